@@ -1,0 +1,51 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromiumPath } from './chromium_path';
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+export const timeZone = 'Asia/Hong_Kong';
+export const artifactsDir = path.resolve(import.meta.dirname, '../artifacts');
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh phone-sized context: its own storage, the fixed time zone and language. */
+export async function newPhone(browser: Browser, options: { locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: timeZone,
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function appUrl(): string {
+  return inject('appUrl');
+}
+
+export function serverUrl(): string {
+  return inject('serverUrl');
+}
+
+/** Switches how the stand-in server answers ("normal", "offline", "unauthorized", "envelope_error"). */
+export async function setServerMode(mode: string): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/mode`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode }) });
+  if (!reply.ok) throw new Error(`the server refused mode ${mode}`);
+}
+
+/** Keeps a screenshot for review in e2e/artifacts (not committed). */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}

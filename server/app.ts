@@ -1,0 +1,55 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { ServerState, serverModes, type ServerMode, type ServerOptions } from './server_state';
+import { failureEnvelope } from './envelope';
+
+/** The headers the app sends that a browser must be allowed to send across origins. */
+const allowedHeaders = ['Content-Type', 'Accept', 'Authorization', 'lang-code', 'survey-id'];
+
+/** Paths under these prefixes obey the failure switches; /__control never does. */
+const switchedPrefixes = ['/rest/', '/lambda/', '/files/'];
+
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; state: ServerState }> {
+  const state = new ServerState(options);
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: true, allowedHeaders, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !switchedPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
+    switch (state.mode) {
+      case 'offline':
+        // No answer at all: the client sees a network failure.
+        request.raw.socket.destroy();
+        return reply;
+      case 'unauthorized':
+        return reply.code(401).send({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
+      case 'envelope_error':
+        return reply.code(200).send(failureEnvelope('The service is not available now.', '服務暫時未能使用。'));
+      case 'normal':
+        return;
+    }
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  app.get('/__control/health', async () => ({ ok: true, mode: state.mode }));
+  app.post<{ Body: { mode?: string } }>('/__control/mode', async (request, reply) => {
+    const mode = request.body?.mode;
+    if (!serverModes.includes(mode as ServerMode)) return reply.code(400).send({ error: `unknown mode ${String(mode)}` });
+    state.mode = mode as ServerMode;
+    return { mode: state.mode };
+  });
+  app.post('/__control/reset', async () => {
+    state.reset();
+    return { mode: state.mode };
+  });
+
+  return { app, state };
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { createLogHub, logger, setLogHub } from '@/common/utils/logger/logger';
+import { installDebugHooks } from '@/common/utils/debug_hooks';
+import { AppWidget } from '@/modules/app/presentation/app_widget';
+
+async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await AppEnvironment.setup();
+  const hub = createLogHub();
+  setLogHub(hub);
+  logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
+  if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<AppWidget />);
+  logger.i('start-up: root view shown');
+}
+
+start().catch((error: unknown) => {
+  // The logger may not exist yet: the console keeps what would otherwise be lost.
+  console.error('start-up failed', error);
+});

@@ -1,0 +1,33 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+import { readBuildValues } from './scripts/build_values.ts';
+
+// The mode is the flavour in lower case ("dev", "uat", "prd" …); its values come from
+// config/flavors/<mode>.env and may be overridden by the process environment.
+export default defineConfig(({ mode }) => {
+  const fileValues = loadEnv(mode, path.join(import.meta.dirname, 'config/flavors'), ['FLAVOR', 'API_URL', 'LAMBDA_URL', 'BUNDLE_ID']);
+  const buildValues = readBuildValues(fileValues, process.env);
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: {
+        '@': path.join(import.meta.dirname, 'src'),
+        '@force_update': path.join(import.meta.dirname, 'packages/force_update/src'),
+      },
+    },
+    define: {
+      __BUILD_VALUES__: JSON.stringify(buildValues),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        // Ionic's component modules are side-effect free; without this Vite keeps all of them.
+        treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id) },
+      },
+    },
+  };
+});

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// The e2e suite drives Debian's Chromium against the built app and the stand-in server, one file at a time
+// because the files share the server and its switches.
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    include: ['e2e/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/support/global_setup.ts'],
+    fileParallelism: false,
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+  },
+});
