@@ -1,5 +1,9 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import type { CrashReport, CrashReporting } from './index';
+
+// Registered by name with the plugin's types only, like the other Firebase plugins (see analytics/capacitor.ts).
+const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
