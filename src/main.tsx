@@ -2,15 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { createLogHub, logger, setLogHub } from '@/common/utils/logger/logger';
+import { logger } from '@/common/utils/logger/logger';
 import { installDebugHooks } from '@/common/utils/debug_hooks';
+import { GetItUtils, addRegistration, getIt } from '@/common/utils/di/get_it_utils';
+import { LogHubToken, registerShell } from '@/common/utils/di/shell_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await AppEnvironment.setup();
-  const hub = createLogHub();
-  setLogHub(hub);
+  addRegistration(registerShell);
+  await GetItUtils.setup();
+  const hub = getIt.get(LogHubToken);
   logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
   if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub);
   const container = document.getElementById('root');

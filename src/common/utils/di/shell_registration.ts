@@ -1,0 +1,18 @@
+import { LogHub } from '@/common/utils/logger/log_hub';
+import { createLogHub, setLogHub } from '@/common/utils/logger/logger';
+import { token, type Registry } from './registry';
+
+export const LogHubToken = token<LogHub>('LogHub');
+
+/** The app shell's entries: the log hub, which `logger` writes through from here on. */
+export function registerShell(registry: Registry): void {
+  registry.registerSingleton(
+    LogHubToken,
+    () => {
+      const hub = createLogHub();
+      setLogHub(hub);
+      return hub;
+    },
+    { dispose: () => setLogHub(undefined) },
+  );
+}
