@@ -2,10 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { logger } from '@/common/utils/logger/logger';
 import { installDebugHooks } from '@/common/utils/debug_hooks';
 import { GetItUtils, addRegistration, getIt } from '@/common/utils/di/get_it_utils';
 import { LogHubToken, registerShell } from '@/common/utils/di/shell_registration';
+import { setupErrorHooks } from '@/common/utils/error_hooks';
+import { currentLogHub, logger } from '@/common/utils/logger/logger';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
@@ -14,6 +15,7 @@ async function start(): Promise<void> {
   addRegistration(registerShell);
   await GetItUtils.setup();
   const hub = getIt.get(LogHubToken);
+  setupErrorHooks(hub);
   logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
   if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub);
   const container = document.getElementById('root');
@@ -23,6 +25,8 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  // The logger may not exist yet: the console keeps what would otherwise be lost.
-  console.error('start-up failed', error);
+  // What reaches the start-up's own handler is a fatal report; before the registry holds a hub, the console keeps it.
+  const hub = currentLogHub();
+  if (hub) hub.handle(error, error instanceof Error ? error.stack : undefined);
+  else console.error('start-up failed', error);
 });
