@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { useS } from '@/generated/l10n/use_s';
+
+const ContinueLabel = memo(function ContinueLabel() {
+  const s = useS();
+  return <span>{s.common_continue}</span>;
+});
+
+const screenRendered = vi.fn();
+
+function Screen() {
+  // The parent never renders again: only the hook can bring the label up to date.
+  screenRendered();
+  return (
+    <div>
+      <ContinueLabel />
+    </div>
+  );
+}
+
+describe('useS', () => {
+  afterEach(() => {
+    act(() => {
+      void S.load(SupportedLocales.english);
+    });
+  });
+
+  it('re-renders a memoised view in the new language on each load', () => {
+    act(() => {
+      void S.load(SupportedLocales.english);
+    });
+    render(<Screen />);
+    expect(screen.getByText('Continue')).toBeTruthy();
+
+    act(() => {
+      void S.load(SupportedLocales.traditionalChinese);
+    });
+    expect(screen.getByText('繼續')).toBeTruthy();
+
+    act(() => {
+      void S.load(SupportedLocales.simplifiedChinese);
+    });
+    expect(screen.getByText('继续')).toBeTruthy();
+    expect(screenRendered).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a new value on each load, for memo and effect dependencies', () => {
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useS());
+      return null;
+    }
+    render(<Probe />);
+    act(() => {
+      void S.load(SupportedLocales.traditionalChinese);
+    });
+    expect(seen.at(-1)).toBe(S.current);
+    expect(seen.at(-1)).not.toBe(seen[0]);
+  });
+});
