@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { ServerState, serverModes, type ServerMode, type ServerOptions } from './server_state';
 import { failureEnvelope } from './envelope';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerGeneralRoutes } from './routes/general_routes';
+import { registerTimetableRoutes } from './routes/timetable_routes';
 
 /** The headers the app sends that a browser must be allowed to send across origins. */
 const allowedHeaders = ['Content-Type', 'Accept', 'Authorization', 'lang-code', 'survey-id'];
@@ -50,6 +53,11 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     state.reset();
     return { mode: state.mode };
   });
+
+  registerTimetableRoutes(app, state);
+
+  registerAccountRoutes(app, state);
+  registerGeneralRoutes(app, state);
 
   return { app, state };
 }

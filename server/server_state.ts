@@ -13,10 +13,17 @@ export interface ServerOptions {
 /** The server's memory: it resets at every start. */
 export class ServerState {
   mode: ServerMode = 'normal';
+  private readonly resetListeners: Array<() => void> = [];
 
   constructor(readonly options: ServerOptions) {}
 
+  /** Route modules that keep their own memory (sessions, bookings…) clear it when /__control/reset runs. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
   reset(): void {
     this.mode = 'normal';
+    for (const listener of this.resetListeners) listener();
   }
 }

@@ -1,0 +1,51 @@
+import type { ServerState } from '../server_state';
+import { generalFixtures } from './general_fixtures';
+
+/** One push token as "api/regToken" registered it. */
+export type PushRegistration = {
+  token: string;
+  /** 0 English, 1 Traditional Chinese, 2 Simplified Chinese. */
+  language: number;
+  kind: number;
+  deviceId: string;
+  /** The account signed in when the token was registered, if any. */
+  userId: string | undefined;
+  registeredAt: number;
+};
+
+/** What tests may switch on the general data through /__control/general; the fixtures' values by default. */
+export type GeneralSwitches = {
+  marketingPopup: boolean;
+  latestVersion: string;
+  minimumVersion: string;
+};
+
+function defaultSwitches(): GeneralSwitches {
+  const { latest_version: latestVersion, minimum_version: minimumVersion } = generalFixtures.forceUpdate;
+  return { marketingPopup: true, latestVersion, minimumVersion };
+}
+
+/** The general endpoints' memory of one server run: push tokens and the test switches. */
+export class GeneralState {
+  readonly pushRegistrations = new Map<string, PushRegistration>();
+  switches: GeneralSwitches = defaultSwitches();
+
+  reset(): void {
+    this.pushRegistrations.clear();
+    this.switches = defaultSwitches();
+  }
+}
+
+const generalStates = new WeakMap<ServerState, GeneralState>();
+
+/** The general memory of a server, for the push helpers that look up registered tokens. */
+export function generalStateOf(state: ServerState): GeneralState {
+  let general = generalStates.get(state);
+  if (general === undefined) {
+    const created = new GeneralState();
+    state.onReset(() => created.reset());
+    generalStates.set(state, created);
+    general = created;
+  }
+  return general;
+}
