@@ -1,0 +1,29 @@
+import { App } from '@capacitor/app';
+import { logger } from '@/common/utils/logger/logger';
+import { ListenerSet, type Unsubscribe } from '../listener_set';
+import type { AppInfo, AppVersion } from './index';
+
+export class CapacitorAppInfo implements AppInfo {
+  private readonly activeChanges = new ListenerSet<boolean>();
+
+  constructor() {
+    App.addListener('appStateChange', ({ isActive }) => this.activeChanges.emit(isActive)).catch((error: unknown) => {
+      logger.e(`App info: foreground changes are not available: ${String(error)}`);
+    });
+  }
+
+  async version(): Promise<AppVersion> {
+    // versionName and versionCode of the installed package.
+    const { version, build } = await App.getInfo();
+    return { version, build };
+  }
+
+  async minimize(): Promise<boolean> {
+    await App.minimizeApp();
+    return true;
+  }
+
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe {
+    return this.activeChanges.add(listener);
+  }
+}

@@ -1,0 +1,24 @@
+import { platformSlot } from '../platform_slot';
+import type { Unsubscribe } from '../listener_set';
+import { CapacitorAppInfo } from './capacitor';
+import { BrowserAppInfo } from './browser';
+
+/** The installed app's version ("1.4.2") and build number ("42"; empty where the build has none). */
+export type AppVersion = {
+  readonly version: string;
+  readonly build: string;
+};
+
+/** The installed app and its life: version, sending it to the background, foreground and background changes. */
+export interface AppInfo {
+  version(): Promise<AppVersion>;
+  /** Sends the app to the background (Android's back at the root); false where a platform cannot. */
+  minimize(): Promise<boolean>;
+  /** True when the app comes to the foreground (resume), false when it leaves it (pause). */
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe;
+}
+
+export const appInfo = platformSlot<AppInfo>({
+  capacitor: () => new CapacitorAppInfo(),
+  browser: () => new BrowserAppInfo(),
+});

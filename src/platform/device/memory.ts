@@ -1,0 +1,9 @@
+import type { Device } from './index';
+
+export class MemoryDevice implements Device {
+  constructor(public tag = 'en-US') {}
+
+  async languageTag(): Promise<string> {
+    return this.tag;
+  }
+}
