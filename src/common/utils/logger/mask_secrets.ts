@@ -10,6 +10,12 @@ export const secretKeys: ReadonlySet<string> = new Set([
   'redemption_code',
 ]);
 
+/**
+ * Keys that hold the identifier a user signs in with (the mobile number, the e-mail address). With the session token
+ * it makes the "Authorization" credentials, so the HTTP log masks these too.
+ */
+export const identifierKeys: ReadonlySet<string> = new Set(['mobile_no', 'email']);
+
 export const maskedValue = '*****';
 
 /**

@@ -1,0 +1,217 @@
+import { S } from '@/generated/l10n/s';
+import type { JsonObject } from '@/core/infrastructure/json/define_record';
+
+/** The tag of each variant, as its JSON form's "runtimeType" carries it. */
+export type ApiErrorType = 'server' | 'network' | 'internal' | 'cancelled' | 'unexpected' | 'unauthorized';
+
+/** One optional callback per variant, given the variant's fields. */
+export type ApiErrorCases<R> = {
+  readonly server?: (code: number | undefined, message: string) => R;
+  readonly network?: (code: number, message: string) => R;
+  readonly internal?: (message: string) => R;
+  readonly cancelled?: () => R;
+  readonly unexpected?: () => R;
+  readonly unauthorized?: () => R;
+};
+
+/**
+ * What every variant of `ApiError` offers; raised and caught as an exception. Its fields are read-only; the object is
+ * not frozen, because test runners and error reporters rewrite the `stack` of errors they print.
+ */
+abstract class ApiErrorBase extends Error {
+  abstract readonly runtimeType: ApiErrorType;
+  /** The HTTP status (or -1) of a `server` or `network` error; absent for the others. */
+  abstract readonly code: number | undefined;
+
+  override get name(): string {
+    return 'ApiError';
+  }
+
+  /** The heading of the error dialog. */
+  get title(): string {
+    if (this.runtimeType === 'network') return this.code === 500 ? S.error_internal_server : S.error_error;
+    return this.code === undefined ? S.error_error : `${S.error_error}: ${this.code}`;
+  }
+
+  /** The variant's fields in their order, for equality, JSON and text form. */
+  protected abstract fields(): readonly (readonly [string, number | string | undefined])[];
+
+  protected abstract pick<R>(cases: ApiErrorCases<R>): (() => R) | undefined;
+
+  maybeWhen<R>(cases: ApiErrorCases<R> & { readonly orElse: () => R }): R {
+    return (this.pick(cases) ?? cases.orElse)();
+  }
+
+  whenOrNull<R>(cases: ApiErrorCases<R>): R | undefined {
+    return this.pick(cases)?.();
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof ApiErrorBase) || other.runtimeType !== this.runtimeType) return false;
+    const mine = this.fields();
+    const theirs = other.fields();
+    return mine.every(([, value], index) => value === theirs[index][1]);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const [name, value] of this.fields()) json[name] = value ?? null;
+    json.runtimeType = this.runtimeType;
+    return json;
+  }
+
+  override toString(): string {
+    return `ApiError.${this.runtimeType}(${this.fields()
+      .map(([name, value]) => `${name}: ${value ?? 'null'}`)
+      .join(', ')})`;
+  }
+}
+
+/** An HTTP 4xx answer other than 401, or an envelope that reports failure (code = the answer's HTTP status). */
+export class ServerApiError extends ApiErrorBase {
+  readonly runtimeType = 'server';
+
+  constructor(
+    readonly code: number | undefined,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  protected fields() {
+    return [['code', this.code], ['message', this.message]] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    const run = cases.server;
+    return run && (() => run(this.code, this.message));
+  }
+}
+
+/** No answer at all (code -1) or an answer outside 400 to 499. */
+export class NetworkApiError extends ApiErrorBase {
+  readonly runtimeType = 'network';
+
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  protected fields() {
+    return [['code', this.code], ['message', this.message]] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    const run = cases.network;
+    return run && (() => run(this.code, this.message));
+  }
+}
+
+/** Any other failure of a call (an unreadable reply, a fault in the program, a plain-text answer), with its text. */
+export class InternalApiError extends ApiErrorBase {
+  readonly runtimeType = 'internal';
+  readonly code = undefined;
+
+  constructor(message: string) {
+    super(message);
+  }
+
+  protected fields() {
+    return [['message', this.message]] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    const run = cases.internal;
+    return run && (() => run(this.message));
+  }
+}
+
+/** The request was cancelled through its cancel token. */
+export class CancelledApiError extends ApiErrorBase {
+  readonly runtimeType = 'cancelled';
+  readonly code = undefined;
+
+  constructor() {
+    super();
+  }
+
+  override get message(): string {
+    return S.error_unexpected;
+  }
+
+  protected fields() {
+    return [] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    return cases.cancelled;
+  }
+}
+
+/** A state holder met a failure that is no `ApiError`. */
+export class UnexpectedApiError extends ApiErrorBase {
+  readonly runtimeType = 'unexpected';
+  readonly code = undefined;
+
+  constructor() {
+    super();
+  }
+
+  override get message(): string {
+    return S.error_unexpected;
+  }
+
+  protected fields() {
+    return [] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    return cases.unexpected;
+  }
+}
+
+/** The server answered HTTP 401; the client's error step has already started the sign-out. */
+export class UnauthorizedApiError extends ApiErrorBase {
+  readonly runtimeType = 'unauthorized';
+  readonly code = undefined;
+
+  constructor() {
+    super();
+  }
+
+  override get message(): string {
+    return S.error_unauthorized;
+  }
+
+  protected fields() {
+    return [] as const;
+  }
+
+  protected pick<R>(cases: ApiErrorCases<R>) {
+    return cases.unauthorized;
+  }
+}
+
+/** The one failure of remote and repository work: a closed union, narrowed by `runtimeType`. */
+export type ApiError = ServerApiError | NetworkApiError | InternalApiError | CancelledApiError | UnexpectedApiError | UnauthorizedApiError;
+
+export const ApiError = Object.freeze({
+  server: (code: number | undefined, message: string): ApiError => new ServerApiError(code, message),
+  network: (code: number, message: string): ApiError => new NetworkApiError(code, message),
+  internal: (message: string): ApiError => new InternalApiError(message),
+  cancelled: (): ApiError => new CancelledApiError(),
+  unexpected: (): ApiError => new UnexpectedApiError(),
+  unauthorized: (): ApiError => new UnauthorizedApiError(),
+});
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiErrorBase;
+}
+
+/** The text of any failure, as an `internal` error carries it. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message === '' ? String(failure) : failure.message;
+  return String(failure);
+}

@@ -1,0 +1,19 @@
+import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+
+/** The kind of an enquiry contact, with its wire code. */
+const members = defineEnum('EnquiryKey', {
+  officeNumber: { code: 'office_number' },
+  hourHotLine: { code: '24_hour_hotline' },
+  emergencyHotline: { code: 'emergency_hotline' },
+  email: { code: 'email' },
+  address: { code: 'address' },
+  unknown: { code: '' },
+});
+
+export type EnquiryKey = MemberOf<typeof members>;
+
+export const EnquiryKey = Object.freeze({
+  ...members,
+  /** The member with the wire code; `unknown` for any other code. */
+  find: (code: string): EnquiryKey => members.values.find((member) => member.code === code) ?? members.unknown,
+});

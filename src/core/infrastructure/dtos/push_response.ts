@@ -1,0 +1,6 @@
+import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+
+/** The payload of "api/regToken". */
+export class PushResponse extends defineRecord('PushResponse', {
+  status: field.int('status', 0),
+}) {}

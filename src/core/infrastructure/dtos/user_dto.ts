@@ -1,0 +1,72 @@
+import type { Gender } from '@/core/domain/enums/gender';
+import { Titles } from '@/core/domain/enums/titles';
+import { UserType } from '@/core/domain/enums/user_type';
+import { BoolIntConverter } from '@/core/infrastructure/converters/bool_int_converter';
+import { GenderConverter } from '@/core/infrastructure/converters/gender_converter';
+import { NumConverter } from '@/core/infrastructure/converters/num_converter';
+import { TitleConverter } from '@/core/infrastructure/converters/title_converter';
+import { UserTypeConverter } from '@/core/infrastructure/converters/user_type_converter';
+import { defineRecord, field, kinds } from '@/core/infrastructure/json/define_record';
+
+/** The fields `UserDTO.copy` can change; a field that is absent or null keeps its value. */
+export type UserCopy = {
+  readonly ageRange?: number | null;
+  readonly agreeMarketing?: boolean | null;
+  readonly agreeTerms?: boolean | null;
+  readonly email?: string | null;
+  readonly estates?: readonly number[] | null;
+  readonly firstName?: string | null;
+  readonly gender?: Gender | null;
+  readonly hasChildren?: boolean | null;
+  readonly hasDog?: boolean | null;
+  readonly lastName?: string | null;
+  readonly livingArea?: number | null;
+  readonly livingCountry?: number | null;
+  /** Replaces `mobileNo`. */
+  readonly phone?: string | null;
+  readonly title?: Titles | null;
+  readonly type?: UserType | null;
+};
+
+/**
+ * The signed-in user as the server describes it and as the app keeps it under "user" (with an empty token: the
+ * token itself lives only in the secure key store). "have_childern" is the server's spelling.
+ */
+export class UserDTO extends defineRecord('UserDTO', {
+  id: field.converted('mobile_user_id', NumConverter, -1),
+  token: field.string('token', ''),
+  title: field.converted('title', TitleConverter, Titles.mr),
+  type: field.converted('type', UserTypeConverter, UserType.unknown),
+  gender: field.converted('gender', GenderConverter),
+  ageRange: field.int('age_range'),
+  mobileNo: field.string('mobile_no', ''),
+  lastName: field.string('last_name', ''),
+  firstName: field.string('first_name', ''),
+  email: field.string('email', ''),
+  hasChildren: field.converted('have_childern', BoolIntConverter),
+  hasDog: field.converted('dog_owner', BoolIntConverter, false),
+  agreeTerms: field.converted('consent_tac', BoolIntConverter, false),
+  agreeMarketing: field.converted('marketing_consent', BoolIntConverter, false),
+  estates: field.list('village_selected_list', kinds.int),
+  livingCountry: field.int('living_country'),
+  livingArea: field.int('living_area'),
+  loginType: field.int('login_type', 1),
+}) {
+  get isMobileVerified(): boolean {
+    return this.mobileNo !== '';
+  }
+
+  get isEmailVerified(): boolean {
+    return this.email !== '';
+  }
+
+  /** A profile edit: `id`, `token` and `loginType` are always kept, and an optional field cannot be cleared. */
+  copy(changes: UserCopy): UserDTO {
+    const { phone, ...rest } = changes;
+    const patch: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries({ ...rest, mobileNo: phone })) {
+      if (value !== undefined && value !== null) patch[name] = value;
+    }
+    return this.copyWith(patch);
+  }
+}

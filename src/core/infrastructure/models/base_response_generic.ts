@@ -1,0 +1,34 @@
+import { defineGenericRecord, field, type PayloadReader } from '@/core/infrastructure/json/define_record';
+import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
+
+export type BaseResponseGenericInit<T> = {
+  readonly status?: number;
+  readonly message?: string;
+  readonly messageZh?: string;
+  readonly data?: T;
+  readonly ut?: string;
+};
+
+const envelope = defineGenericRecord('BaseResponseGeneric', {
+  status: field.of('status', envelopeStatusKind, 0),
+  message: field.string('message', ''),
+  messageZh: field.string('message_zh', ''),
+  data: field.payload('data'),
+  ut: field.string('ut', ''),
+});
+
+/**
+ * The envelope with a payload and the data set's update token "ut", which the repository stores and sends back so that
+ * the server returns only what changed. A null "data" stays absent without calling the payload reader.
+ */
+export class BaseResponseGeneric<T> extends envelope.Base {
+  declare readonly data: T | undefined;
+
+  constructor(values?: BaseResponseGenericInit<T>) {
+    super(values);
+  }
+
+  static fromJson<T>(json: unknown, payload: PayloadReader<T>): BaseResponseGeneric<T> {
+    return envelope.read(BaseResponseGeneric<T>, json, payload);
+  }
+}

@@ -1,0 +1,24 @@
+import { defineGenericRecord, field, isJsonObject, mismatch, required, type PayloadReader } from '@/core/infrastructure/json/define_record';
+import { PagingResult } from '@/core/infrastructure/models/paging_result';
+
+const envelope = defineGenericRecord('PagingApiResponse', { data: required(field.payload('data')) });
+
+/** The envelope of one page: "data" must be a JSON object, read as a `PagingResult` with the item reader. */
+export class PagingApiResponse<T> extends envelope.Base {
+  declare readonly data: PagingResult<T>;
+
+  constructor(values: { readonly data: PagingResult<T> }) {
+    super(values);
+  }
+
+  static fromJson<T>(json: unknown, item: PayloadReader<T>): PagingApiResponse<T> {
+    const page: PayloadReader<PagingResult<T>> = {
+      typeName: item.typeName,
+      fromJson(data) {
+        if (!isJsonObject(data)) throw mismatch('an object', data);
+        return PagingResult.fromJson(data, item);
+      },
+    };
+    return envelope.read(PagingApiResponse<T>, json, page);
+  }
+}

@@ -1,0 +1,17 @@
+import { defineGenericRecord, field, isJsonObject, mismatch, RecordReadError, withTypeArgument, type PayloadReader } from '@/core/infrastructure/json/define_record';
+
+const envelope = defineGenericRecord('SingleApiResponse', { data: field.payload('data') });
+
+/** The envelope of one payload: the reader gets whatever "data" holds, null (and an absent key) included. */
+export class SingleApiResponse<T> extends envelope.Base {
+  declare readonly data: T;
+
+  constructor(values: { readonly data: T }) {
+    super(values);
+  }
+
+  static fromJson<T>(json: unknown, payload: PayloadReader<T>): SingleApiResponse<T> {
+    if (!isJsonObject(json)) throw new RecordReadError(`SingleApiResponse: ${mismatch('an object', json).message}`);
+    return withTypeArgument(new SingleApiResponse<T>({ data: payload.fromJson(json.data ?? null) }), payload.typeName);
+  }
+}
