@@ -53,6 +53,12 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     state.reset();
     return { mode: state.mode };
   });
+  // What a request carried, for the app's client tests: a success envelope around its method, URL, query, headers and body.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/__control/echo/*',
+    handler: async (request) => ({ status: 1, echo: { method: request.method, url: request.url, query: request.query, headers: request.headers, body: request.body ?? null } }),
+  });
 
   registerTimetableRoutes(app, state);
 

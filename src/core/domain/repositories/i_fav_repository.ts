@@ -1,0 +1,20 @@
+import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
+import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+
+/** The favourite hire-car places and bus lines, kept only on the phone. */
+export interface IFavRepository {
+  /**
+   * The live places (status 1) sorted by code, at once and after every change: with a query, those whose English or
+   * Traditional Chinese name contains it in any letter case; with `favouritesOnly`, only the favourites.
+   */
+  watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]>;
+  /** Stores one place whole, replacing the row of its id. */
+  upSertLocation(location: HireCarLocation): Promise<void>;
+  /** Stores the places whole, in one write transaction. */
+  upSertLocations(locations: readonly HireCarLocation[]): Promise<void>;
+  /** The favourite bus lines, each completed with its routes, fares and the stops the user chose. */
+  readonly watchFavBusLines: ValueStream<BusLine[]>;
+  /** Marks the line (with its chosen stops) as a favourite, or removes its mark. */
+  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void>;
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/common/utils/logger/logger';
+import { Registry } from '@/common/utils/di/registry';
+import { DatabaseApp } from '@/core/infrastructure/datasources/databases/database_app';
+import { OrvoDatabaseToken, registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
+import { orvoDatabaseName } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import { preferences } from '@/platform/preferences';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+
+let disk: Map<string, string>;
+
+beforeEach(async () => {
+  vi.spyOn(logger, 'i').mockImplementation(() => undefined);
+  disk = new Map([['booking_ut', JSON.stringify('2024-05-01 12:00:00')]]);
+  preferences.set(new MemoryPreferences(disk));
+  await Storage.setup();
+});
+
+afterEach(async () => {
+  DatabaseApp.closeForTests();
+  await Dexie.delete(orvoDatabaseName);
+  Storage.resetForTests();
+  preferences.reset();
+  vi.restoreAllMocks();
+});
+
+describe('registerDatabase', () => {
+  it('registers the open, migrated database as the one handle, with its version kept in the preferences', async () => {
+    const registry = new Registry();
+    await registerDatabase(registry);
+
+    const database = registry.get(OrvoDatabaseToken);
+    expect(database.isOpen()).toBe(true);
+    expect(database.name).toBe('Orvo');
+    expect(Storage.isarDbVersion).toBe(4);
+    expect(Storage.bookingUT).toBe('');
+    expect(disk.get('isar_db_version')).toBe('4');
+  });
+
+  it('reuses the open database when the registration runs again after a reset', async () => {
+    const first = new Registry();
+    await registerDatabase(first);
+    const second = new Registry();
+    await registerDatabase(second);
+    expect(second.get(OrvoDatabaseToken)).toBe(first.get(OrvoDatabaseToken));
+  });
+});

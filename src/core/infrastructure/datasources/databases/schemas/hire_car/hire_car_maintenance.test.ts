@@ -1,0 +1,55 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
+import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_maintenance';
+import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
+
+let database: OrvoDatabase;
+
+beforeEach(async () => {
+  database = createOrvoDatabase();
+  await database.open();
+});
+
+afterEach(async () => {
+  database.close();
+  await Dexie.delete(orvoDatabaseName);
+});
+
+describe('the hire-car reference rows of the start-up bundle', () => {
+  const maintenance = { hire_car_maintenance_id: 2, type: 1, start_datetime: '2024-05-06 00:00:00', end_datetime: '2024-05-07 06:00:00', status: 1 };
+  const configuration = { configuration_id: 5, name: 'Lead time', key: 'HC_CONFIG_LEAD_TIME', value: '60', value_zh: '60', value_zh_cn: '60', status: 1 };
+  const note = { hire_car_note_id: 8, title: 'Reminder', title_zh: '提示', description: '<p>Be on time</p>', image: 'https://img', order: 2, status: 1 };
+
+  it('are stored and read back unchanged', async () => {
+    await database.hireCarMaintenances.put(HireCarMaintenance.fromJson(maintenance).toIsarModel());
+    await database.hireCarConfigurations.put(HireCarConfiguration.fromJson(configuration).toIsarModel());
+    await database.hireCarNotes.put(HireCarNote.fromJson(note).toIsarModel());
+
+    expect(new HireCarMaintenance(await database.hireCarMaintenances.get(2))).toEqual(HireCarMaintenance.fromJson(maintenance));
+    expect(new HireCarConfiguration(await database.hireCarConfigurations.get(5))).toEqual(HireCarConfiguration.fromJson(configuration));
+    expect(new HireCarNote(await database.hireCarNotes.get(8))).toEqual(HireCarNote.fromJson(note));
+  });
+
+  it('read the period of a maintenance in local time', () => {
+    expect(HireCarMaintenance.fromJson(maintenance)).toEqual(
+      new HireCarMaintenance({ maintenanceId: 2, type: 1, startDate: new Date(2024, 4, 6), endDate: new Date(2024, 4, 7, 6), status: 1 }),
+    );
+  });
+
+  it.each([
+    { name: 'a maintenance whose type is text', read: () => HireCarMaintenance.fromJson({ ...maintenance, type: '1' }) },
+    { name: 'a setting whose value is a number', read: () => HireCarConfiguration.fromJson({ ...configuration, value: 60 }) },
+  ])('fail to read $name', ({ read }) => {
+    expect(read).toThrow();
+  });
+
+  it('read a note without order or status as 0 and -1', () => {
+    const read = HireCarNote.fromJson({ hire_car_note_id: 9 });
+
+    expect([read.seq, read.status]).toEqual([0, -1]);
+  });
+});

@@ -1,0 +1,21 @@
+import type { CommunityCategory } from '@/core/domain/entities/community_category';
+import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import type { IsarCommunityCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_community_category_dto';
+
+/** A category of the notice filter. */
+export class CommunityCategoryDto
+  extends defineRecord('CommunityCategoryDto', {
+    categoryId: field.int('community_category_id', -1),
+    name: field.string('name', ''),
+    color: field.string('color', ''),
+  })
+  implements CommunityCategory
+{
+  static fromIsar(record: IsarCommunityCategoryDto): CommunityCategoryDto {
+    return new CommunityCategoryDto({ categoryId: record.categoryId, name: record.name, color: record.color });
+  }
+
+  toIsarModel(): IsarCommunityCategoryDto {
+    return { categoryId: this.categoryId, name: this.name, color: this.color };
+  }
+}

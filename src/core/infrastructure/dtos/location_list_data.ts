@@ -1,0 +1,7 @@
+import { LocationDto } from '@/core/infrastructure/datasources/databases/schemas/location/location_dto';
+import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+
+/** The payload of "api/locationList": the community locations changed since the sent update token. */
+export class LocationListData extends defineRecord('LocationListData', {
+  locationList: field.recordList('location_list', LocationDto),
+}) {}

@@ -1,0 +1,7 @@
+import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+
+/** The payload of "api/placeList": the hire-car places that can be booked. */
+export class PlaceListData extends defineRecord('PlaceListData', {
+  placeList: field.recordList('place_list', HireCarLocation),
+}) {}

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
+import { LoginType } from '@/core/domain/enums/login_type';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { ApiModule } from '@/core/infrastructure/network/api_module';
+import { LocaleProviderToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
+import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import type { Locale } from '@/generated/l10n/locale';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+
+const world = setUpNetworkWorld();
+
+async function echoed(kind: 'rest' | 'lambda' = 'rest') {
+  const { client, seen } = echoClient(world, kind);
+  await client.post('api/anything', 'a=1', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  const [echo] = seen;
+  return echo;
+}
+
+describe('the values every request carries', () => {
+  it('sends a signed-out request with the language, the device id and Accept, and no Authorization', async () => {
+    const seen = await echoed();
+    expect(seen.query).toEqual({ device_id: Storage.deviceId, lang: 'zh-hk' });
+    expect(seen.headers['lang-code']).toBe('1');
+    expect(seen.headers.accept).toBe('application/json');
+    expect(seen.headers.authorization).toBeUndefined();
+    expect(seen.headers['survey-id']).toBeUndefined();
+  });
+
+  it.each([
+    ['en', 'en', '0'],
+    ['zh_Hant', 'zh-hk', '1'],
+    ['zh_Hans', 'zh-cn', '2'],
+    ['fr', 'zh-hk', '1'],
+  ])('sends the stored language %s as lang %s and lang-code %s', async (stored, lang, langCode) => {
+    await Storage.setLang(stored);
+    const seen = await echoed();
+    expect([seen.query.lang, seen.headers['lang-code']]).toEqual([lang, langCode]);
+  });
+
+  it('asks the registered language state, once there is one, for the language of each request', async () => {
+    let locale: Locale = SupportedLocales.english;
+    world.registry.registerSingleton(LocaleProviderToken, () => ({ getLocale: () => locale }));
+    const rest = world.registry.get(RestDioToken);
+    const requestCode = () => failureOf(rest.post('mobile_user/requestAuthCode', 'mobile_no=12&login_type=1&email=', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }));
+    expect((await requestCode()).message).toBe('Please enter a valid mobile number.');
+    locale = SupportedLocales.simplifiedChinese;
+    expect((await requestCode()).message).toBe('请输入有效的手机号码。');
+  });
+
+  it('replaces a "lang" query value the endpoint set itself', async () => {
+    const { client, seen } = echoClient(world);
+    await client.get('api/anything', { params: { lang: 'xx', page: 2 } });
+    expect(seen[0]?.url).toMatch(/\?device_id=[0-9a-f-]{36}&lang=zh-hk&page=2$/);
+  });
+
+  it('sends the serverless client the push token read when it was made, a bare name when there is none, and never logs it', async () => {
+    expect((await echoed('lambda')).url).toMatch(/&push_token&lang=zh-hk$/);
+    await Storage.setPushToken('push-secret');
+    expect((await echoed('lambda')).query.push_token).toBe('push-secret');
+    const requests = world.hub.entries().filter((entry) => entry.key === 'http-request');
+    expect(requests.map((entry) => entry.message).join('\n')).toContain('push_token=*****');
+    expect(requests.map((entry) => entry.message).join('\n')).not.toContain('push-secret');
+  });
+});
+
+describe('the authorisation header', () => {
+  const user = new UserDTO({ id: 5, email: 'chan@example.com', mobileNo: '91234567' });
+
+  it.each([
+    [LoginType.email, 'chan@example.com'],
+    [LoginType.phone, '91234567'],
+  ])('is built for a %s sign-in from its identifier and the token', async (loginType, identifier) => {
+    await signIn(user, 'tøken-1', loginType);
+    expect((await echoed()).headers.authorization).toBe(basic(`${identifier}:tøken-1`));
+  });
+
+  it.each([
+    [
+      'no token',
+      async () => {
+        await Storage.setLoginType(LoginType.email.code);
+        await Storage.setUser(user);
+      },
+    ],
+    ['no user', () => Storage.setSecure('t')],
+    [
+      'an unknown login type',
+      async () => {
+        await signIn(user, 't', LoginType.email);
+        await Storage.setLoginType(3);
+      },
+    ],
+  ])('is left out with %s', async (_case, arrange) => {
+    await arrange();
+    expect((await echoed()).headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [12, '12'],
+  ])('goes with "survey-id" only for a pending survey (form id %i)', async (formId, header) => {
+    await Storage['set']('surveyFormId', formId);
+    expect((await echoed()).headers['survey-id']).toBe(header);
+  });
+
+  it('is sent by the serverless client too', async () => {
+    await signIn(user, 'tøken-1', LoginType.phone);
+    expect((await echoed('lambda')).headers.authorization).toBe(basic('91234567:tøken-1'));
+  });
+});
+
+describe('failures', () => {
+  const post = (path: string) => world.registry.get(RestDioToken).post(path);
+
+  it('signs out once for a burst of 401 answers; the callers get unauthorized, and a later 401 signs out again', async () => {
+    await control(world.base, 'mode', { mode: 'unauthorized' });
+    const failures = await Promise.all([failureOf(post('mobile_user/logout')), failureOf(post('api/brandList')), failureOf(post('booking/make'))]);
+    expect(failures.map((failure) => failure.runtimeType)).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
+    expect(world.signOuts).toBe(1);
+    await failureOf(post('mobile_user/logout'));
+    expect(world.signOuts).toBe(2);
+  });
+
+  it.each([
+    ['an envelope failure', 'envelope_error', ApiError.server(200, '服務暫時未能使用。')],
+    ['no answer', 'offline', ApiError.network(-1, 'Something went wrong!')],
+  ])('does not sign out on %s', async (_case, mode, expected) => {
+    await control(world.base, 'mode', { mode });
+    expect((await failureOf(post('api/brandList'))).equals(expected)).toBe(true);
+    expect(world.signOuts).toBe(0);
+  });
+
+  it('gives a cancelled request as cancelled, and sends nothing', async () => {
+    const { client, seen } = echoClient(world);
+    const controller = new AbortController();
+    const pending = client.post('api/anything', undefined, { signal: controller.signal });
+    controller.abort();
+    expect((await failureOf(pending)).runtimeType).toBe('cancelled');
+    expect(seen).toEqual([]);
+  });
+
+  it('raises a page of text answered with status 200 as an internal error carrying the text', async () => {
+    const files = ApiModule.dio(`${world.base}/`, chainContext(world));
+    const failure = await failureOf(files.get('files/general/floor_plan_en.html'));
+    expect(failure.runtimeType).toBe('internal');
+    expect(failure.message).toContain('<html');
+  });
+
+  it('logs each failure with its method, URL and status', async () => {
+    await control(world.base, 'mode', { mode: 'unauthorized' });
+    await failureOf(post('api/brandList'));
+    const failure = world.hub.entries().find((entry) => entry.key === 'http-error');
+    expect(failure?.message).toMatch(/^POST http:\/\/127\.0\.0\.1:\d+\/rest\/api\/brandList\?device_id=[0-9a-f-]{36}&lang=zh-hk\nStatus: 401\nMessage: /);
+  });
+});

@@ -1,0 +1,31 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { LoginType } from '@/core/domain/enums/login_type';
+import { basicAuthorization } from '@/core/infrastructure/network/basic_authorization';
+import type { HttpStep } from '@/core/infrastructure/network/http_step';
+import { SerialQueue } from '@/core/infrastructure/network/serial_queue';
+import { Storage } from '@/core/infrastructure/storage/storage';
+
+/**
+ * The authorisation step: for a signed-in user (a session token, a stored user and a known login type) the header
+ * "Authorization", built from the mobile number of a phone sign-in or the e-mail of any other, and for a pending
+ * survey the header "survey-id". Requests pass one at a time, so they leave in the order they were started even
+ * though each waits for the key store.
+ */
+export class AuthInterceptor implements HttpStep {
+  private readonly queue = new SerialQueue();
+
+  onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return this.queue.run(async () => {
+      const token = await Storage.getSecure();
+      const user = Storage.user;
+      const loginType = Storage.loginType;
+      if (token !== undefined && token !== '' && user !== undefined && loginType !== undefined) {
+        const identifier = loginType === LoginType.phone ? user.mobileNo : user.email;
+        request.headers.set('Authorization', basicAuthorization(identifier, token));
+      }
+      const surveyFormId = Storage.surveyFormID;
+      if (surveyFormId > 0) request.headers.set('survey-id', String(surveyFormId));
+      return request;
+    });
+  }
+}

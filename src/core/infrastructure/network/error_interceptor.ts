@@ -1,0 +1,61 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { ApiError } from '@/core/domain/api_error';
+import { isJsonObject } from '@/core/infrastructure/json/define_record';
+import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
+import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
+import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
+import { LocaleX } from '@/common/extensions/locale_x';
+import { S } from '@/generated/l10n/s';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** When the request left, in the order of the sign-out guard; it rides on the request into its failure. */
+    signOutStamp?: number;
+  }
+}
+
+/** The envelope's "status" says failure: any integer but 1, any text but "1"; other values do not count. */
+function isFailureStatus(status: unknown): boolean {
+  if (typeof status === 'number') return Number.isInteger(status) && status !== 1;
+  if (typeof status === 'string') return status !== '1';
+  return false;
+}
+
+/**
+ * The error step. On every accepted answer it reads the envelope: plain text, an "error" object with a text
+ * "message" or a failing "status" ends the call with an `ApiError`, whatever the HTTP status said. On a failure with
+ * HTTP 401 it starts the sign-out, once for a burst of them, and lets the failure go on to the caller.
+ */
+export class ErrorInterceptor implements HttpStep {
+  constructor(
+    private readonly locale: LocaleProvider,
+    private readonly signOut: UnauthorizedSignOut,
+  ) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    request.signOutStamp = this.signOut.markSent();
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body: unknown = response.data;
+    if (typeof body === 'string') throw ApiError.internal(body);
+    if (!isJsonObject(body)) return response;
+    const error = body.error;
+    if (isJsonObject(error)) {
+      // The server's error object wins over its status.
+      if (typeof error.message === 'string') throw ApiError.server(response.status, error.message);
+      return response;
+    }
+    if (!isFailureStatus(body.status)) return response;
+    const english = LocaleX.fullLanguageCode(this.locale.getLocale()) === 'en';
+    // Both Chinese languages read "message_zh"; the server fills it in the language the request asked for.
+    const message = english || body.message_zh === undefined || body.message_zh === null ? body.message : body.message_zh;
+    if (typeof message !== 'string') throw ApiError.network(-1, S.error_unexpected);
+    throw ApiError.server(response.status, message);
+  }
+
+  onError(failure: HttpFailure): void {
+    if (failure.response?.status === 401) this.signOut.onUnauthorized(failure.request?.signOutStamp);
+  }
+}

@@ -1,0 +1,282 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../../server/app';
+import { kestrelPointNetwork } from '../../../../server/fixtures/timetable/network';
+import { buildTimetableTables, timetableTableNames } from '../../../../server/fixtures/timetable/timetable_tables';
+import { BaseBusLineQueries, BusLineQueries } from '@/common/mixin/bus_line_queries';
+import { FerryLineQueries } from '@/common/mixin/ferry_line_queries';
+import { SpecialQueries } from '@/common/mixin/special_queries';
+import { withQueries } from '@/common/mixin/with_queries';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { logger } from '@/common/utils/logger/logger';
+import { FutureOrX } from '@/core/domain/result';
+import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
+import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { TransportationResponse } from '@/core/infrastructure/dtos/transportation_response';
+import { HttpCall } from '@/core/infrastructure/network/http_call';
+import { TimetableSync, type TransportationClient } from '@/core/infrastructure/repositories/timetable_sync';
+import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
+import { AppDirectory, fileSystem } from '@/platform/file_system/index';
+import { MemoryFileSystem } from '@/platform/file_system/memory';
+
+class QueryHostBase {
+  constructor(readonly isar: OrvoDatabase) {}
+}
+
+/** The timetable queries as the service repository mixes them in. */
+class TimetableQueries extends withQueries(QueryHostBase, BaseBusLineQueries, BusLineQueries, FerryLineQueries, SpecialQueries) {}
+
+/** Rows of each fixture table, in the order of the 14 collections. */
+const fixtureCounts = (() => {
+  const tables = buildTimetableTables(kestrelPointNetwork);
+  return timetableTableNames.map((name) => tables[name].length);
+})();
+
+let server: FastifyInstance;
+let serverUrl: string;
+const requests: string[] = [];
+
+function requestsTo(prefix: string): number {
+  return requests.filter((path) => path.startsWith(prefix)).length;
+}
+
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  await axios.post(`${serverUrl}/__control/${path}`, body);
+}
+
+beforeAll(async () => {
+  ({ app: server } = await buildServer({ development: true, logRequests: false }));
+  server.addHook('onRequest', async (request) => {
+    requests.push(request.url.split('?')[0]);
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the stand-in server has no port');
+  serverUrl = `http://127.0.0.1:${address.port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('TimetableSync against the stand-in server', () => {
+  let database: OrvoDatabase;
+  let now: Date;
+  let sync: TimetableSync;
+  let queries: TimetableQueries;
+
+  const client: TransportationClient = {
+    fetchTransportation: (cancelToken) =>
+      HttpCall.get(axios.create({ baseURL: `${serverUrl}/rest/` }), 'transport_version/getData', (body) => TransportationResponse.fromJson(body), cancelToken),
+  };
+
+  async function counts(): Promise<number[]> {
+    return Promise.all(timetableAccessors.map((accessor) => database[accessor].count()));
+  }
+
+  function later(minutes: number, seconds = 0): void {
+    now = new Date(now.getTime() + (minutes * 60 + seconds) * 1000);
+  }
+
+  /** What a caller does: the version, then the download when every table is empty. */
+  async function syncTimetable(): Promise<void> {
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    if (await sync.isNeedDownloadTransportation()) await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+  }
+
+  beforeEach(async () => {
+    await control('reset', {});
+    requests.length = 0;
+    for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
+    fileSystem.set(new MemoryFileSystem());
+    database = createOrvoDatabase();
+    await database.open();
+    now = new Date(2026, 2, 2, 8, 0, 0);
+    sync = new TimetableSync(database, client, () => now);
+    queries = new TimetableQueries(database);
+  });
+
+  afterEach(async () => {
+    await database.delete();
+    fileSystem.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('fills all 14 tables from the version record and the linked files, then needs no download', async () => {
+    await syncTimetable();
+
+    expect(await counts()).toEqual(fixtureCounts);
+    expect(fixtureCounts.every((count) => count > 0)).toBe(true);
+    expect(requestsTo('/files/timetable/v58/')).toBe(14);
+    expect(await sync.isNeedDownloadTransportation()).toBe(false);
+    const stored = await sync.findLatestTransportation();
+    expect(stored).toMatchObject({ pageId: 214, version: 58, status: 1 });
+    expect(stored?.links).toHaveLength(14);
+    expect(vi.mocked(logger.i)).toHaveBeenCalledWith(expect.stringMatching(/^import busLine=13 busRoutes=\d+/));
+  });
+
+  it('gives a bus line with its live routes, ordered schedules, slots and stops, and its fares', async () => {
+    await syncTimetable();
+
+    const line = await queries.getBusLineById(7);
+    expect(line?.busNum).toBe('X1');
+    // Route 703 was withdrawn (status 0).
+    expect(line?.busRoutes.map((route) => route.busRouteId)).toEqual([701, 702]);
+    const outbound = line?.busRoutes[0];
+    expect(outbound?.busStations.map((station) => station.name)).toEqual([
+      'Central Plaza Bus Terminus',
+      'Marina Walk',
+      'Kestrel Point Tunnel Toll Plaza',
+      'Lok Ma Interchange',
+      'Harbourfront Station',
+    ]);
+    const orders = outbound?.timeTables.map((table) => table.order) ?? [];
+    expect(orders.length).toBeGreaterThan(1);
+    expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    const mondays = outbound?.timeTables.find((table) => table.availableTime === 1);
+    const hours = mondays?.timeSlots.map((slot) => slot.hour) ?? [];
+    // By hour as text: the after-midnight "00" row of the evening comes first.
+    expect(hours[0]).toBe('00');
+    expect(hours).toEqual([...hours].sort());
+    expect(mondays?.timeSlots.every((slot) => slot.status === 1)).toBe(true);
+    expect(line?.busFares.map((fare) => [fare.busFareId, fare.fareAdult])).toEqual([
+      [10, '$14.6'],
+      [11, '$15.0'],
+    ]);
+    expect(line?.ferryFares).toEqual([]);
+    expect(line?.isFav).toBe(false);
+    expect(line?.from?.busRouteId).toBe(701);
+    expect(line?.to?.busRouteId).toBe(702);
+  });
+
+  it('answers the ferry, search and special-day queries offline', async () => {
+    await syncTimetable();
+
+    const ferry = await queries.getFerryLineByid(101);
+    expect(ferry?.ferryRoutes.map((route) => [route.ferryRouteId, route.ferryStations.length])).toEqual([
+      [1011, 2],
+      [1012, 2],
+    ]);
+    expect(ferry?.ferryRoutes[0].timeTables.every((table) => table.timeSlots.length > 0)).toBe(true);
+    expect(ferry?.ferryFares.map((fare) => [fare.ferryFareId, fare.isOverNight])).toEqual([
+      [111, false],
+      [112, true],
+    ]);
+    expect(ferry?.packages.map((item) => item.ferryPackageId)).toEqual([1, 2]);
+    // Line 102's overnight fare row is retired.
+    expect((await queries.getFerryLineByid(102))?.ferryFares.map((fare) => fare.ferryFareId)).toEqual([121]);
+    expect((await queries.getFerryLineByid(103))?.busFares.map((fare) => fare.busFareId)).toEqual([60]);
+
+    expect((await queries.getBusLines('X')).map((line) => line.busNum)).toEqual(['X1', 'X2', 'X2P']);
+    expect(await queries.getBusLines('x')).toEqual([]);
+    const specialDays = await queries.getSpecialDays(false);
+    // The community day is a bus-only holiday and the Harbour Festival was withdrawn.
+    expect(specialDays.map((day) => day.specialDayId)).not.toContain(11);
+    expect(specialDays.map((day) => day.specialDayId)).not.toContain(26);
+    expect(specialDays).toHaveLength(23);
+  });
+
+  it('sends no second version request within 5 minutes, and one at 5 minutes', async () => {
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    later(4, 59);
+    expect(sync.shouldFetchTransportation()).toBe(false);
+    expect((await sync.fetchTransportation()).isSuccess).toBe(true);
+    expect(requestsTo('/rest/transport_version/getData')).toBe(1);
+    expect(vi.mocked(logger.i)).toHaveBeenCalledWith('Not time for fetch transport');
+
+    later(0, 1);
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    expect(requestsTo('/rest/transport_version/getData')).toBe(2);
+  });
+
+  it('fetches twice when called together, yet sends one request', async () => {
+    await Promise.all([sync.fetchTransportation(), sync.fetchTransportation()]);
+    expect(requestsTo('/rest/transport_version/getData')).toBe(1);
+  });
+
+  it('does not start the wait after a failed fetch', async () => {
+    await control('mode', { mode: 'offline' });
+    await expect(FutureOrX.getOrThrow(sync.fetchTransportation())).rejects.toMatchObject({ runtimeType: 'network', code: -1 });
+    await control('mode', { mode: 'normal' });
+    expect(sync.shouldFetchTransportation()).toBe(true);
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
+  });
+
+  it('keeps the tables for the same version and clears and re-imports them for a new one', async () => {
+    await syncTimetable();
+    later(5);
+    await syncTimetable();
+    expect(requestsTo('/files/')).toBe(14);
+
+    await control('timetable/version', {});
+    later(5);
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    expect(await counts()).toEqual(fixtureCounts.map(() => 0));
+    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
+    expect(await database.transportations.count()).toBe(1);
+
+    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    expect(await counts()).toEqual(fixtureCounts);
+    expect(requestsTo('/files/timetable/v59/')).toBe(14);
+  });
+
+  it('leaves every table empty when one file is missing, and downloads again next time', async () => {
+    await control('timetable/missing', { table: 'ferry_fare' });
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+
+    await expect(FutureOrX.getOrThrow(sync.downloadTransportationFiles())).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
+    expect(await counts()).toEqual(fixtureCounts.map(() => 0));
+    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+
+    await control('timetable/missing', { table: null });
+    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    expect(await counts()).toEqual(fixtureCounts);
+  });
+
+  it('shares one download among callers that ask while it runs', async () => {
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await Promise.all([sync.downloadTransportationFiles(), sync.downloadTransportationFiles()]);
+    expect(requestsTo('/files/')).toBe(14);
+    expect(await counts()).toEqual(fixtureCounts);
+  });
+
+  it('runs a version check after an import in progress, so a new version still empties the tables', async () => {
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await control('timetable/version', {});
+    later(5);
+    // The import of version 58 is under way when the check learns of version 59.
+    await Promise.all([sync.downloadTransportationFiles(), sync.fetchTransportation()]);
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
+    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+  });
+
+  it('downloads only links named exactly like a table, into a file named by the table', async () => {
+    const file = (name: string) => `${serverUrl}/files/timetable/v58/${name}.csv`;
+    const links = [
+      { tableName: 'special_day', link: file('special_day') },
+      { tableName: '../../special_day', link: file('bus_line') },
+      { tableName: 'Bus_Line', link: file('bus_line') },
+      { tableName: 'special_day', link: file('bus_fare') },
+    ].map((link) => new TableLink(link));
+    await database.transportations.put(new Transportation({ pageId: 1, version: 58, status: 1, links }).toIsarModel());
+
+    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    expect(requests.filter((path) => path.startsWith('/files/'))).toEqual(['/files/timetable/v58/special_day.csv']);
+    expect((await fileSystem.get().list(AppDirectory.cache, 'csv')).map((entry) => entry.name)).toEqual(['special_day.csv']);
+    expect((await counts()).slice(0, -1).every((count) => count === 0)).toBe(true);
+    expect(await database.specialDays.count()).toBe(fixtureCounts[13]);
+  });
+
+  it('succeeds without downloading when no version record is stored', async () => {
+    expect((await sync.downloadTransportationFiles()).isSuccess).toBe(true);
+    expect(requestsTo('/files/')).toBe(0);
+    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+  });
+});
