@@ -16,9 +16,8 @@ import { FutureOrX } from '@/core/domain/result';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { TransportationResponse } from '@/core/infrastructure/dtos/transportation_response';
-import { HttpCall } from '@/core/infrastructure/network/http_call';
-import { TimetableSync, type TransportationClient } from '@/core/infrastructure/repositories/timetable_sync';
+import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
+import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';
 import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
@@ -69,10 +68,7 @@ describe('TimetableSync against the stand-in server', () => {
   let sync: TimetableSync;
   let queries: TimetableQueries;
 
-  const client: TransportationClient = {
-    fetchTransportation: (cancelToken) =>
-      HttpCall.get(axios.create({ baseURL: `${serverUrl}/rest/` }), 'transport_version/getData', (body) => TransportationResponse.fromJson(body), cancelToken),
-  };
+  let client: GeneralClientImpl;
 
   async function counts(): Promise<number[]> {
     return Promise.all(timetableAccessors.map((accessor) => database[accessor].count()));
@@ -97,6 +93,8 @@ describe('TimetableSync against the stand-in server', () => {
     database = createOrvoDatabase();
     await database.open();
     now = new Date(2026, 2, 2, 8, 0, 0);
+    // The general client without the app's request steps: the server answers the version to any caller.
+    client = new GeneralClientImpl(axios.create({ baseURL: `${serverUrl}/rest/` }));
     sync = new TimetableSync(database, client, () => now);
     queries = new TimetableQueries(database);
   });
@@ -192,6 +190,12 @@ describe('TimetableSync against the stand-in server', () => {
     later(0, 1);
     await FutureOrX.getOrThrow(sync.fetchTransportation());
     expect(requestsTo('/rest/transport_version/getData')).toBe(2);
+  });
+
+  it('allows no fetch when the clock was set back', async () => {
+    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    later(-10);
+    expect(sync.shouldFetchTransportation()).toBe(false);
   });
 
   it('fetches twice when called together, yet sends one request', async () => {

@@ -4,13 +4,12 @@ import { isApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Transportation, type IsarTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { TransportationResponseX, type TransportationResponse } from '@/core/infrastructure/dtos/transportation_response';
+import { TransportationResponseX } from '@/core/infrastructure/dtos/transportation_response';
+import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 
-/** The client call of the version endpoint ("transport_version/getData"), as `GeneralClient` offers it. */
-export interface TransportationClient {
-  fetchTransportation(cancelToken?: AbortSignal): Promise<TransportationResponse>;
-}
+/** The one client call the timetable needs: the version endpoint "transport_version/getData". */
+export type TransportationClient = Pick<GeneralClient, 'fetchTransportation'>;
 
 /** The version is fetched again only after this many whole minutes. */
 const refetchMinutes = 5;
