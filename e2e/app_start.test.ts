@@ -16,7 +16,8 @@ describe('app start', () => {
   it('boots at phone size in the DEV flavour and logs its start-up', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(appUrl());
-    await page.getByRole('heading', { name: 'Kestrel Point' }).waitFor();
+    // The first screen is the dashboard, titled with its home tab.
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
     const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
     expect(lines.some((line) => /^\[info\] \| \d{1,2}:\d{2}:\d{2} \d{1,3}ms \| start-up: flavour DEV$/.test(line))).toBe(true);
     expect(lines.some((line) => line.endsWith('| start-up: root view shown'))).toBe(true);

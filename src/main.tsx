@@ -7,19 +7,22 @@ import { GetItUtils, addRegistration, getIt } from '@/common/utils/di/get_it_uti
 import { LogHubToken, registerShell } from '@/common/utils/di/shell_registration';
 import { setupErrorHooks } from '@/common/utils/error_hooks';
 import { currentLogHub, logger } from '@/common/utils/logger/logger';
+import { registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
 import { registerNetwork } from '@/core/infrastructure/network/network_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // The back-button queue also serves the browser's back, which the page stack turns into a back press.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
   await Storage.setup();
   // The database comes first: it opens "Orvo" and runs the migrations before anything is built on it.
   addRegistration(registerDatabase);
   addRegistration(registerShell);
   addRegistration(registerNetwork);
+  addRegistration(registerAppRouter);
   await GetItUtils.setup();
   const hub = getIt.get(LogHubToken);
   setupErrorHooks(hub);

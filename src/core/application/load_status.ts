@@ -24,16 +24,16 @@ export class LoadStatus<E> {
     Object.freeze(this);
   }
 
-  /** The four statuses of one union, printed as `typeName`. */
-  static of<E>(typeName: string) {
-    const initial = new LoadStatus<E>(typeName, 'initial', undefined);
-    const loading = new LoadStatus<E>(typeName, 'loading', undefined);
-    const loaded = new LoadStatus<E>(typeName, 'loaded', undefined);
+  /** The statuses of one union, printed as `typeName`; the error type is the state's to choose. */
+  static of(typeName: string) {
+    const initial = new LoadStatus<never>(typeName, 'initial', undefined);
+    const loading = new LoadStatus<never>(typeName, 'loading', undefined);
+    const loaded = new LoadStatus<never>(typeName, 'loaded', undefined);
     return Object.freeze({
-      initial: () => initial,
-      loading: () => loading,
-      loaded: () => loaded,
-      error: (error: E) => new LoadStatus<E>(typeName, 'error', error),
+      initial: <E>(): LoadStatus<E> => initial,
+      loading: <E>(): LoadStatus<E> => loading,
+      loaded: <E>(): LoadStatus<E> => loaded,
+      error: <E>(error: E): LoadStatus<E> => new LoadStatus<E>(typeName, 'error', error),
     });
   }
 

@@ -1,16 +1,109 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
+import { ScreenProvider, type ScreenInfo } from '@/common/theme/screen_context';
+import { clampTextScale, screenScaleFor, screenScaleVariables } from '@/common/theme/screen_scale';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { logger } from '@/common/utils/logger/logger';
+import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
+import { matchSupportedLocale } from '@/generated/l10n/match_supported_locale';
+import { S } from '@/generated/l10n/s';
+import { useS } from '@/generated/l10n/use_s';
+import { AppNavigator } from '@/modules/app/navigation/app_navigator';
+import type { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
+import { dispatchBackPress, installBackButton } from '@/modules/app/navigation/back_button';
+import { HistorySync, initialStack } from '@/modules/app/navigation/history_sync';
+import { AppRouterProvider } from '@/modules/app/navigation/router_context';
+import { PhoneFrame, shouldShowPhoneFrame } from '@/modules/app/presentation/phone_frame';
+import { useScreenMetrics } from '@/modules/app/presentation/screen_metrics';
+import { appInfo } from '@/platform/app_info';
 
-/** The root view. */
+/** The language of the document, as screen readers and the browser's text tools read it. */
+const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
+
+/** The texts' language at start: until the language state keeps the user's choice, the device's language decides. */
+function loadStartLanguage(): void {
+  if (S.localeName !== undefined) return;
+  const deviceLanguage = navigator.languages?.[0] ?? navigator.language ?? '';
+  void S.load(matchSupportedLocale(deviceLanguage));
+}
+
+/** The pages to start with: those a reload kept, a deep link above the dashboard, or the dashboard. */
+function startStack(router: AppRouter): void {
+  if (router.stack.length > 0) return;
+  void router.replaceAll(initialStack(router.table, window.location, window.history.state));
+}
+
+/**
+ * The root view: sizes scaled from the design size, the capped text scale, the theme of the current language, the
+ * page stack with its history and back presses, and the dialogs above the pages. A change of language renders it
+ * again; the router is the registry's one instance, so the page stack stays.
+ */
 export function AppWidget() {
+  const [router] = useState(() => {
+    loadStartLanguage();
+    const registered = getIt.get(AppRouterToken);
+    startStack(registered);
+    return registered;
+  });
+  const [framed] = useState(shouldShowPhoneFrame);
+  // Renders the root again after every load of a language.
+  useS();
+  const metrics = useScreenMetrics(framed);
+  const localeName = S.localeName ?? 'en';
+
+  const theme = useMemo(() => AppTheme.create(localeName), [localeName]);
+  const screen = useMemo<ScreenInfo>(
+    () => ({ size: metrics.size, scale: screenScaleFor(metrics.size), textScale: clampTextScale(metrics.textScale) }),
+    [metrics],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = documentLanguage[localeName] ?? localeName;
+  }, [localeName]);
+
+  useEffect(() => {
+    const stopHistory = new HistorySync(router, () => dispatchBackPress()).start();
+    // Call point: on Android the press reaches this queue once the platform's app_info subscribes to Capacitor App's
+    // "backButton" (a listener makes Capacitor hand the press to the WebView's "backbutton" event instead of going
+    // back in the WebView's history); app_info does not offer that subscription yet.
+    const stopBack = installBackButton(router, async () => {
+      const minimized = await appInfo.get().minimize();
+      if (!minimized) logger.i('back at the first page: this platform cannot send the app to the background');
+    });
+    return () => {
+      stopBack();
+      stopHistory();
+    };
+  }, [router]);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent>
-          <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <h1>Kestrel Point</h1>
-          </div>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <PhoneFrame framed={framed}>
+      <AppThemeWrapper
+        theme={theme}
+        builder={(themeData) => (
+          <IonApp
+            style={
+              {
+                ...themeData,
+                ...screenScaleVariables(screen.scale, screen.textScale),
+                '--kp-layout-height': `${metrics.layoutHeight}px`,
+                fontFamily: 'var(--ion-font-family)',
+                backgroundColor: 'var(--kp-page-background)',
+              } as CSSProperties
+            }
+          >
+            <ScreenProvider value={screen}>
+              <AppRouterProvider value={router}>
+                <DialogHost>
+                  <AppNavigator router={router} />
+                </DialogHost>
+              </AppRouterProvider>
+            </ScreenProvider>
+          </IonApp>
+        )}
+      />
+    </PhoneFrame>
   );
 }

@@ -1,0 +1,92 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { TextStyle } from '@/common/theme/text_style';
+import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
+import type { EdgeInsets } from '@/common/widgets/edge_insets';
+import type { ApiError } from '@/core/domain/api_error';
+import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import { S } from '@/generated/l10n/s';
+
+/** The content of a custom dialog; it gets the function that closes the dialog. */
+export type DialogView = ReactNode | ((close: () => void) => ReactNode);
+
+/** What the standard toast reports. */
+export type ToastCallbacks = Readonly<{
+  onTap?: () => void;
+  onCloseButtonTap?: () => void;
+  onAutoCompleted?: () => void;
+  onDismissed?: () => void;
+}>;
+
+export type ShowToastMsgOptions = Readonly<{
+  title?: string;
+  icon?: SvgGenImage;
+  /** Outer margin; 20.w left and right and 72.h top and bottom when unset. */
+  margin?: EdgeInsets;
+  textStyle?: TextStyle;
+  /** 0xAARRGGBB; 0xFF024F72 when unset. */
+  backgroundColor?: number;
+}>;
+
+export type ToastOptions = Readonly<{
+  desc?: string;
+  icon?: SvgGenImage;
+  callbacks?: ToastCallbacks;
+  showProcessBar?: boolean;
+  titleStyle?: TextStyle;
+}>;
+
+export type ConfirmDialogOptions = Readonly<{
+  content?: string;
+  negativeText?: string;
+  positiveText?: string;
+  onNo?: () => void;
+  onYes?: () => void;
+  titleStyle?: TextStyle;
+}>;
+
+/**
+ * The one way pages tell the user about errors, ask for confirmation and show short notices (`BuildContextDialog`).
+ * Every operation returns at once; answers come only through the callbacks given.
+ */
+export interface BuildContextDialog {
+  showApiError(error: ApiError, options?: { readonly showNetworkError?: boolean }): void;
+  showError(message: string, options?: { readonly title?: string }): void;
+  showAlert(message: string, options?: { readonly title?: string; readonly actions?: readonly DialogAction[] }): void;
+  showConfirmDialog(title: string, options?: ConfirmDialogOptions): void;
+  showCustomDialog(view: DialogView): void;
+  showToastMsg(message: string, options?: ShowToastMsgOptions): void;
+  /** The standard toast, for `duration` milliseconds. */
+  toast(duration: number, title: string | undefined, options?: ToastOptions): void;
+}
+
+/** What `showApiError` does with an error. */
+export type ApiErrorPresentation = Readonly<{ kind: 'signIn' } | { kind: 'none' } | { kind: 'alert'; title: string; message: string }>;
+
+/**
+ * Unauthorized: no dialog, the user goes to the sign-in page. Network: silent unless asked for. Server: its message
+ * under "Error: <code>". Internal: its message. Cancelled and unexpected: "Something went wrong!".
+ */
+export function presentApiError(error: ApiError, showNetworkError = false): ApiErrorPresentation {
+  switch (error.runtimeType) {
+    case 'unauthorized':
+      return { kind: 'signIn' };
+    case 'network':
+      return showNetworkError ? { kind: 'alert', title: S.error_error, message: error.message } : { kind: 'none' };
+    case 'server':
+      return { kind: 'alert', title: error.title, message: error.message };
+    case 'internal':
+      return { kind: 'alert', title: S.error_error, message: error.message };
+    case 'cancelled':
+    case 'unexpected':
+      return { kind: 'alert', title: S.error_error, message: S.error_unexpected };
+  }
+}
+
+export const BuildContextDialogContext = createContext<BuildContextDialog | undefined>(undefined);
+
+/** The dialogs of the root view; a view outside it is a programming error. */
+export function useBuildContextDialog(): BuildContextDialog {
+  const dialogs = useContext(BuildContextDialogContext);
+  if (dialogs === undefined) throw new Error('useBuildContextDialog() called outside the root view');
+  return dialogs;
+}

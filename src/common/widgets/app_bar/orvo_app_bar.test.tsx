@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { renderApp, renderKit } from '@/common/widgets/test_kit';
+import { Assets } from '@/generated/assets/assets';
+import { AuthRoute } from '@/modules/app/navigation/app_routes';
+
+describe('OrvoAppBar', () => {
+  it('an action needs a view or an icon', () => {
+    expect(() => new AppBarAction({ onPressed: () => undefined })).toThrow('MenuOption must have child or src');
+  });
+
+  it('with radius 0 has a straight edge and a 56-high toolbar', () => {
+    const { container } = renderKit(<OrvoAppBar title="Title" radius={0} leading={[AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />);
+    expect(container.querySelectorAll('.kp-app-bar__fin')).toHaveLength(0);
+    expect((container.querySelector('.kp-app-bar__toolbar') as HTMLElement).style.height).toBe('56px');
+    expect((container.querySelector('[data-side="leading"]') as HTMLElement).style.paddingBottom).toBe('0px');
+  });
+
+  it('with the default radius draws the two fins and lifts the icons above the wave', () => {
+    const { container } = renderKit(<OrvoAppBar title="Title" trailing={[AppBarAction.icon(Assets.icons.icSearch, { onPressed: () => undefined }), AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />);
+    expect(container.querySelectorAll('.kp-app-bar__fin')).toHaveLength(2);
+    expect((container.querySelector('.kp-app-bar__toolbar') as HTMLElement).style.height).toBe('76px');
+    expect((container.querySelector('[data-slot="leading"]') as HTMLElement).style.width).toBe('110px');
+    expect(container.querySelector('[data-slot="leading"] [data-spacer="116"]')).not.toBeNull();
+    expect(container.querySelectorAll('[data-side="trailing"] button')).toHaveLength(2);
+  });
+
+  it('shows the title as the heading of the page', () => {
+    renderKit(<OrvoAppBar title="Hire-car Service" />);
+    expect(screen.getByRole('heading').textContent).toBe('Hire-car Service');
+  });
+
+  it('an icon without a tap action is a disabled button', () => {
+    renderKit(<OrvoAppBar leading={[new AppBarAction({ svgGenImage: Assets.icons.icBack })]} />);
+    expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('the back action goes back one page', async () => {
+    const { router } = renderApp();
+    act(() => {
+      void router.push(new AuthRoute());
+    });
+    const back = document.querySelector('[data-route="AuthRoute"] [data-icon="assets/icons/ic_back.svg"]');
+    if (!(back instanceof HTMLElement)) throw new Error('no back action');
+    fireEvent.click(back);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute']);
+  });
+});

@@ -1,0 +1,243 @@
+import { IonModal } from '@ionic/react';
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { AppThemeInheritWidget, type TextThemeFactory } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/css_color';
+import { fp, h, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
+import { currentLogHub, logger } from '@/common/utils/logger/logger';
+import { OptionalString } from '@/common/extensions/optional_x';
+import {
+  BuildContextDialogContext,
+  presentApiError,
+  type BuildContextDialog,
+  type DialogView,
+  type ToastOptions,
+} from '@/common/extensions/build_context_dialog';
+import { adaptiveDialogAction, type DialogAction } from '@/common/widgets/adaptive_dialog_action';
+import { ConfirmDialog } from '@/common/widgets/dialogs/confirm_dialog';
+import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { AuthSource } from '@/core/domain/enums/auth_source';
+import { S } from '@/generated/l10n/s';
+import { AuthRoute, AuthRouteArgs, DashboardRoute } from '@/modules/app/navigation/app_routes';
+import type { AppRouter } from '@/modules/app/navigation/app_router';
+import { routeLogMessage } from '@/modules/app/navigation/route_log_observer';
+import { useAppRouter } from '@/modules/app/navigation/router_context';
+import '@/common/widgets/dialogs/dialogs.css';
+
+defineIonAlert();
+defineIonToast();
+
+/** Dialogs are routes without a name of their own: the route log names them by their kind. */
+const dialogRouteName = 'DialogRoute';
+
+function logDialog(action: 'Open' | 'Close'): void {
+  currentLogHub()?.log('route', routeLogMessage(action, dialogRouteName));
+}
+
+let nextDialogId = 1;
+
+type CustomDialog = { readonly id: number; readonly view: DialogView; readonly open: boolean };
+
+type ToastText = Readonly<{ title: TextStyle; message: TextStyle }>;
+
+function toastTextVariables(text: ToastText): Record<string, string> {
+  const title = textStyleCss(text.title);
+  const message = textStyleCss(text.message);
+  return {
+    '--kp-toast-title-weight': String(title.fontWeight),
+    '--kp-toast-title-size': String(title.fontSize),
+    '--kp-toast-title-color': String(title.color),
+    '--kp-toast-message-weight': String(message.fontWeight),
+    '--kp-toast-message-size': String(message.fontSize),
+    '--kp-toast-message-color': String(message.color),
+  };
+}
+
+type ToastRequest = Readonly<{
+  header?: string;
+  message?: string;
+  iconUrl?: string;
+  duration: number;
+  backgroundColor: number;
+  margin: EdgeInsets;
+  text: ToastText;
+  progress: boolean;
+  callbacks?: ToastOptions['callbacks'];
+}>;
+
+async function presentToast(container: HTMLElement | null, request: ToastRequest): Promise<void> {
+  // The toast sits above an anchor placed at its bottom margin, inside the app's frame.
+  const anchor = document.createElement('div');
+  anchor.className = 'kp-toast-anchor';
+  anchor.style.cssText = `position:absolute;left:0;right:0;height:0;bottom:${request.margin.bottom}`;
+  (container ?? document.body).appendChild(anchor);
+  const toast = await toastController.create({
+    header: request.header,
+    message: request.message,
+    icon: request.iconUrl,
+    duration: request.duration,
+    position: 'bottom',
+    positionAnchor: anchor,
+    cssClass: request.progress ? ['kp-toast', 'kp-toast-progress'] : ['kp-toast'],
+  });
+  const variables: Record<string, string> = {
+    '--background': cssColor(request.backgroundColor),
+    '--start': request.margin.left,
+    '--end': request.margin.right,
+    '--kp-toast-duration': `${request.duration}ms`,
+    ...toastTextVariables(request.text),
+  };
+  for (const [name, value] of Object.entries(variables)) toast.style.setProperty(name, value);
+  const callbacks = request.callbacks;
+  if (callbacks?.onTap !== undefined) toast.addEventListener('click', callbacks.onTap);
+  void toast.onDidDismiss().then(({ role }) => {
+    anchor.remove();
+    if (role === 'timeout') callbacks?.onAutoCompleted?.();
+    callbacks?.onDismissed?.();
+  });
+  await toast.present();
+}
+
+function dialogOperations(deps: {
+  readonly router: AppRouter;
+  readonly textTheme: TextThemeFactory;
+  readonly addDialog: (view: DialogView) => void;
+  readonly container: () => HTMLElement | null;
+}): BuildContextDialog {
+  const { router, textTheme, addDialog, container } = deps;
+  const fail = (what: string) => (error: unknown) => logger.e(`${what} could not be shown: ${String(error)}`);
+
+  const showAlert: BuildContextDialog['showAlert'] = (message, options = {}) => {
+    const actions: readonly DialogAction[] = options.actions !== undefined && options.actions.length > 0 ? options.actions : [{ text: S.button_ok }];
+    void (async () => {
+      // Called from a button, so only once the alert exists.
+      const close = () => void alert.dismiss();
+      // Android's alert: a tap outside it or the system back closes it too.
+      const alert = await alertController.create({
+        header: options.title,
+        message,
+        backdropDismiss: true,
+        cssClass: 'kp-alert',
+        buttons: actions.map((action) => adaptiveDialogAction(action, close)),
+      });
+      void alert.onDidDismiss().then(() => logDialog('Close'));
+      await alert.present();
+      logDialog('Open');
+    })().catch(fail('An alert'));
+  };
+
+  const operations: BuildContextDialog = {
+    showApiError(error, options = {}) {
+      const presentation = presentApiError(error, options.showNetworkError ?? false);
+      if (presentation.kind === 'signIn') {
+        void router.replaceAll([new DashboardRoute(), new AuthRoute(new AuthRouteArgs({ source: AuthSource.defaultSource }))]);
+      } else if (presentation.kind === 'alert') {
+        showAlert(presentation.message, { title: presentation.title });
+      }
+    },
+
+    showError(message, options = {}) {
+      showAlert(message, { title: options.title ?? S.error_error });
+    },
+
+    showAlert,
+
+    showConfirmDialog(title, options = {}) {
+      const negative: DialogAction = {
+        text: options.negativeText ?? S.common_no,
+        isNegative: true,
+        onPressed: (close) => {
+          close();
+          options.onNo?.();
+        },
+      };
+      const positive: DialogAction = {
+        text: options.positiveText ?? S.common_yes,
+        onPressed: (close) => {
+          close();
+          options.onYes?.();
+        },
+      };
+      addDialog((close) => <ConfirmDialog title={title} content={options.content} actions={[negative, positive]} titleStyle={options.titleStyle} close={close} />);
+    },
+
+    showCustomDialog(view) {
+      addDialog(view);
+    },
+
+    showToastMsg(message, options = {}) {
+      const white = 0xffffffff;
+      const title = options.textStyle ?? copyTextStyle(textTheme.base(500), { fontSize: fp(16), color: white });
+      const body = options.textStyle ?? copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: white });
+      void presentToast(container(), {
+        header: OptionalString.isNotNullOrBlank(options.title) ? options.title : undefined,
+        message,
+        iconUrl: options.icon?.url,
+        duration: 3000,
+        backgroundColor: options.backgroundColor ?? 0xff024f72,
+        margin: options.margin ?? EdgeInsets.symmetric({ horizontal: w(20), vertical: h(72) }),
+        text: { title, message: body },
+        progress: false,
+      }).catch(fail('A toast'));
+    },
+
+    toast(duration, title, options = {}) {
+      const grey = 0xff828282;
+      void presentToast(container(), {
+        header: OptionalString.isNotNullOrBlank(title) ? title : undefined,
+        message: OptionalString.isNotNullOrBlank(options.desc) ? options.desc : undefined,
+        iconUrl: options.icon?.url,
+        duration,
+        backgroundColor: 0xff024f72,
+        margin: EdgeInsets.symmetric({ horizontal: w(20), vertical: h(72) }),
+        text: {
+          title: options.titleStyle ?? copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: grey }),
+          message: copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: grey }),
+        },
+        progress: options.showProcessBar ?? true,
+        callbacks: options.callbacks,
+      }).catch(fail('A toast'));
+    },
+  };
+  return operations;
+}
+
+/** Serves the dialogs, alerts and toasts of the whole app, inside the app's frame, above every page. */
+export function DialogHost({ children }: { readonly children: ReactNode }) {
+  const router = useAppRouter();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const [dialogs, setDialogs] = useState<readonly CustomDialog[]>([]);
+  const [hostElement, setHostElement] = useState<HTMLDivElement | null>(null);
+
+  const addDialog = useCallback((view: DialogView) => {
+    const id = nextDialogId++;
+    setDialogs((current) => [...current, { id, view, open: true }]);
+  }, []);
+  const closeDialog = useCallback((id: number) => {
+    setDialogs((current) => current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)));
+  }, []);
+  const removeDialog = useCallback((id: number) => {
+    setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+    logDialog('Close');
+  }, []);
+
+  const operations = useMemo(() => dialogOperations({ router, textTheme, addDialog, container: () => hostElement }), [router, textTheme, addDialog, hostElement]);
+
+  return (
+    <BuildContextDialogContext.Provider value={operations}>
+      {children}
+      <div ref={setHostElement} className="kp-dialog-host" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      {dialogs.map((dialog) => {
+        const close = () => closeDialog(dialog.id);
+        return (
+          <IonModal key={dialog.id} isOpen={dialog.open} backdropDismiss={false} className="kp-custom-dialog" onDidPresent={() => logDialog('Open')} onDidDismiss={() => removeDialog(dialog.id)}>
+            {typeof dialog.view === 'function' ? dialog.view(close) : dialog.view}
+          </IonModal>
+        );
+      })}
+    </BuildContextDialogContext.Provider>
+  );
+}

@@ -1,0 +1,176 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useBuildContextDialog, presentApiError, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { renderKit } from '@/common/widgets/test_kit';
+import { ApiError } from '@/core/domain/api_error';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AuthRoute } from '@/modules/app/navigation/app_routes';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { DashboardRoute } from '@/modules/app/navigation/app_routes';
+import { dispatchBackPress, installBackButton } from '@/modules/app/navigation/back_button';
+import { setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+
+function Grab({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => void }) {
+  const dialogs = useBuildContextDialog();
+  useEffect(() => {
+    onReady(dialogs);
+  }, [dialogs, onReady]);
+  return null;
+}
+
+function open(): BuildContextDialog & { readonly router: AppRouter } {
+  const router = new AppRouter(appRouteTable);
+  void router.replaceAll([new DashboardRoute(), new DashboardRoute()]);
+  let dialogs: BuildContextDialog | undefined;
+  renderKit(
+    <Grab
+      onReady={(ready) => {
+        dialogs = ready;
+      }}
+    />,
+    router,
+  );
+  if (dialogs === undefined) throw new Error('no dialogs');
+  return Object.assign(dialogs, { router });
+}
+
+const alertElement = () => document.querySelector('ion-alert:not(.overlay-hidden)');
+
+beforeAll(async () => {
+  // As the app does: Ionic's back-button queue also takes the presses that the page stack dispatches.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  await S.load(SupportedLocales.english);
+});
+
+afterEach(async () => {
+  for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
+});
+
+describe('presentApiError', () => {
+  it.each([
+    ['unauthorized: no dialog, sign in', ApiError.unauthorized(), false, { kind: 'signIn' }],
+    ['network without showNetworkError: nothing', ApiError.network(-1, 'offline'), false, { kind: 'none' }],
+    ['network with showNetworkError: its message under "Error"', ApiError.network(500, 'down'), true, { kind: 'alert', title: 'Error', message: 'down' }],
+    ['server: its message under "Error: <code>"', ApiError.server(422, 'The booking is full'), false, { kind: 'alert', title: 'Error: 422', message: 'The booking is full' }],
+    ['internal: its message', ApiError.internal('bad reply'), false, { kind: 'alert', title: 'Error', message: 'bad reply' }],
+    ['cancelled', ApiError.cancelled(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
+    ['unexpected', ApiError.unexpected(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
+  ])('%s', (_case, error, showNetworkError, expected) => {
+    expect(presentApiError(error, showNetworkError)).toEqual(expected);
+  });
+});
+
+describe('BuildContextDialog', () => {
+  it('an unauthorized error opens no dialog and leaves the dashboard with the sign-in page on top', async () => {
+    const { showApiError, router } = open();
+    act(() => showApiError(ApiError.unauthorized()));
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute', 'AuthRoute']);
+    const auth = router.top?.route;
+    expect(auth instanceof AuthRoute && auth.args.source.value).toBe('default');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(alertElement()).toBeNull();
+  });
+
+  it('a server error shows its message under its code, as text', async () => {
+    const { showApiError } = open();
+    act(() => showApiError(ApiError.server(422, '<b>full</b>')));
+    await waitFor(() => expect(alertElement()).not.toBeNull());
+    expect(alertElement()?.querySelector('.alert-title')?.textContent).toBe('Error: 422');
+    expect(alertElement()?.querySelector('.alert-message')?.textContent).toBe('<b>full</b>');
+    expect(alertElement()?.querySelector('b')).toBeNull();
+  });
+
+  it('an alert without actions has one OK button that closes it', async () => {
+    const { showAlert } = open();
+    act(() => showAlert('Saved'));
+    await waitFor(() => expect(alertElement()).not.toBeNull());
+    const buttons = [...(alertElement()?.querySelectorAll('button.alert-button') ?? [])];
+    expect(buttons.map((button) => button.textContent)).toEqual(['OK']);
+    fireEvent.click(buttons[0] as Element);
+    await waitFor(() => expect(alertElement()).toBeNull());
+  });
+
+  it('an action with a callback leaves the alert open unless the callback closes it', async () => {
+    const { showAlert } = open();
+    const retry = vi.fn();
+    act(() => showAlert('Offline', { actions: [{ text: 'Retry', onPressed: retry }, { text: 'Close', onPressed: (close) => close() }] }));
+    await waitFor(() => expect(alertElement()).not.toBeNull());
+    const button = (text: string) => [...(alertElement()?.querySelectorAll('button.alert-button') ?? [])].find((candidate) => candidate.textContent === text) as Element;
+    fireEvent.click(button('Retry'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(retry).toHaveBeenCalledOnce();
+    expect(alertElement()).not.toBeNull();
+    fireEvent.click(button('Close'));
+    await waitFor(() => expect(alertElement()).toBeNull());
+  });
+
+  it('a confirmation shows No as an outline and Yes filled; Yes closes it and then answers', async () => {
+    const { showConfirmDialog } = open();
+    const onYes = vi.fn();
+    act(() => showConfirmDialog('Cancel the booking?', { content: '   ', onYes }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Cancel the booking?' });
+    expect(dialog.textContent).toBe('Cancel the booking?NoYes');
+    const no = screen.getByRole('button', { name: 'No' });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    expect(no.style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(yes.style.backgroundColor).toBe('rgb(51, 164, 192)');
+    fireEvent.click(yes);
+    expect(onYes).toHaveBeenCalledOnce();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
+  it('a confirmation ignores a tap on the barrier and the back press', async () => {
+    const { showConfirmDialog, router } = open();
+    // Ionic's app starts its back-button queue when idle after loading.
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    const uninstall = installBackButton(router, () => Promise.resolve());
+    act(() => showConfirmDialog('Leave?'));
+    await screen.findByRole('alertdialog', { name: 'Leave?' });
+    const backdrop = document.querySelector('ion-modal ion-backdrop');
+    if (backdrop !== null) fireEvent.click(backdrop);
+    dispatchBackPress();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByRole('alertdialog', { name: 'Leave?' })).toBeTruthy();
+    expect(router.stack).toHaveLength(2);
+    uninstall();
+  });
+
+  const toastElement = () => document.querySelector('ion-toast');
+
+  it('a standard toast with a blank title shows only its description; without the progress bar it has none', async () => {
+    const { toast } = open();
+    act(() => toast(3000, '  ', { desc: 'Code sent', showProcessBar: false }));
+    await waitFor(() => expect(toastElement()?.style.getPropertyValue('--kp-toast-duration')).toBe('3000ms'));
+    const element = toastElement() as HTMLIonToastElement;
+    expect(element.header).toBeUndefined();
+    expect(element.message).toBe('Code sent');
+    expect(element.classList.contains('kp-toast-progress')).toBe(false);
+    expect(element.duration).toBe(3000);
+  });
+
+  it('a standard toast runs its progress bar over its display time', async () => {
+    const { toast } = open();
+    act(() => toast(2000, 'Sent'));
+    await waitFor(() => expect(toastElement()?.style.getPropertyValue('--kp-toast-duration')).toBe('2000ms'));
+    const element = toastElement() as HTMLIonToastElement;
+    expect(element.header).toBe('Sent');
+    expect(element.classList.contains('kp-toast-progress')).toBe(true);
+    expect(element.style.getPropertyValue('--kp-toast-duration')).toBe('2000ms');
+  });
+
+  it('a custom toast without a title shows the message alone, white on 0xFF024F72, for 3 seconds', async () => {
+    const { showToastMsg } = open();
+    act(() => showToastMsg('Saved'));
+    await waitFor(() => expect(toastElement()?.style.getPropertyValue('--background')).toBe('rgba(2, 79, 114, 1)'));
+    const element = toastElement() as HTMLIonToastElement;
+    expect(element.header).toBeUndefined();
+    expect(element.message).toBe('Saved');
+    expect(element.duration).toBe(3000);
+    expect(element.style.getPropertyValue('--background')).toBe('rgba(2, 79, 114, 1)');
+    expect(element.style.getPropertyValue('--kp-toast-message-color')).toBe('rgba(255, 255, 255, 1)');
+    expect(element.style.getPropertyValue('--kp-toast-message-size')).toBe('calc(12px * var(--kp-sp, 1) * var(--kp-text-scale, 1))');
+  });
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '@/common/theme/css_color';
+import { fp, h, r, w } from '@/common/theme/screen_scale';
+import { appFontStack } from '@/common/theme/text_style';
+import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
+import { useSettledIndex, useTabController, type TabController } from '@/common/widgets/tab_bars/tab_controller';
+import '@/common/widgets/tab_bars/tab_bars.css';
+
+/** Scrolls the strip (only the strip, never the page around it) so that the pill is fully in view. */
+function revealInStrip(pill: HTMLElement): void {
+  const strip = pill.parentElement;
+  if (strip === null) return;
+  const start = pill.offsetLeft;
+  const end = start + pill.offsetWidth;
+  if (start < strip.scrollLeft) strip.scrollLeft = start;
+  else if (end > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = end - strip.clientWidth;
+}
+
+/** One outlined pill of the bar, filled while selected; its look switches when a change has settled. */
+function OutlineTab({ label, index, controller }: { readonly label: string; readonly index: number; readonly controller: TabController }) {
+  const selected = useSettledIndex(controller) === index;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="kp-outline-tab"
+      ref={(element) => {
+        if (selected && element !== null) revealInStrip(element);
+      }}
+      onClick={() => controller.animateTo(index)}
+      style={{
+        padding: `${h(6)} ${h(16)}`,
+        borderRadius: r(40),
+        border: `${r(2)} solid ${cssColor(0xff33a4c0)}`,
+        backgroundColor: cssColor(selected ? 0xff33a4c0 : 0xffffffff),
+        color: cssColor(selected ? 0xffffffff : 0xff33a4c0),
+        fontFamily: appFontStack,
+        fontWeight: 700,
+        fontSize: fp(16),
+        marginRight: w(8),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+type OutlineTabBarProps = {
+  readonly tabs: readonly string[];
+  readonly pageBuilder: (index: number) => ReactNode;
+};
+
+/**
+ * A scrolling row of outlined pills above swipeable pages. It owns its controller: a new number of tabs makes a new
+ * one with the first tab selected; the same number keeps the selection.
+ */
+export function OutlineTabBar({ tabs, pageBuilder }: OutlineTabBarProps) {
+  const controller = useTabController(tabs.length, undefined);
+  return (
+    <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
+      <div role="tablist" className="kp-tab-strip" style={{ width: '100%' }}>
+        {tabs.map((label, index) => (
+          <OutlineTab key={index} label={label} index={index} controller={controller} />
+        ))}
+      </div>
+      <TabPageView controller={controller} pages={tabs.map((_label, index) => pageBuilder(index))} keepAlive />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { IonSegment, IonSegmentButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { h, r, w } from '@/common/theme/screen_scale';
+import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
+import { useSettledIndex, useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
+import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import '@/common/widgets/tab_bars/tab_bars.css';
+
+/** One segment: its label, the view under it and an optional icon before the label. */
+export type SegmentTab = Readonly<{ label: string; page: ReactNode; icon?: SvgGenImage }>;
+
+type SegmentTabViewProps = {
+  readonly onTap?: (index: number) => void;
+  readonly tabs: readonly SegmentTab[];
+  readonly margin?: EdgeInsets;
+  readonly controller?: TabController;
+  /** 'never': the pages change only through the bar; unset: they follow a swipe. */
+  readonly pagePhysics?: 'never';
+};
+
+/** One segment's content; its icon switches colour when the change of selection has settled. */
+function SegmentTabWrapper({ tab, controller, index }: { readonly tab: SegmentTab; readonly controller: TabController; readonly index: number }) {
+  const selected = useSettledIndex(controller) === index;
+  const hasIcon = tab.icon !== undefined;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, width: '100%' }}>
+      {tab.icon?.svg({ width: w(16), height: h(16), color: selected ? 0xffffffff : 0xff33a4c0 })}
+      {hasIcon && <span style={{ width: w(4), flex: 'none' }} />}
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: hasIcon ? 'start' : 'center', flex: hasIcon ? 1 : undefined }}>{tab.label}</span>
+    </span>
+  );
+}
+
+/** A pill-shaped segmented control whose tabs share its width, above pages that stay alive between tab changes. */
+export function SegmentTabView({ onTap, tabs, margin, controller: external, pagePhysics }: SegmentTabViewProps) {
+  const controller = useTabController(tabs.length, external);
+  const { index } = useTabControllerState(controller);
+  if (tabs.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  const select = (tabIndex: number) => {
+    if (tabIndex === controller.index) return;
+    controller.animateTo(tabIndex);
+    onTap?.(tabIndex);
+  };
+  return (
+    <div className="kp-tab-view" style={{ alignItems: 'center' }}>
+      <div style={{ display: 'flex', width: '100%', flex: 'none' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: h(41),
+            margin: margin === undefined ? 0 : EdgeInsets.css(margin),
+            boxSizing: 'border-box',
+            backgroundColor: cssColor(withOpacity(0xffc4e5ec, 0.25)),
+            border: `1px solid ${cssColor(0xffd7ecf0)}`,
+            borderRadius: r(40),
+            overflow: 'hidden',
+          }}
+        >
+          <IonSegment className="kp-segment" value={String(index)} onIonChange={(event) => select(Number(event.detail.value))}>
+            {tabs.map((tab, tabIndex) => (
+              <IonSegmentButton key={tabIndex} value={String(tabIndex)} onClick={() => select(tabIndex)} data-index={tabIndex}>
+                <SegmentTabWrapper tab={tab} controller={controller} index={tabIndex} />
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </div>
+      </div>
+      <TabPageView controller={controller} pages={tabs.map((tab) => tab.page)} userScrollable={pagePhysics !== 'never'} keepAlive />
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
+import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
+import { TabController, tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
+import { renderKit } from '@/common/widgets/test_kit';
+import { Assets } from '@/generated/assets/assets';
+
+describe('TabController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('an animated change moves the index at once and settles when the animation ends', () => {
+    const controller = new TabController(3);
+    const heard: [number, boolean, number][] = [];
+    controller.subscribe(() => heard.push([controller.index, controller.indexIsChanging, controller.settledIndex]));
+    controller.animateTo(2);
+    vi.advanceTimersByTime(tabAnimationMs);
+    expect(heard).toEqual([
+      [2, true, 0],
+      [2, false, 2],
+    ]);
+  });
+
+  it('a jump settles at once; an index outside the tabs is ignored', () => {
+    const controller = new TabController(2);
+    controller.index = 1;
+    expect([controller.index, controller.settledIndex, controller.indexIsChanging]).toEqual([1, 1, false]);
+    controller.index = 5;
+    controller.animateTo(-1);
+    expect(controller.index).toBe(1);
+  });
+});
+
+const colors = { labelColor: 0xff33a4c0, unselectedLabelColor: 0xff828282, dividerColor: 0xffe0e0e0, indicatorColor: 0xff33a4c0 };
+
+describe('InlineTabBarView', () => {
+  it('without tabs is an empty view', () => {
+    renderKit(<InlineTabBarView tabs={[]} {...colors} />);
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('a tapped tab is selected, reported and shown; a tab without a page shows an empty page', () => {
+    const onTap = vi.fn();
+    renderKit(<InlineTabBarView tabs={[{ label: 'Mobile', page: <p>phone form</p> }, { label: 'Email' }]} {...colors} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Email' }));
+    expect(onTap).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'Email' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'Email' }).style.color).toBe('rgb(51, 164, 192)');
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels[1]?.getAttribute('aria-hidden')).toBe('false');
+    expect(panels[1]?.textContent).toBe('');
+  });
+
+  it.each([
+    ['fill shares the width and does not scroll', 'fill' as const, 'true'],
+    ['start, the default, scrolls from the leading edge', undefined, 'false'],
+  ])('%s', (_case, tabAlignment, fill) => {
+    renderKit(<InlineTabBarView tabs={[{ label: 'A' }, { label: 'B' }]} {...colors} tabAlignment={tabAlignment} />);
+    expect(screen.getByRole('tablist').getAttribute('data-fill')).toBe(fill);
+  });
+
+  it('a change of page by a swipe is not reported as a tap', () => {
+    const onTap = vi.fn();
+    const controller = new TabController(2);
+    renderKit(<InlineTabBarView tabs={[{ label: 'A' }, { label: 'B' }]} {...colors} controller={controller} onTap={onTap} />);
+    act(() => {
+      controller.index = 1;
+    });
+    expect(screen.getByRole('tab', { name: 'B' }).getAttribute('aria-selected')).toBe('true');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('makes its controller afresh, first tab selected, when the number of tabs changes', () => {
+    const { rerender } = renderKit(<InlineTabBarView tabs={[{ label: 'A' }, { label: 'B' }]} {...colors} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    rerender(<InlineTabBarView tabs={[{ label: 'A' }, { label: 'B' }, { label: 'C' }]} {...colors} />);
+    expect(screen.getByRole('tab', { name: 'A' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'C' }));
+    expect(screen.getByRole('tab', { name: 'C' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('SegmentTabView', () => {
+  it('without tabs is an empty view', () => {
+    const { container } = renderKit(<SegmentTabView tabs={[]} />);
+    expect(container.querySelector('ion-segment')).toBeNull();
+  });
+
+  it('keeps every page mounted; a segment tapped is reported and its icon turns white once settled', async () => {
+    const onTap = vi.fn();
+    const { container } = renderKit(
+      <SegmentTabView
+        onTap={onTap}
+        pagePhysics="never"
+        tabs={[
+          { label: 'Timetable', page: <p>times</p> },
+          { label: 'Fares', page: <p>fares</p>, icon: Assets.icons.icFares },
+        ]}
+      />,
+    );
+    const icon = () => container.querySelector('[data-asset="assets/icons/ic_fares.svg"]')?.getAttribute('data-tint');
+    expect(icon()).toBe('rgba(51, 164, 192, 1)');
+    fireEvent.click(container.querySelector('ion-segment-button[data-index="1"]') as Element);
+    expect(onTap).toHaveBeenCalledWith(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    expect(icon()).toBe('rgba(255, 255, 255, 1)');
+    expect(screen.getByText('times', { selector: 'p' })).toBeTruthy();
+    expect(container.querySelector('.kp-tab-pages')?.getAttribute('data-scrollable')).toBe('false');
+  });
+});
+
+describe('OutlineTabBar', () => {
+  const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it('keeps the selected pill for the same number of labels and selects the first for another number', async () => {
+    const pageBuilder = (index: number) => <p>page {index}</p>;
+    const { rerender } = renderKit(<OutlineTabBar tabs={['All', 'Notices']} pageBuilder={pageBuilder} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Notices' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    expect(selected()).toBe('Notices');
+    rerender(<OutlineTabBar tabs={['全部', '通告']} pageBuilder={pageBuilder} />);
+    expect(selected()).toBe('通告');
+    rerender(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={pageBuilder} />);
+    expect(selected()).toBe('All');
+    expect(screen.getByText('page 2')).toBeTruthy();
+  });
+});

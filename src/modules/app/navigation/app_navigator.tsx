@@ -1,0 +1,31 @@
+import { memo, useMemo } from 'react';
+import type { AppRouter, StackEntry } from '@/modules/app/navigation/app_router';
+import type { RouteDefinition } from '@/modules/app/navigation/route_definition';
+import { PageEntryProvider, useRouterStack, type PageEntry } from '@/modules/app/navigation/router_context';
+import '@/modules/app/navigation/app_navigator.css';
+
+type RouteEntryViewProps = { readonly entry: StackEntry; readonly isTop: boolean; readonly definition: RouteDefinition };
+
+const RouteEntryView = memo(function RouteEntryView({ entry, isTop, definition }: RouteEntryViewProps) {
+  const pageEntry = useMemo<PageEntry>(() => ({ ...entry, isTop }), [entry, isTop]);
+  return (
+    <div className="kp-route" data-route={entry.route.name} data-covered={!isTop} inert={!isTop} aria-hidden={!isTop}>
+      <PageEntryProvider value={pageEntry}>{definition.render(entry.route)}</PageEntryProvider>
+    </div>
+  );
+});
+
+/**
+ * Every page of the stack, bottom first. All of them stay mounted, so a page under a pushed one keeps its state and
+ * scroll position; the covered ones are hidden and inert.
+ */
+export function AppNavigator({ router }: { readonly router: AppRouter }) {
+  const stack = useRouterStack(router);
+  return (
+    <div className="kp-navigator">
+      {stack.map((entry, index) => (
+        <RouteEntryView key={entry.key} entry={entry} isTop={index === stack.length - 1} definition={router.table.of(entry.route)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { logger } from '@/common/utils/logger/logger';
+import type { AppRoute, RouteResult } from '@/modules/app/navigation/app_route';
+import type { NavigationResolver, RouteGuard, RouteTable } from '@/modules/app/navigation/route_definition';
+
+/** One page of the stack as views see it. `childRoute` is the tab route that a parent page shows. */
+export type StackEntry = Readonly<{ key: number; route: AppRoute; childRoute: AppRoute | undefined }>;
+
+/** Asked before a back press or `maybePop` leaves a page; false keeps the page (a form with unsaved input). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+/** Told of every page that enters or leaves the stack, in that order. */
+export interface RouteObserver {
+  didPush(route: AppRoute): void;
+  didPop(route: AppRoute): void;
+}
+
+/** What a back press did once the overlays had their turn. */
+export type BackPressOutcome = 'popped' | 'refused' | 'atRoot';
+
+type LiveEntry = {
+  readonly key: number;
+  readonly route: AppRoute;
+  childRoute: AppRoute | undefined;
+  readonly complete: (result: unknown) => void;
+  readonly popGuards: Set<PopGuard>;
+};
+
+/**
+ * The app's one page stack. Every page stays in the stack (and mounted) until it is popped, and the caller that pushed
+ * it gets its result then, or undefined when it left by back or was removed by another operation. The bottom page
+ * never leaves by `pop`: only `replace` and `replaceAll` change it.
+ */
+export class AppRouter {
+  private entries: LiveEntry[] = [];
+  private snapshot: readonly StackEntry[] = Object.freeze([]);
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: RouteObserver[] = [];
+  private nextKey = 1;
+
+  constructor(readonly table: RouteTable) {}
+
+  /** The stack from bottom to top; the same array until the stack changes. */
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getStack = (): readonly StackEntry[] => this.snapshot;
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const index = this.observers.indexOf(observer);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
+  /** Shows the route on top; resolves with the page's result, or undefined when it leaves without one. */
+  push<R extends AppRoute>(route: R): Promise<RouteResult<R> | undefined> {
+    return this.guarded(route, () => {
+      const result = this.add(route).result;
+      this.changed();
+      return result;
+    });
+  }
+
+  /** Closes the top page with `result`; does nothing at the bottom page. */
+  pop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length < 2) {
+      logger.w('pop() at the bottom of the page stack was ignored');
+      return false;
+    }
+    this.remove(top, result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes the top page if it lets itself be left and another lies below it; resolves with whether it closed. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length < 2) return false;
+    for (const guard of [...top.popGuards]) {
+      if (!(await guard())) return false;
+    }
+    // The stack may have changed while a guard was deciding: only the page that was asked leaves.
+    if (this.entries[this.entries.length - 1] !== top) return false;
+    return this.pop(result);
+  }
+
+  /** Closes the page of `key` wherever it stands (a page closing itself); not the bottom page. */
+  popEntry(key: number, result?: unknown): boolean {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    if (entry === undefined || this.entries.length < 2) return false;
+    this.remove(entry, result);
+    this.changed();
+    return true;
+  }
+
+  /** Puts the route in the place of the top page, which closes with `result`. */
+  replace<R extends AppRoute>(route: R, result?: unknown): Promise<RouteResult<R> | undefined> {
+    return this.guarded(route, () => {
+      const top = this.entries[this.entries.length - 1];
+      if (top !== undefined) this.remove(top, result);
+      const added = this.add(route).result;
+      this.changed();
+      return added;
+    });
+  }
+
+  /**
+   * Removes every page and shows the routes in order, the last on top. Routes whose guards stop them are left out;
+   * when every one is stopped, the stack stays as it was.
+   */
+  replaceAll(routes: readonly AppRoute[]): Promise<void> {
+    const apply = (accepted: readonly AppRoute[]) => {
+      if (accepted.length === 0) return;
+      for (const entry of [...this.entries].reverse()) this.remove(entry, undefined);
+      for (const route of accepted) void this.add(route).result;
+      this.changed();
+    };
+    if (routes.every((route) => this.table.of(route).guards.length === 0)) {
+      apply(routes);
+      return Promise.resolve();
+    }
+    return (async () => {
+      const accepted: AppRoute[] = [];
+      for (const route of routes) {
+        if (await this.passesGuards(route)) accepted.push(route);
+      }
+      apply(accepted);
+    })();
+  }
+
+  /** Closes pages from the top until `test` holds for the top page or only the bottom page is left. */
+  popUntil(test: (route: AppRoute) => boolean): void {
+    let changed = false;
+    let top = this.entries.at(-1);
+    while (top !== undefined && this.entries.length > 1 && !test(top.route)) {
+      this.remove(top, undefined);
+      changed = true;
+      top = this.entries.at(-1);
+    }
+    if (changed) this.changed();
+  }
+
+  popUntilRoot(): void {
+    this.popUntil(() => false);
+  }
+
+  /**
+   * Shows the route where it stands: a tab route switches the nearest page of its parent route to that tab (pushing
+   * the parent when none is open); a route already in the stack comes back to the top; any other route is pushed.
+   */
+  navigate(route: AppRoute): void {
+    const definition = this.table.of(route);
+    if (definition.parent !== undefined) {
+      const parentName = definition.parent;
+      const parent = this.entries.findLast((entry) => entry.route.name === parentName);
+      if (parent === undefined) {
+        const parentRoute = this.table.find(parentName)?.restore({});
+        if (parentRoute === undefined) throw new Error(`${route.name} needs its parent ${parentName}, which cannot be built`);
+        void this.guarded(parentRoute, () => {
+          const added = this.add(parentRoute, route);
+          this.changed();
+          return added.result;
+        }).then(undefined, (error: unknown) => logger.e(error));
+        return;
+      }
+      this.popUntil((candidate) => candidate === parent.route);
+      parent.childRoute = route;
+      this.changed();
+      return;
+    }
+    const existing = this.entries.findLast((entry) => entry.route.name === route.name);
+    if (existing !== undefined) this.popUntil((candidate) => candidate === existing.route);
+    else void this.push(route).then(undefined, (error: unknown) => logger.e(error));
+  }
+
+  /** A back press after the overlays: the top page may refuse, else it closes; at the bottom page nothing closes. */
+  async handleBackPress(): Promise<BackPressOutcome> {
+    if (!this.canPop()) return 'atRoot';
+    return (await this.maybePop()) ? 'popped' : 'refused';
+  }
+
+  /** Lets the page of `key` refuse to be left by back; the returned function withdraws the guard. */
+  addPopGuard(key: number, guard: PopGuard): () => void {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    entry?.popGuards.add(guard);
+    return () => {
+      entry?.popGuards.delete(guard);
+    };
+  }
+
+  private guarded<T>(route: AppRoute, proceed: () => Promise<T>): Promise<T | undefined> {
+    if (this.table.of(route).guards.length === 0) return proceed();
+    return this.passesGuards(route).then((passed) => (passed ? proceed() : undefined));
+  }
+
+  private async passesGuards(route: AppRoute): Promise<boolean> {
+    for (const guard of this.table.of(route).guards) {
+      if (!(await this.ask(guard, route))) return false;
+    }
+    return true;
+  }
+
+  private ask(guard: RouteGuard, route: AppRoute): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      let redirectKey: number | undefined;
+      const resolver: NavigationResolver = {
+        route,
+        router: this,
+        next: (proceed = true) => {
+          if (settled) return;
+          settled = true;
+          // The page shown in between (sign-in) goes, so that the guarded page takes its place.
+          if (redirectKey !== undefined) this.popEntry(redirectKey);
+          resolve(proceed);
+        },
+        redirect: <R extends AppRoute>(target: R) =>
+          this.guarded(target, () => {
+            const added = this.add(target);
+            redirectKey = added.key;
+            this.changed();
+            return added.result;
+          }),
+      };
+      Promise.resolve()
+        .then(() => guard.onNavigation(resolver))
+        .catch((error: unknown) => {
+          logger.e(`The guard of ${route.name} failed: ${String(error)}`);
+          resolver.next(false);
+        });
+    });
+  }
+
+  private add<R extends AppRoute>(route: R, childRoute?: AppRoute): { key: number; result: Promise<RouteResult<R> | undefined> } {
+    const key = this.nextKey++;
+    let complete: (result: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    this.entries.push({ key, route, childRoute, complete, popGuards: new Set() });
+    this.tell((observer) => observer.didPush(route));
+    return { key, result: result as Promise<RouteResult<R> | undefined> };
+  }
+
+  private remove(entry: LiveEntry, result: unknown): void {
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.tell((observer) => observer.didPop(entry.route));
+    entry.complete(result);
+  }
+
+  private tell(call: (observer: RouteObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        logger.e(`A route observer failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private changed(): void {
+    // Entries that did not change keep their object, so their pages are not rendered again.
+    const previous = new Map(this.snapshot.map((entry) => [entry.key, entry]));
+    this.snapshot = Object.freeze(
+      this.entries.map((entry) => {
+        const kept = previous.get(entry.key);
+        return kept !== undefined && kept.childRoute === entry.childRoute ? kept : Object.freeze({ key: entry.key, route: entry.route, childRoute: entry.childRoute });
+      }),
+    );
+    for (const listener of [...this.listeners]) listener();
+  }
+}

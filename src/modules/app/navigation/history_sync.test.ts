@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/modules/app/navigation/history_sync';
+import { DetailRoute, DetailRouteArgs, RootRoute, SignInRoute, testRouteTable } from '@/modules/app/navigation/test_routes';
+
+const table = testRouteTable();
+const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
+
+describe('initialStack', () => {
+  it.each([
+    ['a plain start', '/', '', ['RootRoute']],
+    ['an unknown address', '/no-such-page', '', ['RootRoute']],
+    ['a deep link, below which the initial route is built', '/detail-route', '?id=12', ['RootRoute', 'DetailRoute']],
+    ['a deep link whose arguments cannot be read', '/detail-route', '?id=twelve', ['RootRoute']],
+    ['a deep link to the initial route itself', '/root-route', '', ['RootRoute']],
+    ['a tab route, which only its parent shows', '/tab-route', '', ['RootRoute']],
+  ])('%s', (_case, pathname, search, expected) => {
+    expect(names(initialStack(table, { pathname, search }, null))).toEqual(expected);
+  });
+
+  it('a reload rebuilds the stack its History entry kept, without the pages that need more than plain values', () => {
+    const state = {
+      kp: {
+        index: 2,
+        stack: [{ name: 'RootRoute' }, { name: 'SignInRoute' }, { name: 'DetailRoute', args: { id: 4 } }],
+      },
+    };
+    const stack = initialStack(table, { pathname: '/detail-route', search: '' }, state);
+    expect(names(stack)).toEqual(['RootRoute', 'DetailRoute']);
+    expect(stack[1]?.args?.toString()).toBe('DetailRouteArgs{id: 4, onDone: null}');
+  });
+
+  it.each([[null], ['text'], [{ kp: { index: -1, stack: [] } }], [{ kp: { index: 0, stack: [{ name: 3 }] } }], [{ kp: { index: 0, stack: [{ name: 'RootRoute', args: [1] }] } }]])(
+    'ignores a History state that is not its own: %j',
+    (state) => {
+      expect(readHistoryState(state)).toBeUndefined();
+    },
+  );
+});
+
+describe('routeUrl', () => {
+  it('carries the plain arguments as query values and leaves callbacks out', () => {
+    expect(routeUrl(table, new DetailRoute(new DetailRouteArgs(5, () => undefined)))).toBe('/detail-route?id=5');
+    expect(routeUrl(table, new RootRoute())).toBe('/root-route');
+  });
+});
+
+describe('HistorySync', () => {
+  let stop: (() => void) | undefined;
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+    window.history.replaceState(null, '', '/');
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  function start(onBack: (router: AppRouter) => void = (router) => void router.handleBackPress()) {
+    const router = new AppRouter(table);
+    void router.replaceAll([new RootRoute()]);
+    stop = new HistorySync(router, () => onBack(router)).start();
+    return router;
+  }
+
+  it('gives every page a History entry whose state holds the stack up to it', async () => {
+    const router = start();
+    const before = window.history.length;
+    void router.push(new DetailRoute(new DetailRouteArgs(8, () => undefined)));
+    await flush();
+    expect(window.history.length).toBe(before + 1);
+    expect(window.location.pathname).toBe('/detail-route');
+    expect(readHistoryState(window.history.state)).toEqual({ index: 1, stack: [{ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 8 } }] });
+  });
+
+  it('the browser back closes the top page through the back press', async () => {
+    const router = start();
+    const result = router.push(new SignInRoute());
+    await flush();
+    window.history.back();
+    await expect(result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/root-route'));
+    expect(names(router.stack.map((entry) => entry.route))).toEqual(['RootRoute']);
+  });
+
+  it('a back press that closes nothing puts the page back into History', async () => {
+    const router = start(() => undefined);
+    void router.push(new SignInRoute());
+    await flush();
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/sign-in-route'));
+    expect(readHistoryState(window.history.state)?.index).toBe(1);
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it('a page closed in the app steps History back with it', async () => {
+    const router = start();
+    void router.push(new SignInRoute());
+    void router.push(new DetailRoute(new DetailRouteArgs(1)));
+    await flush();
+    router.popUntilRoot();
+    await vi.waitFor(() => expect(readHistoryState(window.history.state)?.index).toBe(0));
+    expect(window.location.pathname).toBe('/root-route');
+  });
+});

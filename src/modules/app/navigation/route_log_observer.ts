@@ -1,0 +1,23 @@
+import { currentLogHub } from '@/common/utils/logger/logger';
+import type { LogHub } from '@/common/utils/logger/log_hub';
+import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { RouteObserver } from '@/modules/app/navigation/app_router';
+
+/** "Open route named X" / "Close route named X", then the arguments on a line of their own when there are any. */
+export function routeLogMessage(action: 'Open' | 'Close', routeName: string, args?: { toString(): string }): string {
+  const line = `${action} route named ${routeName}`;
+  return args === undefined ? line : `${line}\nArguments: ${args.toString()}`;
+}
+
+/** Writes every page and dialog that opens or closes to the log, under the key "route". */
+export class RouteLogObserver implements RouteObserver {
+  constructor(private readonly hub: () => LogHub | undefined = currentLogHub) {}
+
+  didPush(route: AppRoute): void {
+    this.hub()?.log('route', routeLogMessage('Open', route.name, route.args));
+  }
+
+  didPop(route: AppRoute): void {
+    this.hub()?.log('route', routeLogMessage('Close', route.name, route.args));
+  }
+}
