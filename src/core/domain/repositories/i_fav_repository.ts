@@ -9,6 +9,8 @@ export interface IFavRepository {
    * Traditional Chinese name contains it in any letter case; with `favouritesOnly`, only the favourites.
    */
   watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]>;
+  /** The ids of the live places (status 1) marked as favourites, whatever a search shows. */
+  favouriteLocationIds(): Promise<number[]>;
   /** Stores one place whole, replacing the row of its id. */
   upSertLocation(location: HireCarLocation): Promise<void>;
   /** Stores the places whole, in one write transaction. */

@@ -1,4 +1,3 @@
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
 import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_fare';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
@@ -6,6 +5,7 @@ import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/
 import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
 import { Supportive } from '@/core/infrastructure/datasources/databases/schemas/supportive/supportive';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { BundleAnnouncementConverter } from '@/core/infrastructure/converters/bundle_announcement_converter';
 import { SystemConfigVideoConverter } from '@/core/infrastructure/converters/system_config_video_converter';
 import { defineRecord, field, isJsonObject, mismatch, type JsonObject, type Kind } from '@/core/infrastructure/json/define_record';
 import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
@@ -31,7 +31,7 @@ export const forceUpdateJsonKind: Kind<JsonObject> = Object.freeze({
 
 /**
  * The start-up bundle of "allPax", read from the whole answer body. An element that fails its record's reader fails
- * the whole bundle, except a video link, which is dropped and logged.
+ * the whole bundle, except a video link or an announcement, which is dropped and logged.
  */
 export class AllPaxResponse extends defineRecord('AllPaxResponse', {
   status: field.of('status', envelopeStatusKind, 0),
@@ -42,7 +42,7 @@ export class AllPaxResponse extends defineRecord('AllPaxResponse', {
   supportives: field.recordList('supportive_page', Supportive),
   maintenances: field.recordList('hire_car_maintenance', HireCarMaintenance),
   transports: field.recordList('transport_version', Transportation),
-  announcement: field.recordList('announcement', Announcement),
+  announcement: field.converted('announcement', BundleAnnouncementConverter, []),
   /** The bundle's update token. */
   ut: field.string('ut', ''),
   forceUpdate: field.of('force_update', forceUpdateJsonKind),

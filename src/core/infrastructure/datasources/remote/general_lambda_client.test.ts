@@ -63,9 +63,12 @@ describe('AllPaxResponse', () => {
     expect(world.hub.entries().filter((entry) => entry.message?.startsWith('Error parsing SystemConfigVideo: '))).toHaveLength(1);
   });
 
-  it('fails the whole bundle for an announcement without its removal date', () => {
+  it('drops and logs an announcement without its removal date, keeping the rest of the bundle', () => {
     const announcement = { announcement_id: 1, announcement_type: 3, title: 'Notice', announcement_date: '2024-01-02 10:00:00', status: 1 };
-    expect(() => AllPaxResponse.fromJson({ status: 1, announcement: [announcement] })).toThrow(/removal_date/);
+    const bundle = AllPaxResponse.fromJson({ status: 1, ut: 'u', announcement: [announcement, { ...announcement, announcement_id: 2, removal_date: '2099-01-01T00:00:00.000' }] });
+    expect(bundle.announcement.map((item) => item.announcementId)).toEqual([2]);
+    expect(bundle.ut).toBe('u');
+    expect(world.hub.entries().filter((entry) => entry.message?.startsWith('Error parsing Announcement: '))).toHaveLength(1);
   });
 
   it('writes all eighteen keys and reads its own JSON back equal', () => {

@@ -1,0 +1,52 @@
+import { paramToken, token, type Registry } from '@/common/utils/di/registry';
+import { UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
+import { IFavRepositoryToken, IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { AuthNotifier } from '@/core/application/auth/auth_notifier';
+import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
+import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
+import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
+import { FavPostCubit, type FavPostKind, type FavPostRepository } from '@/core/application/favourites/fav_post_cubit';
+import type { ResidentPostSource } from '@/core/application/favourites/favor_resident_post';
+import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
+import { LangCubit } from '@/core/application/lang/lang_cubit';
+import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+
+export const AuthReevaluateListenableToken = token<AuthReevaluateListenable>('AuthReevaluateListenable');
+export const AuthNotifierToken = token<AuthNotifier>('AuthNotifier');
+export const LangCubitToken = token<LangCubit>('LangCubit');
+/** A new cubit per page, for its access page (1 the home page, 2 the resident lists). */
+export const BranchUnitCubitToken = paramToken<BranchUnitCubit, number>('BranchUnitCubit');
+/** A new cubit per page; the parameter is the favourites-only flag. */
+export const FavLocationCubitToken = paramToken<FavLocationCubit, boolean>('FavLocationCubit');
+export const FavRouteCubitToken = token<FavRouteCubit>('FavRouteCubit');
+/** A new cubit per page, for the favourite events or the favourite offers. */
+export const FavPostCubitToken = paramToken<FavPostCubit, FavPostKind>('FavPostCubit');
+
+/** The favourite repository's entry, as far as the favourite posts use it; the favourites subsystem registers it. */
+export const FavouriteRepositoryToken = token<FavPostRepository>('FavouriteRepository');
+/** The resident repository's entry, as far as the resident post hearts use it; the resident subsystem registers it. */
+export const ResidentRepositoryToken = token<ResidentPostSource>('ResidentRepository');
+
+/**
+ * The app-wide state holders (the session and the language, each one object made now) and the per-page business-unit
+ * and favourite cubits; the flag `AuthReevaluateListenable` that the session state keeps. Runs after the core repositories and the account repository. The session state becomes the
+ * sign-out that an HTTP 401 answer starts.
+ */
+export function registerCoreStateHolders(registry: Registry): void {
+  registry.registerSingleton(AuthReevaluateListenableToken, () => new AuthReevaluateListenable());
+  registry.registerFactoryParam(FavLocationCubitToken, (favouritesOnly) => new FavLocationCubit(registry.get(IFavRepositoryToken), favouritesOnly));
+  registry.registerFactory(FavRouteCubitToken, () => new FavRouteCubit(registry.get(IFavRepositoryToken)));
+  // The favourite repository is looked up when a page asks for the cubit, so it may be registered after this.
+  registry.registerFactoryParam(FavPostCubitToken, (kind) => new FavPostCubit(registry.get(FavouriteRepositoryToken), kind));
+  registry.registerSingleton(AuthNotifierToken, () => new AuthNotifier(registry.get(AuthRepositoryToken), registry.get(AuthReevaluateListenableToken)), {
+    then: (notifier) => registry.get(UnauthorizedSignOutToken).setHandler(() => notifier.logout()),
+    dispose: (notifier) => {
+      registry.get(UnauthorizedSignOutToken).setHandler(undefined);
+      notifier.dispose();
+    },
+  });
+  registry.registerSingleton(LangCubitToken, () => new LangCubit(registry.get(LangRepositoryToken), registry.get(IGeneralRepositoryToken)), {
+    dispose: (cubit) => cubit.close(),
+  });
+  registry.registerFactoryParam(BranchUnitCubitToken, (accessPage) => new BranchUnitCubit(registry.get(IGeneralRepositoryToken), accessPage));
+}

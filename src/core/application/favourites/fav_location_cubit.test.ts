@@ -1,0 +1,145 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/common/utils/logger/logger';
+import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
+import { BusServiceStateX } from '@/core/application/favourites/fav_location_state';
+import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
+import { S } from '@/generated/l10n/s';
+
+let database: OrvoDatabase;
+let repository: FavRepositoryImpl;
+const cubits: FavLocationCubit[] = [];
+
+beforeEach(async () => {
+  database = createOrvoDatabase();
+  await database.open();
+  repository = new FavRepositoryImpl(database);
+});
+
+afterEach(async () => {
+  for (const cubit of cubits.splice(0)) await cubit.close();
+  vi.restoreAllMocks();
+  database.close();
+  await Dexie.delete(orvoDatabaseName);
+});
+
+const place = (id: number, isFav = false) => new HireCarLocation({ locationId: id, name: `Place ${id}`, code: `C${String(id).padStart(2, '0')}`, status: 1, isFav });
+
+async function storePlaces(count: number, favourites: readonly number[] = []): Promise<void> {
+  await repository.upSertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))));
+}
+
+async function loadedCubit(favouritesOnly = false): Promise<FavLocationCubit> {
+  const cubit = new FavLocationCubit(repository, favouritesOnly);
+  cubits.push(cubit);
+  await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
+  return cubit;
+}
+
+/** Taps the listed place as the sheet does: a copy of the listed item with its mark inverted. */
+function tap(cubit: FavLocationCubit, id: number): void {
+  const listed = cubit.state.items.find((item) => item.locationId === id);
+  if (listed === undefined) throw new Error(`place ${id} is not listed`);
+  void cubit.toggleFav(listed.copyWith({ isFav: !listed.isFav }));
+}
+
+async function storedFavourites(): Promise<number[]> {
+  return (await database.hireCarLocations.toArray()).filter((row) => row.isFav).map((row) => row.locationId);
+}
+
+describe('FavLocationCubit', () => {
+  it('saves ten favourites, refuses an eleventh without saving anything, and asks to deselect 1', async () => {
+    await storePlaces(12);
+    const cubit = await loadedCubit();
+    for (let id = 1; id <= 11; id += 1) tap(cubit, id);
+    const done = vi.fn();
+
+    await cubit.submit(done);
+
+    expect(cubit.state.status.kind).toBe('error');
+    expect(String(cubit.state.status.error)).toBe('FavLocationError.reachedMaximum()');
+    expect(S.error_reached_maximum(BusServiceStateX.favMaxCount(cubit.state))).toBe('Max. 10 favourite items, please deselect 1 items.');
+    expect(await storedFavourites()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+
+    tap(cubit, 11);
+    await cubit.submit(done);
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await storedFavourites()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
+  });
+
+  it('counts the stored favourites that a search hides', async () => {
+    await storePlaces(12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const cubit = await loadedCubit();
+    cubit.watchLocations({ query: 'Place 11' });
+    await vi.waitFor(() => expect(cubit.state.items.map((item) => item.locationId)).toEqual([11]));
+    tap(cubit, 11);
+
+    await cubit.submit(() => undefined);
+
+    expect(cubit.state.status.kind).toBe('error');
+    expect(BusServiceStateX.favMaxCount(cubit.state)).toBe(1);
+    expect(await storedFavourites()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('tapping a place twice brings its mark and its pending change back to the stored value', async () => {
+    await storePlaces(3, [2]);
+    const cubit = await loadedCubit();
+
+    tap(cubit, 2);
+    tap(cubit, 2);
+
+    expect(cubit.state.items.find((item) => item.locationId === 2)?.isFav).toBe(true);
+    expect(cubit.state.itemsChanged.get(2)?.isFav).toBe(true);
+    await cubit.submit(() => undefined);
+    expect(await storedFavourites()).toEqual([2]);
+  });
+
+  it('saves a tap at once with fireImmediately, without a pending change, but not an eleventh favourite', async () => {
+    await storePlaces(11, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const cubit = await loadedCubit(true);
+
+    await cubit.toggleFav(place(10, true), { fireImmediately: true });
+    await vi.waitFor(() => expect(cubit.state.items).toHaveLength(10));
+    await cubit.toggleFav(place(11, true), { fireImmediately: true });
+    await cubit.toggleFav(place(1, false), { fireImmediately: true });
+
+    expect(cubit.state.itemsChanged.size).toBe(0);
+    expect(await storedFavourites()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('clearAll unmarks every listed place, favourite or not', async () => {
+    await storePlaces(3, [1, 3]);
+    const cubit = await loadedCubit();
+    const writes = vi.spyOn(repository, 'upSertLocations');
+
+    await cubit.clearAll();
+
+    expect(writes.mock.calls[0][0].map((location) => [location.locationId, location.isFav])).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+    ]);
+    expect(cubit.state.status.kind).toBe('loaded');
+    expect(await storedFavourites()).toEqual([]);
+  });
+
+  it('stops following the store when closed', async () => {
+    await storePlaces(2);
+    const cubit = await loadedCubit();
+    const closedLog = vi.spyOn(logger, 'e');
+    await cubit.close();
+
+    await repository.upSertLocation(place(3));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(cubit.state.items).toHaveLength(2);
+    expect(closedLog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,92 @@
+import { logger } from '@/common/utils/logger/logger';
+import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
+import { FavLocationStatus } from '@/core/application/fav_location_status';
+import { BusServiceStateX, FavLocationState, maxFavouriteLocations } from '@/core/application/favourites/fav_location_state';
+import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
+import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';
+
+/**
+ * The hire-car places with their favourite marks: every place (the selection sheet) or the favourites only (the
+ * favourite-location pages). A tap is saved at once or kept pending until `submit`; at most 10 favourites are kept.
+ */
+export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
+  #watch: StreamSubscription | undefined;
+
+  constructor(
+    private readonly favRepository: IFavRepository,
+    readonly favouritesOnly: boolean,
+  ) {
+    super(new FavLocationState());
+    this.watchLocations();
+  }
+
+  /** Follows the stored places (narrowed by the query) instead of the running watch. */
+  watchLocations({ query }: { readonly query?: string | null } = {}): void {
+    this.#watch?.unsubscribe();
+    this.#watch = this.favRepository.watchLocations(this.favouritesOnly, query).subscribe({
+      next: (items) => this.emit(BusServiceStateX.onLoaded(this.state, items)),
+      error: (failure: unknown) => logger.e(failure),
+    });
+  }
+
+  /**
+   * A tap carrying the place's new mark. Saved at once with `fireImmediately`, unless it would make an eleventh
+   * favourite; otherwise kept pending.
+   */
+  async toggleFav(location: HireCarLocation, { fireImmediately = false }: { readonly fireImmediately?: boolean } = {}): Promise<void> {
+    if (!fireImmediately) {
+      this.emit(BusServiceStateX.onToggleFav(this.state, location));
+      return;
+    }
+    if (location.isFav) {
+      const total = await this.favouriteTotal([location]);
+      if (total > maxFavouriteLocations) {
+        this.emit(BusServiceStateX.onError(this.state, total));
+        return;
+      }
+    }
+    await this.favRepository.upSertLocation(location);
+  }
+
+  /**
+   * Saves the pending taps, unless more than 10 favourites would be kept: the limit counts every stored favourite, also
+   * those a search hides. Then nothing is saved and the taps stay pending, so the user can deselect and submit again.
+   * The state stays loading until the watch brings the stored places.
+   */
+  async submit(onDone: () => void): Promise<void> {
+    this.emit(this.state.copyWith({ status: FavLocationStatus.loading() }));
+    const pending = [...this.state.itemsChanged.values()];
+    const total = await this.favouriteTotal(pending);
+    if (total > maxFavouriteLocations) {
+      this.emit(BusServiceStateX.onError(this.state, total));
+      return;
+    }
+    await this.favRepository.upSertLocations(pending);
+    onDone();
+  }
+
+  /** Unmarks every listed place, favourite or not. */
+  async clearAll(): Promise<void> {
+    this.emit(this.state.copyWith({ status: FavLocationStatus.loading() }));
+    const cleared = this.state.items.map((item) => item.copyWith({ isFav: false }));
+    await this.favRepository.upSertLocations(cleared);
+    this.emit(BusServiceStateX.onLoaded(this.state, cleared));
+  }
+
+  override close(): Promise<void> {
+    this.#watch?.unsubscribe();
+    this.#watch = undefined;
+    return super.close();
+  }
+
+  /** The favourites there would be with `changes` stored over the stored places. */
+  private async favouriteTotal(changes: readonly HireCarLocation[]): Promise<number> {
+    const favourites = new Set(await this.favRepository.favouriteLocationIds());
+    for (const change of changes) {
+      if (change.isFav) favourites.add(change.locationId);
+      else favourites.delete(change.locationId);
+    }
+    return favourites.size;
+  }
+}

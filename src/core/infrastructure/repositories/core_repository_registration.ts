@@ -1,0 +1,53 @@
+import { logger } from '@/common/utils/logger/logger';
+import { token, type Registry } from '@/common/utils/di/registry';
+import { failureText } from '@/core/domain/api_error';
+import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { IPreferenceRepository } from '@/core/domain/repositories/i_preference_repository';
+import type { LangRepository } from '@/core/domain/repositories/lang_repository';
+import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
+import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
+import { GeneralRepositoryImpl } from '@/core/infrastructure/repositories/general_repository_impl';
+import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
+import { PreferenceRepositoryImpl } from '@/core/infrastructure/repositories/preference_repository_impl';
+import { GeneralClientToken, GeneralLambdaClientToken, LocaleProviderToken } from '@/core/infrastructure/network/network_registration';
+import { device } from '@/platform/device';
+
+export const LangRepositoryToken = token<LangRepository>('LangRepository');
+export const IPreferenceRepositoryToken = token<IPreferenceRepository>('IPreferenceRepository');
+export const IFavRepositoryToken = token<IFavRepository>('IFavRepository');
+export const IGeneralRepositoryToken = token<IGeneralRepository>('IGeneralRepository');
+
+/** The phone's locale name; "" (no language the app speaks, so Traditional Chinese) when the platform cannot say. */
+async function deviceLocaleName(): Promise<string> {
+  try {
+    return platformLocaleName(await device.get().languageTag());
+  } catch (failure) {
+    logger.w(`The phone's language could not be read: ${failureText(failure)}`);
+    return '';
+  }
+}
+
+/**
+ * The shared repositories, each made on first use: language, preferences, favourites and the general data. The
+ * language repository also becomes the request steps' language source. Runs after the database and the network
+ * registrations, whose entries the repositories are made from.
+ */
+export async function registerCoreRepositories(registry: Registry): Promise<void> {
+  const deviceLocale = await deviceLocaleName();
+  registry.registerLazySingleton(LangRepositoryToken, () => new LangRepositoryImpl(deviceLocale));
+  registry.registerLazySingleton(LocaleProviderToken, () => registry.get(LangRepositoryToken));
+  registry.registerLazySingleton(IPreferenceRepositoryToken, () => new PreferenceRepositoryImpl());
+  registry.registerLazySingleton(IFavRepositoryToken, () => new FavRepositoryImpl(registry.get(OrvoDatabaseToken)));
+  registry.registerLazySingleton(
+    IGeneralRepositoryToken,
+    () =>
+      new GeneralRepositoryImpl(
+        registry.get(OrvoDatabaseToken),
+        registry.get(GeneralClientToken),
+        registry.get(GeneralLambdaClientToken),
+        registry.get(IPreferenceRepositoryToken),
+        registry.get(LangRepositoryToken),
+      ),
+  );
+}

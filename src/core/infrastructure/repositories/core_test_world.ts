@@ -1,0 +1,72 @@
+import Dexie from 'dexie';
+import { afterEach, beforeEach } from 'vitest';
+import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
+import { control, setUpNetworkWorld, type NetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
+import { registerCoreStateHolders } from '@/core/application/core_state_registration';
+import { registerAuthRepository } from '@/modules/auth/infrastructure/auth_registration';
+import { appInfo } from '@/platform/app_info';
+import { MemoryAppInfo } from '@/platform/app_info/memory';
+import { device } from '@/platform/device';
+import { MemoryDevice } from '@/platform/device/memory';
+
+/** The world of a core test: the network world with a fresh "Orvo" database and the core registrations. */
+export type CoreWorld = NetworkWorld & {
+  readonly database: OrvoDatabase;
+  /** Switches the stand-in server ("offline", "unauthorized", "envelope_error", "normal"). */
+  mode(mode: string): Promise<void>;
+};
+
+/**
+ * Call at the top of a test file (node environment, with 'fake-indexeddb/auto'): every test gets the stand-in server,
+ * memory stores, a phone speaking `deviceTag`, an empty database and a registry with the core repositories, the
+ * account repository and the app-wide state holders.
+ */
+export function setUpCoreWorld(options: { readonly deviceTag?: string } = {}): CoreWorld {
+  const network = setUpNetworkWorld();
+  let database: OrvoDatabase | undefined;
+
+  beforeEach(async () => {
+    appInfo.set(new MemoryAppInfo({ version: '2.3.0', build: '41' }));
+    device.set(new MemoryDevice(options.deviceTag ?? 'en-US'));
+    const opened = createOrvoDatabase();
+    await opened.open();
+    database = opened;
+    network.registry.registerSingleton(OrvoDatabaseToken, () => opened);
+    await registerCoreRepositories(network.registry);
+    registerAuthRepository(network.registry);
+    registerCoreStateHolders(network.registry);
+  });
+
+  afterEach(async () => {
+    database?.close();
+    database = undefined;
+    await Dexie.delete(orvoDatabaseName);
+    appInfo.reset();
+    device.reset();
+  });
+
+  return {
+    get base() {
+      return network.base;
+    },
+    get hub() {
+      return network.hub;
+    },
+    get crashes() {
+      return network.crashes;
+    },
+    get registry() {
+      return network.registry;
+    },
+    get signOuts() {
+      return network.signOuts;
+    },
+    get database() {
+      if (database === undefined) throw new Error('the database is open only inside a test');
+      return database;
+    },
+    mode: (mode: string) => control(network.base, 'mode', { mode }),
+  };
+}

@@ -1,0 +1,27 @@
+import type { Result } from '@/core/domain/result';
+import type { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
+import type { User } from '@/modules/auth/domain/entities/user';
+import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+
+/** What a successful code request gives: the code as the server reports it ("" when it sends none). */
+export type Otp = MobileUserResponse;
+
+/** The one repository of the user account. Cancel tokens are the signals of the caller's state holder. */
+export interface AuthRepository {
+  /** Asks for a one-time code: a sign-in code for the login variants, a verification code for the others. */
+  otpRequest(request: OTPRequest, cancelToken?: AbortSignal): Promise<Result<Otp>>;
+  /**
+   * Checks a sign-in code and stores the new session; the user comes back with its token. A verify variant fails with
+   * the exception "Invalid input" before anything is sent.
+   */
+  verifyLoginCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<User>>;
+  /** Joins the pending survey ("surveyFormId") to the account and stores the user the server returns. */
+  mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>>;
+  /**
+   * Ends the session: tells the server, and clears the session stored on the phone whatever the server answers.
+   * Without a stored session it fails with "User is not logged yet" and sends nothing.
+   */
+  logout(): Promise<Result<void>>;
+  /** A session token, a known login type and a readable user are all stored. */
+  isLoggedIn(): Promise<boolean>;
+}

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { LoginType } from '@/core/domain/enums/login_type';
+import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { echoClient, signIn } from '@/core/infrastructure/network/network_test_harness';
+import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import { OTPRequest } from '@/modules/auth/domain/otp_request';
+import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+import { AuthRepositoryImpl } from '@/modules/auth/infrastructure/auth_repository_impl';
+import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_announcement_reset';
+import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
+import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure_store';
+
+const world = setUpCoreWorld();
+
+/** The repository over the app's chain to the server's echo, which answers every request with a bare success. */
+function echoRepository() {
+  const echo = echoClient(world);
+  const repository = new AuthRepositoryImpl(new AuthClientImpl(echo.client), world.database, new StoredAnnouncementReset(world.database));
+  return { repository, seen: echo.seen };
+}
+
+const tai = new UserDTO({ id: 1001, mobileNo: '91234567', email: 'taiman.chan@example.com', firstName: 'Tai Man', loginType: 1 });
+
+async function storeAnnouncement(): Promise<void> {
+  await world.database.announcements.put(new Announcement({ announcementId: 5, removeDate: new Date(2099, 0, 1), status: 1 }).toIsarModel());
+  await Storage.setAnnouncementUT('2025-01-01 00:00:00');
+}
+
+async function storeBooking(): Promise<void> {
+  const booking = new HireCarBookRecordDto({ bookingId: 700, date: new Date(2026, 2, 1, 9, 30), status: 1, bookingStatus: HireCarBookingStatus.pending });
+  await world.database.hireCarBookings.put(booking.toBooking());
+}
+
+describe('request formats', () => {
+  it.each([
+    { request: OTPRequest.loginPhone('91234567'), path: 'mobile_user/requestAuthCode', body: { mobile_no: '91234567', login_type: '1', email: '' } },
+    { request: OTPRequest.loginEmail('a@b.hk'), path: 'mobile_user/requestAuthCode', body: { mobile_no: '', login_type: '2', email: 'a@b.hk' } },
+    { request: OTPRequest.verifyPhone('61234567'), path: 'mobile_user/profileRequestAuthCode', body: { mobile_no: '61234567', verify_type: '1', email: '' } },
+    { request: OTPRequest.verifyEmail('c@d.hk'), path: 'mobile_user/profileRequestAuthCode', body: { mobile_no: '', verify_type: '2', email: 'c@d.hk' } },
+  ])('$request.kind posts $path with its fields in order, and a reply without a code gives ""', async ({ request, path, body }) => {
+    const { repository, seen } = echoRepository();
+
+    const otp = (await repository.otpRequest(request)).getOrThrow();
+
+    expect(otp.authCode).toBe('');
+    expect(seen[0].url.split('?')[0]).toBe(`/__control/echo/${path}`);
+    expect(Object.entries(seen[0].body as object)).toEqual(Object.entries(body));
+  });
+
+  it.each([
+    { pushToken: undefined, sent: '' },
+    { pushToken: 'fcm-7', sent: 'fcm-7' },
+  ])('the sign-in check sends the stored push token ($sent)', async ({ pushToken, sent }) => {
+    if (pushToken !== undefined) await Storage.setPushToken(pushToken);
+    const { repository, seen } = echoRepository();
+
+    await repository.verifyLoginCode(OTPRequest.loginEmail('a@b.hk'), '4321');
+
+    expect(Object.entries(seen[0].body as object)).toEqual(Object.entries({ mobile_no: '', login_type: '2', email: 'a@b.hk', auth_code: '4321', push_token: sent }));
+  });
+
+  it('refuses a verify request for sign-in before anything is sent', async () => {
+    const { repository, seen } = echoRepository();
+
+    await expect(repository.verifyLoginCode(OTPRequest.verifyPhone('91234567'), '1234')).rejects.toThrow('Invalid input');
+    expect(seen).toEqual([]);
+  });
+
+  it('merges the stored survey; a reply without a user gives the empty user and still clears the survey keys', async () => {
+    preferences.get().set('surveyFormId', '7');
+    preferences.get().set('survey_form_user_type', '1');
+    const { repository, seen } = echoRepository();
+
+    const user = (await repository.mergeSurvey()).getOrThrow();
+
+    expect(seen[0].body).toEqual({ survey_id: '7' });
+    expect(user.equals(new UserDTO())).toBe(true);
+    expect(user.id).toBe(-1);
+    expect(Storage.surveyFormID).toBe(-1);
+    expect(Storage.userType).toBeUndefined();
+  });
+});
+
+describe('session', () => {
+  const repository = () => world.registry.get(AuthRepositoryToken);
+
+  it('signs in with the code the development server returns, storing the token only in the key store', async () => {
+    await storeAnnouncement();
+    const request = OTPRequest.loginPhone('91234567');
+
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    const user = (await repository().verifyLoginCode(request, otp.authCode)).getOrThrow();
+
+    expect(otp.authCode).toMatch(/^\d{4}$/);
+    expect(user.token).not.toBe('');
+    expect(await Storage.getSecure()).toBe(user.token);
+    expect(Storage.user?.token).toBe('');
+    expect(Storage.user?.mobileNo).toBe('91234567');
+    expect(Storage.loginType).toBe(LoginType.phone);
+    expect(await repository().isLoggedIn()).toBe(true);
+    expect(await world.database.announcements.count()).toBe(0);
+    expect(Storage.announcementUT).toBe('');
+  });
+
+  it('fails a wrong code with the server message and stores nothing', async () => {
+    const request = OTPRequest.loginEmail('taiman.chan@example.com');
+    await repository().otpRequest(request);
+
+    const result = await repository().verifyLoginCode(request, 'nope');
+
+    expect(result.errorOrNull()?.message).toBe('Invalid verification code.');
+    expect(await repository().isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    { stored: 'nothing', setUp: async () => undefined },
+    { stored: 'a token only', setUp: () => Storage.setSecure('t-1') },
+    { stored: 'a user only', setUp: () => Storage.setUser(tai) },
+    {
+      stored: 'an unknown login type',
+      setUp: async () => {
+        await signIn(tai, 't-1', LoginType.phone);
+        await Storage.setLoginType(9);
+      },
+    },
+  ])('with $stored nobody is signed in, and sign-out fails without a request', async ({ setUp }) => {
+    await setUp();
+    const { repository: echo, seen } = echoRepository();
+
+    const result = await echo.logout();
+
+    expect(await echo.isLoggedIn()).toBe(false);
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: User is not logged yet)');
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['normal', 'unauthorized', 'envelope_error', 'offline'])(
+    'sign-out with the server answering "%s" leaves no session, bookings or announcements on the phone',
+    async (mode) => {
+      const request = OTPRequest.loginPhone('91234567');
+      const otp = (await repository().otpRequest(request)).getOrThrow();
+      await repository().verifyLoginCode(request, otp.authCode);
+      await storeAnnouncement();
+      await storeBooking();
+      await world.mode(mode);
+
+      const result = await repository().logout();
+
+      expect(result.isSuccess).toBe(mode === 'normal');
+      expect(await Storage.getSecure()).toBeUndefined();
+      expect(Storage.user).toBeUndefined();
+      expect(await world.database.hireCarBookings.count()).toBe(0);
+      expect(await world.database.announcements.count()).toBe(0);
+      expect(await repository().isLoggedIn()).toBe(false);
+    },
+  );
+
+  it('a sign-in that cannot be stored fails instead of passing as success', async () => {
+    const request = OTPRequest.loginPhone('91234567');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    const store = secureStore.get() as { failWith?: Error };
+    store.failWith = new Error('keystore locked');
+
+    const result = await repository().verifyLoginCode(request, otp.authCode);
+
+    store.failWith = undefined;
+    expect(result.errorOrNull()?.runtimeType).toBe('internal');
+    expect(Storage.user).toBeUndefined();
+  });
+});

@@ -1,0 +1,110 @@
+import { logger } from '@/common/utils/logger/logger';
+import { ApiError, failureText } from '@/core/domain/api_error';
+import { FutureOrX, toFailure, type Result } from '@/core/domain/result';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
+import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import type { AuthRepository, Otp } from '@/modules/auth/domain/auth_repository';
+import type { User } from '@/modules/auth/domain/entities/user';
+import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+import { LoginOtpRequest } from '@/modules/auth/infrastructure/dtos/login_otp_request';
+import { VerifyLoginOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_login_otp_request';
+import { VerifyRequest } from '@/modules/auth/infrastructure/dtos/verify_request';
+
+/** What the account needs of the notification repository: the announcements stored on the phone belong to a user. */
+export interface AnnouncementReset {
+  /** Forgets every stored announcement and their update token; reports no failure. */
+  resetAnnouncements(): Promise<void>;
+}
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly client: AuthClient,
+    private readonly database: OrvoDatabase,
+    private readonly notifications: AnnouncementReset,
+  ) {}
+
+  otpRequest(request: OTPRequest, cancelToken?: AbortSignal): Promise<Result<Otp>> {
+    const pending = request.isLogin
+      ? this.client.login(LoginOtpRequest.fromInput(request), cancelToken)
+      : this.client.requestVerifyCode(VerifyRequest.fromInput(request), cancelToken);
+    return FutureOrX.tryGet(pending, (reply) => reply.mobileUser ?? new MobileUserResponse({ authCode: '' }));
+  }
+
+  async verifyLoginCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<User>> {
+    // Built before anything is sent: a verify variant fails here with "Invalid input".
+    const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({ pushToken: Storage.pushToken ?? '' });
+    return FutureOrX.tryGet(this.client.loginVerifyOpt(body, cancelToken), async (reply) => {
+      await this.notifications.resetAnnouncements();
+      const user = reply.mobileUser.user;
+      await this.setUser(user);
+      return user;
+    });
+  }
+
+  /**
+   * Stores a new session: the token in the key store, the login type, then the user without its token. Each write is
+   * awaited in this order, so that a failed one fails the sign-in instead of leaving half a session unnoticed, and
+   * the user (which the session's watchers follow) comes last.
+   */
+  private async setUser(user: UserDTO): Promise<void> {
+    await Storage.setSecure(user.token);
+    await Storage.setLoginType(user.loginType);
+    await Storage.setUser(user.copyWith({ token: '' }));
+  }
+
+  mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>> {
+    return FutureOrX.tryGet(this.client.mergeSurvey(Storage.surveyFormID, cancelToken), async (reply): Promise<User> => {
+      await Storage.clearSurveyKeys();
+      const merged = reply.data;
+      if (merged === undefined) return new UserDTO();
+      await Storage.setUser(merged);
+      return merged;
+    });
+  }
+
+  async logout(): Promise<Result<void>> {
+    if (!(await this.isLoggedIn())) return toFailure(ApiError.internal('User is not logged yet'));
+    // The server call is best effort: a session the server does not end (it answers an error, or nothing) is
+    // cleared on the phone all the same, so it never comes back at the next start.
+    const server = await FutureOrX.tryGet(this.client.logout(), () => undefined);
+    server.fold(
+      () => undefined,
+      (error) => logger.w(`The server did not confirm the sign-out (${String(error)}); the session is cleared on this phone`),
+    );
+    const local = await this.clearLocalSession();
+    return local ?? server;
+  }
+
+  /** Resets the announcements and deletes the stored session; each runs even when the other fails. */
+  private async clearLocalSession(): Promise<Result<void> | undefined> {
+    let failure: unknown;
+    try {
+      await this.notifications.resetAnnouncements();
+    } catch (error) {
+      failure = error;
+      logger.e(`The announcements could not be reset at sign-out: ${failureText(error)}`);
+    }
+    try {
+      await this.logoutDelete();
+    } catch (error) {
+      failure ??= error;
+      logger.e(`The session could not be cleared at sign-out: ${failureText(error)}`);
+    }
+    return failure === undefined ? undefined : toFailure(ApiError.internal(failureText(failure)));
+  }
+
+  /** The sign-out clearing of `Storage`, then every stored hire-car booking. */
+  private async logoutDelete(): Promise<void> {
+    await Storage.clear();
+    await this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear());
+  }
+
+  /** A missing "login_type" reads as phone (`Storage.loginType`); an unknown code or an unreadable user does not count. */
+  async isLoggedIn(): Promise<boolean> {
+    const token = await Storage.getSecure();
+    return token !== undefined && token !== '' && Storage.loginType !== undefined && Storage.user !== undefined;
+  }
+}

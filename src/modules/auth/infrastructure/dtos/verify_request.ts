@@ -1,0 +1,22 @@
+import { LoginType } from '@/core/domain/enums/login_type';
+import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+
+/** The code request for a changed contact ("mobile_user/profileRequestAuthCode"); the unused side is "". */
+export class VerifyRequest extends defineRecord('VerifyRequest', {
+  phone: field.string('mobile_no', ''),
+  verifyType: field.int('verify_type', LoginType.phone.code),
+  email: field.string('email', ''),
+}) {
+  /** Only a verify request: any other variant throws "Invalid input". */
+  static fromInput(request: OTPRequest): VerifyRequest {
+    switch (request.kind) {
+      case 'verifyPhone':
+        return new VerifyRequest({ phone: request.value, verifyType: LoginType.phone.code, email: '' });
+      case 'verifyEmail':
+        return new VerifyRequest({ phone: '', verifyType: LoginType.email.code, email: request.value });
+      default:
+        throw new Error('Invalid input');
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { AnnouncementQueries } from '@/common/mixin/announcement_queries';
+import { withQueries } from '@/common/mixin/with_queries';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import type { AnnouncementReset } from '@/modules/auth/infrastructure/auth_repository_impl';
+
+class StoredAnnouncementResetBase {
+  constructor(readonly isar: OrvoDatabase) {}
+}
+
+/**
+ * The announcement reset of the account while no notification repository is registered: it forgets what is stored
+ * (the update token, then every announcement). The notification repository does the same and also forgets the time
+ * of its last fetch, which only it keeps.
+ */
+export class StoredAnnouncementReset extends withQueries(StoredAnnouncementResetBase, AnnouncementQueries) implements AnnouncementReset {
+  async resetAnnouncements(): Promise<void> {
+    await Storage.setAnnouncementUT('');
+    await this.clearAnnouncements();
+  }
+}
