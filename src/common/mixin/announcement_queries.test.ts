@@ -1,41 +1,23 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnouncementQueries } from '@/common/mixin/announcement_queries';
 import { withQueries } from '@/common/mixin/with_queries';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
-
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const AnnouncementStore = withQueries(Host, AnnouncementQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof AnnouncementStore>;
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  database = createOrvoDatabase();
-  await database.open();
-  store = new AnnouncementStore(database);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
 });
 
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { values, latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, AnnouncementQueries));
 
 const hours = (count: number) => new Date(now.getTime() + count * 3_600_000);
 
@@ -48,13 +30,13 @@ describe('storing announcements with the marks kept', () => {
   const marked = notice(1, { isRead: true, isFav: true });
 
   beforeEach(async () => {
-    await store.upsertAnnouncement(marked);
+    await orvo.store.upsertAnnouncement(marked);
   });
 
   it('keeps the stored marks when the server list brings a new copy, and stores new ones with their own marks', async () => {
-    await store.upsertAnnouncements([notice(1, { title: 'Changed' }), notice(2, { isFav: true })]);
+    await orvo.store.upsertAnnouncements([notice(1, { title: 'Changed' }), notice(2, { isFav: true })]);
 
-    const stored = (await database.announcements.toArray()).map((row) => Announcement.fromIsar(row));
+    const stored = (await orvo.database.announcements.toArray()).map((row) => Announcement.fromIsar(row));
     expect(stored).toEqual([marked.copyWith({ title: 'Changed' }), notice(2, { isFav: true })]);
   });
 
@@ -62,28 +44,28 @@ describe('storing announcements with the marks kept', () => {
     { shouldCopy: false, marks: [false, false] },
     { shouldCopy: true, marks: [true, true] },
   ])('with shouldCopy $shouldCopy stores the marks $marks for one announcement', async ({ shouldCopy, marks }) => {
-    await store.upsertAnnouncement(notice(1), { shouldCopy });
+    await orvo.store.upsertAnnouncement(notice(1), { shouldCopy });
 
-    const row = await database.announcements.get(1);
+    const row = await orvo.database.announcements.get(1);
     expect([row?.isRead, row?.isFav]).toEqual(marks);
   });
 
   it('stores nothing of a list when one item cannot be stored', async () => {
-    await expect(store.upsertAnnouncements([notice(5), notice(Number.NaN)])).rejects.toThrow();
+    await expect(orvo.store.upsertAnnouncements([notice(5), notice(Number.NaN)])).rejects.toThrow();
 
-    expect(await database.announcements.get(5)).toBeUndefined();
+    expect(await orvo.database.announcements.get(5)).toBeUndefined();
   });
 
   it('clears the collection', async () => {
-    await store.clearAnnouncements();
+    await orvo.store.clearAnnouncements();
 
-    expect(await database.announcements.count()).toBe(0);
+    expect(await orvo.database.announcements.count()).toBe(0);
   });
 });
 
 describe('the visible window', () => {
   beforeEach(async () => {
-    await store.upsertAnnouncements([
+    await orvo.store.upsertAnnouncements([
       notice(1, { date: hours(-3) }),
       notice(2, { date: now, isFav: true }),
       notice(3, { date: hours(-3), removeDate: now }),
@@ -102,18 +84,18 @@ describe('the visible window', () => {
     { types: [1, 2], isFavOnly: false, expected: [9] },
     { types: [1, 2, 3, 4, 5, 6, 7, 8, 9], isFavOnly: true, expected: [2] },
   ])('lists the live ones of the types $types (favourites only: $isFavOnly) latest first', async ({ types, isFavOnly, expected }) => {
-    const list = follow(store.watchAnnouncements(types, isFavOnly));
+    const list = follow(orvo.store.watchAnnouncements(types, isFavOnly));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual(expected));
     list.stop();
   });
 
   it('keeps the instant it was made with: an announcement due later is not listed when it becomes due', async () => {
-    const list = follow(store.watchAnnouncements([], false));
+    const list = follow(orvo.store.watchAnnouncements([], false));
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([2, 9, 3, 1]));
 
     vi.setSystemTime(hours(2));
-    await store.upsertAnnouncement(notice(10, { date: hours(-0.5) }));
+    await orvo.store.upsertAnnouncement(notice(10, { date: hours(-0.5) }));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([2, 10, 9, 3, 1]));
     expect(ids(list.latest())).not.toContain(4);
@@ -121,7 +103,7 @@ describe('the visible window', () => {
   });
 
   it('gives the ids of every favourite, outside the window and not live included', async () => {
-    expect(await store.getFavAnnouncementIds()).toEqual([2, 5, 8]);
+    expect(await orvo.store.getFavAnnouncementIds()).toEqual([2, 5, 8]);
   });
 });
 
@@ -134,19 +116,19 @@ describe('the unread state', () => {
     { name: 'one whose window has passed', stored: [notice(1, { removeDate: hours(-1) })], unread: false },
     { name: 'one on the edges of its window', stored: [notice(1, { date: now, removeDate: now })], unread: true },
   ])('is $unread for $name', async ({ stored, unread }) => {
-    await store.upsertAnnouncements(stored);
-    const state = follow(store.watchUnreadNotifications());
+    await orvo.store.upsertAnnouncements(stored);
+    const state = follow(orvo.store.watchUnreadNotifications());
 
     await vi.waitFor(() => expect(state.latest()).toBe(unread));
     state.stop();
   });
 
   it('turns off when the last unread announcement is marked read', async () => {
-    await store.upsertAnnouncement(notice(1));
-    const state = follow(store.watchUnreadNotifications());
+    await orvo.store.upsertAnnouncement(notice(1));
+    const state = follow(orvo.store.watchUnreadNotifications());
     await vi.waitFor(() => expect(state.latest()).toBe(true));
 
-    await store.upsertAnnouncement(notice(1, { isRead: true }));
+    await orvo.store.upsertAnnouncement(notice(1, { isRead: true }));
 
     await vi.waitFor(() => expect(state.latest()).toBe(false));
     state.stop();
@@ -155,16 +137,16 @@ describe('the unread state', () => {
 
 describe('watching one announcement', () => {
   it('delivers nothing on subscription, then the row after each write, and null after its deletion', async () => {
-    await store.upsertAnnouncement(notice(1));
-    const watched = follow(store.watchAnnouncement(1));
-    await store.upsertAnnouncement(notice(2));
+    await orvo.store.upsertAnnouncement(notice(1));
+    const watched = follow(orvo.store.watchAnnouncement(1));
+    await orvo.store.upsertAnnouncement(notice(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(watched.values).toEqual([]);
 
-    await store.upsertAnnouncement(notice(1, { isRead: true }));
+    await orvo.store.upsertAnnouncement(notice(1, { isRead: true }));
     await vi.waitFor(() => expect(watched.latest()).toEqual(notice(1, { isRead: true })));
 
-    await database.transaction('rw', database.announcements, () => database.announcements.delete(1));
+    await orvo.database.transaction('rw', orvo.database.announcements, () => orvo.database.announcements.delete(1));
     await vi.waitFor(() => expect(watched.latest()).toBeNull());
     watched.stop();
   });

@@ -1,55 +1,27 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNoticeQueries } from '@/common/mixin/community_notice_queries';
 import { withQueries } from '@/common/mixin/with_queries';
 import { INT64_MIN } from '@/core/infrastructure/datasources/databases/collection_codec';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, putRawRow, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { CommunityCategoryDto } from '@/core/infrastructure/dtos/community_category_dto';
 import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
 import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_sub_category_dto';
 import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_category_shortcut_dto';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
-
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const NoticeStore = withQueries(Host, CommunityNoticeQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof NoticeStore>;
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  database = createOrvoDatabase();
-  await database.open();
-  store = new NoticeStore(database);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
 });
 
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
-
-/** Writes a row past the record codec, straight into IndexedDB. */
-function putRawRow(storeName: string, row: Record<string, unknown>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const transaction = database.backendDB().transaction(storeName, 'readwrite');
-    transaction.objectStore(storeName).put(row);
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-  });
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, CommunityNoticeQueries));
 
 const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 
@@ -63,33 +35,33 @@ describe('a stored notice', () => {
     { name: 'with its category and marks', stored: notice(1, { isFav: true, isRead: true, referenceNo: 'R-1' }) },
     { name: 'without a category or reference number', stored: notice(2, { category: null }) },
   ])('round-trips $name', async ({ stored }) => {
-    await store.updateOrInsertCM(stored);
+    await orvo.store.updateOrInsertCM(stored);
 
-    expect(await store.getCM(stored.noticeId)).toEqual(stored);
+    expect(await orvo.store.getCM(stored.noticeId)).toEqual(stored);
   });
 
   it('reads a category without an id as -1, and a notice without id or status as the 64-bit minimum', async () => {
-    await putRawRow('CommunityNoticeDto', { noticeId: 4, category: { name: 'Works' } });
-    await putRawRow('CommunityNoticeDto', { noticeId: 5 });
+    await putRawRow(orvo.database, 'CommunityNoticeDto', { noticeId: 4, category: { name: 'Works' } });
+    await putRawRow(orvo.database, 'CommunityNoticeDto', { noticeId: 5 });
 
-    const found = await store.getCM(4);
+    const found = await orvo.store.getCM(4);
     expect([found?.category?.categoryId, found?.status, found?.noticeDate]).toEqual([-1, INT64_MIN, new Date(0)]);
-    const bare = await store.getCM(5);
+    const bare = await orvo.store.getCM(5);
     expect([bare?.category, bare?.referenceNo, bare?.title, bare?.isFav]).toEqual([null, null, '', false]);
   });
 
   it('is replaced whole by a later put, its read mark overwritten', async () => {
-    await store.updateOrInsertCM(notice(1, { isRead: true }));
-    await store.updateOrInsertCM(notice(1, { isRead: false, title: 'Fresh' }));
+    await orvo.store.updateOrInsertCM(notice(1, { isRead: true }));
+    await orvo.store.updateOrInsertCM(notice(1, { isRead: false, title: 'Fresh' }));
 
-    expect(await store.getCM(1)).toEqual(notice(1, { title: 'Fresh' }));
+    expect(await orvo.store.getCM(1)).toEqual(notice(1, { title: 'Fresh' }));
   });
 
   it('is followed live: none before it is stored, then the stored notice', async () => {
-    const watched = follow(store.watchCommunityNotice(1));
+    const watched = follow(orvo.store.watchCommunityNotice(1));
     await vi.waitFor(() => expect(watched.latest()).toBeNull());
 
-    await store.updateOrInsertCM(notice(1, { isFav: true }));
+    await orvo.store.updateOrInsertCM(notice(1, { isFav: true }));
 
     await vi.waitFor(() => expect(watched.latest()).toEqual(notice(1, { isFav: true })));
     watched.stop();
@@ -107,22 +79,22 @@ describe('the expiry of notices', () => {
         notice(5, { status: 2 }),
         notice(6, { status: -1 }),
         notice(7),
-      ].map((item) => store.updateOrInsertCM(item)),
+      ].map((item) => orvo.store.updateOrInsertCM(item)),
     );
-    await putRawRow('CommunityNoticeDto', { noticeId: 8, removalDate: days(3).getTime() });
+    await putRawRow(orvo.database, 'CommunityNoticeDto', { noticeId: 8, removalDate: days(3).getTime() });
   });
 
   it('removes exactly the expired notices and those whose status is not 1', async () => {
-    await store.deleteExpiredCommunityNotices();
+    await orvo.store.deleteExpiredCommunityNotices();
 
-    expect((await database.communityNoticeDtos.toArray()).map((row) => row.noticeId)).toEqual([1, 7]);
+    expect((await orvo.database.communityNoticeDtos.toArray()).map((row) => row.noticeId)).toEqual([1, 7]);
   });
 
   it('lists the live unexpired favourites, and counts every favourite', async () => {
-    const list = follow(store.watchFavCommunityNotices());
+    const list = follow(orvo.store.watchFavCommunityNotices());
 
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.noticeId)).toEqual([1]));
-    expect(await store.countFavCommunityNotices()).toBe(3);
+    expect(await orvo.store.countFavCommunityNotices()).toBe(3);
     list.stop();
   });
 });
@@ -132,30 +104,30 @@ describe('the categories', () => {
   const subCategory = (subCategoryId: number, categoryId: number) => new CommunitySubCategoryDto({ subCategoryId, name: `Sub ${subCategoryId}`, categoryId });
 
   beforeEach(async () => {
-    await store.updateOrInsertCategories(categories, [subCategory(12, 7), subCategory(11, 7), subCategory(10, 8), subCategory(13, 9)]);
+    await orvo.store.updateOrInsertCategories(categories, [subCategory(12, 7), subCategory(11, 7), subCategory(10, 8), subCategory(13, 9)]);
   });
 
   it('lists every category in id order', async () => {
-    const list = follow(store.watchCommunityCategories());
+    const list = follow(orvo.store.watchCommunityCategories());
 
     await vi.waitFor(() => expect(list.latest()).toEqual([categories[1], categories[0]]));
     list.stop();
   });
 
   it('lists the sub-categories of the chosen categories in id order, and follows one that moves', async () => {
-    const list = follow(store.watchCommunitySubCategories([7, 9]));
+    const list = follow(orvo.store.watchCommunitySubCategories([7, 9]));
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.subCategoryId)).toEqual([11, 12, 13]));
 
-    await store.updateOrInsertCategories([], [subCategory(12, 8)]);
+    await orvo.store.updateOrInsertCategories([], [subCategory(12, 8)]);
 
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.subCategoryId)).toEqual([11, 13]));
     list.stop();
   });
 
   it('keeps stored categories that a later list lacks, and counts both kinds', async () => {
-    await store.updateOrInsertCategories([categories[0]], []);
+    await orvo.store.updateOrInsertCategories([categories[0]], []);
 
-    expect([await store.countCommunityCategories(), await store.countCommunitySubCategories()]).toEqual([2, 4]);
+    expect([await orvo.store.countCommunityCategories(), await orvo.store.countCommunitySubCategories()]).toEqual([2, 4]);
   });
 });
 

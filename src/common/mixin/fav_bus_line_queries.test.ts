@@ -1,56 +1,32 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBusLineQueries, BusLineQueries } from '@/common/mixin/bus_line_queries';
 import { FavBusLineQueries } from '@/common/mixin/fav_bus_line_queries';
 import { withQueries } from '@/common/mixin/with_queries';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
 // As the repositories mix them: the bus-line sets first.
-const FavouriteStore = withQueries(Host, BaseBusLineQueries, BusLineQueries, FavBusLineQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof FavouriteStore>;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  store = new FavouriteStore(database);
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
-
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, BaseBusLineQueries, BusLineQueries, FavBusLineQueries));
 
 const line = (busLineId: number, status = 1) => new BusLine({ busLineId, busNum: `N${busLineId}`, busFareId: 50 + busLineId, status });
 const route = (busRouteId: number, busLineId: number, busLineReturn: number) => new BusRoute({ busRouteId, busLineId, busLineReturn, status: 1 });
 
-const favourites = async () => (await database.favBusLines.toArray()).map((row) => FavBusLine.fromIsar(row));
+const favourites = async () => (await orvo.database.favBusLines.toArray()).map((row) => FavBusLine.fromIsar(row));
 
 describe('marking a line', () => {
   it('stores the chosen routes, replaces them when marked again, and removes the mark', async () => {
-    await store.markFavOrNot(line(7).copyWith({ selectedDepartureId: 71, selectedDestinationId: 72 }), true);
-    await store.markFavOrNot(line(7).copyWith({ selectedDepartureId: 73 }), true);
+    await orvo.store.markFavOrNot(line(7).copyWith({ selectedDepartureId: 71, selectedDestinationId: 72 }), true);
+    await orvo.store.markFavOrNot(line(7).copyWith({ selectedDepartureId: 73 }), true);
     expect(await favourites()).toEqual([new FavBusLine({ busLineId: 7, selectedDepartureId: 73 })]);
 
-    await store.markFavOrNot(line(7), false);
-    await store.markFavOrNot(line(8), false);
+    await orvo.store.markFavOrNot(line(7), false);
+    await orvo.store.markFavOrNot(line(8), false);
     expect(await favourites()).toEqual([]);
   });
 
@@ -66,13 +42,13 @@ describe('marking a line', () => {
 
 describe('completing a favourite line', () => {
   beforeEach(async () => {
-    await database.busLines.bulkPut([line(3), line(7, 0)].map((item) => item.toIsarModel()));
-    await database.busRoutes.bulkPut([route(31, 3, 0), route(32, 3, 1), route(71, 7, 0)].map((item) => item.toIsarModel()));
-    await database.busFares.bulkPut([new BusFare({ busFareId: 53, parentId: -1, name: 'Adult', status: 1 }).toIsarModel()]);
+    await orvo.database.busLines.bulkPut([line(3), line(7, 0)].map((item) => item.toIsarModel()));
+    await orvo.database.busRoutes.bulkPut([route(31, 3, 0), route(32, 3, 1), route(71, 7, 0)].map((item) => item.toIsarModel()));
+    await orvo.database.busFares.bulkPut([new BusFare({ busFareId: 53, parentId: -1, name: 'Adult', status: 1 }).toIsarModel()]);
   });
 
   it('gives the default routes when no choice is stored, and ignores the choice the line carries', async () => {
-    const completed = await store.getBLById(line(3).copyWith({ selectedDepartureId: 99 }));
+    const completed = await orvo.store.getBLById(line(3).copyWith({ selectedDepartureId: 99 }));
 
     expect(completed.isFav).toBe(true);
     expect(completed.busRoutes.map((item) => item.busRouteId)).toEqual([31, 32]);
@@ -81,20 +57,20 @@ describe('completing a favourite line', () => {
   });
 
   it('takes a stored destination and the default departure', async () => {
-    await store.markFavOrNot(line(3).copyWith({ selectedDestinationId: 31 }), true);
+    await orvo.store.markFavOrNot(line(3).copyWith({ selectedDestinationId: 31 }), true);
 
-    const completed = await store.getBLById(line(3));
+    const completed = await orvo.store.getBLById(line(3));
 
     expect([completed.selectedDepartureId, completed.selectedDestinationId]).toEqual([31, 31]);
   });
 
   it('lists the stored favourite lines in id order, a line not stored left out, one not live kept', async () => {
-    await store.markFavOrNot(line(7), true);
-    await store.markFavOrNot(line(9), true);
-    const list = follow(store.watchFavBusLines);
+    await orvo.store.markFavOrNot(line(7), true);
+    await orvo.store.markFavOrNot(line(9), true);
+    const list = follow(orvo.store.watchFavBusLines);
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.busLineId)).toEqual([7]));
 
-    await store.markFavOrNot(line(3), true);
+    await orvo.store.markFavOrNot(line(3), true);
 
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.busLineId)).toEqual([3, 7]));
     expect(list.latest()?.[1]?.busRoutes.map((item) => item.busRouteId)).toEqual([71]);
@@ -102,7 +78,7 @@ describe('completing a favourite line', () => {
   });
 
   it('lists no line while there is no favourite', async () => {
-    const list = follow(store.watchFavBusLines);
+    const list = follow(orvo.store.watchFavBusLines);
 
     await vi.waitFor(() => expect(list.latest()).toEqual([]));
     list.stop();

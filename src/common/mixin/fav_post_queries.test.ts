@@ -1,40 +1,16 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavPostQueries } from '@/common/mixin/fav_post_queries';
 import { withQueries } from '@/common/mixin/with_queries';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { RedirectPostType } from '@/core/domain/enums/redirect_post_type';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { EventMapper } from '@/core/infrastructure/mappers/event_mapper';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const FavPostStore = withQueries(Host, FavPostQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof FavPostStore>;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  store = new FavPostStore(database);
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
-
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FavPostQueries));
 
 const post = (id: number, type: BuPostType, values: Partial<ConstructorParameters<typeof EventPostDto>[0]> = {}) =>
   new EventPostDto({ id, type, title: `Post ${id}`, isFav: true, dateFrom: new Date(2024, 4, 1), dateTo: null, ...values });
@@ -44,37 +20,37 @@ const ids = (posts: readonly EventPostDto[] | undefined) => posts?.map((item) =>
 describe('marking posts', () => {
   it('stores a marked post whole and reads it back unchanged', async () => {
     const marked = post(4, BuPostType.offers, { redirectType: RedirectPostType.coupon, merchantPostId: 9, luckyDrawUrl: 'https://draw', businessUnitId: 2 });
-    await store.removeOrAddFav(marked);
+    await orvo.store.removeOrAddFav(marked);
 
-    expect(await store.getFavPostId(4)).toEqual(marked);
+    expect(await orvo.store.getFavPostId(4)).toEqual(marked);
   });
 
   it('deletes the row when the post is un-marked, and un-marking a post without a row changes nothing', async () => {
-    await store.removeOrAddFav(post(4, BuPostType.events));
-    await store.removeOrAddFav(post(4, BuPostType.events).copy(false));
-    await store.removeOrAddFav(post(5, BuPostType.events, { isFav: false }));
+    await orvo.store.removeOrAddFav(post(4, BuPostType.events));
+    await orvo.store.removeOrAddFav(post(4, BuPostType.events).copy(false));
+    await orvo.store.removeOrAddFav(post(5, BuPostType.events, { isFav: false }));
 
-    expect(await database.favPosts.count()).toBe(0);
-    expect(await store.getFavPostId(4)).toBeNull();
+    expect(await orvo.database.favPosts.count()).toBe(0);
+    expect(await orvo.store.getFavPostId(4)).toBeNull();
   });
 
   it('gives a stored row whose mark is off as a post with the mark off', async () => {
-    await store.updateOrInsertFavPosts([post(4, BuPostType.events, { isFav: false })]);
+    await orvo.store.updateOrInsertFavPosts([post(4, BuPostType.events, { isFav: false })]);
 
-    expect((await store.getFavPostId(4))?.isFav).toBe(false);
+    expect((await orvo.store.getFavPostId(4))?.isFav).toBe(false);
   });
 
   it('reads codes without a member back as events and no action', async () => {
-    await database.favPosts.put({ ...EventMapper.toFavPost(post(4, BuPostType.events)), type: 9, redirectType: 7 });
+    await orvo.database.favPosts.put({ ...EventMapper.toFavPost(post(4, BuPostType.events)), type: 9, redirectType: 7 });
 
-    const found = await store.getFavPostId(4);
+    const found = await orvo.store.getFavPostId(4);
     expect([found?.type, found?.redirectType]).toEqual([BuPostType.events, RedirectPostType.unknown]);
   });
 });
 
 describe('favourites by type', () => {
   beforeEach(async () => {
-    await store.updateOrInsertFavPosts([
+    await orvo.store.updateOrInsertFavPosts([
       post(6, BuPostType.offers),
       post(1, BuPostType.events),
       post(3, BuPostType.events, { isFav: false }),
@@ -88,24 +64,24 @@ describe('favourites by type', () => {
     { lower: 1, upper: 2, expected: [1, 2, 6] },
     { lower: 3, upper: 3, expected: [5] },
   ])('gives the favourite ids of types $lower to $upper in id order', async ({ lower, upper, expected }) => {
-    expect(await store.getFavPostIds(lower, upper)).toEqual(expected);
+    expect(await orvo.store.getFavPostIds(lower, upper)).toEqual(expected);
   });
 
   it.each([
     { isFavOnly: false, expected: [1, 3] },
     { isFavOnly: true, expected: [1] },
   ])('lists the events live (favourites only: $isFavOnly)', async ({ isFavOnly, expected }) => {
-    const list = follow(store.watchPosts(1, 1, { isFavOnly }));
+    const list = follow(orvo.store.watchPosts(1, 1, { isFavOnly }));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual(expected));
     list.stop();
   });
 
   it('delivers a newly marked offer to the live list of favourite offers', async () => {
-    const list = follow(store.watchPosts(2, 2, { isFavOnly: true }));
+    const list = follow(orvo.store.watchPosts(2, 2, { isFavOnly: true }));
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([2, 6]));
 
-    await store.removeOrAddFav(post(4, BuPostType.offers));
+    await orvo.store.removeOrAddFav(post(4, BuPostType.offers));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([2, 4, 6]));
     list.stop();

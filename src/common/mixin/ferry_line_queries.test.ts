@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FerryLineQueries } from '@/common/mixin/ferry_line_queries';
 import { withQueries } from '@/common/mixin/with_queries';
 import { logger } from '@/common/utils/logger/logger';
-import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
 import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
@@ -14,70 +14,62 @@ import { FerryStation } from '@/core/infrastructure/datasources/databases/schema
 import { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
 import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
 
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
+beforeEach(() => {
+  for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+});
 
-class Queries extends withQueries(Host, FerryLineQueries) {}
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
-let database: OrvoDatabase;
-let queries: Queries;
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FerryLineQueries));
 
 beforeEach(async () => {
-  for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
-  database = createOrvoDatabase();
-  await database.open();
-  queries = new Queries(database);
-  await database.ferryLines.bulkPut([
+  await orvo.database.ferryLines.bulkPut([
     new FerryLine({ ferryLineId: 2, name: 'Central', nameZh: '中環', nameZhCn: '中环', ferryFareId: 11, ferryFareOnId: 12, status: 0 }),
     new FerryLine({ ferryLineId: 1, name: 'Kowloon Point', nameZh: '九龍角', nameZhCn: '九龙角', ferryFareId: 13, ferryFareOnId: 13, status: 1 }),
     new FerryLine({ ferryLineId: 3, name: 'Pebble Bay', ferryFareId: 14, ferryFareOnId: -1, status: 1 }),
   ].map((line) => line.toIsarModel()));
-  await database.ferryRoutes.bulkPut([
+  await orvo.database.ferryRoutes.bulkPut([
     new FerryRoute({ ferryRouteId: 22, ferryLineId: 2, status: 1 }),
     new FerryRoute({ ferryRouteId: 21, ferryLineId: 2, status: 1 }),
     new FerryRoute({ ferryRouteId: 23, ferryLineId: 2, status: 0 }),
   ].map((route) => route.toIsarModel()));
-  await database.ferryTimeTableItems.bulkPut([
+  await orvo.database.ferryTimeTableItems.bulkPut([
     new FerryTimeTableItem({ ferryScheduleId: 31, ferryRouteId: 21, order: 2, status: 1 }),
     new FerryTimeTableItem({ ferryScheduleId: 32, ferryRouteId: 21, order: 1, status: 1 }),
   ].map((table) => table.toIsarModel()));
-  await database.ferryTimeSlots.bulkPut([
+  await orvo.database.ferryTimeSlots.bulkPut([
     new FerryTimeSlot({ ferryScheduleTimeId: 41, ferryScheduleId: 32, hour: '6', order: 1, status: 1 }),
     new FerryTimeSlot({ ferryScheduleTimeId: 42, ferryScheduleId: 32, hour: '7', order: 2, status: 1 }),
     new FerryTimeSlot({ ferryScheduleTimeId: 43, ferryScheduleId: 32, hour: '10', order: 3, status: 1 }),
     new FerryTimeSlot({ ferryScheduleTimeId: 44, ferryScheduleId: 32, hour: '05', order: 0, status: 0 }),
   ].map((slot) => slot.toIsarModel()));
-  await database.ferryStations.bulkPut([
+  await orvo.database.ferryStations.bulkPut([
     new FerryStation({ ferryStationId: 51, ferryRouteId: 21, order: 2, name: 'Central', status: 1 }),
     new FerryStation({ ferryStationId: 52, ferryRouteId: 21, order: 1, name: 'Kestrel Point', status: 1 }),
     new FerryStation({ ferryStationId: 53, ferryRouteId: 21, order: 3, name: 'Old Pier', status: 0 }),
   ].map((station) => station.toIsarModel()));
-  await database.ferryFares.bulkPut([
+  await orvo.database.ferryFares.bulkPut([
     new FerryFare({ ferryFareId: 12, status: 1 }),
     new FerryFare({ ferryFareId: 11, status: 1 }),
     new FerryFare({ ferryFareId: 13, status: 1 }),
     new FerryFare({ ferryFareId: 14, status: 0 }),
   ].map((fare) => fare.toIsarModel()));
-  await database.busFares.bulkPut([
+  await orvo.database.busFares.bulkPut([
     new BusFare({ busFareId: 12, parentId: -1, status: 1 }),
     new BusFare({ busFareId: 11, parentId: -1, status: 0 }),
   ].map((fare) => fare.toIsarModel()));
-  await database.ferryPackages.bulkPut([
+  await orvo.database.ferryPackages.bulkPut([
     new FerryPackage({ ferryPackageId: 2, status: 1 }),
     new FerryPackage({ ferryPackageId: 1, status: 1 }),
     new FerryPackage({ ferryPackageId: 3, status: 0 }),
   ].map((item) => item.toIsarModel()));
 });
 
-afterEach(async () => {
-  await database.delete();
-  vi.restoreAllMocks();
-});
-
 describe('FerryLineQueries.getFerryLineByid', () => {
   it('gives a line that is not live with its live routes, schedules, slots, piers, fares and every live package', async () => {
-    const line = await queries.getFerryLineByid(2);
+    const line = await orvo.store.getFerryLineByid(2);
     expect(line?.ferryRoutes.map((route) => route.ferryRouteId)).toEqual([21, 22]);
     const [first, second] = line?.ferryRoutes ?? [];
     expect(first.timeTables.map((table) => table.ferryScheduleId)).toEqual([32, 31]);
@@ -94,16 +86,16 @@ describe('FerryLineQueries.getFerryLineByid', () => {
     { name: 'one id for both', id: 1, fares: [[13, false]] },
     { name: 'a retired fare row', id: 3, fares: [] },
   ])('marks the overnight fare of a line with $name', async ({ id, fares }) => {
-    const line = await queries.getFerryLineByid(id);
+    const line = await orvo.store.getFerryLineByid(id);
     expect(line?.ferryFares.map((fare) => [fare.ferryFareId, fare.isOverNight])).toEqual(fares);
   });
 
   it('gives none for an id that is not stored', async () => {
-    expect(await queries.getFerryLineByid(99)).toBeUndefined();
+    expect(await orvo.store.getFerryLineByid(99)).toBeUndefined();
   });
 
   it('gives a line without live routes an empty route list', async () => {
-    expect((await queries.getFerryLineByid(1))?.ferryRoutes).toEqual([]);
+    expect((await orvo.store.getFerryLineByid(1))?.ferryRoutes).toEqual([]);
   });
 });
 
@@ -114,7 +106,7 @@ describe('FerryLineQueries.getFerryLines', () => {
     { text: 'PEBBLE', found: [3] },
     { text: 'central', found: [] },
   ])('"$text" finds the live lines $found', async ({ text, found }) => {
-    const lines = await queries.getFerryLines(text);
+    const lines = await orvo.store.getFerryLines(text);
     expect(lines.map((line) => line.ferryLineId)).toEqual(found);
     expect(lines.every((line) => line.ferryRoutes.length === 0)).toBe(true);
   });

@@ -1,51 +1,23 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormDownloadQueries } from '@/common/mixin/form_download_queries';
 import { withQueries } from '@/common/mixin/with_queries';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, putRawRow, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { FormDownload } from '@/core/infrastructure/datasources/databases/schemas/residents/form_download';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
-
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const FormStore = withQueries(Host, FormDownloadQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof FormStore>;
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  database = createOrvoDatabase();
-  await database.open();
-  store = new FormStore(database);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
 });
 
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
-
-/** Writes a row past the record codec, straight into IndexedDB. */
-function putRawRow(isar: OrvoDatabase, storeName: string, row: Record<string, unknown>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const transaction = isar.backendDB().transaction(storeName, 'readwrite');
-    transaction.objectStore(storeName).put(row);
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-  });
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FormDownloadQueries));
 
 const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 
@@ -56,7 +28,7 @@ const ids = (forms: readonly FormDownload[] | undefined) => forms?.map((item) =>
 
 describe('stored forms', () => {
   beforeEach(async () => {
-    await store.updateOrInsertFDs([
+    await orvo.store.updateOrInsertFDs([
       form(1, { isFav: true }),
       form(2),
       form(3, { removalDate: now, isFav: true }),
@@ -68,7 +40,7 @@ describe('stored forms', () => {
   });
 
   it('round-trip whole, a missing reference number included', async () => {
-    const stored = (await database.formDownloads.toArray()).map((row) => FormDownload.fromIsar(row));
+    const stored = (await orvo.database.formDownloads.toArray()).map((row) => FormDownload.fromIsar(row));
 
     expect(stored[0]).toEqual(form(1, { isFav: true }));
     expect(stored[6]).toEqual(form(7, { referenceNo: null, isFav: true }));
@@ -78,32 +50,32 @@ describe('stored forms', () => {
     { isFav: false, expected: [1, 2, 7] },
     { isFav: true, expected: [1, 7] },
   ])('are listed while live and unexpired (favourites only: $isFav)', async ({ isFav, expected }) => {
-    const list = follow(store.watchFormDownloads({ isFav }));
+    const list = follow(orvo.store.watchFormDownloads({ isFav }));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual(expected));
     list.stop();
   });
 
   it('give the ids and count of every favourite, expired and withdrawn ones included', async () => {
-    expect(await store.getFormDownloadFavIds()).toEqual([1, 3, 4, 5, 7]);
-    expect(await store.countFavFormDownloads()).toBe(5);
+    expect(await orvo.store.getFormDownloadFavIds()).toEqual([1, 3, 4, 5, 7]);
+    expect(await orvo.store.countFavFormDownloads()).toBe(5);
   });
 
   it('lose exactly the expired and the withdrawn ones in the clean-up', async () => {
     // A row written without a status, as an older copy of the app could leave it.
-    await putRawRow(database, 'FormDownload', { formId: 8, removalDate: days(5).getTime() });
+    await putRawRow(orvo.database, 'FormDownload', { formId: 8, removalDate: days(5).getTime() });
 
-    await store.deleteExpiredFormDownloads();
+    await orvo.store.deleteExpiredFormDownloads();
 
-    expect((await database.formDownloads.toArray()).map((row) => row.formId)).toEqual([1, 2, 7]);
+    expect((await orvo.database.formDownloads.toArray()).map((row) => row.formId)).toEqual([1, 2, 7]);
   });
 
   it('stay in an open list when they expire, and the toggled mark shows there', async () => {
-    const list = follow(store.watchFormDownloads({ isFav: true }));
+    const list = follow(orvo.store.watchFormDownloads({ isFav: true }));
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([1, 7]));
 
     vi.setSystemTime(days(10));
-    await store.updateOrInsertFD(form(2, { isFav: true }));
+    await orvo.store.updateOrInsertFD(form(2, { isFav: true }));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual([1, 2, 7]));
     list.stop();

@@ -1,37 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationQueries } from '@/common/mixin/location_queries';
 import { withQueries } from '@/common/mixin/with_queries';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const LocationStore = withQueries(Host, LocationQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof LocationStore>;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  store = new LocationStore(database);
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
-
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, LocationQueries));
 
 const place = (locationId: number, values: Partial<ConstructorParameters<typeof HireCarLocation>[0]> = {}) =>
   new HireCarLocation({ locationId, name: `Place ${locationId}`, code: `C${locationId}`, groupID: 1, status: 1, ...values });
@@ -46,7 +22,7 @@ const places = [
 
 describe('watchLocations', () => {
   beforeEach(async () => {
-    await store.upSertLocations(places);
+    await orvo.store.upSertLocations(places);
   });
 
   it.each([
@@ -56,24 +32,24 @@ describe('watchLocations', () => {
     // The query is text, not a pattern.
     { query: '.*', favouritesOnly: false, ids: [] },
   ])('with the query "$query" and favouritesOnly $favouritesOnly lists the live places $ids by code', async ({ query, favouritesOnly, ids }) => {
-    const list = follow(store.watchLocations(favouritesOnly, query));
+    const list = follow(orvo.store.watchLocations(favouritesOnly, query));
 
     await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual(ids));
     list.stop();
   });
 
   it('round-trips the places it lists', async () => {
-    const list = follow(store.watchLocations(false));
+    const list = follow(orvo.store.watchLocations(false));
 
     await vi.waitFor(() => expect(list.latest()).toEqual([places[1], places[0], places[2], places[4]]));
     list.stop();
   });
 
   it('lists a place as a favourite again after the toggle is stored', async () => {
-    const list = follow(store.watchLocations(true));
+    const list = follow(orvo.store.watchLocations(true));
     await vi.waitFor(() => expect(list.latest()).toHaveLength(1));
 
-    await store.upSertLocation(places[0].copyWith({ isFav: true }));
+    await orvo.store.upSertLocation(places[0].copyWith({ isFav: true }));
 
     await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual([2, 1]));
     list.stop();

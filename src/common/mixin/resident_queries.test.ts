@@ -1,37 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResidentQueries } from '@/common/mixin/resident_queries';
 import { withQueries } from '@/common/mixin/with_queries';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import type { IsarResidentPost } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_resident_post';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-class Host {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-const ResidentStore = withQueries(Host, ResidentQueries);
-
-let database: OrvoDatabase;
-let store: InstanceType<typeof ResidentStore>;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  store = new ResidentStore(database);
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
-
-function follow<T>(stream: ValueStream<T>) {
-  const values: T[] = [];
-  const subscription = stream.subscribe({ next: (value) => values.push(value) });
-  return { latest: () => values.at(-1), stop: () => subscription.unsubscribe() };
-}
+const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, ResidentQueries));
 
 const post = (postId: number, branchId: number, isFav: boolean): IsarResidentPost => ({
   postId,
@@ -55,12 +31,12 @@ const ids = (posts: readonly IsarResidentPost[] | undefined) => posts?.map((row)
 
 describe('stored resident posts', () => {
   beforeEach(async () => {
-    await store.updateOrInsertResidents([post(3, 7, true), post(1, 7, false), post(2, 8, true), post(4, 7, true)]);
+    await orvo.store.updateOrInsertResidents([post(3, 7, true), post(1, 7, false), post(2, 8, true), post(4, 7, true)]);
   });
 
   it('round-trip whole, an absent date included', async () => {
-    expect(await store.get(3)).toEqual(post(3, 7, true));
-    expect(await store.get(9)).toBeNull();
+    expect(await orvo.store.get(3)).toEqual(post(3, 7, true));
+    expect(await orvo.store.get(9)).toBeNull();
   });
 
   it.each([
@@ -69,31 +45,31 @@ describe('stored resident posts', () => {
     { options: { isFav: true }, expected: [2, 3, 4] },
     { options: { branchId: 7, isFav: true }, expected: [3, 4] },
   ])('are listed live for $options in id order', async ({ options, expected }) => {
-    const list = follow(store.watchResidentPosts(options));
+    const list = follow(orvo.store.watchResidentPosts(options));
 
     await vi.waitFor(() => expect(ids(list.latest())).toEqual(expected));
     list.stop();
   });
 
   it('give the favourite ids and their count', async () => {
-    expect(await store.getResidentFavIds()).toEqual([2, 3, 4]);
-    expect(await store.countFavResidentPosts()).toBe(3);
+    expect(await orvo.store.getResidentFavIds()).toEqual([2, 3, 4]);
+    expect(await orvo.store.countFavResidentPosts()).toBe(3);
   });
 
   it('are replaced whole by a later put, the mark included', async () => {
-    await store.updateOrInsert({ ...post(3, 7, false), title: 'Fresh' });
+    await orvo.store.updateOrInsert({ ...post(3, 7, false), title: 'Fresh' });
 
-    expect(await store.get(3)).toEqual({ ...post(3, 7, false), title: 'Fresh' });
-    expect(await store.getResidentFavIds()).toEqual([2, 4]);
+    expect(await orvo.store.get(3)).toEqual({ ...post(3, 7, false), title: 'Fresh' });
+    expect(await orvo.store.getResidentFavIds()).toEqual([2, 4]);
   });
 });
 
 describe('watching one post', () => {
   it('delivers null while it is not stored, then the post once it is put', async () => {
-    const watched = follow(store.watchResidentPost(5));
+    const watched = follow(orvo.store.watchResidentPost(5));
     await vi.waitFor(() => expect(watched.latest()).toBeNull());
 
-    await store.updateOrInsert(post(5, 7, true));
+    await orvo.store.updateOrInsert(post(5, 7, true));
 
     await vi.waitFor(() => expect(watched.latest()).toEqual(post(5, 7, true)));
     watched.stop();

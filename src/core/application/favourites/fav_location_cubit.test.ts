@@ -1,40 +1,30 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/common/utils/logger/logger';
 import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
 import { BusServiceStateX } from '@/core/application/favourites/fav_location_state';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 
-let database: OrvoDatabase;
-let repository: FavRepositoryImpl;
+const orvo = setUpOrvoTestDatabase(FavRepositoryImpl);
 const cubits: FavLocationCubit[] = [];
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  repository = new FavRepositoryImpl(database);
-});
 
 afterEach(async () => {
   for (const cubit of cubits.splice(0)) await cubit.close();
   vi.restoreAllMocks();
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
 });
 
 const place = (id: number, isFav = false) => new HireCarLocation({ locationId: id, name: `Place ${id}`, code: `C${String(id).padStart(2, '0')}`, status: 1, isFav });
 
 async function storePlaces(count: number, favourites: readonly number[] = []): Promise<void> {
-  await repository.upSertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))));
+  await orvo.store.upSertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))));
 }
 
 async function loadedCubit(favouritesOnly = false): Promise<FavLocationCubit> {
-  const cubit = new FavLocationCubit(repository, favouritesOnly);
+  const cubit = new FavLocationCubit(orvo.store, favouritesOnly);
   cubits.push(cubit);
   await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
   return cubit;
@@ -48,7 +38,7 @@ function tap(cubit: FavLocationCubit, id: number): void {
 }
 
 async function storedFavourites(): Promise<number[]> {
-  return (await database.hireCarLocations.toArray()).filter((row) => row.isFav).map((row) => row.locationId);
+  return (await orvo.database.hireCarLocations.toArray()).filter((row) => row.isFav).map((row) => row.locationId);
 }
 
 describe('FavLocationCubit', () => {
@@ -117,7 +107,7 @@ describe('FavLocationCubit', () => {
   it('clearAll unmarks every listed place, favourite or not', async () => {
     await storePlaces(3, [1, 3]);
     const cubit = await loadedCubit();
-    const writes = vi.spyOn(repository, 'upSertLocations');
+    const writes = vi.spyOn(orvo.store, 'upSertLocations');
 
     await cubit.clearAll();
 
@@ -136,7 +126,7 @@ describe('FavLocationCubit', () => {
     const closedLog = vi.spyOn(logger, 'e');
     await cubit.close();
 
-    await repository.upSertLocation(place(3));
+    await orvo.store.upSertLocation(place(3));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(cubit.state.items).toHaveLength(2);

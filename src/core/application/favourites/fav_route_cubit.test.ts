@@ -1,35 +1,30 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 
-let database: OrvoDatabase;
+const orvo = setUpOrvoTestDatabase();
 let cubit: FavRouteCubit;
 
 beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  await database.busLines.bulkPut([1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toIsarModel()));
-  await database.busRoutes.bulkPut([new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toIsarModel(), new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toIsarModel()]);
-  cubit = new FavRouteCubit(new FavRepositoryImpl(database));
+  await orvo.database.busLines.bulkPut([1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toIsarModel()));
+  await orvo.database.busRoutes.bulkPut([new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toIsarModel(), new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toIsarModel()]);
+  cubit = new FavRouteCubit(new FavRepositoryImpl(orvo.database));
 });
 
 afterEach(async () => {
   await cubit.close();
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
 });
 
 describe('FavRouteCubit', () => {
   it('lists a line marked as favourite with the stops the user chose, and drops it when unmarked', async () => {
     await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
     expect(cubit.state.items).toEqual([]);
-    const stored = await database.busLines.get(1);
+    const stored = await orvo.database.busLines.get(1);
     if (stored === undefined) throw new Error('line 1 is not stored');
     const chosen = BusLine.fromIsar(stored).copyWith({ selectedDepartureId: 12, selectedDestinationId: 11 });
 

@@ -1,7 +1,7 @@
-import Dexie from 'dexie';
 import { afterEach, beforeEach } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { control, setUpNetworkWorld, type NetworkWorld } from '@/core/infrastructure/network/network_test_harness';
 import { registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
 import { registerCoreStateHolders } from '@/core/application/core_state_registration';
@@ -25,26 +25,25 @@ export type CoreWorld = NetworkWorld & {
  */
 export function setUpCoreWorld(options: { readonly deviceTag?: string } = {}): CoreWorld {
   const network = setUpNetworkWorld();
-  let database: OrvoDatabase | undefined;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     appInfo.set(new MemoryAppInfo({ version: '2.3.0', build: '41' }));
     device.set(new MemoryDevice(options.deviceTag ?? 'en-US'));
-    const opened = createOrvoDatabase();
-    await opened.open();
-    database = opened;
+  });
+
+  afterEach(() => {
+    appInfo.reset();
+    device.reset();
+  });
+
+  const orvo = setUpOrvoTestDatabase();
+
+  beforeEach(async () => {
+    const opened = orvo.database;
     network.registry.registerSingleton(OrvoDatabaseToken, () => opened);
     await registerCoreRepositories(network.registry);
     registerAuthRepository(network.registry);
     registerCoreStateHolders(network.registry);
-  });
-
-  afterEach(async () => {
-    database?.close();
-    database = undefined;
-    await Dexie.delete(orvoDatabaseName);
-    appInfo.reset();
-    device.reset();
   });
 
   return {
@@ -64,8 +63,7 @@ export function setUpCoreWorld(options: { readonly deviceTag?: string } = {}): C
       return network.signOuts;
     },
     get database() {
-      if (database === undefined) throw new Error('the database is open only inside a test');
-      return database;
+      return orvo.database;
     },
     mode: (mode: string) => control(network.base, 'mode', { mode }),
   };

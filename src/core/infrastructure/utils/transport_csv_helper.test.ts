@@ -1,8 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
 import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
@@ -10,43 +9,36 @@ import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TransportCsvHelper, timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
 
-let database: OrvoDatabase;
+const orvo = setUpOrvoTestDatabase();
 
 beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-  await database.busLines.put(new BusLine({ busLineId: 1 }).toIsarModel());
-  await database.ferryStations.put(new FerryStation({ ferryStationId: 2 }).toIsarModel());
-  await database.ferryPackages.put(new FerryPackage({ ferryPackageId: 3 }).toIsarModel());
-  await database.specialDays.put(new SpecialDay({ specialDayId: 4 }).toIsarModel());
-  await database.transportations.put(new Transportation({ pageId: 5, status: 1 }).toIsarModel());
-  await database.favBusLines.put({ busLineId: 1, selectedDepartureId: undefined, selectedDestinationId: undefined });
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
+  await orvo.database.busLines.put(new BusLine({ busLineId: 1 }).toIsarModel());
+  await orvo.database.ferryStations.put(new FerryStation({ ferryStationId: 2 }).toIsarModel());
+  await orvo.database.ferryPackages.put(new FerryPackage({ ferryPackageId: 3 }).toIsarModel());
+  await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 4 }).toIsarModel());
+  await orvo.database.transportations.put(new Transportation({ pageId: 5, status: 1 }).toIsarModel());
+  await orvo.database.favBusLines.put({ busLineId: 1, selectedDepartureId: undefined, selectedDestinationId: undefined });
 });
 
 describe('TransportCsvHelper.dropTransportationDb', () => {
   it('empties the 14 timetable collections and keeps the version record and everything else', async () => {
-    await TransportCsvHelper.dropTransportationDb(database);
+    await TransportCsvHelper.dropTransportationDb(orvo.database);
 
     expect(timetableAccessors).toHaveLength(14);
-    expect(await Promise.all(timetableAccessors.map((accessor) => database[accessor].count()))).toEqual(timetableAccessors.map(() => 0));
-    expect(await database.transportations.count()).toBe(1);
-    expect(await database.favBusLines.count()).toBe(1);
+    expect(await Promise.all(timetableAccessors.map((accessor) => orvo.database[accessor].count()))).toEqual(timetableAccessors.map(() => 0));
+    expect(await orvo.database.transportations.count()).toBe(1);
+    expect(await orvo.database.favBusLines.count()).toBe(1);
   });
 
   it('clears nothing when its transaction fails', async () => {
     // The last table fails after the others were cleared inside the same transaction.
-    vi.spyOn(database.specialDays, 'clear').mockImplementation(() => {
+    vi.spyOn(orvo.database.specialDays, 'clear').mockImplementation(() => {
       throw new Error('disk error');
     });
 
-    await expect(TransportCsvHelper.dropTransportationDb(database)).rejects.toThrow('disk error');
+    await expect(TransportCsvHelper.dropTransportationDb(orvo.database)).rejects.toThrow('disk error');
     vi.restoreAllMocks();
-    expect(await database.busLines.count()).toBe(1);
-    expect(await database.specialDays.count()).toBe(1);
+    expect(await orvo.database.busLines.count()).toBe(1);
+    expect(await orvo.database.specialDays.count()).toBe(1);
   });
 });

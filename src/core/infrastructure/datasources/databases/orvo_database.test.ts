@@ -1,31 +1,21 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie, { liveQuery } from 'dexie';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { liveQuery } from 'dexie';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
 import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
 import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
 import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
 
-let database: OrvoDatabase;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
+const orvo = setUpOrvoTestDatabase();
 
 describe('the collections of "Orvo"', () => {
   it('declares each of the 31 collections once, its accessor named after it', () => {
     expect(new Set(orvoCollections.map((entry) => entry.name)).size).toBe(31);
     for (const entry of orvoCollections) {
       expect(entry.accessor).toBe(`${entry.name[0].toLowerCase()}${entry.name.slice(1)}s`);
-      expect(database[entry.accessor].name).toBe(entry.name);
+      expect(orvo.database[entry.accessor].name).toBe(entry.name);
     }
   });
 
@@ -33,7 +23,7 @@ describe('the collections of "Orvo"', () => {
     '%s is keyed by the key of its record class',
     (name, entry) => {
       expect(entry.codec?.name).toBe(name);
-      expect(database[entry.accessor].schema.primKey.keyPath).toBe(entry.codec?.key);
+      expect(orvo.database[entry.accessor].schema.primKey.keyPath).toBe(entry.codec?.key);
     },
   );
 });
@@ -46,15 +36,15 @@ describe('reading and writing through the accessors', () => {
   ];
 
   beforeEach(async () => {
-    await database.busStations.bulkPut(stations.map((station) => station.toIsarModel()));
+    await orvo.database.busStations.bulkPut(stations.map((station) => station.toIsarModel()));
   });
 
   it.each([
-    { name: 'an index query', read: () => database.busStations.where('busRouteId').equals(7).toArray(), ids: [1, 2] },
-    { name: 'a filtered query', read: () => database.busStations.where('busRouteId').equals(7).filter((station) => station.status === 1).toArray(), ids: [1] },
-    { name: 'a filter over a date', read: () => database.busStations.filter((station) => station.startDate >= new Date(2024, 0, 2)).toArray(), ids: [2, 3] },
-    { name: 'a sorted query', read: () => database.busStations.where('busRouteId').equals(7).sortBy('order'), ids: [2, 1] },
-    { name: 'a key range', read: () => database.busStations.where('busStationId').between(2, 3, true, true).toArray(), ids: [2, 3] },
+    { name: 'an index query', read: () => orvo.database.busStations.where('busRouteId').equals(7).toArray(), ids: [1, 2] },
+    { name: 'a filtered query', read: () => orvo.database.busStations.where('busRouteId').equals(7).filter((station) => station.status === 1).toArray(), ids: [1] },
+    { name: 'a filter over a date', read: () => orvo.database.busStations.filter((station) => station.startDate >= new Date(2024, 0, 2)).toArray(), ids: [2, 3] },
+    { name: 'a sorted query', read: () => orvo.database.busStations.where('busRouteId').equals(7).sortBy('order'), ids: [2, 1] },
+    { name: 'a key range', read: () => orvo.database.busStations.where('busStationId').between(2, 3, true, true).toArray(), ids: [2, 3] },
   ])('gives stored records from $name', async ({ read, ids }) => {
     const found = await read();
     expect(found.map((station) => station.busStationId)).toEqual(ids);
@@ -62,13 +52,13 @@ describe('reading and writing through the accessors', () => {
   });
 
   it('keeps a changed date as a date through update and modify', async () => {
-    await database.busStations.update(1, { endDate: new Date(2024, 11, 31) });
-    await database.busStations.where('busRouteId').equals(8).modify({ startDate: new Date(2025, 0, 1) });
-    await database.busStations.where('busStationId').equals(2).modify((station) => {
+    await orvo.database.busStations.update(1, { endDate: new Date(2024, 11, 31) });
+    await orvo.database.busStations.where('busRouteId').equals(8).modify({ startDate: new Date(2025, 0, 1) });
+    await orvo.database.busStations.where('busStationId').equals(2).modify((station) => {
       station.order = 5;
     });
 
-    const [first, second, third] = await database.busStations.bulkGet([1, 2, 3]);
+    const [first, second, third] = await orvo.database.busStations.bulkGet([1, 2, 3]);
     expect(first?.endDate).toEqual(new Date(2024, 11, 31));
     expect(second && BusStation.fromIsar(second).equals(stations[1].copyWith({ order: 5 }))).toBe(true);
     expect(third?.startDate).toEqual(new Date(2025, 0, 1));
@@ -76,19 +66,19 @@ describe('reading and writing through the accessors', () => {
 
   it('hands a live query the stored records after a change', async () => {
     const latest = new Promise<number[]>((resolve) => {
-      const subscription = liveQuery(() => database.specialDays.toArray()).subscribe((days) => {
+      const subscription = liveQuery(() => orvo.database.specialDays.toArray()).subscribe((days) => {
         if (days.length === 1) {
           subscription.unsubscribe();
           resolve(days.map((day) => day.startDate.getTime()));
         }
       });
     });
-    await database.specialDays.put(new SpecialDay({ specialDayId: 1, startDate: new Date(2024, 1, 10) }).toIsarModel());
+    await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 1, startDate: new Date(2024, 1, 10) }).toIsarModel());
     expect(await latest).toEqual([new Date(2024, 1, 10).getTime()]);
   });
 
   it('reads back a schedule put with slots as one without them', async () => {
-    await database.busTimeTables.put(new BusTimeTable({ busScheduleId: 4, isToday: true }).toIsarModel());
-    expect(await database.busTimeTables.toArray()).toEqual([{ ...new BusTimeTable({ busScheduleId: 4 }).toIsarModel() }]);
+    await orvo.database.busTimeTables.put(new BusTimeTable({ busScheduleId: 4, isToday: true }).toIsarModel());
+    expect(await orvo.database.busTimeTables.toArray()).toEqual([{ ...new BusTimeTable({ busScheduleId: 4 }).toIsarModel() }]);
   });
 });

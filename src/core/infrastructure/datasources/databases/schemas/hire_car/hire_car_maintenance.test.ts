@@ -1,23 +1,12 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { describe, expect, it } from 'vitest';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
 import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_maintenance';
 import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
 
-let database: OrvoDatabase;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
+const orvo = setUpOrvoTestDatabase();
 
 describe('the hire-car reference rows of the start-up bundle', () => {
   const maintenance = { hire_car_maintenance_id: 2, type: 1, start_datetime: '2024-05-06 00:00:00', end_datetime: '2024-05-07 06:00:00', status: 1 };
@@ -25,13 +14,13 @@ describe('the hire-car reference rows of the start-up bundle', () => {
   const note = { hire_car_note_id: 8, title: 'Reminder', title_zh: '提示', description: '<p>Be on time</p>', image: 'https://img', order: 2, status: 1 };
 
   it('are stored and read back unchanged', async () => {
-    await database.hireCarMaintenances.put(HireCarMaintenance.fromJson(maintenance).toIsarModel());
-    await database.hireCarConfigurations.put(HireCarConfiguration.fromJson(configuration).toIsarModel());
-    await database.hireCarNotes.put(HireCarNote.fromJson(note).toIsarModel());
+    await orvo.database.hireCarMaintenances.put(HireCarMaintenance.fromJson(maintenance).toIsarModel());
+    await orvo.database.hireCarConfigurations.put(HireCarConfiguration.fromJson(configuration).toIsarModel());
+    await orvo.database.hireCarNotes.put(HireCarNote.fromJson(note).toIsarModel());
 
-    expect(new HireCarMaintenance(await database.hireCarMaintenances.get(2))).toEqual(HireCarMaintenance.fromJson(maintenance));
-    expect(new HireCarConfiguration(await database.hireCarConfigurations.get(5))).toEqual(HireCarConfiguration.fromJson(configuration));
-    expect(new HireCarNote(await database.hireCarNotes.get(8))).toEqual(HireCarNote.fromJson(note));
+    expect(new HireCarMaintenance(await orvo.database.hireCarMaintenances.get(2))).toEqual(HireCarMaintenance.fromJson(maintenance));
+    expect(new HireCarConfiguration(await orvo.database.hireCarConfigurations.get(5))).toEqual(HireCarConfiguration.fromJson(configuration));
+    expect(new HireCarNote(await orvo.database.hireCarNotes.get(8))).toEqual(HireCarNote.fromJson(note));
   });
 
   it('read the period of a maintenance in local time', () => {

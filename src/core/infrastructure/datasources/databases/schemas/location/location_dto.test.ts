@@ -1,30 +1,19 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { describe, expect, it } from 'vitest';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { LocationDto } from '@/core/infrastructure/datasources/databases/schemas/location/location_dto';
 
-let database: OrvoDatabase;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
+const orvo = setUpOrvoTestDatabase();
 
 describe('LocationDto', () => {
   const json = { location_id: 4.0, name: 'North Plaza', name_zh: '北廣場', name_zh_cn: '北广场', status: 1 };
 
   it('is stored under its id and read back unchanged', async () => {
     const location = LocationDto.fromJson(json);
-    await database.locations.put(location.toIsarModel());
+    await orvo.database.locations.put(location.toIsarModel());
 
-    const stored = await database.locations.get(4);
+    const stored = await orvo.database.locations.get(4);
     expect(stored === undefined ? undefined : LocationDto.fromIsar(stored)).toEqual(location);
   });
 

@@ -1,21 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { describe, expect, it } from 'vitest';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
 import { Supportive } from '@/core/infrastructure/datasources/databases/schemas/supportive/supportive';
 
-let database: OrvoDatabase;
-
-beforeEach(async () => {
-  database = createOrvoDatabase();
-  await database.open();
-});
-
-afterEach(async () => {
-  database.close();
-  await Dexie.delete(orvoDatabaseName);
-});
+const orvo = setUpOrvoTestDatabase();
 
 describe('Supportive', () => {
   const page = Supportive.fromJson({ supportive_page_id: 1, name: 'Terms', key: 'TP', content: '<p>Terms</p>', content_zh: '<p>條款</p>', status: 1 });
@@ -25,10 +14,10 @@ describe('Supportive', () => {
   });
 
   it('is stored, found by its exact key, and read back unchanged', async () => {
-    await database.supportives.put(page.toIsarModel());
+    await orvo.database.supportives.put(page.toIsarModel());
 
-    expect(new Supportive(await database.supportives.where('key').equals('TP').first())).toEqual(page);
-    expect(await database.supportives.where('key').equals('tp').first()).toBeUndefined();
+    expect(new Supportive(await orvo.database.supportives.where('key').equals('TP').first())).toEqual(page);
+    expect(await orvo.database.supportives.where('key').equals('tp').first()).toBeUndefined();
   });
 
   it('fails on a number sent as text', () => {
