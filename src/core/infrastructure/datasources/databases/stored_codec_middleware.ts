@@ -30,18 +30,25 @@ function withStoredValues(request: DBCoreMutateRequest, codec: RowCodec): DBCore
 function readingCursor(cursor: DBCoreCursor, read: (row: unknown) => unknown): DBCoreCursor {
   let lastRow: unknown;
   let lastRecord: unknown;
-  return Object.create(cursor, {
-    value: {
-      get(): unknown {
-        const row: unknown = cursor.value;
+  // In browsers the cursor is IndexedDB's own object: its methods and getters must run on it, not on a wrapper
+  // (an object made with Object.create fails there with "Illegal invocation"), so a proxy forwards to it.
+  return new Proxy(cursor, {
+    get(target, property) {
+      if (property === 'value') {
+        const row: unknown = target.value;
         if (row !== lastRow) {
           lastRow = row;
           lastRecord = read(row);
         }
         return lastRecord;
-      },
+      }
+      const member: unknown = Reflect.get(target, property);
+      return typeof member === 'function' ? member.bind(target) : member;
     },
-  }) as DBCoreCursor;
+    set(target, property, value: unknown) {
+      return Reflect.set(target, property, value);
+    },
+  });
 }
 
 function codecTable(table: DBCoreTable, codec: RowCodec): DBCoreTable {
