@@ -1,10 +1,12 @@
+import { DefaultTextTheme } from '@/common/theme/app_theme';
 import { LogHub } from '@/common/utils/logger/log_hub';
 import { createLogHub, setLogHub } from '@/common/utils/logger/logger';
 import { token, type Registry } from './registry';
 
 export const LogHubToken = token<LogHub>('LogHub');
+export const DefaultTextThemeToken = token<DefaultTextTheme>('DefaultTextTheme');
 
-/** The app shell's entries: the log hub, which `logger` writes through from here on. */
+/** The app shell's entries: the log hub, which `logger` writes through from here on, and the default text theme. */
 export function registerShell(registry: Registry): void {
   registry.registerSingleton(
     LogHubToken,
@@ -15,4 +17,5 @@ export function registerShell(registry: Registry): void {
     },
     { dispose: () => setLogHub(undefined) },
   );
+  registry.registerSingleton(DefaultTextThemeToken, () => new DefaultTextTheme());
 }

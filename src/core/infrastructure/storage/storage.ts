@@ -42,6 +42,7 @@ export const StorageKeys = Object.freeze({
   surveyFormUserType: 'survey_form_user_type',
   lang: 'lang',
   pushToken: 'push_token',
+  registeredPushToken: 'registered_push_token',
   deviceId: 'device_id',
   announcementUt: 'announcement_ut',
   bookingUt: 'booking_ut',
@@ -283,6 +284,15 @@ export class Storage {
 
   static setPushToken(token: string): Promise<void> {
     return Storage.set(StorageKeys.pushToken, token);
+  }
+
+  /** The push token that "api/regToken" last accepted; a token stored but not accepted is registered again. */
+  static get registeredPushToken(): string | undefined {
+    return Storage.get(StorageKeys.registeredPushToken, 'string');
+  }
+
+  static setRegisteredPushToken(token: string): Promise<void> {
+    return Storage.set(StorageKeys.registeredPushToken, token);
   }
 
   /** The installation's id, made on the first read: a random version-4 UUID, visible to every later read at once. */

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileUtils, StringRedirectX, shareCacheFolder } from '@/common/utils/file_utils';
+import { fakePlainHttp } from '@/common/utils/plain_http_fake';
+import type { ApiError } from '@/core/domain/api_error';
+import { ImageViewerRoute, PdfViewerRoute } from '@/modules/app/navigation/app_routes';
+import type { AppRoute } from '@/modules/app/navigation/app_route';
+import { AppDirectory, fileSystem } from '@/platform/file_system/index';
+import { MemoryFileSystem } from '@/platform/file_system/memory';
+import { share } from '@/platform/share/index';
+import { MemoryShare } from '@/platform/share/memory';
+
+describe('FileUtils.getFileExtension', () => {
+  it.each([
+    ['/a/b/photo.JPG', 'JPG'],
+    ['/a/b/archive.pdf.zip', 'zip'],
+    ['/a/b/folder.d/', 'd'],
+    ['/a/b/name.', ''],
+    ['/a/b/README', ''],
+    ['', ''],
+  ])('%j gives %j', (path, extension) => {
+    expect(FileUtils.getFileExtension(path)).toBe(extension);
+  });
+});
+
+describe('link classification', () => {
+  it.each([
+    ['https://cdn.example.com/notices/Doc.PDF?version=2', true, false],
+    ['https://cdn.example.com/download?type=pdf', true, false],
+    ['https://cdn.example.com/files/a.pdf.zip', false, false],
+    ['https://cdn.example.com/pdf/12345', true, false],
+    ['https://cdn.example.com/x?content-type=application/pdf', true, false],
+    ['https://cdn.example.com/photos/photo.HEIC', false, true],
+    ['https://cdn.example.com/photos/image.pdf', true, false],
+    ['https://cdn.example.com/photos/shot.webp#top', false, true],
+    ['https://cdn.example.com/image/abc', false, true],
+    ['https://cdn.example.com/file.?type=image', false, true],
+    ['https://cdn.example.com/image/abc?type=pdf', true, true],
+    ['https://cdn.example.com/notice.html', false, false],
+    ['uploads/plan.png', false, true],
+    ['http://[::1/a.pdf', false, false],
+  ])('%s: PDF %s, image %s', (url, pdf, image) => {
+    expect(FileUtils.isPdfFile(url)).toBe(pdf);
+    expect(FileUtils.isImageFile(url)).toBe(image);
+  });
+});
+
+describe('FileUtils.getFileNameFromUrl', () => {
+  it.each([
+    ['https://cdn.example.com/forms/Form%20A.pdf?x=1', 'Form A.pdf'],
+    ['https://cdn.example.com/forms/folder/', 'folder'],
+    ['https://cdn.example.com', ''],
+    ['plain.png', 'plain.png'],
+    // A name from the server never leads out of the share folder.
+    ['https://cdn.example.com/x/..%2F..%2Fcsv%2Fbus_line.csv', 'csvbus_line.csv'],
+    ['https://cdn.example.com/x/..%5C..%5Csecret.png', 'secret.png'],
+    ['https://cdn.example.com/x/%2E%2E', ''],
+  ])('%s gives %j', (url, name) => {
+    expect(FileUtils.getFileNameFromUrl(url)).toBe(name);
+  });
+});
+
+describe('StringRedirectX.redirectUrl', () => {
+  const routeOf = (url: string): { route: AppRoute | undefined; orElse: boolean } => {
+    const push = vi.fn((_route: AppRoute) => Promise.resolve(undefined));
+    const orElse = vi.fn();
+    StringRedirectX.redirectUrl(url, { push }, orElse);
+    return { route: push.mock.calls[0]?.[0], orElse: orElse.mock.calls.length === 1 };
+  };
+
+  it('opens an image link in the image viewer, first when it passes both tests', () => {
+    for (const url of ['https://cdn.example.com/a.png', 'https://cdn.example.com/image/abc?type=pdf']) {
+      const { route, orElse } = routeOf(url);
+      expect(route).toBeInstanceOf(ImageViewerRoute);
+      expect(route?.args?.toPlain()).toEqual({ url });
+      expect(orElse).toBe(false);
+    }
+  });
+
+  it('opens a PDF link in the PDF viewer', () => {
+    expect(routeOf('https://cdn.example.com/a.pdf').route).toBeInstanceOf(PdfViewerRoute);
+  });
+
+  it.each(['', 'https://cdn.example.com/page.html', 'http://[::1/a.pdf'])('runs orElse for %j', (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(routeOf(url)).toEqual({ route: undefined, orElse: true });
+    vi.restoreAllMocks();
+  });
+});
+
+describe('FileUtils.share', () => {
+  let files: MemoryFileSystem;
+  let sheet: MemoryShare;
+  let restoreHttp: () => void = () => undefined;
+  const serve = (body: string, status = 200) => {
+    restoreHttp();
+    restoreHttp = fakePlainHttp(() => ({ status, body, headers: { 'content-type': 'image/png' } })).restore;
+  };
+
+  beforeEach(() => {
+    files = new MemoryFileSystem();
+    sheet = new MemoryShare();
+    fileSystem.set(files);
+    share.set(sheet);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    restoreHttp();
+    fileSystem.reset();
+    share.reset();
+    vi.restoreAllMocks();
+  });
+
+  async function run(url: string) {
+    const onSuccess = vi.fn();
+    const errors: ApiError[] = [];
+    await FileUtils.share('Shared Document: plan.png', url, onSuccess, (error) => errors.push(error));
+    return { onSuccess, errors };
+  }
+
+  it('downloads the file into the share folder, replacing one of the same name, and shares it', async () => {
+    await files.writeText(AppDirectory.cache, `${shareCacheFolder}/plan.png`, 'old');
+    serve('new bytes');
+    const { onSuccess, errors } = await run('https://cdn.example.com/a/plan.png');
+    expect(errors).toEqual([]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(sheet.files).toEqual([{ directory: 'cache', path: 'share/plan.png', title: 'Shared Document: plan.png', mimeType: 'image/png' }]);
+    expect(await files.readText(AppDirectory.cache, 'share/plan.png')).toBe('new bytes');
+  });
+
+  it('keeps a name that climbs folders inside the share folder, away from the timetable files', async () => {
+    serve('x');
+    await run('https://cdn.example.com/x/..%2Fcsv%2Fbus_line.csv');
+    expect(sheet.files[0]?.path).toBe('share/csvbus_line.csv');
+    expect(await files.exists(AppDirectory.cache, 'csv/bus_line.csv')).toBe(false);
+  });
+
+  it.each([
+    ['a download that fails', () => serve('missing', 404), 'Request failed with status code 404'],
+    ['a share sheet that fails', () => (sheet.failWith = new Error('No share target')), 'No share target'],
+  ])('reports %s as an internal error and never raises', async (_case, arrange, message) => {
+    serve('x');
+    arrange();
+    const { onSuccess, errors } = await run('https://cdn.example.com/a/plan.png');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(errors.map(String)).toEqual([`ApiError.internal(message: ${message})`]);
+  });
+});

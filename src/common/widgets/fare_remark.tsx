@@ -1,0 +1,26 @@
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/css_color';
+import { h, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { HtmlUtils } from '@/common/utils/html_utils';
+import { Assets } from '@/generated/assets/assets';
+import { useS } from '@/generated/l10n/use_s';
+
+/** The "Remarks" title with its icon over a line's remark, server HTML drawn sanitised; the title shows when it is empty too. */
+export function FareRemark({ remark }: { readonly remark: string }) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff333333 }));
+  const body = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: 0xff828282 })), padding: 0, margin: 0, lineHeight: 1.08 };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {Assets.icons.icRemarks.svg({ width: w(16), height: h(16), fit: 'fitWidth' })}
+        <span style={{ width: w(6), flex: 'none' }} />
+        <span style={title}>{s.bus_service_remarks}</span>
+      </div>
+      <div style={{ height: h(4), flex: 'none' }} />
+      <div style={{ color: cssColor(0xff828282) }}>{HtmlUtils.noMarginHtml(remark, body, { shrinkWrap: true })}</div>
+    </div>
+  );
+}

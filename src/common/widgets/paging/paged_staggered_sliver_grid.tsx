@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { PagedChildBuilders } from '@/common/widgets/paging/paged_child_builder';
+import { pagedViewOf } from '@/common/widgets/paging/paged_child_builder';
+import type { PagingState } from '@/common/widgets/paging/paging_controller';
+
+/** The space between the columns and between the items of a column. */
+const gap = 8;
+
+/** Places each item in the column that ends highest (the left one on a tie), given the items' measured heights. */
+export function masonryColumns(heights: readonly number[]): [number[], number[]] {
+  const columns: [number[], number[]] = [[], []];
+  const ends = [0, 0];
+  heights.forEach((height, index) => {
+    const column = ends[1] < ends[0] ? 1 : 0;
+    columns[column].push(index);
+    ends[column] += height + gap;
+  });
+  return columns;
+}
+
+/** A two-column masonry grid of every loaded item, laid out whole (it does not scroll by itself). */
+function MasonryGrid({ itemCount, itemBuilder }: { readonly itemCount: number; readonly itemBuilder: (index: number) => ReactNode }) {
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const [elements] = useState(() => new Map<number, HTMLElement>());
+  useEffect(() => {
+    const measure = () => {
+      const next = Array.from({ length: itemCount }, (_, index) => elements.get(index)?.offsetHeight ?? 0);
+      setHeights((current) => (current.length === next.length && current.every((height, index) => height === next[index]) ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of elements.values()) observer.observe(element);
+    return () => observer.disconnect();
+  }, [itemCount, elements]);
+  const known = Array.from({ length: itemCount }, (_, index) => heights[index] ?? 0);
+  return (
+    <div data-testid="masonry" style={{ display: 'flex', gap: `${gap}px`, alignItems: 'flex-start' }}>
+      {masonryColumns(known).map((column, columnIndex) => (
+        <div key={columnIndex} data-column={columnIndex} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+          {column.map((index) => (
+            <div
+              key={index}
+              ref={(element) => {
+                if (element === null) elements.delete(index);
+                else elements.set(index, element);
+              }}
+            >
+              {itemBuilder(index)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type AppendedSliverGridProps = {
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemCount: number;
+  readonly gridBuilder: (itemCount: number, itemBuilder: (index: number) => ReactNode) => ReactNode;
+  readonly footerBuilder?: () => ReactNode;
+};
+
+/** The grid of the items, then the footer (a spinner or an error), or an empty box. */
+export function AppendedSliverGrid({ itemBuilder, itemCount, gridBuilder, footerBuilder }: AppendedSliverGridProps) {
+  return (
+    <>
+      {gridBuilder(itemCount, itemBuilder)}
+      <div>{footerBuilder?.()}</div>
+    </>
+  );
+}
+
+/** The masonry layout's content: the first-page views at their own height, else the grid with its footer. */
+export function PagedStaggeredSliverGrid<T>({ state, builders }: { readonly state: PagingState<T>; readonly builders: PagedChildBuilders<T> }) {
+  const view = pagedViewOf(state);
+  switch (view.kind) {
+    case 'firstPageProgress':
+      return <>{builders.firstPageProgress()}</>;
+    case 'firstPageError':
+      return <>{builders.firstPageError(view.error)}</>;
+    case 'empty':
+      return <>{builders.noItems()}</>;
+    case 'items': {
+      const { items, footer } = view;
+      const error = state.error;
+      return (
+        <AppendedSliverGrid
+          itemCount={items.length}
+          itemBuilder={(index) => builders.item(items[index], index)}
+          gridBuilder={(itemCount, itemBuilder) => <MasonryGrid itemCount={itemCount} itemBuilder={itemBuilder} />}
+          footerBuilder={footer === 'progress' ? builders.newPageProgress : footer === 'error' && error !== undefined ? () => builders.newPageError(error) : undefined}
+        />
+      );
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import type { ApiError } from '@/core/domain/api_error';
+import type { Result } from '@/core/domain/result';
+import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+
+/** Loads one page: the page key (0 first) and the items so far (none before the first page). */
+export type PageFetch<T> = (pageKey: number, items: readonly T[] | undefined) => Promise<Result<PagingApiResponse<T>>>;
+
+/** What the paged list shows from: the items so far, the key of the next page and the last request's error. */
+export type PagingState<T> = Readonly<{
+  /** None before the first page arrived. */
+  items: readonly T[] | undefined;
+  /** 0 at the start; none once no further page is to be asked for. */
+  nextKey: number | undefined;
+  error: ApiError | undefined;
+  /** A request is in flight. */
+  loading: boolean;
+}>;
+
+const initialState: PagingState<never> = Object.freeze({ items: undefined, nextKey: 0, error: undefined, loading: false });
+
+/**
+ * The store behind a paged list. A page is appended as it comes, repeated items included; no further page is asked
+ * for after the page whose "current_page" reaches "last_page", after an empty page, or while a request is in flight or
+ * an error stands. A reset starts again at page 0, and a reply to a request made before it is dropped.
+ */
+export class PagingController<T> {
+  #state: PagingState<T> = initialState;
+  #generation = 0;
+  #disposed = false;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(private fetch: PageFetch<T>) {}
+
+  /** The operation later requests use; the view gives the newest one after each render. */
+  setFetch(fetch: PageFetch<T>): void {
+    this.fetch = fetch;
+  }
+
+  get state(): PagingState<T> {
+    return this.#state;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  #set(state: PagingState<T>): void {
+    this.#state = state;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Asks for the next page, unless none is due. */
+  requestNext(): void {
+    const { nextKey, error, loading } = this.#state;
+    if (this.#disposed || nextKey === undefined || error !== undefined || loading) return;
+    void this.fetchPage(nextKey);
+  }
+
+  async fetchPage(pageKey: number): Promise<void> {
+    const generation = this.#generation;
+    const before = this.#state.items;
+    this.#set({ ...this.#state, loading: true });
+    const result = await this.fetch(pageKey, before);
+    if (this.#disposed || generation !== this.#generation) return;
+    result.fold(
+      (response) => {
+        const page = response.data;
+        const items = [...(this.#state.items ?? []), ...page.data];
+        // The server's last page ends the list, and so does a page past it or one that came back empty.
+        const ended = page.currentPage >= page.lastPage || page.data.length === 0;
+        this.#set({ items, nextKey: ended ? undefined : pageKey + 1, error: undefined, loading: false });
+      },
+      (error) => this.#set({ ...this.#state, error, loading: false }),
+    );
+  }
+
+  /** Starts again from page 0: no items, no error. */
+  refresh(): void {
+    this.#generation += 1;
+    this.#set(initialState);
+    this.requestNext();
+  }
+
+  /** The view is on screen (again): replies are applied. */
+  activate(): void {
+    this.#disposed = false;
+  }
+
+  /** The view has gone: replies still in flight are dropped. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+}

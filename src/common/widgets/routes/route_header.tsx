@@ -1,0 +1,69 @@
+import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { h, r, sp, w } from '@/common/theme/screen_scale';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { MaterialInkWell } from '@/common/widgets/material_ink_well';
+import { Assets } from '@/generated/assets/assets';
+import '@/common/widgets/routes/routes.css';
+
+type RouteHeaderProps = {
+  readonly color: number;
+  readonly lineName: string;
+  readonly lineCode: string;
+  readonly isFav: boolean;
+  /** None shows no heart. */
+  readonly onFavourite?: () => void;
+  /** The card's bar is 2.h wide and 28.h high; the dropdown's 1.h wide and as high as the header. */
+  readonly variant: 'card' | 'dropdown';
+};
+
+/** The heart of a route header: filled for a favourite. Its tap does not reach the card under it. */
+export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean; readonly onTap: () => void }) {
+  return (
+    <span onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }} data-testid="favourite">
+      <MaterialInkWell
+        radius={r(14)}
+        onTap={onTap}
+        child={<span style={{ display: 'block', padding: '4px' }}>{(isFav ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails).svg({ width: w(24), fit: 'fitWidth' })}</span>}
+      />
+    </span>
+  );
+}
+
+/** A header bar in the line's colour: the line's code, a bar, its name and, when it can be toggled, the heart. */
+export function RouteHeader({ color, lineName, lineCode, isFav, onFavourite, variant }: RouteHeaderProps) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: 0xffffffff }));
+  const bar = withOpacity(0xffffffff, 0.5);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: variant === 'dropdown' ? 'stretch' : 'center',
+        justifyContent: 'space-between',
+        backgroundColor: cssColor(color),
+        borderRadius: `${r(12)} ${r(12)} 0 0`,
+        padding: `${h(6)} ${w(16)}`,
+      }}
+    >
+      <span className="kp-lines-3" style={{ ...text, flex: 'none', maxWidth: '40%', alignSelf: 'center' }}>
+        {lineCode}
+      </span>
+      <span style={{ width: w(6), flex: 'none' }} />
+      {variant === 'card' ? (
+        <span style={{ width: h(2), height: h(28), backgroundColor: cssColor(bar), flex: 'none', alignSelf: 'center' }} />
+      ) : (
+        <span style={{ width: h(1), margin: h(4), backgroundColor: cssColor(bar), flex: 'none' }} />
+      )}
+      <span style={{ width: w(6), flex: 'none' }} />
+      <span className="kp-lines-3" style={{ ...text, flex: 1, minWidth: 0, alignSelf: 'center' }}>
+        {lineName}
+      </span>
+      {onFavourite !== undefined && (
+        <span style={{ alignSelf: 'center' }}>
+          <RouteFavouriteButton isFav={isFav} onTap={onFavourite} />
+        </span>
+      )}
+    </div>
+  );
+}

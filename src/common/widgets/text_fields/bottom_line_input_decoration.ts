@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+
+/** How a field's label stands: always above the input, never shown, or in the empty input until focus or text. */
+export type FloatingLabelBehavior = 'always' | 'never' | 'auto';
+
+/** The smallest and largest size of a prefix or suffix slot, in logical pixels. */
+export type SlotConstraints = Readonly<{ minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number }>;
+
+/** The complete look of a bottom-line field. */
+export type BottomLineInputDecoration = Readonly<{
+  enabledLineColor: number;
+  disabledLineColor: number;
+  fillColor: number;
+  focusColor: number;
+  labelText?: string;
+  hintText?: string;
+  helperText?: string;
+  errorText?: string;
+  floatingLabelBehavior: FloatingLabelBehavior;
+  prefixIcon?: ReactNode;
+  prefixIconConstraints?: SlotConstraints;
+  suffixIcon?: ReactNode;
+  suffixIconConstraints?: SlotConstraints;
+}>;
+
+export type BottomLineDecorationOptions = Readonly<{
+  labelText?: string;
+  hintText?: string;
+  helperText?: string;
+  errorText?: string;
+  focusColor?: number;
+  floatingLabelBehavior?: FloatingLabelBehavior;
+  prefixIcon?: ReactNode;
+  prefixIconConstraints?: SlotConstraints;
+  suffixIcon?: ReactNode;
+  suffixIconConstraints?: SlotConstraints;
+}>;
+
+/** The line colour of a field in its state: red whenever it has an error, else by enabled and focus. */
+export function bottomLineColor(decoration: BottomLineInputDecoration, state: { readonly enabled: boolean; readonly focused: boolean }): number {
+  if (decoration.errorText !== undefined) return 0xffeb5757;
+  if (!state.enabled) return decoration.disabledLineColor;
+  return state.focused ? decoration.focusColor : decoration.enabledLineColor;
+}
+
+export const BottomLineInputDecoration = Object.freeze({
+  /** The look of a bottom-line field, given its line colours and fill; the line takes the brand colour when focused. */
+  styleFrom(enabledLineColor: number, disabledLineColor: number, fillColor: number, options: BottomLineDecorationOptions = {}): BottomLineInputDecoration {
+    return Object.freeze({
+      enabledLineColor,
+      disabledLineColor,
+      fillColor,
+      focusColor: options.focusColor ?? 0xff33a4c0,
+      labelText: options.labelText,
+      hintText: options.hintText,
+      helperText: options.helperText,
+      errorText: options.errorText,
+      floatingLabelBehavior: options.floatingLabelBehavior ?? 'auto',
+      prefixIcon: options.prefixIcon,
+      prefixIconConstraints: options.prefixIconConstraints,
+      suffixIcon: options.suffixIcon,
+      suffixIconConstraints: options.suffixIconConstraints,
+    });
+  },
+});
