@@ -16,7 +16,8 @@ describe('app start', () => {
   it('boots at phone size in the DEV flavour and logs its start-up', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(appUrl());
-    // The first screen is the dashboard, titled with its home tab.
+    // The first screen is the splash; once its sync is done the dashboard follows, titled with its home tab.
+    await page.getByTestId('splash').waitFor();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
     expect(lines.some((line) => /^\[info\] \| \d{1,2}:\d{2}:\d{2} \d{1,3}ms \| start-up: flavour DEV$/.test(line))).toBe(true);

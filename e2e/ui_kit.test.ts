@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { closeMarketingPopup, openApp } from './support/start_app';
 
 type Catalogue = Record<string, { en: unknown; zh_Hant: unknown; zh_Hans: unknown }>;
 const catalogue = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../config/l10n/messages.json'), 'utf8')) as Catalogue;
@@ -45,9 +46,12 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** The showcase above the dashboard, once the splash has handed over and the start's marketing popup is closed. */
 async function openShowcase(page: Page): Promise<void> {
-  await page.goto(`${appUrl()}kit-showcase-route`);
+  await page.clock.install();
+  await openApp(page, 'kit-showcase-route');
   await page.locator('[data-route="KitShowcaseRoute"]').waitFor();
+  await closeMarketingPopup(page);
 }
 
 const bodyText = (page: Page) => page.locator('[data-route="KitShowcaseRoute"]').innerText();
@@ -73,8 +77,10 @@ describe('UI kit', () => {
 
   it('a device language the app does not speak falls back to Traditional Chinese', async () => {
     const { context, page } = await newPhone(browser, { locale: 'fr-FR' });
-    await page.goto(appUrl());
+    await page.clock.install();
+    await openApp(page);
     await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant') }).waitFor();
+    await closeMarketingPopup(page);
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(text('dashboard_home', 'zh_Hant'));
     await keepScreenshot(page, 'ui_kit_frame');
     await context.close();
@@ -83,8 +89,9 @@ describe('UI kit', () => {
   it('going offline shows the banner after 3 seconds, and a 2-second blip never does', async () => {
     const { context, page } = await newPhone(browser);
     await page.clock.install();
-    await page.goto(appUrl());
+    await openApp(page);
     await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
+    await closeMarketingPopup(page);
     const banner = page.getByText(text('error_no_internet_connection', 'en').trim());
 
     await context.setOffline(true);

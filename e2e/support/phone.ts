@@ -49,3 +49,14 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
+
+/** Switches the stand-in server's general data: the marketing popup and the force-update versions. */
+export async function setServerGeneral(switches: { marketing_popup?: boolean; latest_version?: string; minimum_version?: string }): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/general`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(switches) });
+  if (!reply.ok) throw new Error('the server refused the general switches');
+}
+
+/** Puts every switch of the stand-in server back as at its start. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
+}

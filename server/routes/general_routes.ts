@@ -20,6 +20,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
 };
 
 export const generalTexts = Object.freeze({

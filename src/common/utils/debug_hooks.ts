@@ -1,8 +1,11 @@
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { LogHub } from './logger/log_hub';
 
 export interface DebugHooks {
   /** The log history as text lines. */
   logLines(): string[];
+  /** The app's own handle of the local database, so that a write from outside reaches its live queries. */
+  database: OrvoDatabase;
 }
 
 declare global {
@@ -11,7 +14,7 @@ declare global {
   }
 }
 
-/** Development flavours only: lets the e2e suite and a developer's console read the app's diagnostics. */
-export function installDebugHooks(hub: LogHub): void {
-  window.kestrelDebug = { logLines: () => hub.lines() };
+/** Development flavours only: lets the e2e suite and a developer's console read the app's diagnostics and its store. */
+export function installDebugHooks(hub: LogHub, database: OrvoDatabase): void {
+  window.kestrelDebug = { logLines: () => hub.lines(), database };
 }

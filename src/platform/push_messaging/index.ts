@@ -1,7 +1,7 @@
 import { platformSlot } from '../platform_slot';
 import type { Unsubscribe } from '../listener_set';
 import { CapacitorPushMessaging } from './capacitor';
-import { BrowserPushMessaging } from './browser';
+import { BrowserPushMessaging, developmentPushChannelUrl } from './browser';
 
 /** The answer to the notification permission. */
 export const PushPermission = Object.freeze({
@@ -63,5 +63,6 @@ export interface PushMessaging {
 
 export const pushMessaging = platformSlot<PushMessaging>({
   capacitor: () => new CapacitorPushMessaging(),
-  browser: () => new BrowserPushMessaging(),
+  // The development flavours receive the stand-in server's pushes.
+  browser: () => new BrowserPushMessaging(window.localStorage, developmentPushChannelUrl()),
 });

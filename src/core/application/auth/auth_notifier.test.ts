@@ -58,6 +58,7 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository
     mergeSurvey: vi.fn(),
     logout: vi.fn(async () => toSuccess()),
     isLoggedIn: vi.fn(async () => false),
+    watchUser: vi.fn(),
     ...overrides,
   };
 }

@@ -1,8 +1,18 @@
 import { memo, useMemo } from 'react';
+import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
+import { S } from '@/generated/l10n/s';
 import type { AppRouter, StackEntry } from '@/modules/app/navigation/app_router';
 import type { RouteDefinition } from '@/modules/app/navigation/route_definition';
 import { PageEntryProvider, useRouterStack, type PageEntry } from '@/modules/app/navigation/router_context';
 import '@/modules/app/navigation/app_navigator.css';
+
+function PageFailure() {
+  return (
+    <p role="alert" style={{ margin: 0, padding: '48px 24px', textAlign: 'center' }}>
+      {S.error_unexpected}
+    </p>
+  );
+}
 
 type RouteEntryViewProps = { readonly entry: StackEntry; readonly isTop: boolean; readonly definition: RouteDefinition };
 
@@ -10,7 +20,11 @@ const RouteEntryView = memo(function RouteEntryView({ entry, isTop, definition }
   const pageEntry = useMemo<PageEntry>(() => ({ ...entry, isTop }), [entry, isTop]);
   return (
     <div className="kp-route" data-route={entry.route.name} data-covered={!isTop} inert={!isTop} aria-hidden={!isTop}>
-      <PageEntryProvider value={pageEntry}>{definition.render(entry.route)}</PageEntryProvider>
+      <PageEntryProvider value={pageEntry}>
+        {/* A page that fails to render is reported and replaced by a notice, and the pages below and back still work;
+            a page that does not keep its state is built again when it comes back on top. */}
+        <ReportingErrorBoundary fallback={<PageFailure />}>{isTop || definition.keepState ? definition.render(entry.route) : null}</ReportingErrorBoundary>
+      </PageEntryProvider>
     </div>
   );
 });

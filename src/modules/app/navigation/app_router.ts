@@ -36,8 +36,21 @@ export class AppRouter {
   private readonly listeners = new Set<() => void>();
   private readonly observers: RouteObserver[] = [];
   private nextKey = 1;
+  private deferredStart: readonly AppRoute[] = [];
 
   constructor(readonly table: RouteTable) {}
+
+  /** Keeps the pages a cold start asked for (a reload's stack, a deep link) until the start page hands over. */
+  deferStart(routes: readonly AppRoute[]): void {
+    this.deferredStart = Object.freeze([...routes]);
+  }
+
+  /** The pages kept by `deferStart`, once: a later call gets none. */
+  takeDeferredStart(): readonly AppRoute[] {
+    const routes = this.deferredStart;
+    this.deferredStart = Object.freeze([]);
+    return routes;
+  }
 
   /** The stack from bottom to top; the same array until the stack changes. */
   get stack(): readonly StackEntry[] {

@@ -32,7 +32,9 @@ export function plainEntryOf(route: AppRoute): PlainEntry {
 
 /** The address of a page: its path, and its text, number and flag arguments as query values. */
 export function routeUrl(table: RouteTable, route: AppRoute): string {
-  const path = table.of(route).path;
+  const ownPath = table.of(route).path;
+  // A child entry's path is relative (home-route); the address of its page is still under the root.
+  const path = ownPath.startsWith('/') ? ownPath : `/${ownPath}`;
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(route.args?.toPlain() ?? {})) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') query.set(name, String(value));

@@ -28,6 +28,8 @@ export type RouteDefinition = {
   readonly guards: readonly RouteGuard[];
   /** The route whose page shows this one as a tab ("DashboardRoute" for the five tabs), if any. */
   readonly parent: string | undefined;
+  /** Whether the page stays alive while another page covers it (false: it is built again when it comes back). */
+  readonly keepState: boolean;
   readonly render: (route: AppRoute) => ReactNode;
   /** The route again from what the History API kept; undefined when the page cannot be built from plain values. */
   readonly restore: (plain: PlainArgs) => AppRoute | undefined;
@@ -38,16 +40,27 @@ type RouteOptions<R extends AppRoute> = {
   readonly restore?: (plain: PlainArgs) => R | undefined;
   readonly guards?: readonly RouteGuard[];
   readonly parent?: string;
+  /** The path of a route that has its own ("/" for the start page); unset derives it from the route's name. */
+  readonly path?: string;
+  readonly keepState?: boolean;
 };
+
+/** The route's own path, else its derived one: under "/" at the top level, without it for a child entry (home-route). */
+function pathOf(name: string, options: { readonly path?: string; readonly parent?: string }): string {
+  if (options.path !== undefined) return options.path;
+  const derived = routePath(name);
+  return options.parent === undefined ? derived : derived.slice(1);
+}
 
 /** A route table row: the route class, its page and how it comes back from the History API. */
 export function defineRoute<R extends AppRoute>(routeClass: RouteClass<R>, options: RouteOptions<R>): RouteDefinition {
   const Page = options.page;
   return Object.freeze({
     name: routeClass.routeName,
-    path: routePath(routeClass.routeName),
+    path: pathOf(routeClass.routeName, options),
     guards: options.guards ?? [],
     parent: options.parent,
+    keepState: options.keepState ?? true,
     render: (route: AppRoute) => {
       if (!(route instanceof routeClass)) throw new Error(`${route.name} is not a ${routeClass.routeName}`);
       return Page === undefined ? null : <Page route={route} />;

@@ -1,47 +1,52 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getIt } from '@/common/utils/di/get_it_utils';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
-import { network } from '@/platform/network';
-import { MemoryNetwork } from '@/platform/network/memory';
+import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform } from '@/modules/app/presentation/shell_test_kit';
 
 describe('AppWidget', () => {
   beforeEach(async () => {
     await getIt.reset({ dispose: false });
+    await installMemoryShellPlatform();
     registerAppRouter(getIt);
-    network.set(new MemoryNetwork());
+    registerShellFakes(getIt);
     await S.load(SupportedLocales.english);
   });
 
   afterEach(async () => {
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await getIt.reset({ dispose: false });
-    network.reset();
+    resetShellPlatform();
     window.history.replaceState(null, '', '/');
   });
 
   const names = () => getIt.get(AppRouterToken).stack.map((entry) => entry.route.name);
 
-  it('starts at the dashboard in the loaded language', async () => {
+  it('starts at the splash, which hands over to the dashboard in the loaded language', async () => {
     render(<AppWidget />);
-    expect(names()).toEqual(['DashboardRoute']);
+    expect(names()).toEqual(['SplashRoute']);
     expect(await screen.findByRole('tab', { name: 'Me' })).toBeTruthy();
+    expect(names()).toEqual(['DashboardRoute']);
     expect(document.documentElement.lang).toBe('en');
   });
 
-  it('a deep link opens its page above the dashboard', () => {
+  it('a deep link opens its page above the dashboard once the splash is done', async () => {
     window.history.replaceState(null, '', '/auth-route?source=coupon');
     render(<AppWidget />);
-    expect(names()).toEqual(['DashboardRoute', 'AuthRoute']);
+    expect(names()).toEqual(['SplashRoute']);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'AuthRoute']));
     const auth = getIt.get(AppRouterToken).top?.route;
     expect(auth instanceof AuthRoute && auth.args.source.value).toBe('coupon');
   });
 
   it('a language switch renders every page in the new language and keeps the page stack', async () => {
     render(<AppWidget />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Me' }));
     fireEvent.click(await screen.findByRole('button', { name: '繁' }));
     expect(screen.getByRole('tab', { name: '我的' })).toBeTruthy();
     act(() => {
@@ -52,7 +57,7 @@ describe('AppWidget', () => {
     });
     expect(names()).toEqual(['DashboardRoute', 'AuthRoute']);
     expect(document.documentElement.lang).toBe('zh-Hans');
-    expect(screen.getAllByRole('heading', { hidden: true }).map((heading) => heading.textContent)).toEqual([S.dashboard_home, S.login_title, S.login_welcome]);
+    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).map((heading) => heading.textContent)).toEqual([S.dashboard_home, S.dashboard_profile, S.login_title]);
     expect(S.login_title).not.toBe('Login / Register');
   });
 });

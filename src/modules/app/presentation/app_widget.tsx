@@ -12,6 +12,7 @@ import { useS } from '@/generated/l10n/use_s';
 import { AppNavigator } from '@/modules/app/navigation/app_navigator';
 import type { AppRouter } from '@/modules/app/navigation/app_router';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
+import { DashboardRoute, SplashRoute } from '@/modules/app/navigation/app_routes';
 import { dispatchBackPress, installBackButton } from '@/modules/app/navigation/back_button';
 import { HistorySync, initialStack } from '@/modules/app/navigation/history_sync';
 import { AppRouterProvider } from '@/modules/app/navigation/router_context';
@@ -29,10 +30,16 @@ function loadStartLanguage(): void {
   void S.load(matchSupportedLocale(deviceLanguage));
 }
 
-/** The pages to start with: those a reload kept, a deep link above the dashboard, or the dashboard. */
+/**
+ * The start: the splash, always, since it runs the initial sync and restores the session. The pages a reload kept or
+ * a deep link asked for wait until the splash hands over; the splash replaces itself with the dashboard and opens them
+ * above it.
+ */
 function startStack(router: AppRouter): void {
   if (router.stack.length > 0) return;
-  void router.replaceAll(initialStack(router.table, window.location, window.history.state));
+  const asked = initialStack(router.table, window.location, window.history.state);
+  router.deferStart(asked.filter((route) => route.name !== SplashRoute.routeName && route.name !== DashboardRoute.routeName));
+  void router.replaceAll([new SplashRoute()]);
 }
 
 /**

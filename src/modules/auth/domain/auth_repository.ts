@@ -1,10 +1,14 @@
 import type { Result } from '@/core/domain/result';
 import type { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
+import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
 import type { User } from '@/modules/auth/domain/entities/user';
 import type { OTPRequest } from '@/modules/auth/domain/otp_request';
 
 /** What a successful code request gives: the code as the server reports it ("" when it sends none). */
 export type Otp = MobileUserResponse;
+
+/** One change of the stored user: the one before (none for the first item) and the one now (none once signed out). */
+export type UserChange = Readonly<{ previous: User | undefined; next: User | undefined }>;
 
 /** The one repository of the user account. Cancel tokens are the signals of the caller's state holder. */
 export interface AuthRepository {
@@ -24,4 +28,6 @@ export interface AuthRepository {
   logout(): Promise<Result<void>>;
   /** A session token, a known login type and a readable user are all stored. */
   isLoggedIn(): Promise<boolean>;
+  /** The stored user at once, then each change of it, each with the user before it. */
+  watchUser(): ValueStream<UserChange>;
 }

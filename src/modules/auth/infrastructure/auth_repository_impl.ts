@@ -6,7 +6,8 @@ import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_c
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { AuthRepository, Otp } from '@/modules/auth/domain/auth_repository';
+import type { StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { AuthRepository, Otp, UserChange } from '@/modules/auth/domain/auth_repository';
 import type { User } from '@/modules/auth/domain/entities/user';
 import type { OTPRequest } from '@/modules/auth/domain/otp_request';
 import { LoginOtpRequest } from '@/modules/auth/infrastructure/dtos/login_otp_request';
@@ -100,6 +101,22 @@ export class AuthRepositoryImpl implements AuthRepository {
   private async logoutDelete(): Promise<void> {
     await Storage.clear();
     await this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear());
+  }
+
+  watchUser(): ValueStream<UserChange> {
+    return {
+      subscribe(observer): StreamSubscription {
+        let previous: User | undefined;
+        return Storage.userStream.subscribe({
+          next: (user) => {
+            const change: UserChange = Object.freeze({ previous, next: user });
+            previous = user;
+            observer.next?.(change);
+          },
+          error: (error) => observer.error?.(error),
+        });
+      },
+    };
   }
 
   /** A missing "login_type" reads as phone (`Storage.loginType`); an unknown code or an unreadable user does not count. */

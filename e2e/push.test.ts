@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
+
+declare global {
+  interface Window {
+    /** The notifications the page showed, recorded by the stand-in Notification below. */
+    shownNotifications?: { title: string; body: string; tap: () => void }[];
+  }
+}
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('reset', {});
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * A phone whose notifications may be shown, and are recorded: headless Chromium has no notification centre, so the
+ * page's Notification is replaced by one that keeps what was shown and lets the test tap it.
+ */
+async function phone(): Promise<Page> {
+  const made = await newPhone(browser);
+  context = made.context;
+  await made.page.addInitScript(() => {
+    window.shownNotifications = [];
+    class RecordedNotification {
+      static readonly permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        options: { body?: string } = {},
+      ) {
+        window.shownNotifications?.push({ title, body: options.body ?? '', tap: () => this.onclick?.() });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true, writable: true });
+  });
+  return made.page;
+}
+
+/** Opens the app and waits until the dashboard shows and the push service listens. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window.kestrelDebug?.logLines() ?? []).some((line) => line.includes('Firebase messaging: listening for'))), { timeout: 10_000 })
+    .toBe(true);
+}
+
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
+}
+
+async function sendPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
+  const reply = await fetch(`${serverUrl()}/__control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`the push was refused: ${reply.status}`);
+  return (await reply.json()) as { delivered: number };
+}
+
+/** This phone's push token, so that a push reaches this app only; given once its app holds the push stream. */
+async function tokenOf(page: Page): Promise<string | null> {
+  const token = await page.evaluate(() => localStorage.getItem('push.development_token'));
+  await expect
+    .poll(async () => ((await (await fetch(`${serverUrl()}/__control/push/connections`)).json()) as { tokens: string[] }).tokens, { timeout: 10_000 })
+    .toContain(token);
+  return token;
+}
+
+const routes = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')));
+const shown = (page: Page) => page.evaluate(() => (window.shownNotifications ?? []).map(({ title, body }) => ({ title, body })));
+const tap = (page: Page, index: number) => page.evaluate((at) => window.shownNotifications?.[at]?.tap(), index);
+
+describe('pushes', () => {
+  it('a push {type 3, id 42} shows a notification and is kept; a tap opens its detail, two taps 100 ms apart open it once', async () => {
+    const page = await phone();
+    await openApp(page);
+    const token = await tokenOf(page);
+    expect((await sendPush({ token, data: { type: '3', id: '42', title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.' } })).delivered).toBe(1);
+
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Ferry change', body: 'The 9:00 ferry leaves at 9:15.' }]);
+    await expect
+      .poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(42))?.status ?? null))
+      .toBe(-1);
+
+    await tap(page, 0);
+    await page.waitForTimeout(100);
+    await tap(page, 0);
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
+    await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('42');
+    await keepScreenshot(page, 'push_detail');
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
+  });
+
+  it('a push with a url opens it in the browser, and one with an external url in the in-app browser', async () => {
+    const page = await phone();
+    await openApp(page);
+    const token = await tokenOf(page);
+    const link = `${serverUrl()}/files/general/spring_fair.html`;
+    await sendPush({ token, data: { type: '3', id: '43', url: link, title: 'Spring fair' } });
+    await expect.poll(async () => (await shown(page)).length).toBe(1);
+    const opened = page.context().waitForEvent('page');
+    await tap(page, 0);
+    expect((await opened).url()).toBe(link);
+    expect(await routes(page)).toEqual(['DashboardRoute']);
+
+    await page.waitForTimeout(250);
+    await sendPush({ token, data: { type: '3', id: '44', external_url: link, title: 'Spring fair' } });
+    await expect.poll(async () => (await shown(page)).length).toBe(2);
+    await tap(page, 1);
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'InAppBrowserRoute']);
+  });
+
+  it('a cold start from a push opens its target with the dashboard beneath, and back leads to the dashboard', async () => {
+    // The marketing popup would stand above every page and keep the back press.
+    await control('general', { marketing_popup: false });
+    await sendPush({ delivery: 'launch', data: { type: '7', record_id: '15', id: '45' }, notification: { title: 'Spring fair', body: 'Sunday at the plaza' } });
+    const page = await phone();
+    await page.goto(appUrl());
+    await expect.poll(() => routes(page), { timeout: 20_000 }).toEqual(['DashboardRoute', 'EventRoute']);
+    await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('15');
+    // No JavaScript ran when it arrived: it is kept now.
+    await expect.poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(45))?.status ?? null)).toBe(-1);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute']);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
+import { renderKit } from '@/common/widgets/test_kit';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { DashboardRoute } from '@/modules/app/navigation/app_routes';
+import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
+import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_registration';
+import { urlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
+
+const markRead = vi.fn(async () => undefined);
+let router: AppRouter;
+let launcher: MemoryUrlLauncher;
+
+function Grab({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => void }) {
+  const dialogs = useBuildContextDialog();
+  useEffect(() => {
+    onReady(dialogs);
+  }, [dialogs, onReady]);
+  return null;
+}
+
+function show(json: Record<string, unknown>): void {
+  let dialogs: BuildContextDialog | undefined;
+  renderKit(
+    <Grab
+      onReady={(ready) => {
+        dialogs = ready;
+      }}
+    />,
+    router,
+  );
+  const ready = dialogs;
+  if (ready === undefined) throw new Error('no dialogs');
+  act(() => showMarketingDialog(ready, MarketingDto.fromJson(json)));
+}
+
+const names = () => router.stack.map((entry) => entry.route.name);
+const dialog = () => screen.queryByTestId('marketing-dialog');
+const close = () => screen.getByTestId('marketing-close');
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  await S.load(SupportedLocales.english);
+  const repository = { markReadMarketingPopup: markRead } as Partial<IGeneralRepository> as IGeneralRepository;
+  getIt.registerFactory(MarketingPopupNotifierToken, () => new MarketingPopupNotifier(repository));
+});
+
+beforeEach(() => {
+  markRead.mockClear();
+  launcher = new MemoryUrlLauncher();
+  urlLauncher.set(launcher);
+  router = new AppRouter(appRouteTable);
+  void router.replaceAll([new DashboardRoute()]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  urlLauncher.reset();
+});
+
+describe('the marketing dialog', () => {
+  it('shows the text card when the popup has no picture, with View More when it leads somewhere', async () => {
+    show({ title: 'Spring fair', content: 'Sunday at the plaza', is_redirect: '1', redirect_arr: [{ key: 'post_content', value: '15' }] });
+    expect(await screen.findByTestId('marketing-text')).toBeTruthy();
+    expect(screen.getByText('Spring fair')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View More' })).toBeTruthy();
+  });
+
+  it('shows the picture whenever there is one, even with a title, and no View More without a redirect', async () => {
+    show({ title: 'Spring fair', image: 'https://cdn.example.com/fair.png', is_redirect: '0' });
+    expect(await screen.findByTestId('marketing-image')).toBeTruthy();
+    expect(screen.queryByTestId('marketing-text')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+  });
+
+  it('counts the close control down from autoCloseTime; taps do nothing until the icon shows, then it closes and marks read', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    show({ title: 'Spring fair', auto_close_time: '3' });
+    await screen.findByTestId('marketing-dialog');
+    const seen = [close().textContent];
+    for (let second = 0; second < 3; second++) {
+      fireEvent.click(close());
+      act(() => vi.advanceTimersByTime(1000));
+      seen.push(close().textContent);
+    }
+    expect(seen).toEqual(['3', '2', '1', '']);
+    expect(close().querySelector('[data-asset="assets/icons/ic_close.svg"]')).not.toBeNull();
+    expect(markRead).not.toHaveBeenCalled();
+    expect(dialog()).not.toBeNull();
+    // The modal's own closing runs on the real clock.
+    vi.useRealTimers();
+    fireEvent.click(close());
+    expect(markRead).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it.each([
+    ['0', 0],
+    ['a negative time', -2],
+  ])('can be closed at once with autoCloseTime %s', async (_case, seconds) => {
+    show({ title: 'Spring fair', auto_close_time: String(seconds) });
+    fireEvent.click(await screen.findByTestId('marketing-close'));
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('View More opens the last target above the dashboard, marks the popup read and closes', async () => {
+    show({ title: 'Fair', is_redirect: '1', redirect_arr: [{ key: 'url', value: 'https://example.com' }, { key: 'post_content', value: '15' }] });
+    fireEvent.click(await screen.findByRole('button', { name: 'View More' }));
+    expect(names()).toEqual(['DashboardRoute', 'EventRoute']);
+    expect(String(router.top?.route.args)).toBe('EventRouteArgs{id: 15}');
+    expect(markRead).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('View More on a link opens it outside the app', async () => {
+    show({ title: 'Fair', is_redirect: '1', redirect_arr: [{ key: 'url', value: 'https://example.com/fair' }] });
+    fireEvent.click(await screen.findByRole('button', { name: 'View More' }));
+    await waitFor(() => expect(launcher.opened.map((opened) => opened.url)).toEqual(['https://example.com/fair']));
+    expect(names()).toEqual(['DashboardRoute']);
+  });
+
+  it('View More on a target whose id does not read opens nothing, yet marks read and closes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    show({ title: 'Fair', is_redirect: '1', redirect_arr: [{ key: 'community_notice', value: 'abc' }] });
+    fireEvent.click(await screen.findByRole('button', { name: 'View More' }));
+    expect(names()).toEqual(['DashboardRoute']);
+    expect(markRead).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+});

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { renderApp } from '@/common/widgets/test_kit';
+import { registerAbout } from '@/modules/about/about_registration';
+import { AboutPage } from '@/modules/about/presentation/about_page';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AboutRoute } from '@/modules/app/navigation/app_routes';
+import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+
+beforeEach(async () => {
+  await getIt.reset({ dispose: false });
+  registerAbout(getIt);
+});
+
+afterEach(async () => {
+  cleanup();
+  await getIt.reset({ dispose: false });
+});
+
+const paragraph = () => screen.getByTestId('about-paragraph');
+const eyeButton = () => document.querySelector('[data-route="AboutRoute"] main button') as HTMLElement;
+const icon = () => eyeButton().querySelector('span[aria-hidden="true"]') as HTMLElement;
+const maskOf = (glyph: string) => `url("${glyph.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+
+describe('AboutPage', () => {
+  it('opens collapsed with the open eye; a press expands it over 300 ms with the crossed-out eye, a second collapses it', () => {
+    const router = new AppRouter(new RouteTable([defineRoute(AboutRoute, { page: AboutPage })], () => new AboutRoute()));
+    void router.replaceAll([new AboutRoute()]);
+    renderApp(router);
+    expect(screen.getByRole('heading').textContent).toBe('About');
+    expect(paragraph().getAttribute('data-shown')).toBe('false');
+    expect(paragraph().style.height).toBe('0px');
+    expect(paragraph().style.transition).toBe('height 300ms');
+    expect(icon().style.maskImage).toBe(maskOf(eyeOutline));
+
+    fireEvent.click(eyeButton());
+    expect(paragraph().getAttribute('data-shown')).toBe('true');
+    expect(icon().style.maskImage).toBe(maskOf(eyeOffOutline));
+
+    fireEvent.click(eyeButton());
+    expect(paragraph().getAttribute('data-shown')).toBe('false');
+    expect(paragraph().style.height).toBe('0px');
+  });
+});

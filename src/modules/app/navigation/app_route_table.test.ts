@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AuthSource } from '@/core/domain/enums/auth_source';
+import { Pagez } from '@/modules/successful/domain/pagez';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { AuthRoute, EventRoute, HireCarRoute, OtpRoute, ProfileEditRoute, SuccessfulRoute } from '@/modules/app/navigation/app_routes';
+import { AuthGuard } from '@/modules/app/navigation/auth_guard';
+
+/** The app's top-level routes, in the order of its table. */
+const topLevel = [
+  'SplashRoute', 'DashboardRoute', 'HomeRoute', 'AuthRoute', 'WelcomeRoute', 'CounterRoute', 'AboutRoute', 'SupportiveRoute', 'BusServiceDetailRoute',
+  'OtpRoute', 'HireCarRoute', 'HireCarPriceTableRoute', 'HireCarBookingDetailRoute', 'HireCarBookSuccessRoute', 'HireCarFavLocationsRoute', 'EventRoute',
+  'NotificationRoute', 'NotificationDetailRoute', 'MyFavouriteRoute', 'FavouriteLocationsRoute', 'FavouriteEventsRoute', 'FavouriteOffersRoute',
+  'FavouriteTransportsRoute', 'FavouriteNotificationsRoute', 'FavouriteResidentsRoute', 'ProfileEditRoute', 'SuccessfulRoute', 'AccountDeletionRoute',
+  'PdfViewerRoute', 'ImageViewerRoute', 'ResidentLatestOfferListingRoute', 'ResidentLatestOfferDetailRoute', 'ResidentDetailRoute', 'InAppBrowserRoute',
+  'OtherTransportationListingRoute', 'OtherTransportationDetailRoute', 'FerryAndBusServiceRoute', 'FerryServiceDetailRoute', 'YoutubeViewerRoute',
+  'ShopDetailRoute', 'WalletDetailRoute', 'WalletListingRoute',
+];
+
+const definition = (name: string) => {
+  const found = appRouteTable.find(name);
+  if (found === undefined) throw new Error(`${name} is not in the table`);
+  return found;
+};
+
+describe('the route table', () => {
+  it('holds the 42 routes in their order, the home tab among them, before the development tools', () => {
+    const names = appRouteTable.definitions.filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute').map((entry) => entry.name);
+    expect(topLevel).toHaveLength(42);
+    expect(names.slice(0, 42)).toEqual(topLevel);
+    expect(names.slice(42)).toEqual(['KitShowcaseRoute', 'HtmlPreviewRoute']);
+  });
+
+  it.each([
+    ['DashboardRoute', ['HomeRoute', 'TransportRoute', 'ShopsRoute', 'ResidentRoute', 'ProfileRoute']],
+    ['AccountDeletionRoute', ['AccountDeletionReasonRoute', 'AccountDeletionConfirmRoute']],
+  ])('%s has its children in order', (parent, children) => {
+    expect(appRouteTable.definitions.filter((entry) => entry.parent === parent).map((entry) => entry.name)).toEqual(children);
+  });
+
+  it.each([
+    ['SplashRoute', '/'],
+    ['DashboardRoute', '/dashboard-route'],
+    ['HireCarBookingDetailRoute', '/hire-car-booking-detail-route'],
+    ['HomeRoute', 'home-route'],
+    ['AccountDeletionConfirmRoute', 'account-deletion-confirm-route'],
+  ])('%s has the path %s', (name, path) => {
+    expect(definition(name).path).toBe(path);
+  });
+
+  it('guards only the hire-car page, with one sign-in guard for the hire car', () => {
+    const guarded = appRouteTable.definitions.filter((entry) => entry.guards.length > 0);
+    expect(guarded.map((entry) => entry.name)).toEqual(['HireCarRoute']);
+    const [guard] = definition('HireCarRoute').guards;
+    expect(guard instanceof AuthGuard && guard.source).toBe(AuthSource.hireCar);
+  });
+
+  it('keeps every page alive while covered but the deletion confirmation', () => {
+    expect(appRouteTable.definitions.filter((entry) => !entry.keepState).map((entry) => entry.name)).toEqual(['AccountDeletionConfirmRoute']);
+  });
+
+  it.each([
+    [new SuccessfulRoute(), 'SuccessfulRouteArgs{fromPage: other, onBack: null}'],
+    [new ProfileEditRoute(), 'ProfileEditRouteArgs{source: default}'],
+    [new AuthRoute(), 'AuthRouteArgs{onLoginResult: null, source: default}'],
+    [new OtpRoute(), 'OtpRouteArgs{request: null, onRequestFuture: null, otp: null}'],
+    [new HireCarRoute(), 'HireCarRouteArgs{initialTab: null, initialRecordTab: null}'],
+  ])('%s may be opened without arguments and takes the defaults', (route, text) => {
+    expect(route.args.toString()).toBe(text);
+  });
+
+  it('builds a deep link with its query values, and none without a required value', () => {
+    const event = definition('EventRoute').restore({ id: '12' });
+    expect(event instanceof EventRoute && event.args.id).toBe(12);
+    expect(definition('EventRoute').restore({})).toBeUndefined();
+    expect(definition('EventRoute').restore({ id: '1.5' })).toBeUndefined();
+    const successful = definition('SuccessfulRoute').restore({ fromPage: 'ProfileEdit' });
+    expect(successful instanceof SuccessfulRoute && successful.args.fromPage).toBe(Pagez.ProfileEdit);
+    const hireCar = definition('HireCarRoute').restore({ initialTab: 'records', initialRecordTab: 'nonsense' });
+    expect(hireCar?.args?.toString()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: null}');
+  });
+});

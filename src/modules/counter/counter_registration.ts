@@ -1,0 +1,12 @@
+import { token, type Registry } from '@/common/utils/di/registry';
+import { CounterBloc } from '@/modules/counter/application/counter_bloc';
+import { TapCubit } from '@/modules/counter/application/tap_cubit';
+
+/** A new holder of each kind per counter page. */
+export const CounterBlocToken = token<CounterBloc>('CounterBloc');
+export const TapCubitToken = token<TapCubit>('TapCubit');
+
+export function registerCounter(registry: Registry): void {
+  registry.registerFactory(TapCubitToken, () => new TapCubit());
+  registry.registerFactory(CounterBlocToken, () => new CounterBloc());
+}

@@ -1,0 +1,50 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { renderApp } from '@/common/widgets/test_kit';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { CounterRoute } from '@/modules/app/navigation/app_routes';
+import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { registerCounter } from '@/modules/counter/counter_registration';
+import { CounterPage } from '@/modules/counter/presentation/counter_page';
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  await S.load(SupportedLocales.english);
+});
+
+beforeEach(async () => {
+  await getIt.reset({ dispose: false });
+  registerCounter(getIt);
+  const router = new AppRouter(new RouteTable([defineRoute(CounterRoute, { page: CounterPage })], () => new CounterRoute()));
+  void router.replaceAll([new CounterRoute()]);
+  renderApp(router);
+});
+
+afterEach(async () => {
+  cleanup();
+  for (const overlay of document.querySelectorAll('ion-alert')) overlay.remove();
+  await getIt.reset({ dispose: false });
+});
+
+const press = (tag: string) => fireEvent.click(document.querySelector(`[data-hero-tag="${tag}"]`) as HTMLElement);
+const alertMessages = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].map((message) => message.textContent);
+
+describe('CounterPage', () => {
+  it('shows both counts; minus at 0 shows the refusal in the error dialog and the count stays', async () => {
+    expect(screen.getByTestId('counter-value').textContent).toBe('value: 0');
+    expect(screen.getByTestId('tap-value').textContent).toBe('tap: 0');
+    press('counterView_decrement_floatingActionButton');
+    await waitFor(() => expect(alertMessages()).toEqual(['value must be >= 0']));
+    expect(screen.getByTestId('tap-value').textContent).toBe('tap: 1');
+  });
+
+  it('plus shows the spinner, then the new value', async () => {
+    press('counterView_increment_floatingActionButton');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('counter-value').textContent).toBe('value: 1'));
+  });
+});

@@ -1,0 +1,176 @@
+import { logger } from '@/common/utils/logger/logger';
+import { isApiError } from '@/core/domain/api_error';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { FutureOrX, FutureResultX, type Result } from '@/core/domain/result';
+import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';
+import type { AuthRepository } from '@/modules/auth/domain/auth_repository';
+import type { User } from '@/modules/auth/domain/entities/user';
+import { DashboardState, DashboardStateX, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
+import { dialogsOf, runDialogSequence, type DialogSequenceOptions } from '@/modules/dashboard/application/dialog_sequence';
+import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
+
+/** The session state, as far as the survey merge updates it. */
+export type SessionUpdater = { updateUser(user: User): Promise<void> };
+
+/** The account repository, as far as the dashboard uses it. */
+export type DashboardAuthRepository = Pick<AuthRepository, 'isLoggedIn' | 'mergeSurvey' | 'watchUser'>;
+
+/**
+ * A refresh step: a failure the operation raises becomes its `ApiError`, and so does a failure it returns, which would
+ * otherwise pass as a refresh done.
+ */
+function step<T>(pending: Promise<Result<T>>): Promise<T> {
+  return FutureResultX.getOrThrow(FutureOrX.getOrThrow(pending));
+}
+
+/**
+ * The dashboard's state holder. When the frame is first drawn it refreshes the timetable version and the
+ * announcements when due, announces the dialogs to show (the marketing popup, then the force-update check) and merges
+ * a pending survey; then it keeps the unread flag of the bell and refreshes the announcements when the stored user
+ * changes. Disposed with the dashboard page, which ends its subscriptions and its requests.
+ */
+export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<DashboardState> {
+  private notificationSubscription: StreamSubscription | undefined;
+  private userSubscription: StreamSubscription | undefined;
+
+  constructor(
+    private readonly generalRepository: IGeneralRepository,
+    private readonly notificationRepository: DashboardNotificationRepository,
+    private readonly authRepository: DashboardAuthRepository,
+    private readonly session: SessionUpdater,
+    private readonly wait?: DialogSequenceOptions['wait'],
+  ) {
+    super(DashboardState.initial);
+    this.onDispose(() => {
+      this.notificationSubscription?.unsubscribe();
+      this.userSubscription?.unsubscribe();
+    });
+  }
+
+  /** The initial state; the subscriptions made later end with the holder. */
+  build(): DashboardState {
+    return this.state;
+  }
+
+  private setStatus(status: DashboardStatus): void {
+    if (this.ended) return;
+    this.emit(this.state.copyWith({ status }));
+  }
+
+  /** The start sequence, run once when the dashboard is first drawn. */
+  async initialize(): Promise<void> {
+    await this.fetchTransportation();
+    await this.fetchPopup();
+    await this.mergeSurveyInfo();
+    if (this.ended) return;
+    this.observeNotifications();
+    this.observerUser();
+  }
+
+  /**
+   * Starts the refreshes that are due (each repository keeps the time of its last success in memory, 5 minutes) and
+   * does not wait for them: the status passes through loading to loaded at once, a failed version refresh sets error
+   * later.
+   */
+  async fetchTransportation(): Promise<void> {
+    const versionDue = this.generalRepository.shouldFetchTransportation();
+    const announcementsDue = this.notificationRepository.shouldFetchAnnouncements();
+    if (!versionDue && !announcementsDue) return;
+    this.setStatus(DashboardStatus.loading());
+    if (versionDue) void this.refreshTransportation();
+    if (announcementsDue) void this.fetchAnnouncements();
+    this.setStatus(DashboardStatus.loaded());
+  }
+
+  /** The version record, then the timetable files when every table is empty. */
+  private async refreshTransportation(): Promise<void> {
+    try {
+      await step(this.generalRepository.fetchTransportation(this.cancelToken.signal));
+      if (await this.generalRepository.isNeedDownloadTransportation()) await step(this.generalRepository.downloadTransportationFiles());
+      logger.i('dashboard cubit loaded');
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (!this.ended) this.emit(DashboardStateX.onError(this.state, failure));
+    }
+  }
+
+  private async fetchAnnouncements(): Promise<void> {
+    await step(this.notificationRepository.fetchAnnouncements(this.cancelToken.signal));
+  }
+
+  private async refreshAnnouncements(): Promise<void> {
+    const due = this.notificationRepository.shouldFetchAnnouncements();
+    logger.d(`Need fetch announcements = ${due}`);
+    if (!due) return;
+    this.setStatus(DashboardStatus.loading());
+    try {
+      await this.fetchAnnouncements();
+      this.setStatus(DashboardStatus.loaded());
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (!this.ended) this.emit(DashboardStateX.onError(this.state, failure));
+    }
+  }
+
+  /**
+   * Asks for the dialogs and starts announcing them, one every 300 ms, without waiting: the first is announced when
+   * this returns. After the last one the status stays at its dialog.
+   */
+  async fetchPopup(): Promise<void> {
+    this.setStatus(DashboardStatus.loading());
+    const result = await this.generalRepository.fetchDialogInfo(this.cancelToken.signal);
+    if (this.ended) return;
+    result.fold(
+      (info) => {
+        const dialogs = dialogsOf(info);
+        if (dialogs.length === 0) this.setStatus(DashboardStatus.loaded());
+        else void runDialogSequence(dialogs, (dialog) => this.setStatus(DashboardStatus.dialog(dialog)), { isActive: () => !this.ended, wait: this.wait });
+      },
+      (error) => this.emit(DashboardStateX.onError(this.state, error)),
+    );
+  }
+
+  /** Joins a pending survey to the signed-in account; signed out or without a survey, nothing happens. */
+  private async mergeSurveyInfo(): Promise<void> {
+    if (!(await this.authRepository.isLoggedIn())) return;
+    if (!(Storage.surveyFormID > 0) || this.ended) return;
+    this.setStatus(DashboardStatus.loading());
+    const result = await this.authRepository.mergeSurvey(this.cancelToken.signal);
+    if (this.ended) return;
+    await result.fold(
+      async (user) => {
+        // A reply without a user comes back as a blank one: the session keeps the user it has.
+        if (!user.equals(new UserDTO())) await this.session.updateUser(user);
+        this.setStatus(DashboardStatus.loaded());
+      },
+      (error) => {
+        this.emit(DashboardStateX.onMergedSurveyError(this.state, error));
+        return Promise.resolve();
+      },
+    );
+  }
+
+  private observeNotifications(): void {
+    this.notificationSubscription?.unsubscribe();
+    this.notificationSubscription = this.notificationRepository.watchUnreadNotifications().subscribe({
+      next: (hasUnread) => {
+        if (!this.ended) this.emit(this.state.copyWith({ hasUnreadNotification: hasUnread }));
+      },
+      error: (error) => logger.e(error),
+    });
+  }
+
+  private observerUser(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = this.authRepository.watchUser().subscribe({
+      next: ({ previous, next }) => {
+        logger.d(`User change prev=${String(previous)} next=${String(next)} survey exits = ${Storage.surveyFormID >= 1}`);
+        void this.refreshAnnouncements();
+      },
+      error: (error) => logger.e(error),
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { AnnouncementQueries } from '@/common/mixin/announcement_queries';
+import { withQueries } from '@/common/mixin/with_queries';
+import { toSuccess, type Result } from '@/core/domain/result';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
+
+class StoredAnnouncementWatchBase {
+  constructor(readonly isar: OrvoDatabase) {}
+}
+
+/**
+ * The dashboard's announcements while no notification repository is registered: the bell follows the stored
+ * announcements (a push stored as one lights it), and no refresh is ever due, the announcement list being the
+ * notification repository's to fetch.
+ */
+export class StoredAnnouncementWatch extends withQueries(StoredAnnouncementWatchBase, AnnouncementQueries) implements DashboardNotificationRepository {
+  shouldFetchAnnouncements(): boolean {
+    return false;
+  }
+
+  fetchAnnouncements(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
+  }
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { ForceUpdateDto, MobileVersionDto } from '@force_update/models/force_update_dto';
+import { Storage as ForceUpdateStorage } from '@force_update/storage';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { renderKit } from '@/common/widgets/test_kit';
+import { LangCubitToken } from '@/core/application/core_state_registration';
+import type { LangCubit } from '@/core/application/lang/lang_cubit';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
+import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
+import { dialogsOf, runDialogSequence } from '@/modules/dashboard/application/dialog_sequence';
+import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_registration';
+import { useStartDialogs } from '@/modules/dashboard/presentation/use_start_dialogs';
+import { appInfo } from '@/platform/app_info';
+import { MemoryAppInfo } from '@/platform/app_info/memory';
+import { preferences } from '@/platform/preferences';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+
+const marketing = new MarketingDto({ id: 8, title: 'Spring fair', content: 'Sunday at the plaza' });
+const forceUpdate = new ForceUpdateDto({ needUpdate: true, forceUpdate: true, mobileVersion: new MobileVersionDto({ version: '2.0.0', title: 'Please update', message: 'A better timetable' }) });
+
+/** The dashboard's start dialogs, as its state announces them. */
+function StartDialogs({ info, onShown }: { readonly info: DialogInfoDto; readonly onShown: (kind: string, at: number) => void }) {
+  const show = useStartDialogs();
+  const latest = useRef({ show, info, onShown });
+  useEffect(() => {
+    latest.current = { show, info, onShown };
+  });
+  // Once, as the dashboard state announces its dialogs once per start.
+  useEffect(() => {
+    void runDialogSequence(dialogsOf(latest.current.info), (dialog) => {
+      latest.current.onShown(dialog.kind, performance.now());
+      latest.current.show(dialog);
+    });
+  }, []);
+  return null;
+}
+
+const forceUpdateAlert = () => document.querySelector('ion-alert.kp-force-update:not(.overlay-hidden)');
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  await S.load(SupportedLocales.english);
+  const repository = { markReadMarketingPopup: async () => undefined } as Partial<IGeneralRepository> as IGeneralRepository;
+  getIt.registerFactory(MarketingPopupNotifierToken, () => new MarketingPopupNotifier(repository));
+  getIt.registerSingleton(LangCubitToken, () => ({ state: SupportedLocales.english }) as Partial<LangCubit> as LangCubit);
+});
+
+beforeEach(() => {
+  appInfo.set(new MemoryAppInfo({ version: '1.2.3', build: '7' }));
+  preferences.set(new MemoryPreferences());
+  ForceUpdateStorage.resetForTests();
+});
+
+afterEach(() => {
+  for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
+  appInfo.reset();
+  preferences.reset();
+});
+
+describe('the dashboard start dialogs', () => {
+  it('show the marketing popup first and the force-update dialog about 300 ms later, above it', async () => {
+    const shown: [string, number][] = [];
+    renderKit(<StartDialogs info={new DialogInfoDto({ marketing, forceUpdate })} onShown={(kind, at) => shown.push([kind, at])} />);
+    expect(await screen.findByText('Spring fair')).toBeTruthy();
+    expect(forceUpdateAlert()).toBeNull();
+    await waitFor(() => expect(forceUpdateAlert()).not.toBeNull(), { timeout: 2000 });
+    expect(forceUpdateAlert()?.querySelector('.alert-title')?.textContent).toBe('Please update');
+    expect(screen.getByTestId('marketing-dialog')).toBeTruthy();
+    expect(shown.map(([kind]) => kind)).toEqual(['marketing', 'forceUpdate']);
+    expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(295);
+  });
+
+  it('shows no update dialog when the installed version is current', async () => {
+    appInfo.set(new MemoryAppInfo({ version: '2.0.0', build: '1' }));
+    renderKit(<StartDialogs info={new DialogInfoDto({ forceUpdate })} onShown={() => undefined} />);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+});

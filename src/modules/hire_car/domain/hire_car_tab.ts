@@ -1,0 +1,29 @@
+import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+
+/** The tabs of the hire-car page, in their order. */
+const tabs = defineEnum('HireCarTab', {
+  service: {},
+  records: {},
+  favouriteLocations: {},
+});
+
+export type HireCarTab = MemberOf<typeof tabs>;
+
+export const HireCarTab = Object.freeze({
+  ...tabs,
+  /** The tab of that name; none for any other text (the page then opens on its own first tab). */
+  find: (name: string): HireCarTab | undefined => tabs.values.find((tab) => tab.name === name),
+});
+
+/** The tabs of the hire-car records view: the bookings in progress, and the past ones. */
+const recordTabs = defineEnum('HireCarRecordTab', {
+  active: {},
+  history: {},
+});
+
+export type HireCarRecordTab = MemberOf<typeof recordTabs>;
+
+export const HireCarRecordTab = Object.freeze({
+  ...recordTabs,
+  find: (name: string): HireCarRecordTab | undefined => recordTabs.values.find((tab) => tab.name === name),
+});

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LogHub } from '@/common/utils/logger/log_hub';
+import { setLogHub } from '@/common/utils/logger/logger';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure } from '@/core/domain/result';
+import { FakeGeneralRepository } from '@/modules/app/presentation/shell_test_kit';
+import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
+import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
+
+let hub: LogHub;
+let repository: FakeGeneralRepository;
+
+beforeEach(() => {
+  hub = new LogHub(undefined);
+  setLogHub(hub);
+  repository = new FakeGeneralRepository();
+});
+
+afterEach(() => {
+  setLogHub(undefined);
+});
+
+const infoLines = () => hub.entries().filter((entry) => entry.level === 'info').map((entry) => entry.message);
+
+async function synced(): Promise<SplashCubit> {
+  const cubit = new SplashCubit(repository, () => Promise.resolve());
+  await cubit.setup();
+  return cubit;
+}
+
+describe('SplashCubit sync', () => {
+  it('runs the steps in order and ends loaded; a first start fetches the places and downloads the timetable', async () => {
+    const cubit = await synced();
+    expect(repository.calls).toEqual(['fetchAll', 'fetchLocations', 'hasActiveHireCarLocations', 'fetchAndSaveActiveHireCarLocations', 'isNeedDownloadTransportation', 'downloadTransportationFiles']);
+    expect(cubit.state.status).toBe(SplashStatus.loaded());
+    expect(infoLines()).toEqual(['fetch all', '[HireCar] No active locations from AllPax — fetching from placeList', 'Need to download transportation']);
+  });
+
+  it('skips the place list when live places are stored, and the download when a timetable table holds rows', async () => {
+    repository.activePlaces = () => Promise.resolve(true);
+    repository.needDownload = () => Promise.resolve(false);
+    const cubit = await synced();
+    expect(repository.calls).toEqual(['fetchAll', 'fetchLocations', 'hasActiveHireCarLocations', 'isNeedDownloadTransportation']);
+    expect(cubit.state.status).toBe(SplashStatus.loaded());
+    expect(infoLines()).toEqual(['fetch all', '[HireCar] Active locations present — skipping placeList fetch', 'No need to download transportation']);
+  });
+
+  it.each([
+    ['a raised network failure of the bundle', () => Promise.reject(ApiError.network(-1, 'offline')), ApiError.network(-1, 'offline')],
+    ['a raised unauthorized answer', () => Promise.reject(ApiError.unauthorized()), ApiError.unauthorized()],
+    ['a failure the bundle returns instead of raising', () => Promise.resolve(toFailure(ApiError.server(200, 'not now'))), ApiError.server(200, 'not now')],
+    ['any other raised error, as an internal one', () => Promise.reject(new TypeError('bad bundle')), ApiError.internal('bad bundle')],
+  ])('%s stops the sync with that error', async (_case, fetchAll, expected) => {
+    repository.fetchAllStep = fetchAll;
+    const cubit = await synced();
+    expect(repository.calls).toEqual(['fetchAll']);
+    expect(cubit.state.equals(new SplashState(SplashStatus.error(expected)))).toBe(true);
+    expect(cubit.state.toString()).toBe(`SplashState(status: SplashStatus.error(error: ${expected.toString()}))`);
+  });
+
+  it('a failing local check becomes an internal error instead of leaving the splash loading', async () => {
+    repository.needDownload = () => Promise.reject(new Error('DatabaseClosedError'));
+    const cubit = await synced();
+    expect(cubit.state.status.kind).toBe('error');
+    expect(cubit.state.equals(new SplashState(SplashStatus.error(ApiError.internal('DatabaseClosedError'))))).toBe(true);
+    expect(hub.entries().some((entry) => entry.level === 'error' && entry.message === 'The start-up sync failed: DatabaseClosedError')).toBe(true);
+  });
+
+  it('a later failure keeps what the earlier steps stored: they are not run again or undone', async () => {
+    repository.fetchLocationsStep = () => Promise.reject(ApiError.network(-1, 'offline'));
+    await synced();
+    expect(repository.calls).toEqual(['fetchAll', 'fetchLocations']);
+  });
+});
+
+describe('SplashCubit life', () => {
+  it('stays initial during the splash wait, then loading while the sync runs', async () => {
+    let endWait: () => void = () => undefined;
+    let endBundle: () => void = () => undefined;
+    const waits: number[] = [];
+    repository.fetchAllStep = () => new Promise((resolve) => (endBundle = () => resolve(toFailure(ApiError.network(-1, 'offline')))));
+    const cubit = new SplashCubit(repository, (seconds) => {
+      waits.push(seconds);
+      return new Promise((resolve) => (endWait = resolve));
+    });
+    expect(cubit.build()).toBe(SplashState.initial);
+    expect(waits).toEqual([splashWaitSeconds]);
+    await Promise.resolve();
+    expect(cubit.state.status).toBe(SplashStatus.initial());
+    expect(repository.calls).toEqual([]);
+    endWait();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.status).toBe(SplashStatus.loading());
+    endBundle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state.status.kind).toBe('error');
+  });
+
+  it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
+    let endWait: () => void = () => undefined;
+    const early = new SplashCubit(repository, () => new Promise((resolve) => (endWait = resolve)));
+    const pending = early.setup();
+    early.dispose();
+    endWait();
+    await pending;
+    expect(repository.calls).toEqual([]);
+
+    let signal: AbortSignal | undefined;
+    const late = new SplashCubit(
+      {
+        ...repository,
+        fetchAll: (cancelToken?: AbortSignal) => {
+          signal = cancelToken;
+          return new Promise(() => undefined);
+        },
+      } as FakeGeneralRepository,
+      () => Promise.resolve(),
+    );
+    void late.setup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(signal?.aborted).toBe(false);
+    late.dispose();
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    [SplashStatus.initial(), 'SplashState(status: SplashStatus.initial())'],
+    [SplashStatus.loading(), 'SplashState(status: SplashStatus.loading())'],
+    [SplashStatus.loaded(), 'SplashState(status: SplashStatus.loaded())'],
+    [SplashStatus.error(ApiError.unauthorized()), 'SplashState(status: SplashStatus.error(error: ApiError.unauthorized()))'],
+  ])('writes %s as text', (status, text) => {
+    expect(new SplashState(status).toString()).toBe(text);
+  });
+});

@@ -1,0 +1,71 @@
+import { IntDuration } from '@/common/extensions/int_duration';
+import { logger } from '@/common/utils/logger/logger';
+import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { FutureOrX, FutureResultX, type Result } from '@/core/domain/result';
+import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { SplashState, SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
+
+/** How long the splash picture shows before the sync starts. */
+export const splashWaitSeconds = 3;
+
+/**
+ * One sync step: a failure the operation raises becomes its `ApiError` (any other error an internal one), and so
+ * does a failure it returns, which would otherwise pass as a step done.
+ */
+function step<T>(pending: Promise<Result<T>>): Promise<T> {
+  return FutureResultX.getOrThrow(FutureOrX.getOrThrow(pending));
+}
+
+/**
+ * The splash's state holder: after the splash wait it syncs, one step after the other, the start-up bundle, the
+ * community locations, the hire-car places when none is stored, and the timetable files when every timetable table
+ * is empty. What a step stored stays when a later one fails. Its own cancel token goes with the page.
+ */
+export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> {
+  constructor(
+    private readonly generalRepository: IGeneralRepository,
+    private readonly wait: (seconds: number) => Promise<void> = IntDuration.delayedSeconds,
+  ) {
+    super(SplashState.initial);
+  }
+
+  /** Starts the sync without waiting for it; the state is initial until the wait is over. */
+  build(): SplashState {
+    void this.setup();
+    return this.state;
+  }
+
+  /** The wait, then the sync; it ends with status loaded or error, and never raises. */
+  async setup(): Promise<void> {
+    await this.wait(splashWaitSeconds);
+    // Left during the wait: no request is started for a page that is gone.
+    if (this.ended) return;
+    this.emit(this.state.copyWith({ status: SplashStatus.loading() }));
+    const signal = this.cancelToken.signal;
+    const repository = this.generalRepository;
+    try {
+      logger.i('fetch all');
+      await step(repository.fetchAll(signal));
+      await step(repository.fetchLocations(signal));
+      if (await repository.hasActiveHireCarLocations()) {
+        logger.i('[HireCar] Active locations present — skipping placeList fetch');
+      } else {
+        logger.i('[HireCar] No active locations from AllPax — fetching from placeList');
+        await step(repository.fetchAndSaveActiveHireCarLocations(signal));
+      }
+      if (await repository.isNeedDownloadTransportation()) {
+        logger.i('Need to download transportation');
+        await step(repository.downloadTransportationFiles());
+      } else {
+        logger.i('No need to download transportation');
+      }
+      this.emit(this.state.copyWith({ status: SplashStatus.loaded() }));
+    } catch (failure) {
+      // The two checks read the local database and raise its own errors: shown as internal errors, so that the
+      // splash never stays under its loading layer.
+      if (!isApiError(failure)) logger.e(`The start-up sync failed: ${failureText(failure)}`);
+      this.emit(SplashStateX.onError(this.state, isApiError(failure) ? failure : ApiError.internal(failureText(failure))));
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { renderApp } from '@/common/widgets/test_kit';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure, toSuccess } from '@/core/domain/result';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { SplashRoute, WelcomeRoute } from '@/modules/app/navigation/app_routes';
+import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+
+let fakes: ShellFakes;
+let router: AppRouter;
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  await S.load(SupportedLocales.english);
+});
+
+beforeEach(async () => {
+  await getIt.reset({ dispose: false });
+  await installMemoryShellPlatform();
+  fakes = registerShellFakes(getIt);
+  router = new AppRouter(appRouteTable);
+  void router.replaceAll([new SplashRoute()]);
+});
+
+afterEach(async () => {
+  // The holders of the unmounted pages end one task after their views go.
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const overlay of document.querySelectorAll('ion-alert')) overlay.remove();
+  await getIt.reset({ dispose: false });
+  resetShellPlatform();
+});
+
+const names = () => router.stack.map((entry) => entry.route.name);
+const openAlerts = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
+const alertButton = (alert: Element, text: string) => [...alert.querySelectorAll('button.alert-button')].find((button) => button.textContent === text);
+
+describe('SplashPage', () => {
+  it.each([
+    ['a finished sync', () => Promise.resolve(toSuccess())],
+    ['no network: the app starts on what it has stored', () => Promise.reject(ApiError.network(-1, 'offline'))],
+  ])('after %s the session is restored and the dashboard takes its place', async (_case, fetchAll) => {
+    fakes.general.fetchAllStep = fetchAll;
+    renderApp(router);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+    expect(fakes.session.state.kind).toBe('unauthenticated');
+  });
+
+  it('opens the pages a cold start asked for above the dashboard', async () => {
+    router.deferStart([new WelcomeRoute()]);
+    renderApp(router);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'WelcomeRoute']));
+  });
+
+  it('an unauthorized answer asks, and each OK closes the alert and syncs again', async () => {
+    fakes.general.fetchAllStep = () => Promise.reject(ApiError.unauthorized());
+    renderApp(router);
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    const alert = openAlerts()[0] as Element;
+    expect(alert.querySelector('.alert-title')?.textContent).toBe('Error');
+    expect(alert.querySelector('.alert-message')?.textContent).toBe('Unauthorized!');
+    fireEvent.click(alertButton(alert, 'OK') as Element);
+    // Still unauthorized: a second alert of its own, after the first has closed.
+    await waitFor(() => expect(fakes.general.calls.filter((call) => call === 'fetchAll')).toHaveLength(2));
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    expect(openAlerts()[0]).not.toBe(alert);
+
+    fakes.general.fetchAllStep = () => Promise.resolve(toSuccess());
+    fireEvent.click(alertButton(openAlerts()[0] as Element, 'OK') as Element);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+    await waitFor(() => expect(openAlerts()).toHaveLength(0));
+  });
+
+  it('any other error shows its alert and the app stays on the splash', async () => {
+    fakes.general.fetchAllStep = () => Promise.resolve(toFailure(ApiError.server(200, 'The service is not available now.')));
+    renderApp(router);
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    expect(openAlerts()[0]?.querySelector('.alert-message')?.textContent).toBe('The service is not available now.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(names()).toEqual(['SplashRoute']);
+    expect(fakes.general.calls).toEqual(['fetchAll']);
+  });
+
+  it('shows the loading layer only while the sync runs', async () => {
+    let finish: () => void = () => undefined;
+    fakes.general.fetchAllStep = () => new Promise((resolve) => (finish = () => resolve(toSuccess())));
+    renderApp(router);
+    await waitFor(() => expect(fakes.general.calls).toEqual(['fetchAll']));
+    await waitFor(() => expect(document.querySelector('[data-testid="loading-overlay"]')).not.toBeNull());
+    finish();
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+  });
+});

@@ -1,0 +1,11 @@
+import { token, type Registry } from '@/common/utils/di/registry';
+import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { SplashCubit } from '@/modules/splash/application/splash_cubit';
+
+/** A new holder per splash page. */
+export const SplashCubitToken = token<SplashCubit>('SplashCubit');
+
+/** The splash's state holder, over the general repository. Runs after the core repositories. */
+export function registerSplash(registry: Registry): void {
+  registry.registerFactory(SplashCubitToken, () => new SplashCubit(registry.get(IGeneralRepositoryToken)));
+}

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderApp } from '@/common/widgets/test_kit';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { SuccessfulRoute, SuccessfulRouteArgs, type PageContext } from '@/modules/app/navigation/app_routes';
+import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { RootRoute } from '@/modules/app/navigation/test_routes';
+import { Pagez } from '@/modules/successful/domain/pagez';
+import { SuccessfulPage } from '@/modules/successful/presentation/successful_page';
+import { network } from '@/platform/network';
+import { MemoryNetwork } from '@/platform/network/memory';
+
+beforeAll(async () => {
+  await S.load(SupportedLocales.english);
+  // The page stands behind the offline guard: online, it shows.
+  network.set(new MemoryNetwork());
+});
+
+afterAll(() => {
+  network.reset();
+});
+
+async function opened(route: SuccessfulRoute): Promise<AppRouter> {
+  const router = new AppRouter(new RouteTable([defineRoute(RootRoute, {}), defineRoute(SuccessfulRoute, { page: SuccessfulPage })], () => new RootRoute()));
+  void router.replaceAll([new RootRoute(), route]);
+  renderApp(router);
+  await screen.findByRole('button');
+  return router;
+}
+
+const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
+
+describe('SuccessfulPage', () => {
+  it.each([
+    [Pagez.SurveyForm, ['Preference', 'Done'], 'Preference is saved', 'OK'],
+    [Pagez.ProfileEdit, ['Profile', 'Done'], 'Your profile has been successfully updated.', 'OK'],
+    [Pagez.AccountDelete, ['Account Deletion', 'Account Deleted'], 'You have deleted your account', 'Back to Homepage'],
+  ])('for %s shows its titles, description and button', async (fromPage, titles, description, button) => {
+    await opened(new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage })));
+    expect(headings()).toEqual(titles);
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('without arguments: no app-bar title, "Done", no description, and the button closes the page', async () => {
+    const router = await opened(new SuccessfulRoute());
+    expect(headings()).toEqual(['', 'Done']);
+    expect(document.querySelectorAll('[data-route="SuccessfulRoute"] p')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Homepage' }));
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['RootRoute']);
+  });
+
+  it("runs the caller's own action with the page's context instead of closing", async () => {
+    const onBack = vi.fn((_context: PageContext) => undefined);
+    const router = await opened(new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage: Pagez.AccountDelete, onBack })));
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Homepage' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(onBack.mock.calls[0]?.[0].router).toBe(router);
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['RootRoute', 'SuccessfulRoute']);
+  });
+});

@@ -1,0 +1,42 @@
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { Assets } from '@/generated/assets/assets';
+import { useS } from '@/generated/l10n/use_s';
+import type { SuccessfulRoute } from '@/modules/app/navigation/app_routes';
+import type { PageProps } from '@/modules/app/navigation/route_definition';
+import { useAppRouter, useRoutePage } from '@/modules/app/navigation/router_context';
+import { PagezLocalization } from '@/modules/successful/presentation/pagez_localization';
+import { SuccessfulNormalBody } from '@/modules/successful/presentation/widgets/successful_normal_body';
+
+/**
+ * Confirms that a form was saved. Its button runs the caller's `onBack` with the page's context when one was given
+ * (the account deletion leaves the app's signed-in pages that way), and otherwise closes the page.
+ */
+export function SuccessfulPage({ route }: PageProps<SuccessfulRoute>) {
+  const s = useS();
+  const router = useAppRouter();
+  const dialogs = useBuildContextDialog();
+  const { pop } = useRoutePage<SuccessfulRoute>();
+  const { fromPage, onBack } = route.args;
+  const back = () => {
+    if (onBack !== undefined) onBack({ router, dialogs });
+    else if (router.canPop()) pop();
+  };
+  return (
+    <ScaffoldWrapper
+      appBar={<OrvoAppBar title={PagezLocalization.appBarTitle(s, fromPage)} />}
+      safeAreaBottom
+      useOfflineBuilder
+      body={
+        <SuccessfulNormalBody
+          image={Assets.images.icSuccess}
+          title={PagezLocalization.title(s, fromPage)}
+          description={PagezLocalization.description(s, fromPage)}
+          buttonTitle={PagezLocalization.buttonTitle(s, fromPage)}
+          onBack={back}
+        />
+      }
+    />
+  );
+}

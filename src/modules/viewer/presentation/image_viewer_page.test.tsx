@@ -1,0 +1,86 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { fakePlainHttp } from '@/common/utils/plain_http_fake';
+import { renderKit } from '@/common/widgets/test_kit';
+import type { ApiError } from '@/core/domain/api_error';
+import { ImageViewerBody } from '@/modules/viewer/presentation/image_viewer_page';
+import { fileSystem } from '@/platform/file_system/index';
+import { MemoryFileSystem } from '@/platform/file_system/memory';
+import { share } from '@/platform/share/index';
+import { MemoryShare } from '@/platform/share/memory';
+
+const url = 'https://cdn.example.com/notices/floor_plan.png';
+let sheet: MemoryShare;
+let shown: ApiError[];
+let restore: () => void;
+
+function dialogs(): BuildContextDialog {
+  const ignore = () => undefined;
+  return { showApiError: (error) => shown.push(error), showError: ignore, showAlert: ignore, showConfirmDialog: ignore, showCustomDialog: ignore, showToastMsg: ignore, toast: ignore };
+}
+
+beforeAll(async () => {
+  await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
+});
+
+beforeEach(() => {
+  shown = [];
+  sheet = new MemoryShare();
+  share.set(sheet);
+  fileSystem.set(new MemoryFileSystem());
+  restore = fakePlainHttp(() => ({ status: 200, body: 'png bytes', headers: { 'content-type': 'image/png' } })).restore;
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restore();
+  share.reset();
+  fileSystem.reset();
+  vi.restoreAllMocks();
+});
+
+function show() {
+  return renderKit(
+    <BuildContextDialogContext.Provider value={dialogs()}>
+      <ImageViewerBody url={url} />
+    </BuildContextDialogContext.Provider>,
+  );
+}
+
+describe('ImageViewerBody', () => {
+  it('shares the image under its name with the Download button', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    expect(screen.getByTestId('viewer-busy')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('viewer-busy')).toBeNull());
+    expect(sheet.files.map((file) => [file.path, file.title])).toEqual([['share/floor_plan.png', 'Shared Document: floor_plan.png']]);
+    expect(shown).toEqual([]);
+  });
+
+  it('stops the progress line and shows the failure as an internal error', async () => {
+    sheet.failWith = new Error('No share target');
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(shown.map(String)).toEqual(['ApiError.internal(message: No share target)']));
+    expect(screen.queryByTestId('viewer-busy')).toBeNull();
+  });
+
+  it('shows nothing for a share that fails after the viewer was closed', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    sheet.shareFile = () => new Promise((_resolve, reject) => (fail = reject));
+    const { unmount } = show();
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(screen.getByTestId('viewer-busy')).toBeTruthy());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    unmount();
+    fail(new Error('No share target'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(shown).toEqual([]);
+  });
+});

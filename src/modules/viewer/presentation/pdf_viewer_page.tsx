@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { PdfUtils } from '@/common/utils/pdf_utils';
+import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { ApiError } from '@/core/domain/api_error';
+import type { PdfViewerRoute } from '@/modules/app/navigation/app_routes';
+import type { PageProps } from '@/modules/app/navigation/route_definition';
+import { useIsMounted } from '@/modules/app/navigation/router_context';
+import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_download_bar';
+import { ViewerNavigationBack } from '@/modules/viewer/presentation/widgets/viewer_navigation_back';
+import type { PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';
+
+/** The full-screen viewer of a PDF attachment: the document, a floating back button and, once loaded, Download. */
+export function PdfViewerPage({ route }: PageProps<PdfViewerRoute>) {
+  const { url } = route.args;
+  const [controller] = useState(() => new PdfViewerController());
+  const [loaded, setLoaded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const dialogs = useBuildContextDialog();
+  const isMounted = useIsMounted();
+
+  const onDocumentLoaded = useCallback(() => setLoaded(true), []);
+  const onDocumentLoadFailed = useCallback((details: PdfDocumentLoadFailedDetails) => dialogs.showApiError(ApiError.internal(details.description)), [dialogs]);
+
+  const onTap = async () => {
+    setBusy(true);
+    await PdfUtils.share(url, controller, (error) => {
+      if (!isMounted()) return;
+      setBusy(false);
+      dialogs.showAlert(error.message);
+    });
+    if (isMounted()) setBusy(false);
+  };
+
+  return (
+    <ScaffoldWrapper
+      safeAreaBottom={false}
+      useOfflineBuilder
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {PdfUtils.load(url, { controller, onDocumentLoaded, onDocumentLoadFailed })}
+            <div style={{ position: 'absolute', top: '8px', left: '8px' }}>
+              <ViewerNavigationBack />
+            </div>
+          </div>
+          <ViewerDownloadBar showButton={loaded} busy={busy} onTap={() => void onTap()} />
+        </div>
+      }
+    />
+  );
+}

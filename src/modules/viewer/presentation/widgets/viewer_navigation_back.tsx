@@ -1,0 +1,20 @@
+import { Assets } from '@/generated/assets/assets';
+import { useAppRouter } from '@/modules/app/navigation/router_context';
+
+/**
+ * The viewers' back control: a round translucent grey button with the back arrow, 56 high; it closes the viewer. In an
+ * app bar it takes the bar's action size, which is all the bar's leading slot has room for.
+ */
+export function ViewerNavigationBack({ size = 56 }: { readonly size?: number }) {
+  const router = useAppRouter();
+  return (
+    <button
+      type="button"
+      data-testid="viewer-back"
+      onClick={() => void router.maybePop()}
+      style={{ width: `${size}px`, height: `${size}px`, borderRadius: '50%', border: 0, padding: 0, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(158, 158, 158, 0.5)', cursor: 'pointer', flex: 'none' }}
+    >
+      {Assets.icons.icBack.svg({ width: '24px', height: '24px', color: 0xff000000 })}
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { renderApp } from '@/common/widgets/test_kit';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { DashboardRoute, YoutubeViewerRoute, YoutubeViewerRouteArgs, HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
+
+beforeAll(async () => {
+  await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function open(url: string) {
+  const router = new AppRouter(appRouteTable);
+  await router.replaceAll([new DashboardRoute(), new HtmlPreviewRoute(), new YoutubeViewerRoute(new YoutubeViewerRouteArgs(url))]);
+  renderApp(router);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return router;
+}
+
+const names = (router: AppRouter) => router.stack.map((entry) => entry.route.name);
+const box = () => screen.getByTestId('player-box');
+
+describe('YoutubeViewerPage', () => {
+  it('plays a YouTube link in the embedded player under the transport guide’s title', async () => {
+    await open('https://www.youtube.com/watch?v=kpGuideEn25&t=3');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toContain('How to get to Kestrel Poin');
+    expect(screen.getByTestId('youtube-frame').getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/kpGuideEn25\?/);
+    expect(box().dataset.fullScreen).toBe('false');
+  });
+
+  it('plays any other web link as a video file', async () => {
+    await open('https://cdn.example.com/guide.mp4');
+    expect(screen.getByTestId('video-element').getAttribute('src')).toBe('https://cdn.example.com/guide.mp4');
+  });
+
+  it('leaves full screen on the first back and closes on the second', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const router = await open('https://youtu.be/kpGuideCn25');
+    fireEvent.click(screen.getByTestId('video-full-screen'));
+    expect(box().dataset.fullScreen).toBe('true');
+    await act(async () => {
+      expect(await router.handleBackPress()).toBe('refused');
+    });
+    expect(box().dataset.fullScreen).toBe('false');
+    expect(names(router).at(-1)).toBe('YoutubeViewerRoute');
+    await act(async () => {
+      expect(await router.handleBackPress()).toBe('popped');
+    });
+    expect(names(router).at(-1)).toBe('HtmlPreviewRoute');
+  });
+
+  it('goes back to the dashboard with the transport icon', async () => {
+    const router = await open('https://youtu.be/kpGuideCn25');
+    const icon = document.querySelector('[data-icon="assets/icons/ic_transport_category.svg"]');
+    if (!(icon instanceof HTMLElement)) throw new Error('no transport icon');
+    act(() => {
+      fireEvent.click(icon);
+    });
+    expect(names(router)).toEqual(['DashboardRoute']);
+  });
+});

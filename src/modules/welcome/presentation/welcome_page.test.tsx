@@ -1,0 +1,56 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderApp } from '@/common/widgets/test_kit';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { WelcomeRoute } from '@/modules/app/navigation/app_routes';
+import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { RootRoute } from '@/modules/app/navigation/test_routes';
+import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
+
+beforeAll(async () => {
+  await S.load(SupportedLocales.english);
+});
+
+function opened(): { readonly router: AppRouter; readonly result: Promise<boolean | undefined> } {
+  const router = new AppRouter(new RouteTable([defineRoute(RootRoute, {}), defineRoute(WelcomeRoute, { page: WelcomePage })], () => new RootRoute()));
+  void router.replaceAll([new RootRoute()]);
+  const result = router.push(new WelcomeRoute());
+  renderApp(router);
+  return { router, result };
+}
+
+describe('WelcomePage', () => {
+  it('greets and asks to complete the profile', () => {
+    opened();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Welcome!');
+    expect(screen.getByText(S.welcome_description)).toBeTruthy();
+  });
+
+  it('Next closes it with true', async () => {
+    const { result } = opened();
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the Back link', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    [
+      "the app bar's back",
+      () => {
+        const back = document.querySelector('[data-icon="assets/icons/ic_back.svg"]');
+        if (!(back instanceof HTMLElement)) throw new Error('no back action');
+        fireEvent.click(back);
+      },
+    ],
+  ])('%s closes it with no result', async (_case, tap) => {
+    const { router, result } = opened();
+    await act(async () => {
+      tap();
+      await Promise.resolve();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(['RootRoute']);
+  });
+});
