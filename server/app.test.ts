@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { startContractServer, type ContractServer } from './routes/contract_server';
 
-let app: FastifyInstance;
+let server: ContractServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ development: true, logRequests: false }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  base = `http://127.0.0.1:${address.port}`;
+  server = await startContractServer(true);
+  base = server.base;
 });
 
 afterAll(async () => {
-  await app.close();
+  await server.close();
 });
 
 async function setMode(mode: string): Promise<Response> {

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { startContractServer, type ContractServer } from './contract_server';
 
-let app: FastifyInstance;
+let server: ContractServer;
 let base: string;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ development: true, logRequests: false }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  base = `http://127.0.0.1:${address.port}`;
+  server = await startContractServer(true);
+  base = server.base;
 });
 
 afterEach(async () => {
@@ -19,7 +15,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await app.close();
+  await server.close();
 });
 
 /** The header line of each file, as the app's row readers name the columns, in the app's table order. */
