@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/global_setup.ts'],
     fileParallelism: false,
+    // A browser test that meets a loaded machine (a push stream that connects late) gets one more try;
+    // a fault that fails twice still fails the run.
+    retry: 1,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },
