@@ -128,69 +128,44 @@ export class InternalApiError extends ApiErrorBase {
   }
 }
 
-/** The request was cancelled through its cancel token. */
-export class CancelledApiError extends ApiErrorBase {
-  readonly runtimeType = 'cancelled';
+/** The variants that carry no fields: their callback takes nothing. */
+abstract class FieldlessApiError extends ApiErrorBase {
+  abstract override readonly runtimeType: 'cancelled' | 'unexpected' | 'unauthorized';
   readonly code = undefined;
-
-  constructor() {
-    super();
-  }
-
-  override get message(): string {
-    return S.error_unexpected;
-  }
 
   protected fields() {
     return [] as const;
   }
 
   protected pick<R>(cases: ApiErrorCases<R>) {
-    return cases.cancelled;
+    return cases[this.runtimeType];
+  }
+}
+
+/** The request was cancelled through its cancel token. */
+export class CancelledApiError extends FieldlessApiError {
+  readonly runtimeType = 'cancelled';
+
+  override get message(): string {
+    return S.error_unexpected;
   }
 }
 
 /** A state holder met a failure that is no `ApiError`. */
-export class UnexpectedApiError extends ApiErrorBase {
+export class UnexpectedApiError extends FieldlessApiError {
   readonly runtimeType = 'unexpected';
-  readonly code = undefined;
-
-  constructor() {
-    super();
-  }
 
   override get message(): string {
     return S.error_unexpected;
   }
-
-  protected fields() {
-    return [] as const;
-  }
-
-  protected pick<R>(cases: ApiErrorCases<R>) {
-    return cases.unexpected;
-  }
 }
 
 /** The server answered HTTP 401; the client's error step has already started the sign-out. */
-export class UnauthorizedApiError extends ApiErrorBase {
+export class UnauthorizedApiError extends FieldlessApiError {
   readonly runtimeType = 'unauthorized';
-  readonly code = undefined;
-
-  constructor() {
-    super();
-  }
 
   override get message(): string {
     return S.error_unauthorized;
-  }
-
-  protected fields() {
-    return [] as const;
-  }
-
-  protected pick<R>(cases: ApiErrorCases<R>) {
-    return cases.unauthorized;
   }
 }
 
