@@ -140,6 +140,6 @@ export function useProvider<H>(wanted: Provider<H>): H {
 }
 
 /** The current state of the provider's holder; the view renders again with each new state. */
-export function useProviderState<S>(wanted: Provider<StateHolder<S>>): S {
-  return useHolderState(useProvider(wanted));
+export function useProviderState<H extends StateHolder<unknown>>(wanted: Provider<H>): H['state'] {
+  return useHolderState<H['state']>(useProvider(wanted));
 }

@@ -1,51 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { PagedChildBuilderDelegateWrapper, pagedViewOf, type PagedChildBuilders } from '@/common/widgets/paging/paged_child_builder';
 import { PagedStaggeredGridView } from '@/common/widgets/paging/page_staggered_grid_view';
 import { PageTrigger } from '@/common/widgets/paging/page_trigger';
 import { PagingController, type PageFetch, type PagingState } from '@/common/widgets/paging/paging_controller';
+import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import '@/common/widgets/paging/paging.css';
-
-defineIonRefresher();
-defineIonRefresherContent();
-
-type RefresherEvent = CustomEvent<{ complete(): Promise<void> | void }>;
-
-// Ionic's own elements, written as host elements so that React sets their slot before they are connected.
-const RefresherElement = 'ion-refresher' as unknown as ComponentType<{ readonly slot: string; readonly ref: (element: Element | null) => void; readonly children: ReactNode }>;
-const RefresherContentElement = 'ion-refresher-content' as unknown as ComponentType;
-
-/**
- * The app's pull-to-refresh at the top edge. The element is made with its slot already set, which the refresher
- * checks as it is connected, and its event is listened to on the element itself.
- */
-function PullToRefresh({ onRefresh }: { readonly onRefresh: () => void }) {
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  const attached = useRef<{ element: Element; listener: (event: Event) => void } | undefined>(undefined);
-  const ref = useCallback((element: Element | null) => {
-    if (attached.current !== undefined) attached.current.element.removeEventListener('ionRefresh', attached.current.listener);
-    attached.current = undefined;
-    if (element === null) return;
-    const listener = (event: Event) => {
-      latest.current();
-      // The indicator ends at once; the first page then loads under the first-page spinner.
-      void (event as RefresherEvent).detail.complete();
-    };
-    element.addEventListener('ionRefresh', listener);
-    attached.current = { element, listener };
-  }, []);
-  return (
-    <RefresherElement slot="fixed" ref={ref}>
-      <RefresherContentElement />
-    </RefresherElement>
-  );
-}
 
 /** The layouts of a paged list. */
 export const LayoutType = Object.freeze({ list: 'list', grid: 'grid', staggeredGird: 'staggeredGird' } as const);
@@ -128,6 +89,7 @@ export function PaginatedListView<T>({ fetch, itemBuilder, layoutType = LayoutTy
     );
   return (
     <IonContent className="kp-paged-list" scrollY>
+      {/* The indicator ends at once; the first page then loads under the first-page spinner. */}
       <PullToRefresh onRefresh={() => controller.refresh()} />
       <div className="kp-paged-list__fill" data-testid="paged-list" data-layout={layoutType} style={{ padding: EdgeInsets.css(padding) }}>
         {content}

@@ -24,8 +24,11 @@ function reachedAppOrigin(frame: HTMLIFrameElement): boolean {
   }
 }
 
-/** The web page of a controller, filling the space its parent gives it. */
-export function WebView({ controller, title = '' }: { readonly controller: WebViewController; readonly title?: string }) {
+/**
+ * The web page of a controller, filling the space its parent gives it. `allow` grants the page features that a frame
+ * of another origin lacks by default (a permissions policy such as "geolocation").
+ */
+export function WebView({ controller, title = '', allow }: { readonly controller: WebViewController; readonly title?: string; readonly allow?: string }) {
   const { url, generation, javaScriptMode } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const onLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -45,6 +48,7 @@ export function WebView({ controller, title = '' }: { readonly controller: WebVi
       title={title}
       src={url}
       sandbox={sandboxFor[javaScriptMode]}
+      allow={allow}
       referrerPolicy="strict-origin-when-cross-origin"
       allowFullScreen
       onLoad={onLoad}

@@ -64,6 +64,9 @@ import { DashboardPage } from '@/modules/dashboard/presentation/dashboard_page';
 import { PendingDetailPage } from '@/modules/dashboard/presentation/pending_detail_page';
 import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
 import { InAppBrowserPage } from '@/modules/in_app_browser/presentation/in_app_browser_page';
+import { BusServiceDetailPage } from '@/modules/service/presentation/bus_service_detail_page';
+import { FerryAndBusServicePage } from '@/modules/service/presentation/ferry_and_bus_service_page';
+import { FerryServiceDetailPage } from '@/modules/service/presentation/ferry_service_detail_page';
 import { SplashPage } from '@/modules/splash/presentation/splash_page';
 import { SuccessfulPage } from '@/modules/successful/presentation/successful_page';
 import { SupportivePage } from '@/modules/supportive/presentation/supportive_page';
@@ -111,7 +114,7 @@ export const appRouteTable = new RouteTable(
     defineRoute(CounterRoute, { page: CounterPage, restore: () => new CounterRoute() }),
     defineRoute(AboutRoute, { page: AboutPage, restore: () => new AboutRoute() }),
     defineRoute(SupportiveRoute, { page: SupportivePage, restore: SupportiveRoute.restore }),
-    defineRoute(BusServiceDetailRoute, { page: Placeholder, restore: BusServiceDetailRoute.restore }),
+    defineRoute(BusServiceDetailRoute, { page: BusServiceDetailPage, restore: BusServiceDetailRoute.restore }),
     defineRoute(OtpRoute, { page: Placeholder }),
     defineRoute(HireCarRoute, { page: HireCarPlaceholder, guards: [new AuthGuard(AuthSource.hireCar)], restore: HireCarRoute.restore }),
     defineRoute(HireCarPriceTableRoute, { page: HireCarPriceTablePlaceholder, restore: () => new HireCarPriceTableRoute() }),
@@ -142,8 +145,8 @@ export const appRouteTable = new RouteTable(
     defineRoute(InAppBrowserRoute, { page: InAppBrowserPage, restore: InAppBrowserRoute.restore }),
     defineRoute(OtherTransportationListingRoute, { page: Placeholder, restore: () => new OtherTransportationListingRoute() }),
     defineRoute(OtherTransportationDetailRoute, { page: PendingDetailPage, restore: OtherTransportationDetailRoute.restore }),
-    defineRoute(FerryAndBusServiceRoute, { page: Placeholder, restore: () => new FerryAndBusServiceRoute() }),
-    defineRoute(FerryServiceDetailRoute, { page: Placeholder, restore: FerryServiceDetailRoute.restore }),
+    defineRoute(FerryAndBusServiceRoute, { page: FerryAndBusServicePage, restore: () => new FerryAndBusServiceRoute() }),
+    defineRoute(FerryServiceDetailRoute, { page: FerryServiceDetailPage, restore: FerryServiceDetailRoute.restore }),
     defineRoute(YoutubeViewerRoute, { page: YoutubeViewerPage, restore: YoutubeViewerRoute.restore }),
     defineRoute(ShopDetailRoute, { page: PendingDetailPage, restore: ShopDetailRoute.restore }),
     defineRoute(WalletDetailRoute, { page: PendingDetailPage, restore: WalletDetailRoute.restore }),

@@ -1,4 +1,6 @@
+import { cleanup } from '@testing-library/react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
+import { getIt } from '@/common/utils/di/get_it_utils';
 import type { Registry } from '@/common/utils/di/registry';
 import { LogHub } from '@/common/utils/logger/log_hub';
 import { setLogHub } from '@/common/utils/logger/logger';
@@ -21,6 +23,9 @@ import { DashboardNotifierToken } from '@/modules/dashboard/dashboard_registrati
 import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
 import { SplashCubit } from '@/modules/splash/application/splash_cubit';
 import { SplashCubitToken } from '@/modules/splash/splash_registration';
+import type { Transport } from '@/modules/transport/domain/transport';
+import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
+import { registerTransport, TransportRepositoryToken } from '@/modules/transport/infrastructure/transport_registration';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { localNotifications } from '@/platform/local_notifications';
@@ -72,6 +77,8 @@ export class FakeGeneralRepository implements IGeneralRepository {
   activePlaces: () => Promise<boolean> = () => Promise.resolve(false);
   needDownload: () => Promise<boolean> = () => Promise.resolve(true);
   transportationDue = false;
+  /** The stored links of the transport guide video. */
+  videoLinks: VideoLinks | undefined = undefined;
   dialogInfo: () => Promise<Result<DialogInfo>> = () => Promise.resolve(toSuccess(new DialogInfoDto()));
 
   private call<T>(name: string, run: () => Promise<T>): Promise<T> {
@@ -128,7 +135,7 @@ export class FakeGeneralRepository implements IGeneralRepository {
   }
 
   getTransportationVideo(): VideoLinks | undefined {
-    return undefined;
+    return this.videoLinks;
   }
 
   regToken(): Promise<Result<void>> {
@@ -205,11 +212,15 @@ export type ShellFakes = {
   readonly dashboards: DashboardNotifier[];
 };
 
+/** The transport tab's data when a test brings none: no version record is stored. */
+const noTransportation: TransportRepository = { queryLatestTransportation: () => new TestStream<Transport | undefined>(undefined) };
+
 /**
  * Registers the splash's and the dashboard's holders over fakes, the fake general repository, the session state over
- * the fake account, and a log hub behind `logger`; the splash has no wait. The router is the caller's to register.
+ * the fake account, the transport tab's holders over `transportRepository`, and a log hub behind `logger`; the splash
+ * has no wait. The router is the caller's to register.
  */
-export function registerShellFakes(registry: Registry): ShellFakes {
+export function registerShellFakes(registry: Registry, { transportRepository = noTransportation }: { readonly transportRepository?: TransportRepository } = {}): ShellFakes {
   const general = new FakeGeneralRepository();
   const auth = new FakeAuthRepository();
   const notifications = new FakeDashboardNotifications();
@@ -219,6 +230,9 @@ export function registerShellFakes(registry: Registry): ShellFakes {
   registry.registerLazySingleton(IGeneralRepositoryToken, () => general);
   registry.registerSingleton(AuthNotifierToken, () => session);
   registry.registerFactory(SplashCubitToken, () => new SplashCubit(general, () => Promise.resolve()));
+  // A test's registry has no flavour, so the transport registration leaves its repository (bound to the flavours) to us.
+  registerTransport(registry);
+  registry.registerLazySingleton(TransportRepositoryToken, () => transportRepository);
   const dashboards: DashboardNotifier[] = [];
   registry.registerFactory(DashboardNotifierToken, () => {
     const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
@@ -244,6 +258,18 @@ export async function installMemoryShellPlatform(): Promise<{ readonly push: Mem
   appInfo.set(new MemoryAppInfo({ version: '2.3.0', build: '41' }));
   FirebaseMessagingService.resetForTests();
   return { push };
+}
+
+/**
+ * After a page test: the pages go, their holders end one task later, overlays left in the document go, then the
+ * registry and the platform are reset.
+ */
+export async function tearDownShellPages(): Promise<void> {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
+  await getIt.reset({ dispose: false });
+  resetShellPlatform();
 }
 
 export function resetShellPlatform(): void {

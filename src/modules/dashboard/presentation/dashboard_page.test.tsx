@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/common/utils/di/get_it_utils';
 import { renderApp } from '@/common/widgets/test_kit';
@@ -12,7 +12,7 @@ import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { installBackButton, dispatchBackPress } from '@/modules/app/navigation/back_button';
-import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
 import { preferences } from '@/platform/preferences';
 
 let fakes: ShellFakes;
@@ -31,14 +31,7 @@ beforeEach(async () => {
   void router.replaceAll([new DashboardRoute()]);
 });
 
-afterEach(async () => {
-  cleanup();
-  // The holders of the unmounted pages end one task after their views go.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
-  await getIt.reset({ dispose: false });
-  resetShellPlatform();
-});
+afterEach(tearDownShellPages);
 
 const tabs = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
 const shownTab = () => document.querySelector('[data-tab-page][data-active="true"]')?.getAttribute('data-tab-page');

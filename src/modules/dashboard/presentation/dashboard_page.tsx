@@ -18,6 +18,7 @@ import { usePushRedirection } from '@/modules/dashboard/presentation/use_push_re
 import { useStartDialogs } from '@/modules/dashboard/presentation/use_start_dialogs';
 import { BottomAppBar } from '@/modules/dashboard/presentation/widgets/bottom_app_bar';
 import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
+import { TransportPage } from '@/modules/transport/presentation/transport_page';
 import '@/modules/dashboard/presentation/dashboard.css';
 
 /** The red of the toast that reports a failed survey merge. */
@@ -28,6 +29,7 @@ export const dashboardTabBackButtonPriority = pageStackBackButtonPriority + 10;
 
 /** The page of each tab, in tab order; each feature puts its tab page here. */
 function tabPage(item: NavigationItem): ReactNode {
+  if (item === NavigationItem.transport) return <TransportPage />;
   return <TabPlaceholderPage item={item} />;
 }
 

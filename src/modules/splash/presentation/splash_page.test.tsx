@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/common/utils/di/get_it_utils';
 import { renderApp } from '@/common/widgets/test_kit';
@@ -10,7 +10,7 @@ import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { SplashRoute, WelcomeRoute } from '@/modules/app/navigation/app_routes';
-import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
 
 let fakes: ShellFakes;
 let router: AppRouter;
@@ -28,14 +28,7 @@ beforeEach(async () => {
   void router.replaceAll([new SplashRoute()]);
 });
 
-afterEach(async () => {
-  // The holders of the unmounted pages end one task after their views go.
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const overlay of document.querySelectorAll('ion-alert')) overlay.remove();
-  await getIt.reset({ dispose: false });
-  resetShellPlatform();
-});
+afterEach(tearDownShellPages);
 
 const names = () => router.stack.map((entry) => entry.route.name);
 const openAlerts = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];

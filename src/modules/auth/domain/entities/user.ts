@@ -14,6 +14,8 @@ export interface User {
   readonly ageRange: number | undefined;
   /** Counts as verified when not empty. */
   readonly mobileNo: string;
+  /** A mobile number is stored (`mobileNo` is not empty). */
+  readonly isMobileVerified: boolean;
   readonly lastName: string;
   readonly firstName: string;
   /** Counts as verified when not empty. */

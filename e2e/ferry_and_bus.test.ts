@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { keepScreenshot, launchBrowser, newPhone, phoneViewport, resetServer, setServerGeneral } from './support/phone';
+import { openApp } from './support/start_app';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // The marketing popup of a first start would cover the pages under test.
+  await setServerGeneral({ marketing_popup: false });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await resetServer();
+  await browser.close();
+});
+
+/** Tuesday 22 December 2026, 14:30 in Kestrel Point: a Monday-to-Thursday timetable. */
+const weekday = new Date('2026-12-22T14:30:00+08:00');
+/** Christmas Day 2026, a Friday followed by a holiday: the timetable of a holiday before a holiday. */
+const christmas = new Date('2026-12-25T14:30:00+08:00');
+
+/** A fresh phone whose clock starts at `time` and runs on from there. */
+async function phoneAt(time: Date): Promise<Page> {
+  const made = await newPhone(browser);
+  context = made.context;
+  await made.page.clock.install({ time });
+  return made.page;
+}
+
+/** Keeps a picture of the page once its fades and the tab pager's smooth scroll have settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await keepScreenshot(page, name);
+}
+
+/** Starts the app and opens the ferry-and-bus list from the transport tab. */
+async function openLineList(page: Page, screenshot?: string): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Transport' }).click();
+  await expect.poll(() => page.getByTestId('transport-version').innerText()).toMatch(/^Last updated on \d\d\/\d\d\/\d{4} \d\d:\d\d\n \d+$/);
+  if (screenshot !== undefined) await shot(page, screenshot);
+  await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
+  await page.getByTestId('ferry-bus-route-list').waitFor();
+}
+
+/** The codes of the rows and group headers of the line list, top to bottom. */
+function listedCodes(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('ferry-bus-route-list')
+    .locator(':scope > div > [data-testid^="route-item-"], :scope > [data-testid^="route-item-"], [data-testid^="route-group-"]')
+    .evaluateAll((rows) => rows.map((row) => (row.getAttribute('data-testid') ?? '').replace(/^route-(item|group)-/, '')));
+}
+
+/** Opens a line of the list: a row, or the parent's row inside its opened group. */
+async function openLine(page: Page, code: string, { inGroup = false } = {}): Promise<void> {
+  if (inGroup) {
+    const header = page.getByTestId(`route-group-${code}`);
+    await header.getByRole('button').click();
+    await expect.poll(() => header.getAttribute('data-open')).toBe('true');
+  }
+  await page.getByTestId(`route-item-${code}`).first().getByRole('button').click();
+}
+
+const header = (page: Page) => page.getByTestId('line-route-header');
+/** The place under the "From" or "To" label of the header. */
+const endText = async (locator: Locator) => (await locator.innerText()).split('\n').at(-1)?.trim();
+const fromText = (page: Page) => endText(page.getByTestId('from-selector'));
+const toText = (page: Page) => endText(page.getByTestId('to-display'));
+
+/** The highlighted timetable row once the card has scrolled to it (800 ms after it is shown). */
+async function markedRow(page: Page): Promise<Locator> {
+  const row = page.locator('[data-testid="time-slot"][data-marked="true"]');
+  await row.waitFor();
+  await page.clock.runFor(1000);
+  return row;
+}
+
+/** Whether the element lies wholly on the phone's screen. */
+async function isOnScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= phoneViewport.height;
+}
+
+describe('ferry and bus services', () => {
+  it('on a weekday at 14:30: the transport tab leads to every line, the search narrows them, and KP1 shows its 14:00 hour marked, reverses and keeps its bookmark over a reload', async () => {
+    const page = await phoneAt(weekday);
+    await openLineList(page, 'transport_tab');
+    const all = await listedCodes(page);
+    expect(all).toEqual(expect.arrayContaining(['Central Ferry', 'Kowloon Ferry', 'Pebble Island Kaito', 'KP1', 'KP2', 'KP3']));
+    // Sub-lines are grouped under their parents, not listed beside them.
+    expect(all).not.toContain('KP1S');
+    expect(all).not.toContain('Lantern Bay Kaito');
+    await shot(page, 'line_list');
+
+    const search = page.getByRole('searchbox', { name: 'Search by route no.' });
+    await search.fill('KP2');
+    await page.clock.runFor(400);
+    await expect.poll(() => listedCodes(page)).toEqual(['KP2']);
+    await page.getByRole('button', { name: 'clear' }).click();
+    await page.clock.runFor(400);
+    await expect.poll(() => listedCodes(page)).toEqual(all);
+
+    await openLine(page, 'KP1', { inGroup: true });
+    await page.getByTestId('bus-service-detail-page').waitFor();
+    const marked = await markedRow(page);
+    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 15 30 45');
+    expect(await isOnScreen(marked)).toBe(true);
+    expect(await page.locator('[data-testid="date-tile"][data-selected="true"]').getAttribute('aria-label')).toBe('2026-12-22');
+    await shot(page, 'bus_line_detail');
+
+    expect([await fromText(page), await toText(page)]).toEqual(['Central Plaza Bus Terminus', 'Headland Heights']);
+    await header(page).getByRole('button', { name: 'reverse' }).click();
+    await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['Headland Heights', 'Central Plaza Bus Terminus']);
+    await expect.poll(() => header(page).getAttribute('data-returned')).toBe('true');
+    await header(page).getByRole('button', { name: 'reverse' }).click();
+    await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['Central Plaza Bus Terminus', 'Headland Heights']);
+
+    await page.getByTestId('favourite').getByRole('button').click();
+    await expect.poll(() => header(page).getAttribute('data-fav')).toBe('true');
+
+    // A reload starts the app again with the line's page above the list.
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(3000);
+    await page.getByTestId('bus-service-detail-page').waitFor({ timeout: 30_000 });
+    await expect.poll(() => header(page).getAttribute('data-fav')).toBe('true');
+
+    await page.locator('.kp-route[data-covered="false"] [data-icon="assets/icons/ic_back.svg"]').click();
+    await page.getByTestId('ferry-bus-service-page').waitFor();
+    await page.locator('ion-segment-button[data-index="1"]').click();
+    const card = page.getByTestId('bookmark-card-KP1');
+    await card.waitFor();
+    expect(await page.getByTestId('bookmark-list').locator('[data-testid^="bookmark-card-"]').count()).toBe(1);
+    await shot(page, 'bookmark_tab');
+
+    await card.getByRole('button').first().click();
+    await page.getByTestId('bus-service-detail-page').waitFor();
+    await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['Central Plaza Bus Terminus', 'Headland Heights']);
+  });
+
+  it('on a weekday at 14:30 the Central Ferry shows its 14:00 hour marked, its overnight sailings, its normal fares and its two transport-card packages', async () => {
+    const page = await phoneAt(weekday);
+    await openLineList(page);
+    await openLine(page, 'Central Ferry');
+    await page.getByTestId('ferry-service-detail-page').waitFor();
+    const marked = await markedRow(page);
+    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 30');
+    expect(await isOnScreen(marked)).toBe(true);
+    expect([await fromText(page), await toText(page)]).toEqual(['Kestrel Point Pier', 'Central Ferry Pier 3']);
+    await shot(page, 'ferry_line_detail');
+
+    await page.locator('ion-segment-button[data-index="2"]').click();
+    const fares = page.getByTestId('fare-tab');
+    const table = (title: string) => fares.locator('section').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+    const normal = table('Normal Fares');
+    await normal.waitFor();
+    const normalRows = await normal.getByRole('row').allInnerTexts();
+    expect(normalRows.map((row) => row.split(/\s*\n\s*|\t/)[0])).toEqual(
+      expect.arrayContaining(['Resident Octopus', 'Octopus Card', 'Cash & E-Payment', 'Transport Card (T-Card) - Stored Trip']),
+    );
+    const cards = table('Transport Card');
+    expect(await cards.count()).toBe(2);
+    expect((await cards.first().innerText()).replace(/\s+/g, ' ')).toContain('Adult - 40 trips');
+    expect((await cards.last().innerText()).replace(/\s+/g, ' ')).toContain('Adult - 60 trips');
+    await fares.scrollIntoViewIfNeeded();
+    await shot(page, 'ferry_line_fares');
+  });
+
+  it('on Christmas Day KP1 runs the timetable of a holiday before a holiday', async () => {
+    const page = await phoneAt(christmas);
+    await openLineList(page);
+    await openLine(page, 'KP1', { inGroup: true });
+    await page.getByTestId('bus-service-detail-page').waitFor();
+    const marked = await markedRow(page);
+    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 20 40');
+    expect(await isOnScreen(marked)).toBe(true);
+    await shot(page, 'bus_line_detail_special_day');
+  });
+});

@@ -1,0 +1,23 @@
+import { useLocalizedValue } from '@/common/hooks/use_localized_value';
+import { useHolderState } from '@/common/hooks/use_holder_state';
+import { useProvider } from '@/core/application/provider_scope';
+import { busServiceProvider } from '@/modules/service/application/bus_service_provider';
+import { BusServiceStateX } from '@/modules/service/application/bus_service_state';
+import { TimeSlotConverter } from '@/modules/service/domain/time_slot_converter';
+import { LineScheduleView } from '@/modules/service/presentation/widgets/line_schedule_view';
+
+/** The bus line's timetable of the picked date, with the next departure marked today. */
+export function TabScheduleBody() {
+  const notifier = useProvider(busServiceProvider);
+  const state = useHolderState(notifier);
+  const localized = useLocalizedValue();
+  const timeTable = BusServiceStateX.timeTable(state);
+  const line = state.item;
+  return (
+    <LineScheduleView
+      timeSlots={timeTable === undefined ? undefined : TimeSlotConverter.getTimeSlots(timeTable)}
+      remark={localized(line?.remark ?? '', { tc: line?.remarkZh, sc: line?.remarkCn })}
+      onDateSelected={(date) => void notifier.setSelectedDate(date)}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { isSameDay } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { h, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { DateTimeLineWidget } from '@/common/widgets/date_timeline_widget';
+import { FareRemark } from '@/common/widgets/fare_remark';
+import { ScheduleWidget } from '@/common/widgets/schedule_widget';
+import { useProvider } from '@/core/application/provider_scope';
+import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
+import { useS } from '@/generated/l10n/use_s';
+import { specialDayProvider } from '@/modules/service/application/special_day_provider';
+
+type LineScheduleViewProps = {
+  /** The rows of the timetable of the line's selected date; none when the line has no timetable for it. */
+  readonly timeSlots: readonly TimeSlotDto[] | undefined;
+  /** The line's remark in the shown language, under the timetable. */
+  readonly remark: string;
+  /** Tells the line's holder the date whose timetable to show. */
+  readonly onDateSelected: (date: Date) => void;
+};
+
+/**
+ * The timetable tab of a bus or ferry line: the date strip over the timetable of the picked day. The tab keeps its own
+ * date, today when it is built, and hands every pick to the line's holder; the next departure is marked only while
+ * that date is today.
+ */
+export function LineScheduleView({ timeSlots, remark, onDateSelected }: LineScheduleViewProps) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const specialDays = useProvider(specialDayProvider);
+  const [initialDate] = useState(() => new Date());
+  const [date, setDate] = useState(initialDate);
+  const report = useRef(onDateSelected);
+  useEffect(() => {
+    report.current = onDateSelected;
+  });
+  useEffect(() => {
+    queueMicrotask(() => report.current(initialDate));
+  }, [initialDate]);
+
+  const select = (picked: Date) => {
+    setDate(picked);
+    queueMicrotask(() => report.current(picked));
+  };
+
+  return (
+    <div data-testid="schedule-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}` }}>
+      <DateTimeLineWidget initialDate={initialDate} onSelected={select} specialDays={specialDays} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {timeSlots === undefined ? (
+          <div
+            data-testid="schedule-empty"
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff828282 })) }}
+          >
+            {s.common_no_data}
+          </div>
+        ) : (
+          <ScheduleWidget
+            key={date.getTime()}
+            timeSlots={timeSlots}
+            highlightNext={isSameDay(date, new Date())}
+            footer={
+              <div style={{ paddingTop: h(16) }}>
+                <FareRemark remark={remark} />
+              </div>
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { getIt } from '@/common/utils/di/get_it_utils';
+import { renderApp } from '@/common/widgets/test_kit';
+import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
+import type { LangRepository } from '@/core/domain/repositories/lang_repository';
+import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import type { Locale } from '@/generated/l10n/locale';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { AppRouter } from '@/modules/app/navigation/app_router';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import {
+  AuthRoute,
+  DashboardRoute,
+  FerryAndBusServiceRoute,
+  HireCarRoute,
+  OtherTransportationListingRoute,
+  ProfileEditRoute,
+  TransportRoute,
+  YoutubeViewerRoute,
+} from '@/modules/app/navigation/app_routes';
+import { RouteTable } from '@/modules/app/navigation/route_definition';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
+
+const world = setUpOrvoTestDatabase();
+const english: LangRepository = {
+  getLocale: () => SupportedLocales.english,
+  getDeviceLocale: () => SupportedLocales.english,
+  setLocale: () => Promise.resolve(),
+};
+
+/** The app's routes, with the pages the tab leads to stood in by blank ones: the tests follow where it leads. */
+const destinations = new Set<string>([AuthRoute, FerryAndBusServiceRoute, HireCarRoute, OtherTransportationListingRoute, ProfileEditRoute, YoutubeViewerRoute].map((route) => route.routeName));
+const routeTable = new RouteTable(
+  appRouteTable.definitions.map((definition) => (destinations.has(definition.name) ? { ...definition, render: () => <div data-testid="destination" /> } : definition)),
+  appRouteTable.initialRoute,
+);
+
+let fakes: ShellFakes;
+let router: AppRouter;
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+});
+
+beforeEach(async () => {
+  await S.load(SupportedLocales.english);
+  await getIt.reset({ dispose: false });
+  await installMemoryShellPlatform();
+  fakes = registerShellFakes(getIt, { transportRepository: new TransportRepositoryImpl(world.database, english) });
+  // The hire-car route's sign-in guard asks the account whether a user is signed in.
+  getIt.registerLazySingleton(AuthRepositoryToken, () => fakes.auth);
+  router = new AppRouter(routeTable);
+  void router.replaceAll([new DashboardRoute()]);
+});
+
+afterEach(tearDownShellPages);
+
+const record = (pageId: number, version: number, status: number, publishDate: Date) =>
+  new Transportation({ pageId, version, status, webPageEta: 1, title: `Version ${version}`, message: '', links: [], publishDate }).toIsarModel();
+
+async function openTransport(language: Locale = SupportedLocales.english): Promise<HTMLElement> {
+  await S.load(language);
+  renderApp(router);
+  act(() => router.navigate(new TransportRoute()));
+  const tab = document.querySelector('[data-tab-page="transport"]');
+  if (!(tab instanceof HTMLElement)) throw new Error('the transport tab is not shown');
+  return tab;
+}
+
+const names = () => router.stack.map((entry) => entry.route.name);
+const tile = (service: string) => screen.getByTestId(`transport-service-${service}`);
+const tap = (service: string) => fireEvent.click(within(tile(service)).getByRole('button'));
+const tileTexts = () => [...document.querySelectorAll('[data-testid^="transport-service-"]')].map((item) => item.textContent);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe('TransportPage', () => {
+  it('shows the title with the bell and no back, the heading, the four tiles in order and the notes', async () => {
+    const tab = await openTransport();
+    expect(within(tab).getByRole('heading', { name: 'Transport' })).toBeTruthy();
+    expect(within(tab).getByRole('button', { name: S.notification_title })).toBeTruthy();
+    expect(tab.querySelector('[data-asset="assets/icons/ic_back.svg"]')).toBeNull();
+    expect(within(tab).getByRole('heading', { name: 'Select Service' })).toBeTruthy();
+    expect(tileTexts()).toEqual(['Ferry & Bus Service', 'Hire-car ServicePlease login/register before using our service', 'Other Transportation', 'How to get to Kestrel Poin']);
+    expect(within(tab).getByText('Service info is up to date')).toBeTruthy();
+  });
+
+  it.each([
+    { stored: 'no version record', records: [], line: 'Last updated on \n ' },
+    { stored: 'one version record', records: [record(1, 57, 1, new Date(2026, 4, 4, 9, 30))], line: 'Last updated on 04/05/2026 09:30\n 57' },
+    {
+      stored: 'a higher version that is not live beside a live one',
+      records: [record(9, 57, 1, new Date(2026, 4, 4, 9, 30)), record(2, 58, 0, new Date(2026, 5, 1, 18, 5))],
+      line: 'Last updated on 01/06/2026 18:05\n 58',
+    },
+  ])('with $stored, the version line reads as the store says', async ({ records, line }) => {
+    await world.database.transportations.bulkPut(records);
+    await openTransport();
+    await waitFor(() => expect(screen.getByTestId('transport-version').textContent).toBe(line));
+  });
+
+  it('the version line follows the stored record', async () => {
+    await openTransport();
+    await act(() => world.database.transportations.put(record(1, 60, 1, new Date(2026, 0, 2, 7, 0))));
+    await waitFor(() => expect(screen.getByTestId('transport-version').textContent).toBe('Last updated on 02/01/2026 07:00\n 60'));
+  });
+
+  it.each([
+    { tile: 'ferryAndBus', page: 'FerryAndBusServiceRoute' },
+    { tile: 'others', page: 'OtherTransportationListingRoute' },
+  ])('the $tile tile opens its page', async ({ tile: service, page }) => {
+    await openTransport();
+    tap(service);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', page]));
+  });
+});
+
+describe('the hire-car gate', () => {
+  const profileRequired = 'Please complete your profile to access Hire-car Service';
+  const mobileRequired = 'Please verify your mobile number to access Hire-car Service';
+  it.each([
+    { session: 'signed out', user: undefined, leadsTo: 'AuthRoute', isPage: true },
+    { session: 'a new user without a mobile number', user: new UserDTO({ id: 1 }), leadsTo: profileRequired, isPage: false },
+    { session: 'a new user with a mobile number', user: new UserDTO({ id: 2, mobileNo: '91234567' }), leadsTo: profileRequired, isPage: false },
+    { session: 'a named user without a mobile number', user: new UserDTO({ id: 3, lastName: 'Chan' }), leadsTo: mobileRequired, isPage: false },
+    { session: 'a user with a mobile number', user: new UserDTO({ id: 4, firstName: 'Mei', mobileNo: '91234567' }), leadsTo: 'HireCarRoute', isPage: true },
+  ])('$session: the tile keeps its notice and leads to "$leadsTo"', async ({ user, leadsTo, isPage }) => {
+    if (user !== undefined) {
+      fakes.auth.loggedIn = true;
+      fakes.session.setUser(user);
+    }
+    await openTransport();
+    expect(tile('hireCar').textContent).toContain('Please login/register before using our service');
+    tap('hireCar');
+    if (isPage) {
+      await waitFor(() => expect(names()).toEqual(['DashboardRoute', leadsTo]));
+      // Signed out, it is the hire-car route's own guard that asks for the sign-in.
+      const top = router.top?.route;
+      if (top instanceof AuthRoute) expect(top.args.source.value).toBe('hireCar');
+      return;
+    }
+    const dialog = await screen.findByRole('alertdialog', { name: leadsTo });
+    expect(within(dialog).getByRole('button', { name: 'Verify' })).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await settle();
+    expect(names()).toEqual(['DashboardRoute']);
+  });
+
+  it.each([
+    { closed: 'with true', result: true, pages: ['DashboardRoute', 'HireCarRoute'] },
+    { closed: 'with false', result: false, pages: ['DashboardRoute'] },
+    { closed: 'by back, without a result', result: undefined, pages: ['DashboardRoute'] },
+  ])('Verify opens the profile page for hire cars; closed $closed, the tab goes on to $pages', async ({ result, pages }) => {
+    fakes.auth.loggedIn = true;
+    fakes.session.setUser(new UserDTO({ id: 3, firstName: 'Mei' }));
+    await openTransport();
+    tap('hireCar');
+    const dialog = await screen.findByRole('alertdialog', { name: mobileRequired });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'ProfileEditRoute']));
+    const profile = router.top?.route;
+    expect(profile instanceof ProfileEditRoute && profile.args.source.value).toBe('hireCar');
+    act(() => void router.pop(result));
+    await settle();
+    await waitFor(() => expect(names()).toEqual(pages));
+  });
+});
+
+describe('the guide tile', () => {
+  const links: VideoLinks = ['https://video.example/en.mp4', 'https://video.example/zh.mp4', 'https://video.example/cn.mp4'];
+  it.each([
+    { reader: 'English', language: SupportedLocales.english, stored: links, url: links[0] },
+    { reader: 'Traditional Chinese', language: SupportedLocales.traditionalChinese, stored: links, url: links[1] },
+    { reader: 'Simplified Chinese', language: SupportedLocales.simplifiedChinese, stored: links, url: links[2] },
+    { reader: 'Traditional Chinese without its own link, not the English one', language: SupportedLocales.traditionalChinese, stored: [links[0], '', links[2]] as const, url: '' },
+    { reader: 'no stored links', language: SupportedLocales.english, stored: undefined, url: '' },
+  ])('for $reader, the guide opens the video "$url"', async ({ language, stored, url }) => {
+    fakes.general.videoLinks = stored;
+    await openTransport(language);
+    tap('guide');
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'YoutubeViewerRoute']));
+    const video = router.top?.route;
+    expect(video instanceof YoutubeViewerRoute && video.args.url).toBe(url);
+  });
+
+  it('a change of language rebuilds the tiles in it at once and reads the guide links again', async () => {
+    await openTransport();
+    fakes.general.videoLinks = links;
+    await act(() => S.load(SupportedLocales.traditionalChinese));
+    expect(tileTexts()).toEqual(['渡輪及巴士服務', '出租客車服務使用我們的服務前請先登入/註冊', '其他交通', '如何前往翠峰苑']);
+    tap('guide');
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'YoutubeViewerRoute']));
+    const video = router.top?.route;
+    expect(video instanceof YoutubeViewerRoute && video.args.url).toBe(links[1]);
+  });
+});

@@ -1,0 +1,140 @@
+import { useEffect } from 'react';
+import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { TransportServiceX, TransportServiceXX } from '@/common/extensions/transport_service_x';
+import { shownLocale } from '@/common/hooks/use_localized_value';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors, cssColor } from '@/common/theme/css_color';
+import { h, r, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { MaterialInkWell } from '@/common/widgets/material_ink_well';
+import type { AuthNotifier } from '@/core/application/auth/auth_notifier';
+import { AuthStateX } from '@/core/application/auth/auth_state';
+import { authProvider } from '@/core/application/core_providers';
+import { useProvider } from '@/core/application/provider_scope';
+import { AuthSource } from '@/core/domain/enums/auth_source';
+import { TransportService } from '@/core/domain/enums/transport_service';
+import type { AppStrings } from '@/generated/l10n/s';
+import { useS } from '@/generated/l10n/use_s';
+import type { AppRouter } from '@/modules/app/navigation/app_router';
+import {
+  FerryAndBusServiceRoute,
+  HireCarRoute,
+  OtherTransportationListingRoute,
+  ProfileEditRoute,
+  ProfileEditRouteArgs,
+  YoutubeViewerRoute,
+  YoutubeViewerRouteArgs,
+} from '@/modules/app/navigation/app_routes';
+import { useAppRouter, useIsMounted } from '@/modules/app/navigation/router_context';
+import { UserX } from '@/modules/auth/domain/entities/user_x';
+import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
+import { TransportGuideStateX } from '@/modules/transport/application/transport_guide_state';
+import { transportGuideProvider } from '@/modules/transport/application/transport_providers';
+import '@/common/widgets/kit.css';
+
+/** What the tiles' actions reach: the router, the dialogs, the texts, the session, the guide links, and whether the tiles still show. */
+type TileContext = Readonly<{
+  router: AppRouter;
+  dialogs: BuildContextDialog;
+  s: AppStrings;
+  auth: AuthNotifier;
+  guide: TransportGuideNotifier;
+  isMounted: () => boolean;
+}>;
+
+/** The four service tiles, in `TransportService` order. */
+export function TransportServices() {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const router = useAppRouter();
+  const dialogs = useBuildContextDialog();
+  const auth = useProvider(authProvider);
+  const guide = useProvider(transportGuideProvider);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    guide.loadVideoUrl();
+  }, [guide]);
+
+  const context: TileContext = { router, dialogs, s, auth, guide, isMounted };
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16) }));
+  const notice = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: 0xff828282 }));
+  return (
+    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+      {TransportService.values.map((service) => (
+        <div
+          key={service.name}
+          role="listitem"
+          data-testid={`transport-service-${service.name}`}
+          style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), boxShadow: `0 ${h(2)} ${r(10)} ${cssColor(0x14000000)}` }}
+        >
+          <MaterialInkWell
+            radius={r(12)}
+            onTap={() => onTap(context, service)}
+            child={
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(20)} ${w(20)}` }}>
+                {TransportServiceXX.icon(service).svg({ width: r(32), height: r(32) })}
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+                  <span className="kp-two-lines" style={label}>
+                    {TransportServiceX.transportServiceName(s, service)}
+                  </span>
+                  {service === TransportService.hireCar && <span style={notice}>{s.transport_hire_car_notice}</span>}
+                </div>
+              </div>
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function onTap(context: TileContext, service: TransportService): void {
+  const { router, guide } = context;
+  switch (service.name) {
+    case 'ferryAndBus':
+      void router.push(new FerryAndBusServiceRoute());
+      break;
+    case 'hireCar':
+      handleHireCarClicked(context);
+      break;
+    case 'others':
+      void router.push(new OtherTransportationListingRoute());
+      break;
+    case 'guide':
+      // The link of the language shown now; a link missing for it is the empty text, never another language's.
+      void router.push(new YoutubeViewerRoute(new YoutubeViewerRouteArgs(TransportGuideStateX.linkFor(guide.state, shownLocale()))));
+      break;
+  }
+}
+
+/**
+ * The hire-car gate. Signed out, the route's sign-in guard takes over. Signed in, a user without a name completes the
+ * profile first, and then a stored mobile number (which counts as verified) is needed.
+ */
+function handleHireCarClicked(context: TileContext): void {
+  const { router, s, auth } = context;
+  const user = AuthStateX.userOrNull(auth.state);
+  if (user === undefined) {
+    void router.push(new HireCarRoute());
+  } else if (UserX.isNewUser(user)) {
+    alertVerify(s.hire_car_profile_require, context);
+  } else if (user.isMobileVerified) {
+    void router.push(new HireCarRoute());
+  } else {
+    alertVerify(s.hire_car_mobile_require, context);
+  }
+}
+
+/** Asks the user to complete the profile; the hire-car page opens only once the profile page reports a save. */
+function alertVerify(message: string, { router, dialogs, s, isMounted }: TileContext): void {
+  dialogs.showConfirmDialog(message, {
+    negativeText: s.button_cancel,
+    positiveText: s.common_verify,
+    onYes: () => {
+      void router.push(new ProfileEditRoute(new ProfileEditRouteArgs({ source: AuthSource.hireCar }))).then((saved) => {
+        if (saved === true && isMounted()) void router.push(new HireCarRoute());
+      });
+    },
+  });
+}
