@@ -157,6 +157,12 @@ describe('ferry and bus services', () => {
     expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 30');
     expect(await isOnScreen(marked)).toBe(true);
     expect([await fromText(page), await toText(page)]).toEqual(['Kestrel Point Pier', 'Central Ferry Pier 3']);
+    // The sailings after midnight (00:30, 01:30, 03:00, 04:30, 05:30) carry the overnight mark.
+    const overnightHours = await page
+      .locator('[data-testid="time-slot"]')
+      .filter({ has: page.locator('[data-asset="assets/icons/ic_overnight.svg"]') })
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.trim().split(/\s+/)[0]));
+    expect(overnightHours).toEqual(['00', '01', '03', '04', '05']);
     await shot(page, 'ferry_line_detail');
 
     await page.locator('ion-segment-button[data-index="2"]').click();

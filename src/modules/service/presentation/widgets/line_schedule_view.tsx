@@ -1,5 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
+import { useHolderState } from '@/common/hooks/use_holder_state';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
@@ -29,6 +30,8 @@ export function LineScheduleView({ timeSlots, remark, onDateSelected }: LineSche
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const specialDays = useProvider(specialDayProvider);
+  // The strip colours the special days once they have been read.
+  useHolderState(specialDays);
   const [initialDate] = useState(() => new Date());
   const [date, setDate] = useState(initialDate);
   const report = useRef(onDateSelected);
