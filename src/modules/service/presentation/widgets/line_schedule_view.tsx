@@ -12,13 +12,18 @@ import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
 import { useS } from '@/generated/l10n/use_s';
 import { specialDayProvider } from '@/modules/service/application/special_day_provider';
 
+/** What the timetable tab needs of a line's holder. */
+export interface DateSelection {
+  setSelectedDate(date: Date): Promise<void>;
+}
+
 type LineScheduleViewProps = {
   /** The rows of the timetable of the line's selected date; none when the line has no timetable for it. */
   readonly timeSlots: readonly TimeSlotDto[] | undefined;
   /** The line's remark in the shown language, under the timetable. */
   readonly remark: string;
-  /** Tells the line's holder the date whose timetable to show. */
-  readonly onDateSelected: (date: Date) => void;
+  /** The line's holder, told the date whose timetable to show. */
+  readonly holder: DateSelection;
 };
 
 /**
@@ -26,7 +31,7 @@ type LineScheduleViewProps = {
  * date, today when it is built, and hands every pick to the line's holder; the next departure is marked only while
  * that date is today.
  */
-export function LineScheduleView({ timeSlots, remark, onDateSelected }: LineScheduleViewProps) {
+export function LineScheduleView({ timeSlots, remark, holder }: LineScheduleViewProps) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const specialDays = useProvider(specialDayProvider);
@@ -34,17 +39,16 @@ export function LineScheduleView({ timeSlots, remark, onDateSelected }: LineSche
   useHolderState(specialDays);
   const [initialDate] = useState(() => new Date());
   const [date, setDate] = useState(initialDate);
-  const report = useRef(onDateSelected);
+  const shown = useRef(date);
+  // Right after the first build, and again for a holder that replaced the first one, the holder gets the tab's date.
   useEffect(() => {
-    report.current = onDateSelected;
-  });
-  useEffect(() => {
-    queueMicrotask(() => report.current(initialDate));
-  }, [initialDate]);
+    queueMicrotask(() => void holder.setSelectedDate(shown.current));
+  }, [holder]);
 
   const select = (picked: Date) => {
     setDate(picked);
-    queueMicrotask(() => report.current(picked));
+    shown.current = picked;
+    queueMicrotask(() => void holder.setSelectedDate(picked));
   };
 
   return (

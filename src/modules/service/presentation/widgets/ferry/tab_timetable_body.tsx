@@ -17,7 +17,7 @@ export function TabTimetableBody() {
     <LineScheduleView
       timeSlots={timeTable === undefined ? undefined : TimeSlotConverter.getFRTimeSlots(timeTable)}
       remark={localized(line?.remark ?? '', { tc: line?.remarkZh, sc: line?.remarkCn })}
-      onDateSelected={(date) => void notifier.setSelectedDate(date)}
+      holder={notifier}
     />
   );
 }
