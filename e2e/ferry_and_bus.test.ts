@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { keepScreenshot, launchBrowser, newPhone, phoneViewport, resetServer, setServerGeneral } from './support/phone';
+import { text, type Language } from './support/messages';
 import { openApp } from './support/start_app';
 
 let browser: Browser;
@@ -28,8 +29,8 @@ const weekday = new Date('2026-12-22T14:30:00+08:00');
 const christmas = new Date('2026-12-25T14:30:00+08:00');
 
 /** A fresh phone whose clock starts at `time` and runs on from there. */
-async function phoneAt(time: Date): Promise<Page> {
-  const made = await newPhone(browser);
+async function phoneAt(time: Date, locale?: string): Promise<Page> {
+  const made = await newPhone(browser, { locale });
   context = made.context;
   await made.page.clock.install({ time });
   return made.page;
@@ -43,11 +44,11 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Starts the app and opens the ferry-and-bus list from the transport tab. */
-async function openLineList(page: Page, screenshot?: string): Promise<void> {
+async function openLineList(page: Page, { screenshot, language = 'en' }: { readonly screenshot?: string; readonly language?: Language } = {}): Promise<void> {
   await openApp(page);
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Transport' }).click();
-  await expect.poll(() => page.getByTestId('transport-version').innerText()).toMatch(/^Last updated on \d\d\/\d\d\/\d{4} \d\d:\d\d\n \d+$/);
+  await page.getByRole('tab', { name: text('dashboard_transport', language) }).click();
+  await expect.poll(() => page.getByTestId('transport-version').innerText()).toMatch(new RegExp(`^${text('transport_last_update', language)} \\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d\\n \\d+$`));
   if (screenshot !== undefined) await shot(page, screenshot);
   await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
   await page.getByTestId('ferry-bus-route-list').waitFor();
@@ -94,7 +95,7 @@ async function isOnScreen(locator: Locator): Promise<boolean> {
 describe('ferry and bus services', () => {
   it('on a weekday at 14:30: the transport tab leads to every line, the search narrows them, and KP1 shows its 14:00 hour marked, reverses and keeps its bookmark over a reload', async () => {
     const page = await phoneAt(weekday);
-    await openLineList(page, 'transport_tab');
+    await openLineList(page, { screenshot: 'transport_tab' });
     const all = await listedCodes(page);
     expect(all).toEqual(expect.arrayContaining(['Central Ferry', 'Kowloon Ferry', 'Pebble Island Kaito', 'KP1', 'KP2', 'KP3']));
     // Sub-lines are grouped under their parents, not listed beside them.
@@ -180,6 +181,20 @@ describe('ferry and bus services', () => {
     expect((await cards.last().innerText()).replace(/\s+/g, ' ')).toContain('Adult - 60 trips');
     await fares.scrollIntoViewIfNeeded();
     await shot(page, 'ferry_line_fares');
+  });
+
+  it('on a phone in Traditional Chinese the tab, the list and a line page speak it, with the lines\' own Chinese texts', async () => {
+    const page = await phoneAt(weekday, 'zh-HK');
+    await openLineList(page, { language: 'zh_Hant' });
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(text('transport_ferry_and_bus_service_label', 'zh_Hant'));
+    expect(await page.getByTestId('route-group-KP1').innerText()).toContain('中央廣場 – 岬角峰');
+    await openLine(page, 'KP1', { inGroup: true });
+    await page.getByTestId('bus-service-detail-page').waitFor();
+    await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['中央廣場巴士總站', '岬角峰']);
+    expect(await page.locator('.kp-route[data-covered="false"]').getByRole('heading', { level: 1 }).innerText()).toBe(text('bus_service_title', 'zh_Hant'));
+    expect(await page.getByTestId('line-detail-tabs').locator('ion-segment-button[data-index="0"]').innerText()).toBe(text('common_schedule', 'zh_Hant'));
+    expect(await isOnScreen(await markedRow(page))).toBe(true);
+    await shot(page, 'bus_line_detail_zh_hant');
   });
 
   it('on Christmas Day KP1 runs the timetable of a holiday before a holiday', async () => {

@@ -1,19 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { text } from './support/messages';
 import { closeMarketingPopup, openApp } from './support/start_app';
-
-type Catalogue = Record<string, { en: unknown; zh_Hant: unknown; zh_Hans: unknown }>;
-const catalogue = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../config/l10n/messages.json'), 'utf8')) as Catalogue;
-type Language = 'en' | 'zh_Hant' | 'zh_Hans';
-
-function text(key: string, language: Language): string {
-  const value = catalogue[key]?.[language];
-  if (typeof value !== 'string') throw new Error(`${key} has no plain ${language} text`);
-  return value;
-}
 
 /** Texts that the kit showcase shows, one of each kind of view. */
 const showcaseKeys = [
