@@ -6,8 +6,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import type { SupportiveRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useHolderState } from '@/common/hooks/use_holder_state';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { supportiveProvider } from '@/modules/supportive/application/supportive_provider';
 
 const bodyStyle = Object.freeze({
@@ -26,7 +25,7 @@ const bodyStyle = Object.freeze({
 /** A page of fixed information (the terms and privacy policy) from the stored start-up bundle, as HTML. */
 export function SupportivePage({ route }: PageProps<SupportiveRoute>) {
   const { slug, title } = route.args;
-  const state = useHolderState(useProvider(supportiveProvider(slug)));
+  const state = useProviderState(supportiveProvider(slug));
   const html = state.status.kind === 'loaded' ? state.status.html : '';
   return (
     <ScaffoldWrapper

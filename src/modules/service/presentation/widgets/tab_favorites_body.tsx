@@ -1,12 +1,11 @@
 import { BusTypeX } from '@/common/extensions/bus_type_x';
-import { useHolderState } from '@/common/hooks/use_holder_state';
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { ReversalRouteCard } from '@/common/widgets/routes/reversal_route_card';
 import { favRouteProvider } from '@/core/application/core_providers';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { BusType } from '@/core/domain/enums/bus_type';
 import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import type { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
@@ -54,7 +53,7 @@ function FavouriteLineCard({ line }: { readonly line: BusLine }) {
 
 /** The bookmark tab: the favourite bus lines as cards, following the stored favourites; bookmarks are changed on a line's page. */
 export function TabFavoritesBody() {
-  const { items } = useHolderState(useProvider(favRouteProvider));
+  const { items } = useProviderState(favRouteProvider);
   if (items.length === 0) return <EmptyWidget />;
   return (
     <div className="kp-line-list" data-testid="bookmark-list">

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { DateTimeX } from '@/common/extensions/date_time_x';
-import { useHolderState } from '@/common/hooks/use_holder_state';
 import { shownLocale } from '@/common/hooks/use_localized_value';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { localeNameToLoad } from '@/generated/l10n/locale';
 import { useS } from '@/generated/l10n/use_s';
 import { transportProvider } from '@/modules/transport/application/transport_providers';
@@ -35,7 +34,7 @@ export function TransportBody() {
 /** "Last updated on", the version's publish time, and on a second line its number; both are empty without a record. */
 function LastUpdated({ style }: { readonly style: CSSProperties }) {
   const s = useS();
-  const { transportation } = useHolderState(useProvider(transportProvider));
+  const { transportation } = useProviderState(transportProvider);
   const date = DateTimeX.formatted(transportation?.publishDate, s.transport_update_format);
   const version = transportation === undefined ? '' : String(transportation.version);
   return (

@@ -1,11 +1,10 @@
-import { useHolderState } from '@/common/hooks/use_holder_state';
 import { SharedFareWidget } from '@/common/widgets/fare_display/shared_fare_widget';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { busServiceProvider } from '@/modules/service/application/bus_service_provider';
 
 /** The bus line's fares; a line without a fare type (or none loaded) gets the ferry layout. */
 export function TabFareBody() {
-  const line = useHolderState(useProvider(busServiceProvider)).item;
+  const line = useProviderState(busServiceProvider).item;
   return (
     <div data-testid="fare-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SharedFareWidget

@@ -1,8 +1,7 @@
 import { h, w } from '@/common/theme/screen_scale';
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
-import { useHolderState } from '@/common/hooks/use_holder_state';
 import { FareRemark } from '@/common/widgets/fare_remark';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { busServiceProvider } from '@/modules/service/application/bus_service_provider';
 import { BusServiceStateX } from '@/modules/service/application/bus_service_state';
 import { WebETAWidget } from '@/modules/service/presentation/widgets/bus/web_eta_widget';
@@ -13,7 +12,7 @@ import { StopListView } from '@/modules/service/presentation/widgets/stop_list_v
  * switched on and the line has one, else the stops. `isShown`: the tab is the one on screen.
  */
 export function TabJourneyBody({ isShown }: { readonly isShown: boolean }) {
-  const state = useHolderState(useProvider(busServiceProvider));
+  const state = useProviderState(busServiceProvider);
   const localized = useLocalizedValue();
   const line = state.item;
   const url =

@@ -1,12 +1,11 @@
-import { useHolderState } from '@/common/hooks/use_holder_state';
 import { SharedFareWidget } from '@/common/widgets/fare_display/shared_fare_widget';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { ferryServiceProvider } from '@/modules/service/application/ferry_service_provider';
 import { FerryServiceStateX } from '@/modules/service/application/ferry_service_state';
 
 /** The ferry line's fares: its normal fares (never the overnight ones) and the transport-card packages. */
 export function TabFaresBody() {
-  const state = useHolderState(useProvider(ferryServiceProvider));
+  const state = useProviderState(ferryServiceProvider);
   const line = state.item;
   return (
     <div data-testid="fare-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

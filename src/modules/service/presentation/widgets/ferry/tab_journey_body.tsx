@@ -1,13 +1,12 @@
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
-import { useHolderState } from '@/common/hooks/use_holder_state';
-import { useProvider } from '@/core/application/provider_scope';
+import { useProviderState } from '@/core/application/provider_scope';
 import { ferryServiceProvider } from '@/modules/service/application/ferry_service_provider';
 import { FerryServiceStateX } from '@/modules/service/application/ferry_service_state';
 import { StopListView } from '@/modules/service/presentation/widgets/stop_list_view';
 
 /** The ferry line's piers of the shown direction, then the line's pier remark. */
 export function TabJourneyBody() {
-  const state = useHolderState(useProvider(ferryServiceProvider));
+  const state = useProviderState(ferryServiceProvider);
   const localized = useLocalizedValue();
   const line = state.item;
   return (
