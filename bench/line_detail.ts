@@ -13,12 +13,12 @@ import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
-import { BusServiceNotifier } from '@/modules/service/application/bus_service_notifier';
-import { BusServiceStateX } from '@/modules/service/application/bus_service_state';
-import { FerryServiceNotifier } from '@/modules/service/application/ferry_service_notifier';
-import { FerryServiceStateX } from '@/modules/service/application/ferry_service_state';
-import { TimeSlotConverter } from '@/modules/service/domain/time_slot_converter';
-import { ServiceRepositoryImpl } from '@/modules/service/infrastructure/service_repository_impl';
+import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_service_notifier';
+import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
+import { FerryServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_service_notifier';
+import { FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
+import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
+import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 
@@ -54,7 +54,7 @@ async function importNetwork(): Promise<OrvoDatabase> {
   await database.open();
   const links = timetableTableNames.map((tableName) => new TableLink({ tableName, link: `https://files.invalid/${tableName}.csv` }));
   await new TransportCsvHelper(database, new Transportation({ pageId: 1, version: 1, status: 1, links })).importCsvToDb();
-  await database.transportations.put(new Transportation({ pageId: 1, version: 1, status: 1, webPageEta: 1, links }).toIsarModel());
+  await database.transportations.put(new Transportation({ pageId: 1, version: 1, status: 1, webPageEta: 1, links }).toStored());
   return database;
 }
 
@@ -180,7 +180,7 @@ export async function runBench(): Promise<void> {
         );
       print(`bus ${bus.id}`, bus.sizes, await measure(() => openBusLine(repository, bus.id), () => rawBusReads(raw, bus.id)));
       try {
-        const ferry = await largest(ferryIds, (id) => repository.getFerryLineByid(id), (line) => ({
+        const ferry = await largest(ferryIds, (id) => repository.getFerryLineById(id), (line) => ({
           routes: line.ferryRoutes.length,
           timetables: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
           slots: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.reduce((inner, table) => inner + table.timeSlots.length, 0), 0),

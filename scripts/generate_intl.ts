@@ -229,7 +229,7 @@ function accessorSource(entries: readonly CatalogueEntry[]): string {
  *   the new language in the same render pass. No provider is needed.
  * - Code outside views (error texts, date extensions, share subjects) reads \`S.<key>\` directly.
  */
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { messagesAll } from '@/generated/intl/messages_all';
 import { currentLocale } from '@/generated/l10n/current_locale';
 import { localeNameToLoad, type Locale } from '@/generated/l10n/locale';

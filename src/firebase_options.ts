@@ -1,7 +1,7 @@
 import testSetA from '../config/firebase/test_a.json';
 import testSetB from '../config/firebase/test_b.json';
 import productionSet from '../config/firebase/production.json';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 
 /** The options of one Firebase project; the values are settings of each flavour (config/firebase). */
 export type FirebaseOptions = Readonly<{

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 /** Stops one listener; calling it again does nothing. */
 export type Unsubscribe = () => void;

@@ -1,5 +1,5 @@
 import { h } from '@/common/theme/screen_scale';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 /** The system's bottom inset (a three-button navigation bar) in logical pixels, measured from the safe area. */
 export function safeAreaBottomInset(doc: Document = document): number {

@@ -1,4 +1,4 @@
-import { LocaleX } from '@/common/extensions/locale_x';
+import { LocaleX } from '@/core/domain/locale_x';
 import type { Locale } from '@/generated/l10n/locale';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingService, highImportanceChannel } from '@/common/services/firebase_messaging_service';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { registerNotificationRepository } from '@/modules/notification/infrastructure/notification_registration';
 import { MemoryAppInfo } from '@/platform/app_info/memory';

@@ -1,6 +1,6 @@
-import { getIt } from '@/common/utils/di/get_it_utils';
-import type { Registry } from '@/common/utils/di/registry';
-import { logger } from '@/common/utils/logger/logger';
+import { getIt } from '@/core/registry/get_it_utils';
+import type { Registry } from '@/core/registry/registry';
+import { logger } from '@/platform/logger/logger';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { failureText } from '@/core/domain/api_error';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';

@@ -1,6 +1,6 @@
 import { Throttle } from '@/common/utils/debounce/throttle';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { PushType, PushTypeX } from '@/core/domain/enums/push_type';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';

@@ -3,8 +3,8 @@ import { analytics } from '@/platform/analytics';
 import { MemoryAnalytics } from '@/platform/analytics/memory';
 import { crashReporting } from '@/platform/crash_reporting';
 import { MemoryCrashReporting } from '@/platform/crash_reporting/memory';
-import { LogHub } from '@/common/utils/logger/log_hub';
-import { createLogHub, setLogHub } from '@/common/utils/logger/logger';
+import { LogHub } from '@/platform/logger/log_hub';
+import { createLogHub, setLogHub } from '@/platform/logger/logger';
 import { TrackerService } from './tracker_service';
 
 let events: MemoryAnalytics;

@@ -1,5 +1,5 @@
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 /** A parameter map as the log writes it: "{detail_id: 12, code: B1}", or "null" when there is none. */
 function paramsText(params: AnalyticsParams | undefined): string {

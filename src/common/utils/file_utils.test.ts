@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils, StringRedirectX, shareCacheFolder } from '@/common/utils/file_utils';
-import { fakePlainHttp } from '@/common/utils/plain_http_fake';
+import { fakePlainHttp } from '@/testing/plain_http_fake';
 import type { ApiError } from '@/core/domain/api_error';
 import { ImageViewerRoute, PdfViewerRoute } from '@/modules/app/navigation/app_routes';
 import type { AppRoute } from '@/modules/app/navigation/app_route';

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { ApiError, failureText } from '@/core/domain/api_error';
 import { ImageViewerRoute, ImageViewerRouteArgs, PdfViewerRoute, PdfViewerRouteArgs } from '@/modules/app/navigation/app_routes';

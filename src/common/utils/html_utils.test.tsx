@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { renderKit } from '@/common/widgets/test_kit';
+import { renderKit } from '@/testing/widget_test_kit';
 import { LaunchMode, urlLauncher } from '@/platform/url_launcher/index';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { appFontStack } from '@/common/theme/text_style';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import type { HtmlExtension, HtmlStyle, HtmlStyles } from '@/common/utils/html/html_extension';
 import { HtmlView } from '@/common/utils/html/html_view';
 import { ImageHtmlExtension } from '@/common/utils/html/image_html_extension';

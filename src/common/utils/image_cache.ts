@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 import { AppDirectory, fileSystem, type FileSystem } from '@/platform/file_system';
 import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { alertCircle } from 'ionicons/icons';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { ShimmerPlaceholder } from '@/common/widgets/viewer/shimmer_placeholder';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 import { DefaultFirebaseOptions, type FirebaseOptions } from '@/firebase_options';
 import { crashReporting } from '@/platform/crash_reporting';

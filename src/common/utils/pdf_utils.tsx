@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getShareCacheFolder } from '@/common/utils/file_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { PdfDocumentView, type PdfDocumentLoadedDetails, type PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { LogHub } from '@/common/utils/logger/log_hub';
-import { setLogHub } from '@/common/utils/logger/logger';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
 import { unhandledReason } from '@/common/utils/error_hooks';
 import { crashReporting } from '@/platform/crash_reporting';

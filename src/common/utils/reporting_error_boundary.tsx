@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '@/common/utils/error_hooks';
-import { currentLogHub } from '@/common/utils/logger/logger';
-import { stackOf } from '@/common/utils/logger/log_hub';
+import { currentLogHub } from '@/platform/logger/logger';
+import { stackOf } from '@/platform/logger/log_hub';
 
 type ReportingErrorBoundaryProps = {
   readonly children: ReactNode;

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 defineIonRefresher();
 defineIonRefresherContent();

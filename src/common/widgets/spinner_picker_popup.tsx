@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { h } from '@/common/theme/screen_scale';
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
 import { SpinnerPicker } from '@/common/widgets/spinner_picker';
 

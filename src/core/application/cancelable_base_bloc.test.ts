@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { ApiError } from '@/core/domain/api_error';
 import { FutureOrX } from '@/core/domain/result';

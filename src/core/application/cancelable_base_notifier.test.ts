@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 
 class SpecialDayNotifier extends CancelableBaseNotifier<{ readonly loading: boolean }> {

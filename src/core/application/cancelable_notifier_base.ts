@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { StateHolderBase } from '@/core/application/state_holder';
 
 /**

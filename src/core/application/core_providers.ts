@@ -1,4 +1,4 @@
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { StreamHolder } from '@/core/application/stream_holder';
 import {
   AuthNotifierToken,

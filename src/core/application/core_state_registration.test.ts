@@ -3,8 +3,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { AuthNotifierToken, BranchUnitCubitToken, FavLocationCubitToken, FavRouteCubitToken, LangCubitToken } from '@/core/application/core_state_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
-import type { Echo } from '@/core/infrastructure/network/network_test_harness';
+import { setUpCoreWorld } from '@/testing/core_test_world';
+import type { Echo } from '@/testing/network_test_harness';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { localeNameOf } from '@/generated/l10n/locale';
 

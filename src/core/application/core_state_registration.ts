@@ -1,4 +1,4 @@
-import { paramToken, token, type Registry } from '@/common/utils/di/registry';
+import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
 import { IFavRepositoryToken, IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';

@@ -1,5 +1,5 @@
-import { valueEquals } from '@/common/utils/value_equality';
-import { valueText } from '@/common/utils/value_text';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
 
 export type LoadStatusKind = 'initial' | 'loading' | 'error' | 'loaded';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useHolderState } from '@/common/hooks/use_holder_state';
-import { logger } from '@/common/utils/logger/logger';
+import { useHolderState } from '@/core/application/use_holder_state';
+import { logger } from '@/platform/logger/logger';
 import type { StateHolder } from '@/core/application/state_holder';
 
 /**

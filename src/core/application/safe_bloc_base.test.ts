@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { SafeBlocBase } from '@/core/application/safe_bloc_base';
 
 class CounterBloc extends SafeBlocBase<number> {

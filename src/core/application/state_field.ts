@@ -1,4 +1,4 @@
-import { valueText } from '@/common/utils/value_text';
+import { valueText } from '@/core/domain/value_text';
 import { field, type Kind } from '@/core/infrastructure/json/define_record';
 
 /**

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 
 export type StateListener<S> = (state: S) => void;
 

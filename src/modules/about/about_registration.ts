@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { AboutBloc } from '@/modules/about/application/about_bloc';
 
 /** A new holder per about page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry, RegistryError } from '@/common/utils/di/registry';
+import { Registry, RegistryError } from '@/core/registry/registry';
 import { AlphaCubitToken, registerAlpha } from '@/modules/alpha/alpha_registration';
 
 function registryFor(flavor: string): Registry {

@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { AlphaCubit } from '@/modules/alpha/application/alpha_cubit';
 import type { AlphaRepository } from '@/modules/alpha/domain/alpha_repository';
 import { AlphaRepositoryImpl } from '@/modules/alpha/infrastructure/alpha_repository_impl';

@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { CounterBloc } from '@/modules/counter/application/counter_bloc';
 import { TapCubit } from '@/modules/counter/application/tap_cubit';
 

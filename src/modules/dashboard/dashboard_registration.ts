@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { AuthNotifierToken } from '@/core/application/core_state_registration';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';

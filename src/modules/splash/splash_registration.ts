@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { SplashCubit } from '@/modules/splash/application/splash_cubit';
 

@@ -1,5 +1,5 @@
-import { logger } from '@/common/utils/logger/logger';
-import { paramToken, type Registry } from '@/common/utils/di/registry';
+import { logger } from '@/platform/logger/logger';
+import { paramToken, type Registry } from '@/core/registry/registry';
 import { failureText } from '@/core/domain/api_error';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import type { AppInfo, AppVersion } from './index';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap } from './index';
 import { checkNotificationId } from './notification_id';
 

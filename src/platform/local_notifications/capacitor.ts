@@ -1,5 +1,5 @@
 import { LocalNotifications as LocalNotificationsPlugin, type ActionPerformed, type Importance } from '@capacitor/local-notifications';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { LaunchCapture } from '../launch_capture';
 import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap, NotificationChannel, NotificationImportance } from './index';
 import { checkNotificationId } from './notification_id';

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { LocationPermissionStatus, type LocationPermission } from './index';
 
 /** The browser's standing answer for this site; undefined where it cannot be read. */

@@ -1,5 +1,5 @@
 import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import { connectionTypeOf, type Network, type NetworkStatus } from './index';
 

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { logger } from '@/common/utils/logger/logger';
+import { AppEnvironment } from '@/platform/app_environment';
+import { logger } from '@/platform/logger/logger';
 import { randomUuid } from '../random_uuid';
 import { FedPushMessaging } from './fed_push_messaging';
 import type { PushDelivery, PushMessage, PushPermission } from './index';

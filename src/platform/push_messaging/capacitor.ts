@@ -1,6 +1,6 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { LaunchCapture } from '../launch_capture';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import type { PushMessage, PushMessaging, PushPermission } from './index';

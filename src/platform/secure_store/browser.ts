@@ -1,5 +1,5 @@
 import { Dexie, type EntityTable } from 'dexie';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { SecureStore } from './index';
 import { warnDamagedEntry } from './damaged_entry';
 

@@ -1,5 +1,5 @@
 import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { SecureStoreError, type SecureStore } from './index';
 import { warnDamagedEntry } from './damaged_entry';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 /** The one warning for an entry that can no longer be deciphered; it names the key, never the value. */
 export function warnDamagedEntry(key: string): void {

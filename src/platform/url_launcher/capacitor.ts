@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CheckedUrlLauncher } from './checked_url_launcher';
 import type { LaunchMode } from './index';
 import { isWebUrl } from './url_scheme_policy';

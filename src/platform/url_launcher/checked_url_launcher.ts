@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '../listener_set';
 import type { LaunchMode, UrlLauncher } from './index';
 import { isOpenableUrl } from './url_scheme_policy';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { renderApp, renderKit } from '@/common/widgets/test_kit';
+import { renderApp, renderKit } from '@/testing/widget_test_kit';
 import { Assets } from '@/generated/assets/assets';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
 

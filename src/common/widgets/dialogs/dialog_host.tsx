@@ -7,7 +7,7 @@ import { AppThemeInheritWidget, type TextThemeFactory } from '@/common/theme/app
 import { cssColor } from '@/common/theme/css_color';
 import { fp, h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import { currentLogHub, logger } from '@/common/utils/logger/logger';
+import { currentLogHub, logger } from '@/platform/logger/logger';
 import { OptionalString } from '@/common/extensions/optional_x';
 import {
   BuildContextDialogContext,

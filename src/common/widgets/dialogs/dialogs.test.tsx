@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useBuildContextDialog, presentApiError, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { renderKit } from '@/common/widgets/test_kit';
+import { renderKit } from '@/testing/widget_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';

@@ -3,7 +3,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';

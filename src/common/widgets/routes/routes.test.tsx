@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import { ReversalRouteCard } from '@/common/widgets/routes/reversal_route_card';
 import { initialRouteIndex, ReversalRouteDropdownWidget } from '@/common/widgets/routes/reversal_route_dropdown_widget';
 import { ReversalRouteWidget } from '@/common/widgets/routes/reversal_route_widget';
 import { RouteNoInfoTextWidget } from '@/common/widgets/routes/route_no_info_widget';
-import { renderKit } from '@/common/widgets/test_kit';
+import { renderKit } from '@/testing/widget_test_kit';
 import { BusType } from '@/core/domain/enums/bus_type';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';

@@ -3,7 +3,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { cssColor } from '@/common/theme/css_color';
 import { h, r, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { withOpacity } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
 import { SpinnerPicker } from '@/common/widgets/spinner_picker';
 import { BottomLineInputDecoration } from '@/common/widgets/text_fields/bottom_line_input_decoration';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { failureText } from '@/core/domain/api_error';

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type SyntheticEvent } from 'react';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { blankPage, JavaScriptMode, type WebViewController } from '@/common/widgets/viewer/web_view_controller';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/common/utils/plain_http_fake';
+import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import { blankPage, HttpResponseError, isLoadableInWebView, WebViewController } from '@/common/widgets/viewer/web_view_controller';
 
 beforeEach(() => {

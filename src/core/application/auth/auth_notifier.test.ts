@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { AuthState, AuthStateX } from '@/core/application/auth/auth_state';
@@ -14,7 +14,7 @@ import { AuthClientToken } from '@/core/infrastructure/network/network_registrat
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { AuthRepository } from '@/modules/auth/domain/auth_repository';
 import type { User } from '@/modules/auth/domain/entities/user';

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { logger } from '@/common/utils/logger/logger';
+import { AppEnvironment } from '@/platform/app_environment';
+import { logger } from '@/platform/logger/logger';
 import { failureText, isApiError } from '@/core/domain/api_error';
 import type { Result } from '@/core/domain/result';
 import { CancelableNotifierBase } from '@/core/application/cancelable_notifier_base';

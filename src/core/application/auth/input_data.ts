@@ -1,4 +1,4 @@
-import { Validator } from '@/common/utils/validator';
+import { Validator } from '@/core/domain/validator';
 import { LoginType } from '@/core/domain/enums/login_type';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
 

@@ -7,7 +7,7 @@ import { ApiError } from '@/core/domain/api_error';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { setUpCoreWorld } from '@/testing/core_test_world';
 
 const world = setUpCoreWorld();
 

@@ -1,5 +1,5 @@
-import { logger } from '@/common/utils/logger/logger';
-import { valueText } from '@/common/utils/value_text';
+import { logger } from '@/platform/logger/logger';
+import { valueText } from '@/core/domain/value_text';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { BranchUnitState, BranchUnitStateX } from '@/core/application/branch_unit/branch_unit_state';

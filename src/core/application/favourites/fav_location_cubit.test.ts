@@ -1,10 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
 import { BusServiceStateX } from '@/core/application/favourites/fav_location_state';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';

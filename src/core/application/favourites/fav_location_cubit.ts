@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { BusServiceStateX, FavLocationState, maxFavouriteLocations } from '@/core/application/favourites/fav_location_state';

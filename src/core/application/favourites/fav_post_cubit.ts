@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavPostState, FavPostStateX, FavPostStatus } from '@/core/application/favourites/fav_post_state';
 import type { EventPost } from '@/core/domain/entities/event_post';

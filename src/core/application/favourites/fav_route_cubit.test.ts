@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
@@ -11,8 +11,8 @@ const orvo = setUpOrvoTestDatabase();
 let cubit: FavRouteCubit;
 
 beforeEach(async () => {
-  await orvo.database.busLines.bulkPut([1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toIsarModel()));
-  await orvo.database.busRoutes.bulkPut([new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toIsarModel(), new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toIsarModel()]);
+  await orvo.database.busLines.bulkPut([1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toStored()));
+  await orvo.database.busRoutes.bulkPut([new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toStored(), new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toStored()]);
   cubit = new FavRouteCubit(new FavRepositoryImpl(orvo.database));
 });
 
@@ -26,7 +26,7 @@ describe('FavRouteCubit', () => {
     expect(cubit.state.items).toEqual([]);
     const stored = await orvo.database.busLines.get(1);
     if (stored === undefined) throw new Error('line 1 is not stored');
-    const chosen = BusLine.fromIsar(stored).copyWith({ selectedDepartureId: 12, selectedDestinationId: 11 });
+    const chosen = BusLine.fromStored(stored).copyWith({ selectedDepartureId: 12, selectedDestinationId: 11 });
 
     await cubit.addOrRemoveFavBusLine(chosen, true);
 

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavRouteState, FavRouteStatus } from '@/core/application/favourites/fav_route_state';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';

@@ -1,5 +1,5 @@
-import { LocaleX } from '@/common/extensions/locale_x';
-import { logger } from '@/common/utils/logger/logger';
+import { LocaleX } from '@/core/domain/locale_x';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /**
  * The kind of an announcement, by the server's "announcement_type" code, which is also what the local database stores.

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The feature on whose behalf sign-in or profile editing was started. */
 const members = defineEnum('AuthSource', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The kind of a business unit's post, by its code on the wire and in the store; `text` is the analytics value. */
 const members = defineEnum('BuPostType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The bus kind of a line, with the code of the timetable data ("bus_type", "ferry_type"). */
 const members = defineEnum('BusType', {

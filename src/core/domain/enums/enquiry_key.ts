@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The kind of an enquiry contact, with its wire code. */
 const members = defineEnum('EnquiryKey', {

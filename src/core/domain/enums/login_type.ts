@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** How the user signed in: it picks the mobile number or the e-mail for the authorisation header and sign-in requests. */
 const members = defineEnum('LoginType', {

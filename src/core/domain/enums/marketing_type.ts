@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The kind of a marketing popup's redirect target, by the code text of its "key". */
 const members = defineEnum('MarketingType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The tabs of the dashboard's bottom bar; a member's position in `values` is its tab's position. */
 const members = defineEnum('NavigationItem', {

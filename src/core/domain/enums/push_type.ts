@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /**
  * What a push is about, by the code text of its data value "type". Codes 1 to 9 are the announcement types; merchant

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** What a business unit's post leads to, by its code on the wire and in the store. */
 const members = defineEnum('RedirectPostType', {

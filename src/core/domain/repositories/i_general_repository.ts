@@ -1,6 +1,6 @@
 import type { Result } from '@/core/domain/result';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
-import type { IsarTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
 
 /** The dialogs to show when the dashboard opens. */
@@ -47,7 +47,7 @@ export interface IGeneralRepository {
   /** Whether the refetch limit allows a timetable version fetch now. */
   shouldFetchTransportation(): boolean;
   /** The current stored version record (status 1, highest `pageId`), or none. */
-  findLatestTransportation(): Promise<IsarTransportation | undefined>;
+  findLatestTransportation(): Promise<StoredTransportation | undefined>;
   /** True only when every timetable table is empty. */
   isNeedDownloadTransportation(): Promise<boolean>;
   /** Downloads and imports the current version's timetable files. */

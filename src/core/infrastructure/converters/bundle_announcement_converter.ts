@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { isJsonObject, type JsonConverter, type JsonValue } from '@/core/infrastructure/json/define_record';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { DateConverter, ServerTimeConverter } from '@/core/infrastructure/converters/server_time_converter';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { JsonConverter } from '@/core/infrastructure/json/define_record';
 import { DateFormatError, parseDatePattern } from '@/core/infrastructure/converters/date_pattern';
 

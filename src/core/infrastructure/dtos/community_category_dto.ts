@@ -1,6 +1,6 @@
 import type { CommunityCategory } from '@/core/domain/entities/community_category';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
-import type { IsarCommunityCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_community_category_dto';
+import type { StoredCommunityCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_community_category_dto';
 
 /** A category of the notice filter. */
 export class CommunityCategoryDto
@@ -11,11 +11,11 @@ export class CommunityCategoryDto
   })
   implements CommunityCategory
 {
-  static fromIsar(record: IsarCommunityCategoryDto): CommunityCategoryDto {
+  static fromStored(record: StoredCommunityCategoryDto): CommunityCategoryDto {
     return new CommunityCategoryDto({ categoryId: record.categoryId, name: record.name, color: record.color });
   }
 
-  toIsarModel(): IsarCommunityCategoryDto {
+  toStored(): StoredCommunityCategoryDto {
     return { categoryId: this.categoryId, name: this.name, color: this.color };
   }
 }

@@ -1,6 +1,6 @@
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import { defineRecord, field, kinds } from '@/core/infrastructure/json/define_record';
-import type { IsarCommunityNoticeDto } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_community_notice_dto';
+import type { StoredCommunityNoticeDto } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_community_notice_dto';
 import { timetableField } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
 import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_category_shortcut_dto';
 
@@ -26,7 +26,7 @@ export class CommunityNoticeDto
   })
   implements CommunityNotice
 {
-  static fromIsar(record: IsarCommunityNoticeDto): CommunityNoticeDto {
+  static fromStored(record: StoredCommunityNoticeDto): CommunityNoticeDto {
     return new CommunityNoticeDto({
       noticeId: record.noticeId,
       village: record.village,
@@ -37,14 +37,14 @@ export class CommunityNoticeDto
       pdfLink: record.pdfLink,
       isFav: record.isFav,
       isRead: record.isRead,
-      category: record.category === null ? null : NoticeCategoryShortcutDto.fromIsar(record.category),
+      category: record.category === null ? null : NoticeCategoryShortcutDto.fromStored(record.category),
       status: record.status,
       noticeDate: record.noticeDate,
       removalDate: record.removalDate,
     });
   }
 
-  toIsarModel(): IsarCommunityNoticeDto {
+  toStored(): StoredCommunityNoticeDto {
     return {
       noticeId: this.noticeId,
       village: this.village,
@@ -55,7 +55,7 @@ export class CommunityNoticeDto
       pdfLink: this.pdfLink,
       isFav: this.isFav,
       isRead: this.isRead,
-      category: this.category === null ? null : this.category.toIsarModel(),
+      category: this.category === null ? null : this.category.toStored(),
       status: this.status,
       noticeDate: this.noticeDate,
       removalDate: this.removalDate,

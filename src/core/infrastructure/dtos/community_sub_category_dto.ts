@@ -1,6 +1,6 @@
 import type { CommunitySubCategory } from '@/core/domain/entities/community_sub_category';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
-import type { IsarCommunitySubCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_community_sub_category_dto';
+import type { StoredCommunitySubCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_community_sub_category_dto';
 
 /** A sub-category of the notice filter. */
 export class CommunitySubCategoryDto
@@ -11,11 +11,11 @@ export class CommunitySubCategoryDto
   })
   implements CommunitySubCategory
 {
-  static fromIsar(record: IsarCommunitySubCategoryDto): CommunitySubCategoryDto {
+  static fromStored(record: StoredCommunitySubCategoryDto): CommunitySubCategoryDto {
     return new CommunitySubCategoryDto({ subCategoryId: record.subCategoryId, name: record.name, categoryId: record.categoryId });
   }
 
-  toIsarModel(): IsarCommunitySubCategoryDto {
+  toStored(): StoredCommunitySubCategoryDto {
     return { subCategoryId: this.subCategoryId, name: this.name, categoryId: this.categoryId };
   }
 }

@@ -1,6 +1,6 @@
 import type { NoticeCategoryShortcut } from '@/core/domain/entities/notice_category_shortcut';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
-import type { IsarNoticeCategoryShortcutDto } from '@/core/infrastructure/datasources/databases/schemas/residents/isar_community_notice_dto';
+import type { StoredNoticeCategoryShortcutDto } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_community_notice_dto';
 
 /** The category summary inside a notice. */
 export class NoticeCategoryShortcutDto
@@ -12,11 +12,11 @@ export class NoticeCategoryShortcutDto
   })
   implements NoticeCategoryShortcut
 {
-  static fromIsar(record: IsarNoticeCategoryShortcutDto): NoticeCategoryShortcutDto {
+  static fromStored(record: StoredNoticeCategoryShortcutDto): NoticeCategoryShortcutDto {
     return new NoticeCategoryShortcutDto({ categoryId: record.categoryId, name: record.name, color: record.color, icon: record.icon });
   }
 
-  toIsarModel(): IsarNoticeCategoryShortcutDto {
+  toStored(): StoredNoticeCategoryShortcutDto {
     return { categoryId: this.categoryId, name: this.name, color: this.color, icon: this.icon };
   }
 }

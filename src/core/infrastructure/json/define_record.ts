@@ -28,8 +28,8 @@
  * Generic envelopes (`defineGenericRecord`) declare a payload field (`field.payload`, `field.payloadList`) read with the
  * reader given to their `fromJson(json, reader)`; their text form names the payload type ("PagingResult<BusLine>(…)").
  */
-import { valueEquals } from '@/common/utils/value_equality';
-import { valueText } from '@/common/utils/value_text';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
 
 export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

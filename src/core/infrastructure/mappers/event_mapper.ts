@@ -1,12 +1,12 @@
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { RedirectPostType } from '@/core/domain/enums/redirect_post_type';
-import type { IsarFavPost } from '@/core/infrastructure/datasources/databases/schemas/favourites/isar_fav_post';
+import type { StoredFavPost } from '@/core/infrastructure/datasources/databases/schemas/favourites/stored_fav_post';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 
 /** Between a business unit's post and its favourite-post row, field by field; the enumerations travel as codes. */
 export const EventMapper = Object.freeze({
-  toFavPost(post: EventPost): IsarFavPost {
+  toFavPost(post: EventPost): StoredFavPost {
     return {
       postId: post.id,
       type: post.type.code,
@@ -27,7 +27,7 @@ export const EventMapper = Object.freeze({
     };
   },
 
-  toEventPost(row: IsarFavPost): EventPostDto {
+  toEventPost(row: StoredFavPost): EventPostDto {
     return new EventPostDto({
       id: row.postId,
       businessUnitId: row.businessUnitId,

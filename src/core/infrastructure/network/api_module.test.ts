@@ -5,7 +5,7 @@ import { LoginType } from '@/core/domain/enums/login_type';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { ApiModule } from '@/core/infrastructure/network/api_module';
 import { LocaleProviderToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
-import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { Locale } from '@/generated/l10n/locale';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';

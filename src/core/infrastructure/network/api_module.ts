@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { LogHub } from '@/common/utils/logger/log_hub';
+import type { LogHub } from '@/platform/logger/log_hub';
 import { AuthInterceptor } from '@/core/infrastructure/network/auth_interceptor';
 import { ErrorInterceptor } from '@/core/infrastructure/network/error_interceptor';
 import { FormEncoding } from '@/core/infrastructure/network/form_encoding';

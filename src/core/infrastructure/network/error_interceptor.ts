@@ -4,7 +4,7 @@ import { isJsonObject } from '@/core/infrastructure/json/define_record';
 import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
-import { LocaleX } from '@/common/extensions/locale_x';
+import { LocaleX } from '@/core/domain/locale_x';
 import { S } from '@/generated/l10n/s';
 
 declare module 'axios' {

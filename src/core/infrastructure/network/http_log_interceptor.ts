@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { LogHub } from '@/common/utils/logger/log_hub';
-import type { LogKey } from '@/common/utils/logger/log_entry';
-import { identifierKeys, maskSecrets, secretKeys } from '@/common/utils/logger/mask_secrets';
+import type { LogHub } from '@/platform/logger/log_hub';
+import type { LogKey } from '@/platform/logger/log_entry';
+import { identifierKeys, maskSecrets, secretKeys } from '@/platform/logger/mask_secrets';
 import { FormEncoding } from '@/core/infrastructure/network/form_encoding';
 import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
 

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { LocaleX } from '@/common/extensions/locale_x';
+import { LocaleX } from '@/core/domain/locale_x';
 import type { HttpStep } from '@/core/infrastructure/network/http_step';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { SerialQueue } from '@/core/infrastructure/network/serial_queue';

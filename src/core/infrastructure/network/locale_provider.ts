@@ -1,4 +1,4 @@
-import { StringLocale } from '@/common/extensions/string_locale';
+import { StringLocale } from '@/core/domain/string_locale';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { Locale } from '@/generated/l10n/locale';
 import { isSupportedLocale, SupportedLocales } from '@/generated/l10n/supported_locales';

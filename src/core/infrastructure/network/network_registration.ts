@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { token, type Registry } from '@/common/utils/di/registry';
+import { AppEnvironment } from '@/platform/app_environment';
+import { token, type Registry } from '@/core/registry/registry';
 import { LogHubToken } from '@/common/utils/di/shell_registration';
 import { AuthClientImpl, type AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
 import { GeneralClientImpl, type GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 
 /** What signs the user out; the session state sets it when it is made. */

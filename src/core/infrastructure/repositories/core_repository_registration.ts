@@ -1,5 +1,5 @@
-import { logger } from '@/common/utils/logger/logger';
-import { token, type Registry } from '@/common/utils/di/registry';
+import { logger } from '@/platform/logger/logger';
+import { token, type Registry } from '@/core/registry/registry';
 import { failureText } from '@/core/domain/api_error';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';

@@ -1,7 +1,7 @@
-import { BaseBusLineQueries, BusLineQueries } from '@/common/mixin/bus_line_queries';
-import { FavBusLineQueries } from '@/common/mixin/fav_bus_line_queries';
-import { LocationQueries } from '@/common/mixin/location_queries';
-import { withQueries } from '@/common/mixin/with_queries';
+import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
+import { LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
+import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 

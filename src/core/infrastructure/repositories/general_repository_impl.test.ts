@@ -6,9 +6,9 @@ import { FutureOrX } from '@/core/domain/result';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
-import { control } from '@/core/infrastructure/network/network_test_harness';
+import { control } from '@/testing/network_test_harness';
 import { IFavRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
 
 const world = setUpCoreWorld();
@@ -30,7 +30,7 @@ function logLines(): string[] {
 async function markFavourite(locationId: number): Promise<void> {
   const row = await world.database.hireCarLocations.get(locationId);
   if (row === undefined) throw new Error(`place ${locationId} is not stored`);
-  await world.registry.get(IFavRepositoryToken).upSertLocation(HireCarLocation.fromIsar(row).copyWith({ isFav: true }));
+  await world.registry.get(IFavRepositoryToken).upSertLocation(HireCarLocation.fromStored(row).copyWith({ isFav: true }));
 }
 
 describe('fetchAll', () => {
@@ -57,7 +57,7 @@ describe('fetchAll', () => {
 
   it('sends the stored token, and a bundle without places leaves the stored places as they are', async () => {
     await repository().fetchAll();
-    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 99, code: 'X99', status: 1 }).toIsarModel());
+    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 99, code: 'X99', status: 1 }).toStored());
 
     await repository().fetchAll();
 
@@ -105,7 +105,7 @@ describe('hire-car places', () => {
   });
 
   it('the place list replaces the stored places, the bundle only adds to them', async () => {
-    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 99, code: 'X99', status: 1 }).toIsarModel());
+    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 99, code: 'X99', status: 1 }).toStored());
     await repository().fetchAll();
     expect((await storedPlaces()).has(99)).toBe(true);
 
@@ -117,7 +117,7 @@ describe('hire-car places', () => {
 
   it('tells whether a live place is stored', async () => {
     expect(await repository().hasActiveHireCarLocations()).toBe(false);
-    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 9, status: 0 }).toIsarModel());
+    await world.database.hireCarLocations.put(new HireCarLocation({ locationId: 9, status: 0 }).toStored());
     expect(await repository().hasActiveHireCarLocations()).toBe(false);
     await repository().fetchAndSaveActiveHireCarLocations();
     expect(await repository().hasActiveHireCarLocations()).toBe(true);

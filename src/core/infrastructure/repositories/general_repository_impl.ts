@@ -1,7 +1,7 @@
-import { LocaleX } from '@/common/extensions/locale_x';
-import { logger } from '@/common/utils/logger/logger';
-import { valueEquals } from '@/common/utils/value_equality';
-import { valueText } from '@/common/utils/value_text';
+import { LocaleX } from '@/core/domain/locale_x';
+import { logger } from '@/platform/logger/logger';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
@@ -10,7 +10,7 @@ import type { LangRepository } from '@/core/domain/repositories/lang_repository'
 import { FutureOrX, toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import type { IsarTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import type { GeneralLambdaClient } from '@/core/infrastructure/datasources/remote/general_lambda_client';
 import { AllPaxRequest } from '@/core/infrastructure/dtos/all_pax_request';
@@ -105,12 +105,12 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
         if (bundle.transports.length > 0) await this.timetable.deleteTransports();
         const db = this.database;
         await db.transaction('rw', [db.hireCarMaintenances, db.hireCarFares, db.hireCarNotes, db.hireCarConfigurations, db.supportives, db.transportations], async () => {
-          await db.hireCarMaintenances.bulkPut(bundle.maintenances.map((record) => record.toIsarModel()));
-          await db.hireCarFares.bulkPut(bundle.fares.map((record) => record.toIsarModel()));
-          await db.hireCarNotes.bulkPut(bundle.notes.map((record) => record.toIsarModel()));
-          await db.hireCarConfigurations.bulkPut(bundle.configuration.map((record) => record.toIsarModel()));
-          await db.supportives.bulkPut(bundle.supportives.map((record) => record.toIsarModel()));
-          await db.transportations.bulkPut(bundle.transports.map((record) => record.toIsarModel()));
+          await db.hireCarMaintenances.bulkPut(bundle.maintenances.map((record) => record.toStored()));
+          await db.hireCarFares.bulkPut(bundle.fares.map((record) => record.toStored()));
+          await db.hireCarNotes.bulkPut(bundle.notes.map((record) => record.toStored()));
+          await db.hireCarConfigurations.bulkPut(bundle.configuration.map((record) => record.toStored()));
+          await db.supportives.bulkPut(bundle.supportives.map((record) => record.toStored()));
+          await db.transportations.bulkPut(bundle.transports.map((record) => record.toStored()));
         });
       });
       logger.i(`[HireCar] fetchAll: API returned ${bundle.locations.length} hire car location(s)`);
@@ -148,7 +148,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
       logger.d(`[HireCar] _saveHireCarPlaces: found ${favouriteIds.size} existing favourite location(s) to preserve`);
       const [marked, restored] = withStoredFavourites(places, favouriteIds);
       logger.d(`[HireCar] _saveHireCarPlaces: restored isFav=true for ${restored} location(s)`);
-      await table.bulkPut(marked.map((place) => place.toIsarModel()));
+      await table.bulkPut(marked.map((place) => place.toStored()));
       return marked.length;
     });
     logger.i(`[HireCar] _saveHireCarPlaces: saved ${saved} location(s) to the local database`);
@@ -168,7 +168,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
       const locations = reply.data?.locationList ?? [];
       const table = this.database.locations;
       await this.database.transaction('rw', table, async () => {
-        await table.bulkPut(locations.map((location) => location.toIsarModel()));
+        await table.bulkPut(locations.map((location) => location.toStored()));
         // Only live rows stay, also among those just received.
         await table.where('status').noneOf([1]).delete();
       });
@@ -195,7 +195,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
         const [marked, restored] = withStoredFavourites(places, await this.favouritePlaceIds());
         logger.d(`[HireCar] fetchAndSaveActiveHireCarLocations: restored isFav=true for ${restored} location(s)`);
         await table.clear();
-        await table.bulkPut(marked.map((place) => place.toIsarModel()));
+        await table.bulkPut(marked.map((place) => place.toStored()));
         return marked.length;
       });
       logger.i(`[HireCar] fetchAndSaveActiveHireCarLocations: cleared table and saved ${saved} location(s) to the local database`);
@@ -298,7 +298,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
     return this.timetable.shouldFetchTransportation();
   }
 
-  findLatestTransportation(): Promise<IsarTransportation | undefined> {
+  findLatestTransportation(): Promise<StoredTransportation | undefined> {
     return this.timetable.findLatestTransportation();
   }
 

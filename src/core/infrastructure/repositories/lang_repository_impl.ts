@@ -1,5 +1,5 @@
-import { LocaleX } from '@/common/extensions/locale_x';
-import { StringLocale } from '@/common/extensions/string_locale';
+import { LocaleX } from '@/core/domain/locale_x';
+import { StringLocale } from '@/core/domain/string_locale';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { Locale } from '@/generated/l10n/locale';

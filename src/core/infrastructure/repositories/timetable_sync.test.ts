@@ -6,12 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer } from '../../../../server/app';
 import { kestrelPointNetwork } from '../../../../server/fixtures/timetable/network';
 import { buildTimetableTables, timetableTableNames } from '../../../../server/fixtures/timetable/timetable_tables';
-import { BaseBusLineQueries, BusLineQueries } from '@/common/mixin/bus_line_queries';
-import { FerryLineQueries } from '@/common/mixin/ferry_line_queries';
-import { SpecialQueries } from '@/common/mixin/special_queries';
-import { withQueries } from '@/common/mixin/with_queries';
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { logger } from '@/common/utils/logger/logger';
+import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
+import { SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
+import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { AppEnvironment } from '@/platform/app_environment';
+import { logger } from '@/platform/logger/logger';
 import { FutureOrX } from '@/core/domain/result';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
@@ -155,7 +155,7 @@ describe('TimetableSync against the stand-in server', () => {
   it('answers the ferry, search and special-day queries offline', async () => {
     await syncTimetable();
 
-    const ferry = await queries.getFerryLineByid(101);
+    const ferry = await queries.getFerryLineById(101);
     expect(ferry?.ferryRoutes.map((route) => [route.ferryRouteId, route.ferryStations.length])).toEqual([
       [1011, 2],
       [1012, 2],
@@ -167,8 +167,8 @@ describe('TimetableSync against the stand-in server', () => {
     ]);
     expect(ferry?.packages.map((item) => item.ferryPackageId)).toEqual([1, 2]);
     // Line 102's overnight fare row is retired.
-    expect((await queries.getFerryLineByid(102))?.ferryFares.map((fare) => fare.ferryFareId)).toEqual([121]);
-    expect((await queries.getFerryLineByid(103))?.busFares.map((fare) => fare.busFareId)).toEqual([60]);
+    expect((await queries.getFerryLineById(102))?.ferryFares.map((fare) => fare.ferryFareId)).toEqual([121]);
+    expect((await queries.getFerryLineById(103))?.busFares.map((fare) => fare.busFareId)).toEqual([60]);
 
     expect((await queries.getBusLines('X')).map((line) => line.busNum)).toEqual(['X1', 'X2', 'X2P']);
     expect(await queries.getBusLines('x')).toEqual([]);
@@ -269,7 +269,7 @@ describe('TimetableSync against the stand-in server', () => {
       { tableName: 'Bus_Line', link: file('bus_line') },
       { tableName: 'special_day', link: file('bus_fare') },
     ].map((link) => new TableLink(link));
-    await database.transportations.put(new Transportation({ pageId: 1, version: 58, status: 1, links }).toIsarModel());
+    await database.transportations.put(new Transportation({ pageId: 1, version: 58, status: 1, links }).toStored());
 
     await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
     expect(requests.filter((path) => path.startsWith('/files/'))).toEqual(['/files/timetable/v58/special_day.csv']);

@@ -1,9 +1,9 @@
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { logger } from '@/common/utils/logger/logger';
+import { AppEnvironment } from '@/platform/app_environment';
+import { logger } from '@/platform/logger/logger';
 import { isApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Transportation, type IsarTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { Transportation, type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TransportationResponseX } from '@/core/infrastructure/dtos/transportation_response';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
@@ -68,7 +68,7 @@ export class TimetableSync {
         await this.database.transaction('rw', [this.database.transportations, ...this.timetableTables()], async () => {
           await this.verifyTransportVersion(fetched);
           await this.deleteTransports();
-          await this.database.transportations.put(fetched.toIsarModel());
+          await this.database.transportations.put(fetched.toStored());
         });
         this.lastTransportationFetch = this.now();
         return toSuccess();
@@ -82,7 +82,7 @@ export class TimetableSync {
   /** Empties the 14 timetable tables when a stored current record's version differs from the fetched one's. */
   async verifyTransportVersion(fetched: Transportation | undefined): Promise<void> {
     const latest = await this.findLatestTransportation();
-    logger.i(`Latest local transport version = ${latest === undefined ? 'null' : String(Transportation.fromIsar(latest))}`);
+    logger.i(`Latest local transport version = ${latest === undefined ? 'null' : String(Transportation.fromStored(latest))}`);
     logger.i(`Local version = ${latest?.version ?? 'null'} transport version=${fetched?.version ?? 'null'}`);
     if (latest !== undefined && fetched !== undefined && latest.version !== fetched.version) {
       logger.i('_verified should drop transport db');
@@ -102,9 +102,9 @@ export class TimetableSync {
   }
 
   /** The current version record: the live one (status 1) with the highest `pageId`. */
-  async findLatestTransportation(): Promise<IsarTransportation | undefined> {
+  async findLatestTransportation(): Promise<StoredTransportation | undefined> {
     const live = await this.database.transportations.where('status').equals(1).toArray();
-    return live.reduce<IsarTransportation | undefined>((best, record) => (best === undefined || record.pageId > best.pageId ? record : best), undefined);
+    return live.reduce<StoredTransportation | undefined>((best, record) => (best === undefined || record.pageId > best.pageId ? record : best), undefined);
   }
 
   /** True only when all 14 timetable tables are empty. */
@@ -145,12 +145,12 @@ export class TimetableSync {
 
   private async download(): Promise<Result<void>> {
     const latest = await this.findLatestTransportation();
-    const transportation = latest === undefined ? undefined : Transportation.fromIsar(latest);
+    const transportation = latest === undefined ? undefined : Transportation.fromStored(latest);
     logger.i(`Download Transportation links and import csv ${transportation === undefined ? 'null' : String(transportation)}`);
     if (transportation === undefined) return toSuccess();
     const helper = new TransportCsvHelper(this.database, transportation);
     logger.i('download csv files');
-    await helper.downloadCsw();
+    await helper.downloadCsv();
     logger.i('download csv complete, import csv to db');
     await helper.importCsvToDb();
     logger.i('Import csv files complete');

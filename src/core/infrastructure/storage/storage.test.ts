@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogHub } from '@/common/utils/logger/log_hub';
-import { setLogHub } from '@/common/utils/logger/logger';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
 import { EnquiryKey } from '@/core/domain/enums/enquiry_key';
 import { LoginType } from '@/core/domain/enums/login_type';
@@ -70,7 +70,7 @@ describe('Storage with nothing stored', () => {
     ['locationUt', () => Storage.locationUt, undefined],
     ['allPaxUt', () => Storage.allPaxUt, undefined],
     ['branchUnitsUt', () => Storage.branchUnitsUt, undefined],
-    ['isarDbVersion', () => Storage.isarDbVersion, 0],
+    ['storedDbVersion', () => Storage.storedDbVersion, 0],
     ['user', () => Storage.user, undefined],
     ['lang', () => Storage.lang, undefined],
     ['pushToken', () => Storage.pushToken, undefined],
@@ -90,9 +90,9 @@ describe('Storage values', () => {
     await Storage.setLang('zh_Hans');
     await Storage.setLoginType(LoginType.email.code);
     await Storage.setReadHireCarNotes();
-    await Storage.setIsarDbVersion(4);
+    await Storage.setStoredDbVersion(4);
     await start();
-    expect([Storage.lang, Storage.loginType, Storage.isReadHireCarNotes, Storage.isarDbVersion]).toEqual(['zh_Hans', LoginType.email, true, 4]);
+    expect([Storage.lang, Storage.loginType, Storage.isReadHireCarNotes, Storage.storedDbVersion]).toEqual(['zh_Hans', LoginType.email, true, 4]);
   });
 
   it('reads a login type code that matches no member as none', async () => {
@@ -102,9 +102,9 @@ describe('Storage values', () => {
 
   it('reads a value written with another type as absent', async () => {
     await Storage['set'](StorageKeys.lang, 12);
-    await Storage['set'](StorageKeys.isarDbVersion, '4');
+    await Storage['set'](StorageKeys.storedDbVersion, '4');
     expect(Storage.lang).toBeUndefined();
-    expect(Storage.isarDbVersion).toBe(0);
+    expect(Storage.storedDbVersion).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 import { LoginType } from '@/core/domain/enums/login_type';
 import { UserType } from '@/core/domain/enums/user_type';
@@ -56,7 +56,7 @@ export const StorageKeys = Object.freeze({
   systemConfigVideo: 'system_config_video',
   forceUpdate: 'force_update',
   marketingPopup: 'marketing_popup',
-  isarDbVersion: 'isar_db_version',
+  storedDbVersion: 'isar_db_version',
 });
 
 function encodeValue(value: unknown): string {
@@ -452,12 +452,12 @@ export class Storage {
     return Storage.set(StorageKeys.forceUpdate, JSON.stringify(json ?? null));
   }
 
-  static get isarDbVersion(): number {
-    return Storage.get(StorageKeys.isarDbVersion, 'int') ?? 0;
+  static get storedDbVersion(): number {
+    return Storage.get(StorageKeys.storedDbVersion, 'int') ?? 0;
   }
 
-  static setIsarDbVersion(version: number): Promise<void> {
-    return Storage.set(StorageKeys.isarDbVersion, version);
+  static setStoredDbVersion(version: number): Promise<void> {
+    return Storage.set(StorageKeys.storedDbVersion, version);
   }
 
   // ---- sign-out ------------------------------------------------------------------------------------------------

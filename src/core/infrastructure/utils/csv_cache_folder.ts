@@ -7,7 +7,7 @@ const csvFolder = 'csv';
  * The "csv" folder of the cache directory, made whenever it is asked for: the system may empty the cache between
  * two downloads. Paths below it are relative to `AppDirectory.cache`.
  */
-export async function getCswCacheFolder(): Promise<string> {
+export async function getCsvCacheFolder(): Promise<string> {
   await fileSystem.get().makeFolder(AppDirectory.cache, csvFolder);
   return csvFolder;
 }

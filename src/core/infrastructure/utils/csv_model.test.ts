@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';

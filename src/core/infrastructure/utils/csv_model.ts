@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { CsvTable } from '@/core/infrastructure/utils/csv_table';
 import type { CsvRow } from '@/core/infrastructure/utils/csv_to_json';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /**
  * The 14 timetable tables, in the order the operator lists them. `tableName` is the name a version record's link

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';
 import { MemoryFileSystem } from '@/platform/file_system/memory';

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 
 /** One CSV line as column name to value; every value is text, the record readers convert it. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
 import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
@@ -12,11 +12,11 @@ import { TransportCsvHelper, timetableAccessors } from '@/core/infrastructure/ut
 const orvo = setUpOrvoTestDatabase();
 
 beforeEach(async () => {
-  await orvo.database.busLines.put(new BusLine({ busLineId: 1 }).toIsarModel());
-  await orvo.database.ferryStations.put(new FerryStation({ ferryStationId: 2 }).toIsarModel());
-  await orvo.database.ferryPackages.put(new FerryPackage({ ferryPackageId: 3 }).toIsarModel());
-  await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 4 }).toIsarModel());
-  await orvo.database.transportations.put(new Transportation({ pageId: 5, status: 1 }).toIsarModel());
+  await orvo.database.busLines.put(new BusLine({ busLineId: 1 }).toStored());
+  await orvo.database.ferryStations.put(new FerryStation({ ferryStationId: 2 }).toStored());
+  await orvo.database.ferryPackages.put(new FerryPackage({ ferryPackageId: 3 }).toStored());
+  await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 4 }).toStored());
+  await orvo.database.transportations.put(new Transportation({ pageId: 5, status: 1 }).toStored());
   await orvo.database.favBusLines.put({ busLineId: 1, selectedDepartureId: undefined, selectedDestinationId: undefined });
 });
 

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
@@ -16,7 +16,7 @@ import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/
 import { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
 import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
 import type { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { getCswCacheFolder } from '@/core/infrastructure/utils/csv_cache_folder';
+import { getCsvCacheFolder } from '@/core/infrastructure/utils/csv_cache_folder';
 import { CsvModel } from '@/core/infrastructure/utils/csv_model';
 import { CsvTable } from '@/core/infrastructure/utils/csv_table';
 import { csvFileToJson, type CsvRow } from '@/core/infrastructure/utils/csv_to_json';
@@ -47,20 +47,20 @@ type CsvModelFactory = (db: OrvoDatabase, table: CsvTable) => CsvModel<unknown>;
 
 /** Each table's collection and record reader, by the `CsvTable` member's name. */
 const csvModels: Readonly<Record<CsvTable['name'], CsvModelFactory>> = Object.freeze({
-  busLine: (db, table) => new CsvModel(table, db.busLines, (row: CsvRow) => BusLine.fromJson(row).toIsarModel()),
-  busRoute: (db, table) => new CsvModel(table, db.busRoutes, (row: CsvRow) => BusRoute.fromJson(row).toIsarModel()),
-  busStation: (db, table) => new CsvModel(table, db.busStations, (row: CsvRow) => BusStation.fromJson(row).toIsarModel()),
-  busFare: (db, table) => new CsvModel(table, db.busFares, (row: CsvRow) => BusFare.fromJson(row).toIsarModel()),
-  busTime: (db, table) => new CsvModel(table, db.busTimeSlots, (row: CsvRow) => BusTimeSlot.fromJson(row).toIsarModel()),
-  busSchedule: (db, table) => new CsvModel(table, db.busTimeTables, (row: CsvRow) => BusTimeTable.fromJson(row).toIsarModel()),
-  ferryTime: (db, table) => new CsvModel(table, db.ferryTimeSlots, (row: CsvRow) => FerryTimeSlot.fromJson(row).toIsarModel()),
-  ferryLine: (db, table) => new CsvModel(table, db.ferryLines, (row: CsvRow) => FerryLine.fromJson(row).toIsarModel()),
-  ferryRoute: (db, table) => new CsvModel(table, db.ferryRoutes, (row: CsvRow) => FerryRoute.fromJson(row).toIsarModel()),
-  ferryStation: (db, table) => new CsvModel(table, db.ferryStations, (row: CsvRow) => FerryStation.fromJson(row).toIsarModel()),
-  ferryFare: (db, table) => new CsvModel(table, db.ferryFares, (row: CsvRow) => FerryFare.fromJson(row).toIsarModel()),
-  ferrySchedule: (db, table) => new CsvModel(table, db.ferryTimeTableItems, (row: CsvRow) => FerryTimeTableItem.fromJson(row).toIsarModel()),
-  ferryPackage: (db, table) => new CsvModel(table, db.ferryPackages, (row: CsvRow) => FerryPackage.fromJson(row).toIsarModel()),
-  specialDay: (db, table) => new CsvModel(table, db.specialDays, (row: CsvRow) => SpecialDay.fromJson(row).toIsarModel()),
+  busLine: (db, table) => new CsvModel(table, db.busLines, (row: CsvRow) => BusLine.fromJson(row).toStored()),
+  busRoute: (db, table) => new CsvModel(table, db.busRoutes, (row: CsvRow) => BusRoute.fromJson(row).toStored()),
+  busStation: (db, table) => new CsvModel(table, db.busStations, (row: CsvRow) => BusStation.fromJson(row).toStored()),
+  busFare: (db, table) => new CsvModel(table, db.busFares, (row: CsvRow) => BusFare.fromJson(row).toStored()),
+  busTime: (db, table) => new CsvModel(table, db.busTimeSlots, (row: CsvRow) => BusTimeSlot.fromJson(row).toStored()),
+  busSchedule: (db, table) => new CsvModel(table, db.busTimeTables, (row: CsvRow) => BusTimeTable.fromJson(row).toStored()),
+  ferryTime: (db, table) => new CsvModel(table, db.ferryTimeSlots, (row: CsvRow) => FerryTimeSlot.fromJson(row).toStored()),
+  ferryLine: (db, table) => new CsvModel(table, db.ferryLines, (row: CsvRow) => FerryLine.fromJson(row).toStored()),
+  ferryRoute: (db, table) => new CsvModel(table, db.ferryRoutes, (row: CsvRow) => FerryRoute.fromJson(row).toStored()),
+  ferryStation: (db, table) => new CsvModel(table, db.ferryStations, (row: CsvRow) => FerryStation.fromJson(row).toStored()),
+  ferryFare: (db, table) => new CsvModel(table, db.ferryFares, (row: CsvRow) => FerryFare.fromJson(row).toStored()),
+  ferrySchedule: (db, table) => new CsvModel(table, db.ferryTimeTableItems, (row: CsvRow) => FerryTimeTableItem.fromJson(row).toStored()),
+  ferryPackage: (db, table) => new CsvModel(table, db.ferryPackages, (row: CsvRow) => FerryPackage.fromJson(row).toStored()),
+  specialDay: (db, table) => new CsvModel(table, db.specialDays, (row: CsvRow) => SpecialDay.fromJson(row).toStored()),
 });
 
 /** A link of the version record that names one of the 14 tables. */
@@ -99,12 +99,12 @@ export class TransportCsvHelper {
   }
 
   /** Downloads every table's file into the cache folder, all at once; waits for all and raises the first failure. */
-  async downloadCsw(): Promise<void> {
+  async downloadCsv(): Promise<void> {
     await allOrFirstFailure(this.tableDownloads().map((download) => this.download(download)));
   }
 
   private async download({ table, link }: TableDownload): Promise<void> {
-    const target = TransportCsvHelper.fileOf(await getCswCacheFolder(), table);
+    const target = TransportCsvHelper.fileOf(await getCsvCacheFolder(), table);
     // A client of its own: the file host gets none of the app's language, device or authorisation values.
     const response = await axios.create().get<ArrayBuffer>(link, { responseType: 'arraybuffer' });
     await fileSystem.get().writeBytes(AppDirectory.cache, target, new Uint8Array(response.data));
@@ -118,7 +118,7 @@ export class TransportCsvHelper {
    * opportunity downloads again instead of keeping a partial timetable.
    */
   async importCsvToDb(): Promise<void> {
-    const folder = await getCswCacheFolder();
+    const folder = await getCsvCacheFolder();
     const downloads = this.tableDownloads();
     const files = await allOrFirstFailure(downloads.map(({ table }) => csvFileToJson(TransportCsvHelper.fileOf(folder, table))));
     const tables = timetableAccessors.map((accessor) => this.database[accessor]);

@@ -1,4 +1,4 @@
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { provider } from '@/core/application/provider_scope';
 import { AboutBlocToken } from '@/modules/about/about_registration';
 

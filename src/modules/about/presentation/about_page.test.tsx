@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import { registerAbout } from '@/modules/about/about_registration';
 import { AboutPage } from '@/modules/about/presentation/about_page';
 import { AppRouter } from '@/modules/app/navigation/app_router';

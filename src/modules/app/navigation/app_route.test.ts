@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routePath } from '@/modules/app/navigation/app_route';
 import { routeLogMessage, RouteLogObserver } from '@/modules/app/navigation/route_log_observer';
-import { LogHub } from '@/common/utils/logger/log_hub';
+import { LogHub } from '@/platform/logger/log_hub';
 import { AuthRoute, AuthRouteArgs, DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 

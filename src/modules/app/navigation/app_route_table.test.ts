@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthSource } from '@/core/domain/enums/auth_source';
-import { Pagez } from '@/modules/successful/domain/pagez';
+import { Pages } from '@/modules/successful/domain/pages';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { AuthRoute, EventRoute, HireCarRoute, OtpRoute, ProfileEditRoute, SuccessfulRoute } from '@/modules/app/navigation/app_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
@@ -74,7 +74,7 @@ describe('the route table', () => {
     expect(definition('EventRoute').restore({})).toBeUndefined();
     expect(definition('EventRoute').restore({ id: '1.5' })).toBeUndefined();
     const successful = definition('SuccessfulRoute').restore({ fromPage: 'ProfileEdit' });
-    expect(successful instanceof SuccessfulRoute && successful.args.fromPage).toBe(Pagez.ProfileEdit);
+    expect(successful instanceof SuccessfulRoute && successful.args.fromPage).toBe(Pages.ProfileEdit);
     const hireCar = definition('HireCarRoute').restore({ initialTab: 'records', initialRecordTab: 'nonsense' });
     expect(hireCar?.args?.toString()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: null}');
   });

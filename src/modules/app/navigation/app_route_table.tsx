@@ -1,4 +1,4 @@
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { AboutPage } from '@/modules/about/presentation/about_page';
@@ -64,9 +64,9 @@ import { DashboardPage } from '@/modules/dashboard/presentation/dashboard_page';
 import { PendingDetailPage } from '@/modules/dashboard/presentation/pending_detail_page';
 import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
 import { InAppBrowserPage } from '@/modules/in_app_browser/presentation/in_app_browser_page';
-import { BusServiceDetailPage } from '@/modules/service/presentation/bus_service_detail_page';
-import { FerryAndBusServicePage } from '@/modules/service/presentation/ferry_and_bus_service_page';
-import { FerryServiceDetailPage } from '@/modules/service/presentation/ferry_service_detail_page';
+import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
+import { FerryAndBusServicePage } from '@/modules/ferry_and_bus/presentation/ferry_and_bus_service_page';
+import { FerryServiceDetailPage } from '@/modules/ferry_and_bus/presentation/ferry_service_detail_page';
 import { SplashPage } from '@/modules/splash/presentation/splash_page';
 import { SuccessfulPage } from '@/modules/successful/presentation/successful_page';
 import { SupportivePage } from '@/modules/supportive/presentation/supportive_page';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppRouter, type RouteObserver } from '@/modules/app/navigation/app_router';
 import { AppNavigator } from '@/modules/app/navigation/app_navigator';
 import { AppRouterProvider } from '@/modules/app/navigation/router_context';
-import { DetailRoute, DetailRouteArgs, GuardedRoute, ManualGuard, RootRoute, SignInRoute, TabRoute, testRouteTable } from '@/modules/app/navigation/test_routes';
+import { DetailRoute, DetailRouteArgs, GuardedRoute, ManualGuard, RootRoute, SignInRoute, TabRoute, testRouteTable } from '@/testing/test_routes';
 import type { AppRoute } from '@/modules/app/navigation/app_route';
 
 function routerWith(...routes: AppRoute[]): AppRouter {

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { AppRoute, RouteResult } from '@/modules/app/navigation/app_route';
 import type { NavigationResolver, RouteGuard, RouteTable } from '@/modules/app/navigation/route_definition';
 

@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { RouteLogObserver } from '@/modules/app/navigation/route_log_observer';

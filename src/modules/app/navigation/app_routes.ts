@@ -1,12 +1,12 @@
 import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import type { Result } from '@/core/domain/result';
 import type { Otp } from '@/modules/auth/domain/auth_repository';
 import type { OTPRequest } from '@/modules/auth/domain/otp_request';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
-import { Pagez } from '@/modules/successful/domain/pagez';
+import { Pages } from '@/modules/successful/domain/pages';
 import { AppRoute, RouteArgs, type PlainArgs, type PlainValue } from '@/modules/app/navigation/app_route';
 import type { AppRouter } from '@/modules/app/navigation/app_router';
 
@@ -353,11 +353,11 @@ export class ProfileEditRoute extends AppRoute<unknown> {
 
 export class SuccessfulRouteArgs extends RouteArgs {
   readonly argsName = 'SuccessfulRouteArgs';
-  readonly fromPage: Pagez;
+  readonly fromPage: Pages;
   /** Runs in place of closing the page when its button is pressed. */
   readonly onBack: ((context: PageContext) => void) | undefined;
 
-  constructor({ fromPage = Pagez.other, onBack }: { readonly fromPage?: Pagez; readonly onBack?: (context: PageContext) => void } = {}) {
+  constructor({ fromPage = Pages.other, onBack }: { readonly fromPage?: Pages; readonly onBack?: (context: PageContext) => void } = {}) {
     super();
     this.fromPage = fromPage;
     this.onBack = onBack;
@@ -382,7 +382,7 @@ export class SuccessfulRoute extends AppRoute<void> {
 
   static restore(plain: PlainArgs): SuccessfulRoute {
     const { fromPage } = plain;
-    return new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage: typeof fromPage === 'string' ? Pagez.find(fromPage) : Pagez.other }));
+    return new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage: typeof fromPage === 'string' ? Pages.find(fromPage) : Pages.other }));
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogHub } from '@/common/utils/logger/log_hub';
-import { setLogHub } from '@/common/utils/logger/logger';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';

@@ -1,6 +1,6 @@
 import { Throttle } from '@/common/utils/debounce/throttle';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { getIt } from '@/core/registry/get_it_utils';
+import { logger } from '@/platform/logger/logger';
 import type { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { AuthRoute, AuthRouteArgs } from '@/modules/app/navigation/app_routes';

@@ -3,7 +3,7 @@ import type { BackButtonEventDetail } from '@ionic/core';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import type { AppRoute } from '@/modules/app/navigation/app_route';
 import { installBackButton } from '@/modules/app/navigation/back_button';
-import { RootRoute, SignInRoute, testRouteTable } from '@/modules/app/navigation/test_routes';
+import { RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
 
 /** Ionic's queue in small: collects the handlers of one press and runs the one of highest priority. */
 async function pressBack(): Promise<void> {

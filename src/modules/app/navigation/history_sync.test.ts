@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/modules/app/navigation/history_sync';
-import { DetailRoute, DetailRouteArgs, RootRoute, SignInRoute, testRouteTable } from '@/modules/app/navigation/test_routes';
+import { DetailRoute, DetailRouteArgs, RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
 
 const table = testRouteTable();
 const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { AppRoute, PlainArgs } from '@/modules/app/navigation/app_route';
 import { isPlainValue } from '@/modules/app/navigation/app_route';
 import type { AppRouter, StackEntry } from '@/modules/app/navigation/app_router';

@@ -1,5 +1,5 @@
-import { currentLogHub } from '@/common/utils/logger/logger';
-import type { LogHub } from '@/common/utils/logger/log_hub';
+import { currentLogHub } from '@/platform/logger/logger';
+import type { LogHub } from '@/platform/logger/log_hub';
 import type { AppRoute } from '@/modules/app/navigation/app_route';
 import type { RouteObserver } from '@/modules/app/navigation/app_router';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
-import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform } from '@/testing/shell_test_kit';
 
 describe('AppWidget', () => {
   beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
 import type { AuthRepository } from '@/modules/auth/domain/auth_repository';

@@ -5,8 +5,8 @@ import { LoginType } from '@/core/domain/enums/login_type';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { echoClient, signIn } from '@/core/infrastructure/network/network_test_harness';
-import { setUpCoreWorld } from '@/core/infrastructure/repositories/core_test_world';
+import { echoClient, signIn } from '@/testing/network_test_harness';
+import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { OTPRequest } from '@/modules/auth/domain/otp_request';
 import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
@@ -29,7 +29,7 @@ function echoRepository() {
 const tai = new UserDTO({ id: 1001, mobileNo: '91234567', email: 'taiman.chan@example.com', firstName: 'Tai Man', loginType: 1 });
 
 async function storeAnnouncement(): Promise<void> {
-  await world.database.announcements.put(new Announcement({ announcementId: 5, removeDate: new Date(2099, 0, 1), status: 1 }).toIsarModel());
+  await world.database.announcements.put(new Announcement({ announcementId: 5, removeDate: new Date(2099, 0, 1), status: 1 }).toStored());
   await Storage.setAnnouncementUT('2025-01-01 00:00:00');
 }
 

@@ -22,7 +22,7 @@ function counter(): { readonly bloc: CounterBloc; readonly seen: string[]; reado
 describe('CounterBloc', () => {
   it('a step shows loading for 500 ms, then the new value', async () => {
     const { bloc, seen, endSteps, waits } = counter();
-    const done = bloc.add(CounterEvent.increasement());
+    const done = bloc.add(CounterEvent.increment());
     expect(seen).toEqual(['CounterState.loading()']);
     await endSteps();
     await done;
@@ -32,7 +32,7 @@ describe('CounterBloc', () => {
 
   it.each([
     ['minus at 0', [], CounterEvent.decreasement(), 'CounterState.failure(error: value must be >= 0)', 0],
-    ['plus at 4', [4], CounterEvent.increasement(), 'CounterState.failure(error: value must be < 5)', 4],
+    ['plus at 4', [4], CounterEvent.increment(), 'CounterState.failure(error: value must be < 5)', 4],
   ])('%s is refused and the count stays', async (_case, start, event, failure, kept) => {
     const { bloc, seen, endSteps } = counter();
     for (const value of start) {
@@ -50,8 +50,8 @@ describe('CounterBloc', () => {
 
   it('two presses within 500 ms both start from the committed count', async () => {
     const { bloc, endSteps } = counter();
-    const first = bloc.add(CounterEvent.increasement());
-    const second = bloc.add(CounterEvent.increasement());
+    const first = bloc.add(CounterEvent.increment());
+    const second = bloc.add(CounterEvent.increment());
     await endSteps();
     await Promise.all([first, second]);
     expect(bloc.state.toString()).toBe('CounterState.value(value: 1)');

@@ -3,15 +3,15 @@ import { SafeBlocBase } from '@/core/application/safe_bloc_base';
 
 /** What the counter page asks of the counter: one up, one down, or a step of any size. */
 export type CounterEvent =
-  | { readonly kind: 'increasement'; toString(): string }
+  | { readonly kind: 'increment'; toString(): string }
   | { readonly kind: 'decreasement'; toString(): string }
   | { readonly kind: 'add'; readonly value: number; toString(): string };
 
-const increasement: CounterEvent = Object.freeze({ kind: 'increasement', toString: () => 'CounterEvent.increasement()' });
+const increment: CounterEvent = Object.freeze({ kind: 'increment', toString: () => 'CounterEvent.increment()' });
 const decreasement: CounterEvent = Object.freeze({ kind: 'decreasement', toString: () => 'CounterEvent.decreasement()' });
 
 export const CounterEvent = Object.freeze({
-  increasement: (): CounterEvent => increasement,
+  increment: (): CounterEvent => increment,
   decreasement: (): CounterEvent => decreasement,
   add: (value: number): CounterEvent => Object.freeze({ kind: 'add', value, toString: () => `CounterEvent.add(value: ${value})` }),
 });
@@ -70,7 +70,7 @@ export class CounterBloc extends SafeBlocBase<CounterState> {
   /** Handles the event; resolves when its step is done. */
   add(event: CounterEvent): Promise<void> {
     switch (event.kind) {
-      case 'increasement':
+      case 'increment':
         return this.add(CounterEvent.add(1));
       case 'decreasement':
         return this.add(CounterEvent.add(-1));

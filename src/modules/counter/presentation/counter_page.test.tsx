@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AppRouter } from '@/modules/app/navigation/app_router';

@@ -4,7 +4,7 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { DialogInfoDto, type ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { FakeAuthRepository, FakeDashboardNotifications, FakeGeneralRepository, installMemoryShellPlatform, resetShellPlatform } from '@/modules/app/presentation/shell_test_kit';
+import { FakeAuthRepository, FakeDashboardNotifications, FakeGeneralRepository, installMemoryShellPlatform, resetShellPlatform } from '@/testing/shell_test_kit';
 import { preferences } from '@/platform/preferences';
 import { DashboardNotifier, type SessionUpdater } from '@/modules/dashboard/application/dashboard_notifier';
 import { DashboardState, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 import type { ApiError } from '@/core/domain/api_error';
 import type { DialogData } from '@/modules/dashboard/application/dialog_data';
 

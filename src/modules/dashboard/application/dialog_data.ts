@@ -1,5 +1,5 @@
-import { valueEquals } from '@/common/utils/value_equality';
-import { valueText } from '@/common/utils/value_text';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
 import type { ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
 import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { noRedirect, targetIdOf, type RedirectTarget } from '@/common/services/notification_redirection';
 import { MarketingType } from '@/core/domain/enums/marketing_type';
 import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';

@@ -1,5 +1,5 @@
-import { AnnouncementQueries } from '@/common/mixin/announcement_queries';
-import { withQueries } from '@/common/mixin/with_queries';
+import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
+import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import { toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
@@ -12,7 +12,7 @@ import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { installBackButton, dispatchBackPress } from '@/modules/app/navigation/back_button';
-import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { preferences } from '@/platform/preferences';
 
 let fakes: ShellFakes;

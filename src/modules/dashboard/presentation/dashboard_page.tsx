@@ -1,9 +1,9 @@
 import type { BackButtonEvent } from '@ionic/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { InitialSizeBox } from '@/common/widgets/initial_size_box';
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { HomeRoute, type DashboardRoute } from '@/modules/app/navigation/app_routes';

@@ -2,7 +2,7 @@ import { ForceUpdate, type ForceUpdateContext, type ForceUpdateTextStyle } from 
 import type { TextThemeFactory } from '@/common/theme/app_theme';
 import { px, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { LangCubitToken } from '@/core/application/core_state_registration';
 import type { ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';

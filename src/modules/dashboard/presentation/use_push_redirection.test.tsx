@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
-import { renderKit } from '@/common/widgets/test_kit';
+import { renderKit } from '@/testing/widget_test_kit';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';

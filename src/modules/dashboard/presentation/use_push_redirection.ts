@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { NotificationRedirection } from '@/common/services/notification_redirection';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 import { useAppRouter } from '@/modules/app/navigation/router_context';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
 import { failureText } from '@/core/domain/api_error';
 import { useIsMounted } from '@/modules/app/navigation/router_context';

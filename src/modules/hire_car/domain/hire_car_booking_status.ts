@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
 
 /**

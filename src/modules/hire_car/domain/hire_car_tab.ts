@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 
 /** The tabs of the hire-car page, in their order. */
 const tabs = defineEnum('HireCarTab', {

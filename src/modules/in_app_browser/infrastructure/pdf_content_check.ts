@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { isLoadableInWebView } from '@/common/widgets/viewer/web_view_controller';
 import { failureText } from '@/core/domain/api_error';

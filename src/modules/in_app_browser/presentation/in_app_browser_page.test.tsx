@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/common/utils/plain_http_fake';
+import { AppEnvironment } from '@/platform/app_environment';
+import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
-import { renderApp } from '@/common/widgets/test_kit';
+import { renderApp } from '@/testing/widget_test_kit';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, InAppBrowserRoute, InAppBrowserRouteArgs } from '@/modules/app/navigation/app_routes';

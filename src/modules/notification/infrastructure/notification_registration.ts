@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
@@ -29,7 +29,7 @@ const push = (data: Record<string, string>) => new PushNotificationDTO({ title: 
 
 async function stored(id: number): Promise<Announcement | undefined> {
   const row = await orvo.database.announcements.get(id);
-  return row === undefined ? undefined : Announcement.fromIsar(row);
+  return row === undefined ? undefined : Announcement.fromStored(row);
 }
 
 describe('a push kept as an announcement', () => {

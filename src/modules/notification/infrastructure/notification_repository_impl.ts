@@ -1,7 +1,7 @@
 import { differenceInMinutes } from 'date-fns';
-import { AnnouncementQueries } from '@/common/mixin/announcement_queries';
-import { withQueries } from '@/common/mixin/with_queries';
-import { logger } from '@/common/utils/logger/logger';
+import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
+import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
 import { ServerTimeConverter } from '@/core/infrastructure/converters/server_time_converter';
@@ -88,7 +88,7 @@ export class NotificationRepositoryImpl extends withQueries(NotificationReposito
   private async addIfAbsent(announcement: Announcement): Promise<boolean> {
     return this.isar.transaction('rw', this.isar.announcements, async () => {
       if ((await this.isar.announcements.get(announcement.announcementId)) !== undefined) return false;
-      await this.isar.announcements.add(announcement.toIsarModel());
+      await this.isar.announcements.add(announcement.toStored());
       return true;
     });
   }

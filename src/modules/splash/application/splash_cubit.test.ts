@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogHub } from '@/common/utils/logger/log_hub';
-import { setLogHub } from '@/common/utils/logger/logger';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure } from '@/core/domain/result';
-import { FakeGeneralRepository } from '@/modules/app/presentation/shell_test_kit';
+import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
 

@@ -1,5 +1,5 @@
 import { IntDuration } from '@/common/extensions/int_duration';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { FutureOrX, FutureResultX, type Result } from '@/core/domain/result';

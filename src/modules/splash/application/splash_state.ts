@@ -1,4 +1,4 @@
-import { valueEquals } from '@/common/utils/value_equality';
+import { valueEquals } from '@/core/domain/value_equality';
 import type { ApiError } from '@/core/domain/api_error';
 
 /** Where the initial data sync is: not started, running, failed with its error, or done. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { S } from '@/generated/l10n/s';
@@ -10,7 +10,7 @@ import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { SplashRoute, WelcomeRoute } from '@/modules/app/navigation/app_routes';
-import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 
 let fakes: ShellFakes;
 let router: AppRouter;

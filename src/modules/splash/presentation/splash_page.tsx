@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { useHolderState } from '@/common/hooks/use_holder_state';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { useHolderState } from '@/core/application/use_holder_state';
+import { getIt } from '@/core/registry/get_it_utils';
+import { logger } from '@/platform/logger/logger';
 import { AuthNotifierToken } from '@/core/application/core_state_registration';
 import { useProvider } from '@/core/application/provider_scope';
 import { failureText } from '@/core/domain/api_error';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '@/common/widgets/test_kit';
+import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { SuccessfulRoute, SuccessfulRouteArgs, type PageContext } from '@/modules/app/navigation/app_routes';
 import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
-import { RootRoute } from '@/modules/app/navigation/test_routes';
-import { Pagez } from '@/modules/successful/domain/pagez';
+import { RootRoute } from '@/testing/test_routes';
+import { Pages } from '@/modules/successful/domain/pages';
 import { SuccessfulPage } from '@/modules/successful/presentation/successful_page';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
@@ -34,9 +34,9 @@ const headings = () => screen.getAllByRole('heading').map((heading) => heading.t
 
 describe('SuccessfulPage', () => {
   it.each([
-    [Pagez.SurveyForm, ['Preference', 'Done'], 'Preference is saved', 'OK'],
-    [Pagez.ProfileEdit, ['Profile', 'Done'], 'Your profile has been successfully updated.', 'OK'],
-    [Pagez.AccountDelete, ['Account Deletion', 'Account Deleted'], 'You have deleted your account', 'Back to Homepage'],
+    [Pages.SurveyForm, ['Preference', 'Done'], 'Preference is saved', 'OK'],
+    [Pages.ProfileEdit, ['Profile', 'Done'], 'Your profile has been successfully updated.', 'OK'],
+    [Pages.AccountDelete, ['Account Deletion', 'Account Deleted'], 'You have deleted your account', 'Back to Homepage'],
   ])('for %s shows its titles, description and button', async (fromPage, titles, description, button) => {
     await opened(new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage })));
     expect(headings()).toEqual(titles);
@@ -54,7 +54,7 @@ describe('SuccessfulPage', () => {
 
   it("runs the caller's own action with the page's context instead of closing", async () => {
     const onBack = vi.fn((_context: PageContext) => undefined);
-    const router = await opened(new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage: Pagez.AccountDelete, onBack })));
+    const router = await opened(new SuccessfulRoute(new SuccessfulRouteArgs({ fromPage: Pages.AccountDelete, onBack })));
     fireEvent.click(screen.getByRole('button', { name: 'Back to Homepage' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(onBack.mock.calls[0]?.[0].router).toBe(router);

@@ -6,7 +6,7 @@ import { useS } from '@/generated/l10n/use_s';
 import type { SuccessfulRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/modules/app/navigation/route_definition';
 import { useAppRouter, useRoutePage } from '@/modules/app/navigation/router_context';
-import { PagezLocalization } from '@/modules/successful/presentation/pagez_localization';
+import { PagesLocalization } from '@/modules/successful/presentation/pages_localization';
 import { SuccessfulNormalBody } from '@/modules/successful/presentation/widgets/successful_normal_body';
 
 /**
@@ -25,15 +25,15 @@ export function SuccessfulPage({ route }: PageProps<SuccessfulRoute>) {
   };
   return (
     <ScaffoldWrapper
-      appBar={<OrvoAppBar title={PagezLocalization.appBarTitle(s, fromPage)} />}
+      appBar={<OrvoAppBar title={PagesLocalization.appBarTitle(s, fromPage)} />}
       safeAreaBottom
       useOfflineBuilder
       body={
         <SuccessfulNormalBody
           image={Assets.images.icSuccess}
-          title={PagezLocalization.title(s, fromPage)}
-          description={PagezLocalization.description(s, fromPage)}
-          buttonTitle={PagezLocalization.buttonTitle(s, fromPage)}
+          title={PagesLocalization.title(s, fromPage)}
+          description={PagesLocalization.description(s, fromPage)}
+          buttonTitle={PagesLocalization.buttonTitle(s, fromPage)}
           onBack={back}
         />
       }

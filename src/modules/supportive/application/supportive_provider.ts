@@ -1,4 +1,4 @@
-import { getIt } from '@/common/utils/di/get_it_utils';
+import { getIt } from '@/core/registry/get_it_utils';
 import { family } from '@/core/application/provider_scope';
 import type { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';
 import { SupportiveCubitToken } from '@/modules/supportive/supportive_registration';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { AppEnvironment } from '@/platform/app_environment';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, SupportiveRoute, SupportiveRouteArgs } from '@/modules/app/navigation/app_routes';

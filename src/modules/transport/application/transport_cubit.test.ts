@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { Locale } from '@/generated/l10n/locale';
@@ -65,7 +65,7 @@ const record = (pageId: number, version: number, status: number) =>
     message: 'Up to date',
     links: [new TableLink({ tableName: 'bus_line', link: 'https://files.example/bus_line.csv' })],
     publishDate: new Date(2026, 4, 4, 9, 30),
-  }).toIsarModel();
+  }).toStored();
 
 describe('the timetable version of the transport tab', () => {
   it('is none while no version record is stored, and follows the store', async () => {

@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { failureText } from '@/core/domain/api_error';
 import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';

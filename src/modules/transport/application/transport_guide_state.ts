@@ -1,5 +1,5 @@
-import { LocaleX } from '@/common/extensions/locale_x';
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { LocaleX } from '@/core/domain/locale_x';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 import { optionalStateField, stateField } from '@/core/application/state_field';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import { defineRecord } from '@/core/infrastructure/json/define_record';

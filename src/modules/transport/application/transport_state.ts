@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/common/utils/enumeration';
+import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 import { optionalStateField, stateField } from '@/core/application/state_field';
 import { defineRecord } from '@/core/infrastructure/json/define_record';
 import type { Transport } from '@/modules/transport/domain/transport';

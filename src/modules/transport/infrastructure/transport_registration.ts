@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { TransportCubit } from '@/modules/transport/application/transport_cubit';

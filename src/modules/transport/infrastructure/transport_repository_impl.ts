@@ -1,8 +1,8 @@
-import { watchQuery } from '@/common/mixin/watch_query';
-import { LocaleX } from '@/common/extensions/locale_x';
+import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
+import { LocaleX } from '@/core/domain/locale_x';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { IsarTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
 import type { Transport } from '@/modules/transport/domain/transport';
@@ -10,8 +10,8 @@ import type { TransportRepository } from '@/modules/transport/domain/transport_r
 import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_dto';
 
 /** The record with the highest version; of equal versions, the one with the smaller key. */
-function latest(records: readonly IsarTransportation[]): IsarTransportation | undefined {
-  return records.reduce<IsarTransportation | undefined>((best, record) => (best === undefined || record.version > best.version ? record : best), undefined);
+function latest(records: readonly StoredTransportation[]): StoredTransportation | undefined {
+  return records.reduce<StoredTransportation | undefined>((best, record) => (best === undefined || record.version > best.version ? record : best), undefined);
 }
 
 /** The transport tab's data over the local database. */
@@ -37,7 +37,7 @@ export class TransportRepositoryImpl implements TransportRepository {
         message: LocaleX.getLocalized(locale, record.message, record.messageCn, record.messageZh),
         webPageEta: record.webPageEta,
         status: record.status,
-        links: record.links.map((link) => TableLink.fromIsar(link)),
+        links: record.links.map((link) => TableLink.fromStored(link)),
         publishDate: record.publishDate,
       });
     });

@@ -2,11 +2,11 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/common/utils/di/get_it_utils';
-import { renderApp } from '@/common/widgets/test_kit';
+import { getIt } from '@/core/registry/get_it_utils';
+import { renderApp } from '@/testing/widget_test_kit';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import type { Locale } from '@/generated/l10n/locale';
@@ -25,7 +25,7 @@ import {
   YoutubeViewerRoute,
 } from '@/modules/app/navigation/app_routes';
 import { RouteTable } from '@/modules/app/navigation/route_definition';
-import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/modules/app/presentation/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
 
@@ -64,7 +64,7 @@ beforeEach(async () => {
 afterEach(tearDownShellPages);
 
 const record = (pageId: number, version: number, status: number, publishDate: Date) =>
-  new Transportation({ pageId, version, status, webPageEta: 1, title: `Version ${version}`, message: '', links: [], publishDate }).toIsarModel();
+  new Transportation({ pageId, version, status, webPageEta: 1, title: `Version ${version}`, message: '', links: [], publishDate }).toStored();
 
 async function openTransport(language: Locale = SupportedLocales.english): Promise<HTMLElement> {
   await S.load(language);

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import { HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
 import { defineRoute, type PageProps, type RouteDefinition } from '@/modules/app/navigation/route_definition';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { AppEnvironment } from '@/common/utils/app_environment';
-import { fakePlainHttp } from '@/common/utils/plain_http_fake';
-import { renderKit } from '@/common/widgets/test_kit';
+import { AppEnvironment } from '@/platform/app_environment';
+import { fakePlainHttp } from '@/testing/plain_http_fake';
+import { renderKit } from '@/testing/widget_test_kit';
 import type { ApiError } from '@/core/domain/api_error';
 import { ImageViewerBody } from '@/modules/viewer/presentation/image_viewer_page';
 import { fileSystem } from '@/platform/file_system/index';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { AppEnvironment } from '@/common/utils/app_environment';
+import { AppEnvironment } from '@/platform/app_environment';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
-import { renderKit } from '@/common/widgets/test_kit';
+import { renderKit } from '@/testing/widget_test_kit';
 import { PdfViewerRoute, PdfViewerRouteArgs } from '@/modules/app/navigation/app_routes';
 import { PdfViewerPage } from '@/modules/viewer/presentation/pdf_viewer_page';
 import { fileSystem } from '@/platform/file_system/index';

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '@/common/widgets/test_kit';
+import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AppRouter } from '@/modules/app/navigation/app_router';
 import { WelcomeRoute } from '@/modules/app/navigation/app_routes';
 import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
-import { RootRoute } from '@/modules/app/navigation/test_routes';
+import { RootRoute } from '@/testing/test_routes';
 import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
 
 beforeAll(async () => {

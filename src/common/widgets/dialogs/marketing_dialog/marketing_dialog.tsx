@@ -5,7 +5,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { openRedirectTarget } from '@/common/services/notification_redirection';
 import { ImageUtils } from '@/common/utils/image_utils';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { useProvider } from '@/core/application/provider_scope';

@@ -4,7 +4,7 @@
  * property names in character-code order, as the collections have always numbered them).
  *
  * ```ts
- * export const isarBusStationCodec = collectionCodec<IsarBusStation>()({
+ * export const storedBusStationCodec = collectionCodec<StoredBusStation>()({
  *   name: 'BusStation',
  *   key: 'busStationId',
  *   properties: { busStationId: stored.int64, name: stored.string, startDate: stored.dateTime, … },

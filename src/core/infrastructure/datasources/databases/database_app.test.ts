@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { DatabaseApp } from '@/core/infrastructure/datasources/databases/database_app';
 import type { MigrationStorage } from '@/core/infrastructure/datasources/databases/migrations/migration_storage';
 import { MigrationV1 } from '@/core/infrastructure/datasources/databases/migrations/migration_v1';
@@ -27,11 +27,11 @@ class MemoryMigrationStorage implements MigrationStorage {
 
   constructor(private version: number | undefined) {}
 
-  get isarDbVersion(): number {
+  get storedDbVersion(): number {
     return this.version ?? 0;
   }
 
-  async setIsarDbVersion(version: number): Promise<void> {
+  async setStoredDbVersion(version: number): Promise<void> {
     this.version = version;
     this.versions.push(version);
   }
@@ -55,9 +55,9 @@ const version = new Transportation({ pageId: 7, version: 3, status: 1, links: [n
 async function seedOldDatabase(): Promise<void> {
   const database = createOrvoDatabase();
   await database.open();
-  await database.busLines.put(new BusLine({ busLineId: 1, busNum: 'NR29', status: 1 }).toIsarModel());
-  await database.specialDays.put(new SpecialDay({ specialDayId: 2, name: 'New Year', status: 1 }).toIsarModel());
-  await database.transportations.put(version.toIsarModel());
+  await database.busLines.put(new BusLine({ busLineId: 1, busNum: 'NR29', status: 1 }).toStored());
+  await database.specialDays.put(new SpecialDay({ specialDayId: 2, name: 'New Year', status: 1 }).toStored());
+  await database.transportations.put(version.toStored());
   await database.favBusLines.put({ busLineId: 1, selectedDepartureId: 10, selectedDestinationId: 11 });
   database.close();
 }
@@ -107,13 +107,13 @@ describe('DatabaseApp.create', () => {
 
   it('lets the handle store and read timetable records through its accessors', async () => {
     const { database } = await DatabaseApp.create(new MemoryMigrationStorage(4));
-    await database.busLines.put(new BusLine({ busLineId: 5, busNum: '1R' }).toIsarModel());
+    await database.busLines.put(new BusLine({ busLineId: 5, busNum: '1R' }).toStored());
     const stored = await database.busLines.get(5);
-    expect(stored && BusLine.fromIsar(stored).busNum).toBe('1R');
+    expect(stored && BusLine.fromStored(stored).busNum).toBe('1R');
   });
 });
 
-describe('IsarMigrationManager.checkAndRunMigrations', () => {
+describe('DatabaseMigrationManager.checkAndRunMigrations', () => {
   it.each([
     { stored: undefined, runs: ['V1', 'V1', 'V2', 'V4'], versions: [1, 2, 3, 4], announcementUt: '', cleared: true },
     { stored: 1, runs: ['V1', 'V2', 'V4'], versions: [2, 3, 4], announcementUt: '', cleared: true },
@@ -124,7 +124,7 @@ describe('IsarMigrationManager.checkAndRunMigrations', () => {
     const storage = new MemoryMigrationStorage(stored);
     const ran: string[] = [];
     // Each migration notes the version stored when it starts: the version is stored after each step, not at the end.
-    const note = (name: string) => ran.push(`${name}@${storage.isarDbVersion}`);
+    const note = (name: string) => ran.push(`${name}@${storage.storedDbVersion}`);
     vi.spyOn(MigrationV1, 'execute').mockImplementation(async (database, store) => {
       note('V1');
       return realV1(database, store);
@@ -149,7 +149,7 @@ describe('IsarMigrationManager.checkAndRunMigrations', () => {
     const seeded: ReadonlySet<string> = new Set(cleared ? [] : ['busLines', 'specialDays']);
     expect(await timetableCounts(database)).toEqual(timetableAccessors.map((accessor) => (seeded.has(accessor) ? 1 : 0)));
     const kept = await database.transportations.get(7);
-    expect(kept && Transportation.fromIsar(kept).equals(version)).toBe(true);
+    expect(kept && Transportation.fromStored(kept).equals(version)).toBe(true);
     expect(await database.favBusLines.count()).toBe(1);
   });
 
@@ -162,7 +162,7 @@ describe('IsarMigrationManager.checkAndRunMigrations', () => {
 
     for (const migration of migrations) expect(migration).not.toHaveBeenCalled();
     expect(storage.versions).toEqual([]);
-    expect(storage.isarDbVersion).toBe(stored);
+    expect(storage.storedDbVersion).toBe(stored);
     expect(await database.busLines.count()).toBe(1);
   });
 

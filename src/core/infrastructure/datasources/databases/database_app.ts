@@ -1,5 +1,5 @@
 import { Storage } from '@/core/infrastructure/storage/storage';
-import { IsarMigrationManager } from '@/core/infrastructure/datasources/databases/isar_migration_manager';
+import { DatabaseMigrationManager } from '@/core/infrastructure/datasources/databases/database_migration_manager';
 import type { MigrationStorage } from '@/core/infrastructure/datasources/databases/migrations/migration_storage';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 
@@ -22,7 +22,7 @@ export class DatabaseApp {
       await database.open();
       openDatabase = database;
     }
-    await IsarMigrationManager.checkAndRunMigrations(database, storage);
+    await DatabaseMigrationManager.checkAndRunMigrations(database, storage);
     return new DatabaseApp(database);
   }
 

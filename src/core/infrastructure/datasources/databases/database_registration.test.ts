@@ -2,8 +2,8 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
-import { Registry } from '@/common/utils/di/registry';
+import { logger } from '@/platform/logger/logger';
+import { Registry } from '@/core/registry/registry';
 import { DatabaseApp } from '@/core/infrastructure/datasources/databases/database_app';
 import { OrvoDatabaseToken, registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
 import { orvoDatabaseName } from '@/core/infrastructure/datasources/databases/orvo_database';
@@ -36,7 +36,7 @@ describe('registerDatabase', () => {
     const database = registry.get(OrvoDatabaseToken);
     expect(database.isOpen()).toBe(true);
     expect(database.name).toBe('Orvo');
-    expect(Storage.isarDbVersion).toBe(4);
+    expect(Storage.storedDbVersion).toBe(4);
     expect(Storage.bookingUT).toBe('');
     expect(disk.get('isar_db_version')).toBe('4');
   });

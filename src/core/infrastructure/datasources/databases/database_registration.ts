@@ -1,4 +1,4 @@
-import { token, type Registry } from '@/common/utils/di/registry';
+import { token, type Registry } from '@/core/registry/registry';
 import { DatabaseApp } from '@/core/infrastructure/datasources/databases/database_app';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 

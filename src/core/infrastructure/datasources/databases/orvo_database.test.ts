@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { liveQuery } from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
 import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
 import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
@@ -36,7 +36,7 @@ describe('reading and writing through the accessors', () => {
   ];
 
   beforeEach(async () => {
-    await orvo.database.busStations.bulkPut(stations.map((station) => station.toIsarModel()));
+    await orvo.database.busStations.bulkPut(stations.map((station) => station.toStored()));
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('reading and writing through the accessors', () => {
 
     const [first, second, third] = await orvo.database.busStations.bulkGet([1, 2, 3]);
     expect(first?.endDate).toEqual(new Date(2024, 11, 31));
-    expect(second && BusStation.fromIsar(second).equals(stations[1].copyWith({ order: 5 }))).toBe(true);
+    expect(second && BusStation.fromStored(second).equals(stations[1].copyWith({ order: 5 }))).toBe(true);
     expect(third?.startDate).toEqual(new Date(2025, 0, 1));
   });
 
@@ -73,12 +73,12 @@ describe('reading and writing through the accessors', () => {
         }
       });
     });
-    await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 1, startDate: new Date(2024, 1, 10) }).toIsarModel());
+    await orvo.database.specialDays.put(new SpecialDay({ specialDayId: 1, startDate: new Date(2024, 1, 10) }).toStored());
     expect(await latest).toEqual([new Date(2024, 1, 10).getTime()]);
   });
 
   it('reads back a schedule put with slots as one without them', async () => {
-    await orvo.database.busTimeTables.put(new BusTimeTable({ busScheduleId: 4, isToday: true }).toIsarModel());
-    expect(await orvo.database.busTimeTables.toArray()).toEqual([{ ...new BusTimeTable({ busScheduleId: 4 }).toIsarModel() }]);
+    await orvo.database.busTimeTables.put(new BusTimeTable({ busScheduleId: 4, isToday: true }).toStored());
+    expect(await orvo.database.busTimeTables.toArray()).toEqual([{ ...new BusTimeTable({ busScheduleId: 4 }).toStored() }]);
   });
 });

@@ -9,7 +9,7 @@ import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { readerOf } from '@/core/infrastructure/json/define_record';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
-import { basic, echoClient, failureOf, formRequest, signIn, setUpNetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { basic, echoClient, failureOf, formRequest, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 import { Storage } from '@/core/infrastructure/storage/storage';
 
 const world = setUpNetworkWorld();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GeneralClientImpl, type GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { BranchUDataRes } from '@/core/infrastructure/dtos/branch_u_data_res';
 import { GeneralClientToken } from '@/core/infrastructure/network/network_registration';
-import { control, echoClient, setUpNetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { control, echoClient, setUpNetworkWorld } from '@/testing/network_test_harness';
 
 const world = setUpNetworkWorld();
 const client = (): GeneralClient => world.registry.get(GeneralClientToken);

@@ -6,7 +6,7 @@ import { AllPaxRequest } from '@/core/infrastructure/dtos/all_pax_request';
 import { AllPaxResponse } from '@/core/infrastructure/dtos/all_pax_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { GeneralLambdaClientToken } from '@/core/infrastructure/network/network_registration';
-import { echoClient, failureOf, signIn, setUpNetworkWorld } from '@/core/infrastructure/network/network_test_harness';
+import { echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 
 const world = setUpNetworkWorld();
 const client = (): GeneralLambdaClient => world.registry.get(GeneralLambdaClientToken);

@@ -4,7 +4,7 @@ import { AppColors } from '@/common/theme/css_color';
 import { w } from '@/common/theme/screen_scale';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
-import { useHolderState } from '@/common/hooks/use_holder_state';
+import { useHolderState } from '@/core/application/use_holder_state';
 import { useProvider } from '@/core/application/provider_scope';
 import { AboutEvent, AboutState } from '@/modules/about/application/about_bloc';
 import { aboutProvider } from '@/modules/about/application/about_provider';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { add, remove } from 'ionicons/icons';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { useHolderState } from '@/common/hooks/use_holder_state';
+import { useHolderState } from '@/core/application/use_holder_state';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
@@ -72,7 +72,7 @@ export function CounterBody() {
         )}
       </div>
       <div style={{ position: 'absolute', right: w(16), bottom: h(16), display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <FloatingButton heroTag="counterView_increment_floatingActionButton" icon={add} onPressed={() => press(CounterEvent.increasement())} />
+        <FloatingButton heroTag="counterView_increment_floatingActionButton" icon={add} onPressed={() => press(CounterEvent.increment())} />
         <FloatingButton heroTag="counterView_decrement_floatingActionButton" icon={remove} onPressed={() => press(CounterEvent.decreasement())} />
       </div>
     </div>

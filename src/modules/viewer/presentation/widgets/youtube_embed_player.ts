@@ -1,4 +1,4 @@
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { VideoPlayerBase, type VideoPlayerState } from '@/modules/viewer/presentation/widgets/video_player_controller';
 
 /** The embed host: the privacy-enhanced one, which sets no cookies until the video plays. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreen } from '@/common/theme/screen_context';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { usePopGuard } from '@/modules/app/navigation/router_context';
 
 type OrientationLock = 'portrait-primary' | 'landscape';

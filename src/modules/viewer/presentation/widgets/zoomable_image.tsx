@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { imageOutline } from 'ionicons/icons';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { failureText } from '@/core/domain/api_error';

@@ -4,8 +4,8 @@
  */
 export interface MigrationStorage {
   /** The version under "isar_db_version"; 0 when absent. */
-  readonly isarDbVersion: number;
-  setIsarDbVersion(version: number): Promise<void>;
+  readonly storedDbVersion: number;
+  setStoredDbVersion(version: number): Promise<void>;
   setAnnouncementUT(ut: string): Promise<void>;
   setAllPaxUt(ut: string): Promise<void>;
   setBookingUT(ut: string): Promise<void>;

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import Dexie, { type Table } from 'dexie';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/common/utils/logger/logger';
+import { logger } from '@/platform/logger/logger';
 import { RecordReadError, type JsonObject } from '@/core/infrastructure/json/define_record';
 import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
@@ -33,8 +33,8 @@ function csvRow(header: string, values: string): Record<string, string> {
   return Object.fromEntries(names.map((name, index) => [name, cells[index]]));
 }
 
-type TimetableRecord<S> = { toJson(): JsonObject; toIsarModel(): S };
-type TimetableType<R, S> = { fromJson(json: unknown): R; fromIsar(stored: S): R };
+type TimetableRecord<S> = { toJson(): JsonObject; toStored(): S };
+type TimetableType<R, S> = { fromJson(json: unknown): R; fromStored(stored: S): R };
 
 type RoundTrip = {
   readonly table: string;
@@ -57,11 +57,11 @@ function roundTrip<R extends TimetableRecord<S>, S>(
     row,
     extra,
     async run(database) {
-      const put = type.fromJson(row).toIsarModel();
+      const put = type.fromJson(row).toStored();
       await collection(database).put(put);
       const stored = await collection(database).get(key(put));
       if (stored === undefined) throw new Error(`${table}: nothing stored under ${key(put)}`);
-      return type.fromIsar(stored).toJson();
+      return type.fromStored(stored).toJson();
     },
   };
 }
@@ -317,10 +317,10 @@ describe('what the database keeps of a record', () => {
       selectedDestinationId: 101,
       isFav: true,
     });
-    await database.busLines.put(line.toIsarModel());
+    await database.busLines.put(line.toStored());
     const stored = await database.busLines.get(12);
     if (stored === undefined) throw new Error('not stored');
-    const back = BusLine.fromIsar(stored);
+    const back = BusLine.fromStored(stored);
 
     expect(back.equals(line)).toBe(false);
     expect(back.equals(line.copyWith({ busRoutes: [], busFares: [], ferryFares: [], selectedDepartureId: undefined, selectedDestinationId: undefined }))).toBe(true);
@@ -332,7 +332,7 @@ describe('what the database keeps of a record', () => {
       name: 'a schedule keeps no slots and no today mark',
       put: async () => {
         const schedule = new BusTimeTable({ busScheduleId: 801, timeSlots: [new BusTimeSlot({ busScheduleTimeId: 1 })], isToday: true });
-        await database.busTimeTables.put(schedule.toIsarModel());
+        await database.busTimeTables.put(schedule.toStored());
         const stored = await database.busTimeTables.get(801);
         return stored && [stored.timeSlots.length, stored.isToday];
       },
@@ -342,7 +342,7 @@ describe('what the database keeps of a record', () => {
       name: 'a ferry schedule keeps no slots and no today mark',
       put: async () => {
         const schedule = new FerryTimeTableItem({ ferryScheduleId: 851, timeSlots: [new FerryTimeSlot({ ferryScheduleTimeId: 1 })], isToday: true });
-        await database.ferryTimeTableItems.put(schedule.toIsarModel());
+        await database.ferryTimeTableItems.put(schedule.toStored());
         const stored = await database.ferryTimeTableItems.get(851);
         return stored && [stored.timeSlots.length, stored.isToday];
       },
@@ -352,7 +352,7 @@ describe('what the database keeps of a record', () => {
       name: 'a ferry line keeps none of its four lists',
       put: async () => {
         const line = new FerryLine({ ferryLineId: 40, ferryRoutes: [new FerryRoute({ ferryRouteId: 401 })], busFares: [fare], packages: [new FerryPackage()] });
-        await database.ferryLines.put(line.toIsarModel());
+        await database.ferryLines.put(line.toStored());
         const stored = await database.ferryLines.get(40);
         return stored && [stored.ferryRoutes.length, stored.ferryFares.length, stored.busFares.length, stored.packages.length];
       },
@@ -361,7 +361,7 @@ describe('what the database keeps of a record', () => {
     {
       name: 'a route keeps its null end point as null and an empty one as empty',
       put: async () => {
-        await database.busRoutes.put(route.copyWith({ endPoint: null, endPointZh: '' }).toIsarModel());
+        await database.busRoutes.put(route.copyWith({ endPoint: null, endPointZh: '' }).toStored());
         const stored = await database.busRoutes.get(101);
         return stored && [stored.endPoint, stored.endPointZh, stored.startPoint, stored.timeTables.length];
       },
@@ -370,7 +370,7 @@ describe('what the database keeps of a record', () => {
     {
       name: 'a fare keeps its overnight flag',
       put: async () => {
-        await database.ferryFares.put(new FerryFare({ ferryFareId: 61, isOverNight: true }).toIsarModel());
+        await database.ferryFares.put(new FerryFare({ ferryFareId: 61, isOverNight: true }).toStored());
         const stored = await database.ferryFares.get(61);
         return stored && [stored.isOverNight];
       },
@@ -381,7 +381,7 @@ describe('what the database keeps of a record', () => {
   });
 
   it('keeps one row per key: the later put replaces the earlier', async () => {
-    await database.ferryRoutes.bulkPut([new FerryRoute({ ferryRouteId: 402, name: 'first' }).toIsarModel(), new FerryRoute({ ferryRouteId: 402, name: 'second' }).toIsarModel()]);
+    await database.ferryRoutes.bulkPut([new FerryRoute({ ferryRouteId: 402, name: 'first' }).toStored(), new FerryRoute({ ferryRouteId: 402, name: 'second' }).toStored()]);
     const routes = await database.ferryRoutes.where('ferryRouteId').equals(402).toArray();
     expect(routes.map((stored) => stored.name)).toEqual(['second']);
   });
@@ -390,11 +390,11 @@ describe('what the database keeps of a record', () => {
     const links = [new TableLink({ tableName: 'ferry_line', link: 'https://x/f.csv' }), new TableLink({ tableName: 'bus_line', link: 'https://x/b.csv' })];
     const withLinks = new Transportation({ pageId: 9, version: 4, status: 1, links, publishDate: new Date(2024, 4, 1, 9, 30, 15, 123) });
     const withoutLinks = new Transportation({ pageId: 10, version: 4, status: 1 });
-    await database.transportations.bulkPut([withLinks.toIsarModel(), withoutLinks.toIsarModel()]);
+    await database.transportations.bulkPut([withLinks.toStored(), withoutLinks.toStored()]);
 
     const [first, second] = await database.transportations.bulkGet([9, 10]);
-    expect(first && Transportation.fromIsar(first).equals(withLinks)).toBe(true);
-    expect(second && Transportation.fromIsar(second).links).toEqual([]);
+    expect(first && Transportation.fromStored(first).equals(withLinks)).toBe(true);
+    expect(second && Transportation.fromStored(second).links).toEqual([]);
     expect(withLinks.equals(withLinks.copyWith({ links: [...links].reverse() }))).toBe(false);
   });
 });

@@ -31,20 +31,20 @@ const announcementFields = {
 };
 
 /** The stored announcement, collection "Announcement". */
-export type IsarAnnouncement = StoredFields<typeof announcementFields>;
+export type StoredAnnouncement = StoredFields<typeof announcementFields>;
 
 /** A notice of the operator or a push, with the user's read and favourite marks. */
 export class Announcement extends defineRecord('Announcement', announcementFields) {
-  static fromIsar(record: IsarAnnouncement): Announcement {
+  static fromStored(record: StoredAnnouncement): Announcement {
     return new Announcement(record);
   }
 
-  toIsarModel(): IsarAnnouncement {
+  toStored(): StoredAnnouncement {
     return storedFieldsOf(this, announcementFields);
   }
 }
 
-export const isarAnnouncementCodec = collectionCodec<IsarAnnouncement>()({
+export const storedAnnouncementCodec = collectionCodec<StoredAnnouncement>()({
   name: 'Announcement',
   key: 'announcementId',
   properties: {

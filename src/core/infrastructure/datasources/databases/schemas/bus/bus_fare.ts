@@ -18,20 +18,20 @@ const busFareFields = {
 };
 
 /** The stored fare row, collection "BusFare". */
-export type IsarBusFare = StoredFields<typeof busFareFields>;
+export type StoredBusFare = StoredFields<typeof busFareFields>;
 
 /** A bus fare row (timetable file "bus_fare"). */
 export class BusFare extends defineRecord('BusFare', busFareFields) {
-  static fromIsar(record: IsarBusFare): BusFare {
+  static fromStored(record: StoredBusFare): BusFare {
     return new BusFare(record);
   }
 
-  toIsarModel(): IsarBusFare {
+  toStored(): StoredBusFare {
     return storedFieldsOf(this, busFareFields);
   }
 }
 
-export const isarBusFareCodec = collectionCodec<IsarBusFare>()({
+export const storedBusFareCodec = collectionCodec<StoredBusFare>()({
   name: 'BusFare',
   key: 'busFareId',
   properties: {

@@ -59,15 +59,15 @@ const busLineFields = {
 };
 
 /** The stored bus line, collection "BusLine"; the lists and selections ride along unstored. */
-export type IsarBusLine = StoredFields<typeof busLineFields>;
+export type StoredBusLine = StoredFields<typeof busLineFields>;
 
 /** A bus line (timetable file "bus_line"). */
 export class BusLine extends defineRecord('BusLine', busLineFields) {
-  static fromIsar(record: IsarBusLine): BusLine {
+  static fromStored(record: StoredBusLine): BusLine {
     return new BusLine(record);
   }
 
-  toIsarModel(): IsarBusLine {
+  toStored(): StoredBusLine {
     return storedFieldsOf(this, busLineFields);
   }
 
@@ -108,7 +108,7 @@ function chosenRoute(routes: readonly BusRoute[], routeId: number | undefined): 
   return routes.find((route) => route.busRouteId === routeId) ?? first;
 }
 
-export const isarBusLineCodec = collectionCodec<IsarBusLine>()({
+export const storedBusLineCodec = collectionCodec<StoredBusLine>()({
   name: 'BusLine',
   key: 'busLineId',
   properties: {

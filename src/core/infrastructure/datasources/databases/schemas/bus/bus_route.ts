@@ -23,20 +23,20 @@ const busRouteFields = {
 };
 
 /** The stored route, collection "BusRoute"; `timeTables` and `busStations` ride along unstored. */
-export type IsarBusRoute = StoredFields<typeof busRouteFields>;
+export type StoredBusRoute = StoredFields<typeof busRouteFields>;
 
 /** One direction of a bus line (timetable file "bus_line_route"). */
 export class BusRoute extends defineRecord('BusRoute', busRouteFields) {
-  static fromIsar(record: IsarBusRoute): BusRoute {
+  static fromStored(record: StoredBusRoute): BusRoute {
     return new BusRoute(record);
   }
 
-  toIsarModel(): IsarBusRoute {
+  toStored(): StoredBusRoute {
     return storedFieldsOf(this, busRouteFields);
   }
 }
 
-export const isarBusRouteCodec = collectionCodec<IsarBusRoute>()({
+export const storedBusRouteCodec = collectionCodec<StoredBusRoute>()({
   name: 'BusRoute',
   key: 'busRouteId',
   properties: {

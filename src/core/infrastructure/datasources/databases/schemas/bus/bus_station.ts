@@ -17,20 +17,20 @@ const busStationFields = {
 };
 
 /** The stored stop of a route, collection "BusStation". */
-export type IsarBusStation = StoredFields<typeof busStationFields>;
+export type StoredBusStation = StoredFields<typeof busStationFields>;
 
 /** A stop of a bus route (timetable file "bus_line_station"). */
 export class BusStation extends defineRecord('BusStation', busStationFields) {
-  static fromIsar(record: IsarBusStation): BusStation {
+  static fromStored(record: StoredBusStation): BusStation {
     return new BusStation(record);
   }
 
-  toIsarModel(): IsarBusStation {
+  toStored(): StoredBusStation {
     return storedFieldsOf(this, busStationFields);
   }
 }
 
-export const isarBusStationCodec = collectionCodec<IsarBusStation>()({
+export const storedBusStationCodec = collectionCodec<StoredBusStation>()({
   name: 'BusStation',
   key: 'busStationId',
   properties: {

@@ -22,20 +22,20 @@ const busTimeTableFields = {
 };
 
 /** The stored schedule, collection "BusTimeTable"; `timeSlots` and `isToday` ride along unstored. */
-export type IsarBusTimeTable = StoredFields<typeof busTimeTableFields>;
+export type StoredBusTimeTable = StoredFields<typeof busTimeTableFields>;
 
 /** A schedule of a bus route (timetable file "bus_line_schedule"). */
 export class BusTimeTable extends defineRecord('BusTimeTable', busTimeTableFields) {
-  static fromIsar(record: IsarBusTimeTable): BusTimeTable {
+  static fromStored(record: StoredBusTimeTable): BusTimeTable {
     return new BusTimeTable(record);
   }
 
-  toIsarModel(): IsarBusTimeTable {
+  toStored(): StoredBusTimeTable {
     return storedFieldsOf(this, busTimeTableFields);
   }
 }
 
-export const isarBusTimeTableCodec = collectionCodec<IsarBusTimeTable>()({
+export const storedBusTimeTableCodec = collectionCodec<StoredBusTimeTable>()({
   name: 'BusTimeTable',
   key: 'busScheduleId',
   properties: {

@@ -13,20 +13,20 @@ const favBusLineFields = {
 };
 
 /** The stored favourite, collection "FavBusLine". */
-export type IsarFavBusLine = StoredFields<typeof favBusLineFields>;
+export type StoredFavBusLine = StoredFields<typeof favBusLineFields>;
 
 /** A bus line the user marked as favourite, with the routes chosen for it. It lives only on the phone. */
 export class FavBusLine extends defineRecord('FavBusLine', favBusLineFields) {
-  static fromIsar(record: IsarFavBusLine): FavBusLine {
+  static fromStored(record: StoredFavBusLine): FavBusLine {
     return new FavBusLine(record);
   }
 
-  toIsarModel(): IsarFavBusLine {
+  toStored(): StoredFavBusLine {
     return storedFieldsOf(this, favBusLineFields);
   }
 }
 
-export const isarFavBusLineCodec = collectionCodec<IsarFavBusLine>()({
+export const storedFavBusLineCodec = collectionCodec<StoredFavBusLine>()({
   name: 'FavBusLine',
   key: 'busLineId',
   properties: {

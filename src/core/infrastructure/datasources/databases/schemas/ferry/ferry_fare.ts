@@ -33,15 +33,15 @@ const ferryFareFields = {
 };
 
 /** The stored fare row, collection "FerryFare". */
-export type IsarFerryFare = StoredFields<typeof ferryFareFields>;
+export type StoredFerryFare = StoredFields<typeof ferryFareFields>;
 
 /** A ferry fare row (timetable file "ferry_fare"). */
 export class FerryFare extends defineRecord('FerryFare', ferryFareFields) {
-  static fromIsar(record: IsarFerryFare): FerryFare {
+  static fromStored(record: StoredFerryFare): FerryFare {
     return new FerryFare(record);
   }
 
-  toIsarModel(): IsarFerryFare {
+  toStored(): StoredFerryFare {
     return storedFieldsOf(this, ferryFareFields);
   }
 
@@ -51,7 +51,7 @@ export class FerryFare extends defineRecord('FerryFare', ferryFareFields) {
   }
 }
 
-export const isarFerryFareCodec = collectionCodec<IsarFerryFare>()({
+export const storedFerryFareCodec = collectionCodec<StoredFerryFare>()({
   name: 'FerryFare',
   key: 'ferryFareId',
   properties: {

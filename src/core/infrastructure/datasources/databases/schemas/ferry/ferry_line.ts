@@ -47,20 +47,20 @@ const ferryLineFields = {
 };
 
 /** The stored ferry line, collection "FerryLine"; the four lists ride along unstored. */
-export type IsarFerryLine = StoredFields<typeof ferryLineFields>;
+export type StoredFerryLine = StoredFields<typeof ferryLineFields>;
 
 /** A ferry line (timetable file "ferry_line"). */
 export class FerryLine extends defineRecord('FerryLine', ferryLineFields) {
-  static fromIsar(record: IsarFerryLine): FerryLine {
+  static fromStored(record: StoredFerryLine): FerryLine {
     return new FerryLine(record);
   }
 
-  toIsarModel(): IsarFerryLine {
+  toStored(): StoredFerryLine {
     return storedFieldsOf(this, ferryLineFields);
   }
 }
 
-export const isarFerryLineCodec = collectionCodec<IsarFerryLine>()({
+export const storedFerryLineCodec = collectionCodec<StoredFerryLine>()({
   name: 'FerryLine',
   key: 'ferryLineId',
   properties: {

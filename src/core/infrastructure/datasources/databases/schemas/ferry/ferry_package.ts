@@ -18,20 +18,20 @@ const ferryPackageFields = {
 };
 
 /** The stored ticket package, collection "FerryPackage". */
-export type IsarFerryPackage = StoredFields<typeof ferryPackageFields>;
+export type StoredFerryPackage = StoredFields<typeof ferryPackageFields>;
 
 /** A multi-trip ferry ticket package (timetable file "ferry_package"). */
 export class FerryPackage extends defineRecord('FerryPackage', ferryPackageFields) {
-  static fromIsar(record: IsarFerryPackage): FerryPackage {
+  static fromStored(record: StoredFerryPackage): FerryPackage {
     return new FerryPackage(record);
   }
 
-  toIsarModel(): IsarFerryPackage {
+  toStored(): StoredFerryPackage {
     return storedFieldsOf(this, ferryPackageFields);
   }
 }
 
-export const isarFerryPackageCodec = collectionCodec<IsarFerryPackage>()({
+export const storedFerryPackageCodec = collectionCodec<StoredFerryPackage>()({
   name: 'FerryPackage',
   key: 'ferryPackageId',
   properties: {

@@ -22,20 +22,20 @@ const ferryRouteFields = {
 };
 
 /** The stored route, collection "FerryRoute"; `timeTables` and `ferryStations` ride along unstored. */
-export type IsarFerryRoute = StoredFields<typeof ferryRouteFields>;
+export type StoredFerryRoute = StoredFields<typeof ferryRouteFields>;
 
 /** One direction of a ferry line (timetable file "ferry_line_route"). */
 export class FerryRoute extends defineRecord('FerryRoute', ferryRouteFields) {
-  static fromIsar(record: IsarFerryRoute): FerryRoute {
+  static fromStored(record: StoredFerryRoute): FerryRoute {
     return new FerryRoute(record);
   }
 
-  toIsarModel(): IsarFerryRoute {
+  toStored(): StoredFerryRoute {
     return storedFieldsOf(this, ferryRouteFields);
   }
 }
 
-export const isarFerryRouteCodec = collectionCodec<IsarFerryRoute>()({
+export const storedFerryRouteCodec = collectionCodec<StoredFerryRoute>()({
   name: 'FerryRoute',
   key: 'ferryRouteId',
   properties: {

@@ -18,20 +18,20 @@ const ferryStationFields = {
 };
 
 /** The stored pier, collection "FerryStation". */
-export type IsarFerryStation = StoredFields<typeof ferryStationFields>;
+export type StoredFerryStation = StoredFields<typeof ferryStationFields>;
 
 /** A pier of a ferry route (timetable file "ferry_line_station"). */
 export class FerryStation extends defineRecord('FerryStation', ferryStationFields) {
-  static fromIsar(record: IsarFerryStation): FerryStation {
+  static fromStored(record: StoredFerryStation): FerryStation {
     return new FerryStation(record);
   }
 
-  toIsarModel(): IsarFerryStation {
+  toStored(): StoredFerryStation {
     return storedFieldsOf(this, ferryStationFields);
   }
 }
 
-export const isarFerryStationCodec = collectionCodec<IsarFerryStation>()({
+export const storedFerryStationCodec = collectionCodec<StoredFerryStation>()({
   name: 'FerryStation',
   key: 'ferryStationId',
   properties: {

@@ -21,20 +21,20 @@ const ferryTimeTableItemFields = {
 };
 
 /** The stored schedule, collection "FerryTimeTableItem"; `timeSlots` and `isToday` ride along unstored. */
-export type IsarFerryTimeTableItem = StoredFields<typeof ferryTimeTableItemFields>;
+export type StoredFerryTimeTableItem = StoredFields<typeof ferryTimeTableItemFields>;
 
 /** A schedule of a ferry route (timetable file "ferry_line_schedule"). */
 export class FerryTimeTableItem extends defineRecord('FerryTimeTableItem', ferryTimeTableItemFields) {
-  static fromIsar(record: IsarFerryTimeTableItem): FerryTimeTableItem {
+  static fromStored(record: StoredFerryTimeTableItem): FerryTimeTableItem {
     return new FerryTimeTableItem(record);
   }
 
-  toIsarModel(): IsarFerryTimeTableItem {
+  toStored(): StoredFerryTimeTableItem {
     return storedFieldsOf(this, ferryTimeTableItemFields);
   }
 }
 
-export const isarFerryTimeTableItemCodec = collectionCodec<IsarFerryTimeTableItem>()({
+export const storedFerryTimeTableItemCodec = collectionCodec<StoredFerryTimeTableItem>()({
   name: 'FerryTimeTableItem',
   key: 'ferryScheduleId',
   properties: {

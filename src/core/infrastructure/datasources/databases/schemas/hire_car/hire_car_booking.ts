@@ -1,4 +1,4 @@
-import { LocaleX } from '@/common/extensions/locale_x';
+import { LocaleX } from '@/core/domain/locale_x';
 import { embeddedCodec, stored, type CollectionCodec, type StoredRow } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { optionalStored } from '@/core/infrastructure/datasources/databases/schemas/optional_stored';
 import type { Locale } from '@/generated/l10n/locale';

@@ -15,16 +15,16 @@ const hireCarConfigurationFields = {
 };
 
 /** The stored setting, collection "HireCarConfiguration". */
-export type IsarHireCarConfiguration = StoredFields<typeof hireCarConfigurationFields>;
+export type StoredHireCarConfiguration = StoredFields<typeof hireCarConfigurationFields>;
 
 /** One setting or message of the hire-car service (the start-up bundle's list "configuration"). */
 export class HireCarConfiguration extends defineRecord('HireCarConfiguration', hireCarConfigurationFields) {
-  toIsarModel(): IsarHireCarConfiguration {
+  toStored(): StoredHireCarConfiguration {
     return storedFieldsOf(this, hireCarConfigurationFields);
   }
 }
 
-export const isarHireCarConfigurationCodec = collectionCodec<IsarHireCarConfiguration>()({
+export const storedHireCarConfigurationCodec = collectionCodec<StoredHireCarConfiguration>()({
   name: 'HireCarConfiguration',
   key: 'configId',
   properties: {

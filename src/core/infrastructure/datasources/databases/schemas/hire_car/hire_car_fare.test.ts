@@ -41,6 +41,6 @@ describe('HireCarFare', () => {
   it('comes back unchanged from its stored form', () => {
     const fare = HireCarFare.fromJson(json);
 
-    expect(HireCarFare.fromIsar(fare.toIsarModel())).toEqual(fare);
+    expect(HireCarFare.fromStored(fare.toStored())).toEqual(fare);
   });
 });

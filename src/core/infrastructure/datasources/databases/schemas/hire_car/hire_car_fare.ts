@@ -19,20 +19,20 @@ const hireCarFareFields = {
 };
 
 /** The stored fare sheet, collection "HireCarFare". */
-export type IsarHireCarFare = StoredFields<typeof hireCarFareFields>;
+export type StoredHireCarFare = StoredFields<typeof hireCarFareFields>;
 
 /** A hire-car fare sheet (the start-up bundle's list "hire_car_fare"). */
 export class HireCarFare extends defineRecord('HireCarFare', hireCarFareFields) {
-  static fromIsar(record: IsarHireCarFare): HireCarFare {
+  static fromStored(record: StoredHireCarFare): HireCarFare {
     return new HireCarFare(record);
   }
 
-  toIsarModel(): IsarHireCarFare {
+  toStored(): StoredHireCarFare {
     return storedFieldsOf(this, hireCarFareFields);
   }
 }
 
-export const isarHireCarFareCodec = collectionCodec<IsarHireCarFare>()({
+export const storedHireCarFareCodec = collectionCodec<StoredHireCarFare>()({
   name: 'HireCarFare',
   key: 'fareId',
   properties: {

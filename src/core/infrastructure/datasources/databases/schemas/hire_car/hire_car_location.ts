@@ -1,4 +1,4 @@
-import { LocaleX } from '@/common/extensions/locale_x';
+import { LocaleX } from '@/core/domain/locale_x';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
 import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { storedFieldsOf, type StoredFields } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
@@ -19,15 +19,15 @@ const hireCarLocationFields = {
 };
 
 /** The stored place, collection "HireCarLocation". */
-export type IsarHireCarLocation = StoredFields<typeof hireCarLocationFields>;
+export type StoredHireCarLocation = StoredFields<typeof hireCarLocationFields>;
 
 /** A pick-up or drop-off place of the hire cars. */
 export class HireCarLocation extends defineRecord('HireCarLocation', hireCarLocationFields) {
-  static fromIsar(record: IsarHireCarLocation): HireCarLocation {
+  static fromStored(record: StoredHireCarLocation): HireCarLocation {
     return new HireCarLocation(record);
   }
 
-  toIsarModel(): IsarHireCarLocation {
+  toStored(): StoredHireCarLocation {
     return storedFieldsOf(this, hireCarLocationFields);
   }
 
@@ -43,7 +43,7 @@ export class HireCarLocation extends defineRecord('HireCarLocation', hireCarLoca
   }
 }
 
-export const isarHireCarLocationCodec = collectionCodec<IsarHireCarLocation>()({
+export const storedHireCarLocationCodec = collectionCodec<StoredHireCarLocation>()({
   name: 'HireCarLocation',
   key: 'locationId',
   properties: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
 import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_maintenance';
 import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
@@ -14,9 +14,9 @@ describe('the hire-car reference rows of the start-up bundle', () => {
   const note = { hire_car_note_id: 8, title: 'Reminder', title_zh: '提示', description: '<p>Be on time</p>', image: 'https://img', order: 2, status: 1 };
 
   it('are stored and read back unchanged', async () => {
-    await orvo.database.hireCarMaintenances.put(HireCarMaintenance.fromJson(maintenance).toIsarModel());
-    await orvo.database.hireCarConfigurations.put(HireCarConfiguration.fromJson(configuration).toIsarModel());
-    await orvo.database.hireCarNotes.put(HireCarNote.fromJson(note).toIsarModel());
+    await orvo.database.hireCarMaintenances.put(HireCarMaintenance.fromJson(maintenance).toStored());
+    await orvo.database.hireCarConfigurations.put(HireCarConfiguration.fromJson(configuration).toStored());
+    await orvo.database.hireCarNotes.put(HireCarNote.fromJson(note).toStored());
 
     expect(new HireCarMaintenance(await orvo.database.hireCarMaintenances.get(2))).toEqual(HireCarMaintenance.fromJson(maintenance));
     expect(new HireCarConfiguration(await orvo.database.hireCarConfigurations.get(5))).toEqual(HireCarConfiguration.fromJson(configuration));

@@ -12,16 +12,16 @@ const hireCarMaintenanceFields = {
 };
 
 /** The stored period, collection "HireCarMaintenance"; stored by the start-up sync and read by nothing yet. */
-export type IsarHireCarMaintenance = StoredFields<typeof hireCarMaintenanceFields>;
+export type StoredHireCarMaintenance = StoredFields<typeof hireCarMaintenanceFields>;
 
 /** A period in which the hire-car service is suspended (the start-up bundle's list "hire_car_maintenance"). */
 export class HireCarMaintenance extends defineRecord('HireCarMaintenance', hireCarMaintenanceFields) {
-  toIsarModel(): IsarHireCarMaintenance {
+  toStored(): StoredHireCarMaintenance {
     return storedFieldsOf(this, hireCarMaintenanceFields);
   }
 }
 
-export const isarHireCarMaintenanceCodec = collectionCodec<IsarHireCarMaintenance>()({
+export const storedHireCarMaintenanceCodec = collectionCodec<StoredHireCarMaintenance>()({
   name: 'HireCarMaintenance',
   key: 'maintenanceId',
   properties: {

@@ -20,16 +20,16 @@ const hireCarNoteFields = {
 };
 
 /** The stored note, collection "HireCarNote". */
-export type IsarHireCarNote = StoredFields<typeof hireCarNoteFields>;
+export type StoredHireCarNote = StoredFields<typeof hireCarNoteFields>;
 
 /** A reminder note of the hire-car pages (the start-up bundle's list "hire_car_note"). */
 export class HireCarNote extends defineRecord('HireCarNote', hireCarNoteFields) {
-  toIsarModel(): IsarHireCarNote {
+  toStored(): StoredHireCarNote {
     return storedFieldsOf(this, hireCarNoteFields);
   }
 }
 
-export const isarHireCarNoteCodec = collectionCodec<IsarHireCarNote>()({
+export const storedHireCarNoteCodec = collectionCodec<StoredHireCarNote>()({
   name: 'HireCarNote',
   key: 'noteId',
   properties: {

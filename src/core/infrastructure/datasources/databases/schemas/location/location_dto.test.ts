@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { LocationDto } from '@/core/infrastructure/datasources/databases/schemas/location/location_dto';
 
 const orvo = setUpOrvoTestDatabase();
@@ -11,10 +11,10 @@ describe('LocationDto', () => {
 
   it('is stored under its id and read back unchanged', async () => {
     const location = LocationDto.fromJson(json);
-    await orvo.database.locations.put(location.toIsarModel());
+    await orvo.database.locations.put(location.toStored());
 
     const stored = await orvo.database.locations.get(4);
-    expect(stored === undefined ? undefined : LocationDto.fromIsar(stored)).toEqual(location);
+    expect(stored === undefined ? undefined : LocationDto.fromStored(stored)).toEqual(location);
   });
 
   it('reads missing keys at their defaults, fails on a number sent as text, and writes its five keys in order', () => {

@@ -3,7 +3,7 @@ import { defineRecord, field } from '@/core/infrastructure/json/define_record';
 import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
 
 /** The stored community location, collection "Location". */
-export type IsarLocation = {
+export type StoredLocation = {
   locationId: number;
   name: string;
   nameZh: string;
@@ -22,16 +22,16 @@ export class LocationDto
   })
   implements Location
 {
-  static fromIsar(record: IsarLocation): LocationDto {
+  static fromStored(record: StoredLocation): LocationDto {
     return new LocationDto({ id: record.locationId, name: record.name, nameZh: record.nameZh, nameZhCn: record.nameZhCn, status: record.status });
   }
 
-  toIsarModel(): IsarLocation {
+  toStored(): StoredLocation {
     return { locationId: this.id, name: this.name, nameZh: this.nameZh, nameZhCn: this.nameZhCn, status: this.status };
   }
 }
 
-export const isarLocationCodec = collectionCodec<IsarLocation>()({
+export const storedLocationCodec = collectionCodec<StoredLocation>()({
   name: 'Location',
   key: 'locationId',
   properties: {

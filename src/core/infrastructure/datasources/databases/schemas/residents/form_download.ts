@@ -22,20 +22,20 @@ const formDownloadFields = {
 };
 
 /** The stored form, collection "FormDownload": the forms the user marked or un-marked, and the refreshed favourites. */
-export type IsarFormDownload = StoredFields<typeof formDownloadFields>;
+export type StoredFormDownload = StoredFields<typeof formDownloadFields>;
 
 /** A downloadable form of the village matters. */
 export class FormDownload extends defineRecord('FormDownload', formDownloadFields) {
-  static fromIsar(record: IsarFormDownload): FormDownload {
+  static fromStored(record: StoredFormDownload): FormDownload {
     return new FormDownload(record);
   }
 
-  toIsarModel(): IsarFormDownload {
+  toStored(): StoredFormDownload {
     return storedFieldsOf(this, formDownloadFields);
   }
 }
 
-export const isarFormDownloadCodec = collectionCodec<IsarFormDownload>()({
+export const storedFormDownloadCodec = collectionCodec<StoredFormDownload>()({
   name: 'FormDownload',
   key: 'formId',
   properties: {

@@ -18,20 +18,20 @@ const specialDayFields = {
 };
 
 /** The stored special-day range, collection "SpecialDay". */
-export type IsarSpecialDay = StoredFields<typeof specialDayFields>;
+export type StoredSpecialDay = StoredFields<typeof specialDayFields>;
 
 /** A range of special days such as public holidays (timetable file "special_day"). */
 export class SpecialDay extends defineRecord('SpecialDay', specialDayFields) {
-  static fromIsar(record: IsarSpecialDay): SpecialDay {
+  static fromStored(record: StoredSpecialDay): SpecialDay {
     return new SpecialDay(record);
   }
 
-  toIsarModel(): IsarSpecialDay {
+  toStored(): StoredSpecialDay {
     return storedFieldsOf(this, specialDayFields);
   }
 }
 
-export const isarSpecialDayCodec = collectionCodec<IsarSpecialDay>()({
+export const storedSpecialDayCodec = collectionCodec<StoredSpecialDay>()({
   name: 'SpecialDay',
   key: 'specialDayId',
   properties: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { setUpOrvoTestDatabase } from '@/core/infrastructure/datasources/databases/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Supportive } from '@/core/infrastructure/datasources/databases/schemas/supportive/supportive';
 
 const orvo = setUpOrvoTestDatabase();
@@ -14,7 +14,7 @@ describe('Supportive', () => {
   });
 
   it('is stored, found by its exact key, and read back unchanged', async () => {
-    await orvo.database.supportives.put(page.toIsarModel());
+    await orvo.database.supportives.put(page.toStored());
 
     expect(new Supportive(await orvo.database.supportives.where('key').equals('TP').first())).toEqual(page);
     expect(await orvo.database.supportives.where('key').equals('tp').first()).toBeUndefined();

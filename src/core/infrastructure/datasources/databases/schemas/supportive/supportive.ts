@@ -16,16 +16,16 @@ const supportiveFields = {
 };
 
 /** The stored page, collection "Supportive". */
-export type IsarSupportive = StoredFields<typeof supportiveFields>;
+export type StoredSupportive = StoredFields<typeof supportiveFields>;
 
 /** A supportive page (the start-up bundle's list "supportive_page"). */
 export class Supportive extends defineRecord('Supportive', supportiveFields) {
-  toIsarModel(): IsarSupportive {
+  toStored(): StoredSupportive {
     return storedFieldsOf(this, supportiveFields);
   }
 }
 
-export const isarSupportiveCodec = collectionCodec<IsarSupportive>()({
+export const storedSupportiveCodec = collectionCodec<StoredSupportive>()({
   name: 'Supportive',
   key: 'pageId',
   properties: {

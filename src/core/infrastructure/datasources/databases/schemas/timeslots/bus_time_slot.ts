@@ -14,20 +14,20 @@ const busTimeSlotFields = {
 };
 
 /** The stored departure hour, collection "BusTimeSlot". */
-export type IsarBusTimeSlot = StoredFields<typeof busTimeSlotFields>;
+export type StoredBusTimeSlot = StoredFields<typeof busTimeSlotFields>;
 
 /** The departures of one hour of a bus schedule (timetable file "bus_line_schedule_time"). */
 export class BusTimeSlot extends defineRecord('BusTimeSlot', busTimeSlotFields) {
-  static fromIsar(record: IsarBusTimeSlot): BusTimeSlot {
+  static fromStored(record: StoredBusTimeSlot): BusTimeSlot {
     return new BusTimeSlot(record);
   }
 
-  toIsarModel(): IsarBusTimeSlot {
+  toStored(): StoredBusTimeSlot {
     return storedFieldsOf(this, busTimeSlotFields);
   }
 }
 
-export const isarBusTimeSlotCodec = collectionCodec<IsarBusTimeSlot>()({
+export const storedBusTimeSlotCodec = collectionCodec<StoredBusTimeSlot>()({
   name: 'BusTimeSlot',
   key: 'busScheduleTimeId',
   properties: {

@@ -16,20 +16,20 @@ const ferryTimeSlotFields = {
 };
 
 /** The stored departure hour, collection "FerryTimeSlot". */
-export type IsarFerryTimeSlot = StoredFields<typeof ferryTimeSlotFields>;
+export type StoredFerryTimeSlot = StoredFields<typeof ferryTimeSlotFields>;
 
 /** The departures of one hour of a ferry schedule (timetable file "ferry_line_schedule_time"). */
 export class FerryTimeSlot extends defineRecord('FerryTimeSlot', ferryTimeSlotFields) {
-  static fromIsar(record: IsarFerryTimeSlot): FerryTimeSlot {
+  static fromStored(record: StoredFerryTimeSlot): FerryTimeSlot {
     return new FerryTimeSlot(record);
   }
 
-  toIsarModel(): IsarFerryTimeSlot {
+  toStored(): StoredFerryTimeSlot {
     return storedFieldsOf(this, ferryTimeSlotFields);
   }
 }
 
-export const isarFerryTimeSlotCodec = collectionCodec<IsarFerryTimeSlot>()({
+export const storedFerryTimeSlotCodec = collectionCodec<StoredFerryTimeSlot>()({
   name: 'FerryTimeSlot',
   key: 'ferryScheduleTimeId',
   properties: {

@@ -3,7 +3,7 @@ import { embeddedCodec, stored } from '@/core/infrastructure/datasources/databas
 import { timetableField as f } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
 
 /** The stored form of a table link, the embedded object "TableLink" inside a "Transportation" row. */
-export type IsarTableLink = {
+export type StoredTableLink = {
   tableName: string;
   link: string;
 };
@@ -13,16 +13,16 @@ export class TableLink extends defineRecord('TableLink', {
   tableName: f.text('table_name'),
   link: f.text('link'),
 }) {
-  static fromIsar(record: IsarTableLink): TableLink {
+  static fromStored(record: StoredTableLink): TableLink {
     return new TableLink({ tableName: record.tableName, link: record.link });
   }
 
-  toIsarModel(): IsarTableLink {
+  toStored(): StoredTableLink {
     return { tableName: this.tableName, link: this.link };
   }
 }
 
-export const isarTableLinkCodec = embeddedCodec<IsarTableLink>()({
+export const storedTableLinkCodec = embeddedCodec<StoredTableLink>()({
   name: 'TableLink',
   properties: { tableName: stored.string, link: stored.string },
   unstored: {},

@@ -2,10 +2,10 @@ import { defineRecord, field } from '@/core/infrastructure/json/define_record';
 import { NumConverter } from '@/core/infrastructure/converters/num_converter';
 import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { timetableField as f } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
-import { TableLink, isarTableLinkCodec, type IsarTableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
+import { TableLink, storedTableLinkCodec, type StoredTableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 
 /** The stored version record, collection "Transportation"; `links` is a list of embedded "TableLink" objects. */
-export type IsarTransportation = {
+export type StoredTransportation = {
   pageId: number;
   version: number;
   title: string;
@@ -16,7 +16,7 @@ export type IsarTransportation = {
   messageCn: string;
   webPageEta: number;
   status: number;
-  links: IsarTableLink[];
+  links: StoredTableLink[];
   publishDate: Date;
 };
 
@@ -41,11 +41,11 @@ export class Transportation extends defineRecord('Transportation', {
   links: f.list('links', TableLink),
   publishDate: f.serverTime('publish_date'),
 }) {
-  static fromIsar(record: IsarTransportation): Transportation {
-    return new Transportation({ ...record, links: record.links.map((link) => TableLink.fromIsar(link)) });
+  static fromStored(record: StoredTransportation): Transportation {
+    return new Transportation({ ...record, links: record.links.map((link) => TableLink.fromStored(link)) });
   }
 
-  toIsarModel(): IsarTransportation {
+  toStored(): StoredTransportation {
     return {
       pageId: this.pageId,
       version: this.version,
@@ -57,13 +57,13 @@ export class Transportation extends defineRecord('Transportation', {
       messageCn: this.messageCn,
       webPageEta: this.webPageEta,
       status: this.status,
-      links: this.links.map((link) => link.toIsarModel()),
+      links: this.links.map((link) => link.toStored()),
       publishDate: this.publishDate,
     };
   }
 }
 
-export const isarTransportationCodec = collectionCodec<IsarTransportation>()({
+export const storedTransportationCodec = collectionCodec<StoredTransportation>()({
   name: 'Transportation',
   key: 'pageId',
   properties: {
@@ -77,7 +77,7 @@ export const isarTransportationCodec = collectionCodec<IsarTransportation>()({
     messageCn: stored.string,
     webPageEta: stored.int64,
     status: stored.int64,
-    links: stored.embeddedList(isarTableLinkCodec),
+    links: stored.embeddedList(storedTableLinkCodec),
     publishDate: stored.dateTime,
   },
   unstored: {},

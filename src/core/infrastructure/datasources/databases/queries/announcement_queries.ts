@@ -1,0 +1,136 @@
+import Dexie, { RangeSet, rangesOverlap, type Collection, type ObservabilitySet } from 'dexie';
+import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
+import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { Announcement, type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+
+type UpsertOptions = { readonly shouldCopy?: boolean };
+
+/** Inside the visible window of `now`: shown from `date` on, until `removeDate`, both ends included. */
+function isShownAt(announcement: StoredAnnouncement, now: number): boolean {
+  return announcement.date.getTime() <= now && announcement.removeDate.getTime() >= now;
+}
+
+/** Latest date first; the same date by the larger id first. */
+function byDateThenIdDescending(a: StoredAnnouncement, b: StoredAnnouncement): number {
+  return b.date.getTime() - a.date.getTime() || b.announcementId - a.announcementId;
+}
+
+/**
+ * The stored announcements with the user's read and favourite marks. The marks live only on the phone: storing the
+ * server's copy of an announcement carries the stored marks over into it.
+ */
+export abstract class AnnouncementQueries implements QueryHost {
+  abstract readonly isar: OrvoDatabase;
+
+  /** Stores the server's list, keeping the marks of announcements already stored; all or nothing. */
+  async upsertAnnouncements(announcements: readonly Announcement[]): Promise<void> {
+    await this.isar.transaction('rw', this.isar.announcements, async () => {
+      // The items run together within the one transaction; it fails, and stores nothing, once all of them have run.
+      const outcomes = await Promise.allSettled(announcements.map((announcement) => this.processAndUpsertAnnouncement(announcement, true)));
+      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failure !== undefined) throw failure.reason;
+    });
+  }
+
+  /**
+   * Stores one announcement. With `shouldCopy` (the server's copy of one announcement) the stored marks are kept;
+   * without (a mark the user changed, an announcement built from a push) the announcement is stored as it is.
+   */
+  async upsertAnnouncement(announcement: Announcement, { shouldCopy = false }: UpsertOptions = {}): Promise<void> {
+    await this.isar.transaction('rw', this.isar.announcements, () => this.processAndUpsertAnnouncement(announcement, shouldCopy));
+  }
+
+  /** Runs inside its caller's write transaction. */
+  private async processAndUpsertAnnouncement(announcement: Announcement, shouldCopy: boolean): Promise<void> {
+    const stored = await this.isar.announcements.get(announcement.announcementId);
+    const kept = stored !== undefined && shouldCopy ? announcement.copyWith({ isRead: stored.isRead, isFav: stored.isFav }) : announcement;
+    await this.isar.announcements.put(kept.toStored());
+  }
+
+  /**
+   * The server's live announcements of the given types (all types for an empty list) inside their window, latest
+   * first. The window's instant is taken once, now: the stream keeps it for every later change.
+   */
+  watchAnnouncements(types: readonly number[], isFavOnly: boolean): ValueStream<Announcement[]> {
+    const now = Date.now();
+    const typeSet = new Set(types);
+    return watchQuery(async () => {
+      const live = await this.isar.announcements.where('status').equals(1).toArray();
+      return live
+        .filter((row) => isShownAt(row, now))
+        .filter((row) => typeSet.size === 0 || typeSet.has(row.announcementType))
+        .filter((row) => !isFavOnly || row.isFav)
+        .sort(byDateThenIdDescending)
+        .map((row) => Announcement.fromStored(row));
+    });
+  }
+
+  /**
+   * The stored announcement with the id, or null once it is deleted. Unlike the other watches it delivers nothing on
+   * subscription: its first value comes with the first write or delete of that announcement.
+   */
+  watchAnnouncement(id: number): ValueStream<Announcement | null> {
+    const isar = this.isar;
+    const part = `idb://${isar.name}/${isar.announcements.name}/`;
+    return {
+      subscribe(observer: StreamObserver<Announcement | null>): StreamSubscription {
+        let closed = false;
+        let previous: Promise<void> = Promise.resolve();
+        const watched = new RangeSet(id);
+        const read = async () => {
+          if (closed) return;
+          try {
+            const row = await isar.announcements.get(id);
+            if (!closed) observer.next?.(row === undefined ? null : Announcement.fromStored(row));
+          } catch (error) {
+            if (!closed) observer.error?.(error);
+          }
+        };
+        // Fired after each committed write transaction, with the keys it wrote or deleted per table.
+        const onMutated = (parts: ObservabilitySet) => {
+          const keys = parts[part];
+          if (keys !== undefined && rangesOverlap(keys, watched)) previous = previous.then(read);
+        };
+        Dexie.on('storagemutated', onMutated);
+        return {
+          unsubscribe() {
+            closed = true;
+            Dexie.on.storagemutated.unsubscribe(onMutated);
+          },
+        };
+      },
+    };
+  }
+
+  /** Whether any unread announcement is inside its window, delivered on subscription and after every change. */
+  watchUnreadNotifications(): ValueStream<boolean> {
+    const query = this.getQueryUnreadNotifications();
+    return watchQuery(async () => (await query.count()) > 0);
+  }
+
+  /**
+   * The unread announcements inside the window of this instant, built and not run. Push-built ones (status -1) count
+   * with the server's (status 1), so a push lights the bell before the server's copy is listed.
+   */
+  getQueryUnreadNotifications(): Collection<StoredAnnouncement, number> {
+    const now = Date.now();
+    return this.isar.announcements
+      .where('status')
+      .anyOf(1, -1)
+      .filter((row) => !row.isRead && isShownAt(row, now));
+  }
+
+  /** The ids of every favourite announcement, in ascending order, whatever its status or window. */
+  async getFavAnnouncementIds(): Promise<number[]> {
+    const favourites = await this.isar.announcements.filter((row) => row.isFav).toArray();
+    return favourites.map((row) => row.announcementId);
+  }
+
+  async clearAnnouncements(): Promise<void> {
+    await this.isar.transaction('rw', this.isar.announcements, async () => {
+      await this.isar.announcements.clear();
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '@/platform/app_environment';
+import { Registry, RegistryError, paramToken, token } from './registry';
+import { GetItUtils, addRegistration, getIt } from './get_it_utils';
+
+class Thing {
+  static made = 0;
+  readonly n = ++Thing.made;
+}
+
+const ThingToken = token<Thing>('Thing');
+const PagingToken = paramToken<{ unit: number; tab: string }, { unit: number; tab: string }>('PostPaging');
+
+describe('Registry', () => {
+  it('gives one object for singletons and lazy singletons and a new one per factory lookup', () => {
+    const registry = new Registry();
+    const lazy = vi.fn(() => new Thing());
+    registry.registerLazySingleton(token<Thing>('Lazy'), lazy);
+    registry.registerFactory(ThingToken, () => new Thing());
+    expect(lazy).not.toHaveBeenCalled();
+    expect(registry.get(token<Thing>('Lazy'))).toBe(registry.get(token<Thing>('Lazy')));
+    expect(lazy).toHaveBeenCalledTimes(1);
+    expect(registry.get(ThingToken)).not.toBe(registry.get(ThingToken));
+  });
+
+  it('hands a factory its parameter and refuses a lookup without it', () => {
+    const registry = new Registry();
+    registry.registerFactoryParam(PagingToken, (param) => ({ ...param }));
+    expect(registry.getWithParam(PagingToken, { unit: 3, tab: 'offer' })).toEqual({ unit: 3, tab: 'offer' });
+    expect(() => registry.get(PagingToken)).toThrow(RegistryError);
+  });
+
+  it('makes entries bound to environments only for those environments', () => {
+    const registry = new Registry();
+    registry.environment = 'PRD';
+    registry.registerLazySingleton(token<string>('SupportiveRepository'), () => 'mock', { environments: ['ALPHA'] });
+    registry.registerLazySingleton(token<string>('SupportiveRepository'), () => 'impl', { environments: ['DEV', 'PRG', 'UAT', 'PRD'] });
+    expect(registry.get(token<string>('SupportiveRepository'))).toBe('impl');
+  });
+
+  it('runs the follow-up step on every new object and disposes singletons latest first', async () => {
+    const registry = new Registry();
+    const disposed: string[] = [];
+    const started: number[] = [];
+    registry.registerSingleton(token<string>('a'), () => 'a', { dispose: (v) => void disposed.push(v) });
+    await registry.registerSingletonAsync(token<string>('b'), async () => 'b', { dispose: (v) => void disposed.push(v) });
+    registry.registerFactory(ThingToken, () => new Thing(), { then: (thing) => void started.push(thing.n) });
+    const thing = registry.get(ThingToken);
+    expect(started).toEqual([thing.n]);
+    await registry.reset({ dispose: true });
+    expect(disposed).toEqual(['b', 'a']);
+    expect(registry.isRegistered(ThingToken)).toBe(false);
+  });
+});
+
+describe('GetItUtils', () => {
+  afterEach(async () => {
+    await GetItUtils.clearForTests();
+  });
+
+  it('fills the registry once per context', async () => {
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
+    const step = vi.fn((registry: Registry) => registry.registerSingleton(ThingToken, () => new Thing()));
+    addRegistration(step);
+    await GetItUtils.setup();
+    await GetItUtils.setup();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(getIt.environment).toBe('DEV');
+  });
+
+  it('resets and retries once after a failure, and fails when the retry fails', async () => {
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'UAT' }));
+    let attempts = 0;
+    addRegistration((registry) => {
+      registry.registerSingleton(ThingToken, () => new Thing());
+      attempts++;
+      if (attempts === 1) throw new Error('database could not open');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await GetItUtils.setup();
+    expect(attempts).toBe(2);
+    expect(getIt.isRegistered(ThingToken)).toBe(true);
+
+    await GetItUtils.clearForTests();
+    addRegistration(() => {
+      throw new Error('always');
+    });
+    await expect(GetItUtils.setup()).rejects.toThrow('always');
+  });
+
+  it('cannot fill the registry without a flavour', async () => {
+    await AppEnvironment.setup(async () => ({}));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(GetItUtils.setup()).rejects.toThrow(/FLAVOR/);
+  });
+});

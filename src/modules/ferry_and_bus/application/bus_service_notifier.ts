@@ -1,0 +1,99 @@
+import { logger } from '@/platform/logger/logger';
+import { valueText } from '@/core/domain/value_text';
+import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
+import { failureText } from '@/core/domain/api_error';
+import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
+import type { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
+import { BusServiceState, BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
+import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
+import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
+
+/** A circular line's first live route, else its first route; none without routes. */
+function circularRoute(routes: readonly BusRoute[]): BusRoute | undefined {
+  return routes.find((route) => route.status === 1) ?? routes.at(0);
+}
+
+/** The first route in the direction, else the first route; none without routes. */
+function routeInDirection(routes: readonly BusRoute[], isReturn: boolean): BusRoute | undefined {
+  return routes.find((route) => (route.busLineReturn === 1) === isReturn) ?? routes.at(0);
+}
+
+/**
+ * The bus line page: the line, its routes and the timetable of a date. A failure leaves the state in loading with what
+ * it had, so the page goes on showing it; every emission copies the state of that moment, so loading the line and
+ * setting the date may interleave.
+ */
+export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> {
+  readonly #dates = new LatestCall();
+
+  constructor(private readonly repository: ServiceRepository) {
+    super(new BusServiceState());
+  }
+
+  /** Keeps the page's arguments and loads the line. */
+  setParams(id: number, isFromFav: boolean): Promise<void> {
+    this.emit(BusServiceStateX.setParams(this.state, id, isFromFav));
+    return this.fetchBusLine(id);
+  }
+
+  async fetchBusLine(id: number): Promise<void> {
+    this.emit(BusServiceStateX.loading(this.state));
+    try {
+      const line = await this.repository.getBusLine(id);
+      const isWebETAEnabled = await this.repository.isWebETAEnabled();
+      const routes = line?.busRoutes ?? [];
+      const circular = line?.circular ?? false;
+      const defaultDeparture = circular ? circularRoute(routes) : routeInDirection(routes, false);
+      const defaultDestination = circular ? circularRoute(routes) : routeInDirection(routes, true);
+      // From the bookmarks, the routes stored with the bookmark come back, each where it was stored; a bookmark that
+      // kept only a departure still gets it back, with the default destination.
+      const fromFav = this.state.isFromFav;
+      const selectedDeparture = (fromFav ? line?.selectedDeparture : undefined) ?? defaultDeparture;
+      const selectedDestination = (fromFav ? line?.selectedDestination : undefined) ?? defaultDestination;
+      this.emit(BusServiceStateX.onLoaded(this.state, { item: line, isWebETAEnabled, selectedDeparture, selectedDestination }));
+    } catch (failure) {
+      logger.e(`Bus line ${id} could not be loaded: ${failureText(failure)}`);
+    }
+  }
+
+  reverseRoute(): void {
+    this.emit(BusServiceStateX.setIsReturn(this.state));
+  }
+
+  setSelectedDeparture(departure: BusRoute | undefined): void {
+    logger.i(`Setting selected departure: ${departure?.busRouteId ?? 'null'}`);
+    this.emit(BusServiceStateX.loading(this.state));
+    this.emit(BusServiceStateX.onEdited(this.state, departure));
+  }
+
+  /** Shows the timetable of the date; when the user picks dates quickly, only the latest pick's answer is applied. */
+  async setSelectedDate(date: Date): Promise<void> {
+    logger.i(`Setting selected date: ${valueText(date)}`);
+    const isLatest = this.#dates.start();
+    this.emit(BusServiceStateX.loading(this.state));
+    try {
+      const [isSpecialDay, availableTime] = await this.repository.getAvailableTime(date);
+      logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
+      if (!isLatest()) return;
+      this.emit(BusServiceStateX.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));
+    } catch (failure) {
+      logger.e(`The day code of ${valueText(date)} could not be read: ${failureText(failure)}`);
+    }
+  }
+
+  /** Stores or removes the bookmark; a stored bookmark keeps the routes picked now. */
+  async addOrRemove(line: BusLine, isFav: boolean): Promise<void> {
+    this.emit(BusServiceStateX.loading(this.state));
+    const copy = line.copyWith({
+      isFav,
+      selectedDepartureId: isFav ? this.state.selectedDeparture?.busRouteId : undefined,
+      selectedDestinationId: isFav ? this.state.selectedDestination?.busRouteId : undefined,
+    });
+    try {
+      await this.repository.markFavOrNot(copy, isFav);
+      this.emit(BusServiceStateX.onLoaded(this.state, { item: copy }));
+    } catch (failure) {
+      logger.e(`The bookmark of bus line ${line.busLineId} could not be stored: ${failureText(failure)}`);
+    }
+  }
+}

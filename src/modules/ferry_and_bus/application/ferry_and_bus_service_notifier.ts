@@ -1,0 +1,55 @@
+import { logger } from '@/platform/logger/logger';
+import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
+import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
+import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { FutureOrX } from '@/core/domain/result';
+import { FerryAndBusServiceState, FerryAndBusServiceStatus } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_state';
+import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
+import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
+
+/** The line list with its search, and the refresh of the timetable data behind it. */
+export class FerryAndBusServiceNotifier extends CancelableBaseNotifier<FerryAndBusServiceState> {
+  readonly #searches = new LatestCall();
+
+  constructor(
+    private readonly serviceRepository: ServiceRepository,
+    private readonly generalRepository: IGeneralRepository,
+  ) {
+    super(new FerryAndBusServiceState());
+  }
+
+  /** Lists every line at once. */
+  initialize(): void {
+    void this.searchFerryAndBusLines('');
+  }
+
+  /**
+   * Lists the lines the query finds; a search replaces an error status. Searches may overlap while the user types:
+   * only the latest one's result is applied.
+   */
+  async searchFerryAndBusLines(query: string): Promise<void> {
+    const isLatest = this.#searches.start();
+    const services = await this.serviceRepository.searchFerryAndBusLines(query);
+    if (!isLatest()) return;
+    this.emit(new FerryAndBusServiceState({ status: FerryAndBusServiceStatus.loaded(), services }));
+  }
+
+  /**
+   * Refreshes the timetable version and, when every timetable table is empty, downloads the timetable files; then
+   * lists every line again. A failure becomes the error status, the list kept.
+   */
+  async fetchTransportation(): Promise<void> {
+    try {
+      // A failed request may come as a failed result or be raised as the HTTP client's failure: both become its ApiError.
+      (await FutureOrX.getOrThrow(this.generalRepository.fetchTransportation(this.cancelToken.signal))).getOrThrow();
+      if (await this.generalRepository.isNeedDownloadTransportation()) {
+        (await FutureOrX.getOrThrow(this.generalRepository.downloadTransportationFiles())).getOrThrow();
+      }
+      void this.searchFerryAndBusLines('');
+    } catch (failure) {
+      const error = isApiError(failure) ? failure : ApiError.internal(failureText(failure));
+      logger.e(`The timetable data could not be refreshed: ${error.message}`);
+      this.emit(this.state.copyWith({ status: FerryAndBusServiceStatus.error(error) }));
+    }
+  }
+}

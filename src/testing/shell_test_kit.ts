@@ -1,0 +1,280 @@
+import { cleanup } from '@testing-library/react';
+import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
+import { getIt } from '@/core/registry/get_it_utils';
+import type { Registry } from '@/core/registry/registry';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
+import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
+import { AuthNotifier } from '@/core/application/auth/auth_notifier';
+import { AuthNotifierToken } from '@/core/application/core_state_registration';
+import { ApiError } from '@/core/domain/api_error';
+import type { BranchUnit } from '@/core/domain/entities/branch_unit';
+import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
+import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
+import { Storage } from '@/core/infrastructure/storage/storage';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { AuthRepository, Otp, UserChange } from '@/modules/auth/domain/auth_repository';
+import type { User } from '@/modules/auth/domain/entities/user';
+import { DashboardNotifier } from '@/modules/dashboard/application/dashboard_notifier';
+import { DashboardNotifierToken } from '@/modules/dashboard/dashboard_registration';
+import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
+import { SplashCubit } from '@/modules/splash/application/splash_cubit';
+import { SplashCubitToken } from '@/modules/splash/splash_registration';
+import type { Transport } from '@/modules/transport/domain/transport';
+import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
+import { registerTransport, TransportRepositoryToken } from '@/modules/transport/infrastructure/transport_registration';
+import { appInfo } from '@/platform/app_info';
+import { MemoryAppInfo } from '@/platform/app_info/memory';
+import { localNotifications } from '@/platform/local_notifications';
+import { MemoryLocalNotifications } from '@/platform/local_notifications/memory';
+import { network } from '@/platform/network';
+import { MemoryNetwork } from '@/platform/network/memory';
+import { preferences } from '@/platform/preferences';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+import { pushMessaging } from '@/platform/push_messaging';
+import { MemoryPushMessaging } from '@/platform/push_messaging/memory';
+import { secureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory';
+
+/** A value stream a test pushes values into; each subscriber gets the latest value first. */
+export class TestStream<T> implements ValueStream<T> {
+  private readonly observers = new Set<StreamObserver<T>>();
+
+  constructor(private latest: T) {}
+
+  get subscriberCount(): number {
+    return this.observers.size;
+  }
+
+  push(value: T): void {
+    this.latest = value;
+    for (const observer of [...this.observers]) observer.next?.(value);
+  }
+
+  subscribe(observer: StreamObserver<T>): StreamSubscription {
+    this.observers.add(observer);
+    observer.next?.(this.latest);
+    return { unsubscribe: () => this.observers.delete(observer) };
+  }
+}
+
+type Step = () => Promise<Result<void>>;
+
+/**
+ * The general repository of the shell's tests: every sync step succeeds unless the test replaces it, and each call is
+ * written to `calls` by its operation's name.
+ */
+export class FakeGeneralRepository implements IGeneralRepository {
+  readonly calls: string[] = [];
+  fetchAllStep: Step = () => Promise.resolve(toSuccess());
+  fetchLocationsStep: Step = () => Promise.resolve(toSuccess());
+  placeListStep: Step = () => Promise.resolve(toSuccess());
+  downloadStep: Step = () => Promise.resolve(toSuccess());
+  transportationStep: Step = () => Promise.resolve(toSuccess());
+  activePlaces: () => Promise<boolean> = () => Promise.resolve(false);
+  needDownload: () => Promise<boolean> = () => Promise.resolve(true);
+  transportationDue = false;
+  /** The stored links of the transport guide video. */
+  videoLinks: VideoLinks | undefined = undefined;
+  dialogInfo: () => Promise<Result<DialogInfo>> = () => Promise.resolve(toSuccess(new DialogInfoDto()));
+
+  private call<T>(name: string, run: () => Promise<T>): Promise<T> {
+    this.calls.push(name);
+    return run();
+  }
+
+  fetchAll(): Promise<Result<void>> {
+    return this.call('fetchAll', this.fetchAllStep);
+  }
+
+  fetchLocations(): Promise<Result<void>> {
+    return this.call('fetchLocations', this.fetchLocationsStep);
+  }
+
+  hasActiveHireCarLocations(): Promise<boolean> {
+    return this.call('hasActiveHireCarLocations', this.activePlaces);
+  }
+
+  fetchAndSaveActiveHireCarLocations(): Promise<Result<void>> {
+    return this.call('fetchAndSaveActiveHireCarLocations', this.placeListStep);
+  }
+
+  isNeedDownloadTransportation(): Promise<boolean> {
+    return this.call('isNeedDownloadTransportation', this.needDownload);
+  }
+
+  downloadTransportationFiles(): Promise<Result<void>> {
+    return this.call('downloadTransportationFiles', this.downloadStep);
+  }
+
+  fetchTransportation(): Promise<Result<void>> {
+    return this.call('fetchTransportation', this.transportationStep);
+  }
+
+  shouldFetchTransportation(): boolean {
+    return this.transportationDue;
+  }
+
+  fetchDialogInfo(): Promise<Result<DialogInfo>> {
+    return this.call('fetchDialogInfo', this.dialogInfo);
+  }
+
+  fetchBranchUnits(): Promise<Result<BranchUnit[]>> {
+    return Promise.resolve(toSuccess([]));
+  }
+
+  markReadMarketingPopup(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  querySupportive(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  getTransportationVideo(): VideoLinks | undefined {
+    return this.videoLinks;
+  }
+
+  regToken(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
+  }
+
+  findLatestTransportation(): Promise<StoredTransportation | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  testImport(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
+  }
+}
+
+/** The account repository of the shell's tests: signed out, no survey to merge, the stored user in `users`. */
+export class FakeAuthRepository implements AuthRepository {
+  loggedIn = false;
+  readonly users = new TestStream<UserChange>(Object.freeze({ previous: undefined, next: undefined }));
+  merge: () => Promise<Result<User>> = () => Promise.resolve(toFailure(ApiError.internal('no survey in this test')));
+
+  otpRequest(): Promise<Result<Otp>> {
+    return Promise.resolve(toFailure(ApiError.internal('no code requests in this test')));
+  }
+
+  verifyLoginCode(): Promise<Result<User>> {
+    return Promise.resolve(toFailure(ApiError.internal('no sign-in in this test')));
+  }
+
+  mergeSurvey(): Promise<Result<User>> {
+    return this.merge();
+  }
+
+  logout(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return Promise.resolve(this.loggedIn);
+  }
+
+  watchUser(): ValueStream<UserChange> {
+    return this.users;
+  }
+}
+
+/** The announcements of the shell's tests: never due, the unread flag in `unread`. */
+export class FakeDashboardNotifications implements DashboardNotificationRepository {
+  readonly unread = new TestStream(false);
+  due = false;
+  fetches = 0;
+
+  shouldFetchAnnouncements(): boolean {
+    return this.due;
+  }
+
+  fetchAnnouncements(): Promise<Result<void>> {
+    this.fetches += 1;
+    return Promise.resolve(toSuccess());
+  }
+
+  watchUnreadNotifications(): ValueStream<boolean> {
+    return this.unread;
+  }
+}
+
+export type ShellFakes = {
+  readonly hub: LogHub;
+  readonly general: FakeGeneralRepository;
+  readonly auth: FakeAuthRepository;
+  readonly notifications: FakeDashboardNotifications;
+  readonly session: AuthNotifier;
+  /** Every dashboard holder made, in order. */
+  readonly dashboards: DashboardNotifier[];
+};
+
+/** The transport tab's data when a test brings none: no version record is stored. */
+const noTransportation: TransportRepository = { queryLatestTransportation: () => new TestStream<Transport | undefined>(undefined) };
+
+/**
+ * Registers the splash's and the dashboard's holders over fakes, the fake general repository, the session state over
+ * the fake account, the transport tab's holders over `transportRepository`, and a log hub behind `logger`; the splash
+ * has no wait. The router is the caller's to register.
+ */
+export function registerShellFakes(registry: Registry, { transportRepository = noTransportation }: { readonly transportRepository?: TransportRepository } = {}): ShellFakes {
+  const general = new FakeGeneralRepository();
+  const auth = new FakeAuthRepository();
+  const notifications = new FakeDashboardNotifications();
+  const session = new AuthNotifier(auth, new AuthReevaluateListenable());
+  const hub = new LogHub(undefined);
+  setLogHub(hub);
+  registry.registerLazySingleton(IGeneralRepositoryToken, () => general);
+  registry.registerSingleton(AuthNotifierToken, () => session);
+  registry.registerFactory(SplashCubitToken, () => new SplashCubit(general, () => Promise.resolve()));
+  // A test's registry has no flavour, so the transport registration leaves its repository (bound to the flavours) to us.
+  registerTransport(registry);
+  registry.registerLazySingleton(TransportRepositoryToken, () => transportRepository);
+  const dashboards: DashboardNotifier[] = [];
+  registry.registerFactory(DashboardNotifierToken, () => {
+    const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
+    dashboards.push(made);
+    return made;
+  });
+  return { hub, general, auth, notifications, session, dashboards };
+}
+
+/**
+ * The in-memory platform services the shell's pages reach (connectivity, pushes, notifications, app information, the
+ * preference and key stores) and `Storage` over them.
+ */
+export async function installMemoryShellPlatform(): Promise<{ readonly push: MemoryPushMessaging }> {
+  const push = new MemoryPushMessaging();
+  Storage.resetForTests();
+  preferences.set(new MemoryPreferences());
+  secureStore.set(new MemorySecureStore());
+  await Storage.setup();
+  network.set(new MemoryNetwork());
+  pushMessaging.set(push);
+  localNotifications.set(new MemoryLocalNotifications());
+  appInfo.set(new MemoryAppInfo({ version: '2.3.0', build: '41' }));
+  FirebaseMessagingService.resetForTests();
+  return { push };
+}
+
+/**
+ * After a page test: the pages go, their holders end one task later, overlays left in the document go, then the
+ * registry and the platform are reset.
+ */
+export async function tearDownShellPages(): Promise<void> {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
+  await getIt.reset({ dispose: false });
+  resetShellPlatform();
+}
+
+export function resetShellPlatform(): void {
+  FirebaseMessagingService.resetForTests();
+  setLogHub(undefined);
+  for (const slot of [network, pushMessaging, localNotifications, appInfo, preferences, secureStore]) slot.reset();
+  Storage.resetForTests();
+}
