@@ -1,5 +1,5 @@
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { LogHub } from '../../platform/logger/log_hub';
+import type { LogHub } from '@/platform/logger/log_hub';
 
 export interface DebugHooks {
   /** The log history as text lines. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crashReporting } from '@/platform/crash_reporting';
 import { MemoryCrashReporting } from '@/platform/crash_reporting/memory';
-import { LogHub } from '../../platform/logger/log_hub';
-import { FirebaseTalkerObserver } from '../../platform/logger/firebase_talker_observer';
+import { LogHub } from '@/platform/logger/log_hub';
+import { FirebaseTalkerObserver } from '@/platform/logger/firebase_talker_observer';
 import { setupErrorHooks, unhandledReason } from './error_hooks';
 
 let crashes: MemoryCrashReporting;

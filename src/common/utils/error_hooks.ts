@@ -1,6 +1,6 @@
 import { crashReporting } from '@/platform/crash_reporting';
-import type { LogHub } from '../../platform/logger/log_hub';
-import { stackOf } from '../../platform/logger/log_hub';
+import type { LogHub } from '@/platform/logger/log_hub';
+import { stackOf } from '@/platform/logger/log_hub';
 
 /** The reason every hook's crash report carries. */
 export const unhandledReason = 'Unhandled exception: not handled by the UI layer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Validator } from './validator';
-import { DateUtils } from '../../common/utils/date_utils';
+import { DateUtils } from '@/common/utils/date_utils';
 
 describe('Validator', () => {
   it.each([

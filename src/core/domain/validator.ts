@@ -1,4 +1,4 @@
-import { logger } from '../../platform/logger/logger';
+import { logger } from '@/platform/logger/logger';
 
 const emailPattern = '[a-zA-Z0-9\\+\\.\\_\\%\\-\\+]{1,256}\\@[a-zA-Z0-9][a-zA-Z0-9\\-]{0,64}(\\.[a-zA-Z0-9][a-zA-Z0-9\\-]{0,25})+';
 const phonePattern = '(?=.{8,})(\\+[0-9]+[\\- \\.]*)?(\\([0-9]+\\)[\\- \\.]*)?([0-9][0-9\\- \\.]*[0-9])';

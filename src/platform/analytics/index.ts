@@ -1,4 +1,4 @@
-import { platformSlot } from '../platform_slot';
+import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorAnalytics } from './capacitor';
 import { BrowserAnalytics } from './browser';
 

@@ -1,6 +1,6 @@
 // A named import: the bundler keeps only this field of package.json, not the whole file.
 import { version as packageVersion } from '../../../package.json';
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { AppInfo, AppVersion } from './index';
 
 /**

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { logger } from '@/platform/logger/logger';
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { AppInfo, AppVersion } from './index';
 
 export class CapacitorAppInfo implements AppInfo {

@@ -1,5 +1,5 @@
-import { platformSlot } from '../platform_slot';
-import type { Unsubscribe } from '../listener_set';
+import { platformSlot } from '@/platform/platform_slot';
+import type { Unsubscribe } from '@/platform/listener_set';
 import { CapacitorAppInfo } from './capacitor';
 import { BrowserAppInfo } from './browser';
 

@@ -1,4 +1,4 @@
-import { platformSlot } from '../platform_slot';
+import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorDevice } from './capacitor';
 import { BrowserDevice } from './browser';
 

@@ -1,6 +1,6 @@
 import { LocalNotifications as LocalNotificationsPlugin, type ActionPerformed, type Importance } from '@capacitor/local-notifications';
 import { logger } from '@/platform/logger/logger';
-import { LaunchCapture } from '../launch_capture';
+import { LaunchCapture } from '@/platform/launch_capture';
 import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap, NotificationChannel, NotificationImportance } from './index';
 import { checkNotificationId } from './notification_id';
 

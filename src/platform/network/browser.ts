@@ -1,4 +1,4 @@
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { Network, NetworkStatus } from './index';
 
 // Browsers tell only online or offline; the kind of connection is not known.

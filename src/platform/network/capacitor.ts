@@ -1,6 +1,6 @@
 import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
 import { logger } from '@/platform/logger/logger';
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import { connectionTypeOf, type Network, type NetworkStatus } from './index';
 
 function statusOf(status: ConnectionStatus): NetworkStatus {

@@ -1,4 +1,4 @@
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { PreferenceChangeListener, Preferences } from './index';
 
 /** Where a preference store keeps its values: the platform's own store. */

@@ -1,6 +1,6 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
-import { randomUuid } from '../random_uuid';
+import { randomUuid } from '@/platform/random_uuid';
 import { FedPushMessaging } from './fed_push_messaging';
 import type { PushDelivery, PushMessage, PushPermission } from './index';
 import { pushDataOf } from './push_message_data';

@@ -1,8 +1,8 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { logger } from '@/platform/logger/logger';
-import { LaunchCapture } from '../launch_capture';
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { LaunchCapture } from '@/platform/launch_capture';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { PushMessage, PushMessaging, PushPermission } from './index';
 import { pushDataOf } from './push_message_data';
 

@@ -1,4 +1,4 @@
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { PushDelivery, PushMessage, PushMessaging, PushPermission } from './index';
 
 /** The messages side of an implementation fed by hand: `inject` plays a message arriving as `delivery` says. */

@@ -1,4 +1,4 @@
-import { platformSlot } from '../platform_slot';
+import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorSecureStore } from './capacitor';
 import { BrowserSecureStore } from './browser';
 

@@ -1,5 +1,5 @@
-import { fileSystem } from '../file_system/index';
-import { nameOf, relativePath } from '../file_system/relative_path';
+import { fileSystem } from '@/platform/file_system/index';
+import { nameOf, relativePath } from '@/platform/file_system/relative_path';
 import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './index';
 
 function isAbort(error: unknown): boolean {

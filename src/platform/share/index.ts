@@ -1,5 +1,5 @@
-import { platformSlot } from '../platform_slot';
-import type { AppDirectory } from '../file_system/index';
+import { platformSlot } from '@/platform/platform_slot';
+import type { AppDirectory } from '@/platform/file_system/index';
 import { CapacitorShare } from './capacitor';
 import { BrowserShare } from './browser';
 

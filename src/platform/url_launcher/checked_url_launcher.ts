@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger/logger';
-import { ListenerSet, type Unsubscribe } from '../listener_set';
+import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { LaunchMode, UrlLauncher } from './index';
 import { isOpenableUrl } from './url_scheme_policy';
 

@@ -1,7 +1,7 @@
 import { DefaultTextTheme } from '@/common/theme/app_theme';
 import { LogHub } from '@/platform/logger/log_hub';
 import { createLogHub, setLogHub } from '@/platform/logger/logger';
-import { token, type Registry } from '../../../core/registry/registry';
+import { token, type Registry } from '@/core/registry/registry';
 
 export const LogHubToken = token<LogHub>('LogHub');
 export const DefaultTextThemeToken = token<DefaultTextTheme>('DefaultTextTheme');

@@ -1,0 +1,112 @@
+/**
+ * The layers of src/ as lint rules. From the ground up:
+ *   platform (the device's services, the logger, the flavour environment)
+ *   core: its texts (l10n and the generated message tables), domain ← infrastructure, application
+ *   common: the UI kit and the navigator, with the generated asset table
+ *   modules/<feature>: presentation → application → domain ← infrastructure; never another feature
+ *   modules/app and main.tsx: the composition (start-up, the route table, the dashboard's tabs)
+ * A layer imports only from itself and the layers below it. Tests and the kits under src/testing may import anything.
+ */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const src = path.join(import.meta.dirname, '..', 'src');
+const features = readdirSync(path.join(src, 'modules'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'app')
+  .map((entry) => entry.name);
+
+// Files that still break a layer, each to be mended and struck from this list; it must end empty.
+const pending = [
+  'src/common/extensions/dashboard_x.ts',
+  'src/common/services/firebase_messaging_service.ts',
+  'src/common/services/notification_redirection.ts',
+  'src/common/utils/file_utils.ts',
+  'src/common/utils/init_firebase_app.ts',
+  'src/common/widgets/app_bar/orvo_app_bar.tsx',
+  'src/common/widgets/dialogs/dialog_host.tsx',
+  'src/common/widgets/dialogs/marketing_dialog/marketing_dialog.tsx',
+  'src/core/application/auth/auth_notifier.ts',
+  'src/core/application/auth/auth_state.ts',
+  'src/core/application/core_state_registration.ts',
+  'src/core/domain/api_error.ts',
+  'src/core/domain/entities/branch_unit.ts',
+  'src/core/domain/repositories/i_fav_repository.ts',
+  'src/core/domain/repositories/i_general_repository.ts',
+  'src/core/domain/result.ts',
+  'src/core/infrastructure/datasources/databases/queries/hire_car_queries.ts',
+  'src/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_booking.ts',
+  'src/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location.ts',
+  'src/core/infrastructure/network/network_registration.ts',
+  'src/modules/about/presentation/about_page.tsx',
+  'src/modules/counter/presentation/counter_page.tsx',
+  'src/modules/dashboard/application/dashboard_notifier.ts',
+  'src/modules/dashboard/application/marketing_redirect.ts',
+  'src/modules/dashboard/dashboard_registration.ts',
+  'src/modules/dashboard/presentation/dashboard_page.tsx',
+  'src/modules/dashboard/presentation/navigation_item_x.ts',
+  'src/modules/dashboard/presentation/pending_detail_page.tsx',
+  'src/modules/dashboard/presentation/use_push_redirection.ts',
+  'src/modules/dashboard/presentation/use_start_dialogs.ts',
+  'src/modules/dashboard/presentation/widgets/notification_bell.tsx',
+  'src/modules/dashboard/presentation/widgets/tab_placeholder_page.tsx',
+  'src/modules/ferry_and_bus/infrastructure/service_registration.ts',
+  'src/modules/ferry_and_bus/presentation/bus_service_detail_page.tsx',
+  'src/modules/ferry_and_bus/presentation/ferry_and_bus_service_page.tsx',
+  'src/modules/ferry_and_bus/presentation/ferry_service_detail_page.tsx',
+  'src/modules/ferry_and_bus/presentation/widgets/bus/web_eta_widget.tsx',
+  'src/modules/ferry_and_bus/presentation/widgets/route_item.tsx',
+  'src/modules/ferry_and_bus/presentation/widgets/tab_favorites_body.tsx',
+  'src/modules/in_app_browser/presentation/in_app_browser_page.tsx',
+  'src/modules/splash/presentation/splash_page.tsx',
+  'src/modules/successful/presentation/successful_page.tsx',
+  'src/modules/supportive/presentation/supportive_page.tsx',
+  'src/modules/transport/infrastructure/transport_registration.ts',
+  'src/modules/transport/presentation/transport_page.tsx',
+  'src/modules/transport/presentation/widgets/transport_services.tsx',
+  'src/modules/viewer/presentation/html_preview_page.tsx',
+  'src/modules/viewer/presentation/html_preview_route.tsx',
+  'src/modules/viewer/presentation/image_viewer_page.tsx',
+  'src/modules/viewer/presentation/pdf_viewer_page.tsx',
+  'src/modules/viewer/presentation/widgets/viewer_navigation_back.tsx',
+  'src/modules/viewer/presentation/widgets/youtube_player_builder_hook.tsx',
+  'src/modules/viewer/presentation/youtube_viewer_page.tsx',
+  'src/modules/welcome/presentation/welcome_page.tsx',
+];
+
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts'];
+
+const banned = {
+  app: { group: ['@/modules/app', '@/modules/app/**', '@/main', '@/firebase_options'], message: 'Only the composition (modules/app, main.tsx) imports from it.' },
+  features: { group: features.flatMap((name) => [`@/modules/${name}`, `@/modules/${name}/**`]), message: 'A feature is above this layer: reach it by route name, or let the app compose it.' },
+  common: { group: ['@/common/**', '@/generated/assets/**'], message: 'The kit (common) is above this layer.' },
+  core: { group: ['@/core/**', '@/generated/**'], message: 'core is above the platform.' },
+  testing: { group: ['@/testing/**'], message: 'Test kits are for tests only.' },
+  parent: { group: ['../*'], message: 'Import from another folder by its @/ path, so that the layer rules see it.' },
+  dataLibraries: { group: ['axios', 'axios/**', 'dexie', 'dexie/**', 'dexie-react-hooks'], message: 'Domain code speaks of no HTTP or database library.' },
+  coreUpper: { group: ['@/core/infrastructure/**', '@/core/application/**'], message: "core's domain is below its infrastructure and application." },
+};
+
+function restrict(files, patterns, ignores = []) {
+  return { files, ignores: [...tests, ...pending, ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+function featureConfigs(feature) {
+  const root = `src/modules/${feature}`;
+  const others = { group: features.filter((name) => name !== feature).flatMap((name) => [`@/modules/${name}`, `@/modules/${name}/**`]), message: 'Features never import each other: navigate by route name, or let the app compose them.' };
+  const base = [banned.app, others, banned.testing];
+  const own = (...rooms) => ({ group: rooms.map((room) => `@/modules/${feature}/${room}/**`), message: `Inside a feature: presentation → application → domain ← infrastructure.` });
+  return [
+    restrict([`${root}/domain/**`], [...base, own('application', 'infrastructure', 'presentation'), banned.dataLibraries]),
+    restrict([`${root}/application/**`], [...base, own('presentation')]),
+    restrict([`${root}/infrastructure/**`], [...base, own('application', 'presentation')]),
+    restrict([`${root}/**`], base, [`${root}/domain/**`, `${root}/application/**`, `${root}/infrastructure/**`]),
+  ];
+}
+
+export const layerRules = [
+  restrict(['src/platform/**'], [banned.app, banned.features, banned.common, banned.core, banned.testing]),
+  restrict(['src/core/domain/**'], [banned.app, banned.features, banned.common, banned.testing, banned.parent, banned.coreUpper, banned.dataLibraries]),
+  restrict(['src/core/**', 'src/generated/intl/**', 'src/generated/l10n/**'], [banned.app, banned.features, banned.common, banned.testing, banned.parent], ['src/core/domain/**']),
+  restrict(['src/common/**', 'src/generated/assets/**'], [banned.app, banned.features, banned.testing, banned.parent]),
+  ...features.flatMap(featureConfigs),
+];
