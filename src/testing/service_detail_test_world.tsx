@@ -11,8 +11,8 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import type { AppRoute } from '@/common/navigation/app_route';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { BusServiceDetailRoute, FerryServiceDetailRoute } from '@/modules/app/navigation/app_routes';
 import { registerService } from '@/modules/ferry_and_bus/infrastructure/service_registration';

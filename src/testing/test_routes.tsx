@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppRoute, RouteArgs, type PlainArgs } from '@/modules/app/navigation/app_route';
-import { defineRoute, RouteTable, type PageProps, type RouteGuard } from '@/modules/app/navigation/route_definition';
-import { useRoutePage } from '@/modules/app/navigation/router_context';
+import { AppRoute, RouteArgs, type PlainArgs } from '@/common/navigation/app_route';
+import { defineRoute, RouteTable, type PageProps, type RouteGuard } from '@/common/navigation/route_definition';
+import { useRoutePage } from '@/common/navigation/router_context';
 
 /** Small routes for the navigator's tests. */
 export class RootRoute extends AppRoute<void> {

@@ -3,11 +3,11 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
-import { AppRouter } from '@/modules/app/navigation/app_router';
-import { AppNavigator } from '@/modules/app/navigation/app_navigator';
+import { AppRouter } from '@/common/navigation/app_router';
+import { AppNavigator } from '@/common/navigation/app_navigator';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
-import { AppRouterProvider } from '@/modules/app/navigation/router_context';
+import { AppRouterProvider } from '@/common/navigation/router_context';
 
 const theme = AppTheme.create('en');
 

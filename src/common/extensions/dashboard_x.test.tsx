@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useBuildContextDashboardNavigation } from '@/common/extensions/dashboard_x';
-import { AppRouter } from '@/modules/app/navigation/app_router';
-import { AppRoute } from '@/modules/app/navigation/app_route';
-import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { AppRouter } from '@/common/navigation/app_router';
+import { AppRoute } from '@/common/navigation/app_route';
+import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 import { DashboardRoute, ShopsRoute } from '@/modules/app/navigation/app_routes';
-import { AppNavigator } from '@/modules/app/navigation/app_navigator';
-import { AppRouterProvider } from '@/modules/app/navigation/router_context';
+import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppRouterProvider } from '@/common/navigation/router_context';
 
 class WalletRoute extends AppRoute<void> {
   static readonly routeName = 'WalletListingRoute';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { NavigationItem } from '@/core/domain/enums/navigation_item';
 import type { AppStrings } from '@/generated/l10n/s';
 import { DashboardRoute, ShopsRoute } from '@/modules/app/navigation/app_routes';
-import { useAppRouter, useIsMounted, usePageEntry } from '@/modules/app/navigation/router_context';
+import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/router_context';
 
 /** The title of a tab of the dashboard's bottom bar (`DashboardBodyS`). */
 export const DashboardBodyS = Object.freeze({

@@ -4,8 +4,8 @@ import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { PushType, PushTypeX } from '@/core/domain/enums/push_type';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import type { AppRoute } from '@/common/navigation/app_route';
+import type { AppRouter } from '@/common/navigation/app_router';
 import {
   EventRoute,
   EventRouteArgs,

@@ -3,7 +3,7 @@ import { FileUtils, StringRedirectX, shareCacheFolder } from '@/common/utils/fil
 import { fakePlainHttp } from '@/testing/plain_http_fake';
 import type { ApiError } from '@/core/domain/api_error';
 import { ImageViewerRoute, PdfViewerRoute } from '@/modules/app/navigation/app_routes';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { AppRoute } from '@/common/navigation/app_route';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 import { share } from '@/platform/share/index';

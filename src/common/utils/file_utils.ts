@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { ApiError, failureText } from '@/core/domain/api_error';
 import { ImageViewerRoute, ImageViewerRouteArgs, PdfViewerRoute, PdfViewerRouteArgs } from '@/modules/app/navigation/app_routes';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import type { AppRouter } from '@/common/navigation/app_router';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { share } from '@/platform/share/index';
 

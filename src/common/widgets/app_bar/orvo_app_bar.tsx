@@ -7,7 +7,7 @@ import { hideKeyboardIfNeeded } from '@/common/extensions/build_context_x';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
 import type { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { leadingSlotContent, leadingSlotWidth, toolbarHeight, trailingSlotContent, waveFinPaths, type SlotContent } from '@/common/widgets/app_bar/app_bar_layout';
-import { useAppRouter, useIsMounted } from '@/modules/app/navigation/router_context';
+import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
 import '@/common/widgets/app_bar/app_bar.css';
 
 /** The system bars' look under the app bar; the app bar's own default is light icons on a transparent status bar. */

@@ -22,9 +22,9 @@ import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { S } from '@/generated/l10n/s';
 import { AuthRoute, AuthRouteArgs, DashboardRoute } from '@/modules/app/navigation/app_routes';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
-import { routeLogMessage } from '@/modules/app/navigation/route_log_observer';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import type { AppRouter } from '@/common/navigation/app_router';
+import { routeLogMessage } from '@/common/navigation/route_log_observer';
+import { useAppRouter } from '@/common/navigation/router_context';
 import '@/common/widgets/dialogs/dialogs.css';
 
 defineIonAlert();

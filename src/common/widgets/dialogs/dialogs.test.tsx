@@ -6,10 +6,10 @@ import { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
-import { dispatchBackPress, installBackButton } from '@/modules/app/navigation/back_button';
+import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 

@@ -5,9 +5,9 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/widget_test_kit';
 import { registerAbout } from '@/modules/about/about_registration';
 import { AboutPage } from '@/modules/about/presentation/about_page';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { AboutRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 
 beforeEach(async () => {
   await getIt.reset({ dispose: false });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routePath } from '@/modules/app/navigation/app_route';
-import { routeLogMessage, RouteLogObserver } from '@/modules/app/navigation/route_log_observer';
+import { routePath } from '@/common/navigation/app_route';
+import { routeLogMessage, RouteLogObserver } from '@/common/navigation/route_log_observer';
 import { LogHub } from '@/platform/logger/log_hub';
 import { AuthRoute, AuthRouteArgs, DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { AuthSource } from '@/core/domain/enums/auth_source';

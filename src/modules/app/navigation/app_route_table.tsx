@@ -55,7 +55,7 @@ import {
   YoutubeViewerRoute,
 } from '@/modules/app/navigation/app_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
-import { defineRoute, RouteTable, type PageProps } from '@/modules/app/navigation/route_definition';
+import { defineRoute, RouteTable, type PageProps } from '@/common/navigation/route_definition';
 import { AuthPage } from '@/modules/app/presentation/pages/auth_page';
 import { KitShowcasePage } from '@/modules/app/presentation/pages/kit_showcase_page';
 import { placeholderPage } from '@/modules/app/presentation/pages/placeholder_page';

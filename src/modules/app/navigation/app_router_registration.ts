@@ -1,7 +1,7 @@
 import { token, type Registry } from '@/core/registry/registry';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { RouteLogObserver } from '@/modules/app/navigation/route_log_observer';
+import { RouteLogObserver } from '@/common/navigation/route_log_observer';
 
 export const AppRouterToken = token<AppRouter>('AppRouter');
 

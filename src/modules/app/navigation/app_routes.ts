@@ -7,8 +7,8 @@ import type { Otp } from '@/modules/auth/domain/auth_repository';
 import type { OTPRequest } from '@/modules/auth/domain/otp_request';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
 import { Pages } from '@/modules/successful/domain/pages';
-import { AppRoute, RouteArgs, type PlainArgs, type PlainValue } from '@/modules/app/navigation/app_route';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRoute, RouteArgs, type PlainArgs, type PlainValue } from '@/common/navigation/app_route';
+import type { AppRouter } from '@/common/navigation/app_router';
 
 /** The missing-parameter error of a route that cannot be built without its arguments. */
 export const missingParameterMessage = 'Missing or invalid required parameter';

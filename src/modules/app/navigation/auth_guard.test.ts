@@ -4,10 +4,10 @@ import { setLogHub } from '@/platform/logger/logger';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { AuthRoute, DashboardRoute, HireCarRoute, HireCarRouteArgs } from '@/modules/app/navigation/app_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
-import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 
 let signedIn = false;
 let hub: LogHub;

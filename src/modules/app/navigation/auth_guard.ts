@@ -4,7 +4,7 @@ import { logger } from '@/platform/logger/logger';
 import type { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { AuthRoute, AuthRouteArgs } from '@/modules/app/navigation/app_routes';
-import type { NavigationResolver, RouteGuard } from '@/modules/app/navigation/route_definition';
+import type { NavigationResolver, RouteGuard } from '@/common/navigation/route_definition';
 import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
 
 /** The throttle key of a guarded sign-in's result, and how long a further result is ignored. */

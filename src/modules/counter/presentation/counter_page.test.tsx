@@ -5,9 +5,9 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { CounterRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 import { registerCounter } from '@/modules/counter/counter_registration';
 import { CounterPage } from '@/modules/counter/presentation/counter_page';
 

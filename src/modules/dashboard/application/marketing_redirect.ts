@@ -4,7 +4,7 @@ import { MarketingType } from '@/core/domain/enums/marketing_type';
 import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import type { JsonValue } from '@/core/infrastructure/json/define_record';
 import { EventRoute, EventRouteArgs, ResidentDetailRoute, ResidentDetailRouteArgs } from '@/modules/app/navigation/app_routes';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { AppRoute } from '@/common/navigation/app_route';
 
 function pageOf(type: MarketingType, value: JsonValue, route: (id: number) => AppRoute): RedirectTarget {
   const id = targetIdOf(typeof value === 'string' ? value : undefined);

@@ -8,10 +8,10 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
-import { installBackButton, dispatchBackPress } from '@/modules/app/navigation/back_button';
+import { installBackButton, dispatchBackPress } from '@/common/navigation/back_button';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { preferences } from '@/platform/preferences';
 

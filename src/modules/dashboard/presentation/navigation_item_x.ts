@@ -1,7 +1,7 @@
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
 import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { AppRoute } from '@/common/navigation/app_route';
 import { HomeRoute, ProfileRoute, ResidentRoute, ShopsRoute, TransportRoute } from '@/modules/app/navigation/app_routes';
 
 type ItemLook = Readonly<{ icon: SvgGenImage; iconSelected: SvgGenImage; route: () => AppRoute; routeName: string }>;

@@ -6,7 +6,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useS } from '@/generated/l10n/use_s';
 import type { AppStrings } from '@/generated/l10n/s';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { AppRoute } from '@/common/navigation/app_route';
 import {
   EventRoute,
   HireCarBookingDetailRoute,
@@ -16,7 +16,7 @@ import {
   ShopDetailRoute,
   WalletDetailRoute,
 } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 
 /** The detail routes that pushes and the marketing popup open, whose own pages come with their features. */
 export type PendingDetailRoute =

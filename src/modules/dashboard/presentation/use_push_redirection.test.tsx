@@ -5,7 +5,7 @@ import { renderKit } from '@/testing/widget_test_kit';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { appInfo } from '@/platform/app_info';

@@ -3,7 +3,7 @@ import { FirebaseMessagingService } from '@/common/services/firebase_messaging_s
 import { NotificationRedirection } from '@/common/services/notification_redirection';
 import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 
 /**
  * The dashboard's part in pushes: the push that launched the app, then every tapped notification, each through the

@@ -4,7 +4,7 @@ import { useBuildContextDialog } from '@/common/extensions/build_context_dialog'
 import { logger } from '@/platform/logger/logger';
 import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
 import { failureText } from '@/core/domain/api_error';
-import { useIsMounted } from '@/modules/app/navigation/router_context';
+import { useIsMounted } from '@/common/navigation/router_context';
 import type { DialogData } from '@/modules/dashboard/application/dialog_data';
 import { showForceUpdate } from '@/modules/dashboard/presentation/show_force_update';
 

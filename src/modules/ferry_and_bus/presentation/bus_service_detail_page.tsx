@@ -7,8 +7,8 @@ import { overrideWith, ProviderScope, useProvider } from '@/core/application/pro
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import type { BusServiceDetailRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useAppRouter } from '@/common/navigation/router_context';
 import { busServiceProvider } from '@/modules/ferry_and_bus/application/bus_service_provider';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
 import { BusServiceDetailBody } from '@/modules/ferry_and_bus/presentation/widgets/bus_service_detail_body';

@@ -15,7 +15,7 @@ import { IFavRepositoryToken } from '@/core/infrastructure/repositories/core_rep
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
 import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/testing/shell_test_kit';

@@ -8,8 +8,8 @@ import { overrideWith, ProviderScope, useProvider } from '@/core/application/pro
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import type { FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useAppRouter } from '@/common/navigation/router_context';
 import { ferryAndBusServiceProvider } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_provider';
 import { FerryAndBusServiceBody } from '@/modules/ferry_and_bus/presentation/widgets/ferry_and_bus_service_body';
 

@@ -7,7 +7,7 @@ import { overrideWith, ProviderScope, useProvider } from '@/core/application/pro
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import type { FerryServiceDetailRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 import { ferryServiceProvider } from '@/modules/ferry_and_bus/application/ferry_service_provider';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
 import { FerryServiceDetailBody } from '@/modules/ferry_and_bus/presentation/widgets/ferry_service_detail_body';

@@ -4,7 +4,7 @@ import { AppEnvironment } from '@/platform/app_environment';
 import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import { renderApp } from '@/testing/widget_test_kit';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, InAppBrowserRoute, InAppBrowserRouteArgs } from '@/modules/app/navigation/app_routes';
 import { network } from '@/platform/network';

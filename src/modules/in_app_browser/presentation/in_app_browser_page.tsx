@@ -7,7 +7,7 @@ import { PdfUtils } from '@/common/utils/pdf_utils';
 import { WebView } from '@/common/widgets/viewer/web_view';
 import { JavaScriptMode, WebViewController } from '@/common/widgets/viewer/web_view_controller';
 import type { InAppBrowserRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 import { checkIfPdf } from '@/modules/in_app_browser/infrastructure/pdf_content_check';
 import { ErrorRetryWidget } from '@/modules/in_app_browser/presentation/widgets/error_retry_widget';
 

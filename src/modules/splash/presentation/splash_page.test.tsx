@@ -7,7 +7,7 @@ import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { SplashRoute, WelcomeRoute } from '@/modules/app/navigation/app_routes';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';

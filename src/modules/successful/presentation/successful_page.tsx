@@ -4,8 +4,8 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import type { SuccessfulRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useAppRouter, useRoutePage } from '@/modules/app/navigation/router_context';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useAppRouter, useRoutePage } from '@/common/navigation/router_context';
 import { PagesLocalization } from '@/modules/successful/presentation/pages_localization';
 import { SuccessfulNormalBody } from '@/modules/successful/presentation/widgets/successful_normal_body';
 

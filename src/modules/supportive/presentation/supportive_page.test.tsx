@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/widget_test_kit';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, SupportiveRoute, SupportiveRouteArgs } from '@/modules/app/navigation/app_routes';
 import { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';

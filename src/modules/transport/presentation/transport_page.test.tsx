@@ -12,7 +12,7 @@ import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import type { Locale } from '@/generated/l10n/locale';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import {
   AuthRoute,
@@ -24,7 +24,7 @@ import {
   TransportRoute,
   YoutubeViewerRoute,
 } from '@/modules/app/navigation/app_routes';
-import { RouteTable } from '@/modules/app/navigation/route_definition';
+import { RouteTable } from '@/common/navigation/route_definition';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';

@@ -4,7 +4,7 @@ import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import type { HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 
 const noMarginConfig = Object.freeze({ shrinkWrap: true, styles: {}, extensions: [] });
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, type PageProps, type RouteDefinition } from '@/modules/app/navigation/route_definition';
+import { defineRoute, type PageProps, type RouteDefinition } from '@/common/navigation/route_definition';
 
 /**
  * The HTML preview's route table row, reached by its address in the development flavours only. Its page is a chunk

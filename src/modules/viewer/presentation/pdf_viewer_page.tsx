@@ -5,8 +5,8 @@ import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controll
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { ApiError } from '@/core/domain/api_error';
 import type { PdfViewerRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useIsMounted } from '@/modules/app/navigation/router_context';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useIsMounted } from '@/common/navigation/router_context';
 import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_download_bar';
 import { ViewerNavigationBack } from '@/modules/viewer/presentation/widgets/viewer_navigation_back';
 import type { PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';

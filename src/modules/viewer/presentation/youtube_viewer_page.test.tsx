@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { renderApp } from '@/testing/widget_test_kit';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, YoutubeViewerRoute, YoutubeViewerRouteArgs, HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { WelcomeRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/modules/app/navigation/route_definition';
+import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 import { RootRoute } from '@/testing/test_routes';
 import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
 

@@ -2,8 +2,8 @@ import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import type { WelcomeRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
-import { useRoutePage } from '@/modules/app/navigation/router_context';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useRoutePage } from '@/common/navigation/router_context';
 import { WelcomeBody } from '@/modules/welcome/presentation/widgets/welcome_body';
 
 /**

@@ -10,7 +10,7 @@ import type { IGeneralRepository } from '@/core/domain/repositories/i_general_re
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { AppRouter } from '@/modules/app/navigation/app_router';
+import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';

@@ -13,7 +13,7 @@ import { failureText } from '@/core/domain/api_error';
 import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 import { marketingPopupProvider } from '@/modules/dashboard/application/marketing_popup_provider';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';
 import '@/common/widgets/dialogs/marketing_dialog/marketing_dialog.css';

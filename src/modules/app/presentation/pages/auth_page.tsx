@@ -6,7 +6,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useS } from '@/generated/l10n/use_s';
 import type { AuthRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 
 /** The sign-in page as it stands until sign-in is built: its title and its welcome. */
 export function AuthPage(_props: PageProps<AuthRoute>) {

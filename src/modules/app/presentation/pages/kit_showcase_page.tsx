@@ -23,7 +23,7 @@ import { ApiError } from '@/core/domain/api_error';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import type { KitShowcaseRoute } from '@/modules/app/navigation/app_routes';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { PageProps } from '@/common/navigation/route_definition';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {

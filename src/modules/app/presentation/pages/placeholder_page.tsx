@@ -8,8 +8,8 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/generated/l10n/use_s';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
-import type { PageProps } from '@/modules/app/navigation/route_definition';
+import type { AppRoute } from '@/common/navigation/app_route';
+import type { PageProps } from '@/common/navigation/route_definition';
 
 /**
  * The page of a route whose feature is not built yet: the app bar with the page's title (when the texts have one) and

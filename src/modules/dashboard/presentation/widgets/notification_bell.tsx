@@ -3,7 +3,7 @@ import { DotIcon } from '@/common/widgets/dot_icon';
 import { useProvider } from '@/core/application/provider_scope';
 import { useS } from '@/generated/l10n/use_s';
 import { NotificationRoute } from '@/modules/app/navigation/app_routes';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 import { dashboardProvider } from '@/modules/dashboard/application/dashboard_provider';
 
 /** The bell of the tab pages' app bars: a dot while unread announcements are stored; a tap opens the announcements. */

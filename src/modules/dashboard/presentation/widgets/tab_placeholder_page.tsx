@@ -9,7 +9,7 @@ import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
-import { usePageEntry } from '@/modules/app/navigation/router_context';
+import { usePageEntry } from '@/common/navigation/router_context';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
 

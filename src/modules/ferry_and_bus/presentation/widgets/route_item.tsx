@@ -5,7 +5,7 @@ import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { RouteNoInfoTextWidget } from '@/common/widgets/routes/route_no_info_widget';
 import { BusType } from '@/core/domain/enums/bus_type';
 import { BusServiceDetailRoute, BusServiceDetailRouteArgs, FerryServiceDetailRoute, FerryServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 
 /** The page a line opens: the ferry line page for ferries and kaitos, the bus line page for every other kind. */

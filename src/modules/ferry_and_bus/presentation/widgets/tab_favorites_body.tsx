@@ -12,7 +12,7 @@ import type { BusRoute } from '@/core/infrastructure/datasources/databases/schem
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/generated/l10n/use_s';
 import { BusServiceDetailRoute, BusServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';
 
 /** No bookmarked line yet. */

@@ -15,7 +15,7 @@ import { AuthSource } from '@/core/domain/enums/auth_source';
 import { TransportService } from '@/core/domain/enums/transport_service';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/generated/l10n/use_s';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import type { AppRouter } from '@/common/navigation/app_router';
 import {
   FerryAndBusServiceRoute,
   HireCarRoute,
@@ -25,7 +25,7 @@ import {
   YoutubeViewerRoute,
   YoutubeViewerRouteArgs,
 } from '@/modules/app/navigation/app_routes';
-import { useAppRouter, useIsMounted } from '@/modules/app/navigation/router_context';
+import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
 import { UserX } from '@/modules/auth/domain/entities/user_x';
 import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
 import { TransportGuideStateX } from '@/modules/transport/application/transport_guide_state';

@@ -1,5 +1,5 @@
 import { Assets } from '@/generated/assets/assets';
-import { useAppRouter } from '@/modules/app/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 
 /**
  * The viewers' back control: a round translucent grey button with the back arrow, 56 high; it closes the viewer. In an

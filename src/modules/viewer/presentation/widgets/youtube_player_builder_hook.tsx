@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreen } from '@/common/theme/screen_context';
 import { logger } from '@/platform/logger/logger';
-import { usePopGuard } from '@/modules/app/navigation/router_context';
+import { usePopGuard } from '@/common/navigation/router_context';
 
 type OrientationLock = 'portrait-primary' | 'landscape';
 

@@ -6,7 +6,7 @@ import { WebView } from '@/common/widgets/viewer/web_view';
 import { ApiError, failureText } from '@/core/domain/api_error';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/generated/l10n/use_s';
-import { useIsMounted } from '@/modules/app/navigation/router_context';
+import { useIsMounted } from '@/common/navigation/router_context';
 import { locationPermission, LocationPermissionStatus } from '@/platform/location_permission';
 
 /**

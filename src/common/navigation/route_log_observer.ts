@@ -1,7 +1,7 @@
 import { currentLogHub } from '@/platform/logger/logger';
 import type { LogHub } from '@/platform/logger/log_hub';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
-import type { RouteObserver } from '@/modules/app/navigation/app_router';
+import type { AppRoute } from '@/common/navigation/app_route';
+import type { RouteObserver } from '@/common/navigation/app_router';
 
 /** "Open route named X" / "Close route named X", then the arguments on a line of their own when there are any. */
 export function routeLogMessage(action: 'Open' | 'Close', routeName: string, args?: { toString(): string }): string {

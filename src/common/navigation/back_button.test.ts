@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackButtonEventDetail } from '@ionic/core';
-import { AppRouter } from '@/modules/app/navigation/app_router';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
-import { installBackButton } from '@/modules/app/navigation/back_button';
+import { AppRouter } from '@/common/navigation/app_router';
+import type { AppRoute } from '@/common/navigation/app_route';
+import { installBackButton } from '@/common/navigation/back_button';
 import { RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
 
 /** Ionic's queue in small: collects the handlers of one press and runs the one of highest priority. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/modules/app/navigation/app_router';
-import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/modules/app/navigation/history_sync';
+import { AppRouter } from '@/common/navigation/app_router';
+import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/common/navigation/history_sync';
 import { DetailRoute, DetailRouteArgs, RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
 
 const table = testRouteTable();

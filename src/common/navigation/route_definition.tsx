@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { routePath, type AppRoute, type PlainArgs, type RouteClass, type RouteResult } from '@/modules/app/navigation/app_route';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import { routePath, type AppRoute, type PlainArgs, type RouteClass, type RouteResult } from '@/common/navigation/app_route';
+import type { AppRouter } from '@/common/navigation/app_router';
 
 /** What a page receives from the navigator. */
 export type PageProps<R extends AppRoute> = { readonly route: R };

@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/core';
 import { logger } from '@/platform/logger/logger';
-import type { AppRouter } from '@/modules/app/navigation/app_router';
+import type { AppRouter } from '@/common/navigation/app_router';
 
 /** Below Ionic's overlays (100) and menus (99): those close first, and only then does the page stack have its turn. */
 export const pageStackBackButtonPriority = 0;

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
 import { S } from '@/generated/l10n/s';
-import type { AppRouter, StackEntry } from '@/modules/app/navigation/app_router';
-import type { RouteDefinition } from '@/modules/app/navigation/route_definition';
-import { PageEntryProvider, useRouterStack, type PageEntry } from '@/modules/app/navigation/router_context';
-import '@/modules/app/navigation/app_navigator.css';
+import type { AppRouter, StackEntry } from '@/common/navigation/app_router';
+import type { RouteDefinition } from '@/common/navigation/route_definition';
+import { PageEntryProvider, useRouterStack, type PageEntry } from '@/common/navigation/router_context';
+import '@/common/navigation/app_navigator.css';
 
 function PageFailure() {
   return (

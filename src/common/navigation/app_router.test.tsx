@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppRouter, type RouteObserver } from '@/modules/app/navigation/app_router';
-import { AppNavigator } from '@/modules/app/navigation/app_navigator';
-import { AppRouterProvider } from '@/modules/app/navigation/router_context';
+import { AppRouter, type RouteObserver } from '@/common/navigation/app_router';
+import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppRouterProvider } from '@/common/navigation/router_context';
 import { DetailRoute, DetailRouteArgs, GuardedRoute, ManualGuard, RootRoute, SignInRoute, TabRoute, testRouteTable } from '@/testing/test_routes';
-import type { AppRoute } from '@/modules/app/navigation/app_route';
+import type { AppRoute } from '@/common/navigation/app_route';
 
 function routerWith(...routes: AppRoute[]): AppRouter {
   const router = new AppRouter(testRouteTable());

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { AppRoute, RouteResult } from '@/modules/app/navigation/app_route';
-import type { AppRouter, PopGuard, StackEntry } from '@/modules/app/navigation/app_router';
+import type { AppRoute, RouteResult } from '@/common/navigation/app_route';
+import type { AppRouter, PopGuard, StackEntry } from '@/common/navigation/app_router';
 
 const RouterContext = createContext<AppRouter | undefined>(undefined);
 

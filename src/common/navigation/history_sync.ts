@@ -1,8 +1,8 @@
 import { logger } from '@/platform/logger/logger';
-import type { AppRoute, PlainArgs } from '@/modules/app/navigation/app_route';
-import { isPlainValue } from '@/modules/app/navigation/app_route';
-import type { AppRouter, StackEntry } from '@/modules/app/navigation/app_router';
-import type { RouteTable } from '@/modules/app/navigation/route_definition';
+import type { AppRoute, PlainArgs } from '@/common/navigation/app_route';
+import { isPlainValue } from '@/common/navigation/app_route';
+import type { AppRouter, StackEntry } from '@/common/navigation/app_router';
+import type { RouteTable } from '@/common/navigation/route_definition';
 
 /** A page as the History API keeps it: its route's name and its plain arguments. */
 export type PlainEntry = { readonly name: string; readonly args?: PlainArgs };

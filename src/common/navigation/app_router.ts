@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger/logger';
-import type { AppRoute, RouteResult } from '@/modules/app/navigation/app_route';
-import type { NavigationResolver, RouteGuard, RouteTable } from '@/modules/app/navigation/route_definition';
+import type { AppRoute, RouteResult } from '@/common/navigation/app_route';
+import type { NavigationResolver, RouteGuard, RouteTable } from '@/common/navigation/route_definition';
 
 /** One page of the stack as views see it. `childRoute` is the tab route that a parent page shows. */
 export type StackEntry = Readonly<{ key: number; route: AppRoute; childRoute: AppRoute | undefined }>;
