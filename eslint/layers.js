@@ -1,7 +1,7 @@
 /**
  * The layers of src/ as lint rules. From the ground up:
  *   platform (the device's services, the logger, the flavour environment)
- *   core: its texts (l10n and the generated message tables), domain ← infrastructure, application
+ *   core: its texts at the bottom (core/l10n, the generated message tables and `S`), domain ← infrastructure, application
  *   common: the UI kit and the navigator, with the generated asset table
  *   modules/<feature>: presentation → application → domain ← infrastructure; never another feature
  *   modules/app and main.tsx: the composition (start-up, the route table, the dashboard's tabs)
@@ -84,7 +84,10 @@ const banned = {
   parent: { group: ['../*'], message: 'Import from another folder by its @/ path, so that the layer rules see it.' },
   dataLibraries: { group: ['axios', 'axios/**', 'dexie', 'dexie/**', 'dexie-react-hooks'], message: 'Domain code speaks of no HTTP or database library.' },
   coreUpper: { group: ['@/core/infrastructure/**', '@/core/application/**'], message: "core's domain is below its infrastructure and application." },
+  coreAboveTexts: { group: ['@/core/domain/**', '@/core/infrastructure/**', '@/core/application/**', '@/core/registry/**'], message: "The texts are core's bottom floor: the rest of core reads them, not the other way round." },
 };
+
+const texts = ['src/core/l10n/**', 'src/generated/intl/**', 'src/generated/l10n/**'];
 
 function restrict(files, patterns, ignores = []) {
   return { files, ignores: [...tests, ...pending, ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } };
@@ -106,7 +109,8 @@ function featureConfigs(feature) {
 export const layerRules = [
   restrict(['src/platform/**'], [banned.app, banned.features, banned.common, banned.core, banned.testing]),
   restrict(['src/core/domain/**'], [banned.app, banned.features, banned.common, banned.testing, banned.parent, banned.coreUpper, banned.dataLibraries]),
-  restrict(['src/core/**', 'src/generated/intl/**', 'src/generated/l10n/**'], [banned.app, banned.features, banned.common, banned.testing, banned.parent], ['src/core/domain/**']),
+  restrict(texts, [banned.app, banned.features, banned.common, banned.testing, banned.parent, banned.coreAboveTexts]),
+  restrict(['src/core/**'], [banned.app, banned.features, banned.common, banned.testing, banned.parent], ['src/core/domain/**', ...texts]),
   restrict(['src/common/**', 'src/generated/assets/**'], [banned.app, banned.features, banned.testing, banned.parent]),
   ...features.flatMap(featureConfigs),
 ];

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { constantName, generatedAssetsFile, renderAssets, svgCanvasSize } from './generate_assets.ts';
+import { constantName, svgCanvasSize } from './generate_assets.ts';
 
 describe('generate_assets', () => {
   it.each([
@@ -19,9 +18,5 @@ describe('generate_assets', () => {
     ['<svg width="100%" height="100%">', undefined],
   ])('reads the canvas of %s', (svg, size) => {
     expect(svgCanvasSize(svg)).toEqual(size);
-  });
-
-  it('the committed accessors list every file of the asset folders', () => {
-    expect(readFileSync(generatedAssetsFile, 'utf8')).toBe(renderAssets());
   });
 });

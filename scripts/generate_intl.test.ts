@@ -57,15 +57,6 @@ describe('the message catalogue', () => {
   });
 });
 
-describe('the generated message tables and accessor', () => {
-  it.each(generateIntlSources(parseCatalogue(rawCatalogue)).map((file) => [file.path, file.content]))(
-    '%s is what the catalogue gives now (run `npm run generate:intl` after changing it)',
-    (file, content) => {
-      expect(readFileSync(path.join(root, file), 'utf8')).toBe(content);
-    },
-  );
-});
-
 describe('parseCatalogue', () => {
   const fine = { en: 'OK', zh_Hant: '好', zh_Hans: '好', read: true };
   const withArgs = (hans: RawPiece[]) => ({

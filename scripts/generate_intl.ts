@@ -1,13 +1,14 @@
 /**
  * Writes the app's message tables (src/generated/intl) and the text accessor `S` (src/generated/l10n/s.ts) from the
- * message catalogue config/l10n/messages.json. The output is committed, so a build never needs this script; a unit
- * test checks that the committed files are what the catalogue gives now.
+ * message catalogue config/l10n/messages.json. The output is committed, so a build never needs this script;
+ * scripts/generated_sources.test.ts fails when the committed files differ from what the catalogue gives now.
  *   npm run generate:intl                       from the catalogue in config/l10n
  *   tsx scripts/generate_intl.ts <catalogue>    from another catalogue file
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
+import type { GeneratedFile } from './generated_file.ts';
 
 export const CATALOGUE_PATH = 'config/l10n/messages.json';
 
@@ -36,8 +37,6 @@ export type CatalogueEntry = {
   /** Whether the text depends on its count through plural forms in some language. */
   readonly plural: boolean;
 };
-
-export type GeneratedFile = { readonly path: string; readonly content: string };
 
 /** Arguments that callers pass as numbers; every other argument is a text. The count of a plural text is a number too. */
 const NUMBER_ARGUMENTS: ReadonlySet<string> = new Set(['count', 'minutes']);
@@ -109,10 +108,14 @@ export function generateIntlSources(entries: readonly CatalogueEntry[]): Generat
   ];
 }
 
+/** The files that the catalogue file gives, read from `root` (or from another catalogue file). */
+export function intlSources(root: string, cataloguePath = path.join(root, CATALOGUE_PATH)): GeneratedFile[] {
+  return generateIntlSources(parseCatalogue(JSON.parse(readFileSync(cataloguePath, 'utf8'))));
+}
+
 /** Reads the catalogue file and writes every generated file under `root`. */
 export function writeIntlSources(root: string, cataloguePath = path.join(root, CATALOGUE_PATH)): GeneratedFile[] {
-  const entries = parseCatalogue(JSON.parse(readFileSync(cataloguePath, 'utf8')));
-  const files = generateIntlSources(entries);
+  const files = intlSources(root, cataloguePath);
   for (const file of files) {
     const target = path.join(root, file.path);
     mkdirSync(path.dirname(target), { recursive: true });
@@ -147,8 +150,8 @@ function tableSource(
     functions.push(`const ${functionName} = (${parameters}): string => ${body};`);
     rows.push(`    [${literal(entry.key)}, ${functionName}],`);
   }
-  const imports = [`import type { Message, MessageArg, MessageTable } from '@/generated/l10n/message_lookup';`];
-  if (usesPlural) imports.push(`import { plural } from '@/generated/l10n/plural';`);
+  const imports = [`import type { Message, MessageArg, MessageTable } from '@/core/l10n/message_lookup';`];
+  if (usesPlural) imports.push(`import { plural } from '@/core/l10n/plural';`);
   const numbering =
     functionNames.size === 0 ? '' : `; m0 to m${functionNames.size - 1} are the texts with arguments, numbered alike in every table`;
   return `${GENERATED_HEADER}
@@ -181,7 +184,7 @@ function registrySource(): string {
   const libraries = LANGUAGES.map(({ localeName, className }) => `    [${literal(localeName)}, () => new ${className}().messages],`);
   return `${GENERATED_HEADER}
 ${imports.join('\n')}
-import { MessageRegistry, type MessageLibrary } from '@/generated/l10n/message_registry';
+import { MessageRegistry, type MessageLibrary } from '@/core/l10n/message_registry';
 
 /** The app's message tables by locale name; a table is built the first time its language is asked for. */
 export const messagesAll = new MessageRegistry(
@@ -211,7 +214,7 @@ function accessorSource(entries: readonly CatalogueEntry[]): string {
  *   \`S.profile_user_name(title, lastName)\`; a plural text takes its count: \`S.notification_mark_as_read_messages(count)\`.
  * - A member reads the current language each time it runs. Before the first load, in a language without a table and
  *   for a key the table lacks, it gives its English text (with its arguments).
- * - Date patterns (\`S.date_full_time\` …) are applied with \`formatDate\` of \`@/generated/l10n/date_format\`, so month and
+ * - Date patterns (\`S.date_full_time\` …) are applied with \`formatDate\` of \`@/core/l10n/date_format\`, so month and
  *   weekday names follow the language too.
  *
  * Switching the language
@@ -224,18 +227,18 @@ function accessorSource(entries: readonly CatalogueEntry[]): string {
  *   \`S.delegate\` tells which locales the app supports.
  *
  * In React
- * - A view calls \`useS()\` of \`@/generated/l10n/use_s\` and reads its texts from the result (or from \`S\`, which gives
+ * - A view calls \`useS()\` of \`@/core/l10n/use_s\` and reads its texts from the result (or from \`S\`, which gives
  *   the same texts): the hook re-renders the view after every load, memoised or not, so a switch shows every text in
  *   the new language in the same render pass. No provider is needed.
  * - Code outside views (error texts, date extensions, share subjects) reads \`S.<key>\` directly.
  */
 import { logger } from '@/platform/logger/logger';
 import { messagesAll } from '@/generated/intl/messages_all';
-import { currentLocale } from '@/generated/l10n/current_locale';
-import { localeNameToLoad, type Locale } from '@/generated/l10n/locale';
-import { lookupMessage } from '@/generated/l10n/message_lookup';
-import { plural } from '@/generated/l10n/plural';
-import { isSupportedLocale, supportedLocales } from '@/generated/l10n/supported_locales';
+import { currentLocale } from '@/core/l10n/current_locale';
+import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
+import { lookupMessage } from '@/core/l10n/message_lookup';
+import { plural } from '@/core/l10n/plural';
+import { isSupportedLocale, supportedLocales } from '@/core/l10n/supported_locales';
 
 /** The texts of the current language, one member per key that the app reads. */
 export class AppStrings {

@@ -10,7 +10,7 @@ import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/d
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import type { AppRoute } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';

@@ -3,7 +3,7 @@ import type { TextStyle } from '@/common/theme/text_style';
 import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
 import type { EdgeInsets } from '@/common/widgets/edge_insets';
 import type { ApiError } from '@/core/domain/api_error';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import { S } from '@/generated/l10n/s';
 
 /** The content of a custom dialog; it gets the function that closes the dialog. */

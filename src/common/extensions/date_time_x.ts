@@ -1,4 +1,4 @@
-import { formatDate } from '@/generated/l10n/date_format';
+import { formatDate } from '@/core/l10n/date_format';
 import { S } from '@/generated/l10n/s';
 
 /**

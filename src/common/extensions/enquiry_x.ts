@@ -1,6 +1,6 @@
 import type { EnquiryKey } from '@/core/domain/enums/enquiry_key';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 const icons: Readonly<Record<EnquiryKey['name'], SvgGenImage>> = Object.freeze({
   officeNumber: Assets.icons.icOfficeNumber,

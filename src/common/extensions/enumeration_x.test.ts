@@ -11,7 +11,7 @@ import { FavouriteType } from '@/core/domain/enums/favourite_type';
 import { EnquiryKey } from '@/core/domain/enums/enquiry_key';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 describe('presentation of enumerations', () => {
   afterEach(async () => {

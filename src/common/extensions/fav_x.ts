@@ -1,6 +1,6 @@
 import type { FavouriteType } from '@/core/domain/enums/favourite_type';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import type { AppStrings } from '@/generated/l10n/s';
 
 /** The title of a row of the My Favourite list (`FavItemS`). */

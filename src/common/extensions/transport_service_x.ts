@@ -1,6 +1,6 @@
 import type { TransportService } from '@/core/domain/enums/transport_service';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import type { AppStrings } from '@/generated/l10n/s';
 
 /** The title of a transport service tile (`TransportServiceX`). */

@@ -1,8 +1,8 @@
 import { LocaleX } from '@/core/domain/locale_x';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { useS } from '@/generated/l10n/use_s';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { useS } from '@/core/l10n/use_s';
 
 /** A server text's three language variants: plain (English), Traditional (`tc`) and Simplified (`sc`). */
 export type LocalizedVariants<T> = { readonly tc?: T | null; readonly sc?: T | null };

@@ -5,7 +5,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
 import { augmentInitialValue, augmentValueOnRebuild } from '@/common/widgets/buttons/toggle_button_rules';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/kit.css';
 
 type AugButtonProps = { readonly enabled: boolean; readonly icon: SvgGenImage; readonly onTap: () => void; readonly label?: string };

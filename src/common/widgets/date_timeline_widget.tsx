@@ -7,8 +7,8 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { animateScroll } from '@/common/widgets/animate_scroll';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
-import { formatDate } from '@/generated/l10n/date_format';
-import { useS } from '@/generated/l10n/use_s';
+import { formatDate } from '@/core/l10n/date_format';
+import { useS } from '@/core/l10n/use_s';
 
 const dayCount = 30;
 const blockSize = 7;

@@ -4,7 +4,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The "Remarks" title with its icon over a line's remark, server HTML drawn sanitised; the title shows when it is empty too. */
 export function FareRemark({ remark }: { readonly remark: string }) {

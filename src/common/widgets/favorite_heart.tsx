@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { h, w } from '@/common/theme/screen_scale';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 type FavoriteHeartProps = {
   readonly isFavourite: boolean;

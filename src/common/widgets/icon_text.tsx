@@ -1,6 +1,6 @@
 import { w } from '@/common/theme/screen_scale';
 import { textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 /** A text style that may leave the colour to its surroundings. */
 export type IconTextStyle = Omit<TextStyle, 'color'> & { readonly color?: number };

@@ -8,7 +8,7 @@ import type { TextThemeFactory } from '@/common/theme/app_theme';
 import { animateScroll } from '@/common/widgets/animate_scroll';
 import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The rows' one fixed height, in design units: the scroll target is computed from it, without measuring rows. */
 const rowHeight = 53;

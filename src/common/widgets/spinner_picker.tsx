@@ -5,7 +5,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { WheelPicker } from '@/common/widgets/wheel_picker';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The pickers' font; the platform's default stands in where the phone lacks it. */
 const pickerFont = '"SFProText", -apple-system, system-ui, sans-serif';

@@ -6,7 +6,7 @@ import { RestDioToken } from '@/core/infrastructure/network/network_registration
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import type { Echo } from '@/testing/network_test_harness';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import { localeNameOf } from '@/generated/l10n/locale';
+import { localeNameOf } from '@/core/l10n/locale';
 
 const world = setUpCoreWorld({ deviceTag: 'zh-CN' });
 

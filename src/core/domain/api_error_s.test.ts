@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiErrorS } from '@/core/domain/api_error_s';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 afterEach(() => {
   void S.load(SupportedLocales.english);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocaleX } from '@/core/domain/locale_x';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 
 const en: Locale = { languageCode: 'en' };
 const enUs: Locale = { languageCode: 'en', countryCode: 'US' };

@@ -1,4 +1,4 @@
-import { localeNameOf, type Locale } from '@/generated/l10n/locale';
+import { localeNameOf, type Locale } from '@/core/l10n/locale';
 
 /** A value's variant that may be missing; only a missing one (not an empty text) falls through. */
 type Variant<T> = T | null | undefined;

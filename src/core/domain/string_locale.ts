@@ -1,5 +1,5 @@
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 const traditionalNames: ReadonlySet<string> = new Set(['zh_Hant', 'zh_Hant_TW', 'zh_Hant_HK', 'zh_TW', 'zh_HK', 'zh_CHT']);
 const simplifiedNames: ReadonlySet<string> = new Set(['zh_Hans', 'zh_Hans_CN', 'zh_CN', 'zh_CHS', 'zh_SG']);

@@ -2,7 +2,7 @@
 import { MessageLookup as MessagesEn } from '@/generated/intl/messages_en';
 import { MessageLookup as MessagesZhHans } from '@/generated/intl/messages_zh_Hans';
 import { MessageLookup as MessagesZhHant } from '@/generated/intl/messages_zh_Hant';
-import { MessageRegistry, type MessageLibrary } from '@/generated/l10n/message_registry';
+import { MessageRegistry, type MessageLibrary } from '@/core/l10n/message_registry';
 
 /** The app's message tables by locale name; a table is built the first time its language is asked for. */
 export const messagesAll = new MessageRegistry(

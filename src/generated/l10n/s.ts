@@ -8,7 +8,7 @@
  *   `S.profile_user_name(title, lastName)`; a plural text takes its count: `S.notification_mark_as_read_messages(count)`.
  * - A member reads the current language each time it runs. Before the first load, in a language without a table and
  *   for a key the table lacks, it gives its English text (with its arguments).
- * - Date patterns (`S.date_full_time` …) are applied with `formatDate` of `@/generated/l10n/date_format`, so month and
+ * - Date patterns (`S.date_full_time` …) are applied with `formatDate` of `@/core/l10n/date_format`, so month and
  *   weekday names follow the language too.
  *
  * Switching the language
@@ -21,18 +21,18 @@
  *   `S.delegate` tells which locales the app supports.
  *
  * In React
- * - A view calls `useS()` of `@/generated/l10n/use_s` and reads its texts from the result (or from `S`, which gives
+ * - A view calls `useS()` of `@/core/l10n/use_s` and reads its texts from the result (or from `S`, which gives
  *   the same texts): the hook re-renders the view after every load, memoised or not, so a switch shows every text in
  *   the new language in the same render pass. No provider is needed.
  * - Code outside views (error texts, date extensions, share subjects) reads `S.<key>` directly.
  */
 import { logger } from '@/platform/logger/logger';
 import { messagesAll } from '@/generated/intl/messages_all';
-import { currentLocale } from '@/generated/l10n/current_locale';
-import { localeNameToLoad, type Locale } from '@/generated/l10n/locale';
-import { lookupMessage } from '@/generated/l10n/message_lookup';
-import { plural } from '@/generated/l10n/plural';
-import { isSupportedLocale, supportedLocales } from '@/generated/l10n/supported_locales';
+import { currentLocale } from '@/core/l10n/current_locale';
+import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
+import { lookupMessage } from '@/core/l10n/message_lookup';
+import { plural } from '@/core/l10n/plural';
+import { isSupportedLocale, supportedLocales } from '@/core/l10n/supported_locales';
 
 /** The texts of the current language, one member per key that the app reads. */
 export class AppStrings {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 /** What a tap does when the page gives no `onPressed`. */
 export type AppBarDefaultTap = 'back' | 'backAfterKeyboard' | 'none';

@@ -4,7 +4,7 @@ import { h, noTextScale, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The "Filter" link with a count badge; any count other than 0 shows the badge. */
 export function FilterWidget({ onTap, count }: { readonly onTap: () => void; readonly count: number }) {

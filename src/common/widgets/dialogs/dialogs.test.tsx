@@ -4,7 +4,7 @@ import { useBuildContextDialog, presentApiError, type BuildContextDialog } from 
 import { renderKit } from '@/testing/widget_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';

@@ -12,7 +12,7 @@ import type { FerryFare } from '@/core/infrastructure/datasources/databases/sche
 import type { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
 import { Assets } from '@/generated/assets/assets';
 import type { AppStrings } from '@/generated/l10n/s';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 type SharedFareWidgetProps = {
   /** 0 shows the bus fares; any other value, or none, the ferry fares and the transport-card packages. */

@@ -3,7 +3,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import type { ApiError } from '@/core/domain/api_error';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The failed first page: the error's message on one line and a Retry button. */
 export function ErrorIndicator({ error, onRetry }: { readonly error: ApiError; readonly onRetry: () => void }) {

@@ -13,8 +13,8 @@ import { RouteHeader } from '@/common/widgets/routes/route_header';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 import { WheelPicker } from '@/common/widgets/wheel_picker';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
-import { useS } from '@/generated/l10n/use_s';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
+import { useS } from '@/core/l10n/use_s';
 import '@/common/widgets/routes/routes.css';
 
 type ReversalRouteDropdownWidgetProps<R> = {

@@ -5,7 +5,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 import { BusType } from '@/core/domain/enums/bus_type';
 import { Assets } from '@/generated/assets/assets';
-import type { AssetGenImage } from '@/generated/assets/asset_gen_image';
+import type { AssetGenImage } from '@/common/assets/asset_gen_image';
 import '@/common/widgets/routes/routes.css';
 
 type RouteNoInfoTextWidgetProps = {

@@ -6,7 +6,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { logger } from '@/platform/logger/logger';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { network, type Network, type NetworkStatus } from '@/platform/network';
 
 /** A connectivity change counts only once no further change has come for this long. */

@@ -5,7 +5,7 @@ import { h, r, w } from '@/common/theme/screen_scale';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useSettledIndex, useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/tab_bars/tab_bars.css';
 
 /** One segment: its label, the view under it and an optional icon before the label. */

@@ -1,7 +1,7 @@
 import { StandardTableWidget } from '@/common/widgets/tables/standard_table_widget';
 import { TableCard } from '@/common/widgets/tables/table_card';
 import type { KPTableData } from '@/common/widgets/tables/kp_table_data';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 type FareTableProps = {
   readonly data: KPTableData;

@@ -3,7 +3,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { cssColor } from '@/common/theme/css_color';
 import { fp, h, r, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 
 type TableCardProps = {
   readonly title: string;

@@ -5,7 +5,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { cellText, type KPTableData } from '@/common/widgets/tables/kp_table_data';
 import { TableCard } from '@/common/widgets/tables/table_card';
 import { TableDivider } from '@/common/widgets/tables/table_divider';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/kit.css';
 
 type TransportTableProps = {

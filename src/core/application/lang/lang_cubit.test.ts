@@ -7,8 +7,8 @@ import type { IGeneralRepository } from '@/core/domain/repositories/i_general_re
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import { localeNameOf, type Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { localeNameOf, type Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 

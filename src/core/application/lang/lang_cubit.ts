@@ -3,7 +3,7 @@ import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 
 function sameLocale(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && a.scriptCode === b.scriptCode && a.countryCode === b.countryCode;

@@ -1,4 +1,4 @@
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 
 /** Which of the app's languages to speak. */
 export interface LangRepository {

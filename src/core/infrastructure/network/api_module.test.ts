@@ -7,8 +7,8 @@ import { ApiModule } from '@/core/infrastructure/network/api_module';
 import { LocaleProviderToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 const world = setUpNetworkWorld();
 

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { ErrorInterceptor } from '@/core/infrastructure/network/error_interceptor';
 import { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 function answer(data: unknown, status = 200): AxiosResponse {
   return { data, status, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };

@@ -1,7 +1,7 @@
 import { StringLocale } from '@/core/domain/string_locale';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { Locale } from '@/generated/l10n/locale';
-import { isSupportedLocale, SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { isSupportedLocale, SupportedLocales } from '@/core/l10n/supported_locales';
 
 /** What the request steps need of the language state: the language the app speaks now, read for every request. */
 export interface LocaleProvider {

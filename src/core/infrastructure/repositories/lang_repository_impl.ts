@@ -2,9 +2,9 @@ import { LocaleX } from '@/core/domain/locale_x';
 import { StringLocale } from '@/core/domain/string_locale';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 /**
  * The phone's locale name in the platform's form (language, optional script and country joined by "_"): the

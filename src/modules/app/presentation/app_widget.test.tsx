@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';

@@ -6,9 +6,9 @@ import { clampTextScale, screenScaleFor, screenScaleVariables } from '@/common/t
 import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
-import { matchSupportedLocale } from '@/generated/l10n/match_supported_locale';
+import { matchSupportedLocale } from '@/core/l10n/match_supported_locale';
 import { S } from '@/generated/l10n/s';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { AppNavigator } from '@/common/navigation/app_navigator';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';

@@ -1,9 +1,9 @@
 import { h, w } from '@/common/theme/screen_scale';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
-import { localeNameToLoad, type Locale } from '@/generated/l10n/locale';
+import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { useS } from '@/generated/l10n/use_s';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { useS } from '@/core/l10n/use_s';
 
 /**
  * EN / 繁 / 简: loads the chosen language at once, so every page of the stack shows it in the same render. Until the

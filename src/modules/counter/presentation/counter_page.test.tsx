@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { CounterRoute } from '@/modules/app/navigation/app_routes';
 import { defineRoute, RouteTable } from '@/common/navigation/route_definition';

@@ -7,7 +7,7 @@ import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';

@@ -1,6 +1,6 @@
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
-import type { SvgGenImage } from '@/generated/assets/svg_gen_image';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import type { AppRoute } from '@/common/navigation/app_route';
 import { HomeRoute, ProfileRoute, ResidentRoute, ShopsRoute, TransportRoute } from '@/modules/app/navigation/app_routes';
 

@@ -4,7 +4,7 @@ import { FirebaseMessagingService } from '@/common/services/firebase_messaging_s
 import { renderKit } from '@/testing/widget_test_kit';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';

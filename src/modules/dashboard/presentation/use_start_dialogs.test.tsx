@@ -12,7 +12,7 @@ import type { IGeneralRepository } from '@/core/domain/repositories/i_general_re
 import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
 import { dialogsOf, runDialogSequence } from '@/modules/dashboard/application/dialog_sequence';
 import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_registration';

@@ -14,7 +14,7 @@ import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/
 import { IFavRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';

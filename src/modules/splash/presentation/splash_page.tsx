@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger/logger';
 import { AuthNotifierToken } from '@/core/application/core_state_registration';
 import { useProvider } from '@/core/application/provider_scope';
 import { failureText } from '@/core/domain/api_error';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { DashboardRoute, type SplashRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/router_context';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '@/testing/widget_test_kit';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { SuccessfulRoute, SuccessfulRouteArgs, type PageContext } from '@/modules/app/navigation/app_routes';
 import { defineRoute, RouteTable } from '@/common/navigation/route_definition';

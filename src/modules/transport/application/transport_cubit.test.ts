@@ -6,8 +6,8 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { TransportCubit } from '@/modules/transport/application/transport_cubit';
 import type { TransportState } from '@/modules/transport/application/transport_state';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';

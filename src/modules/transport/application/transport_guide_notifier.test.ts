@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
 import { TransportGuideStateX, TransportGuideStatus } from '@/modules/transport/application/transport_guide_state';
 

@@ -9,9 +9,9 @@ import type { LangRepository } from '@/core/domain/repositories/lang_repository'
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import {

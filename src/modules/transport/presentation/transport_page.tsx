@@ -2,7 +2,7 @@ import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider } from '@/core/application/provider_scope';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
 import { transportProvider } from '@/modules/transport/application/transport_providers';
 import { TransportBody } from '@/modules/transport/presentation/widgets/transport_body';

@@ -9,7 +9,7 @@ import { renderKit } from '@/testing/widget_test_kit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';

@@ -12,7 +12,7 @@ import { useProvider } from '@/core/application/provider_scope';
 import { failureText } from '@/core/domain/api_error';
 import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { marketingPopupProvider } from '@/modules/dashboard/application/marketing_popup_provider';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';

@@ -21,7 +21,7 @@ import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import { ApiError } from '@/core/domain/api_error';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import type { KitShowcaseRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';

@@ -7,7 +7,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import type { AppStrings } from '@/generated/l10n/s';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import type { AppRoute } from '@/common/navigation/app_route';
 import type { PageProps } from '@/common/navigation/route_definition';
 

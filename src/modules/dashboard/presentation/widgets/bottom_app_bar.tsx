@@ -6,7 +6,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w, noTextScale } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { NavigationItemX } from '@/modules/dashboard/presentation/navigation_item_x';
 
 /** The title of a tab that is not shown: white, paled. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { DotIcon } from '@/common/widgets/dot_icon';
 import { useProvider } from '@/core/application/provider_scope';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { NotificationRoute } from '@/modules/app/navigation/app_routes';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { dashboardProvider } from '@/modules/dashboard/application/dashboard_provider';

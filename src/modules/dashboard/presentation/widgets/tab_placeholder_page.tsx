@@ -7,7 +7,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { usePageEntry } from '@/common/navigation/router_context';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';

@@ -1,7 +1,7 @@
 import { h, w } from '@/common/theme/screen_scale';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { TabFavoritesBody } from '@/modules/ferry_and_bus/presentation/widgets/tab_favorites_body';
 import { TabRoutesBody } from '@/modules/ferry_and_bus/presentation/widgets/tab_routes_body';
 

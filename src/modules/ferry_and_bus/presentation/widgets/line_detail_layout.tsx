@@ -4,7 +4,7 @@ import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import type { TabController } from '@/common/widgets/tab_bars/tab_controller';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The position of each tab of a line page. */
 export const LineDetailTab = Object.freeze({ schedule: 0, journey: 1, fares: 2 } as const);

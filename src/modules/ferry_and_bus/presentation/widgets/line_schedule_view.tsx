@@ -9,7 +9,7 @@ import { FareRemark } from '@/common/widgets/fare_remark';
 import { ScheduleWidget } from '@/common/widgets/schedule_widget';
 import { useProvider } from '@/core/application/provider_scope';
 import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
 
 /** What the timetable tab needs of a line's holder. */

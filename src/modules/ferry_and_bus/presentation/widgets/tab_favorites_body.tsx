@@ -10,7 +10,7 @@ import { BusType } from '@/core/domain/enums/bus_type';
 import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import type { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { BusServiceDetailRoute, BusServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import { useAppRouter } from '@/common/navigation/router_context';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';

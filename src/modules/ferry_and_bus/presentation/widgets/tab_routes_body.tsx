@@ -9,7 +9,7 @@ import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { SearchTextField } from '@/common/widgets/text_fields/search_text_field';
 import { useProvider } from '@/core/application/provider_scope';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { ferryAndBusServiceProvider } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_provider';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 import { ExpandableRouteGroup } from '@/modules/ferry_and_bus/presentation/widgets/expandable_route_group';

@@ -1,6 +1,6 @@
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import type { WebViewController } from '@/common/widgets/viewer/web_view_controller';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** Stands in for a page that answered with an HTTP error; the button loads the address again. */
 export function ErrorRetryWidget({ url, controller }: { readonly url: string; readonly controller: WebViewController }) {

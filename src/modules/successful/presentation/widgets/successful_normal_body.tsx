@@ -3,7 +3,7 @@ import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
-import type { AssetGenImage } from '@/generated/assets/asset_gen_image';
+import type { AssetGenImage } from '@/common/assets/asset_gen_image';
 
 type SuccessfulNormalBodyProps = {
   readonly image: AssetGenImage;

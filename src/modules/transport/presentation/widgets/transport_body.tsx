@@ -5,8 +5,8 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useProviderState } from '@/core/application/provider_scope';
-import { localeNameToLoad } from '@/generated/l10n/locale';
-import { useS } from '@/generated/l10n/use_s';
+import { localeNameToLoad } from '@/core/l10n/locale';
+import { useS } from '@/core/l10n/use_s';
 import { transportProvider } from '@/modules/transport/application/transport_providers';
 import { TransportServices } from '@/modules/transport/presentation/widgets/transport_services';
 

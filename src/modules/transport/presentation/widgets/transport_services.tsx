@@ -14,7 +14,7 @@ import { useProvider } from '@/core/application/provider_scope';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { TransportService } from '@/core/domain/enums/transport_service';
 import type { AppStrings } from '@/generated/l10n/s';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import type { AppRouter } from '@/common/navigation/app_router';
 import {
   FerryAndBusServiceRoute,

@@ -4,7 +4,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 
 /** The greeting and its two ways out: Next (go on to the profile) and Back. Scrolls when the screen is too short. */
 export function WelcomeBody({ onNext, onBack }: { readonly onNext: () => void; readonly onBack: () => void }) {

@@ -11,8 +11,8 @@ import { HireCarLocation } from '@/core/infrastructure/datasources/databases/sch
 import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import type { HireCarBookRecord } from '@/modules/hire_car/domain/entities/hire_car_book_record';
 import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
 import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';

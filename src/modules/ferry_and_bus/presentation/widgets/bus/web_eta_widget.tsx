@@ -5,7 +5,7 @@ import { logger } from '@/platform/logger/logger';
 import { WebView } from '@/common/widgets/viewer/web_view';
 import { ApiError, failureText } from '@/core/domain/api_error';
 import type { AppStrings } from '@/generated/l10n/s';
-import { useS } from '@/generated/l10n/use_s';
+import { useS } from '@/core/l10n/use_s';
 import { useIsMounted } from '@/common/navigation/router_context';
 import { locationPermission, LocationPermissionStatus } from '@/platform/location_permission';
 

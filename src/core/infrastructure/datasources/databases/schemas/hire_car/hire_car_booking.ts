@@ -1,7 +1,7 @@
 import { LocaleX } from '@/core/domain/locale_x';
 import { embeddedCodec, stored, type CollectionCodec, type StoredRow } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { optionalStored } from '@/core/infrastructure/datasources/databases/schemas/optional_stored';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
 import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { HireLocationDto } from '@/modules/hire_car/infrastructure/dtos/hire_location_dto';
 
 describe('HireCarLocation', () => {

@@ -2,7 +2,7 @@ import { LocaleX } from '@/core/domain/locale_x';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
 import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { storedFieldsOf, type StoredFields } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 import { HireLocationDto } from '@/modules/hire_car/infrastructure/dtos/hire_location_dto';
 
 const hireCarLocationFields = {

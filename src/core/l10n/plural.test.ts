@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plural } from '@/generated/l10n/plural';
+import { plural } from '@/core/l10n/plural';
 
 describe('plural', () => {
   it.each([

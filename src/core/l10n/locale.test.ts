@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalizedLocale, localeNameOf, localeNameToLoad, verifiedLocale } from '@/generated/l10n/locale';
+import { canonicalizedLocale, localeNameOf, localeNameToLoad, verifiedLocale } from '@/core/l10n/locale';
 
 describe('canonicalizedLocale', () => {
   it.each([

@@ -2,8 +2,8 @@ import { format, type Locale as DateFnsLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhTW } from 'date-fns/locale/zh-TW';
-import { currentLocale } from '@/generated/l10n/current_locale';
-import { verifiedLocale } from '@/generated/l10n/locale';
+import { currentLocale } from '@/core/l10n/current_locale';
+import { verifiedLocale } from '@/core/l10n/locale';
 
 /** The date names (months, weekdays, AM/PM) of each message table's language. */
 const DATE_LOCALES: ReadonlyMap<string, DateFnsLocale> = new Map([

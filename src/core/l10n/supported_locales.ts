@@ -1,4 +1,4 @@
-import type { Locale } from '@/generated/l10n/locale';
+import type { Locale } from '@/core/l10n/locale';
 
 /** The app's three languages; none carries a country code. */
 export const SupportedLocales = Object.freeze({

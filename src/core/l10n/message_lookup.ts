@@ -1,5 +1,5 @@
-import { currentLocale } from '@/generated/l10n/current_locale';
-import { canonicalizedLocale, verifiedLocale } from '@/generated/l10n/locale';
+import { currentLocale } from '@/core/l10n/current_locale';
+import { canonicalizedLocale, verifiedLocale } from '@/core/l10n/locale';
 
 /** An argument of a text: a name or reference, or a count. */
 export type MessageArg = string | number;

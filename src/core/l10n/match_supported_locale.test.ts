@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchSupportedLocale } from '@/generated/l10n/match_supported_locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import { matchSupportedLocale } from '@/core/l10n/match_supported_locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 const { english, simplifiedChinese, traditionalChinese } = SupportedLocales;
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { assetUrl, objectFitOf, type ImageFit } from '@/generated/assets/svg_gen_image';
+import { assetUrl, objectFitOf, type ImageFit } from '@/common/assets/svg_gen_image';
 
 /** One raster picture of "assets/images/": an immutable value that views share. */
 export class AssetGenImage {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentLocale } from '@/generated/l10n/current_locale';
-import { formatDate, toDateFnsPattern } from '@/generated/l10n/date_format';
+import { currentLocale } from '@/core/l10n/current_locale';
+import { formatDate, toDateFnsPattern } from '@/core/l10n/date_format';
 
 describe('toDateFnsPattern', () => {
   it.each([

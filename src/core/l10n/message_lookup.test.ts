@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageLookupRuntime, type MessageArg, type MessageTable } from '@/generated/l10n/message_lookup';
+import { MessageLookupRuntime, type MessageArg, type MessageTable } from '@/core/l10n/message_lookup';
 
 const english: MessageTable = new Map([
   ['button_ok', () => 'OK (table)'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, AppStrings } from '@/generated/l10n/s';
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales, supportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales, supportedLocales } from '@/core/l10n/supported_locales';
 
 const { english, traditionalChinese, simplifiedChinese } = SupportedLocales;
 const french: Locale = { languageCode: 'fr' };

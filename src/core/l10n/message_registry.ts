@@ -1,5 +1,5 @@
-import { verifiedLocale } from '@/generated/l10n/locale';
-import { messageLookup, type MessageLookupRuntime, type MessageTable } from '@/generated/l10n/message_lookup';
+import { verifiedLocale } from '@/core/l10n/locale';
+import { messageLookup, type MessageLookupRuntime, type MessageTable } from '@/core/l10n/message_lookup';
 
 /** How a table library is reached: it builds the table of its language. */
 export type MessageLibrary = () => MessageTable;

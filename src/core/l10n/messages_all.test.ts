@@ -3,8 +3,8 @@ import { MessageLookup as MessagesEn } from '@/generated/intl/messages_en';
 import { MessageLookup as MessagesZhHans } from '@/generated/intl/messages_zh_Hans';
 import { MessageLookup as MessagesZhHant } from '@/generated/intl/messages_zh_Hant';
 import { messagesAll } from '@/generated/intl/messages_all';
-import { MessageLookupRuntime, type MessageTable } from '@/generated/l10n/message_lookup';
-import { MessageRegistry } from '@/generated/l10n/message_registry';
+import { MessageLookupRuntime, type MessageTable } from '@/core/l10n/message_lookup';
+import { MessageRegistry } from '@/core/l10n/message_registry';
 
 const tables: ReadonlyArray<readonly [string, MessageTable]> = [
   ['en', new MessagesEn().messages],

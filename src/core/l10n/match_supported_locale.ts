@@ -1,5 +1,5 @@
-import type { Locale } from '@/generated/l10n/locale';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
+import type { Locale } from '@/core/l10n/locale';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 const SIMPLIFIED_REGIONS: ReadonlySet<string> = new Set(['CN', 'SG']);
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/generated/l10n/supported_locales';
-import { useS } from '@/generated/l10n/use_s';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { useS } from '@/core/l10n/use_s';
 
 const ContinueLabel = memo(function ContinueLabel() {
   const s = useS();
