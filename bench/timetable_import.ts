@@ -27,7 +27,9 @@ const timetableStores = orvoCollections.filter((entry) => (timetableAccessors as
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('the median of no values');
+  return middle;
 }
 
 function request<T>(pending: IDBRequest<T>): Promise<T> {
@@ -68,8 +70,8 @@ async function storedRows(): Promise<Map<string, unknown[]>> {
   try {
     const names = timetableStores.map((entry) => entry.name);
     const transaction = database.transaction(names, 'readonly');
-    const rows = await Promise.all(names.map((name) => request(transaction.objectStore(name).getAll())));
-    return new Map(names.map((name, index) => [name, rows[index]]));
+    const entries = await Promise.all(names.map(async (name) => [name, await request(transaction.objectStore(name).getAll())] as const));
+    return new Map(entries);
   } finally {
     database.close();
   }

@@ -68,7 +68,9 @@ describe('the start dialogs', () => {
     await updateDialog(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('marketing-dialog').waitFor();
     const times = await page.evaluate(() => window.dialogTimes ?? {});
-    expect(times.forceUpdate - times.marketing).toBeGreaterThanOrEqual(250);
+    const { forceUpdate, marketing } = times;
+    if (forceUpdate === undefined || marketing === undefined) throw new Error(`a start dialog never showed: ${JSON.stringify(times)}`);
+    expect(forceUpdate - marketing).toBeGreaterThanOrEqual(250);
     expect(await updateDialog(page).locator('button.alert-button').allTextContents()).toEqual(['Later', 'Skip', 'Update']);
     await keepScreenshot(page, 'start_dialogs');
 

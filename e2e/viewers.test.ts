@@ -74,7 +74,10 @@ describe('PDF viewer', () => {
             const context2d = canvas?.getContext('2d');
             if (!canvas || !context2d || canvas.width === 0) return false;
             const { data } = context2d.getImageData(0, 0, canvas.width, canvas.height);
-            for (let index = 0; index < data.length; index += 4) if (data[index] < 128 && data[index + 3] > 0) return true;
+            for (let index = 0; index < data.length; index += 4) {
+              const [red = 255, , , alpha = 0] = data.subarray(index, index + 4);
+              if (red < 128 && alpha > 0) return true;
+            }
             return false;
           }),
         { timeout: 15_000 },

@@ -48,7 +48,8 @@ function vitest(name: string, args: string[]): Step {
 }
 
 const steps: Step[] = [
-  check('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
+  // One build of the solution tsconfig.json checks every target: the app, its tests, and the Node side.
+  check('typecheck', bin('tsc'), ['-b', 'tsconfig.json']),
   check('lint', bin('eslint'), ['--max-warnings', '0', '.']),
   vitest('unit', ['--config', 'vitest.config.ts']),
   vitest('e2e', ['--config', 'vitest.e2e.config.ts']),

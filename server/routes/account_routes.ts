@@ -267,7 +267,7 @@ function savedProfile(accounts: AccountState, user: UserRecord, fields: Readonly
   if (gender === undefined || ![0, 1, 2].includes(gender)) return invalid;
   if (ageRange === undefined || (ageRange !== -1 && !ageRangeIds.has(ageRange))) return invalid;
   if (flags.some((flag) => flag !== 0 && flag !== 1) || livingCountry === 'invalid' || livingArea === 'invalid' || estates === undefined) return invalid;
-  const [haveChildren, dogOwner, consentTac, marketingConsent] = flags.map((flag) => flag ?? 0);
+  const [haveChildren = 0, dogOwner = 0, consentTac = 0, marketingConsent = 0] = flags;
 
   // A contact may change only to one this user has just verified with a code, and never to another account's.
   const contacts: Array<{ type: Contact['type']; sent: string }> = [

@@ -251,10 +251,11 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function basicCredentials(header: string | undefined): { identifier: string; token: string } | undefined {
   const match = /^Basic\s+([A-Za-z0-9+/]+={0,2})$/i.exec(header?.trim() ?? '');
-  if (match === null || match[1].length % 4 !== 0) return undefined;
+  const encoded = match?.[1];
+  if (encoded === undefined || encoded.length % 4 !== 0) return undefined;
   let text: string;
   try {
-    text = utf8.decode(Buffer.from(match[1], 'base64'));
+    text = utf8.decode(Buffer.from(encoded, 'base64'));
   } catch {
     return undefined;
   }

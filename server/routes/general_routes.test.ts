@@ -195,7 +195,7 @@ describe('start-up bundle', () => {
     const next = await fetchBundle(first.ut);
 
     expect(next.transport_version).toHaveLength(1);
-    expect(next.transport_version[0].version).not.toBe(first.transport_version[0].version);
+    expect(next.transport_version[0]?.version).not.toBe(first.transport_version[0]?.version);
     expect(next.ut > first.ut).toBe(true);
     expect(next.place).toEqual([]);
   });

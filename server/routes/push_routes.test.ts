@@ -78,7 +78,7 @@ describe('the development push channel', () => {
     expect(await reply.json()).toMatchObject({ delivered: 2, connected: 2 });
     for (const stream of [first, second]) {
       const [ready, push] = await stream.next(2);
-      expect(ready.event).toBe('ready');
+      expect(ready?.event).toBe('ready');
       expect(push).toEqual({ event: 'push', data: { delivery: 'foreground', message: { id: expect.stringMatching(/^dev-push-\d+$/), notification: { title: 'Ferry change' }, data: { type: '3', id: '42' } } } });
     }
   });
@@ -104,7 +104,7 @@ describe('the development push channel', () => {
     open.push(started);
     const [launch, ready] = await started.next(2);
     expect(launch).toMatchObject({ event: 'push', data: { delivery: 'launch', message: { data: { type: '7', record_id: '15' } } } });
-    expect(ready.event).toBe('ready');
+    expect(ready?.event).toBe('ready');
     expect((await app('dev-b')).events.map((event) => event.event)).toEqual(['ready']);
   });
 

@@ -11,6 +11,7 @@ import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory';
 import { MemoryPushMessaging, pushMessage } from '@/platform/push_messaging/memory';
 import type { PushPermission } from '@/platform/push_messaging';
+import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpCoreWorld();
 
@@ -149,7 +150,7 @@ describe('a push while the app runs', () => {
     const data = { title: 'T', message: 'M', type: '3', id: '7' };
     push.inject('foreground', pushMessage(data));
     expect(local.shown).toHaveLength(1);
-    const [shown] = local.shown;
+    const shown = itemAt(local.shown, 0);
     expect([shown.title, shown.body, shown.channelId]).toEqual(['T', 'M', 'high_importance_channel']);
     expect(JSON.parse(shown.payload)).toEqual({ title: 'T', message: 'M', data });
     await vi.waitFor(async () => expect((await storedAnnouncement(7))?.title).toBe('T'));
@@ -158,7 +159,7 @@ describe('a push while the app runs', () => {
 
   it('without a title and a message shows an empty notification', () => {
     push.inject('foreground', pushMessage({ type: '3', id: '8' }));
-    expect([local.shown[0].title, local.shown[0].body]).toEqual(['', '']);
+    expect([local.shown[0]?.title, local.shown[0]?.body]).toEqual(['', '']);
   });
 
   it('gets a new notification id each time', () => {
@@ -181,7 +182,7 @@ describe('taps', () => {
 
   it('on a shown notification give its push back', () => {
     push.inject('foreground', pushMessage({ title: 'T', message: 'M', type: '3', id: '42' }));
-    local.tap(local.shown[0].id);
+    local.tap(itemAt(local.shown, 0).id);
     expect(tapped).toEqual([new PushNotificationDTO({ title: 'T', message: 'M', data: { title: 'T', message: 'M', type: '3', id: '42' } })]);
   });
 

@@ -103,7 +103,7 @@ export const FileUtils = Object.freeze({
       await fileSystem.get().writeBytes(AppDirectory.cache, path, new Uint8Array(response.data));
       // The browser build's share needs the type to offer the file to apps; the server's answer names it.
       const contentType: unknown = response.headers['content-type'];
-      const mimeType = typeof contentType === 'string' ? contentType.split(';')[0].trim() || undefined : undefined;
+      const mimeType = typeof contentType === 'string' ? contentType.split(';').at(0)?.trim() || undefined : undefined;
       await share.get().shareFile({ directory: AppDirectory.cache, path, title: subject, mimeType });
       onSuccess();
     } catch (error) {

@@ -4,6 +4,7 @@ import { DateTimeLineWidget, dateBlocks, type SpecialDayLookup } from '@/common/
 import { ScheduleWidget } from '@/common/widgets/schedule_widget';
 import { renderKit } from '@/testing/widget_test_kit';
 import { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
+import { itemAt } from '@/core/domain/item_at';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
@@ -80,7 +81,7 @@ describe('ScheduleWidget', () => {
   it('shows the overnight icon on night rows', () => {
     renderKit(<ScheduleWidget timeSlots={slots('23', '01:N')} highlightNext footer={null} />);
     const [day, night] = screen.getAllByTestId('time-slot');
-    expect([day.querySelector('[data-asset]'), night.querySelector('[data-asset]')?.getAttribute('data-asset')]).toEqual([null, 'assets/icons/ic_overnight.svg']);
+    expect([day?.querySelector('[data-asset]'), night?.querySelector('[data-asset]')?.getAttribute('data-asset')]).toEqual([null, 'assets/icons/ic_overnight.svg']);
   });
 });
 
@@ -92,7 +93,7 @@ describe('DateTimeLineWidget', () => {
   it('builds 30 days from now in blocks of 7, 7, 7, 7 and 2', () => {
     const blocks = dateBlocks(new Date(2026, 4, 30, 14, 5));
     expect(blocks.map((block) => block.length)).toEqual([7, 7, 7, 7, 2]);
-    expect([blocks[0][0].date.getHours(), blocks[0][2].dayLabel, blocks[4][1].date.getDate()]).toEqual([14, '1', 28]);
+    expect([blocks[0]?.[0]?.date.getHours(), blocks[0]?.[2]?.dayLabel, blocks[4]?.[1]?.date.getDate()]).toEqual([14, '1', 28]);
   });
 
   it('selects a tapped day and reports it; an arrow reports the next block first day at the tap and when the pager arrives', async () => {
@@ -100,7 +101,7 @@ describe('DateTimeLineWidget', () => {
     const onSelected = vi.fn();
     renderKit(<DateTimeLineWidget initialDate={new Date(2026, 4, 4, 9, 0)} onSelected={onSelected} specialDays={none} />);
     expect(selectedLabels()).toEqual(['2026-05-04']);
-    fireEvent.click(tiles()[2]);
+    fireEvent.click(itemAt(tiles(), 2));
     expect(selectedLabels()).toEqual(['2026-05-06']);
     fireEvent.click(within(screen.getByLabelText('next')).getByRole('button'));
     await act(async () => {

@@ -6,6 +6,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { WheelPicker } from '@/common/widgets/wheel_picker';
 import { useS } from '@/core/l10n/use_s';
+import { itemAt } from '@/core/domain/item_at';
 
 /** The pickers' font; the platform's default stands in where the phone lacks it. */
 const pickerFont = '"SFProText", -apple-system, system-ui, sans-serif';
@@ -34,7 +35,8 @@ export function SpinnerPicker<T>({ items, itemLabel, selectedIndex, onSelected, 
   const opening = useRef({ items, selectedIndex, onSelected });
   useEffect(() => {
     const first = opening.current;
-    if (first.selectedIndex < 0 && first.items.length > 0) first.onSelected(first.items[0]);
+    const firstItem = first.items[0];
+    if (first.selectedIndex < 0 && firstItem !== undefined) first.onSelected(firstItem);
   }, []);
   const done = { ...textStyleCss(copyTextStyle(textTheme.base(600), { fontSize: sp(17), color: 0xff3478f6 })), fontFamily: pickerFont };
   const row = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(23), color: 0xff333333 })), fontFamily: pickerFont };
@@ -50,7 +52,7 @@ export function SpinnerPicker<T>({ items, itemLabel, selectedIndex, onSelected, 
         index={index}
         onChange={(next) => {
           setIndex(next);
-          onSelected(items[next]);
+          onSelected(itemAt(items, next));
         }}
         rows={items.map((item, itemIndex) => (
           <span key={itemIndex} style={{ ...row, display: 'flex', alignItems: 'center', justifyContent: 'center', height: rowHeight }}>

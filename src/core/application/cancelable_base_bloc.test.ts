@@ -9,6 +9,7 @@ import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { ApiError } from '@/core/domain/api_error';
 import { FutureOrX } from '@/core/domain/result';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { itemAt } from '@/core/domain/item_at';
 
 class LinesState extends defineRecord('LinesState', {
   status: field.string('status', 'initial'),
@@ -69,7 +70,7 @@ afterAll(async () => {
 
 async function waitForRequest(): Promise<(typeof held)[number]> {
   await vi.waitFor(() => expect(held).toHaveLength(1));
-  return held[0];
+  return itemAt(held, 0);
 }
 
 describe('CancelableBaseBloc', () => {

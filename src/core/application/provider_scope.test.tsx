@@ -48,11 +48,11 @@ describe('providers', () => {
 
     expect(made).toHaveLength(1);
     expect(new Set(seen).size).toBe(1);
-    expect(made[0].ended).toBe(false);
+    expect(made[0]?.ended).toBe(false);
 
     view.unmount();
     await nextTask();
-    expect(made[0].ended).toBe(true);
+    expect(made[0]?.ended).toBe(true);
   });
 
   it('gives the views of a scope the holder of its override, and ends it with the scope', async () => {
@@ -75,7 +75,7 @@ describe('providers', () => {
     const ownHolder = inside.at(-1);
     view.unmount();
     await nextTask();
-    expect(made[0].ended).toBe(true);
+    expect(made[0]?.ended).toBe(true);
     expect(own).toHaveBeenCalledTimes(1);
     expect(ownHolder?.ended).toBe(true);
   });

@@ -50,7 +50,7 @@ abstract class ApiErrorBase extends Error {
     if (!(other instanceof ApiErrorBase) || other.runtimeType !== this.runtimeType) return false;
     const mine = this.fields();
     const theirs = other.fields();
-    return mine.every(([, value], index) => value === theirs[index][1]);
+    return mine.every(([, value], index) => value === theirs[index]?.[1]);
   }
 
   toJson(): JsonObject {

@@ -5,18 +5,18 @@ const traditionalNames: ReadonlySet<string> = new Set(['zh_Hant', 'zh_Hant_TW', 
 const simplifiedNames: ReadonlySet<string> = new Set(['zh_Hans', 'zh_Hans_CN', 'zh_CN', 'zh_CHS', 'zh_SG']);
 
 /** The platform-language rule of Chinese texts: the known names of each script, else the second part as the script. */
-function platformLanguage(text: string, parts: readonly string[]): Locale {
+function platformLanguage(text: string, languageCode: string, scriptCode: string): Locale {
   if (traditionalNames.has(text)) return SupportedLocales.traditionalChinese;
   if (simplifiedNames.has(text)) return SupportedLocales.simplifiedChinese;
-  return { languageCode: parts[0], scriptCode: parts[1] };
+  return { languageCode, scriptCode };
 }
 
 /** Locale texts (a stored "lang" value, the platform's locale name) back to locales. */
 export const StringLocale = Object.freeze({
   /** "en_US" gives en and "zh" zh without a script; Chinese texts with more parts follow the platform-language rule. */
   toLocale(text: string): Locale {
-    const parts = text.split('_');
-    if (parts.length >= 2 && parts[0] === 'zh') return platformLanguage(text, parts);
-    return { languageCode: parts[0] };
+    const [languageCode = '', scriptCode] = text.split('_');
+    if (languageCode === 'zh' && scriptCode !== undefined) return platformLanguage(text, languageCode, scriptCode);
+    return { languageCode };
   },
 });

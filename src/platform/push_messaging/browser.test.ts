@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPushMessaging, developmentTokenKey } from './browser';
 import { PushDelivery } from './index';
 import { pushMessage } from './memory';
+import { itemAt } from '@/core/domain/item_at';
 
 afterEach(() => {
   localStorage.clear();
@@ -72,7 +73,7 @@ describe('BrowserPushMessaging on the development channel', () => {
   async function connected(): Promise<{ push: BrowserPushMessaging; source: FakeEventSource }> {
     const push = new BrowserPushMessaging(window.localStorage, 'http://127.0.0.1:4010/__control/push/stream');
     await vi.waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
-    return { push, source: FakeEventSource.opened[0] };
+    return { push, source: itemAt(FakeEventSource.opened, 0) };
   }
 
   it("subscribes with this browser's token and hands each push to the listeners of its delivery", async () => {

@@ -4,6 +4,7 @@ import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/platform/logger/logger';
 import { BrowserSecureStore } from './browser';
+import { itemAt } from '@/core/domain/item_at';
 
 let databaseCount = 0;
 const open: BrowserSecureStore[] = [];
@@ -45,8 +46,8 @@ describe('BrowserSecureStore', () => {
     const name = freshDatabaseName();
     await storeOn(name).set('access_token', 'secret-token-value');
     const db = await rawDatabase(name);
-    const [keyRecord] = (await db.table('keys').toArray()) as { key: CryptoKey }[];
-    const [valueRecord] = (await db.table('values').toArray()) as { iv: Uint8Array; data: Uint8Array }[];
+    const keyRecord = itemAt((await db.table('keys').toArray()) as { key: CryptoKey }[], 0);
+    const valueRecord = itemAt((await db.table('values').toArray()) as { iv: Uint8Array; data: Uint8Array }[], 0);
     db.close();
 
     expect(keyRecord.key.extractable).toBe(false);
@@ -76,8 +77,8 @@ describe('BrowserSecureStore', () => {
   });
 
   it.each([
-    ['a flipped cipher-text byte', (record: { data: Uint8Array; iv: Uint8Array }) => record.data.set([record.data[0] ^ 1], 0)],
-    ['a changed IV', (record: { data: Uint8Array; iv: Uint8Array }) => record.iv.set([record.iv[0] ^ 1], 0)],
+    ['a flipped cipher-text byte', (record: { data: Uint8Array; iv: Uint8Array }) => record.data.set(record.data.subarray(0, 1).map((byte) => byte ^ 1), 0)],
+    ['a changed IV', (record: { data: Uint8Array; iv: Uint8Array }) => record.iv.set(record.iv.subarray(0, 1).map((byte) => byte ^ 1), 0)],
   ])('reads an entry with %s as absent, warns once without the value, and drops it', async (_case, tamper) => {
     const name = freshDatabaseName();
     const store = storeOn(name);

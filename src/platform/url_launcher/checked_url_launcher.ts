@@ -34,5 +34,5 @@ export abstract class CheckedUrlLauncher implements UrlLauncher {
 // Only the scheme is logged: the rest of a link may carry a token or a personal address.
 function schemeOf(url: string): string {
   const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url);
-  return match ? match[1].toLowerCase() : '(none)';
+  return match?.[1]?.toLowerCase() ?? '(none)';
 }

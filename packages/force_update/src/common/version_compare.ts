@@ -47,9 +47,9 @@ export class VersionCompareMixin {
 
   /** The first pair of parts that differs decides: numbers by value, anything else by its lower-case text. */
   protected isListVersionOld(current: readonly string[], store: readonly string[]): boolean {
-    for (let index = 0; index < current.length; index++) {
-      const left = current[index];
-      const right = store[index];
+    if (current.length !== store.length) throw new Error(`versions of ${current.length} and ${store.length} parts: balance them first`);
+    for (const [index, left] of current.entries()) {
+      const right = store[index] ?? '';
       const leftNumber = numberOf(left);
       const rightNumber = numberOf(right);
       if (leftNumber !== undefined && rightNumber !== undefined) {

@@ -78,9 +78,14 @@ function stylePropName(property: string): string {
   const vendor = /^-(webkit|moz|ms|o)-/.exec(property);
   const rest = vendor ? property.slice(vendor[0].length) : property;
   const camel = rest.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
-  if (!vendor) return camel;
-  const prefix = vendor[1] === 'ms' ? 'ms' : vendor[1][0].toUpperCase() + vendor[1].slice(1);
-  return prefix + camel[0].toUpperCase() + camel.slice(1);
+  const vendorName = vendor?.[1];
+  if (vendorName === undefined) return camel;
+  const prefix = vendorName === 'ms' ? 'ms' : capitalised(vendorName);
+  return prefix + capitalised(camel);
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** Positions that take an element out of the text, where it could lie over the app's own views. */

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { PagedChildBuilders } from '@/common/widgets/paging/paged_child_builder';
 import { pagedViewOf } from '@/common/widgets/paging/paged_child_builder';
 import type { PagingState } from '@/common/widgets/paging/paging_controller';
+import { itemAt } from '@/core/domain/item_at';
 
 /** The space between the columns and between the items of a column. */
 const gap = 8;
@@ -9,7 +10,7 @@ const gap = 8;
 /** Places each item in the column that ends highest (the left one on a tie), given the items' measured heights. */
 export function masonryColumns(heights: readonly number[]): [number[], number[]] {
   const columns: [number[], number[]] = [[], []];
-  const ends = [0, 0];
+  const ends: [number, number] = [0, 0];
   heights.forEach((height, index) => {
     const column = ends[1] < ends[0] ? 1 : 0;
     columns[column].push(index);
@@ -88,7 +89,7 @@ export function PagedStaggeredSliverGrid<T>({ state, builders }: { readonly stat
       return (
         <AppendedSliverGrid
           itemCount={items.length}
-          itemBuilder={(index) => builders.item(items[index], index)}
+          itemBuilder={(index) => builders.item(itemAt(items, index), index)}
           gridBuilder={(itemCount, itemBuilder) => <MasonryGrid itemCount={itemCount} itemBuilder={itemBuilder} />}
           footerBuilder={footer === 'progress' ? builders.newPageProgress : footer === 'error' && error !== undefined ? () => builders.newPageError(error) : undefined}
         />

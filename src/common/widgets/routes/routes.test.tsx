@@ -9,6 +9,7 @@ import { renderKit } from '@/testing/widget_test_kit';
 import { BusType } from '@/core/domain/enums/bus_type';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
+import { itemAt } from '@/core/domain/item_at';
 
 /** The wheel watches its rows with an IntersectionObserver, which jsdom lacks; nothing scrolls here. */
 class SilentIntersectionObserver {
@@ -178,7 +179,7 @@ describe('ReversalRouteDropdownWidget', () => {
     turnTo(column, 2);
     fireEvent.click(screen.getByRole('button', { name: 'Set' }));
     await waitFor(() => expect(onRouteChanged).toHaveBeenCalledTimes(1));
-    expect(onRouteChanged.mock.calls[0][0]).toBe(routes[2]);
+    expect(onRouteChanged.mock.calls[0]?.[0]).toBe(itemAt(routes, 2));
     expect(shownSelection()).toContain('Stop 13');
   });
 

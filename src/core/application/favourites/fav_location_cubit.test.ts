@@ -8,6 +8,7 @@ import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
+import { itemAt } from '@/core/domain/item_at';
 
 const orvo = setUpOrvoTestDatabase(FavRepositoryImpl);
 const cubits: FavLocationCubit[] = [];
@@ -111,7 +112,7 @@ describe('FavLocationCubit', () => {
 
     await cubit.clearAll();
 
-    expect(writes.mock.calls[0][0].map((location) => [location.locationId, location.isFav])).toEqual([
+    expect(itemAt(writes.mock.calls, 0)[0].map((location) => [location.locationId, location.isFav])).toEqual([
       [1, false],
       [2, false],
       [3, false],

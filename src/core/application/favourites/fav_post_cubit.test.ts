@@ -9,6 +9,7 @@ import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import type { StreamObserver, ValueStream } from '@/core/infrastructure/storage/value_stream';
 import { ListenerSet } from '@/platform/listener_set';
+import { itemAt } from '@/core/domain/item_at';
 
 /** A watched value held in memory, delivered like the store's streams: the current value first, then each change. */
 class MemoryStream<T> implements ValueStream<T> {
@@ -78,7 +79,7 @@ describe('FavPostCubit', () => {
     const { repository } = memoryFavourites();
     const cubit = new FavPostCubit(repository, FavouriteType.events);
 
-    await cubit.removeFav(cubit.state.items[0]);
+    await cubit.removeFav(itemAt(cubit.state.items, 0));
 
     expect(cubit.state.items.map((item) => item.id)).toEqual([2]);
   });

@@ -32,7 +32,7 @@ describe('FavRouteCubit', () => {
 
     await vi.waitFor(() => expect(cubit.state.items.map((line) => line.busLineId)).toEqual([1]));
     const [favourite] = cubit.state.items;
-    expect([favourite.isFav, favourite.selectedDepartureId, favourite.selectedDestinationId]).toEqual([true, 12, 11]);
+    expect([favourite?.isFav, favourite?.selectedDepartureId, favourite?.selectedDestinationId]).toEqual([true, 12, 11]);
 
     await cubit.addOrRemoveFavBusLine(chosen, false);
 

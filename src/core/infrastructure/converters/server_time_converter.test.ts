@@ -31,7 +31,7 @@ describe('ServerTimeConverter and DateConverter', () => {
     const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     expect(ServerTimeConverter.fromJson(text)).toEqual(localMidnight1970);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][0])).toContain(text);
+    expect(String(error.mock.calls[0]?.[0])).toContain(text);
   });
 
   it('keeps years below 100 as written', () => {

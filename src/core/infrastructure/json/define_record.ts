@@ -398,16 +398,17 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
 }
 
 function defineRecordClass<const F extends FieldTable>(typeName: string, fields: F, options: RecordOptions): RecordClass<F> {
-  const names = Object.keys(fields);
+  const entries: ReadonlyArray<readonly [string, Field<unknown>]> = Object.entries(fields);
+  const names = entries.map(([name]) => name);
 
   class ValueRecord {
     static readonly typeName = typeName;
     static readonly fields = fields;
 
     constructor(values: Readonly<Record<string, unknown>> = {}) {
-      for (const name of names) {
+      for (const [name, spec] of entries) {
         const given = values[name];
-        const value = given !== undefined ? given : fields[name].fallback();
+        const value = given !== undefined ? given : spec.fallback();
         Object.defineProperty(this, name, { value: Array.isArray(value) ? Object.freeze([...value]) : value, enumerable: true });
       }
       Object.freeze(this);
@@ -417,8 +418,7 @@ function defineRecordClass<const F extends FieldTable>(typeName: string, fields:
       const values = withRecordContext(typeName, () => {
         if (!isJsonObject(json)) throw mismatch('an object', json);
         const read: Record<string, unknown> = {};
-        for (const name of names) {
-          const spec = fields[name];
+        for (const [name, spec] of entries) {
           const raw = Object.hasOwn(json, spec.key) ? json[spec.key] : undefined;
           if (raw === undefined || raw === null) {
             if (spec.required) throw new RecordReadError(`"${spec.key}" is required`);
@@ -439,9 +439,9 @@ function defineRecordClass<const F extends FieldTable>(typeName: string, fields:
 
     toJson(): JsonObject {
       const json: JsonObject = {};
-      for (const name of names) {
+      for (const [name, spec] of entries) {
         const value = this.#value(name);
-        json[fields[name].key] = value === undefined || value === null ? null : fields[name].kind.write(value);
+        json[spec.key] = value === undefined || value === null ? null : spec.kind.write(value);
       }
       return json;
     }

@@ -9,14 +9,14 @@ import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetwo
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { Locale } from '@/core/l10n/locale';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpNetworkWorld();
 
 async function echoed(kind: 'rest' | 'lambda' = 'rest') {
   const { client, seen } = echoClient(world, kind);
   await client.post('api/anything', 'a=1', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-  const [echo] = seen;
-  return echo;
+  return itemAt(seen, 0);
 }
 
 describe('the values every request carries', () => {

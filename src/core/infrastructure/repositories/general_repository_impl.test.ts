@@ -10,6 +10,7 @@ import { control } from '@/testing/network_test_harness';
 import { IFavRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
+import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpCoreWorld();
 const repository = () => world.registry.get(IGeneralRepositoryToken);
@@ -165,7 +166,7 @@ describe('fetchBranchUnits', () => {
     const units = (await repository().fetchBranchUnits(undefined, 1)).getOrThrow();
 
     expect(units.map((unit) => unit.branchUnitId)).toEqual([4, 99, 1, 2, 3, 5, 6, 7]);
-    expect(units[0].name).not.toBe('old name');
+    expect(itemAt(units, 0).name).not.toBe('old name');
     expect(Storage.cachedBranchUnits?.map((unit) => unit.branchUnitId)).toEqual([4, 99, 1, 2, 3, 5, 6, 7]);
     expect(Storage.branchUnitsUt).toBe('2025-02-20 18:00:00');
   });

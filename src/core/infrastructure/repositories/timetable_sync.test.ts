@@ -50,7 +50,7 @@ async function control(path: string, body: Record<string, unknown>): Promise<voi
 beforeAll(async () => {
   ({ app: server } = await buildServer({ development: true, logRequests: false }));
   server.addHook('onRequest', async (request) => {
-    requests.push(request.url.split('?')[0]);
+    requests.push(request.url.replace(/\?.*$/s, ''));
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
@@ -160,7 +160,7 @@ describe('TimetableSync against the stand-in server', () => {
       [1011, 2],
       [1012, 2],
     ]);
-    expect(ferry?.ferryRoutes[0].timeTables.every((table) => table.timeSlots.length > 0)).toBe(true);
+    expect(ferry?.ferryRoutes[0]?.timeTables.every((table) => table.timeSlots.length > 0)).toBe(true);
     expect(ferry?.ferryFares.map((fare) => [fare.ferryFareId, fare.isOverNight])).toEqual([
       [111, false],
       [112, true],

@@ -10,6 +10,7 @@ import { TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_he
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
+import { itemAt } from '@/core/domain/item_at';
 
 const files = {
   special_day: 'special_day_id,name,holiday_bus,holiday_ferry,start_date,end_date,status\r\n1,Christmas,1,1,2026-12-25,2026-12-26,1\r\n',
@@ -85,6 +86,5 @@ describe('TransportCsvHelper.importCsvToDb', () => {
 async function importedLine() {
   await write('bus_line', 'bus_line_id,name,status\n1,NR29,1');
   await helperFor('bus_line').importCsvToDb();
-  const [line] = await database.busLines.toArray();
-  return line;
+  return itemAt(await database.busLines.toArray(), 0);
 }

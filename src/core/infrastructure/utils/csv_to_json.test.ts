@@ -6,6 +6,7 @@ import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 import { CsvTable } from '@/core/infrastructure/utils/csv_table';
 import { csv2json, csvFileToJson } from '@/core/infrastructure/utils/csv_to_json';
+import { itemAt } from '@/core/domain/item_at';
 
 function skipped(line: string): string {
   return `Skipping row: ${line}. Number of values does not match number of headers.`;
@@ -55,7 +56,7 @@ describe('csv2json', () => {
   });
 
   it('keeps a column named like an object property as an ordinary value', () => {
-    const [row] = csv2json('__proto__,constructor\nx,y');
+    const row = itemAt(csv2json('__proto__,constructor\nx,y'), 0);
     expect(row.__proto__).toBe('x');
     expect(row.constructor).toBe('y');
   });
@@ -101,7 +102,7 @@ describe('csvFileToJson', () => {
 
   it('raises for a missing file, after logging it', async () => {
     await expect(csvFileToJson('csv/bus_line.csv')).rejects.toBeInstanceOf(FileNotFoundError);
-    expect(vi.mocked(logger.e).mock.calls[0][0]).toMatch(/^Error reading CSV file: /);
+    expect(vi.mocked(logger.e).mock.calls[0]?.[0]).toMatch(/^Error reading CSV file: /);
   });
 
   it('raises for bytes that are not UTF-8', async () => {

@@ -1,3 +1,4 @@
+import { itemAt } from '@/core/domain/item_at';
 import { logger } from '@/platform/logger/logger';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 
@@ -15,11 +16,10 @@ function splitCsvLine(line: string): string[] {
  * value, the empty line after a final line break) is skipped with a warning.
  */
 export function csv2json(text: string): CsvRow[] {
-  const lines = text.split('\n');
-  const headers = splitCsvLine(lines[0]);
+  const [headerLine = '', ...lines] = text.split('\n');
+  const headers = splitCsvLine(headerLine);
   const rows: CsvRow[] = [];
-  for (let index = 1; index < lines.length; index += 1) {
-    const line = lines[index];
+  for (const line of lines) {
     const values = splitCsvLine(line);
     if (values.length !== headers.length) {
       logger.w(`Skipping row: ${line}. Number of values does not match number of headers.`);
@@ -27,9 +27,10 @@ export function csv2json(text: string): CsvRow[] {
     }
     const row: Record<string, string> = {};
     headers.forEach((header, column) => {
+      const value = itemAt(values, column);
       // A column named "__proto__" must stay an ordinary value, not reach the row's prototype.
-      if (header === '__proto__') Object.defineProperty(row, header, { value: values[column], enumerable: true, writable: true, configurable: true });
-      else row[header] = values[column];
+      if (header === '__proto__') Object.defineProperty(row, header, { value, enumerable: true, writable: true, configurable: true });
+      else row[header] = value;
     });
     rows.push(row);
   }

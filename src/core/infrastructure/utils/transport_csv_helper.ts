@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { itemAt } from '@/core/domain/item_at';
 import { logger } from '@/platform/logger/logger';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
@@ -128,7 +129,7 @@ export class TransportCsvHelper {
       // database's work on the previous one.
       await Promise.all(
         downloads.map(async ({ table }, index) => {
-          await this.toCswModel(table).parseAndSave(files[index]);
+          await this.toCswModel(table).parseAndSave(itemAt(files, index));
           logger.d(`Imported csv table =${String(table)}`);
         }),
       );

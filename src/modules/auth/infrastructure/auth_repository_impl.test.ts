@@ -16,6 +16,7 @@ import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking
 import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
+import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpCoreWorld();
 
@@ -50,8 +51,8 @@ describe('request formats', () => {
     const otp = (await repository.otpRequest(request)).getOrThrow();
 
     expect(otp.authCode).toBe('');
-    expect(seen[0].url.split('?')[0]).toBe(`/__control/echo/${path}`);
-    expect(Object.entries(seen[0].body as object)).toEqual(Object.entries(body));
+    expect(seen[0]?.url.replace(/\?.*$/s, '')).toBe(`/__control/echo/${path}`);
+    expect(Object.entries(itemAt(seen, 0).body as object)).toEqual(Object.entries(body));
   });
 
   it.each([
@@ -63,7 +64,7 @@ describe('request formats', () => {
 
     await repository.verifyLoginCode(OTPRequest.loginEmail('a@b.hk'), '4321');
 
-    expect(Object.entries(seen[0].body as object)).toEqual(Object.entries({ mobile_no: '', login_type: '2', email: 'a@b.hk', auth_code: '4321', push_token: sent }));
+    expect(Object.entries(itemAt(seen, 0).body as object)).toEqual(Object.entries({ mobile_no: '', login_type: '2', email: 'a@b.hk', auth_code: '4321', push_token: sent }));
   });
 
   it('refuses a verify request for sign-in before anything is sent', async () => {
@@ -80,7 +81,7 @@ describe('request formats', () => {
 
     const user = (await repository.mergeSurvey()).getOrThrow();
 
-    expect(seen[0].body).toEqual({ survey_id: '7' });
+    expect(seen[0]?.body).toEqual({ survey_id: '7' });
     expect(user.equals(new UserDTO())).toBe(true);
     expect(user.id).toBe(-1);
     expect(Storage.surveyFormID).toBe(-1);

@@ -21,6 +21,7 @@ import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
+import { itemAt } from '@/core/domain/item_at';
 
 const marketing = new MarketingDto({ id: 8, title: 'Spring fair', content: 'Sunday at the plaza' });
 const forceUpdate = new ForceUpdateDto({ needUpdate: true, forceUpdate: true, mobileVersion: new MobileVersionDto({ version: '2.0.0', title: 'Please update', message: 'A better timetable' }) });
@@ -74,7 +75,7 @@ describe('the dashboard start dialogs', () => {
     expect(forceUpdateAlert()?.querySelector('.alert-title')?.textContent).toBe('Please update');
     expect(screen.getByTestId('marketing-dialog')).toBeTruthy();
     expect(shown.map(([kind]) => kind)).toEqual(['marketing', 'forceUpdate']);
-    expect(shown[1][1] - shown[0][1]).toBeGreaterThanOrEqual(295);
+    expect(itemAt(shown, 1)[1] - itemAt(shown, 0)[1]).toBeGreaterThanOrEqual(295);
   });
 
   it('shows no update dialog when the installed version is current', async () => {

@@ -10,6 +10,7 @@ import { BusServiceStateX, BusServiceStatus } from '@/modules/ferry_and_bus/appl
 import type { AvailableTime } from '@/modules/ferry_and_bus/domain/service_repository';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
+import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpOrvoTestDatabase(ServiceRepositoryImpl);
 let database: OrvoDatabase;
@@ -101,9 +102,9 @@ describe('the timetable of a date', () => {
     vi.spyOn(repository, 'getAvailableTime').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = notifier.setSelectedDate(new Date(2026, 4, 10));
     const second = notifier.setSelectedDate(new Date(2026, 4, 4));
-    answers[1]([false, 1]);
+    itemAt(answers, 1)([false, 1]);
     await second;
-    answers[0]([true, 4]);
+    itemAt(answers, 0)([true, 4]);
     await first;
     expect([notifier.state.selectedDate?.getDate(), notifier.state.availableTime, notifier.state.status]).toEqual([4, 1, BusServiceStatus.loaded]);
   });
@@ -135,7 +136,7 @@ describe('picking and reversing routes', () => {
     expect([notifier.state.status, ...picked()]).toEqual([BusServiceStatus.edited, 12, 12]);
     notifier.setSelectedDeparture(undefined);
     expect(picked()).toEqual([12, 12]);
-    expect(outbound.busRouteId).toBe(11);
+    expect(outbound?.busRouteId).toBe(11);
   });
 });
 

@@ -15,10 +15,11 @@ const noServices: FerryAndBusServiceGroups = new Map();
 /** Two groupings with the same parents, in the same order, each with the same lines. */
 function sameGroups(a: FerryAndBusServiceGroups, b: FerryAndBusServiceGroups): boolean {
   if (a.size !== b.size) return false;
-  const left = [...a];
   const right = [...b];
-  return left.every(([parent, group], index) => {
-    const [otherParent, otherGroup] = right[index];
+  return [...a].every(([parent, group], index) => {
+    const other = right[index];
+    if (other === undefined) return false;
+    const [otherParent, otherGroup] = other;
     return equalLine(parent, otherParent) && group.length === otherGroup.length && group.every((line, at) => equalLine(line, otherGroup[at]));
   });
 }

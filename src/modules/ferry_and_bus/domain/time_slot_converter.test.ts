@@ -83,7 +83,7 @@ describe('the shown rows', () => {
 
   it('keeps the hour and minutes texts as stored, and gives no rows for an empty timetable', () => {
     const [row] = TimeSlotConverter.getTimeSlots(table([['7', '05 20*', 0]]), at(6, 0));
-    expect(row.toJson()).toEqual({ hour: '7', mins: '05 20*', is_near_ferry_bus: false, is_next_ferry_bus: true, is_night: false });
+    expect(row?.toJson()).toEqual({ hour: '7', mins: '05 20*', is_near_ferry_bus: false, is_next_ferry_bus: true, is_night: false });
     expect(TimeSlotConverter.getTimeSlots(new BusTimeTable(), at(6, 0))).toEqual([]);
   });
 

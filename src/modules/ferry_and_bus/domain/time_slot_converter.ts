@@ -33,22 +33,33 @@ function inShownOrder<T extends Slot>(slots: readonly T[]): T[] {
  * order nor the hour alone is the time order: a slot whose hour is below that of a slot with a smaller `order` runs
  * after midnight and counts as hour + 24. A slot whose hour is not a number gets -1 and never matches.
  */
-function serviceHours(slots: readonly Slot[]): number[] {
-  const hours = slots.map((slot) => readHour(slot.hour));
-  const byOrder = slots.map((_, index) => index).sort((a, b) => slots[a].order - slots[b].order);
-  const result = [...hours];
+function serviceHours(slots: readonly Slot[]): TimedSlot[] {
+  const timed = slots.map((slot, index): TimedSlot => {
+    const clockHour = readHour(slot.hour);
+    return { index, slot, clockHour, hour: clockHour };
+  });
   let latestBefore = -1;
-  for (let start = 0; start < byOrder.length; ) {
-    let end = start;
-    while (end < byOrder.length && slots[byOrder[end]].order === slots[byOrder[start]].order) end += 1;
-    const group = byOrder.slice(start, end);
-    for (const index of group) {
-      if (hours[index] >= 0 && hours[index] < latestBefore) result[index] = hours[index] + 24;
+  for (const group of groupsByOrder(timed)) {
+    for (const entry of group) {
+      if (entry.clockHour >= 0 && entry.clockHour < latestBefore) entry.hour = entry.clockHour + 24;
     }
-    for (const index of group) latestBefore = Math.max(latestBefore, hours[index]);
-    start = end;
+    for (const entry of group) latestBefore = Math.max(latestBefore, entry.clockHour);
   }
-  return result;
+  return timed;
+}
+
+/** A slot with its position in the scanned list, its hour as written and its hour on the service day's clock. */
+type TimedSlot = { readonly index: number; readonly slot: Slot; readonly clockHour: number; hour: number };
+
+/** The runs of slots of equal `order`, lowest first; within a run, the store's order. */
+function groupsByOrder(timed: readonly TimedSlot[]): TimedSlot[][] {
+  const groups: TimedSlot[][] = [];
+  for (const entry of [...timed].sort((a, b) => a.slot.order - b.slot.order)) {
+    const group = groups.at(-1);
+    if (group?.[0]?.slot.order === entry.slot.order) group.push(entry);
+    else groups.push([entry]);
+  }
+  return groups;
 }
 
 /**
@@ -59,15 +70,14 @@ function serviceHours(slots: readonly Slot[]): number[] {
 function findNext(slots: readonly Slot[], now: Date): number | undefined {
   const hour = now.getHours();
   const minute = now.getMinutes();
-  const hours = serviceHours(slots);
-  const inTimeOrder = slots
-    .map((_, index) => index)
-    .filter((index) => hours[index] >= 0)
-    .sort((a, b) => hours[a] - hours[b] || a - b);
-  return inTimeOrder.find((index) => {
-    if (hours[index] > hour) return true;
-    return hours[index] === hour && slots[index].minutes.split(' ').some((token) => readMinute(token) >= minute);
+  const inTimeOrder = serviceHours(slots)
+    .filter((entry) => entry.hour >= 0)
+    .sort((a, b) => a.hour - b.hour || a.index - b.index);
+  const next = inTimeOrder.find((entry) => {
+    if (entry.hour > hour) return true;
+    return entry.hour === hour && entry.slot.minutes.split(' ').some((token) => readMinute(token) >= minute);
   });
+  return next?.index;
 }
 
 /**

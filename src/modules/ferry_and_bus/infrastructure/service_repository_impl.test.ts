@@ -43,7 +43,7 @@ describe('a bus line with the favourite laid over it', () => {
     const line = await repository.getBusLine(1);
     expect([line?.isFav, line?.selectedDepartureId, line?.selectedDestinationId]).toEqual(expected);
     expect(line?.busRoutes.map((route) => route.busRouteId)).toEqual([11, 12]);
-    expect(line?.busRoutes[0].timeTables.map((table) => table.availableTime)).toEqual([1, 3]);
+    expect(line?.busRoutes[0]?.timeTables.map((table) => table.availableTime)).toEqual([1, 3]);
   });
 });
 
@@ -121,8 +121,8 @@ describe('the line search', () => {
   it('loads each line with its live routes only', async () => {
     const groups = await repository.searchFerryAndBusLines('C2');
     const [c2] = [...groups.keys()];
-    expect(c2.busRoutes.map((route) => route.busRouteId)).toEqual([21]);
-    expect(c2.circular).toBe(true);
+    expect(c2?.busRoutes.map((route) => route.busRouteId)).toEqual([21]);
+    expect(c2?.circular).toBe(true);
   });
 
   it('still lists the ferry lines when the bus lines cannot be converted', async () => {

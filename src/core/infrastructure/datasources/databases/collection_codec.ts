@@ -182,9 +182,16 @@ function codecOf<T, P extends keyof T & string>(definition: CodecDefinition<T, P
   // Plain code-unit order, not a locale's: "remarkCn" before "remarkFare", "remarkStationZhCn" before "remarkZh".
   const propertyNames = Object.freeze(Object.keys(properties).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
 
+  // The names come from the table itself, so a missing one is a fault in this module, not in the row.
+  function propertyOf(name: string): StoredProperty<unknown> {
+    const property = properties[name];
+    if (property === undefined) throw new Error(`${definition.name} has no property ${name}`);
+    return property;
+  }
+
   function readProperty(row: StoredRow, name: string): unknown {
     try {
-      return properties[name].read(row[name]);
+      return propertyOf(name).read(row[name]);
     } catch (error) {
       if (error instanceof StoredRecordError) throw new StoredRecordError(`${definition.name}.${name}: ${error.message}`);
       throw error;
@@ -197,7 +204,7 @@ function codecOf<T, P extends keyof T & string>(definition: CodecDefinition<T, P
     toRow(record: T): StoredRow {
       const values = record as Readonly<Record<string, unknown>>;
       const row: Record<string, StoredValue> = {};
-      for (const name of propertyNames) row[name] = properties[name].write(values[name]);
+      for (const name of propertyNames) row[name] = propertyOf(name).write(values[name]);
       return row;
     },
     fromRow(row: StoredRow): T {
@@ -213,7 +220,7 @@ function codecOf<T, P extends keyof T & string>(definition: CodecDefinition<T, P
     },
     estimateSize(record: T, staticSize: number, embeddedSizes: EmbeddedSizes = {}): number {
       const values = record as Readonly<Record<string, unknown>>;
-      return propertyNames.reduce((size, name) => size + properties[name].estimate(values[name], embeddedSizes), staticSize);
+      return propertyNames.reduce((size, name) => size + propertyOf(name).estimate(values[name], embeddedSizes), staticSize);
     },
   });
 }

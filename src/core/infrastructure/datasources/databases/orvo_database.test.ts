@@ -7,6 +7,7 @@ import { orvoCollections } from '@/core/infrastructure/datasources/databases/orv
 import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
 import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
 import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
+import { itemAt } from '@/core/domain/item_at';
 
 const orvo = setUpOrvoTestDatabase();
 
@@ -14,7 +15,7 @@ describe('the collections of "Orvo"', () => {
   it('declares each of the 31 collections once, its accessor named after it', () => {
     expect(new Set(orvoCollections.map((entry) => entry.name)).size).toBe(31);
     for (const entry of orvoCollections) {
-      expect(entry.accessor).toBe(`${entry.name[0].toLowerCase()}${entry.name.slice(1)}s`);
+      expect(entry.accessor).toBe(`${entry.name.charAt(0).toLowerCase()}${entry.name.slice(1)}s`);
       expect(orvo.database[entry.accessor].name).toBe(entry.name);
     }
   });
@@ -60,7 +61,7 @@ describe('reading and writing through the accessors', () => {
 
     const [first, second, third] = await orvo.database.busStations.bulkGet([1, 2, 3]);
     expect(first?.endDate).toEqual(new Date(2024, 11, 31));
-    expect(second && BusStation.fromStored(second).equals(stations[1].copyWith({ order: 5 }))).toBe(true);
+    expect(second && BusStation.fromStored(second).equals(itemAt(stations, 1).copyWith({ order: 5 }))).toBe(true);
     expect(third?.startDate).toEqual(new Date(2025, 0, 1));
   });
 

@@ -101,20 +101,24 @@ export function ZoomableImage({ url }: { readonly url: string }) {
     pointers.current.set(event.pointerId, relative(event.clientX, event.clientY));
     const { startZoom, startPoints } = gesture.current;
     const points = [...pointers.current.values()];
-    if (points.length >= 2 && startPoints.length >= 2) {
-      const startMid = { x: (startPoints[0].x + startPoints[1].x) / 2, y: (startPoints[0].y + startPoints[1].y) / 2 };
-      const mid = { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2 };
-      const scale = startZoom.scale * (distance(points[0], points[1]) / Math.max(1, distance(startPoints[0], startPoints[1])));
+    const [first, second] = points;
+    const [startFirst, startSecond] = startPoints;
+    if (first === undefined || startFirst === undefined) return;
+    if (second !== undefined && startSecond !== undefined) {
+      const startMid = { x: (startFirst.x + startSecond.x) / 2, y: (startFirst.y + startSecond.y) / 2 };
+      const mid = { x: (first.x + second.x) / 2, y: (first.y + second.y) / 2 };
+      const scale = startZoom.scale * (distance(first, second) / Math.max(1, distance(startFirst, startSecond)));
       const zoomed = zoomAround(startZoom, scale, startMid);
       apply({ scale: zoomed.scale, offset: { x: zoomed.offset.x + mid.x - startMid.x, y: zoomed.offset.y + mid.y - startMid.y } });
     } else if (points.length === 1 && startPoints.length === 1) {
-      apply({ scale: startZoom.scale, offset: { x: startZoom.offset.x + points[0].x - startPoints[0].x, y: startZoom.offset.y + points[0].y - startPoints[0].y } });
+      apply({ scale: startZoom.scale, offset: { x: startZoom.offset.x + first.x - startFirst.x, y: startZoom.offset.y + first.y - startFirst.y } });
     }
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const point = pointers.current.get(event.pointerId);
-    const wasTap = point !== undefined && gesture.current?.startPoints.length === 1 && distance(point, gesture.current.startPoints[0]) < doubleTapDistance;
+    const startPoint = gesture.current?.startPoints.length === 1 ? gesture.current.startPoints[0] : undefined;
+    const wasTap = point !== undefined && startPoint !== undefined && distance(point, startPoint) < doubleTapDistance;
     pointers.current.delete(event.pointerId);
     beginGesture();
     if (!wasTap || image === undefined || event.type === 'pointercancel') return;

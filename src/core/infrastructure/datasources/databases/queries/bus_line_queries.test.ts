@@ -68,10 +68,10 @@ describe('BaseBusLineQueries.getBusLineById', () => {
     const line = await orvo.store.getBusLineById(1);
     expect(line?.busRoutes.map((route) => route.busRouteId)).toEqual([11, 12]);
     const [first] = line?.busRoutes ?? [];
-    expect(first.timeTables.map((table) => table.busScheduleId)).toEqual([22, 21]);
-    expect(first.timeTables[0].timeSlots.map((slot) => slot.hour)).toEqual(['10', '11', '9']);
-    expect(first.busStations.map((station) => station.name)).toEqual(['Plaza', 'Pier']);
-    expect(line?.busRoutes[1].timeTables).toEqual([]);
+    expect(first?.timeTables.map((table) => table.busScheduleId)).toEqual([22, 21]);
+    expect(first?.timeTables[0]?.timeSlots.map((slot) => slot.hour)).toEqual(['10', '11', '9']);
+    expect(first?.busStations.map((station) => station.name)).toEqual(['Plaza', 'Pier']);
+    expect(line?.busRoutes[1]?.timeTables).toEqual([]);
   });
 
   it('gives the fare row of the line and its children whatever their status, and its live ferry fares', async () => {

@@ -10,6 +10,7 @@ import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_
 import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_sub_category_dto';
 import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_category_shortcut_dto';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
+import { itemAt } from '@/core/domain/item_at';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
@@ -125,7 +126,7 @@ describe('the categories', () => {
   });
 
   it('keeps stored categories that a later list lacks, and counts both kinds', async () => {
-    await orvo.store.updateOrInsertCategories([categories[0]], []);
+    await orvo.store.updateOrInsertCategories([itemAt(categories, 0)], []);
 
     expect([await orvo.store.countCommunityCategories(), await orvo.store.countCommunitySubCategories()]).toEqual([2, 4]);
   });

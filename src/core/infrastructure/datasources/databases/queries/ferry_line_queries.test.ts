@@ -72,11 +72,11 @@ describe('FerryLineQueries.getFerryLineById', () => {
     const line = await orvo.store.getFerryLineById(2);
     expect(line?.ferryRoutes.map((route) => route.ferryRouteId)).toEqual([21, 22]);
     const [first, second] = line?.ferryRoutes ?? [];
-    expect(first.timeTables.map((table) => table.ferryScheduleId)).toEqual([32, 31]);
-    expect(first.timeTables[0].timeSlots.map((slot) => slot.hour)).toEqual(['10', '6', '7']);
-    expect(first.timeTables.every((table) => !table.isToday)).toBe(true);
-    expect(first.ferryStations.map((station) => station.name)).toEqual(['Kestrel Point', 'Central']);
-    expect([second.timeTables, second.ferryStations]).toEqual([[], []]);
+    expect(first?.timeTables.map((table) => table.ferryScheduleId)).toEqual([32, 31]);
+    expect(first?.timeTables[0]?.timeSlots.map((slot) => slot.hour)).toEqual(['10', '6', '7']);
+    expect(first?.timeTables.every((table) => !table.isToday)).toBe(true);
+    expect(first?.ferryStations.map((station) => station.name)).toEqual(['Kestrel Point', 'Central']);
+    expect([second?.timeTables, second?.ferryStations]).toEqual([[], []]);
     expect(line?.busFares.map((fare) => fare.busFareId)).toEqual([12]);
     expect(line?.packages.map((item) => item.ferryPackageId)).toEqual([1, 2]);
   });

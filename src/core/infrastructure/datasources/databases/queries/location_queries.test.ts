@@ -6,6 +6,7 @@ import { withQueries } from '@/core/infrastructure/datasources/databases/queries
 import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
+import { itemAt } from '@/core/domain/item_at';
 
 const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, LocationQueries));
 
@@ -49,7 +50,7 @@ describe('watchLocations', () => {
     const list = follow(orvo.store.watchLocations(true));
     await vi.waitFor(() => expect(list.latest()).toHaveLength(1));
 
-    await orvo.store.upSertLocation(places[0].copyWith({ isFav: true }));
+    await orvo.store.upSertLocation(itemAt(places, 0).copyWith({ isFav: true }));
 
     await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual([2, 1]));
     list.stop();

@@ -21,6 +21,7 @@ import { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas
 import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { itemAt } from '@/core/domain/item_at';
 
 // Dates are calendar dates at local midnight; a zone away from UTC shows any slip between local time and UTC.
 process.env.TZ = 'Asia/Hong_Kong';
@@ -30,7 +31,7 @@ function csvRow(header: string, values: string): Record<string, string> {
   const names = header.split(',');
   const cells = values.split(',');
   if (names.length !== cells.length) throw new Error(`fixture row has ${cells.length} values for ${names.length} columns`);
-  return Object.fromEntries(names.map((name, index) => [name, cells[index]]));
+  return Object.fromEntries(names.map((name, index) => [name, itemAt(cells, index)]));
 }
 
 type TimetableRecord<S> = { toJson(): JsonObject; toStored(): S };
