@@ -9,7 +9,7 @@ import { HireCarLocation } from '@/core/infrastructure/datasources/databases/sch
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 
-const orvo = setUpOrvoTestDatabase(FavRepositoryImpl);
+const orvo = setUpOrvoTestDatabase((database) => new FavRepositoryImpl(database));
 const cubits: FavLocationCubit[] = [];
 
 afterEach(async () => {
