@@ -2,11 +2,6 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach } from 'vitest';
 import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 
-/** The base a test mixes its query sets into with `withQueries`, as a repository does with its own base. */
-export class OrvoQueryHost {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-
 export type OrvoTestDatabase = {
   /** The open database of the running test. */
   readonly database: OrvoDatabase;
@@ -19,16 +14,16 @@ export type OrvoTestStore<S> = OrvoTestDatabase & {
 
 /**
  * Call at the top of a test file (node environment, with 'fake-indexeddb/auto'): every test gets an empty "Orvo",
- * open, and it is closed and deleted after the test. Given `Store` (query sets mixed with `withQueries`, or a
- * repository), each test also gets one made over that database.
+ * open, and it is closed and deleted after the test. Given `makeStore` (a query set such as `busLineQueries`, or
+ * `(database) => new SomeRepositoryImpl(database)`), each test also gets the store it makes over that database.
  *
  * Hooks run as a stack: a beforeEach registered above this call runs before the database opens (fake clocks, muted
  * logs) and its afterEach after the database is gone; one registered below runs on the open database (seed rows)
  * and its afterEach before the database closes (close the state holders that watch it).
  */
 export function setUpOrvoTestDatabase(): OrvoTestDatabase;
-export function setUpOrvoTestDatabase<S>(Store: new (isar: OrvoDatabase) => S): OrvoTestStore<S>;
-export function setUpOrvoTestDatabase<S>(Store?: new (isar: OrvoDatabase) => S): OrvoTestStore<S | undefined> {
+export function setUpOrvoTestDatabase<S>(makeStore: (database: OrvoDatabase) => S): OrvoTestStore<S>;
+export function setUpOrvoTestDatabase<S>(makeStore?: (database: OrvoDatabase) => S): OrvoTestStore<S | undefined> {
   let database: OrvoDatabase | undefined;
   let store: S | undefined;
 
@@ -36,7 +31,7 @@ export function setUpOrvoTestDatabase<S>(Store?: new (isar: OrvoDatabase) => S):
     const opened = createOrvoDatabase();
     await opened.open();
     database = opened;
-    store = Store === undefined ? undefined : new Store(opened);
+    store = makeStore?.(opened);
   });
 
   afterEach(async () => {

@@ -10,7 +10,7 @@ import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_reposi
 import { S } from '@/generated/l10n/s';
 import { itemAt } from '@/core/domain/item_at';
 
-const orvo = setUpOrvoTestDatabase(FavRepositoryImpl);
+const orvo = setUpOrvoTestDatabase((database) => new FavRepositoryImpl(database));
 const cubits: FavLocationCubit[] = [];
 
 afterEach(async () => {

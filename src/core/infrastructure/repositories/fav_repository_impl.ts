@@ -1,21 +1,43 @@
-import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
-import { FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
-import { LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { favBusLineQueries, type FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
+import { locationQueries, type LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-
-class FavRepositoryBase {
-  constructor(readonly isar: OrvoDatabase) {}
-}
+import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
+import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
 
 /** The favourite places and bus lines, read and written through the query sets over the local database. */
-export class FavRepositoryImpl
-  extends withQueries(FavRepositoryBase, BaseBusLineQueries, BusLineQueries, FavBusLineQueries, LocationQueries)
-  implements IFavRepository
-{
+export class FavRepositoryImpl implements IFavRepository {
+  private readonly locations: LocationQueries;
+  private readonly favBusLines: FavBusLineQueries;
+
+  constructor(private readonly database: OrvoDatabase) {
+    this.locations = locationQueries(database);
+    this.favBusLines = favBusLineQueries(database);
+  }
+
+  watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]> {
+    return this.locations.watchLocations(favouritesOnly, query);
+  }
+
   async favouriteLocationIds(): Promise<number[]> {
-    const live = await this.isar.hireCarLocations.where('status').equals(1).toArray();
+    const live = await this.database.hireCarLocations.where('status').equals(1).toArray();
     return live.filter((row) => row.isFav).map((row) => row.locationId);
+  }
+
+  upSertLocation(location: HireCarLocation): Promise<void> {
+    return this.locations.upSertLocation(location);
+  }
+
+  upSertLocations(locations: readonly HireCarLocation[]): Promise<void> {
+    return this.locations.upSertLocations(locations);
+  }
+
+  get watchFavBusLines(): ValueStream<BusLine[]> {
+    return this.favBusLines.watchFavBusLines;
+  }
+
+  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
+    return this.favBusLines.markFavOrNot(busLine, isFav);
   }
 }

@@ -6,10 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer } from '../../../../server/app';
 import { kestrelPointNetwork } from '../../../../server/fixtures/timetable/network';
 import { buildTimetableTables, timetableTableNames } from '../../../../server/fixtures/timetable/timetable_tables';
-import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
-import { FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
-import { SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { baseBusLineQueries, busLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { ferryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
+import { specialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
 import { FutureOrX } from '@/core/domain/result';
@@ -22,12 +21,10 @@ import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_he
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 
-class QueryHostBase {
-  constructor(readonly isar: OrvoDatabase) {}
+/** The timetable queries the service repository reads through. */
+function timetableQueries(database: OrvoDatabase) {
+  return { ...baseBusLineQueries(database), ...busLineQueries(database), ...ferryLineQueries(database), ...specialQueries(database) };
 }
-
-/** The timetable queries as the service repository mixes them in. */
-class TimetableQueries extends withQueries(QueryHostBase, BaseBusLineQueries, BusLineQueries, FerryLineQueries, SpecialQueries) {}
 
 /** Rows of each fixture table, in the order of the 14 collections. */
 const fixtureCounts = (() => {
@@ -66,7 +63,7 @@ describe('TimetableSync against the stand-in server', () => {
   let database: OrvoDatabase;
   let now: Date;
   let sync: TimetableSync;
-  let queries: TimetableQueries;
+  let queries: ReturnType<typeof timetableQueries>;
 
   let client: GeneralClientImpl;
 
@@ -96,7 +93,7 @@ describe('TimetableSync against the stand-in server', () => {
     // The general client without the app's request steps: the server answers the version to any caller.
     client = new GeneralClientImpl(axios.create({ baseURL: `${serverUrl}/rest/` }));
     sync = new TimetableSync(database, client, () => now);
-    queries = new TimetableQueries(database);
+    queries = timetableQueries(database);
   });
 
   afterEach(async () => {

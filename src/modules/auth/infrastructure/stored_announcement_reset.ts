@@ -1,21 +1,22 @@
-import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { AnnouncementReset } from '@/modules/auth/infrastructure/auth_repository_impl';
-
-class StoredAnnouncementResetBase {
-  constructor(readonly isar: OrvoDatabase) {}
-}
 
 /**
  * The announcement reset of the account while no notification repository is registered: it forgets what is stored
  * (the update token, then every announcement). The notification repository does the same and also forgets the time
  * of its last fetch, which only it keeps.
  */
-export class StoredAnnouncementReset extends withQueries(StoredAnnouncementResetBase, AnnouncementQueries) implements AnnouncementReset {
+export class StoredAnnouncementReset implements AnnouncementReset {
+  private readonly announcements: AnnouncementQueries;
+
+  constructor(database: OrvoDatabase) {
+    this.announcements = announcementQueries(database);
+  }
+
   async resetAnnouncements(): Promise<void> {
     await Storage.setAnnouncementUT('');
-    await this.clearAnnouncements();
+    await this.announcements.clearAnnouncements();
   }
 }

@@ -12,7 +12,7 @@ import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/se
 import { seedServiceNetwork } from '@/testing/service_test_network';
 import { itemAt } from '@/core/domain/item_at';
 
-const world = setUpOrvoTestDatabase(ServiceRepositoryImpl);
+const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
 let repository: ServiceRepositoryImpl;
 let notifier: BusServiceNotifier;

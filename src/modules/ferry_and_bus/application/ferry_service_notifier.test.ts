@@ -8,7 +8,7 @@ import { FerryServiceStateX, FerryServiceStatus } from '@/modules/ferry_and_bus/
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 
-const world = setUpOrvoTestDatabase(ServiceRepositoryImpl);
+const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
 let repository: ServiceRepositoryImpl;
 let notifier: FerryServiceNotifier;

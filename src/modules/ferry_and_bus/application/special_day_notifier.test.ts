@@ -8,7 +8,7 @@ import { SpecialDayNotifier } from '@/modules/ferry_and_bus/application/special_
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 
-const world = setUpOrvoTestDatabase(ServiceRepositoryImpl);
+const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
 let repository: ServiceRepositoryImpl;
 let notifier: SpecialDayNotifier;

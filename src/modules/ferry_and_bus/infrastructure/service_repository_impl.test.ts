@@ -11,7 +11,7 @@ import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/se
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 
-const world = setUpOrvoTestDatabase(ServiceRepositoryImpl);
+const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
 let repository: ServiceRepositoryImpl;
 
@@ -126,7 +126,9 @@ describe('the line search', () => {
   });
 
   it('still lists the ferry lines when the bus lines cannot be converted', async () => {
-    vi.spyOn(repository, 'findBusRoutesByBusLineId').mockRejectedValue(new Error('broken route table'));
+    vi.spyOn(database.busRoutes, 'where').mockImplementation(() => {
+      throw new Error('broken route table');
+    });
     expect(grouped(await repository.searchFerryAndBusLines(''))).toEqual([
       ['Central', ['Central']],
       ['Shuttle', ['Shuttle']],
@@ -134,7 +136,9 @@ describe('the line search', () => {
   });
 
   it('gives nothing when the lines cannot be read', async () => {
-    vi.spyOn(repository, 'getBusLines').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(database.busLines, 'where').mockImplementation(() => {
+      throw new Error('store closed');
+    });
     expect((await repository.searchFerryAndBusLines('')).size).toBe(0);
   });
 

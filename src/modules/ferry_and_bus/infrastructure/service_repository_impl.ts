@@ -1,14 +1,15 @@
-import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
-import { FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
-import { FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
-import { SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { baseBusLineQueries, busLineQueries, type BaseBusLineQueries, type BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { favBusLineQueries, type FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
+import { ferryLineQueries, type FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
+import { specialQueries, type SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
 import { DateUtils } from '@/common/utils/date_utils';
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import { failureText } from '@/core/domain/api_error';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
+import type { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
+import type { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
 import { DayCode } from '@/modules/ferry_and_bus/domain/day_code';
 import { isParentLine, type FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 import type { AvailableTime, FerryAndBusServiceGroups, ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
@@ -17,10 +18,6 @@ import { FerryAndBusServiceDto } from '@/modules/ferry_and_bus/infrastructure/dt
 const dayMillis = 86_400_000;
 const yellow = '\x1B[33m';
 const reset = '\x1B[0m';
-
-class ServiceRepositoryBase {
-  constructor(readonly isar: OrvoDatabase) {}
-}
 
 /** Converts every line of a batch at once, in the batch's order; any failure empties the whole batch. */
 async function convertBatch<L>(lines: readonly L[], convert: (line: L) => Promise<FerryAndBusServiceDto>, kind: 'bus' | 'ferry'): Promise<FerryAndBusServiceDto[]> {
@@ -42,16 +39,39 @@ async function convertBatch<L>(lines: readonly L[], convert: (line: L) => Promis
 }
 
 /**
- * The ferry and bus pages' data source over the offline timetable, with the timetable store's bus line, ferry line,
- * special-day and favourite query sets on the same object.
+ * The ferry and bus pages' data source over the offline timetable, read through the timetable store's bus line,
+ * ferry line, special-day and favourite query sets.
  */
-export class ServiceRepositoryImpl
-  extends withQueries(ServiceRepositoryBase, BaseBusLineQueries, BusLineQueries, FerryLineQueries, SpecialQueries, FavBusLineQueries)
-  implements ServiceRepository
-{
+export class ServiceRepositoryImpl implements ServiceRepository {
+  private readonly busLines: BaseBusLineQueries;
+  private readonly busLineSearch: BusLineQueries;
+  private readonly ferryLines: FerryLineQueries;
+  private readonly specialDays: SpecialQueries;
+  private readonly favBusLines: FavBusLineQueries;
+
+  constructor(private readonly database: OrvoDatabase) {
+    this.busLines = baseBusLineQueries(database);
+    this.busLineSearch = busLineQueries(database);
+    this.ferryLines = ferryLineQueries(database);
+    this.specialDays = specialQueries(database);
+    this.favBusLines = favBusLineQueries(database);
+  }
+
+  getFerryLineById(id: number): Promise<FerryLine | undefined> {
+    return this.ferryLines.getFerryLineById(id);
+  }
+
+  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
+    return this.favBusLines.markFavOrNot(busLine, isFav);
+  }
+
+  getSpecialDays(isBus: boolean): Promise<SpecialDay[]> {
+    return this.specialDays.getSpecialDays(isBus);
+  }
+
   async getBusLine(id: number): Promise<BusLine | undefined> {
-    const line = await this.getBusLineById(id);
-    const favourite = await this.getFavBusLineById(id);
+    const line = await this.busLines.getBusLineById(id);
+    const favourite = await this.busLines.getFavBusLineById(id);
     if (line === undefined) return undefined;
     return line.copyWith({
       selectedDepartureId: favourite?.selectedDepartureId,
@@ -64,7 +84,7 @@ export class ServiceRepositoryImpl
     logger.i('Checking if web ETA is enabled');
     try {
       // Only the record with the smallest key counts.
-      const first = await this.isar.transportations.orderBy('pageId').first();
+      const first = await this.database.transportations.orderBy('pageId').first();
       const enabled = first !== undefined && first.webPageEta === 1;
       logger.i(`Web ETA enabled: ${enabled}`);
       return enabled;
@@ -90,13 +110,13 @@ export class ServiceRepositoryImpl
   async searchFerryAndBusLines(query: string): Promise<FerryAndBusServiceGroups> {
     logger.i(`Searching bus lines with query: ${query}`);
     try {
-      const busLines = await this.getBusLines(query);
-      const ferryLines = await this.getFerryLines(query);
+      const busLines = await this.busLineSearch.getBusLines(query);
+      const ferryLines = await this.ferryLines.getFerryLines(query);
       logger.i(`Found ${busLines.length} bus lines and ${ferryLines.length} ferry lines`);
       const buses = await convertBatch(
         busLines,
         async (line) => {
-          const routes = await this.findBusRoutesByBusLineId(line.busLineId);
+          const routes = await this.busLines.findBusRoutesByBusLineId(line.busLineId);
           logger.i(`Found ${routes.length} routes for bus line ${line.busLineId}`);
           return FerryAndBusServiceDto.fromBusLine(line, routes);
         },
@@ -105,7 +125,7 @@ export class ServiceRepositoryImpl
       const ferries = await convertBatch(
         ferryLines,
         async (line) => {
-          const routes = await this.findFerryRoutesByFerryId(line.ferryLineId);
+          const routes = await this.ferryLines.findFerryRoutesByFerryId(line.ferryLineId);
           logger.i(`Found ${routes.length} routes for ferry line ${line.ferryLineId}`);
           return FerryAndBusServiceDto.fromFerryLine(line, routes);
         },

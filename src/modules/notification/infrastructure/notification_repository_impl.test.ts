@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
@@ -23,9 +24,12 @@ afterEach(() => {
   preferences.reset();
 });
 
-const orvo = setUpOrvoTestDatabase(NotificationRepositoryImpl);
+const orvo = setUpOrvoTestDatabase((database) => new NotificationRepositoryImpl(database));
 
 const push = (data: Record<string, string>) => new PushNotificationDTO({ title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.', data });
+
+/** The announcement queries over the same database, as the list and the bell read it. */
+const announcements = () => announcementQueries(orvo.database);
 
 async function stored(id: number): Promise<Announcement | undefined> {
   const row = await orvo.database.announcements.get(id);
@@ -67,16 +71,16 @@ describe('a push kept as an announcement', () => {
 
   it('leaves a stored announcement as it is: its marks, its status and its texts', async () => {
     const favourite = new Announcement({ announcementId: 42, announcementType: 3, title: 'Server copy', status: 1, isRead: true, isFav: true, date: now, removeDate: now });
-    await orvo.store.upsertAnnouncement(favourite);
+    await announcements().upsertAnnouncement(favourite);
     await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }));
     expect(await stored(42)).toEqual(favourite);
   });
 
   it('lights the bell: a provisional row inside its window counts as unread', async () => {
-    const unread = orvo.store.getQueryUnreadNotifications();
+    const unread = announcements().getQueryUnreadNotifications();
     expect(await unread.count()).toBe(0);
     await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 00:00:00' }));
-    expect(await orvo.store.getQueryUnreadNotifications().count()).toBe(1);
+    expect(await announcements().getQueryUnreadNotifications().count()).toBe(1);
   });
 });
 

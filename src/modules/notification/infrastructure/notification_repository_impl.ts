@@ -1,6 +1,5 @@
 import { differenceInMinutes } from 'date-fns';
-import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
@@ -48,16 +47,17 @@ export function announcementOfPush(push: PushNotificationDTO): Announcement {
   });
 }
 
-class NotificationRepositoryBase {
-  constructor(readonly isar: OrvoDatabase) {}
-}
-
 /**
  * The announcements over the local database. The time of the last list fetch is kept in memory only, per process
  * context: a push handled in this context makes the next check fetch.
  */
-export class NotificationRepositoryImpl extends withQueries(NotificationRepositoryBase, AnnouncementQueries) implements NotificationRepository {
+export class NotificationRepositoryImpl implements NotificationRepository {
+  private readonly announcements: AnnouncementQueries;
   private lastFetchTime: Date | undefined;
+
+  constructor(private readonly database: OrvoDatabase) {
+    this.announcements = announcementQueries(database);
+  }
 
   shouldFetchAnnouncements(): boolean {
     if (this.lastFetchTime === undefined) return true;
@@ -67,7 +67,7 @@ export class NotificationRepositoryImpl extends withQueries(NotificationReposito
 
   async resetAnnouncements(): Promise<void> {
     await Storage.setAnnouncementUT('');
-    await this.clearAnnouncements();
+    await this.announcements.clearAnnouncements();
     this.lastFetchTime = undefined;
   }
 
@@ -86,9 +86,9 @@ export class NotificationRepositoryImpl extends withQueries(NotificationReposito
    * read) keeps its row, its marks and its status. True when it was added.
    */
   private async addIfAbsent(announcement: Announcement): Promise<boolean> {
-    return this.isar.transaction('rw', this.isar.announcements, async () => {
-      if ((await this.isar.announcements.get(announcement.announcementId)) !== undefined) return false;
-      await this.isar.announcements.add(announcement.toStored());
+    return this.database.transaction('rw', this.database.announcements, async () => {
+      if ((await this.database.announcements.get(announcement.announcementId)) !== undefined) return false;
+      await this.database.announcements.add(announcement.toStored());
       return true;
     });
   }

@@ -17,7 +17,7 @@ function latest(records: readonly StoredTransportation[]): StoredTransportation 
 /** The transport tab's data over the local database. */
 export class TransportRepositoryImpl implements TransportRepository {
   constructor(
-    private readonly isar: OrvoDatabase,
+    private readonly database: OrvoDatabase,
     private readonly lang: LangRepository,
   ) {}
 
@@ -27,7 +27,7 @@ export class TransportRepositoryImpl implements TransportRepository {
    */
   queryLatestTransportation(): ValueStream<Transport | undefined> {
     return watchQuery(async () => {
-      const record = latest(await this.isar.transportations.toArray());
+      const record = latest(await this.database.transportations.toArray());
       if (record === undefined) return undefined;
       const locale = this.lang.getLocale();
       return new TransportDto({

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
@@ -17,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, AnnouncementQueries));
+const orvo = setUpOrvoTestDatabase(announcementQueries);
 
 const hours = (count: number) => new Date(now.getTime() + count * 3_600_000);
 

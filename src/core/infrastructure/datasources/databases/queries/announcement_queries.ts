@@ -1,6 +1,5 @@
 import Dexie, { RangeSet, rangesOverlap, type Collection, type ObservabilitySet } from 'dexie';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Announcement, type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
@@ -21,14 +20,12 @@ function byDateThenIdDescending(a: StoredAnnouncement, b: StoredAnnouncement): n
  * The stored announcements with the user's read and favourite marks. The marks live only on the phone: storing the
  * server's copy of an announcement carries the stored marks over into it.
  */
-export abstract class AnnouncementQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-
+export function announcementQueries(database: OrvoDatabase) {
   /** Stores the server's list, keeping the marks of announcements already stored; all or nothing. */
-  async upsertAnnouncements(announcements: readonly Announcement[]): Promise<void> {
-    await this.isar.transaction('rw', this.isar.announcements, async () => {
+  async function upsertAnnouncements(announcements: readonly Announcement[]): Promise<void> {
+    await database.transaction('rw', database.announcements, async () => {
       // The items run together within the one transaction; it fails, and stores nothing, once all of them have run.
-      const outcomes = await Promise.allSettled(announcements.map((announcement) => this.processAndUpsertAnnouncement(announcement, true)));
+      const outcomes = await Promise.allSettled(announcements.map((announcement) => processAndUpsertAnnouncement(announcement, true)));
       const failure = outcomes.find((outcome) => outcome.status === 'rejected');
       if (failure !== undefined) throw failure.reason;
     });
@@ -38,26 +35,26 @@ export abstract class AnnouncementQueries implements QueryHost {
    * Stores one announcement. With `shouldCopy` (the server's copy of one announcement) the stored marks are kept;
    * without (a mark the user changed, an announcement built from a push) the announcement is stored as it is.
    */
-  async upsertAnnouncement(announcement: Announcement, { shouldCopy = false }: UpsertOptions = {}): Promise<void> {
-    await this.isar.transaction('rw', this.isar.announcements, () => this.processAndUpsertAnnouncement(announcement, shouldCopy));
+  async function upsertAnnouncement(announcement: Announcement, { shouldCopy = false }: UpsertOptions = {}): Promise<void> {
+    await database.transaction('rw', database.announcements, () => processAndUpsertAnnouncement(announcement, shouldCopy));
   }
 
   /** Runs inside its caller's write transaction. */
-  private async processAndUpsertAnnouncement(announcement: Announcement, shouldCopy: boolean): Promise<void> {
-    const stored = await this.isar.announcements.get(announcement.announcementId);
+  async function processAndUpsertAnnouncement(announcement: Announcement, shouldCopy: boolean): Promise<void> {
+    const stored = await database.announcements.get(announcement.announcementId);
     const kept = stored !== undefined && shouldCopy ? announcement.copyWith({ isRead: stored.isRead, isFav: stored.isFav }) : announcement;
-    await this.isar.announcements.put(kept.toStored());
+    await database.announcements.put(kept.toStored());
   }
 
   /**
    * The server's live announcements of the given types (all types for an empty list) inside their window, latest
    * first. The window's instant is taken once, now: the stream keeps it for every later change.
    */
-  watchAnnouncements(types: readonly number[], isFavOnly: boolean): ValueStream<Announcement[]> {
+  function watchAnnouncements(types: readonly number[], isFavOnly: boolean): ValueStream<Announcement[]> {
     const now = Date.now();
     const typeSet = new Set(types);
     return watchQuery(async () => {
-      const live = await this.isar.announcements.where('status').equals(1).toArray();
+      const live = await database.announcements.where('status').equals(1).toArray();
       return live
         .filter((row) => isShownAt(row, now))
         .filter((row) => typeSet.size === 0 || typeSet.has(row.announcementType))
@@ -71,9 +68,8 @@ export abstract class AnnouncementQueries implements QueryHost {
    * The stored announcement with the id, or null once it is deleted. Unlike the other watches it delivers nothing on
    * subscription: its first value comes with the first write or delete of that announcement.
    */
-  watchAnnouncement(id: number): ValueStream<Announcement | null> {
-    const isar = this.isar;
-    const part = `idb://${isar.name}/${isar.announcements.name}/`;
+  function watchAnnouncement(id: number): ValueStream<Announcement | null> {
+    const part = `idb://${database.name}/${database.announcements.name}/`;
     return {
       subscribe(observer: StreamObserver<Announcement | null>): StreamSubscription {
         let closed = false;
@@ -82,7 +78,7 @@ export abstract class AnnouncementQueries implements QueryHost {
         const read = async () => {
           if (closed) return;
           try {
-            const row = await isar.announcements.get(id);
+            const row = await database.announcements.get(id);
             if (!closed) observer.next?.(row === undefined ? null : Announcement.fromStored(row));
           } catch (error) {
             if (!closed) observer.error?.(error);
@@ -105,8 +101,8 @@ export abstract class AnnouncementQueries implements QueryHost {
   }
 
   /** Whether any unread announcement is inside its window, delivered on subscription and after every change. */
-  watchUnreadNotifications(): ValueStream<boolean> {
-    const query = this.getQueryUnreadNotifications();
+  function watchUnreadNotifications(): ValueStream<boolean> {
+    const query = getQueryUnreadNotifications();
     return watchQuery(async () => (await query.count()) > 0);
   }
 
@@ -114,23 +110,36 @@ export abstract class AnnouncementQueries implements QueryHost {
    * The unread announcements inside the window of this instant, built and not run. Push-built ones (status -1) count
    * with the server's (status 1), so a push lights the bell before the server's copy is listed.
    */
-  getQueryUnreadNotifications(): Collection<StoredAnnouncement, number> {
+  function getQueryUnreadNotifications(): Collection<StoredAnnouncement, number> {
     const now = Date.now();
-    return this.isar.announcements
+    return database.announcements
       .where('status')
       .anyOf(1, -1)
       .filter((row) => !row.isRead && isShownAt(row, now));
   }
 
   /** The ids of every favourite announcement, in ascending order, whatever its status or window. */
-  async getFavAnnouncementIds(): Promise<number[]> {
-    const favourites = await this.isar.announcements.filter((row) => row.isFav).toArray();
+  async function getFavAnnouncementIds(): Promise<number[]> {
+    const favourites = await database.announcements.filter((row) => row.isFav).toArray();
     return favourites.map((row) => row.announcementId);
   }
 
-  async clearAnnouncements(): Promise<void> {
-    await this.isar.transaction('rw', this.isar.announcements, async () => {
-      await this.isar.announcements.clear();
+  async function clearAnnouncements(): Promise<void> {
+    await database.transaction('rw', database.announcements, async () => {
+      await database.announcements.clear();
     });
   }
+
+  return {
+    upsertAnnouncements,
+    upsertAnnouncement,
+    watchAnnouncements,
+    watchAnnouncement,
+    watchUnreadNotifications,
+    getQueryUnreadNotifications,
+    getFavAnnouncementIds,
+    clearAnnouncements,
+  };
 }
+
+export type AnnouncementQueries = ReturnType<typeof announcementQueries>;

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
-import { SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { baseBusLineQueries, busLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { specialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
 import { logger } from '@/platform/logger/logger';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
@@ -24,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, BaseBusLineQueries, BusLineQueries, SpecialQueries));
+const orvo = setUpOrvoTestDatabase((database) => ({ ...baseBusLineQueries(database), ...busLineQueries(database), ...specialQueries(database) }));
 
 beforeEach(async () => {
   await orvo.database.busLines.bulkPut([

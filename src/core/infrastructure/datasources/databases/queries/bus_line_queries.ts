@@ -20,22 +20,20 @@ export type BusRouteEmbedding = {
 };
 
 /** One bus line with everything under it, its fares and its favourite mark, read from the offline timetable. */
-export abstract class BaseBusLineQueries {
-  abstract readonly isar: OrvoDatabase;
-
+export function baseBusLineQueries(database: OrvoDatabase) {
   /** The line (whatever its status) with its live routes, schedules, slots and stops, its fares and favourite data. */
-  async getBusLineById(id: number): Promise<BusLine | undefined> {
+  async function getBusLineById(id: number): Promise<BusLine | undefined> {
     logger.i(`Getting bus line by id ${id}`);
-    const line = await this.isar.busLines.get(id);
+    const line = await database.busLines.get(id);
     if (line === undefined) {
       logger.i(`Bus line not found id: ${id}`);
       return undefined;
     }
-    const busRoutes = await this.findBusRoutesByBusLineId(line.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
-    const busFares = (await this.findBusFares(line.busFareId)).map((fare) => BusFare.fromStored(fare));
-    const ferryFares = await this.findFerryFares(line.busFareId);
-    const isFav = await this.isFavourite(line.busLineId);
-    const favourite = await this.isar.favBusLines.get(line.busLineId);
+    const busRoutes = await findBusRoutesByBusLineId(line.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
+    const busFares = (await findBusFares(line.busFareId)).map((fare) => BusFare.fromStored(fare));
+    const ferryFares = await findFerryFares(line.busFareId);
+    const isFav = await isFavourite(line.busLineId);
+    const favourite = await database.favBusLines.get(line.busLineId);
     return BusLine.fromStored(line).copyWith({
       busRoutes,
       busFares,
@@ -46,9 +44,9 @@ export abstract class BaseBusLineQueries {
     });
   }
 
-  async getFavBusLineById(id: number): Promise<FavBusLine | undefined> {
+  async function getFavBusLineById(id: number): Promise<FavBusLine | undefined> {
     logger.i(`Getting favorite bus line by id ${id}`);
-    const favourite = await this.isar.favBusLines.get(id);
+    const favourite = await database.favBusLines.get(id);
     if (favourite === undefined) {
       logger.i(`Favorite bus line not found id: ${id}`);
       return undefined;
@@ -56,27 +54,27 @@ export abstract class BaseBusLineQueries {
     return FavBusLine.fromStored(favourite);
   }
 
-  async isFavourite(id: number): Promise<boolean> {
+  async function isFavourite(id: number): Promise<boolean> {
     logger.i(`Getting bus line by id ${id}`);
-    const found = (await this.isar.favBusLines.get(id)) !== undefined;
+    const found = (await database.favBusLines.get(id)) !== undefined;
     if (!found) logger.i(`Bus line not found id: ${id}`);
     return found;
   }
 
   /** The live routes of a line in ascending `busRouteId` order, with their schedules and stops when asked for. */
-  async findBusRoutesByBusLineId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: BusRouteEmbedding = {}): Promise<BusRoute[]> {
+  async function findBusRoutesByBusLineId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: BusRouteEmbedding = {}): Promise<BusRoute[]> {
     logger.i(`Finding bus routes busLineId ${id}`);
-    const stored = (await this.isar.busRoutes.where('busLineId').equals(id).toArray()).filter(live);
+    const stored = (await database.busRoutes.where('busLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} bus routes`);
     let routes = stored.map((route) => BusRoute.fromStored(route));
     if (isEmbeddedTimeTable) {
       logger.i(`Embedding time tables for routes busLineId ${id}`);
-      const timeTables = await Promise.all(routes.map((route) => this.findTimeTablesByRouteId(route.busRouteId, true)));
+      const timeTables = await Promise.all(routes.map((route) => findTimeTablesByRouteId(route.busRouteId, true)));
       routes = routes.map((route, index) => route.copyWith({ timeTables: timeTables[index] }));
     }
     if (isEmbeddedBusStations) {
       logger.i(`Embedding bus stations for routes busLineId ${id}`);
-      const busStations = await Promise.all(routes.map((route) => this.findBusStations(route.busRouteId)));
+      const busStations = await Promise.all(routes.map((route) => findBusStations(route.busRouteId)));
       routes = routes.map((route, index) => route.copyWith({ busStations: busStations[index] }));
     }
     logger.i(`After embedded time tables and bus stations ${valueText(routes)}`);
@@ -84,12 +82,12 @@ export abstract class BaseBusLineQueries {
   }
 
   /** The live schedules of a route by `order`, each with its time slots when `embedTimeSlot` is set. */
-  async findTimeTablesByRouteId(routeId: number, embedTimeSlot: boolean): Promise<BusTimeTable[]> {
+  async function findTimeTablesByRouteId(routeId: number, embedTimeSlot: boolean): Promise<BusTimeTable[]> {
     logger.i(`Finding time tables routeId ${routeId} embedTimeSlot ${embedTimeSlot}`);
-    const stored = (await this.isar.busTimeTables.where('busRouteId').equals(routeId).toArray()).filter(live);
+    const stored = (await database.busTimeTables.where('busRouteId').equals(routeId).toArray()).filter(live);
     const timeTables = ascendingBy(stored, (table) => table.order).map((table) => BusTimeTable.fromStored(table));
     if (!embedTimeSlot) return timeTables;
-    const slots = await Promise.all(timeTables.map((table) => this.findTimeSlotsByTimeTableId(table.busScheduleId)));
+    const slots = await Promise.all(timeTables.map((table) => findTimeSlotsByTimeTableId(table.busScheduleId)));
     return timeTables.map((table, index) => table.copyWith({ timeSlots: slots[index] }));
   }
 
@@ -97,43 +95,61 @@ export abstract class BaseBusLineQueries {
    * The live slots of a schedule by `hour` as text, so "10" comes before "9": the timetable view looks for the next
    * departure in this order.
    */
-  async findTimeSlotsByTimeTableId(id: number): Promise<BusTimeSlot[]> {
+  async function findTimeSlotsByTimeTableId(id: number): Promise<BusTimeSlot[]> {
     logger.i(`Finding time slots timeTableId ${id}`);
-    const stored = (await this.isar.busTimeSlots.where('busScheduleId').equals(id).toArray()).filter(live);
+    const stored = (await database.busTimeSlots.where('busScheduleId').equals(id).toArray()).filter(live);
     return ascendingBy(stored, (slot) => slot.hour).map((slot) => BusTimeSlot.fromStored(slot));
   }
 
   /** The live stops of a route by `order`. */
-  async findBusStations(routeId: number): Promise<BusStation[]> {
+  async function findBusStations(routeId: number): Promise<BusStation[]> {
     logger.i(`Finding bus stations busRouteId ${routeId}`);
-    const stored = (await this.isar.busStations.where('busRouteId').equals(routeId).toArray()).filter(live);
+    const stored = (await database.busStations.where('busRouteId').equals(routeId).toArray()).filter(live);
     return ascendingBy(stored, (station) => station.order).map((station) => BusStation.fromStored(station));
   }
 
   /** The fare row of the id and its children (`parentId` the id), whatever their status, by `busFareId`. */
-  async findBusFares(id: number): Promise<StoredBusFare[]> {
+  async function findBusFares(id: number): Promise<StoredBusFare[]> {
     logger.i(`Finding bus fares busFareId ${id}`);
-    const stored = await this.isar.busFares.where('busFareId').equals(id).or('parentId').equals(id).toArray();
+    const stored = await database.busFares.where('busFareId').equals(id).or('parentId').equals(id).toArray();
     return ascendingBy(stored, (fare) => fare.busFareId);
   }
 
   /** The live ferry fare rows of the id. */
-  async findFerryFares(id: number): Promise<FerryFare[]> {
-    const stored = (await this.isar.ferryFares.where('ferryFareId').equals(id).toArray()).filter(live);
+  async function findFerryFares(id: number): Promise<FerryFare[]> {
+    const stored = (await database.ferryFares.where('ferryFareId').equals(id).toArray()).filter(live);
     const fares = ascendingBy(stored, (fare) => fare.status);
     logger.i(`Found ${fares.length} ferry fares`);
     return fares.map((fare) => FerryFare.fromStored(fare));
   }
+
+  return {
+    getBusLineById,
+    getFavBusLineById,
+    isFavourite,
+    findBusRoutesByBusLineId,
+    findTimeTablesByRouteId,
+    findTimeSlotsByTimeTableId,
+    findBusStations,
+    findBusFares,
+    findFerryFares,
+  };
 }
+
+export type BaseBusLineQueries = ReturnType<typeof baseBusLineQueries>;
 
 /** The bus-line search of the service list. */
-export abstract class BusLineQueries {
-  abstract readonly isar: OrvoDatabase;
-
+export function busLineQueries(database: OrvoDatabase) {
   /** The live lines whose `busNum` holds the text (letter case counts), by `busLineId`, without their lists. */
-  async getBusLines(text: string): Promise<BusLine[]> {
+  async function getBusLines(text: string): Promise<BusLine[]> {
     logger.i(`Getting bus lines query ${text}`);
-    const stored = await this.isar.busLines.where('status').equals(1).toArray();
+    const stored = await database.busLines.where('status').equals(1).toArray();
     return stored.filter((line) => line.busNum.includes(text)).map((line) => BusLine.fromStored(line));
   }
+
+  return {
+    getBusLines,
+  };
 }
+
+export type BusLineQueries = ReturnType<typeof busLineQueries>;

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommunityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { communityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
 import { INT64_MIN } from '@/core/infrastructure/datasources/databases/collection_codec';
-import { OrvoQueryHost, putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { CommunityCategoryDto } from '@/core/infrastructure/dtos/community_category_dto';
 import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
 import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_sub_category_dto';
@@ -22,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, CommunityNoticeQueries));
+const orvo = setUpOrvoTestDatabase(communityNoticeQueries);
 
 const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 

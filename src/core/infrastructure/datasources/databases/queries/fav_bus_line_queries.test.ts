@@ -1,10 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBusLineQueries, BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
-import { FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { favBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
@@ -12,7 +10,7 @@ import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 // As the repositories mix them: the bus-line sets first.
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, BaseBusLineQueries, BusLineQueries, FavBusLineQueries));
+const orvo = setUpOrvoTestDatabase(favBusLineQueries);
 
 const line = (busLineId: number, status = 1) => new BusLine({ busLineId, busNum: `N${busLineId}`, busFareId: 50 + busLineId, status });
 const route = (busRouteId: number, busLineId: number, busLineReturn: number) => new BusRoute({ busRouteId, busLineId, busLineReturn, status: 1 });

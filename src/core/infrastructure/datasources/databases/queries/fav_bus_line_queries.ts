@@ -1,31 +1,34 @@
 import { logger } from '@/platform/logger/logger';
-import { BaseBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import { baseBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
 import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
 
 /**
- * The favourite bus lines with the routes chosen for them. Mixed in after `BaseBusLineQueries` (whose reads complete
- * a line), so it extends it for its types; the favourites outlive every timetable refresh.
+ * The favourite bus lines with the routes chosen for them, completed by the reads of `BaseBusLineQueries`; the
+ * favourites outlive every timetable refresh.
  */
-export abstract class FavBusLineQueries extends BaseBusLineQueries {
+export function favBusLineQueries(database: OrvoDatabase) {
+  const busLines = baseBusLineQueries(database);
+
   /** Marks the line with its present choice of routes (overwriting a stored choice), or removes its mark. */
-  async markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
+  async function markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
     logger.i(`Setting favorite bus line busLineId ${busLine.busLineId}`);
-    await this.isar.transaction('rw', this.isar.favBusLines, async () => {
+    await database.transaction('rw', database.favBusLines, async () => {
       if (isFav) {
         const favourite = new FavBusLine({
           busLineId: busLine.busLineId,
           selectedDepartureId: busLine.selectedDepartureId,
           selectedDestinationId: busLine.selectedDestinationId,
         });
-        await this.isar.favBusLines.put(favourite.toStored());
+        await database.favBusLines.put(favourite.toStored());
       } else {
-        await this.isar.favBusLines.delete(busLine.busLineId);
+        await database.favBusLines.delete(busLine.busLineId);
       }
     });
   }
@@ -35,11 +38,11 @@ export abstract class FavBusLineQueries extends BaseBusLineQueries {
    * favourite, with the stored choice of routes or else the default ones. The choice the given line carries is not
    * used.
    */
-  async getBLById(busLine: BusLine): Promise<BusLine> {
-    const busRoutes = await this.findBusRoutesByBusLineId(busLine.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
-    const busFares = (await this.findBusFares(busLine.busFareId)).map((fare) => BusFare.fromStored(fare));
-    const ferryFares = await this.findFerryFares(busLine.busFareId);
-    const favourite = await this.isar.favBusLines.get(busLine.busLineId);
+  async function getBLById(busLine: BusLine): Promise<BusLine> {
+    const busRoutes = await busLines.findBusRoutesByBusLineId(busLine.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
+    const busFares = (await busLines.findBusFares(busLine.busFareId)).map((fare) => BusFare.fromStored(fare));
+    const ferryFares = await busLines.findFerryFares(busLine.busFareId);
+    const favourite = await database.favBusLines.get(busLine.busLineId);
     const completed = busLine.copyWith({ busRoutes, busFares, ferryFares, isFav: true });
     return completed.copyWith({
       selectedDepartureId: favourite?.selectedDepartureId ?? completed.from?.busRouteId,
@@ -51,13 +54,24 @@ export abstract class FavBusLineQueries extends BaseBusLineQueries {
    * The favourite lines in ascending id order, each completed by `getBLById`. A favourite whose line is not stored is
    * left out while its mark stays. Lists are built when the favourites change, not when the timetable does.
    */
-  get watchFavBusLines(): ValueStream<BusLine[]> {
-    const favourites = watchQuery(() => this.isar.favBusLines.toArray());
+  function watchFavBusLines(): ValueStream<BusLine[]> {
+    const favourites = watchQuery(() => database.favBusLines.toArray());
     return mapStreamInOrder(favourites, async (rows) => {
       if (rows.length === 0) return [];
-      const stored = await this.isar.busLines.where('busLineId').anyOf(rows.map((row) => row.busLineId)).toArray();
+      const stored = await database.busLines.where('busLineId').anyOf(rows.map((row) => row.busLineId)).toArray();
       const lines = ascendingBy(stored, (line) => line.busLineId);
-      return Promise.all(lines.map((line) => this.getBLById(BusLine.fromStored(line))));
+      return Promise.all(lines.map((line) => getBLById(BusLine.fromStored(line))));
     });
   }
+
+  return {
+    markFavOrNot,
+    getBLById,
+    /** Read as a field, as `IFavRepository` declares it; each read makes a new stream. */
+    get watchFavBusLines() {
+      return watchFavBusLines();
+    },
+  };
 }
+
+export type FavBusLineQueries = ReturnType<typeof favBusLineQueries>;

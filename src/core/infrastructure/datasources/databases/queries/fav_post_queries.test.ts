@@ -1,16 +1,15 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { RedirectPostType } from '@/core/domain/enums/redirect_post_type';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { EventMapper } from '@/core/infrastructure/mappers/event_mapper';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FavPostQueries));
+const orvo = setUpOrvoTestDatabase(favPostQueries);
 
 const post = (id: number, type: BuPostType, values: Partial<ConstructorParameters<typeof EventPostDto>[0]> = {}) =>
   new EventPostDto({ id, type, title: `Post ${id}`, isFav: true, dateFrom: new Date(2024, 4, 1), dateTo: null, ...values });

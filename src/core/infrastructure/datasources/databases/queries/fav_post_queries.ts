@@ -1,5 +1,4 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredFavPost } from '@/core/infrastructure/datasources/databases/schemas/favourites/stored_fav_post';
@@ -17,49 +16,57 @@ function byPostId(a: StoredFavPost, b: StoredFavPost): number {
  * The business units' posts the user marked as favourite (events and offers). The marks stay on the phone; the server
  * only returns fresh copies of the marked posts.
  */
-export abstract class FavPostQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-
+export function favPostQueries(database: OrvoDatabase) {
   /** A post is a favourite exactly while its row exists: marking stores the row, un-marking deletes it. */
-  async removeOrAddFav(post: EventPost): Promise<void> {
-    await this.isar.transaction('rw', this.isar.favPosts, async () => {
-      if (post.isFav) await this.isar.favPosts.put(EventMapper.toFavPost(post));
-      else await this.isar.favPosts.delete(post.id);
+  async function removeOrAddFav(post: EventPost): Promise<void> {
+    await database.transaction('rw', database.favPosts, async () => {
+      if (post.isFav) await database.favPosts.put(EventMapper.toFavPost(post));
+      else await database.favPosts.delete(post.id);
     });
   }
 
   /** The stored post with the id, whatever its mark, or null. */
-  async getFavPostId(postId: number): Promise<EventPostDto | null> {
-    const row = await this.isar.favPosts.get(postId);
+  async function getFavPostId(postId: number): Promise<EventPostDto | null> {
+    const row = await database.favPosts.get(postId);
     return row === undefined ? null : EventMapper.toEventPost(row);
   }
 
   /** The ids of the favourites whose type code lies between the bounds, both included, in ascending id order. */
-  async getFavPostIds(lower: number, upper: number): Promise<number[]> {
-    const rows = await this.typeBetween(lower, upper);
+  async function getFavPostIds(lower: number, upper: number): Promise<number[]> {
+    const rows = await typeBetween(lower, upper);
     return rows.filter((row) => row.isFav).map((row) => row.postId);
   }
 
   /** Stores the fresh copies of favourites in one transaction. */
-  async updateOrInsertFavPosts(posts: readonly EventPost[]): Promise<void> {
+  async function updateOrInsertFavPosts(posts: readonly EventPost[]): Promise<void> {
     const rows = posts.map((post) => EventMapper.toFavPost(post));
-    await this.isar.transaction('rw', this.isar.favPosts, async () => {
-      await this.isar.favPosts.bulkPut(rows);
+    await database.transaction('rw', database.favPosts, async () => {
+      await database.favPosts.bulkPut(rows);
     });
   }
 
   /** The stored posts whose type code lies between the bounds (both included), optionally only the favourites. */
-  watchPosts(lower: number, upper: number, { isFavOnly = false }: WatchPostsOptions = {}): ValueStream<EventPostDto[]> {
+  function watchPosts(lower: number, upper: number, { isFavOnly = false }: WatchPostsOptions = {}): ValueStream<EventPostDto[]> {
     return watchQuery(async () => {
-      const rows = await this.typeBetween(lower, upper);
+      const rows = await typeBetween(lower, upper);
       return rows.filter((row) => !isFavOnly || row.isFav).map((row) => EventMapper.toEventPost(row));
     });
   }
 
   /** The index gives the rows by type; callers get them in ascending id order. */
-  private async typeBetween(lower: number, upper: number): Promise<StoredFavPost[]> {
+  async function typeBetween(lower: number, upper: number): Promise<StoredFavPost[]> {
     if (lower > upper) return [];
-    const rows = await this.isar.favPosts.where('type').between(lower, upper, true, true).toArray();
+    const rows = await database.favPosts.where('type').between(lower, upper, true, true).toArray();
     return rows.sort(byPostId);
   }
+
+  return {
+    removeOrAddFav,
+    getFavPostId,
+    getFavPostIds,
+    updateOrInsertFavPosts,
+    watchPosts,
+  };
 }
+
+export type FavPostQueries = ReturnType<typeof favPostQueries>;

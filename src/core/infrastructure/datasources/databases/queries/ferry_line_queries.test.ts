@@ -1,10 +1,9 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
+import { ferryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
 import { logger } from '@/platform/logger/logger';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
 import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
@@ -22,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FerryLineQueries));
+const orvo = setUpOrvoTestDatabase(ferryLineQueries);
 
 beforeEach(async () => {
   await orvo.database.ferryLines.bulkPut([

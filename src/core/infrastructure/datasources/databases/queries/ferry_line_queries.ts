@@ -24,45 +24,43 @@ function fareIds(ferryFareId: number, ferryFareOnId: number): number[] {
 }
 
 /** The ferry lines of the offline timetable, listed for the service list and read in full for a line's page. */
-export abstract class FerryLineQueries {
-  abstract readonly isar: OrvoDatabase;
-
+export function ferryLineQueries(database: OrvoDatabase) {
   /** The live lines whose name in any language holds the text, letter case ignored; by `ferryLineId`, no lists. */
-  async getFerryLines(text: string): Promise<FerryLine[]> {
-    const stored = await this.isar.ferryLines.where('status').equals(1).toArray();
+  async function getFerryLines(text: string): Promise<FerryLine[]> {
+    const stored = await database.ferryLines.where('status').equals(1).toArray();
     const wanted = text.toLowerCase();
     const found = text === '' ? stored : stored.filter((line) => [line.name, line.nameZh, line.nameZhCn].some((name) => name.toLowerCase().includes(wanted)));
     return found.map((line) => FerryLine.fromStored(line));
   }
 
   /** The line (whatever its status) with its live routes, schedules, slots and piers, its fares and every package. */
-  async getFerryLineById(id: number): Promise<FerryLine | undefined> {
-    const line = await this.isar.ferryLines.get(id);
+  async function getFerryLineById(id: number): Promise<FerryLine | undefined> {
+    const line = await database.ferryLines.get(id);
     if (line === undefined) return undefined;
-    const ferryRoutes = await this.findFerryRoutesByFerryId(line.ferryLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
-    const fares = await this._findFerryFares(line.ferryFareId, line.ferryFareOnId);
-    const busFares = await this._findBusFares(line.ferryFareId, line.ferryFareOnId);
+    const ferryRoutes = await findFerryRoutesByFerryId(line.ferryLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
+    const fares = await _findFerryFares(line.ferryFareId, line.ferryFareOnId);
+    const busFares = await _findBusFares(line.ferryFareId, line.ferryFareOnId);
     // The line names its normal fare row by `ferryFareId` and its overnight one by `ferryFareOnId`; the fare tab lists
     // only the normal fares. A line whose two ids are the same has no overnight fare.
     const ferryFares = fares.map((fare) => fare.copyWith({ isOverNight: fare.ferryFareId === line.ferryFareOnId && line.ferryFareOnId !== line.ferryFareId }));
-    const packages = await this.findPackages();
+    const packages = await findPackages();
     return FerryLine.fromStored(line).copyWith({ ferryRoutes, ferryFares, busFares, packages });
   }
 
   /** The live routes of a line in ascending `ferryRouteId` order, with schedules and piers when asked for. */
-  async findFerryRoutesByFerryId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: FerryRouteEmbedding = {}): Promise<FerryRoute[]> {
+  async function findFerryRoutesByFerryId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: FerryRouteEmbedding = {}): Promise<FerryRoute[]> {
     logger.i(`Finding ferry routes for ferry ID: ${id}`);
-    const stored = (await this.isar.ferryRoutes.where('ferryLineId').equals(id).toArray()).filter(live);
+    const stored = (await database.ferryRoutes.where('ferryLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} ferry routes`);
     let routes = stored.map((route) => FerryRoute.fromStored(route));
     if (isEmbeddedTimeTable) {
       logger.i('Fetching embedded time tables for routes');
-      const timeTables = await Promise.all(routes.map((route) => this.findFerryTimeTablesByRouteId(route.ferryRouteId)));
+      const timeTables = await Promise.all(routes.map((route) => findFerryTimeTablesByRouteId(route.ferryRouteId)));
       routes = routes.map((route, index) => route.copyWith({ timeTables: timeTables[index] }));
     }
     if (isEmbeddedBusStations) {
       logger.i(`Embedding bus stations for routes busLineId ${id}`);
-      const ferryStations = await Promise.all(routes.map((route) => this.findFerryStations(route.ferryRouteId)));
+      const ferryStations = await Promise.all(routes.map((route) => findFerryStations(route.ferryRouteId)));
       routes = routes.map((route, index) => route.copyWith({ ferryStations: ferryStations[index] }));
     }
     logger.i(`After embedded time tables ${valueText(routes)}`);
@@ -70,53 +68,65 @@ export abstract class FerryLineQueries {
   }
 
   /** The live schedules of a route by `order`, each with its departure times. */
-  async findFerryTimeTablesByRouteId(routeId: number): Promise<FerryTimeTableItem[]> {
+  async function findFerryTimeTablesByRouteId(routeId: number): Promise<FerryTimeTableItem[]> {
     logger.i(`Finding time tables for route ID: ${routeId}`);
-    const stored = (await this.isar.ferryTimeTableItems.where('ferryRouteId').equals(routeId).toArray()).filter(live);
+    const stored = (await database.ferryTimeTableItems.where('ferryRouteId').equals(routeId).toArray()).filter(live);
     const timeTables = ascendingBy(stored, (table) => table.order).map((table) => FerryTimeTableItem.fromStored(table));
     logger.i(`Found ${timeTables.length} time tables`);
     logger.i('Fetching embedded time slots');
-    const slots = await Promise.all(timeTables.map((table) => this.findFerryTimeSlotsByTimeTableId(table.ferryScheduleId)));
+    const slots = await Promise.all(timeTables.map((table) => findFerryTimeSlotsByTimeTableId(table.ferryScheduleId)));
     return timeTables.map((table, index) => table.copyWith({ timeSlots: slots[index] }));
   }
 
   /** The live departure times of a schedule by `hour` as text ("10" before "9"); the slots' `order` plays no part. */
-  async findFerryTimeSlotsByTimeTableId(scheduleId: number): Promise<FerryTimeSlot[]> {
+  async function findFerryTimeSlotsByTimeTableId(scheduleId: number): Promise<FerryTimeSlot[]> {
     logger.i(`Finding time slots for time table ID: ${scheduleId}`);
-    const stored = (await this.isar.ferryTimeSlots.where('ferryScheduleId').equals(scheduleId).toArray()).filter(live);
+    const stored = (await database.ferryTimeSlots.where('ferryScheduleId').equals(scheduleId).toArray()).filter(live);
     const slots = ascendingBy(stored, (slot) => slot.hour).map((slot) => FerryTimeSlot.fromStored(slot));
     logger.i(`Found ${slots.length} time slots`);
     return slots;
   }
 
   /** The live piers of a route by `order`. */
-  async findFerryStations(routeId: number): Promise<FerryStation[]> {
+  async function findFerryStations(routeId: number): Promise<FerryStation[]> {
     logger.i(`Finding ferry station ferryLineId ${routeId}`);
-    const stored = (await this.isar.ferryStations.where('ferryRouteId').equals(routeId).toArray()).filter(live);
+    const stored = (await database.ferryStations.where('ferryRouteId').equals(routeId).toArray()).filter(live);
     return ascendingBy(stored, (station) => station.order).map((station) => FerryStation.fromStored(station));
   }
 
   /** Every live ticket package, by `ferryPackageId`: the same on every line. */
-  async findPackages(): Promise<FerryPackage[]> {
+  async function findPackages(): Promise<FerryPackage[]> {
     logger.i('Finding ferry packages');
-    const packages = (await this.isar.ferryPackages.where('status').equals(1).toArray()).map((item) => FerryPackage.fromStored(item));
+    const packages = (await database.ferryPackages.where('status').equals(1).toArray()).map((item) => FerryPackage.fromStored(item));
     logger.i(`Found ${packages.length} packages`);
     return packages;
   }
 
   /** The live ferry fare rows of either id, by id. */
-  protected async _findFerryFares(ferryFareId: number, ferryFareOnId: number): Promise<FerryFare[]> {
+  async function _findFerryFares(ferryFareId: number, ferryFareOnId: number): Promise<FerryFare[]> {
     logger.i(`Finding ferry fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await this.isar.ferryFares.where('ferryFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = (await database.ferryFares.where('ferryFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
     logger.i(`Found ${stored.length} ferry fares`);
     return stored.map((fare) => FerryFare.fromStored(fare));
   }
 
   /** The live bus fare rows whose `busFareId` is either id, by id. */
-  protected async _findBusFares(ferryFareId: number, ferryFareOnId: number): Promise<BusFare[]> {
+  async function _findBusFares(ferryFareId: number, ferryFareOnId: number): Promise<BusFare[]> {
     logger.i(`Finding bus fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await this.isar.busFares.where('busFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = (await database.busFares.where('busFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
     logger.i(`Found ${stored.length} bus fares`);
     return stored.map((fare) => BusFare.fromStored(fare));
   }
+
+  return {
+    getFerryLines,
+    getFerryLineById,
+    findFerryRoutesByFerryId,
+    findFerryTimeTablesByRouteId,
+    findFerryTimeSlotsByTimeTableId,
+    findFerryStations,
+    findPackages,
+  };
 }
+
+export type FerryLineQueries = ReturnType<typeof ferryLineQueries>;

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormDownloadQueries } from '@/core/infrastructure/datasources/databases/queries/form_download_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import { OrvoQueryHost, putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { formDownloadQueries } from '@/core/infrastructure/datasources/databases/queries/form_download_queries';
+import { putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { FormDownload } from '@/core/infrastructure/datasources/databases/schemas/residents/form_download';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
@@ -17,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, FormDownloadQueries));
+const orvo = setUpOrvoTestDatabase(formDownloadQueries);
 
 const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 

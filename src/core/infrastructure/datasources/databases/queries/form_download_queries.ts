@@ -1,5 +1,4 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { FormDownload } from '@/core/infrastructure/datasources/databases/schemas/residents/form_download';
 import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
@@ -7,41 +6,39 @@ import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
 type WatchFormDownloadsOptions = { readonly isFav?: boolean };
 
 /** The forms the user marked or un-marked as favourite, and the favourites refreshed from the server. */
-export abstract class FormDownloadQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-
-  async updateOrInsertFD(form: FormDownload): Promise<void> {
-    await this.isar.transaction('rw', this.isar.formDownloads, async () => {
-      await this.isar.formDownloads.put(form.toStored());
+export function formDownloadQueries(database: OrvoDatabase) {
+  async function updateOrInsertFD(form: FormDownload): Promise<void> {
+    await database.transaction('rw', database.formDownloads, async () => {
+      await database.formDownloads.put(form.toStored());
     });
   }
 
-  async updateOrInsertFDs(forms: readonly FormDownload[]): Promise<void> {
+  async function updateOrInsertFDs(forms: readonly FormDownload[]): Promise<void> {
     const rows = forms.map((form) => form.toStored());
-    await this.isar.transaction('rw', this.isar.formDownloads, async () => {
-      await this.isar.formDownloads.bulkPut(rows);
+    await database.transaction('rw', database.formDownloads, async () => {
+      await database.formDownloads.bulkPut(rows);
     });
   }
 
   /** The ids of the favourite forms in ascending order, expired and withdrawn ones included. */
-  async getFormDownloadFavIds(): Promise<number[]> {
-    const favourites = await this.isar.formDownloads.filter((row) => row.isFav).toArray();
+  async function getFormDownloadFavIds(): Promise<number[]> {
+    const favourites = await database.formDownloads.filter((row) => row.isFav).toArray();
     return favourites.map((row) => row.formId);
   }
 
   /** How many forms are favourites. */
-  async countFavFormDownloads(): Promise<number> {
-    return this.isar.formDownloads.filter((row) => row.isFav).count();
+  async function countFavFormDownloads(): Promise<number> {
+    return database.formDownloads.filter((row) => row.isFav).count();
   }
 
   /**
    * The live forms not yet expired, in ascending id order; with `isFav` only the favourites. Expiry is judged against
    * the moment the stream is made: a form that expires while it is open stays in it.
    */
-  watchFormDownloads({ isFav = false }: WatchFormDownloadsOptions = {}): ValueStream<FormDownload[]> {
+  function watchFormDownloads({ isFav = false }: WatchFormDownloadsOptions = {}): ValueStream<FormDownload[]> {
     const now = Date.now();
     return watchQuery(async () => {
-      const live = await this.isar.formDownloads.where('status').equals(1).toArray();
+      const live = await database.formDownloads.where('status').equals(1).toArray();
       return live
         .filter((row) => !isFav || row.isFav)
         .filter((row) => row.removalDate.getTime() > now)
@@ -53,10 +50,21 @@ export abstract class FormDownloadQueries implements QueryHost {
    * Deletes, in one transaction, every form whose removal date is at or before this moment or whose status is not 1
    * (a row stored without a status included), favourite or not.
    */
-  async deleteExpiredFormDownloads(): Promise<void> {
+  async function deleteExpiredFormDownloads(): Promise<void> {
     const now = Date.now();
-    await this.isar.transaction('rw', this.isar.formDownloads, async () => {
-      await this.isar.formDownloads.filter((row) => row.removalDate.getTime() <= now || row.status < 1 || row.status > 1).delete();
+    await database.transaction('rw', database.formDownloads, async () => {
+      await database.formDownloads.filter((row) => row.removalDate.getTime() <= now || row.status < 1 || row.status > 1).delete();
     });
   }
+
+  return {
+    updateOrInsertFD,
+    updateOrInsertFDs,
+    getFormDownloadFavIds,
+    countFavFormDownloads,
+    watchFormDownloads,
+    deleteExpiredFormDownloads,
+  };
 }
+
+export type FormDownloadQueries = ReturnType<typeof formDownloadQueries>;

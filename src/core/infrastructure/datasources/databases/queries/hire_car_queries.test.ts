@@ -1,9 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HireCarQueries } from '@/core/infrastructure/datasources/databases/queries/hire_car_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { hireCarQueries } from '@/core/infrastructure/datasources/databases/queries/hire_car_queries';
 import { putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
 import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_fare';
@@ -18,13 +16,15 @@ import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking
 import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
 import { HireLocationDto } from '@/modules/hire_car/infrastructure/dtos/hire_location_dto';
 
-class Host {
-  locale: Locale = SupportedLocales.english;
-  readonly lang: LocaleProvider = { getLocale: () => this.locale };
-  constructor(readonly isar: OrvoDatabase) {}
-}
+/** The language the queries are asked in: English at the start of every test. */
+let currentLocale: Locale;
+const lang: LocaleProvider = { getLocale: () => currentLocale };
 
-const orvo = setUpOrvoTestDatabase(withQueries(Host, HireCarQueries));
+beforeEach(() => {
+  currentLocale = SupportedLocales.english;
+});
+
+const orvo = setUpOrvoTestDatabase((database) => hireCarQueries(database, lang));
 
 function booking(bookingId: number, values: Partial<Omit<ConstructorParameters<typeof HireCarBookRecordDto>[0], 'bookingId'>> = {}): HireCarBookRecordDto {
   return new HireCarBookRecordDto({ bookingId, date: new Date(2024, 4, 6, 14, 30), status: 1, bookingStatus: HireCarBookingStatus.pending, ...values });
@@ -75,7 +75,7 @@ describe('reading a stored booking', () => {
     { locale: SupportedLocales.simplifiedChinese, reason: '', place: '' },
   ])('chooses the cancel reason and place name of $locale.languageCode $locale.scriptCode', async ({ locale, reason, place }) => {
     await orvo.store.saveHireCarBookings([booking(12, { desId: 4, cancelReason: 'Rain', cancelReasonZh: '下雨', cancelReasonCn: '' })]);
-    orvo.store.locale = locale;
+    currentLocale = locale;
 
     const found = await orvo.store.getHireCarBooking(12);
 
@@ -174,7 +174,7 @@ describe('the booking lists', () => {
     const running = follow(orvo.store.watchBookings(true));
     await vi.waitFor(() => expect(running.latest()?.[0]?.bookingId).toBe(30));
 
-    orvo.store.locale = SupportedLocales.traditionalChinese;
+    currentLocale = SupportedLocales.traditionalChinese;
     await orvo.store.saveHireCarBookings([booking(31, { date: new Date(2020, 0, 1) })]);
 
     await vi.waitFor(() => expect(running.latest()).toHaveLength(5));

@@ -1,7 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { HireCarBooking } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_booking';
 import type { StoredHireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
@@ -24,17 +23,13 @@ type BookingLocations = { readonly from: HireLocationDto | null; readonly to: Hi
  * The hire-car store of the hire-car repository: the user's bookings with their places, the active fare, and the
  * settings and reminder notes that the start-up sync stored.
  */
-export abstract class HireCarQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-  /** The language state; asked for the locale whenever a text is localised. */
-  abstract readonly lang: LocaleProvider;
-
+export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
   /** The stored booking with its places, or null. */
-  async getHireCarBooking(bookingId: number): Promise<HireCarBookRecord | null> {
-    const booking = await this.isar.hireCarBookings.get(bookingId);
+  async function getHireCarBooking(bookingId: number): Promise<HireCarBookRecord | null> {
+    const booking = await database.hireCarBookings.get(bookingId);
     if (booking === undefined) return null;
-    const record = HireCarBooking.toDto(booking, this.lang.getLocale());
-    const { from, to } = await this.getLocations(booking.originId, booking.desId);
+    const record = HireCarBooking.toDto(booking, lang.getLocale());
+    const { from, to } = await getLocations(booking.originId, booking.desId);
     return record.copyWith({ from, to });
   }
 
@@ -42,10 +37,10 @@ export abstract class HireCarQueries implements QueryHost {
    * The places of a booking in the current language. A place is found whatever its status: a booking keeps showing
    * a place that the operator has since withdrawn.
    */
-  private async getLocations(originId: number, desId: number): Promise<BookingLocations> {
-    const locale = this.lang.getLocale();
-    const origin = await this.isar.hireCarLocations.get(originId);
-    const destination = await this.isar.hireCarLocations.get(desId);
+  async function getLocations(originId: number, desId: number): Promise<BookingLocations> {
+    const locale = lang.getLocale();
+    const origin = await database.hireCarLocations.get(originId);
+    const destination = await database.hireCarLocations.get(desId);
     logger.d(
       `[HireCar] _getLocations: originId=${originId} found=${origin !== undefined}  desId=${desId} found=${destination !== undefined}`,
     );
@@ -56,18 +51,18 @@ export abstract class HireCarQueries implements QueryHost {
   }
 
   /** Stores the server's bookings whole, replacing stored ones by id; bookings the list lacks stay. */
-  async saveHireCarBookings(bookingRecords: readonly HireCarBookRecordDto[]): Promise<void> {
+  async function saveHireCarBookings(bookingRecords: readonly HireCarBookRecordDto[]): Promise<void> {
     const bookings = bookingRecords.map((record) => record.toBooking());
-    await this.isar.transaction('rw', this.isar.hireCarBookings, async () => {
-      await this.isar.hireCarBookings.bulkPut(bookings);
+    await database.transaction('rw', database.hireCarBookings, async () => {
+      await database.hireCarBookings.bulkPut(bookings);
     });
   }
 
   /** Marks a stored booking as cancelled by the customer; nothing happens to an id that is not stored. */
-  async updateBookingStatus(bookingId: number): Promise<void> {
-    const table = this.isar.hireCarBookings;
+  async function updateBookingStatus(bookingId: number): Promise<void> {
+    const table = database.hireCarBookings;
     // The read and the write share one transaction, so no sync can come between them.
-    await this.isar.transaction('rw', table, async () => {
+    await database.transaction('rw', table, async () => {
       const booking = await table.get(bookingId);
       if (booking === undefined) return;
       await table.put({ ...booking, bookingStatus: HireCarBookingStatusX.val(HireCarBookingStatus.canceledByCustomer) });
@@ -75,8 +70,8 @@ export abstract class HireCarQueries implements QueryHost {
   }
 
   /** The active fare sheet with the smallest id, or null when none is active. */
-  async getFare(): Promise<HireCarFare | null> {
-    const fare = await this.isar.hireCarFares.where('status').equals(1).first();
+  async function getFare(): Promise<HireCarFare | null> {
+    const fare = await database.hireCarFares.where('status').equals(1).first();
     return fare === undefined ? null : HireCarFare.fromStored(fare);
   }
 
@@ -85,12 +80,12 @@ export abstract class HireCarQueries implements QueryHost {
    * first, at most 50. The cancel reasons keep the language of the moment the stream is made; the place names follow
    * the language of each event.
    */
-  watchBookings(isActive: boolean): ValueStream<readonly HireCarBookRecord[]> {
+  function watchBookings(isActive: boolean): ValueStream<readonly HireCarBookRecord[]> {
     const arrivedStatus = HireCarBookingStatusX.val(HireCarBookingStatus.arrived);
-    const locale = this.lang.getLocale();
+    const locale = lang.getLocale();
     logger.d(`[HireCar] watchBookings: starting stream isActive=${isActive} (arrivedStatus=${arrivedStatus})`);
     const bookings = watchQuery(async () => {
-      const live = await this.isar.hireCarBookings.where('status').equals(1).toArray();
+      const live = await database.hireCarBookings.where('status').equals(1).toArray();
       return live
         .filter((booking) => (isActive ? booking.bookingStatus <= arrivedStatus : booking.bookingStatus > arrivedStatus))
         .sort((a, b) => b.date.getTime() - a.date.getTime())
@@ -100,7 +95,7 @@ export abstract class HireCarQueries implements QueryHost {
       logger.d(`[HireCar] watchBookings: stream emitted ${rows.length} booking(s)`);
       return Promise.all(
         rows.map(async (booking) => {
-          const { from, to } = await this.getLocations(booking.originId, booking.desId);
+          const { from, to } = await getLocations(booking.originId, booking.desId);
           if (from === null) {
             logger.w(`[HireCar] watchBookings: booking id=${booking.id} — from location NOT found for originId=${booking.originId}`);
           }
@@ -117,8 +112,8 @@ export abstract class HireCarQueries implements QueryHost {
    * The first live setting whose key ends with the suffix, matched case-sensitively, or null. Suffixes are matched as
    * written, so "CONFIG_WHEELCHAIR" never takes the row of "CONFIG_WHEELCHAIR_PREPARE_TIME".
    */
-  async findConfiguration(keySuffix: string): Promise<StoredHireCarConfiguration | null> {
-    const configuration = await this.isar.hireCarConfigurations
+  async function findConfiguration(keySuffix: string): Promise<StoredHireCarConfiguration | null> {
+    const configuration = await database.hireCarConfigurations
       .filter((row) => row.key.endsWith(keySuffix))
       .and((row) => row.status === 1)
       .first();
@@ -126,8 +121,20 @@ export abstract class HireCarQueries implements QueryHost {
   }
 
   /** The live reminder notes in display order (`seq` ascending). */
-  async findNotes(): Promise<StoredHireCarNote[]> {
-    const notes = await this.isar.hireCarNotes.where('status').equals(1).toArray();
+  async function findNotes(): Promise<StoredHireCarNote[]> {
+    const notes = await database.hireCarNotes.where('status').equals(1).toArray();
     return notes.sort((a, b) => a.seq - b.seq);
   }
+
+  return {
+    getHireCarBooking,
+    saveHireCarBookings,
+    updateBookingStatus,
+    getFare,
+    watchBookings,
+    findConfiguration,
+    findNotes,
+  };
 }
+
+export type HireCarQueries = ReturnType<typeof hireCarQueries>;

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { locationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 import { itemAt } from '@/core/domain/item_at';
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, LocationQueries));
+const orvo = setUpOrvoTestDatabase(locationQueries);
 
 const place = (locationId: number, values: Partial<ConstructorParameters<typeof HireCarLocation>[0]> = {}) =>
   new HireCarLocation({ locationId, name: `Place ${locationId}`, code: `C${locationId}`, groupID: 1, status: 1, ...values });

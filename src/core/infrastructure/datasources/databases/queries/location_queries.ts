@@ -1,5 +1,4 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { HireCarLocation, type StoredHireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
@@ -10,21 +9,19 @@ function byCode(a: StoredHireCarLocation, b: StoredHireCarLocation): number {
 }
 
 /** The hire-car places of the favourite-location picker and its favourite marks. */
-export abstract class LocationQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-
+export function locationQueries(database: OrvoDatabase) {
   /** Stores the place whole (its other fields as the caller holds them), replacing the row with its id. */
-  async upSertLocation(location: HireCarLocation): Promise<void> {
-    await this.isar.transaction('rw', this.isar.hireCarLocations, async () => {
-      await this.isar.hireCarLocations.put(location.toStored());
+  async function upSertLocation(location: HireCarLocation): Promise<void> {
+    await database.transaction('rw', database.hireCarLocations, async () => {
+      await database.hireCarLocations.put(location.toStored());
     });
   }
 
   /** Stores the places whole, in one transaction. */
-  async upSertLocations(locations: readonly HireCarLocation[]): Promise<void> {
+  async function upSertLocations(locations: readonly HireCarLocation[]): Promise<void> {
     const rows = locations.map((location) => location.toStored());
-    await this.isar.transaction('rw', this.isar.hireCarLocations, async () => {
-      await this.isar.hireCarLocations.bulkPut(rows);
+    await database.transaction('rw', database.hireCarLocations, async () => {
+      await database.hireCarLocations.bulkPut(rows);
     });
   }
 
@@ -32,11 +29,11 @@ export abstract class LocationQueries implements QueryHost {
    * The live places sorted by code: with a query, those whose English or Traditional Chinese name contains it in any
    * letter case (the Simplified name is not searched); with `favouritesOnly`, the favourites among them.
    */
-  watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]> {
+  function watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]> {
     // A plain case-folded substring test: the query is text to look for, never a pattern.
     const needle = query === undefined || query === null || query === '' ? undefined : query.toLowerCase();
     return watchQuery(async () => {
-      const live = await this.isar.hireCarLocations.where('status').equals(1).toArray();
+      const live = await database.hireCarLocations.where('status').equals(1).toArray();
       return live
         .filter((row) => needle === undefined || row.name.toLowerCase().includes(needle) || row.nameZh.toLowerCase().includes(needle))
         .filter((row) => !favouritesOnly || row.isFav)
@@ -44,4 +41,12 @@ export abstract class LocationQueries implements QueryHost {
         .map((row) => HireCarLocation.fromStored(row));
     });
   }
+
+  return {
+    upSertLocation,
+    upSertLocations,
+    watchLocations,
+  };
 }
+
+export type LocationQueries = ReturnType<typeof locationQueries>;

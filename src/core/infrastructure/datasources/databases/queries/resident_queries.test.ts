@@ -1,13 +1,12 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResidentQueries } from '@/core/infrastructure/datasources/databases/queries/resident_queries';
-import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
-import { OrvoQueryHost, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { residentQueries } from '@/core/infrastructure/datasources/databases/queries/resident_queries';
+import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import type { StoredResidentPost } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_resident_post';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
-const orvo = setUpOrvoTestDatabase(withQueries(OrvoQueryHost, ResidentQueries));
+const orvo = setUpOrvoTestDatabase(residentQueries);
 
 const post = (postId: number, branchId: number, isFav: boolean): StoredResidentPost => ({
   postId,

@@ -1,5 +1,4 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
-import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredResidentPost } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_resident_post';
 import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
@@ -10,47 +9,57 @@ type WatchResidentPostsOptions = { readonly branchId?: number | null; readonly i
  * The resident-community posts the user opened or marked, with the favourite mark. A refresh of a stored post keeps
  * the mark only because its caller copies the stored `isFav` in before it stores the server's copy.
  */
-export abstract class ResidentQueries implements QueryHost {
-  abstract readonly isar: OrvoDatabase;
-
+export function residentQueries(database: OrvoDatabase) {
   /** Stores the post whole, its mark included. */
-  async updateOrInsert(post: StoredResidentPost): Promise<void> {
-    await this.isar.transaction('rw', this.isar.residentPosts, async () => {
-      await this.isar.residentPosts.put(post);
+  async function updateOrInsert(post: StoredResidentPost): Promise<void> {
+    await database.transaction('rw', database.residentPosts, async () => {
+      await database.residentPosts.put(post);
     });
   }
 
-  async updateOrInsertResidents(posts: readonly StoredResidentPost[]): Promise<void> {
-    await this.isar.transaction('rw', this.isar.residentPosts, async () => {
-      await this.isar.residentPosts.bulkPut([...posts]);
+  async function updateOrInsertResidents(posts: readonly StoredResidentPost[]): Promise<void> {
+    await database.transaction('rw', database.residentPosts, async () => {
+      await database.residentPosts.bulkPut([...posts]);
     });
   }
 
-  async get(postId: number): Promise<StoredResidentPost | null> {
-    return (await this.isar.residentPosts.get(postId)) ?? null;
+  async function get(postId: number): Promise<StoredResidentPost | null> {
+    return (await database.residentPosts.get(postId)) ?? null;
   }
 
   /** The ids of the favourite posts, in ascending order. */
-  async getResidentFavIds(): Promise<number[]> {
-    const favourites = await this.isar.residentPosts.filter((row) => row.isFav).toArray();
+  async function getResidentFavIds(): Promise<number[]> {
+    const favourites = await database.residentPosts.filter((row) => row.isFav).toArray();
     return favourites.map((row) => row.postId);
   }
 
   /** How many posts are favourites. */
-  async countFavResidentPosts(): Promise<number> {
-    return this.isar.residentPosts.filter((row) => row.isFav).count();
+  async function countFavResidentPosts(): Promise<number> {
+    return database.residentPosts.filter((row) => row.isFav).count();
   }
 
   /** The stored posts in ascending id order: of one business unit when `branchId` is given, favourites when `isFav`. */
-  watchResidentPosts({ branchId = null, isFav = false }: WatchResidentPostsOptions = {}): ValueStream<StoredResidentPost[]> {
+  function watchResidentPosts({ branchId = null, isFav = false }: WatchResidentPostsOptions = {}): ValueStream<StoredResidentPost[]> {
     return watchQuery(async () => {
-      const rows = branchId === null ? await this.isar.residentPosts.toArray() : await this.isar.residentPosts.where('branchId').equals(branchId).toArray();
+      const rows = branchId === null ? await database.residentPosts.toArray() : await database.residentPosts.where('branchId').equals(branchId).toArray();
       return rows.filter((row) => !isFav || row.isFav);
     });
   }
 
   /** The stored post with the id, or null while none is stored; delivered at once and after each write or delete. */
-  watchResidentPost(postId: number): ValueStream<StoredResidentPost | null> {
-    return watchQuery(async () => (await this.isar.residentPosts.get(postId)) ?? null);
+  function watchResidentPost(postId: number): ValueStream<StoredResidentPost | null> {
+    return watchQuery(async () => (await database.residentPosts.get(postId)) ?? null);
   }
+
+  return {
+    updateOrInsert,
+    updateOrInsertResidents,
+    get,
+    getResidentFavIds,
+    countFavResidentPosts,
+    watchResidentPosts,
+    watchResidentPost,
+  };
 }
+
+export type ResidentQueries = ReturnType<typeof residentQueries>;
