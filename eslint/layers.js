@@ -32,7 +32,6 @@ const pending = [
   'src/core/domain/entities/branch_unit.ts',
   'src/core/domain/repositories/i_fav_repository.ts',
   'src/core/domain/repositories/i_general_repository.ts',
-  'src/core/domain/result.ts',
   'src/core/infrastructure/datasources/databases/queries/hire_car_queries.ts',
   'src/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_booking.ts',
   'src/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location.ts',

@@ -9,7 +9,7 @@ import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import type { ApiError } from '@/core/domain/api_error';
 import type { LoginType } from '@/core/domain/enums/login_type';
-import { FutureOrX } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import type { JsonObject } from '@/core/infrastructure/json/define_record';
 import { ApiModule, type ChainContext } from '@/core/infrastructure/network/api_module';

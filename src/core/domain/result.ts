@@ -1,6 +1,4 @@
-import axios from 'axios';
-import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
-import { RequestExceptionX } from '@/core/infrastructure/network/request_exception_x';
+import { isApiError, type ApiError } from '@/core/domain/api_error';
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiError };
 
@@ -65,35 +63,6 @@ export function toFailure<T = never>(error: ApiError): Result<T> {
   return Result.failure<T>(error);
 }
 
-/** Any failure as its `ApiError`. */
-function asApiError(failure: unknown): ApiError {
-  if (isApiError(failure)) return failure;
-  if (axios.isAxiosError(failure)) return RequestExceptionX.toApiError(failure);
-  return ApiError.internal(failureText(failure));
-}
-
-/** Helpers on a pending client call. */
-export const FutureOrX = Object.freeze({
-  /** The call's value; any failure is raised as an `ApiError` (an `ApiError` unchanged, a request exception mapped). */
-  async getOrThrow<T>(pending: Promise<T>): Promise<T> {
-    try {
-      return await pending;
-    } catch (failure) {
-      throw asApiError(failure);
-    }
-  },
-
-  /** The call's value passed through `mapper`, as a `Result`; never raises. */
-  async tryGet<T, R>(pending: Promise<T>, mapper: (value: T) => R | Promise<R>): Promise<Result<R>> {
-    try {
-      const value = await FutureOrX.getOrThrow(pending);
-      return Result.success(await mapper(value));
-    } catch (failure) {
-      return Result.failure(isApiError(failure) ? failure : ApiError.internal(failureText(failure)));
-    }
-  },
-});
-
 /** Helpers on a pending `Result`. */
 export const FutureResultX = Object.freeze({
   /**
@@ -107,10 +76,5 @@ export const FutureResultX = Object.freeze({
       if (isApiError(failure)) return onError(failure);
       throw failure;
     }
-  },
-
-  /** The value; a failure's `ApiError` is raised. */
-  async getOrThrow<T>(pending: Promise<Result<T>>): Promise<T> {
-    return (await pending).getOrThrow();
   },
 });

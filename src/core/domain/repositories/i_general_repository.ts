@@ -16,12 +16,16 @@ export const BranchUnitAccessPage = Object.freeze({ home: 1, resident: 2 });
  * The community's general data: the start-up sync, the community locations and hire-car places, business units,
  * the marketing popup, supportive pages, the transport guide video, the push token registration and the timetable
  * version. Cancel tokens are the signals of the caller's state holder.
+ *
+ * The sync steps (`fetchAll`, `fetchLocations`, `fetchAndSaveActiveHireCarLocations`, `fetchTransportation`,
+ * `downloadTransportationFiles`) both raise and return: their request (and the timetable's file download) is awaited
+ * before anything is stored and its failure is raised as the HTTP client raised it, so a failed request stores
+ * nothing; a failure to store what arrived is returned as a failed `Result`. Callers take them through
+ * `FutureOrX.valueOrThrow`, which raises either failure as one `ApiError`; the timetable's version check and download
+ * run together through `refreshTimetable`.
  */
 export interface IGeneralRepository {
-  /**
-   * The start-up bundle. A failed request is raised as the HTTP client's failure (callers take it through
-   * `FutureOrX.getOrThrow`); nothing is stored then.
-   */
+  /** The start-up bundle. A failed request is raised as the HTTP client's failure; nothing is stored then. */
   fetchAll(cancelToken?: AbortSignal): Promise<Result<void>>;
   /** The community locations changed since the stored token; a failed request is raised, as by `fetchAll`. */
   fetchLocations(cancelToken?: AbortSignal): Promise<Result<void>>;
@@ -50,7 +54,7 @@ export interface IGeneralRepository {
   findLatestTransportation(): Promise<StoredTransportation | undefined>;
   /** True only when every timetable table is empty. */
   isNeedDownloadTransportation(): Promise<boolean>;
-  /** Downloads and imports the current version's timetable files. */
+  /** Downloads and imports the current version's timetable files; a failed download or import is raised. */
   downloadTransportationFiles(): Promise<Result<void>>;
   /** Logs the row counts of the timetable tables. */
   testImport(): Promise<Result<void>>;

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
-import { FutureOrX } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
@@ -77,10 +77,10 @@ describe('fetchAll', () => {
     expect(await world.database.hireCarLocations.count()).toBe(0);
   });
 
-  it('raises a failed request, which getOrThrow turns into its ApiError, and stores nothing', async () => {
+  it('raises a failed request, which valueOrThrow turns into its ApiError, and stores nothing', async () => {
     await world.mode('offline');
 
-    const error = await FutureOrX.getOrThrow(repository().fetchAll()).catch((failure: unknown) => failure);
+    const error = await FutureOrX.valueOrThrow(repository().fetchAll()).catch((failure: unknown) => failure);
 
     expect(String(error)).toMatch(/^ApiError\.network\(code: -1/);
     expect(Storage.allPaxUt).toBeUndefined();
@@ -142,7 +142,7 @@ describe('fetchLocations', () => {
     await Storage.setLocationUt('2025-01-06 09:00:00');
     await world.mode('envelope_error');
 
-    const error = await FutureOrX.getOrThrow(repository().fetchLocations()).catch((failure: unknown) => failure);
+    const error = await FutureOrX.valueOrThrow(repository().fetchLocations()).catch((failure: unknown) => failure);
 
     expect(String(error)).toContain('The service is not available now.');
     expect(Storage.locationUt).toBe('2025-01-06 09:00:00');

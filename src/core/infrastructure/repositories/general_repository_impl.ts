@@ -7,7 +7,8 @@ import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import type { IPreferenceRepository } from '@/core/domain/repositories/i_preference_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
-import { FutureOrX, toFailure, toSuccess, type Result } from '@/core/domain/result';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
@@ -90,7 +91,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
   async fetchAll(cancelToken?: AbortSignal): Promise<Result<void>> {
     const { version } = await appInfo.get().version();
     const request = new AllPaxRequest({ appVersion: version, ut: this.preferences.getAllPaxUt(), userToken: await this.sessionToken() });
-    // A failed request is left raised, as the client raised it: the callers take it through FutureOrX.getOrThrow.
+    // A failed request is left raised, as the client raised it: the callers take it through FutureOrX.valueOrThrow.
     const bundle = await this.lambdaClient.cacheAllPax(request, cancelToken);
     try {
       await Storage.setForceUpdate(bundle.forceUpdate);

@@ -11,11 +11,12 @@ import { ferryLineQueries } from '@/core/infrastructure/datasources/databases/qu
 import { specialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
-import { FutureOrX } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
 import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
+import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';
 import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
@@ -75,11 +76,8 @@ describe('TimetableSync against the stand-in server', () => {
     now = new Date(now.getTime() + (minutes * 60 + seconds) * 1000);
   }
 
-  /** What a caller does: the version, then the download when every table is empty. */
-  async function syncTimetable(): Promise<void> {
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
-    if (await sync.isNeedDownloadTransportation()) await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
-  }
+  /** What the state holders run: the version, then the download when every table is empty. */
+  const syncTimetable = () => refreshTimetable(sync);
 
   beforeEach(async () => {
     await control('reset', {});
@@ -177,7 +175,7 @@ describe('TimetableSync against the stand-in server', () => {
   });
 
   it('sends no second version request within 5 minutes, and one at 5 minutes', async () => {
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     later(4, 59);
     expect(sync.shouldFetchTransportation()).toBe(false);
     expect((await sync.fetchTransportation()).isSuccess).toBe(true);
@@ -185,12 +183,12 @@ describe('TimetableSync against the stand-in server', () => {
     expect(vi.mocked(logger.i)).toHaveBeenCalledWith('Not time for fetch transport');
 
     later(0, 1);
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     expect(requestsTo('/rest/transport_version/getData')).toBe(2);
   });
 
   it('allows no fetch when the clock was set back', async () => {
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     later(-10);
     expect(sync.shouldFetchTransportation()).toBe(false);
   });
@@ -202,10 +200,10 @@ describe('TimetableSync against the stand-in server', () => {
 
   it('does not start the wait after a failed fetch', async () => {
     await control('mode', { mode: 'offline' });
-    await expect(FutureOrX.getOrThrow(sync.fetchTransportation())).rejects.toMatchObject({ runtimeType: 'network', code: -1 });
+    await expect(FutureOrX.valueOrThrow(sync.fetchTransportation())).rejects.toMatchObject({ runtimeType: 'network', code: -1 });
     await control('mode', { mode: 'normal' });
     expect(sync.shouldFetchTransportation()).toBe(true);
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
   });
 
@@ -217,39 +215,39 @@ describe('TimetableSync against the stand-in server', () => {
 
     await control('timetable/version', {});
     later(5);
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     expect(await counts()).toEqual(fixtureCounts.map(() => 0));
     expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
     expect(await database.transportations.count()).toBe(1);
 
     expect(await sync.isNeedDownloadTransportation()).toBe(true);
-    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
     expect(requestsTo('/files/timetable/v59/')).toBe(14);
   });
 
   it('leaves every table empty when one file is missing, and downloads again next time', async () => {
     await control('timetable/missing', { table: 'ferry_fare' });
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
 
-    await expect(FutureOrX.getOrThrow(sync.downloadTransportationFiles())).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
+    await expect(FutureOrX.valueOrThrow(sync.downloadTransportationFiles())).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
     expect(await counts()).toEqual(fixtureCounts.map(() => 0));
     expect(await sync.isNeedDownloadTransportation()).toBe(true);
 
     await control('timetable/missing', { table: null });
-    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
   });
 
   it('shares one download among callers that ask while it runs', async () => {
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     await Promise.all([sync.downloadTransportationFiles(), sync.downloadTransportationFiles()]);
     expect(requestsTo('/files/')).toBe(14);
     expect(await counts()).toEqual(fixtureCounts);
   });
 
   it('runs a version check after an import in progress, so a new version still empties the tables', async () => {
-    await FutureOrX.getOrThrow(sync.fetchTransportation());
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
     await control('timetable/version', {});
     later(5);
     // The import of version 58 is under way when the check learns of version 59.
@@ -268,7 +266,7 @@ describe('TimetableSync against the stand-in server', () => {
     ].map((link) => new TableLink(link));
     await database.transportations.put(new Transportation({ pageId: 1, version: 58, status: 1, links }).toStored());
 
-    await FutureOrX.getOrThrow(sync.downloadTransportationFiles());
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(requests.filter((path) => path.startsWith('/files/'))).toEqual(['/files/timetable/v58/special_day.csv']);
     expect((await fileSystem.get().list(AppDirectory.cache, 'csv')).map((entry) => entry.name)).toEqual(['special_day.csv']);
     expect((await counts()).slice(0, -1).every((count) => count === 0)).toBe(true);

@@ -51,7 +51,7 @@ export class TimetableSync {
 
   /**
    * Refreshes the stored version record when the limit allows. A failed request is raised as the HTTP client's
-   * failure (the callers take it through `FutureOrX.getOrThrow`), changes nothing and does not start the wait.
+   * failure (the callers take it through `FutureOrX.valueOrThrow`), changes nothing and does not start the wait.
    */
   fetchTransportation(cancelToken?: AbortSignal): Promise<Result<void>> {
     // Queued calls check the limit when their turn comes, so a call made during a fetch sends no second request.

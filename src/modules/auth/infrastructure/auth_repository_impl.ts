@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText } from '@/core/domain/api_error';
-import { FutureOrX, toFailure, type Result } from '@/core/domain/result';
+import { toFailure, type Result } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';

@@ -1,8 +1,9 @@
 import { logger } from '@/platform/logger/logger';
 import { isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
-import { FutureOrX, FutureResultX, type Result } from '@/core/domain/result';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';
@@ -17,14 +18,6 @@ export type SessionUpdater = { updateUser(user: User): Promise<void> };
 
 /** The account repository, as far as the dashboard uses it. */
 export type DashboardAuthRepository = Pick<AuthRepository, 'isLoggedIn' | 'mergeSurvey' | 'watchUser'>;
-
-/**
- * A refresh step: a failure the operation raises becomes its `ApiError`, and so does a failure it returns, which would
- * otherwise pass as a refresh done.
- */
-function step<T>(pending: Promise<Result<T>>): Promise<T> {
-  return FutureResultX.getOrThrow(FutureOrX.getOrThrow(pending));
-}
 
 /**
  * The dashboard's state holder. When the frame is first drawn it refreshes the timetable version and the
@@ -88,8 +81,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   /** The version record, then the timetable files when every table is empty. */
   private async refreshTransportation(): Promise<void> {
     try {
-      await step(this.generalRepository.fetchTransportation(this.cancelToken.signal));
-      if (await this.generalRepository.isNeedDownloadTransportation()) await step(this.generalRepository.downloadTransportationFiles());
+      await refreshTimetable(this.generalRepository, { cancelToken: this.cancelToken.signal });
       logger.i('dashboard cubit loaded');
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
@@ -98,7 +90,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   }
 
   private async fetchAnnouncements(): Promise<void> {
-    await step(this.notificationRepository.fetchAnnouncements(this.cancelToken.signal));
+    await FutureOrX.valueOrThrow(this.notificationRepository.fetchAnnouncements(this.cancelToken.signal));
   }
 
   private async refreshAnnouncements(): Promise<void> {

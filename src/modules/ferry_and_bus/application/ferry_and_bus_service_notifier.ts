@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
-import { FutureOrX } from '@/core/domain/result';
+import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { FerryAndBusServiceState, FerryAndBusServiceStatus } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_state';
 import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
@@ -40,11 +40,7 @@ export class FerryAndBusServiceNotifier extends CancelableBaseNotifier<FerryAndB
    */
   async fetchTransportation(): Promise<void> {
     try {
-      // A failed request may come as a failed result or be raised as the HTTP client's failure: both become its ApiError.
-      (await FutureOrX.getOrThrow(this.generalRepository.fetchTransportation(this.cancelToken.signal))).getOrThrow();
-      if (await this.generalRepository.isNeedDownloadTransportation()) {
-        (await FutureOrX.getOrThrow(this.generalRepository.downloadTransportationFiles())).getOrThrow();
-      }
+      await refreshTimetable(this.generalRepository, { cancelToken: this.cancelToken.signal });
       void this.searchFerryAndBusLines('');
     } catch (failure) {
       const error = isApiError(failure) ? failure : ApiError.internal(failureText(failure));

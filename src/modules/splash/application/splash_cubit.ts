@@ -2,20 +2,13 @@ import { IntDuration } from '@/common/extensions/int_duration';
 import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
-import { FutureOrX, FutureResultX, type Result } from '@/core/domain/result';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { SplashState, SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
 
 /** How long the splash picture shows before the sync starts. */
 export const splashWaitSeconds = 3;
-
-/**
- * One sync step: a failure the operation raises becomes its `ApiError` (any other error an internal one), and so
- * does a failure it returns, which would otherwise pass as a step done.
- */
-function step<T>(pending: Promise<Result<T>>): Promise<T> {
-  return FutureResultX.getOrThrow(FutureOrX.getOrThrow(pending));
-}
 
 /**
  * The splash's state holder: after the splash wait it syncs, one step after the other, the start-up bundle, the
@@ -46,20 +39,18 @@ export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> 
     const repository = this.generalRepository;
     try {
       logger.i('fetch all');
-      await step(repository.fetchAll(signal));
-      await step(repository.fetchLocations(signal));
+      await FutureOrX.valueOrThrow(repository.fetchAll(signal));
+      await FutureOrX.valueOrThrow(repository.fetchLocations(signal));
       if (await repository.hasActiveHireCarLocations()) {
         logger.i('[HireCar] Active locations present — skipping placeList fetch');
       } else {
         logger.i('[HireCar] No active locations from AllPax — fetching from placeList');
-        await step(repository.fetchAndSaveActiveHireCarLocations(signal));
+        await FutureOrX.valueOrThrow(repository.fetchAndSaveActiveHireCarLocations(signal));
       }
-      if (await repository.isNeedDownloadTransportation()) {
-        logger.i('Need to download transportation');
-        await step(repository.downloadTransportationFiles());
-      } else {
-        logger.i('No need to download transportation');
-      }
+      await refreshTimetable(repository, {
+        versionFromBundle: true,
+        onCheck: (needDownload) => logger.i(needDownload ? 'Need to download transportation' : 'No need to download transportation'),
+      });
       this.emit(this.state.copyWith({ status: SplashStatus.loaded() }));
     } catch (failure) {
       // The two checks read the local database and raise its own errors: shown as internal errors, so that the
