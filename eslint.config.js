@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerRules } from './eslint/layers.js';
+import { colourLiteralRules } from './eslint/colour_literals.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'android/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', '.ci/**'] },
@@ -20,4 +21,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...colourLiteralRules,
 );

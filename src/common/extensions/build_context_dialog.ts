@@ -23,7 +23,7 @@ export type ShowToastMsgOptions = Readonly<{
   /** Outer margin; 20.w left and right and 72.h top and bottom when unset. */
   margin?: EdgeInsets;
   textStyle?: TextStyle;
-  /** 0xAARRGGBB; 0xFF024F72 when unset. */
+  /** 0xAARRGGBB; `AppColors.toastBackground` when unset. */
   backgroundColor?: number;
 }>;
 

@@ -1,13 +1,14 @@
 import type { BusType } from '@/core/domain/enums/bus_type';
+import { AppColors } from '@/common/theme/css_color';
 
 const colors: Readonly<Record<BusType['name'], number>> = Object.freeze({
-  internal: 0xff00aaa0,
-  external: 0xffd20850,
-  overnight: 0xff404040,
-  club: 0xffff781e,
-  ferry: 0xff2e75b6,
-  kaito: 0xff33a4c0,
-  unknown: 0xff404040,
+  internal: AppColors.busInternal,
+  external: AppColors.busExternal,
+  overnight: AppColors.charcoal,
+  club: AppColors.busClub,
+  ferry: AppColors.ferryLine,
+  kaito: AppColors.brand,
+  unknown: AppColors.charcoal,
 });
 
 /** The colour of a bus kind (0xAARRGGBB) in line lists, route views and favourites (`BusTypeX`). */

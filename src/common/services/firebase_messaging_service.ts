@@ -33,10 +33,10 @@ export type PushPlatform = {
 };
 
 // Android keeps a notification id as a Java int, and a new id per push keeps each push's notification in the tray.
-let lastNotificationId = Math.floor(Date.now() / 1000) % 0x40000000;
+let lastNotificationId = Math.floor(Date.now() / 1000) % 2 ** 30;
 
 function nextNotificationId(): number {
-  lastNotificationId = lastNotificationId >= 0x7fffffff ? 1 : lastNotificationId + 1;
+  lastNotificationId = lastNotificationId >= 2 ** 31 - 1 ? 1 : lastNotificationId + 1;
   return lastNotificationId;
 }
 

@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AppColors, cssColor } from '@/common/theme/css_color';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { installColorVariables } from '@/common/theme/color_variables';
+import { AppColors, cssColor, cssRgbChannels } from '@/common/theme/css_color';
 import { fp } from '@/common/theme/screen_scale';
 import { appFontFamily, appFontStack, copyTextStyle, type FontWeight, type TextStyle } from '@/common/theme/text_style';
 
@@ -161,22 +162,19 @@ export class AppTheme {
 
   /** Ionic's theme variables: the brand swatch as primary colour, the page background and the text font. */
   build(): Record<string, string> {
-    const rgb = (argb: number) => `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
     const body = this.textThemeFactory.bodyMedium;
     return {
       '--ion-color-primary': cssColor(brandSwatch[500]),
-      '--ion-color-primary-rgb': rgb(brandSwatch[500]),
+      '--ion-color-primary-rgb': cssRgbChannels(brandSwatch[500]),
       '--ion-color-primary-contrast': cssColor(AppColors.white),
-      '--ion-color-primary-contrast-rgb': '255, 255, 255',
+      '--ion-color-primary-contrast-rgb': cssRgbChannels(AppColors.white),
       '--ion-color-primary-shade': cssColor(brandSwatch[700]),
       '--ion-color-primary-tint': cssColor(brandSwatch[400]),
       '--ion-background-color': cssColor(AppColors.pageBackground),
-      '--ion-background-color-rgb': rgb(AppColors.pageBackground),
+      '--ion-background-color-rgb': cssRgbChannels(AppColors.pageBackground),
       '--ion-text-color': cssColor(body.color),
-      '--ion-text-color-rgb': rgb(body.color),
+      '--ion-text-color-rgb': cssRgbChannels(body.color),
       '--ion-font-family': appFontStack,
-      '--kp-brand': cssColor(brandSwatch[500]),
-      '--kp-page-background': cssColor(AppColors.pageBackground),
     };
   }
 }
@@ -200,8 +198,14 @@ type AppThemeWrapperProps = {
   readonly builder: (themeData: Record<string, string>) => ReactNode;
 };
 
-/** Builds the theme's data, hands it to the child builder, and carries the text theme factory to the views below. */
+/**
+ * Builds the theme's data, hands it to the child builder, and carries the text theme factory to the views below; the
+ * colour variables go on the document's root before the first paint.
+ */
 export function AppThemeWrapper({ theme, builder }: AppThemeWrapperProps) {
   const themeData = useMemo(() => theme.build(), [theme]);
+  useLayoutEffect(() => {
+    installColorVariables();
+  }, []);
   return <AppThemeInheritWidget.Provider value={theme.textThemeFactory}>{builder(themeData)}</AppThemeInheritWidget.Provider>;
 }

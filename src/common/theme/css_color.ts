@@ -1,14 +1,18 @@
 /**
  * The CSS form of a colour written as the design writes it, 0xAARRGGBB (alpha first), so that views can quote the
- * design's values as they stand: 0xFF33A4C0 gives "rgba(51, 164, 192, 1)".
+ * design's values as they stand: 0xFF33A4C0 gives "rgba(51, 164, 192, 1)". With `opacity` (0 to 1) the colour's own
+ * alpha gives way to that opacity, written as it stands: the design's "black at 35 %" is exactly 0.35, which a byte of
+ * alpha cannot hold.
  */
-export function cssColor(argb: number): string {
+export function cssColor(argb: number, opacity?: number): string {
   const value = argb >>> 0;
-  const alpha = (value >>> 24) & 0xff;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+  const alpha = opacity ?? Number((((value >>> 24) & 0xff) / 255).toFixed(3));
+  return `rgba(${cssRgbChannels(value)}, ${alpha})`;
+}
+
+/** The red, green and blue of a colour as CSS writes them in a channel variable ("51, 164, 192"). */
+export function cssRgbChannels(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
 }
 
 /** The colour with its alpha replaced by `opacity` (0 to 1), as a design's "at 25 % opacity" asks. */
@@ -17,13 +21,71 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** The colours the app's views share. */
+/**
+ * Every colour the app's views use, 0xAARRGGBB. Named after their role where the design gives a colour one role, after
+ * their hue where it shares one colour among several. CSS reads them as `var(--kp-color-<name in kebab case>)`, and
+ * their channels as `var(--kp-color-<name>-rgb)` for an alpha of its own (see color_variables.ts).
+ */
 export const AppColors = Object.freeze({
   brand: 0xff33a4c0,
+  /** The brand at 20 %: the track of progress bars and rings. */
+  brandTrack: 0x3333a4c0,
   pageBackground: 0xfff7f7f7,
   text: 0xff333333,
   white: 0xffffffff,
+  black: 0xff000000,
   transparent: 0x00000000,
   disabled: 0xff9fd2de,
   disabledText: 0xfffbfbfb,
+
+  darkGrey: 0xff4f4f4f,
+  charcoal: 0xff404040,
+  secondaryText: 0xff828282,
+  grey: 0xff9e9e9e,
+  hint: 0xffbdbdbd,
+  border: 0xffe0e0e0,
+  lightGrey: 0xffeeeeee,
+
+  deepBlue: 0xff005c86,
+  paleBlue: 0xffc4e5ec,
+  skyBlue: 0xff74c8e6,
+  deepGreen: 0xff116430,
+  paleGreen: 0xffc6ead4,
+  orange: 0xfff7931e,
+
+  error: 0xffeb5757,
+  errorAccent: 0xffff5252,
+  holiday: 0xffc22626,
+  failureToast: 0xffc00000,
+  toastBackground: 0xff024f72,
+  noticeBanner: 0xffff9800,
+  unreadDot: 0xfff24b69,
+  badge: 0xfff44336,
+  selectedWeekday: 0xff5ca8ca,
+  searchActive: 0xff008dbd,
+  segmentBorder: 0xffd7ecf0,
+  toggleBorder: 0x88e0e0e0,
+  toggleHighlight: 0x88f0fcff,
+  pickerDone: 0xff3478f6,
+  pickerDivider: 0xfff4f4f4,
+  shimmerHighlight: 0xfff5f5f5,
+  /** A paled white: the titles of the tabs not shown. */
+  unselectedTab: 0xb3ffffff,
+  /** Black at 50 %: the cover of a loading view. */
+  scrim: 0x80000000,
+  cardShadow: 0x33000000,
+  softShadow: 0x14000000,
+  searchShadow: 0x0a000000,
+  videoProgress: 0xffff0000,
+
+  busInternal: 0xff00aaa0,
+  busExternal: 0xffd20850,
+  busClub: 0xffff781e,
+  ferryLine: 0xff2e75b6,
+
+  /** The desktop browser's stage and phone bezel around the app in development. */
+  phoneStage: 0xffd9dde1,
+  phoneBezel: 0xff1f2327,
 });
+
+export type AppColorName = keyof typeof AppColors;

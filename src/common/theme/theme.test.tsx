@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { AppTheme, AppThemeInheritWidget, BaseTextThemeFactory, brandSwatch, DefaultTextTheme, TextThemeFactoryProvider } from '@/common/theme/app_theme';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppTheme, AppThemeInheritWidget, AppThemeWrapper, BaseTextThemeFactory, brandSwatch, DefaultTextTheme, TextThemeFactoryProvider } from '@/common/theme/app_theme';
+import { colorVariableName, colorVariables } from '@/common/theme/color_variables';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { clampTextScale, designSizeFor, h, isPadSize, screenScaleFor, sp, w } from '@/common/theme/screen_scale';
 
 describe('screen scale', () => {
@@ -51,6 +52,34 @@ describe('colours', () => {
 
   it('replaces the alpha for an opacity', () => {
     expect(withOpacity(0xffc4e5ec, 0.25)).toBe(0x40c4e5ec);
+  });
+
+  it('writes an opacity given with the colour as it stands, where a byte of alpha would round it', () => {
+    expect(cssColor(0xff000000, 0.35)).toBe('rgba(0, 0, 0, 0.35)');
+    expect(cssColor(withOpacity(0xff000000, 0.35))).toBe('rgba(0, 0, 0, 0.349)');
+  });
+
+  it('names each colour once: an entry that repeats another is the same colour under two names', () => {
+    const values = Object.values(AppColors);
+    expect(new Set(values).size).toBe(values.length);
+  });
+});
+
+describe('colour variables', () => {
+  it('gives stylesheets each colour and its channels under its name in kebab case', () => {
+    const variables = colorVariables();
+    expect(colorVariableName('pageBackground')).toBe('--kp-color-page-background');
+    expect(variables['--kp-color-page-background']).toBe('rgba(247, 247, 247, 1)');
+    expect(variables['--kp-color-brand-track']).toBe('rgba(51, 164, 192, 0.2)');
+    expect(variables['--kp-color-black-rgb']).toBe('0, 0, 0');
+    expect(Object.keys(variables)).toHaveLength(2 * Object.keys(AppColors).length);
+  });
+
+  it('are set on the document root by the theme wrapper, where the phone frame and the overlays see them too', () => {
+    document.documentElement.style.removeProperty('--kp-color-brand');
+    render(<AppThemeWrapper theme={AppTheme.create('en')} builder={() => null} />);
+    expect(document.documentElement.style.getPropertyValue('--kp-color-brand')).toBe('rgba(51, 164, 192, 1)');
+    expect(document.documentElement.style.getPropertyValue('--kp-color-white-rgb')).toBe('255, 255, 255');
   });
 });
 

@@ -58,10 +58,10 @@ const cellBorder: HtmlStyle = Object.freeze({
   borderRightWidth: '0.5px',
   borderBottomWidth: '0.5px',
   borderLeftWidth: '0.5px',
-  borderTopColor: '#000000',
-  borderRightColor: '#000000',
-  borderBottomColor: '#000000',
-  borderLeftColor: '#000000',
+  borderTopColor: cssColor(AppColors.black),
+  borderRightColor: cssColor(AppColors.black),
+  borderBottomColor: cssColor(AppColors.black),
+  borderLeftColor: cssColor(AppColors.black),
 });
 
 function paragraphStyle(base: HtmlStyle): HtmlStyle {

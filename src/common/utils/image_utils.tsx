@@ -6,6 +6,7 @@ import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { ShimmerPlaceholder } from '@/common/widgets/viewer/shimmer_placeholder';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { UnsafePathError } from '@/platform/file_system/relative_path';
+import { AppColors } from '@/common/theme/css_color';
 
 /** A size in logical pixels, or a CSS length. */
 export type ImageSize = number | string;
@@ -132,7 +133,7 @@ export const ImageUtils = Object.freeze({
       height,
       errorBuilder: () => (
         <span data-testid="image-error" style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
-          <IconGlyph icon={alertCircle} size="16px" color={0xffffffff} />
+          <IconGlyph icon={alertCircle} size="16px" color={AppColors.white} />
         </span>
       ),
     });

@@ -9,6 +9,7 @@ import { ApiError, failureText } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { share } from '@/platform/share/index';
+import { AppColors } from '@/common/theme/css_color';
 
 /** The message when the viewer holds no bytes of the document. */
 export const failedToSaveDocument = 'Failed to save document';
@@ -18,7 +19,7 @@ function placeholder(): ReactNode {
   return (
     <div data-testid="pdf-placeholder" style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', height: '100%' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <ShimmerPlaceholder baseColor={0xffeeeeee} highlightColor={0xfff5f5f5} period={900} />
+        <ShimmerPlaceholder baseColor={AppColors.lightGrey} highlightColor={AppColors.shimmerHighlight} period={900} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
@@ -27,12 +27,12 @@ export function AugButton({ enabled, icon, onTap, label }: AugButtonProps) {
         flex: 'none',
         borderRadius: '50%',
         borderWidth: enabled ? 0 : '1px',
-        borderColor: cssColor(0xffe0e0e0),
-        backgroundColor: enabled ? cssColor(0xff33a4c0) : 'transparent',
+        borderColor: cssColor(AppColors.border),
+        backgroundColor: enabled ? cssColor(AppColors.brand) : 'transparent',
         ['--kp-button-highlight' as string]: 'transparent',
       }}
     >
-      {icon.svg({ width: '10px', height: '10px', color: enabled ? 0xffffffff : 0xffe0e0e0 })}
+      {icon.svg({ width: '10px', height: '10px', color: enabled ? AppColors.white : AppColors.border })}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { animateScroll } from '@/common/widgets/animate_scroll';
@@ -42,9 +42,9 @@ export function dateBlocks(start: Date): DateTileData[][] {
 
 /** The accent of a day: red for a special day or a Sunday, orange for a Saturday, none otherwise. */
 function accentOf(date: Date, specialDays: SpecialDayLookup): number | undefined {
-  if (specialDays.isSpecialDay(date)) return 0xffc22626;
-  if (date.getDay() === 6) return 0xfff7931e;
-  if (date.getDay() === 0) return 0xffc22626;
+  if (specialDays.isSpecialDay(date)) return AppColors.holiday;
+  if (date.getDay() === 6) return AppColors.orange;
+  if (date.getDay() === 0) return AppColors.holiday;
   return undefined;
 }
 
@@ -59,8 +59,8 @@ type DateTileProps = {
 export function DateTile({ data, isSelected, onTap, specialDays }: DateTileProps) {
   const textTheme = AppThemeInheritWidget.useOf();
   const accent = accentOf(data.date, specialDays);
-  const weekdayColor = isSelected ? 0xff5ca8ca : (accent ?? 0xffbdbdbd);
-  const dayColor = isSelected ? 0xff005c86 : (accent ?? 0xff828282);
+  const weekdayColor = isSelected ? AppColors.selectedWeekday : (accent ?? AppColors.hint);
+  const dayColor = isSelected ? AppColors.deepBlue : (accent ?? AppColors.secondaryText);
   const text = (size: number, color: number) => textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(size), color }));
   return (
     <MaterialInkWell
@@ -76,7 +76,7 @@ export function DateTile({ data, isSelected, onTap, specialDays }: DateTileProps
             flexDirection: 'column',
             alignItems: 'center',
             padding: `${h(12)} ${h(8)}`,
-            backgroundColor: isSelected ? cssColor(0xffffffff) : undefined,
+            backgroundColor: isSelected ? cssColor(AppColors.white) : undefined,
             borderRadius: isSelected ? r(50) : undefined,
           }}
         >
@@ -95,7 +95,7 @@ export function DateTile({ data, isSelected, onTap, specialDays }: DateTileProps
             )}
           </span>
           <span style={{ height: h(4) }} />
-          <span style={{ width: h(6), height: h(6), borderRadius: '50%', backgroundColor: isSelected ? cssColor(0xff005c86) : 'transparent' }} />
+          <span style={{ width: h(6), height: h(6), borderRadius: '50%', backgroundColor: isSelected ? cssColor(AppColors.deepBlue) : 'transparent' }} />
         </span>
       }
     />
@@ -119,7 +119,7 @@ function Arrow({ direction, enabled, visible, onTap }: { readonly direction: 'pr
         onTap={enabled ? onTap : undefined}
         child={
           <span style={{ display: 'block', padding: h(8) }}>
-            <IconGlyph icon={direction === 'previous' ? chevronBackOutline : chevronForwardOutline} size={sp(12)} color={0xff828282} />
+            <IconGlyph icon={direction === 'previous' ? chevronBackOutline : chevronForwardOutline} size={sp(12)} color={AppColors.secondaryText} />
           </span>
         }
       />

@@ -1,4 +1,4 @@
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { Assets } from '@/generated/assets/assets';
@@ -12,7 +12,7 @@ export function DotIcon({ showDot }: { readonly showDot: boolean }) {
         <div style={{ position: 'relative', padding: `${h(2)} ${w(4)}` }}>
           {Assets.icons.icNotifications.svg({ width: w(22), height: h(22), fit: 'fitWidth' })}
           {showDot && (
-            <span data-testid="unread-dot" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: w(8), height: w(8), borderRadius: r(10), backgroundColor: cssColor(0xfff24b69) }} />
+            <span data-testid="unread-dot" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: w(8), height: w(8), borderRadius: r(10), backgroundColor: cssColor(AppColors.unreadDot) }} />
           )}
         </div>
       }

@@ -1,5 +1,5 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
@@ -10,8 +10,8 @@ import { useS } from '@/core/l10n/use_s';
 export function FareRemark({ remark }: { readonly remark: string }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
-  const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff333333 }));
-  const body = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: 0xff828282 })), padding: 0, margin: 0, lineHeight: 1.08 };
+  const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.text }));
+  const body = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText })), padding: 0, margin: 0, lineHeight: 1.08 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -20,7 +20,7 @@ export function FareRemark({ remark }: { readonly remark: string }) {
         <span style={title}>{s.bus_service_remarks}</span>
       </div>
       <div style={{ height: h(4), flex: 'none' }} />
-      <div style={{ color: cssColor(0xff828282) }}>{HtmlUtils.noMarginHtml(remark, body, { shrinkWrap: true })}</div>
+      <div style={{ color: cssColor(AppColors.secondaryText) }}>{HtmlUtils.noMarginHtml(remark, body, { shrinkWrap: true })}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { CircularProgress } from '@/common/widgets/circular_progress';
 
 /** The spinner's colour (unset: the theme's accent colour) and the overlay's (unset: transparent), 0xAARRGGBB. */
@@ -8,7 +8,7 @@ export type LoadingWidgetStyle = Readonly<{ color?: number; backgroundColor?: nu
 export const LoadingWidgetStyle = Object.freeze({
   empty: Object.freeze({}) as LoadingWidgetStyle,
   /** A white spinner over black at 50 % opacity. */
-  black: Object.freeze({ color: 0xffffffff, backgroundColor: 0x80000000 }) as LoadingWidgetStyle,
+  black: Object.freeze({ color: AppColors.white, backgroundColor: AppColors.scrim }) as LoadingWidgetStyle,
 });
 
 type LoadingWidgetProps = { readonly isLoading: boolean; readonly child: ReactNode; readonly style?: LoadingWidgetStyle };

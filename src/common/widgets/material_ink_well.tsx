@@ -10,7 +10,7 @@ type MaterialInkWellProps = {
   readonly className?: string;
 };
 
-/** A tap area over its child: the whole view takes the tap (the child gets none) and ripples in 0xFF333333 at 20 %. */
+/** A tap area over its child: the whole view takes the tap (the child gets none) and ripples in the text colour at 20 %. */
 export function MaterialInkWell({ onTap, child, radius, className }: MaterialInkWellProps) {
   const borderRadius = typeof radius === 'number' ? `${radius}px` : radius;
   const classes = ['kp-ink-well', onTap === undefined ? '' : 'ion-activatable', className ?? ''].filter((name) => name !== '').join(' ');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { r, w } from '@/common/theme/screen_scale';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
@@ -56,8 +56,8 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
           borderRadius: '2px',
           overflow: 'hidden',
           padding: EdgeInsets.css(padding ?? EdgeInsets.all(w(1.5))),
-          backgroundColor: cssColor(0xffffffff),
-          border: `1px solid ${cssColor(checked ? 0xff33a4c0 : 0xffe0e0e0)}`,
+          backgroundColor: cssColor(AppColors.white),
+          border: `1px solid ${cssColor(checked ? AppColors.brand : AppColors.border)}`,
           display: 'grid',
           placeItems: 'center',
           transition,

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { useScreen } from '@/common/theme/screen_context';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
 import type { TextThemeFactory } from '@/common/theme/app_theme';
@@ -14,17 +14,17 @@ import { useS } from '@/core/l10n/use_s';
 const rowHeight = 53;
 /** The wait before the schedule scrolls to the next departure. */
 const scrollDelayMs = 800;
-const markColor = 0xffc4e5ec;
-const markedText = 0xff005c86;
+const markColor = AppColors.paleBlue;
+const markedText = AppColors.deepBlue;
 
 /** A thin line across the card; `height` is in design units and drawn scaled by h. */
 export function InnerDivider({ height }: { readonly height: number }) {
-  return <div role="separator" style={{ height: h(height), backgroundColor: cssColor(withOpacity(0xffc4e5ec, 0.5)), margin: `0 ${w(18)}`, flex: 'none' }} />;
+  return <div role="separator" style={{ height: h(height), backgroundColor: cssColor(withOpacity(AppColors.paleBlue, 0.5)), margin: `0 ${w(18)}`, flex: 'none' }} />;
 }
 
 /** The style of the "Hour" and "Min" titles. */
 function headerTitleStyle(textTheme: TextThemeFactory): TextStyle {
-  return copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff005c86 });
+  return copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.deepBlue });
 }
 
 /** The "Hour" and "Min" titles over the rows. */
@@ -54,7 +54,7 @@ type Parts = {
 function TimeSlotRow({ slot, highlightNext, isLast }: { readonly slot: TimeSlotDto; readonly highlightNext: boolean; readonly isLast: boolean }) {
   const textTheme = AppThemeInheritWidget.useOf();
   const marked = slot.isNextFerryBus && highlightNext;
-  const color = marked ? markedText : 0xff333333;
+  const color = marked ? markedText : AppColors.text;
   const hour = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18), color }));
   const minutes = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color }));
   const divider = !highlightNext || (!isLast && !slot.isNextFerryBus && !slot.isNearFerryBus);
@@ -66,8 +66,8 @@ function TimeSlotRow({ slot, highlightNext, isLast }: { readonly slot: TimeSlotD
         height: h(rowHeight),
         boxSizing: 'border-box',
         borderRadius: r(6),
-        border: `${w(2)} solid ${cssColor(marked ? markColor : 0xffffffff)}`,
-        backgroundColor: cssColor(marked ? withOpacity(markColor, 0.35) : 0xffffffff),
+        border: `${w(2)} solid ${cssColor(marked ? markColor : AppColors.white)}`,
+        backgroundColor: cssColor(marked ? withOpacity(markColor, 0.35) : AppColors.white),
         padding: `${h(10)} ${w(2)} 0`,
         overflow: 'hidden',
       }}
@@ -147,7 +147,7 @@ export function ScheduleWidget({ timeSlots, highlightNext, footer }: ScheduleWid
   const [parts] = useState<Parts>(() => ({ scroller, card, header, spacer, divider }));
   return (
     <div ref={scroller} data-testid="schedule" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
-      <div ref={card} style={{ backgroundColor: cssColor(0xffffffff), borderRadius: r(12), border: '1px solid #ffffff', padding: `${h(10)} 0` }}>
+      <div ref={card} style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), border: `1px solid ${cssColor(AppColors.white)}`, padding: `${h(10)} 0` }}>
         <Header ref={header} />
         <div ref={spacer} style={{ height: h(6) }} />
         <div ref={divider}>

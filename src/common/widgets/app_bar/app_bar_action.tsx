@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '@/generated/assets/assets';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
+import { AppColors } from '@/common/theme/css_color';
 
 /** What a tap does when the page gives no `onPressed`. */
 export type AppBarDefaultTap = 'back' | 'backAfterKeyboard' | 'none';
@@ -16,7 +17,7 @@ type AppBarActionInit = {
 /** One action of the app bar: a custom view or an icon in a 48 × 48 circle. */
 export class AppBarAction {
   readonly size = 48;
-  readonly backgroundColor = 0x00000000;
+  readonly backgroundColor = AppColors.transparent;
   readonly builder: ((action: AppBarAction) => ReactNode) | undefined;
   readonly svgGenImage: SvgGenImage | undefined;
   readonly onPressed: (() => void) | undefined;

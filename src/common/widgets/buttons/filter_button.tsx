@@ -1,5 +1,5 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, noTextScale, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
@@ -31,10 +31,10 @@ export function FilterWidget({ onTap, count }: { readonly onTap: () => void; rea
                   width: h(18),
                   height: h(18),
                   borderRadius: '50%',
-                  backgroundColor: cssColor(0xfff44336),
+                  backgroundColor: cssColor(AppColors.badge),
                   display: 'grid',
                   placeItems: 'center',
-                  ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(11), color: 0xffffffff })),
+                  ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(11), color: AppColors.white })),
                 }}
               >
                 {count}

@@ -97,7 +97,7 @@ export function TagLeftIconOutlineButton({ onPressed, text }: { readonly onPress
 }
 
 /**
- * The grey outline form: the add icon in 0xFF333333, hugging its content. Its gap (5.w) and font size (14.sp) are given
+ * The grey outline form: the add icon in the text colour, hugging its content. Its gap (5.w) and font size (14.sp) are given
  * already scaled, and the button scales them once more, as the pages have always shown them.
  */
 function GreyOutlineButton({ onPressed, padding, text }: { readonly onPressed?: () => void; readonly padding: EdgeInsets; readonly text: string }) {
@@ -107,15 +107,15 @@ function GreyOutlineButton({ onPressed, padding, text }: { readonly onPressed?: 
       text={text}
       onPressed={onPressed}
       padding={padding}
-      icon={Assets.icons.icAdd.svg({ width: w(10), color: 0xff333333 })}
+      icon={Assets.icons.icAdd.svg({ width: w(10), color: AppColors.text })}
       iconSpacing={5 * scale.width}
       fontSize={14 * scale.font}
       radius={25}
       borderWidth={2}
-      borderColor={0xff4f4f4f}
+      borderColor={AppColors.darkGrey}
       disabledBorderColor={AppColors.disabled}
       disabledTextColor={AppColors.disabled}
-      textColor={0xff333333}
+      textColor={AppColors.text}
       backgroundColor={AppColors.transparent}
       minimumSize={{ width: 0, height: 0 }}
       width={null}

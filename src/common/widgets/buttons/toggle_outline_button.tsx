@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
@@ -39,13 +39,13 @@ export function ToggleOutlineButton(props: ToggleOutlineButtonProps) {
     height: natural ? undefined : `${height}px`,
     borderRadius: '12px',
     borderWidth: w(1.5),
-    borderColor: cssColor(selected ? 0xff33a4c0 : 0x88e0e0e0),
+    borderColor: cssColor(selected ? AppColors.brand : AppColors.toggleBorder),
     backgroundColor: 'transparent',
     padding: padding === undefined ? 0 : EdgeInsets.css(padding),
-    '--kp-button-highlight': selected ? cssColor(0x88f0fcff) : 'transparent',
+    '--kp-button-highlight': selected ? cssColor(AppColors.toggleHighlight) : 'transparent',
     '--kp-button-highlight-opacity': '1',
   };
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: selected ? 0xff33a4c0 : 0xff4f4f4f }));
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: selected ? AppColors.brand : AppColors.darkGrey }));
   return (
     <button type="button" className="kp-button" aria-pressed={selected} onClick={onTap} style={style}>
       <span className="kp-two-lines" style={{ ...label, textAlign: 'center' }}>

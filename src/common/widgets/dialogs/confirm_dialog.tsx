@@ -5,6 +5,7 @@ import { OptionalString } from '@/common/extensions/optional_x';
 import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { AppColors } from '@/common/theme/css_color';
 
 type ConfirmDialogProps = {
   readonly title: string;
@@ -40,12 +41,12 @@ export function ConfirmDialog({ title, content, actions, titleStyle, close }: Co
                 height={h(46)}
                 radius={25}
                 borderWidth={2}
-                borderColor={0xff33a4c0}
-                textColor={0xff33a4c0}
+                borderColor={AppColors.brand}
+                textColor={AppColors.brand}
                 textStyle={copyTextStyle(textTheme.base(700), { fontSize: sp(16) })}
-                backgroundColor={0x00000000}
-                disabledBorderColor={0xff9fd2de}
-                disabledTextColor={0xff9fd2de}
+                backgroundColor={AppColors.transparent}
+                disabledBorderColor={AppColors.disabled}
+                disabledTextColor={AppColors.disabled}
               />
             ) : (
               <SolidButton
@@ -54,10 +55,10 @@ export function ConfirmDialog({ title, content, actions, titleStyle, close }: Co
                 height={h(46)}
                 radius={25}
                 fontSize={16}
-                backgroundColor={0xff33a4c0}
-                textColor={0xffffffff}
-                disabledBackgroundColor={0xff9fd2de}
-                disabledTextColor={0xfffbfbfb}
+                backgroundColor={AppColors.brand}
+                textColor={AppColors.white}
+                disabledBackgroundColor={AppColors.disabled}
+                disabledTextColor={AppColors.disabledText}
               />
             )}
           </div>

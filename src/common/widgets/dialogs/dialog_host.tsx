@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonAlert } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppThemeInheritWidget, type TextThemeFactory } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
 import { currentLogHub, logger } from '@/platform/logger/logger';
@@ -169,7 +169,7 @@ function dialogOperations(deps: {
     },
 
     showToastMsg(message, options = {}) {
-      const white = 0xffffffff;
+      const white = AppColors.white;
       const title = options.textStyle ?? copyTextStyle(textTheme.base(500), { fontSize: fp(16), color: white });
       const body = options.textStyle ?? copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: white });
       void presentToast(container(), {
@@ -177,7 +177,7 @@ function dialogOperations(deps: {
         message,
         iconUrl: options.icon?.url,
         duration: 3000,
-        backgroundColor: options.backgroundColor ?? 0xff024f72,
+        backgroundColor: options.backgroundColor ?? AppColors.toastBackground,
         margin: options.margin ?? EdgeInsets.symmetric({ horizontal: w(20), vertical: h(72) }),
         text: { title, message: body },
         progress: false,
@@ -185,13 +185,13 @@ function dialogOperations(deps: {
     },
 
     toast(duration, title, options = {}) {
-      const grey = 0xff828282;
+      const grey = AppColors.secondaryText;
       void presentToast(container(), {
         header: OptionalString.isNotNullOrBlank(title) ? title : undefined,
         message: OptionalString.isNotNullOrBlank(options.desc) ? options.desc : undefined,
         iconUrl: options.icon?.url,
         duration,
-        backgroundColor: 0xff024f72,
+        backgroundColor: AppColors.toastBackground,
         margin: EdgeInsets.symmetric({ horizontal: w(20), vertical: h(72) }),
         text: {
           title: options.titleStyle ?? copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: grey }),

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { withOpacity } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
 import { BuildContextSpace } from '@/common/extensions/build_context_space';
@@ -25,8 +25,8 @@ type SharedFareWidgetProps = {
   readonly remarkFareZhCn: string;
 };
 
-const fareColor = 0xff005c86;
-const fareBackground = withOpacity(0xffc4e5ec, 0.5);
+const fareColor = AppColors.deepBlue;
+const fareBackground = withOpacity(AppColors.paleBlue, 0.5);
 
 function columnTitles(s: AppStrings): string[] {
   return [s.bus_service_adult, s.bus_service_senior, s.bus_service_child];
@@ -70,8 +70,8 @@ function TransportCardPackage({ packages }: { readonly packages: readonly FerryP
             data={KPTableData([], packageRows(s, item))}
             title={s.ferry_service_transport_card}
             icon={Assets.icons.icTransportCard}
-            color={0xff116430}
-            backgroundColor={withOpacity(0xffc6ead4, 0.5)}
+            color={AppColors.deepGreen}
+            backgroundColor={withOpacity(AppColors.paleGreen, 0.5)}
           />
         </Fragment>
       ))}

@@ -7,6 +7,7 @@ import { PagedEmpty } from '@/common/widgets/paging/paged_empty';
 import type { PagingController } from '@/common/widgets/paging/paging_controller';
 import type { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
+import { AppColors } from '@/common/theme/css_color';
 
 /** The views a paged layout shows, by the state of its controller. */
 export type PagedChildBuilders<T> = Readonly<{
@@ -18,12 +19,12 @@ export type PagedChildBuilders<T> = Readonly<{
   noItems: () => ReactNode;
 }>;
 
-/** The first page's spinner: 24.w by 24.h, centred, in 0xFFC4E5EC. */
+/** The first page's spinner: 24.w by 24.h, centred, in `AppColors.paleBlue`. */
 export function defaultFirstPage(): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: w(24), height: h(24) }} role="status" aria-label="loading">
-        <CircularProgress size="100%" strokeWidth={2} color={0xffc4e5ec} />
+        <CircularProgress size="100%" strokeWidth={2} color={AppColors.paleBlue} />
       </div>
     </div>
   );

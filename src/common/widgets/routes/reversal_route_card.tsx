@@ -1,4 +1,4 @@
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { RouteHeader } from '@/common/widgets/routes/route_header';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
@@ -34,16 +34,16 @@ export function ReversalRouteCard({ lineName, lineCode, fromText, toText, color,
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{ backgroundColor: cssColor(0xfff7f7f7), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(0x33000000)}`, display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: cssColor(AppColors.pageBackground), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`, display: 'flex', flexDirection: 'column' }}
     >
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="card" />
       <div style={{ padding: `${h(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <ReversalRouteWidget fromText={fromText} toText={toText} isCircular={isCircular} disabled disabledColor={0xffbdbdbd} />
+        <ReversalRouteWidget fromText={fromText} toText={toText} isCircular={isCircular} disabled disabledColor={AppColors.hint} />
         {remark !== '' && (
           <>
             <div style={{ height: h(6) }} />
             <div style={{ paddingLeft: h(20) }}>
-              <RouteHtmlText html={remark} fontSize={sp(12)} color={0xff333333} lines={3} renderer="compact" />
+              <RouteHtmlText html={remark} fontSize={sp(12)} color={AppColors.text} lines={3} renderer="compact" />
             </div>
             <div style={{ height: h(4) }} />
           </>

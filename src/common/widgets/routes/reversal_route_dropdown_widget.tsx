@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { valueEquals } from '@/core/domain/value_equality';
@@ -67,7 +67,7 @@ function RoutePickerBottomSheet<R>({
         onChange={setCurrentIndex}
         rows={routes.map((route, index) => (
           <div key={index} style={{ height: '40px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <RouteHtmlText html={displayText(route)} fontSize={sp(16)} color={0xff333333} lines={2} margin="4px 0" textAlign="center" />
+            <RouteHtmlText html={displayText(route)} fontSize={sp(16)} color={AppColors.text} lines={2} margin="4px 0" textAlign="center" />
           </div>
         ))}
       />
@@ -111,8 +111,8 @@ export function ReversalRouteDropdownWidget<R>({
   const [pickerIndex, setPickerIndex] = useState(0);
   const sheet = useSheet<R>();
 
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: 0xff828282 }));
-  const box = { border: `${w(1)} solid ${cssColor(withOpacity(0xffe0e0e0, 0.6))}`, borderRadius: r(8), display: 'flex', alignItems: 'center' } as const;
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.secondaryText }));
+  const box = { border: `${w(1)} solid ${cssColor(withOpacity(AppColors.border, 0.6))}`, borderRadius: r(8), display: 'flex', alignItems: 'center' } as const;
   const labelBox = (text: string) => (
     <>
       <span style={{ width: w(4), flex: 'none' }} />
@@ -134,7 +134,7 @@ export function ReversalRouteDropdownWidget<R>({
   };
 
   return (
-    <div style={{ backgroundColor: cssColor(0xfff7f7f7), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(0x33000000)}`, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ backgroundColor: cssColor(AppColors.pageBackground), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`, display: 'flex', flexDirection: 'column' }}>
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="dropdown" />
       <div style={{ padding: `${h(10)} 0`, display: 'flex', alignItems: 'center' }}>
         <span style={{ width: `calc(${w(12)} + ${w(6)})`, flex: 'none' }} />
@@ -152,18 +152,18 @@ export function ReversalRouteDropdownWidget<R>({
               style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${h(10)} ${h(12)}`, cursor: 'pointer' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <RouteHtmlText html={selection === undefined ? '' : displayText(selection)} fontSize={sp(16)} color={0xff333333} lines={2} margin={`0 0 ${h(2)} 0`} />
+                <RouteHtmlText html={selection === undefined ? '' : displayText(selection)} fontSize={sp(16)} color={AppColors.text} lines={2} margin={`0 0 ${h(2)} 0`} />
               </div>
-              {Assets.icons.icDropDown.svg({ width: w(20), fit: 'fitWidth', color: 0xffbdbdbd })}
+              {Assets.icons.icDropDown.svg({ width: w(20), fit: 'fitWidth', color: AppColors.hint })}
             </div>
           </div>
           {!isCircular && (
             <>
               <div style={{ height: h(8) }} />
-              <div data-testid="to-display" style={{ ...box, backgroundColor: cssColor(0xffeeeeee) }}>
+              <div data-testid="to-display" style={{ ...box, backgroundColor: cssColor(AppColors.lightGrey) }}>
                 {labelBox(s.common_to)}
                 <div style={{ flex: 1, minWidth: 0, padding: `${h(10)} ${h(12)}` }}>
-                  <RouteHtmlText html={toText ?? ''} fontSize={sp(16)} color={0xff828282} lines={2} margin={`0 0 ${h(2)} 0`} />
+                  <RouteHtmlText html={toText ?? ''} fontSize={sp(16)} color={AppColors.secondaryText} lines={2} margin={`0 0 ${h(2)} 0`} />
                 </div>
               </div>
             </>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { withOpacity } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 import { fp, h, w } from '@/common/theme/screen_scale';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
@@ -37,7 +37,7 @@ type Pair<T> = readonly [T, T];
  * taken from the first build; a tap on the button swaps them and turns the icon half a turn (and back on the next).
  * A page that shows other rows gives the view another identity key.
  */
-export function ReversalRouteWidget({ fromText, toText, fromView, toView, onReverse, disabledColor = 0xffbdbdbd, reverseIcon, disabled = false, dotsPadding, isCircular = false }: ReversalRouteWidgetProps) {
+export function ReversalRouteWidget({ fromText, toText, fromView, toView, onReverse, disabledColor = AppColors.hint, reverseIcon, disabled = false, dotsPadding, isCircular = false }: ReversalRouteWidgetProps) {
   const s = useS();
   const [reversed, setReversed] = useState(false);
   const [texts, setTexts] = useState<Pair<string | undefined>>(() => [fromText, toText]);
@@ -51,14 +51,14 @@ export function ReversalRouteWidget({ fromText, toText, fromView, toView, onReve
   };
 
   // Both rows take their colour from the from text: grey placeholders until it is given.
-  const color = texts[0] === undefined ? 0xffbdbdbd : 0xff333333;
+  const color = texts[0] === undefined ? AppColors.hint : AppColors.text;
   const row = (view: ReactNode, text: string | undefined, placeholder: string) =>
     view !== undefined && view !== null ? view : <RouteHtmlText html={text ?? placeholder} fontSize={fp(16)} color={color} lines={2} />;
 
   return (
     <div data-testid="reversal-route" data-reversed={reversed} style={{ position: 'relative', display: 'flex' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '12px' }}>
-        <VerticalDotsLine padding={dotsPadding} isCircular={isCircular} color={0xff005c86} />
+        <VerticalDotsLine padding={dotsPadding} isCircular={isCircular} color={AppColors.deepBlue} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         <span style={{ width: `calc(${w(12)} + ${w(6)})`, flex: 'none' }} />
@@ -83,7 +83,7 @@ export function ReversalRouteWidget({ fromText, toText, fromView, toView, onReve
             <>
               <div style={{ height: h(4), flex: 'none' }} />
               <div style={{ height: h(1), width: '100%', display: 'flex', alignItems: 'center', flex: 'none' }}>
-                <HorizontalDivider color={withOpacity(0xffc4e5ec, 0.5)} height="1px" />
+                <HorizontalDivider color={withOpacity(AppColors.paleBlue, 0.5)} height="1px" />
               </div>
               <div style={{ height: h(4), flex: 'none' }} />
               <div data-row="to" style={{ flexShrink: 1, minHeight: 0, width: '100%' }}>

@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
@@ -33,8 +33,8 @@ export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean
 /** A header bar in the line's colour: the line's code, a bar, its name and, when it can be toggled, the heart. */
 export function RouteHeader({ color, lineName, lineCode, isFav, onFavourite, variant }: RouteHeaderProps) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: 0xffffffff }));
-  const bar = withOpacity(0xffffffff, 0.5);
+  const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.white }));
+  const bar = withOpacity(AppColors.white, 0.5);
   return (
     <div
       style={{

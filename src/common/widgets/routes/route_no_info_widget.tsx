@@ -1,5 +1,5 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
@@ -34,7 +34,7 @@ export function busTypePicture(busType: BusType): AssetGenImage {
 
 function RouteNo({ color, routeNo, busType }: { readonly color: number; readonly routeNo: string; readonly busType: BusType }) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: 0xffffffff }));
+  const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.white }));
   return (
     <div data-testid="route-no" style={{ backgroundColor: cssColor(color), borderRadius: r(8), padding: `${h(8)} ${w(4)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {busTypePicture(busType).image({ width: h(42) })}
@@ -49,7 +49,7 @@ function RouteNo({ color, routeNo, busType }: { readonly color: number; readonly
 /** One line of the ferry and bus list: the route-number badge in the line's colour beside its title and remark. */
 export function RouteNoInfoTextWidget({ title, remark, routeNo, busType, color }: RouteNoInfoTextWidgetProps) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const titleStyle = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: 0xff333333 }));
+  const titleStyle = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ height: h(2) }} />
@@ -62,7 +62,7 @@ export function RouteNoInfoTextWidget({ title, remark, routeNo, busType, color }
           <span className="kp-lines-3" style={{ ...titleStyle, textAlign: 'start' }}>
             {title}
           </span>
-          {remark !== '' && <RouteHtmlText html={remark} fontSize={sp(12)} color={0xff333333} lines={3} renderer="compact" margin="0 0 10px 0" lineHeight={1.08} />}
+          {remark !== '' && <RouteHtmlText html={remark} fontSize={sp(12)} color={AppColors.text} lines={3} renderer="compact" margin="0 0 10px 0" lineHeight={1.08} />}
         </div>
       </div>
     </div>

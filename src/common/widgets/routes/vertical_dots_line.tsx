@@ -1,4 +1,4 @@
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 
@@ -29,7 +29,7 @@ export function VerticalDotsLine({ padding = EdgeInsets.only({ top: h(8), bottom
             minHeight: 0,
             width: w(2),
             overflow: 'hidden',
-            backgroundImage: `repeating-linear-gradient(to bottom, ${cssColor(0xffbdbdbd)} 0, ${cssColor(0xffbdbdbd)} ${h(2)}, transparent ${h(2)}, transparent ${h(6)})`,
+            backgroundImage: `repeating-linear-gradient(to bottom, ${cssColor(AppColors.hint)} 0, ${cssColor(AppColors.hint)} ${h(2)}, transparent ${h(2)}, transparent ${h(6)})`,
             borderRadius: r(2),
           }}
         />

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { logger } from '@/platform/logger/logger';
@@ -77,7 +77,7 @@ export function OfflineBuilderWidget({ child, bannerMargin, source }: OfflineBui
       <div style={{ position: 'absolute', top: h(200), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
         <div style={{ height: h(30) }} />
-        <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: 0xffbdbdbd }))}>{s.common_empty}</span>
+        <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>{s.common_empty}</span>
       </div>
       <div
         role="status"
@@ -88,10 +88,10 @@ export function OfflineBuilderWidget({ child, bannerMargin, source }: OfflineBui
           right: 0,
           margin: EdgeInsets.css(margin),
           padding: EdgeInsets.css(EdgeInsets.symmetric({ horizontal: h(20), vertical: h(10) })),
-          backgroundColor: cssColor(0xfff7931e),
+          backgroundColor: cssColor(AppColors.orange),
           borderRadius: r(8),
           textAlign: 'center',
-          ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: 0xffffffff })),
+          ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.white })),
         }}
       >
         {s.error_no_internet_connection}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, r, w } from '@/common/theme/screen_scale';
 import { appFontStack } from '@/common/theme/text_style';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
@@ -32,9 +32,9 @@ function OutlineTab({ label, index, controller }: { readonly label: string; read
       style={{
         padding: `${h(6)} ${h(16)}`,
         borderRadius: r(40),
-        border: `${r(2)} solid ${cssColor(0xff33a4c0)}`,
-        backgroundColor: cssColor(selected ? 0xff33a4c0 : 0xffffffff),
-        color: cssColor(selected ? 0xffffffff : 0xff33a4c0),
+        border: `${r(2)} solid ${cssColor(AppColors.brand)}`,
+        backgroundColor: cssColor(selected ? AppColors.brand : AppColors.white),
+        color: cssColor(selected ? AppColors.white : AppColors.brand),
         fontFamily: appFontStack,
         fontWeight: 700,
         fontSize: fp(16),

@@ -1,6 +1,6 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
@@ -26,7 +26,7 @@ function SegmentTabWrapper({ tab, controller, index }: { readonly tab: SegmentTa
   const hasIcon = tab.icon !== undefined;
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, width: '100%' }}>
-      {tab.icon?.svg({ width: w(16), height: h(16), color: selected ? 0xffffffff : 0xff33a4c0 })}
+      {tab.icon?.svg({ width: w(16), height: h(16), color: selected ? AppColors.white : AppColors.brand })}
       {hasIcon && <span style={{ width: w(4), flex: 'none' }} />}
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: hasIcon ? 'start' : 'center', flex: hasIcon ? 1 : undefined }}>{tab.label}</span>
     </span>
@@ -53,8 +53,8 @@ export function SegmentTabView({ onTap, tabs, margin, controller: external, page
             height: h(41),
             margin: margin === undefined ? 0 : EdgeInsets.css(margin),
             boxSizing: 'border-box',
-            backgroundColor: cssColor(withOpacity(0xffc4e5ec, 0.25)),
-            border: `1px solid ${cssColor(0xffd7ecf0)}`,
+            backgroundColor: cssColor(withOpacity(AppColors.paleBlue, 0.25)),
+            border: `1px solid ${cssColor(AppColors.segmentBorder)}`,
             borderRadius: r(40),
             overflow: 'hidden',
           }}

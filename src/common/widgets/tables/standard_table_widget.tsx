@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { withOpacity } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { cellText, type KPTableData } from '@/common/widgets/tables/kp_table_data';
@@ -12,9 +12,9 @@ const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-betwee
 /** The column titles, a thick line and the rows of a fare table, with a line of `dividerColor` between two rows. */
 export function StandardTableWidget({ data, dividerColor }: { readonly data: KPTableData; readonly dividerColor: number }) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff005c86 }));
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: 0xff333333 }));
-  const value = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff333333 }));
+  const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.deepBlue }));
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.text }));
+  const value = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.text }));
   return (
     <div role="table" style={{ display: 'flex', flexDirection: 'column' }}>
       <div role="row" style={rowStyle}>
@@ -25,7 +25,7 @@ export function StandardTableWidget({ data, dividerColor }: { readonly data: KPT
           </div>
         ))}
       </div>
-      <TableDivider thickness={h(2)} color={withOpacity(0xffc4e5ec, 0.5)} />
+      <TableDivider thickness={h(2)} color={withOpacity(AppColors.paleBlue, 0.5)} />
       {data.rows.map((row, rowIndex) => (
         <Fragment key={rowIndex}>
           {rowIndex > 0 && <TableDivider thickness={h(1)} color={dividerColor} />}

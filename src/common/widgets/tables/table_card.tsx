@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, r, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
@@ -23,9 +23,9 @@ export function TableCard({ title, icon, color, backgroundColor, titleLines, chi
     <section
       style={{
         margin: '4px',
-        backgroundColor: cssColor(0xffffffff),
+        backgroundColor: cssColor(AppColors.white),
         borderRadius: r(12),
-        boxShadow: `0 2px 4px ${cssColor(0x33000000)}`,
+        boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
         overflow: 'hidden',
       }}
     >

@@ -7,6 +7,7 @@ import { TableCard } from '@/common/widgets/tables/table_card';
 import { TableDivider } from '@/common/widgets/tables/table_divider';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/kit.css';
+import { AppColors } from '@/common/theme/css_color';
 
 type TransportTableProps = {
   readonly data: KPTableData;
@@ -19,8 +20,8 @@ type TransportTableProps = {
 /** A transport-card package card: the title bar and rows of a label and a price, without column titles. */
 export function TransportTable({ data, title, icon, color, backgroundColor }: TransportTableProps) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: 0xff333333 }));
-  const value = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: 0xff333333 }));
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.text }));
+  const value = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.text }));
   return (
     <TableCard title={title} icon={icon} color={color} backgroundColor={backgroundColor} titleLines="two">
       <div role="table" style={{ display: 'flex', flexDirection: 'column' }}>

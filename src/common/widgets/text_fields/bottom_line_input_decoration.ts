@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/common/theme/css_color';
 
 /** How a field's label stands: always above the input, never shown, or in the empty input until focus or text. */
 export type FloatingLabelBehavior = 'always' | 'never' | 'auto';
@@ -38,7 +39,7 @@ export type BottomLineDecorationOptions = Readonly<{
 
 /** The line colour of a field in its state: red whenever it has an error, else by enabled and focus. */
 export function bottomLineColor(decoration: BottomLineInputDecoration, state: { readonly enabled: boolean; readonly focused: boolean }): number {
-  if (decoration.errorText !== undefined) return 0xffeb5757;
+  if (decoration.errorText !== undefined) return AppColors.error;
   if (!state.enabled) return decoration.disabledLineColor;
   return state.focused ? decoration.focusColor : decoration.enabledLineColor;
 }
@@ -50,7 +51,7 @@ export const BottomLineInputDecoration = Object.freeze({
       enabledLineColor,
       disabledLineColor,
       fillColor,
-      focusColor: options.focusColor ?? 0xff33a4c0,
+      focusColor: options.focusColor ?? AppColors.brand,
       labelText: options.labelText,
       hintText: options.hintText,
       helperText: options.helperText,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { bottomLineColor, BottomLineInputDecoration, type SlotConstraints } from '@/common/widgets/text_fields/bottom_line_input_decoration';
@@ -53,7 +53,7 @@ export type BottomLineTextFieldProps = {
 };
 
 function slotStyle(constraints: SlotConstraints | undefined) {
-  return { display: 'flex', alignItems: 'center', flex: 'none', color: cssColor(0xffeb5757), ...constraints };
+  return { display: 'flex', alignItems: 'center', flex: 'none', color: cssColor(AppColors.error), ...constraints };
 }
 
 const inputModes: Readonly<Record<KeyboardKind, 'text' | 'email' | 'tel'>> = { text: 'text', email: 'email', phone: 'tel' };
@@ -89,7 +89,7 @@ export function BottomLineTextField({
   const box = useRef<HTMLDivElement | null>(null);
   const look =
     decoration ??
-    BottomLineInputDecoration.styleFrom(withOpacity(0xff4f4f4f, 0.08), withOpacity(0xff4f4f4f, 0.08), fillColor ?? (enabled ? 0xfff7f7f7 : withOpacity(0xff9fd2de, 0.6)), {
+    BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), fillColor ?? (enabled ? AppColors.pageBackground : withOpacity(AppColors.disabled, 0.6)), {
       labelText,
       hintText: hintText ?? labelText,
       helperText,
@@ -113,9 +113,9 @@ export function BottomLineTextField({
     return () => document.removeEventListener('pointerdown', listener, true);
   }, [focused]);
 
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: 0xff005c86 }));
-  const helper = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(12), color: 0xff33a4c0 }));
-  const typed = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(18), color: enabled ? 0xff333333 : (disabledTextColor ?? 0xff333333) }));
+  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.deepBlue }));
+  const helper = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(12), color: AppColors.brand }));
+  const typed = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(18), color: enabled ? AppColors.text : (disabledTextColor ?? AppColors.text) }));
   const showLabel = look.labelText !== undefined && look.floatingLabelBehavior !== 'never';
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -146,7 +146,7 @@ export function BottomLineTextField({
     onBlur: () => setFocused(false),
     onClick: enabled ? onTap : undefined,
     onContextMenu: selectable ? undefined : (event: { preventDefault(): void }) => event.preventDefault(),
-    style: { ...typed, caretColor: cssColor(0xff33a4c0), lineHeight: h(18) },
+    style: { ...typed, caretColor: cssColor(AppColors.brand), lineHeight: h(18) },
     ...(value === undefined ? {} : { value }),
   };
 
@@ -162,7 +162,7 @@ export function BottomLineTextField({
           borderRadius: '4px 4px 0 0',
           borderBottom: `1px solid ${cssColor(bottomLineColor(look, { enabled, focused }))}`,
           paddingBottom: h(2),
-          ['--kp-hint-color' as string]: cssColor(0xffbdbdbd),
+          ['--kp-hint-color' as string]: cssColor(AppColors.hint),
           ['--kp-hint-size' as string]: sp(18),
         }}
       >
@@ -175,7 +175,7 @@ export function BottomLineTextField({
         {look.suffixIcon !== undefined && <span style={slotStyle(look.suffixIconConstraints)}>{look.suffixIcon}</span>}
       </div>
       {look.errorText !== undefined ? (
-        <span role="alert" className="kp-two-lines" style={{ ...helper, color: cssColor(0xffeb5757) }}>
+        <span role="alert" className="kp-two-lines" style={{ ...helper, color: cssColor(AppColors.error) }}>
           {look.errorText}
         </span>
       ) : (

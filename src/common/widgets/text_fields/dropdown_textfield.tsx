@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { withOpacity } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
@@ -34,7 +34,7 @@ export function DropdownTextField<T>({ labelText, enabled = true, hintText, item
   }
   const arrow = (
     <span className="kp-dropdown-arrow" data-open={isOpen} style={{ display: 'block', padding: `${h(12)} ${w(12)}`, marginRight: `calc(-1 * ${w(6)})` }}>
-      {Assets.icons.icDropDown.svg({ color: 0xff005c86 })}
+      {Assets.icons.icDropDown.svg({ color: AppColors.deepBlue })}
     </span>
   );
   return (
@@ -51,7 +51,7 @@ export function DropdownTextField<T>({ labelText, enabled = true, hintText, item
         onOutsideTap={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
-        decoration={BottomLineInputDecoration.styleFrom(withOpacity(0xff4f4f4f, 0.08), withOpacity(0xff4f4f4f, 0.08), 0xfff7f7f7, {
+        decoration={BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), AppColors.pageBackground, {
           labelText,
           hintText,
           suffixIcon: arrow,

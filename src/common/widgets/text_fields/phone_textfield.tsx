@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { withOpacity } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
 import { BottomLineInputDecoration } from '@/common/widgets/text_fields/bottom_line_input_decoration';
 import { BottomLineTextField, digitsOnly } from '@/common/widgets/text_fields/bottom_line_text_field';
@@ -31,14 +31,14 @@ export function PhoneTextfield(props: PhoneTextfieldProps) {
       inputFilters={[digitsOnly]}
       actionKey="next"
       onEditingDone={onEditingDone}
-      disabledTextColor={0xff828282}
+      disabledTextColor={AppColors.secondaryText}
       disabledOpacity={disabledOpacity}
       enabled={enabled}
       onChanged={(text) => {
         setShown(text);
         onChanged(text);
       }}
-      decoration={BottomLineInputDecoration.styleFrom(withOpacity(0xff4f4f4f, 0.08), withOpacity(0xff4f4f4f, 0.08), 0xfff7f7f7, {
+      decoration={BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), AppColors.pageBackground, {
         labelText,
         hintText,
         errorText,

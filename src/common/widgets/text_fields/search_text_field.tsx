@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { Debounce } from '@/common/utils/debounce/debounce';
@@ -55,7 +55,7 @@ export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFie
   const [text, setText] = useState<string | undefined>(undefined);
   const hasText = text !== undefined && text !== '';
   const typed = textStyleCss(textTheme.bodyLarge);
-  const hint = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: '16px', color: 0xffbdbdbd }));
+  const hint = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: '16px', color: AppColors.hint }));
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div
@@ -64,14 +64,14 @@ export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFie
           minWidth: 0,
           margin: `0 ${w(2)}`,
           padding: `${h(10)} ${w(12)}`,
-          backgroundColor: cssColor(0xffffffff),
+          backgroundColor: cssColor(AppColors.white),
           borderRadius: r(8),
-          boxShadow: `${w(6)} 0 ${w(15)} 0 ${cssColor(0x0a000000)}`,
+          boxShadow: `${w(6)} 0 ${w(15)} 0 ${cssColor(AppColors.searchShadow)}`,
           display: 'flex',
           alignItems: 'center',
         }}
       >
-        {Assets.icons.icSearch.svg({ width: w(24), height: h(24), color: hasText ? 0xff008dbd : 0xffbdbdbd })}
+        {Assets.icons.icSearch.svg({ width: w(24), height: h(24), color: hasText ? AppColors.searchActive : AppColors.hint })}
         <span style={{ width: w(8), flex: 'none' }} />
         <input
           type="search"
@@ -81,7 +81,7 @@ export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFie
           placeholder={hintText}
           value={text ?? ''}
           onChange={(event) => setText(event.target.value)}
-          style={{ ...typed, caretColor: '#000000', flex: 1, ['--kp-hint-color' as string]: cssColor(0xffbdbdbd), ['--kp-hint-size' as string]: hint.fontSize }}
+          style={{ ...typed, caretColor: cssColor(AppColors.black), flex: 1, ['--kp-hint-color' as string]: cssColor(AppColors.hint), ['--kp-hint-size' as string]: hint.fontSize }}
         />
         {hasText && (
           <MaterialInkWell

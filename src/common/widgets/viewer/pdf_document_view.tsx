@@ -70,7 +70,7 @@ function PdfPage({ document, pageNumber, width }: { readonly document: LoadedPdf
   }, [document, pageNumber, width, visible]);
 
   return (
-    <div ref={box} data-testid="pdf-page" data-page={pageNumber} style={{ width: `${width}px`, height: aspect === undefined ? `${width * 1.414}px` : `${width * aspect}px`, backgroundColor: '#ffffff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', flex: 'none' }}>
+    <div ref={box} data-testid="pdf-page" data-page={pageNumber} style={{ width: `${width}px`, height: aspect === undefined ? `${width * 1.414}px` : `${width * aspect}px`, backgroundColor: cssColor(AppColors.white), boxShadow: `0 1px 3px ${cssColor(AppColors.black, 0.2)}`, flex: 'none' }}>
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
     </div>
   );
@@ -130,7 +130,7 @@ export function PdfDocumentView({ url, controller, onDocumentLoaded, onDocumentL
   return (
     <div data-testid="pdf-document" data-phase={state.phase} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(AppColors.pageBackground) }}>
       {state.phase === 'loading' && (
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.progress} style={{ height: '4px', backgroundColor: cssColor(0x3333a4c0), flex: 'none', overflow: 'hidden' }}>
+        <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.progress} style={{ height: '4px', backgroundColor: cssColor(AppColors.brandTrack), flex: 'none', overflow: 'hidden' }}>
           <div style={{ height: '100%', width: state.progress === undefined ? '30%' : `${Math.round(state.progress * 100)}%`, backgroundColor: cssColor(AppColors.brand), transition: 'width 200ms linear' }} />
         </div>
       )}

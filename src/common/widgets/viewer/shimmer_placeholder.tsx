@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import '@/common/widgets/viewer/shimmer_placeholder.css';
 
 type ShimmerPlaceholderProps = {
@@ -11,7 +11,7 @@ type ShimmerPlaceholderProps = {
 };
 
 /** A grey block under a moving sheen; it has no size of its own and fills what its parent gives it. */
-export function ShimmerPlaceholder({ baseColor = 0xffeeeeee, highlightColor = 0xfff5f5f5, period = 900 }: ShimmerPlaceholderProps) {
+export function ShimmerPlaceholder({ baseColor = AppColors.lightGrey, highlightColor = AppColors.shimmerHighlight, period = 900 }: ShimmerPlaceholderProps) {
   const style = {
     '--kp-shimmer-base': cssColor(baseColor),
     '--kp-shimmer-highlight': cssColor(highlightColor),

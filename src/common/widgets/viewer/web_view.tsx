@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { logger } from '@/platform/logger/logger';
 import { blankPage, JavaScriptMode, type WebViewController } from '@/common/widgets/viewer/web_view_controller';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 
 /**
  * The frame's own origin is the page's (never the app's, which the controller does not load); top navigation stays
@@ -52,7 +53,7 @@ export function WebView({ controller, title = '', allow }: { readonly controller
       referrerPolicy="strict-origin-when-cross-origin"
       allowFullScreen
       onLoad={onLoad}
-      style={{ display: 'block', flex: 1, width: '100%', height: '100%', minHeight: 0, border: 0, backgroundColor: '#ffffff' }}
+      style={{ display: 'block', flex: 1, width: '100%', height: '100%', minHeight: 0, border: 0, backgroundColor: cssColor(AppColors.white) }}
     />
   );
 }

@@ -97,7 +97,7 @@ export function AppWidget() {
                 ...screenScaleVariables(screen.scale, screen.textScale),
                 '--kp-layout-height': `${metrics.layoutHeight}px`,
                 fontFamily: 'var(--ion-font-family)',
-                backgroundColor: 'var(--kp-page-background)',
+                backgroundColor: 'var(--kp-color-page-background)',
               } as CSSProperties
             }
           >

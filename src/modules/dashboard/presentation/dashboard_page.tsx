@@ -20,9 +20,10 @@ import { BottomAppBar } from '@/modules/dashboard/presentation/widgets/bottom_ap
 import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
 import { TransportPage } from '@/modules/transport/presentation/transport_page';
 import '@/modules/dashboard/presentation/dashboard.css';
+import { AppColors } from '@/common/theme/css_color';
 
 /** The red of the toast that reports a failed survey merge. */
-const mergeSurveyFailedColor = 0xffc00000;
+const mergeSurveyFailedColor = AppColors.failureToast;
 
 /** Above the page stack's back handling, below the overlays': a tab other than home goes back to home first. */
 export const dashboardTabBackButtonPriority = pageStackBackButtonPriority + 10;

@@ -17,6 +17,7 @@ import {
   WalletDetailRoute,
 } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
+import { AppColors } from '@/common/theme/css_color';
 
 /** The detail routes that pushes and the marketing popup open, whose own pages come with their features. */
 export type PendingDetailRoute =
@@ -61,7 +62,7 @@ export function PendingDetailPage({ route }: PageProps<PendingDetailRoute>) {
           data-testid="pending-detail"
           data-route={route.name}
           data-id={idOf(route)}
-          style={{ flex: 1, padding: `${h(24)} ${w(20)}`, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff828282 })) }}
+          style={{ flex: 1, padding: `${h(24)} ${w(20)}`, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}
         >
           {s.common_no_data}
         </div>

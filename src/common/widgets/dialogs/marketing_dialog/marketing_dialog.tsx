@@ -72,7 +72,7 @@ function TextContent({ marketing, onViewMore }: { readonly marketing: MarketingD
           {marketing.title}
         </div>
         <div style={{ height: h(8) }} />
-        <div className="kp-marketing-text" style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff333333 }))}>
+        <div className="kp-marketing-text" style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.text }))}>
           {marketing.content}
         </div>
         {marketing.isRedirect && (

@@ -7,6 +7,7 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useS } from '@/core/l10n/use_s';
 import type { AuthRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
+import { AppColors } from '@/common/theme/css_color';
 
 /** The sign-in page as it stands until sign-in is built: its title and its welcome. */
 export function AuthPage(_props: PageProps<AuthRoute>) {
@@ -20,7 +21,7 @@ export function AuthPage(_props: PageProps<AuthRoute>) {
       body={
         <div style={{ padding: `${h(32)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
           <h2 style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(24) })) }}>{s.login_welcome}</h2>
-          <p style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff828282 })) }}>{s.login_phone_email}</p>
+          <p style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}>{s.login_phone_email}</p>
         </div>
       }
     />

@@ -25,6 +25,7 @@ import { useS } from '@/core/l10n/use_s';
 import type { KitShowcaseRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
+import { AppColors } from '@/common/theme/css_color';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
   return (
@@ -77,7 +78,7 @@ export function KitShowcasePage(_props: PageProps<KitShowcaseRoute>) {
             </div>
             <AugmentWidget label={s.booking_luggage} value={luggage} minimum={0} maximum={5} onChanged={setLuggage} />
             <RoundCheckBox isChecked={agreed} onTap={setAgreed} label={<span>{s.common_confirmation}</span>} />
-            <IconText icon={Assets.icons.icTime} text={s.common_schedule} tintIcon style={copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: 0xff33a4c0 })} />
+            <IconText icon={Assets.icons.icTime} text={s.common_schedule} tintIcon style={copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.brand })} />
             <output data-testid="last-answer">{answer}</output>
           </Section>
           <HorizontalDivider />
@@ -115,10 +116,10 @@ export function KitShowcasePage(_props: PageProps<KitShowcaseRoute>) {
                   { label: s.login_mobile_type, page: <Page text={s.login_enter_phone_hint} /> },
                   { label: s.login_email_type, page: <Page text={s.login_email_hint} /> },
                 ]}
-                labelColor={0xff33a4c0}
-                unselectedLabelColor={0xff828282}
-                dividerColor={0xffe0e0e0}
-                indicatorColor={0xff33a4c0}
+                labelColor={AppColors.brand}
+                unselectedLabelColor={AppColors.secondaryText}
+                dividerColor={AppColors.border}
+                indicatorColor={AppColors.brand}
                 tabAlignment="fill"
               />
             </div>

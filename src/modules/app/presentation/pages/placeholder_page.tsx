@@ -10,6 +10,7 @@ import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import type { AppRoute } from '@/common/navigation/app_route';
 import type { PageProps } from '@/common/navigation/route_definition';
+import { AppColors } from '@/common/theme/css_color';
 
 /**
  * The page of a route whose feature is not built yet: the app bar with the page's title (when the texts have one) and
@@ -27,7 +28,7 @@ export function placeholderPage(title?: (s: AppStrings) => string): ComponentTyp
         body={
           <div data-placeholder={route.name} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(160), gap: h(30) }}>
             {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
-            <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: 0xffbdbdbd }))}>{s.common_empty}</span>
+            <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>{s.common_empty}</span>
           </div>
         }
       />

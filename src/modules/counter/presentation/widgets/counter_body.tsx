@@ -19,7 +19,7 @@ function FloatingButton({ heroTag, icon, onPressed }: { readonly heroTag: string
       data-hero-tag={heroTag}
       aria-label={heroTag}
       onClick={onPressed}
-      style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', display: 'grid', placeItems: 'center', backgroundColor: cssColor(AppColors.brand), cursor: 'pointer', boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)' }}
+      style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', display: 'grid', placeItems: 'center', backgroundColor: cssColor(AppColors.brand), cursor: 'pointer', boxShadow: `0 3px 6px ${cssColor(AppColors.black, 0.25)}` }}
     >
       <IconGlyph icon={icon} size={w(24)} color={AppColors.white} />
     </button>

@@ -10,7 +10,7 @@ import { useS } from '@/core/l10n/use_s';
 import { NavigationItemX } from '@/modules/dashboard/presentation/navigation_item_x';
 
 /** The title of a tab that is not shown: white, paled. */
-const unselectedTitleColor = 0xb3ffffff;
+const unselectedTitleColor = AppColors.unselectedTab;
 
 function NavigationButton({ item, selected, onTap }: { readonly item: NavigationItem; readonly selected: boolean; readonly onTap: (item: NavigationItem) => void }) {
   const s = useS();

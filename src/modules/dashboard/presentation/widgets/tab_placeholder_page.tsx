@@ -12,6 +12,7 @@ import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { usePageEntry } from '@/common/navigation/router_context';
 import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
+import { AppColors } from '@/common/theme/css_color';
 
 /**
  * A tab's page until its feature brings the real one: the tab's title and, on the four tabs that have it, the bell;
@@ -43,7 +44,7 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(30) }}>
               {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
-              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: 0xffbdbdbd }))}>{s.common_empty}</span>
+              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>{s.common_empty}</span>
             </div>
           )}
         </div>

@@ -1,6 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
-import { cssColor, withOpacity } from '@/common/theme/css_color';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
@@ -8,8 +8,8 @@ import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_an
 import { RouteItem, RouteItemContent } from '@/modules/ferry_and_bus/presentation/widgets/route_item';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';
 
-const openHeaderTint = withOpacity(0xff74c8e6, 0.3);
-const openChildrenTint = withOpacity(0xffc4e5ec, 0.5);
+const openHeaderTint = withOpacity(AppColors.skyBlue, 0.3);
+const openChildrenTint = withOpacity(AppColors.paleBlue, 0.5);
 
 type ExpandableRouteItemProps = {
   readonly parent: FerryAndBusService;
@@ -30,7 +30,7 @@ function ExpandableRouteItem({ parent, isOpen, onToggle }: ExpandableRouteItemPr
               <RouteItemContent line={parent} />
             </div>
             <span className="kp-line-group__chevron" data-open={isOpen} style={{ flex: 'none' }}>
-              <IconGlyph icon={chevronDown} size={w(24)} color={0xff000000} />
+              <IconGlyph icon={chevronDown} size={w(24)} color={AppColors.black} />
             </span>
           </div>
         }

@@ -11,6 +11,7 @@ import { useProvider } from '@/core/application/provider_scope';
 import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
 import { useS } from '@/core/l10n/use_s';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
+import { AppColors } from '@/common/theme/css_color';
 
 /** What the timetable tab needs of a line's holder. */
 export interface DateSelection {
@@ -58,7 +59,7 @@ export function LineScheduleView({ timeSlots, remark, holder }: LineScheduleView
         {timeSlots === undefined ? (
           <div
             data-testid="schedule-empty"
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff828282 })) }}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}
           >
             {s.common_no_data}
           </div>

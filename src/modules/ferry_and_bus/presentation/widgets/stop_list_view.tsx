@@ -1,5 +1,5 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BuildContextSpace } from '@/common/extensions/build_context_space';
@@ -10,7 +10,7 @@ import { FareRemark } from '@/common/widgets/fare_remark';
 /** What the list reads of a bus stop or a ferry pier: its name in the three languages, as HTML. */
 export type NamedStop = { readonly name: string; readonly nameZh: string; readonly nameCn: string };
 
-const lineColor = 0xff005c86;
+const lineColor = AppColors.deepBlue;
 
 /** The position of a stop as the list numbers it: 01, 02 … */
 export function stopNumber(index: number): string {
@@ -25,7 +25,7 @@ export function StopListView({ stops, remark }: { readonly stops: readonly Named
   const textTheme = AppThemeInheritWidget.useOf();
   const localized = useLocalizedValue();
   const number = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: lineColor }));
-  const name = { ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: 0xff333333 })), padding: 0, margin: 0 };
+  const name = { ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })), padding: 0, margin: 0 };
   return (
     <div data-testid="stop-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)} ${w(20)} 0` }}>
       <div role="list">
@@ -35,7 +35,7 @@ export function StopListView({ stops, remark }: { readonly stops: readonly Named
             <span style={{ width: w(8), flex: 'none' }} />
             <span style={{ width: w(12), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch' }}>
               <span style={{ marginTop: h(6), width: w(10), height: w(10), borderRadius: '50%', backgroundColor: cssColor(lineColor), flex: 'none' }} />
-              {index < stops.length - 1 && <span data-part="connector" style={{ width: w(2), flex: 1, minHeight: h(24), marginTop: h(4), backgroundColor: cssColor(0xffc4e5ec) }} />}
+              {index < stops.length - 1 && <span data-part="connector" style={{ width: w(2), flex: 1, minHeight: h(24), marginTop: h(4), backgroundColor: cssColor(AppColors.paleBlue) }} />}
             </span>
             <span style={{ width: w(12), flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0, paddingBottom: h(16) }}>{HtmlUtils.noMarginHtml(localized(stop.name, { tc: stop.nameZh, sc: stop.nameCn }), name, { shrinkWrap: true })}</div>

@@ -14,12 +14,13 @@ import { useS } from '@/core/l10n/use_s';
 import { BusServiceDetailRoute, BusServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import { useAppRouter } from '@/common/navigation/router_context';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';
+import { AppColors } from '@/common/theme/css_color';
 
 /** No bookmarked line yet. */
 function EmptyWidget() {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
-  const text = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff9e9e9e }));
+  const text = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.grey }));
   return (
     <div data-testid="bookmark-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}` }}>
       {Assets.icons.icEmptyBusFav.svg()}

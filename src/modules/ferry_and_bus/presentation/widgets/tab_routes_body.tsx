@@ -15,6 +15,7 @@ import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_an
 import { ExpandableRouteGroup } from '@/modules/ferry_and_bus/presentation/widgets/expandable_route_group';
 import { RouteItem } from '@/modules/ferry_and_bus/presentation/widgets/route_item';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';
+import { AppColors } from '@/common/theme/css_color';
 
 /**
  * No line to list (nothing stored yet, or nothing the search finds): a pull refreshes the timetable data and the
@@ -24,7 +25,7 @@ function NoResults({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const { size } = useScreen();
-  const text = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: 0xff9e9e9e }));
+  const text = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.grey }));
   return (
     <IonContent className="kp-line-list__refresh" scrollY>
       <PullToRefresh onRefresh={onRefresh} />

@@ -9,8 +9,9 @@ import { localeNameToLoad } from '@/core/l10n/locale';
 import { useS } from '@/core/l10n/use_s';
 import { transportProvider } from '@/modules/transport/application/transport_providers';
 import { TransportServices } from '@/modules/transport/presentation/widgets/transport_services';
+import { AppColors } from '@/common/theme/css_color';
 
-const noteColor = 0xff828282;
+const noteColor = AppColors.secondaryText;
 
 /** The transport tab's scrolling column: the heading, the tiles, and what the phone knows of the timetable. */
 export function TransportBody() {

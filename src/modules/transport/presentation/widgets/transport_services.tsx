@@ -58,7 +58,7 @@ export function TransportServices() {
 
   const context: TileContext = { router, dialogs, s, auth, guide, isMounted };
   const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16) }));
-  const notice = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: 0xff828282 }));
+  const notice = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText }));
   return (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
       {TransportService.values.map((service) => (
@@ -66,7 +66,7 @@ export function TransportServices() {
           key={service.name}
           role="listitem"
           data-testid={`transport-service-${service.name}`}
-          style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), boxShadow: `0 ${h(2)} ${r(10)} ${cssColor(0x14000000)}` }}
+          style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), boxShadow: `0 ${h(2)} ${r(10)} ${cssColor(AppColors.softShadow)}` }}
         >
           <MaterialInkWell
             radius={r(12)}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { contract, expand, pause, play } from 'ionicons/icons';
-import { AppColors } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import type { Html5VideoPlayer } from '@/modules/viewer/presentation/widgets/html5_video_player';
 import type { VideoPlayerBase } from '@/modules/viewer/presentation/widgets/video_player_controller';
@@ -47,7 +47,7 @@ function YoutubeFrame({ videoId, player }: { readonly videoId: string; readonly 
 
 function VideoFile({ url, player }: { readonly url: string; readonly player: Html5VideoPlayer }) {
   const attach = useCallback((video: HTMLVideoElement | null) => player.attach(video), [player]);
-  return <video data-testid="video-element" ref={attach} src={url} playsInline preload="metadata" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', backgroundColor: '#000000' }} />;
+  return <video data-testid="video-element" ref={attach} src={url} playsInline preload="metadata" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black) }} />;
 }
 
 function Media({ source }: { readonly source: VideoSource }): ReactNode {
@@ -84,12 +84,12 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
   const fraction = state.duration > 0 ? Math.min(1, state.position / state.duration) : 0;
   const white = AppColors.white;
   return (
-    <div data-testid="video-player" data-controls={visible ? 'shown' : 'hidden'} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000000', overflow: 'hidden' }}>
+    <div data-testid="video-player" data-controls={visible ? 'shown' : 'hidden'} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black), overflow: 'hidden' }}>
       <Media source={source} />
       {/* The layer over the media takes the taps that show and hide the controls. */}
       <div data-testid="video-tap-layer" onClick={toggle} style={{ position: 'absolute', inset: 0 }} />
       {visible ? (
-        <div onClick={touch} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: 'linear-gradient(rgba(0,0,0,0.45), transparent 30%, transparent 70%, rgba(0,0,0,0.45))', color: '#ffffff', pointerEvents: 'none' }}>
+        <div onClick={touch} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: `linear-gradient(${cssColor(AppColors.black, 0.45)}, transparent 30%, transparent 70%, ${cssColor(AppColors.black, 0.45)})`, color: cssColor(AppColors.white), pointerEvents: 'none' }}>
           <div data-testid="video-title" style={{ padding: '8px 12px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'calc(14px * var(--kp-text-scale, 1))' }}>
             {state.title}
           </div>
@@ -97,7 +97,7 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
             type="button"
             data-testid="video-play"
             onClick={() => (state.playing ? player.pause() : player.play())}
-            style={{ alignSelf: 'center', border: 0, background: 'rgba(0,0,0,0.35)', borderRadius: '50%', width: '48px', height: '48px', display: 'grid', placeItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
+            style={{ alignSelf: 'center', border: 0, background: cssColor(AppColors.black, 0.35), borderRadius: '50%', width: '48px', height: '48px', display: 'grid', placeItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
           >
             <IconGlyph icon={state.playing ? pause : play} size="28px" color={white} />
           </button>
@@ -111,7 +111,7 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
               step={0.1}
               value={Math.min(state.position, state.duration)}
               onChange={(event) => player.seekTo(Number(event.currentTarget.value))}
-              style={{ flex: 1, minWidth: 0, accentColor: '#ff0000' }}
+              style={{ flex: 1, minWidth: 0, accentColor: cssColor(AppColors.videoProgress) }}
             />
             <span data-testid="video-remaining">-{formatPlayerTime(state.duration - state.position)}</span>
             <VolumeControlWidget volume={volume} onVolumeChanged={onVolumeChanged} />
@@ -121,8 +121,8 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
           </div>
         </div>
       ) : (
-        <div data-testid="video-progress-line" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '2px', backgroundColor: 'rgba(255,255,255,0.3)', pointerEvents: 'none' }}>
-          <div style={{ height: '100%', width: `${fraction * 100}%`, backgroundColor: '#ff0000' }} />
+        <div data-testid="video-progress-line" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '2px', backgroundColor: cssColor(AppColors.white, 0.3), pointerEvents: 'none' }}>
+          <div style={{ height: '100%', width: `${fraction * 100}%`, backgroundColor: cssColor(AppColors.videoProgress) }} />
         </div>
       )}
     </div>

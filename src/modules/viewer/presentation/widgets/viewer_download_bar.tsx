@@ -16,9 +16,9 @@ type ViewerDownloadBarProps = {
 export function ViewerDownloadBar({ showButton, busy, onTap }: ViewerDownloadBarProps) {
   const s = useS();
   return (
-    <div data-testid="viewer-bar" style={{ flex: 'none', backgroundColor: cssColor(AppColors.white), boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)', minHeight: '8px', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+    <div data-testid="viewer-bar" style={{ flex: 'none', backgroundColor: cssColor(AppColors.white), boxShadow: `0 -2px 6px ${cssColor(AppColors.black, 0.12)}`, minHeight: '8px', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
       {showButton && busy && (
-        <div role="progressbar" data-testid="viewer-busy" style={{ height: '3px', overflow: 'hidden', backgroundColor: cssColor(0x3333a4c0) }}>
+        <div role="progressbar" data-testid="viewer-busy" style={{ height: '3px', overflow: 'hidden', backgroundColor: cssColor(AppColors.brandTrack) }}>
           <div className="kp-viewer-busy" style={{ height: '100%', width: '40%', backgroundColor: cssColor(AppColors.brand) }} />
         </div>
       )}

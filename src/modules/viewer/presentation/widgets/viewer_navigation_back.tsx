@@ -1,5 +1,6 @@
 import { Assets } from '@/generated/assets/assets';
 import { useAppRouter } from '@/common/navigation/router_context';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 
 /**
  * The viewers' back control: a round translucent grey button with the back arrow, 56 high; it closes the viewer. In an
@@ -12,9 +13,9 @@ export function ViewerNavigationBack({ size = 56 }: { readonly size?: number }) 
       type="button"
       data-testid="viewer-back"
       onClick={() => void router.maybePop()}
-      style={{ width: `${size}px`, height: `${size}px`, borderRadius: '50%', border: 0, padding: 0, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(158, 158, 158, 0.5)', cursor: 'pointer', flex: 'none' }}
+      style={{ width: `${size}px`, height: `${size}px`, borderRadius: '50%', border: 0, padding: 0, display: 'grid', placeItems: 'center', backgroundColor: cssColor(AppColors.grey, 0.5), cursor: 'pointer', flex: 'none' }}
     >
-      {Assets.icons.icBack.svg({ width: '24px', height: '24px', color: 0xff000000 })}
+      {Assets.icons.icBack.svg({ width: '24px', height: '24px', color: AppColors.black })}
     </button>
   );
 }

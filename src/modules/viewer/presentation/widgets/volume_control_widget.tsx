@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { volumeHigh, volumeLow, volumeMute } from 'ionicons/icons';
-import { AppColors } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 
 const longPressMs = 500;
@@ -52,7 +52,7 @@ export function VolumeControlWidget({ volume, onVolumeChanged }: VolumeControlWi
           step={1}
           value={volume}
           onChange={(event) => onVolumeChanged(Number(event.currentTarget.value))}
-          style={{ width: '80px', accentColor: '#ffffff' }}
+          style={{ width: '80px', accentColor: cssColor(AppColors.white) }}
         />
       )}
       <button

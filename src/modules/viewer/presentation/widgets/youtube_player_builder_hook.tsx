@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreen } from '@/common/theme/screen_context';
 import { logger } from '@/platform/logger/logger';
 import { usePopGuard } from '@/common/navigation/router_context';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 
 type OrientationLock = 'portrait-primary' | 'landscape';
 
@@ -63,7 +64,7 @@ export function YoutubePlayerBuilderHook({ player, builder, onExitFullScreen, fu
       data-full-screen={alone}
       style={
         alone
-          ? { position: 'fixed', inset: 0, zIndex: 1000, backgroundColor: '#000000', paddingRight: 'var(--ion-safe-area-right, 0px)', display: 'flex' }
+          ? { position: 'fixed', inset: 0, zIndex: 1000, backgroundColor: cssColor(AppColors.black), paddingRight: 'var(--ion-safe-area-right, 0px)', display: 'flex' }
           : { position: 'relative', width: '100%', height: '100%' }
       }
     >

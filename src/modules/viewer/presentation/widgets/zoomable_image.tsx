@@ -6,6 +6,7 @@ import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { failureText } from '@/core/domain/api_error';
 import { ProgressRing } from '@/modules/viewer/presentation/widgets/progress_ring';
 import { clampZoom, coveredScale, zoomAround, zoomBounds, type Point, type Size, type ZoomState } from '@/modules/viewer/presentation/widgets/zoom_math';
+import { AppColors } from '@/common/theme/css_color';
 
 type Source = { readonly url: string; readonly src: string | undefined; readonly progress: number };
 
@@ -180,7 +181,7 @@ export function ZoomableImage({ url }: { readonly url: string }) {
       )}
       {failed && (
         <div data-testid="image-failed" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <IconGlyph icon={imageOutline} size="48px" color={0xff9e9e9e} />
+          <IconGlyph icon={imageOutline} size="48px" color={AppColors.grey} />
         </div>
       )}
     </div>
