@@ -2,7 +2,7 @@ import { AnnouncementQueries } from '@/core/infrastructure/datasources/databases
 import { withQueries } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { AnnouncementReset } from '@/modules/auth/infrastructure/auth_repository_impl';
+import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 
 class StoredAnnouncementResetBase {
   constructor(readonly isar: OrvoDatabase) {}

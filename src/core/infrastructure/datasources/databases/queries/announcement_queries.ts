@@ -3,7 +3,7 @@ import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/
 import type { QueryHost } from '@/core/infrastructure/datasources/databases/queries/with_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Announcement, type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 type UpsertOptions = { readonly shouldCopy?: boolean };
 

@@ -6,7 +6,7 @@ import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /**
  * The favourite bus lines with the routes chosen for them. Mixed in after `BaseBusLineQueries` (whose reads complete
