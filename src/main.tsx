@@ -6,62 +6,25 @@ import { FirebaseMessagingService } from '@/common/services/firebase_messaging_s
 import { AppEnvironment } from '@/platform/app_environment';
 import { installDebugHooks } from '@/common/utils/debug_hooks';
 import { GetItUtils, addRegistration, getIt } from '@/core/registry/get_it_utils';
-import { LogHubToken, registerShell } from '@/common/utils/di/shell_registration';
 import { setupErrorHooks } from '@/common/utils/error_hooks';
 import { imageCache } from '@/common/utils/image_cache';
-import { initFirebaseApp } from '@/common/utils/init_firebase_app';
 import { currentLogHub, logger } from '@/platform/logger/logger';
 import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
-import { registerCoreStateHolders } from '@/core/application/core_state_registration';
-import { OrvoDatabaseToken, registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
-import { registerNetwork } from '@/core/infrastructure/network/network_registration';
-import { LangRepositoryToken, registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
+import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
+import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
+import { LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { S } from '@/generated/l10n/s';
-import { registerAbout } from '@/modules/about/about_registration';
-import { registerAlpha } from '@/modules/alpha/alpha_registration';
-import { registerAppRouter } from '@/modules/app/navigation/app_router_registration';
+import { initFirebaseApp } from '@/modules/app/init_firebase_app';
+import { appRegistrations } from '@/modules/app/app_registrations';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
-import { registerAuthRepository } from '@/modules/auth/infrastructure/auth_registration';
-import { registerCounter } from '@/modules/counter/counter_registration';
-import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
-import { registerNotificationRepository } from '@/modules/notification/infrastructure/notification_registration';
-import { registerService } from '@/modules/ferry_and_bus/infrastructure/service_registration';
-import { registerSplash } from '@/modules/splash/splash_registration';
-import { registerSupportive } from '@/modules/supportive/supportive_registration';
-import { registerTransport } from '@/modules/transport/infrastructure/transport_registration';
-
-/**
- * The registrations, one per subsystem, in the order of the registry's table: the database first (it opens "Orvo" and
- * runs the migrations before anything is built on it); every entry a singleton needs stands before it, so the log
- * hub, the router and the two HTTP clients come before the session state and the language state are built.
- */
-function addRegistrations(): void {
-  addRegistration(registerDatabase);
-  addRegistration(registerAbout);
-  addRegistration(registerCounter);
-  addRegistration(registerShell);
-  addRegistration(registerAppRouter);
-  addRegistration(registerNetwork);
-  addRegistration(registerCoreRepositories);
-  addRegistration(registerAlpha);
-  addRegistration(registerService);
-  // The account's announcement reset is the notification repository when registered before the account's.
-  addRegistration(registerNotificationRepository);
-  addRegistration(registerTransport);
-  addRegistration(registerAuthRepository);
-  addRegistration(registerCoreStateHolders);
-  addRegistration(registerSupportive);
-  addRegistration(registerSplash);
-  addRegistration(registerDashboard);
-}
 
 async function start(): Promise<void> {
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
   await Storage.setup();
-  addRegistrations();
+  for (const registration of appRegistrations) addRegistration(registration);
   await GetItUtils.setup();
   await initFirebaseApp();
   // The push service asks for the permission, sets up the channel and registers the token without holding up the start.

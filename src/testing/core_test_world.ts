@@ -5,7 +5,7 @@ import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { control, setUpNetworkWorld, type NetworkWorld } from '@/testing/network_test_harness';
 import { registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
 import { registerCoreStateHolders } from '@/core/application/core_state_registration';
-import { registerAuthRepository } from '@/modules/auth/infrastructure/auth_registration';
+import { registerAuthRepository } from '@/modules/auth/auth_registration';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { device } from '@/platform/device';
@@ -44,6 +44,7 @@ export function setUpCoreWorld(options: { readonly deviceTag?: string } = {}): C
     await registerCoreRepositories(network.registry);
     registerAuthRepository(network.registry);
     registerCoreStateHolders(network.registry);
+    await network.registry.ready();
   });
 
   return {

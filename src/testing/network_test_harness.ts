@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { AppEnvironment } from '@/platform/app_environment';
 import { Registry } from '@/core/registry/registry';
-import { LogHubToken } from '@/common/utils/di/shell_registration';
+import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
 import { FirebaseTalkerObserver } from '@/platform/logger/firebase_talker_observer';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
@@ -104,6 +104,7 @@ export function setUpNetworkWorld(): NetworkWorld {
     registry = new Registry();
     registry.registerSingleton(LogHubToken, () => hub);
     registerNetwork(registry);
+    await registry.ready();
     signOuts = 0;
     registry.get(UnauthorizedSignOutToken).setHandler(() => {
       signOuts += 1;

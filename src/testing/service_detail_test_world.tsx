@@ -15,7 +15,7 @@ import type { AppRoute } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { BusServiceDetailRoute, FerryServiceDetailRoute } from '@/modules/app/navigation/app_routes';
-import { registerService } from '@/modules/ferry_and_bus/infrastructure/service_registration';
+import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
 import { FerryServiceDetailPage } from '@/modules/ferry_and_bus/presentation/ferry_service_detail_page';

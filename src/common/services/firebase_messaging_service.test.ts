@@ -6,7 +6,7 @@ import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import { registerNotificationRepository } from '@/modules/notification/infrastructure/notification_registration';
+import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory';
 import { MemoryPushMessaging, pushMessage } from '@/platform/push_messaging/memory';

@@ -6,7 +6,7 @@ import { failureText } from '@/core/domain/api_error';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import { NotificationRepositoryToken } from '@/modules/notification/infrastructure/notification_registration';
+import { PushAnnouncementsToken } from '@/common/services/push_announcements';
 import { appInfo, type AppInfo } from '@/platform/app_info';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import { localNotifications, type LocalNotifications, type LocalNotificationTap, type NotificationChannel } from '@/platform/local_notifications';
@@ -271,7 +271,7 @@ export class FirebaseMessagingService {
   addLocalAnnouncements(message: PushMessage): void {
     const push = pushOfData(message);
     logger.d(`addLocalAnnouncements ${describe(message.data)}`);
-    (async () => this.registry.get(NotificationRepositoryToken).addLocalAnnouncements(push))().catch((error: unknown) =>
+    (async () => this.registry.get(PushAnnouncementsToken).addLocalAnnouncements(push))().catch((error: unknown) =>
       logger.e(`A push could not be kept as an announcement: ${failureText(error)}`),
     );
   }

@@ -1,6 +1,6 @@
 import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
-import { IFavRepositoryToken, IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { AuthRepositoryToken, IFavRepositoryToken, IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
@@ -9,7 +9,6 @@ import { FavPostCubit, type FavPostKind, type FavPostRepository } from '@/core/a
 import type { ResidentPostSource } from '@/core/application/favourites/favor_resident_post';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
-import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
 
 export const AuthReevaluateListenableToken = token<AuthReevaluateListenable>('AuthReevaluateListenable');
 export const AuthNotifierToken = token<AuthNotifier>('AuthNotifier');
@@ -28,15 +27,14 @@ export const FavouriteRepositoryToken = token<FavPostRepository>('FavouriteRepos
 export const ResidentRepositoryToken = token<ResidentPostSource>('ResidentRepository');
 
 /**
- * The app-wide state holders (the session and the language, each one object made now) and the per-page business-unit
- * and favourite cubits; the flag `AuthReevaluateListenable` that the session state keeps. Runs after the core repositories and the account repository. The session state becomes the
+ * The app-wide state holders (the session and the language, each one object made when the registry is made ready) and the per-page business-unit
+ * and favourite cubits; the flag `AuthReevaluateListenable` that the session state keeps. The session state becomes the
  * sign-out that an HTTP 401 answer starts.
  */
 export function registerCoreStateHolders(registry: Registry): void {
   registry.registerSingleton(AuthReevaluateListenableToken, () => new AuthReevaluateListenable());
   registry.registerFactoryParam(FavLocationCubitToken, (favouritesOnly) => new FavLocationCubit(registry.get(IFavRepositoryToken), favouritesOnly));
   registry.registerFactory(FavRouteCubitToken, () => new FavRouteCubit(registry.get(IFavRepositoryToken)));
-  // The favourite repository is looked up when a page asks for the cubit, so it may be registered after this.
   registry.registerFactoryParam(FavPostCubitToken, (kind) => new FavPostCubit(registry.get(FavouriteRepositoryToken), kind));
   registry.registerSingleton(AuthNotifierToken, () => new AuthNotifier(registry.get(AuthRepositoryToken), registry.get(AuthReevaluateListenableToken)), {
     then: (notifier) => registry.get(UnauthorizedSignOutToken).setHandler(() => notifier.logout()),

@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { StateHolderBase } from '@/core/application/state_holder';
-import type { StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 /** A watched value as a state holder, for views: the stream's latest value, `initial` until the first one. */
 export class StreamHolder<T> extends StateHolderBase<T> {

@@ -1,10 +1,10 @@
 import { AppEnvironment } from '@/platform/app_environment';
-import { Registry } from './registry';
+import { Registry } from '@/core/registry/registry';
 
 /** The registry of this process context. */
 export const getIt = new Registry();
 
-/** One registration step per subsystem, run in the order they were added. */
+/** One registration step per subsystem; the steps may run in any order, since nothing is built while they run. */
 export type Registration = (registry: Registry) => void | Promise<void>;
 
 const registrations: Registration[] = [];
@@ -14,10 +14,11 @@ export function addRegistration(registration: Registration): void {
   registrations.push(registration);
 }
 
-/** Fills the registry for an environment (the flavour), running every registration step in order. */
+/** Fills the registry for an environment (the flavour): runs every registration step, then builds the singletons. */
 export async function configureDependencies(environment: string): Promise<Registry> {
   getIt.environment = environment;
   for (const registration of registrations) await registration(getIt);
+  await getIt.ready();
   return getIt;
 }
 

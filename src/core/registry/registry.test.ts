@@ -9,16 +9,20 @@ class Thing {
 }
 
 const ThingToken = token<Thing>('Thing');
+const LazyToken = token<Thing>('Lazy');
+const SupportiveToken = token<string>('SupportiveRepository');
+const AToken = token<string>('a');
+const BToken = token<string>('b');
 const PagingToken = paramToken<{ unit: number; tab: string }, { unit: number; tab: string }>('PostPaging');
 
 describe('Registry', () => {
   it('gives one object for singletons and lazy singletons and a new one per factory lookup', () => {
     const registry = new Registry();
     const lazy = vi.fn(() => new Thing());
-    registry.registerLazySingleton(token<Thing>('Lazy'), lazy);
+    registry.registerLazySingleton(LazyToken, lazy);
     registry.registerFactory(ThingToken, () => new Thing());
     expect(lazy).not.toHaveBeenCalled();
-    expect(registry.get(token<Thing>('Lazy'))).toBe(registry.get(token<Thing>('Lazy')));
+    expect(registry.get(LazyToken)).toBe(registry.get(LazyToken));
     expect(lazy).toHaveBeenCalledTimes(1);
     expect(registry.get(ThingToken)).not.toBe(registry.get(ThingToken));
   });
@@ -33,23 +37,55 @@ describe('Registry', () => {
   it('makes entries bound to environments only for those environments', () => {
     const registry = new Registry();
     registry.environment = 'PRD';
-    registry.registerLazySingleton(token<string>('SupportiveRepository'), () => 'mock', { environments: ['ALPHA'] });
-    registry.registerLazySingleton(token<string>('SupportiveRepository'), () => 'impl', { environments: ['DEV', 'PRG', 'UAT', 'PRD'] });
-    expect(registry.get(token<string>('SupportiveRepository'))).toBe('impl');
+    registry.registerLazySingleton(SupportiveToken, () => 'mock', { environments: ['ALPHA'] });
+    registry.registerLazySingleton(SupportiveToken, () => 'impl', { environments: ['DEV', 'PRG', 'UAT', 'PRD'] });
+    expect(registry.get(SupportiveToken)).toBe('impl');
   });
 
   it('runs the follow-up step on every new object and disposes singletons latest first', async () => {
     const registry = new Registry();
     const disposed: string[] = [];
     const started: number[] = [];
-    registry.registerSingleton(token<string>('a'), () => 'a', { dispose: (v) => void disposed.push(v) });
-    await registry.registerSingletonAsync(token<string>('b'), async () => 'b', { dispose: (v) => void disposed.push(v) });
+    registry.registerSingleton(AToken, () => 'a', { dispose: (v) => void disposed.push(v) });
+    registry.registerSingletonAsync(BToken, async () => 'b', { dispose: (v) => void disposed.push(v) });
     registry.registerFactory(ThingToken, () => new Thing(), { then: (thing) => void started.push(thing.n) });
+    await registry.ready();
     const thing = registry.get(ThingToken);
     expect(started).toEqual([thing.n]);
     await registry.reset({ dispose: true });
     expect(disposed).toEqual(['b', 'a']);
     expect(registry.isRegistered(ThingToken)).toBe(false);
+  });
+
+  it('refuses a second token of a name already declared', () => {
+    expect(() => token<number>('Thing')).toThrow(RegistryError);
+    expect(() => paramToken<number, string>('PostPaging')).toThrow(RegistryError);
+  });
+
+  it('builds an entry when it is made ready, whatever the order its entries were registered in', async () => {
+    const registry = new Registry();
+    const built: string[] = [];
+    registry.registerSingleton(AToken, () => {
+      built.push('a');
+      return `a over ${registry.get(BToken)} and ${registry.get(SupportiveToken)}`;
+    });
+    registry.registerSingletonAsync(BToken, async () => {
+      built.push('b');
+      return 'b';
+    });
+    registry.registerLazySingleton(SupportiveToken, () => 'impl');
+    expect(built).toEqual([]);
+    await registry.ready();
+    expect(built).toEqual(['b', 'a']);
+    expect(registry.get(AToken)).toBe('a over b and impl');
+  });
+
+  it('fails the lookup of an asynchronous singleton before it is ready, and of an entry that needs itself', () => {
+    const registry = new Registry();
+    registry.registerSingletonAsync(BToken, async () => 'b');
+    registry.registerLazySingleton(AToken, () => registry.get(AToken));
+    expect(() => registry.get(BToken)).toThrow(RegistryError);
+    expect(() => registry.get(AToken)).toThrow(/needs itself/);
   });
 });
 

@@ -1,8 +1,7 @@
 import { token, type Registry } from '@/core/registry/registry';
 import { AuthNotifierToken } from '@/core/application/core_state_registration';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+import { AuthRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { DashboardNotifier } from '@/modules/dashboard/application/dashboard_notifier';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
 import { StoredAnnouncementWatch } from '@/modules/dashboard/infrastructure/stored_announcement_watch';
@@ -15,8 +14,7 @@ export const MarketingPopupNotifierToken = token<MarketingPopupNotifier>('Market
 
 /**
  * The dashboard's state holders: its own, over the general and account repositories, the session state and the
- * stored announcements (the bell), and the marketing dialog's, over the general repository. Runs after the core state
- * holders.
+ * stored announcements (the bell), and the marketing dialog's, over the general repository.
  */
 export function registerDashboard(registry: Registry): void {
   registry.registerFactory(

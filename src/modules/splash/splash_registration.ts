@@ -5,7 +5,7 @@ import { SplashCubit } from '@/modules/splash/application/splash_cubit';
 /** A new holder per splash page. */
 export const SplashCubitToken = token<SplashCubit>('SplashCubit');
 
-/** The splash's state holder, over the general repository. Runs after the core repositories. */
+/** The splash's state holder, over the general repository. */
 export function registerSplash(registry: Registry): void {
   registry.registerFactory(SplashCubitToken, () => new SplashCubit(registry.get(IGeneralRepositoryToken)));
 }

@@ -6,9 +6,9 @@ import { CancelableNotifierBase } from '@/core/application/cancelable_notifier_b
 import { AuthState, AuthStateX } from '@/core/application/auth/auth_state';
 import { InputData } from '@/core/application/auth/input_data';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { AuthRepository, Otp } from '@/modules/auth/domain/auth_repository';
-import type { User } from '@/modules/auth/domain/entities/user';
-import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
+import type { User } from '@/core/domain/entities/user';
+import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 /** What the session state needs of `AuthReevaluateListenable`: a flag it keeps equal to whether a user is signed in. */
 export type SignedInFlag = { value: boolean };

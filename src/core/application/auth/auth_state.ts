@@ -2,7 +2,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import { AuthError } from '@/core/domain/auth_error';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
-import type { User } from '@/modules/auth/domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 import type { InputData } from '@/core/application/auth/input_data';
 
 type Variant =

@@ -4,7 +4,7 @@ import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { BusServiceStateX, FavLocationState, maxFavouriteLocations } from '@/core/application/favourites/fav_location_state';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';
+import type { StreamSubscription } from '@/core/domain/value_stream';
 
 /**
  * The hire-car places with their favourite marks: every place (the selection sheet) or the favourites only (the

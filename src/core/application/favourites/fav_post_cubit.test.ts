@@ -7,7 +7,7 @@ import type { EventPost } from '@/core/domain/entities/event_post';
 import { FavouriteType } from '@/core/domain/enums/favourite_type';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
-import type { StreamObserver, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamObserver, ValueStream } from '@/core/domain/value_stream';
 import { ListenerSet } from '@/platform/listener_set';
 import { itemAt } from '@/core/domain/item_at';
 

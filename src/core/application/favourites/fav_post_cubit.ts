@@ -4,7 +4,7 @@ import { FavPostState, FavPostStateX, FavPostStatus } from '@/core/application/f
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { FavouriteType } from '@/core/domain/enums/favourite_type';
 import type { Result } from '@/core/domain/result';
-import type { StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 /** What the favourite posts need of the favourite repository. */
 export interface FavPostRepository {

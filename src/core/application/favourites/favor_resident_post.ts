@@ -1,4 +1,4 @@
-import type { StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 /** What the resident post's heart needs of the resident repository. */
 export interface ResidentPostSource {

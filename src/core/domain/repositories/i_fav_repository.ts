@@ -1,6 +1,6 @@
 import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /** The favourite hire-car places and bus lines, kept only on the phone. */
 export interface IFavRepository {

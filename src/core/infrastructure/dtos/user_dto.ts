@@ -1,4 +1,4 @@
-import type { Gender } from '@/core/domain/enums/gender';
+import type { UserCopy } from '@/core/domain/entities/user';
 import { Titles } from '@/core/domain/enums/titles';
 import { UserType } from '@/core/domain/enums/user_type';
 import { BoolIntConverter } from '@/core/infrastructure/converters/bool_int_converter';
@@ -7,26 +7,6 @@ import { NumConverter } from '@/core/infrastructure/converters/num_converter';
 import { TitleConverter } from '@/core/infrastructure/converters/title_converter';
 import { UserTypeConverter } from '@/core/infrastructure/converters/user_type_converter';
 import { defineRecord, field, kinds } from '@/core/infrastructure/json/define_record';
-
-/** The fields `UserDTO.copy` can change; a field that is absent or null keeps its value. */
-export type UserCopy = {
-  readonly ageRange?: number | null;
-  readonly agreeMarketing?: boolean | null;
-  readonly agreeTerms?: boolean | null;
-  readonly email?: string | null;
-  readonly estates?: readonly number[] | null;
-  readonly firstName?: string | null;
-  readonly gender?: Gender | null;
-  readonly hasChildren?: boolean | null;
-  readonly hasDog?: boolean | null;
-  readonly lastName?: string | null;
-  readonly livingArea?: number | null;
-  readonly livingCountry?: number | null;
-  /** Replaces `mobileNo`. */
-  readonly phone?: string | null;
-  readonly title?: Titles | null;
-  readonly type?: UserType | null;
-};
 
 /**
  * The signed-in user as the server describes it and as the app keeps it under "user" (with an empty token: the

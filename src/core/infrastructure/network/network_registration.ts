@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppEnvironment } from '@/platform/app_environment';
 import { token, type Registry } from '@/core/registry/registry';
-import { LogHubToken } from '@/common/utils/di/shell_registration';
+import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
 import { AuthClientImpl, type AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
 import { GeneralClientImpl, type GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { GeneralLambdaClientImpl, type GeneralLambdaClient } from '@/core/infrastructure/datasources/remote/general_lambda_client';
@@ -30,8 +30,8 @@ function required(value: string | undefined, name: string): string {
 }
 
 /**
- * The network layer's entries: the two base addresses, the two HTTP clients (built now, so they read the device id and
- * the push token once) and the endpoint clients, a new one per lookup. `Storage.setup()` and the log hub come first.
+ * The network layer's entries: the two base addresses, the two HTTP clients (singletons, so they read the device id and
+ * the push token once, when the registry is made ready) and the endpoint clients, a new one per lookup.
  */
 export function registerNetwork(registry: Registry): void {
   registry.registerFactory(BaseUrlToken, () => required(AppEnvironment.apiUrl, 'API_URL'));

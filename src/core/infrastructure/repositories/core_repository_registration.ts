@@ -1,6 +1,8 @@
 import { logger } from '@/platform/logger/logger';
 import { token, type Registry } from '@/core/registry/registry';
 import { failureText } from '@/core/domain/api_error';
+import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
+import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import type { IPreferenceRepository } from '@/core/domain/repositories/i_preference_repository';
@@ -17,6 +19,10 @@ export const LangRepositoryToken = token<LangRepository>('LangRepository');
 export const IPreferenceRepositoryToken = token<IPreferenceRepository>('IPreferenceRepository');
 export const IFavRepositoryToken = token<IFavRepository>('IFavRepository');
 export const IGeneralRepositoryToken = token<IGeneralRepository>('IGeneralRepository');
+/** The account repository, which the session state works on; the account feature registers it. */
+export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');
+/** Optional: the announcement reset the account repository uses; the notification feature registers it. */
+export const AnnouncementResetToken = token<AnnouncementReset>('AnnouncementReset');
 
 /** The phone's locale name; "" (no language the app speaks, so Traditional Chinese) when the platform cannot say. */
 async function deviceLocaleName(): Promise<string> {
@@ -30,8 +36,7 @@ async function deviceLocaleName(): Promise<string> {
 
 /**
  * The shared repositories, each made on first use: language, preferences, favourites and the general data. The
- * language repository also becomes the request steps' language source. Runs after the database and the network
- * registrations, whose entries the repositories are made from.
+ * language repository also becomes the request steps' language source.
  */
 export async function registerCoreRepositories(registry: Registry): Promise<void> {
   const deviceLocale = await deviceLocaleName();

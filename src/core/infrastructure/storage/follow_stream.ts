@@ -1,4 +1,4 @@
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /** What a test has seen of a stream: every value in the order delivered, and the way to stop watching. */
 export type FollowedStream<T> = {

@@ -11,7 +11,7 @@ import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { ShopInfoDto } from '@/core/infrastructure/dtos/shop_info_dto';
 import { Storage, StorageKeys } from '@/core/infrastructure/storage/storage';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { secureStore, SecureStoreError } from '@/platform/secure_store';

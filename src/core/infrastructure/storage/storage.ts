@@ -10,7 +10,7 @@ import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { ShopInfoDto } from '@/core/infrastructure/dtos/shop_info_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { isJsonObject, RecordReadError, type JsonObject, type RecordType } from '@/core/infrastructure/json/define_record';
-import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import { ListenerSet } from '@/platform/listener_set';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { randomUuid } from '@/platform/random_uuid';

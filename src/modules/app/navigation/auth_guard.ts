@@ -5,7 +5,7 @@ import type { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { AuthRoute, AuthRouteArgs } from '@/modules/app/navigation/app_routes';
 import type { NavigationResolver, RouteGuard } from '@/common/navigation/route_definition';
-import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 
 /** The throttle key of a guarded sign-in's result, and how long a further result is ignored. */
 const loginThrottleKey = 'login';

@@ -7,19 +7,14 @@ import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_c
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
-import type { AuthRepository, Otp, UserChange } from '@/modules/auth/domain/auth_repository';
-import type { User } from '@/modules/auth/domain/entities/user';
-import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
+import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
+import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';
+import type { User } from '@/core/domain/entities/user';
+import type { OTPRequest } from '@/core/domain/entities/otp_request';
 import { LoginOtpRequest } from '@/modules/auth/infrastructure/dtos/login_otp_request';
 import { VerifyLoginOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_login_otp_request';
 import { VerifyRequest } from '@/modules/auth/infrastructure/dtos/verify_request';
-
-/** What the account needs of the notification repository: the announcements stored on the phone belong to a user. */
-export interface AnnouncementReset {
-  /** Forgets every stored announcement and their update token; reports no failure. */
-  resetAnnouncements(): Promise<void>;
-}
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(

@@ -1,7 +1,7 @@
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Storage } from '@/core/infrastructure/storage/storage';
-import type { AnnouncementReset } from '@/modules/auth/infrastructure/auth_repository_impl';
+import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 
 /**
  * The announcement reset of the account while no notification repository is registered: it forgets what is stored

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/domain/result';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /** What the dashboard needs of the notification repository: the announcement refresh and the unread flag. */
 export interface DashboardNotificationRepository {

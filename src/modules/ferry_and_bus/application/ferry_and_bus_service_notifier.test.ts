@@ -6,7 +6,7 @@ import { setUpCoreWorld } from '@/testing/core_test_world';
 import { FerryAndBusServiceState, FerryAndBusServiceStatus } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_state';
 import type { FerryAndBusServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_notifier';
 import type { FerryAndBusServiceGroups } from '@/modules/ferry_and_bus/domain/service_repository';
-import { FerryAndBusServiceNotifierToken, registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/infrastructure/service_registration';
+import { FerryAndBusServiceNotifierToken, registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 import { fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';

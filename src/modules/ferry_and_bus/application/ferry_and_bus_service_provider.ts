@@ -1,6 +1,6 @@
 import { getIt } from '@/core/registry/get_it_utils';
 import { provider } from '@/core/application/provider_scope';
-import { FerryAndBusServiceNotifierToken } from '@/modules/ferry_and_bus/infrastructure/service_registration';
+import { FerryAndBusServiceNotifierToken } from '@/modules/ferry_and_bus/service_registration';
 
 /**
  * The line list's holder: a new one from the registry (which starts its first search), disposed with its requests

@@ -20,7 +20,7 @@ import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute, FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
 import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/testing/shell_test_kit';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
-import { registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/infrastructure/service_registration';
+import { registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 
 const world = setUpOrvoTestDatabase();

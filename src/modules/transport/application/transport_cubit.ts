@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { failureText } from '@/core/domain/api_error';
-import type { StreamSubscription } from '@/core/infrastructure/storage/value_stream';
+import type { StreamSubscription } from '@/core/domain/value_stream';
 import { TransportState, TransportStatus } from '@/modules/transport/application/transport_state';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
 

@@ -1,4 +1,4 @@
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 import type { Transport } from '@/modules/transport/domain/transport';
 
 /** The transport tab's data. */

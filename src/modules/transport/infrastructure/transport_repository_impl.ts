@@ -4,7 +4,7 @@ import type { LangRepository } from '@/core/domain/repositories/lang_repository'
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
 import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_dto';

@@ -26,7 +26,7 @@ import {
 } from '@/modules/app/navigation/app_routes';
 import { RouteTable } from '@/common/navigation/route_definition';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
-import { AuthRepositoryToken } from '@/modules/auth/infrastructure/auth_registration';
+import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
 
 const world = setUpOrvoTestDatabase();

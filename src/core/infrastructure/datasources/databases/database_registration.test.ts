@@ -31,7 +31,8 @@ afterEach(async () => {
 describe('registerDatabase', () => {
   it('registers the open, migrated database as the one handle, with its version kept in the preferences', async () => {
     const registry = new Registry();
-    await registerDatabase(registry);
+    registerDatabase(registry);
+    await registry.ready();
 
     const database = registry.get(OrvoDatabaseToken);
     expect(database.isOpen()).toBe(true);
@@ -43,9 +44,11 @@ describe('registerDatabase', () => {
 
   it('reuses the open database when the registration runs again after a reset', async () => {
     const first = new Registry();
-    await registerDatabase(first);
+    registerDatabase(first);
+    await first.ready();
     const second = new Registry();
-    await registerDatabase(second);
+    registerDatabase(second);
+    await second.ready();
     expect(second.get(OrvoDatabaseToken)).toBe(first.get(OrvoDatabaseToken));
   });
 });

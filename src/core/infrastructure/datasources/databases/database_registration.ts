@@ -5,7 +5,7 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 /** The one database handle that every repository and query set receives. */
 export const OrvoDatabaseToken = token<OrvoDatabase>('OrvoDatabase');
 
-/** The registry's first entry: opens the local database, runs its migrations, and registers the handle. */
-export async function registerDatabase(registry: Registry): Promise<void> {
-  await registry.registerSingletonAsync(OrvoDatabaseToken, async () => (await DatabaseApp.create()).database);
+/** The database handle, made before every other singleton: it opens the local database and runs its migrations. */
+export function registerDatabase(registry: Registry): void {
+  registry.registerSingletonAsync(OrvoDatabaseToken, async () => (await DatabaseApp.create()).database);
 }

@@ -1,6 +1,6 @@
 import { LoginType } from '@/core/domain/enums/login_type';
 import { defineRecord, field } from '@/core/infrastructure/json/define_record';
-import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 /** The code request for a changed contact ("mobile_user/profileRequestAuthCode"); the unused side is "". */
 export class VerifyRequest extends defineRecord('VerifyRequest', {

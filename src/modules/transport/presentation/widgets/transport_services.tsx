@@ -26,7 +26,7 @@ import {
   YoutubeViewerRouteArgs,
 } from '@/modules/app/navigation/app_routes';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
-import { UserX } from '@/modules/auth/domain/entities/user_x';
+import { UserX } from '@/core/domain/entities/user_x';
 import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
 import { TransportGuideStateX } from '@/modules/transport/application/transport_guide_state';
 import { transportGuideProvider } from '@/modules/transport/application/transport_providers';

@@ -2,7 +2,7 @@ import Dexie, { RangeSet, rangesOverlap, type Collection, type ObservabilitySet 
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Announcement, type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 type UpsertOptions = { readonly shouldCopy?: boolean };
 

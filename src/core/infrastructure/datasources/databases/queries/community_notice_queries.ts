@@ -4,7 +4,7 @@ import type { StoredCommunitySubCategoryDto } from '@/core/infrastructure/dataso
 import { CommunityCategoryDto } from '@/core/infrastructure/dtos/community_category_dto';
 import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
 import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_sub_category_dto';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 function bySubCategoryId(a: StoredCommunitySubCategoryDto, b: StoredCommunitySubCategoryDto): number {
   return a.subCategoryId - b.subCategoryId;

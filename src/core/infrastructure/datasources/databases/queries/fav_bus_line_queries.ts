@@ -7,7 +7,7 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
 import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
 import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /**
  * The favourite bus lines with the routes chosen for them, completed by the reads of `BaseBusLineQueries`; the

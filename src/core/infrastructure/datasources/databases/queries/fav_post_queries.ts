@@ -4,7 +4,7 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import type { StoredFavPost } from '@/core/infrastructure/datasources/databases/schemas/favourites/stored_fav_post';
 import type { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { EventMapper } from '@/core/infrastructure/mappers/event_mapper';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 type WatchPostsOptions = { readonly isFavOnly?: boolean };
 

@@ -8,7 +8,7 @@ import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas
 import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import type { StoredHireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 import type { HireCarBookRecord } from '@/modules/hire_car/domain/entities/hire_car_book_record';
 import { HireCarBookingStatus, HireCarBookingStatusX } from '@/modules/hire_car/domain/hire_car_booking_status';
 import type { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';

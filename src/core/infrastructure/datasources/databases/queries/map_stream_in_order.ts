@@ -1,4 +1,4 @@
-import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 /**
  * A stream whose every value is mapped asynchronously, one value at a time: a value waits until the one before it

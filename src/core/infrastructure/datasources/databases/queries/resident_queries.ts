@@ -1,7 +1,7 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredResidentPost } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_resident_post';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 type WatchResidentPostsOptions = { readonly branchId?: number | null; readonly isFav?: boolean };
 

@@ -1,5 +1,5 @@
 import { liveQuery } from 'dexie';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 
 /**
  * A live query of the database as a stream: it delivers the querier's result when subscribed and again after every

@@ -1,11 +1,10 @@
 import type { Result } from '@/core/domain/result';
-import type { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
-import type { User } from '@/modules/auth/domain/entities/user';
-import type { OTPRequest } from '@/modules/auth/domain/otp_request';
+import type { ValueStream } from '@/core/domain/value_stream';
+import type { User } from '@/core/domain/entities/user';
+import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 /** What a successful code request gives: the code as the server reports it ("" when it sends none). */
-export type Otp = MobileUserResponse;
+export type Otp = { readonly authCode: string };
 
 /** One change of the stored user: the one before (none for the first item) and the one now (none once signed out). */
 export type UserChange = Readonly<{ previous: User | undefined; next: User | undefined }>;

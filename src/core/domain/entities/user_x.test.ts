@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { UserX } from '@/modules/auth/domain/entities/user_x';
+import { UserX } from '@/core/domain/entities/user_x';
 
 describe('UserX.isNewUser', () => {
   it.each([

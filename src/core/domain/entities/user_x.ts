@@ -1,4 +1,4 @@
-import type { User } from '@/modules/auth/domain/entities/user';
+import type { User } from '@/core/domain/entities/user';
 
 /** Read-only rules on any `User`. */
 export const UserX = Object.freeze({

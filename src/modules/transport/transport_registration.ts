@@ -13,7 +13,7 @@ export const TransportGuideNotifierToken = token<TransportGuideNotifier>('Transp
 
 const transportEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
-/** The transport tab's repository, made on first use, and its state holders. Runs after the core repositories. */
+/** The transport tab's repository, made on first use, and its state holders. */
 export function registerTransport(registry: Registry): void {
   registry.registerLazySingleton(TransportRepositoryToken, () => new TransportRepositoryImpl(registry.get(OrvoDatabaseToken), registry.get(LangRepositoryToken)), {
     environments: transportEnvironments,

@@ -1,7 +1,26 @@
 import type { Gender } from '@/core/domain/enums/gender';
 import type { Titles } from '@/core/domain/enums/titles';
 import type { UserType } from '@/core/domain/enums/user_type';
-import type { UserCopy } from '@/core/infrastructure/dtos/user_dto';
+
+/** The fields `User.copy` can change; a field that is absent or null keeps its value. */
+export type UserCopy = {
+  readonly ageRange?: number | null;
+  readonly agreeMarketing?: boolean | null;
+  readonly agreeTerms?: boolean | null;
+  readonly email?: string | null;
+  readonly estates?: readonly number[] | null;
+  readonly firstName?: string | null;
+  readonly gender?: Gender | null;
+  readonly hasChildren?: boolean | null;
+  readonly hasDog?: boolean | null;
+  readonly lastName?: string | null;
+  readonly livingArea?: number | null;
+  readonly livingCountry?: number | null;
+  /** Replaces `mobileNo`. */
+  readonly phone?: string | null;
+  readonly title?: Titles | null;
+  readonly type?: UserType | null;
+};
 
 /** The signed-in user as every feature reads it; `UserDTO` is its one implementation. */
 export interface User {

@@ -20,7 +20,7 @@ const serviceEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
 /**
  * The ferry and bus pages' repository, made on first use from the database handle, and their state holders, a new one
- * per page. Runs after the database and the core repositories.
+ * per page.
  */
 export function registerService(registry: Registry): void {
   registry.registerLazySingleton(ServiceRepositoryToken, () => new ServiceRepositoryImpl(registry.get(OrvoDatabaseToken)), { environments: serviceEnvironments });

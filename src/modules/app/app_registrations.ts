@@ -1,0 +1,43 @@
+import type { Registration } from '@/core/registry/get_it_utils';
+import { registerShell } from '@/common/utils/di/shell_registration';
+import { registerCoreStateHolders } from '@/core/application/core_state_registration';
+import { registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
+import { registerLogHub } from '@/core/infrastructure/log_hub_registration';
+import { registerNetwork } from '@/core/infrastructure/network/network_registration';
+import { registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
+import { registerAbout } from '@/modules/about/about_registration';
+import { registerAlpha } from '@/modules/alpha/alpha_registration';
+import { registerAppRouter } from '@/modules/app/navigation/app_router_registration';
+import { registerAuthRepository } from '@/modules/auth/auth_registration';
+import { registerCounter } from '@/modules/counter/counter_registration';
+import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
+import { registerService } from '@/modules/ferry_and_bus/service_registration';
+import { registerNotificationRepository } from '@/modules/notification/notification_registration';
+import { registerSplash } from '@/modules/splash/splash_registration';
+import { registerSupportive } from '@/modules/supportive/supportive_registration';
+import { registerTransport } from '@/modules/transport/transport_registration';
+
+/**
+ * The registrations, one per subsystem. Their order carries no meaning: a step only records how to make its entries,
+ * and the registry makes them once every step has run (the database first, as it opens "Orvo" and runs the
+ * migrations), each entry looking up what it needs as it is made.
+ */
+export const appRegistrations: readonly Registration[] = [
+  registerAbout,
+  registerAlpha,
+  registerAppRouter,
+  registerAuthRepository,
+  registerCoreRepositories,
+  registerCoreStateHolders,
+  registerCounter,
+  registerDashboard,
+  registerDatabase,
+  registerLogHub,
+  registerNetwork,
+  registerNotificationRepository,
+  registerService,
+  registerShell,
+  registerSplash,
+  registerSupportive,
+  registerTransport,
+];
