@@ -1,7 +1,7 @@
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { ValueStream } from '@/core/infrastructure/storage/value_stream';
+import type { ValueStream } from '@/core/domain/value_stream';
 import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
 
 /**
