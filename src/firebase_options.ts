@@ -29,6 +29,7 @@ export function firebaseOptionsFor(flavor: string | undefined): FirebaseOptions 
       return firebaseOptionSets.testSetB;
     case 'PRD':
       return firebaseOptionSets.production;
+    case undefined:
     default:
       return firebaseOptionSets.testSetA;
   }

@@ -14,6 +14,7 @@ export function shownLocale(): Locale {
       return SupportedLocales.simplifiedChinese;
     case 'zh_Hant':
       return SupportedLocales.traditionalChinese;
+    case undefined:
     default:
       return SupportedLocales.english;
   }

@@ -78,6 +78,10 @@ export function isPlainValue(value: unknown): value is PlainValue {
       if (prototype !== Object.prototype && prototype !== null) return false;
       return Object.values(value).every(isPlainValue);
     }
+    case 'bigint':
+    case 'function':
+    case 'symbol':
+    case 'undefined':
     default:
       return false;
   }

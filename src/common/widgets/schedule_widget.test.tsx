@@ -35,16 +35,22 @@ describe('ScheduleWidget', () => {
   it('without highlight marks no row, gives every row a divider and never scrolls', () => {
     renderKit(<ScheduleWidget timeSlots={slots('07', '08:n', '09:N')} highlightNext={false} footer={null} />);
     expect(rows()).toEqual(['07|', '08|', '09|']);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(scrolled()).toBe(0);
   });
 
   it('with highlight marks the next row, drops the dividers under it, the near row and the last row, and scrolls it to the top 800 ms later', () => {
     renderKit(<ScheduleWidget timeSlots={slots('07', '08:n', '09:N', '10', '11')} highlightNext footer={<p>Runs daily</p>} />);
     expect(rows()).toEqual(['07|', '08', '09*', '10|', '11']);
-    act(() => vi.advanceTimersByTime(799));
+    act(() => {
+      vi.advanceTimersByTime(799);
+    });
     expect(scrolled()).toBe(0);
-    act(() => vi.advanceTimersByTime(1 + 400));
+    act(() => {
+      vi.advanceTimersByTime(1 + 400);
+    });
     // The card's top padding (10.h) and two rows of 53.h; the header parts have no height in this test document.
     expect(scrolled()).toBe(10 + 2 * 53);
     expect(screen.getByText('Runs daily')).toBeTruthy();
@@ -52,7 +58,9 @@ describe('ScheduleWidget', () => {
 
   it('scrolls to the top padding when the first row is next', () => {
     renderKit(<ScheduleWidget timeSlots={slots('07:N', '08')} highlightNext footer={null} />);
-    act(() => vi.advanceTimersByTime(1200));
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
     expect(scrolled()).toBe(10);
   });
 
@@ -61,7 +69,9 @@ describe('ScheduleWidget', () => {
     { name: 'there are no rows', timeSlots: [] },
   ])('does not scroll when $name', ({ timeSlots }) => {
     renderKit(<ScheduleWidget timeSlots={timeSlots} highlightNext footer={null} />);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(scrolled()).toBe(0);
     expect(screen.getByText('Hour')).toBeTruthy();
     expect(screen.queryAllByTestId('time-slot')).toHaveLength(timeSlots.length);
@@ -70,11 +80,17 @@ describe('ScheduleWidget', () => {
   it('when the date changes within 800 ms only the new schedule scrolls', () => {
     const view = (key: string, timeSlots: TimeSlotDto[]) => <ScheduleWidget key={key} timeSlots={timeSlots} highlightNext footer={null} />;
     const { rerender } = renderKit(view('today', slots('07', '08:N')));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     rerender(view('tomorrow', slots('07:N', '08')));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(scrolled()).toBe(0);
-    act(() => vi.advanceTimersByTime(700));
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
     expect(scrolled()).toBe(10);
   });
 

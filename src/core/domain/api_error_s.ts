@@ -12,7 +12,9 @@ export const ApiErrorS = Object.freeze({
         return error.message;
       case 'unauthorized':
         return S.error_unauthorized;
-      default:
+      case 'cancelled':
+      case 'unexpected':
+      case undefined:
         return S.error_unexpected;
     }
   },

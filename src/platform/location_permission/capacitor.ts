@@ -19,7 +19,8 @@ function statusOf(state: PermissionState): LocationPermissionStatus {
       return LocationPermissionStatus.granted;
     case 'denied':
       return LocationPermissionStatus.permanentlyDenied;
-    default:
+    case 'prompt':
+    case 'prompt-with-rationale':
       return LocationPermissionStatus.denied;
   }
 }

@@ -15,7 +15,8 @@ function permissionOf(state: PermissionState): PushPermission {
       return 'authorized';
     case 'denied':
       return 'denied';
-    default:
+    case 'prompt':
+    case 'prompt-with-rationale':
       return 'notDetermined';
   }
 }

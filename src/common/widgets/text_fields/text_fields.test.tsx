@@ -158,16 +158,26 @@ describe('SearchTextField', () => {
     const onChanged = vi.fn();
     renderKit(<SearchTextField hintText="Search by route no." onChanged={onChanged} />);
     type('X');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     type('X1');
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(onChanged).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onChanged.mock.calls).toEqual([['X1']]);
     type('X1S');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     type('X1');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(onChanged.mock.calls).toEqual([['X1']]);
   });
 
@@ -179,10 +189,14 @@ describe('SearchTextField', () => {
     expect([icon(), screen.queryByRole('button', { name: 'clear' })]).toEqual(['rgba(189, 189, 189, 1)', null]);
     type('C');
     expect(icon()).toBe('rgba(0, 141, 189, 1)');
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect([(screen.getByRole('searchbox') as HTMLInputElement).value, onChanged.mock.calls.length]).toEqual(['', 1]);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(onChanged.mock.calls).toEqual([['C'], ['']]);
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
   });
@@ -191,10 +205,14 @@ describe('SearchTextField', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
     const { unmount } = renderKit(<SearchTextField hintText="Search" onChanged={onChanged} />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     type('A');
     unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -114,7 +114,8 @@ describe('the session across restarts', () => {
 });
 
 describe('sign-out', () => {
-  it.each([
+  // Some of the ways there are a step, some wait for an answer: each is awaited.
+  it.each<{ state: string; reach: (notifier: AuthNotifier) => unknown }>([
     { state: 'inputting', reach: (notifier: AuthNotifier) => notifier.setPhone('9123') },
     {
       state: 'error',

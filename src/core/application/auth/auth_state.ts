@@ -104,7 +104,8 @@ export class AuthState {
         return `AuthState.error(error: ${valueText(variant.error)})`;
       case 'authenticated':
         return `AuthState.authenticated(user: ${valueText(variant.user)})`;
-      default:
+      case 'loading':
+      case 'unauthenticated':
         return `AuthState.${variant.kind}()`;
     }
   }

@@ -75,8 +75,8 @@ describe('request formats', () => {
   });
 
   it('merges the stored survey; a reply without a user gives the empty user and still clears the survey keys', async () => {
-    preferences.get().set('surveyFormId', '7');
-    preferences.get().set('survey_form_user_type', '1');
+    await preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('survey_form_user_type', '1');
     const { repository, seen } = echoRepository();
 
     const user = (await repository.mergeSurvey()).getOrThrow();

@@ -73,7 +73,7 @@ describe('DashboardNotifier start', () => {
   it('a failed dialog request is an error, and the start goes on to the survey merge', async () => {
     general.dialogInfo = () => Promise.resolve(toFailure(ApiError.network(-1, 'offline')));
     auth.loggedIn = true;
-    preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('surveyFormId', '7');
     const merge = vi.fn(() => Promise.resolve(toSuccess(new UserDTO({ id: 4, firstName: 'Mei' }))));
     auth.merge = merge;
     const { notifier, statuses } = holder();
@@ -90,7 +90,7 @@ describe('DashboardNotifier survey merge', () => {
     ['survey id 0', true, '0'],
   ])('%s: nothing is sent and the status stays', async (_case, loggedIn, surveyId) => {
     auth.loggedIn = loggedIn;
-    if (surveyId !== undefined) preferences.get().set('surveyFormId', surveyId);
+    if (surveyId !== undefined) await preferences.get().set('surveyFormId', surveyId);
     const merge = vi.fn(auth.merge);
     auth.merge = merge;
     const { notifier, statuses } = holder();
@@ -104,7 +104,7 @@ describe('DashboardNotifier survey merge', () => {
     ['a reply without a user leaves the session user', new UserDTO(), 0],
   ])('%s', async (_case, user, updates) => {
     auth.loggedIn = true;
-    preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('surveyFormId', '7');
     auth.merge = () => Promise.resolve(toSuccess(user));
     const { notifier } = holder();
     await notifier.initialize();
@@ -114,7 +114,7 @@ describe('DashboardNotifier survey merge', () => {
 
   it('a failed merge is reported as its own status', async () => {
     auth.loggedIn = true;
-    preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('surveyFormId', '7');
     auth.merge = () => Promise.resolve(toFailure(ApiError.server(422, 'The survey is closed')));
     const { notifier } = holder();
     await notifier.initialize();

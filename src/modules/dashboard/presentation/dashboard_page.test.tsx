@@ -102,7 +102,7 @@ describe('DashboardPage', () => {
 
   it('shows a failed survey merge on a red toast, and the frame stays usable', async () => {
     fakes.auth.loggedIn = true;
-    preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('surveyFormId', '7');
     fakes.auth.merge = () => Promise.resolve(toFailure(ApiError.server(422, 'The survey is closed')));
     renderApp(router);
     await waitFor(() => expect((document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message).toBe('The survey is closed'));
@@ -128,7 +128,7 @@ describe('DashboardPage', () => {
 
   it('a merged survey hands the returned user to the session', async () => {
     fakes.auth.loggedIn = true;
-    preferences.get().set('surveyFormId', '7');
+    await preferences.get().set('surveyFormId', '7');
     const user = new UserDTO({ id: 4, firstName: 'Mei' });
     fakes.auth.merge = () => Promise.resolve(toSuccess(user));
     renderApp(router);

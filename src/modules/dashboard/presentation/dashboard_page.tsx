@@ -83,7 +83,9 @@ function DashboardFrame() {
         case 'mergeSurveyFailed':
           dialogs.showToastMsg(status.error.message, { backgroundColor: mergeSurveyFailedColor });
           break;
-        default:
+        case 'initial':
+        case 'loading':
+        case 'loaded':
           break;
       }
     });

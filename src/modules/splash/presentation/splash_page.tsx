@@ -69,7 +69,10 @@ export function SplashPage(_props: PageProps<SplashRoute>) {
               ],
             });
             break;
-          default:
+          case 'cancelled':
+          case 'internal':
+          case 'server':
+          case 'unexpected':
             dialogs.showApiError(status.error);
         }
       }

@@ -91,7 +91,9 @@ describe('the marketing dialog', () => {
     const seen = [close().textContent];
     for (let second = 0; second < 3; second++) {
       fireEvent.click(close());
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+      vi.advanceTimersByTime(1000);
+    });
       seen.push(close().textContent);
     }
     expect(seen).toEqual(['3', '2', '1', '']);

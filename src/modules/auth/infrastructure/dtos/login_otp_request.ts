@@ -15,7 +15,8 @@ export class LoginOtpRequest extends defineRecord('LoginOtpRequest', {
         return new LoginOtpRequest({ phone: request.value, loginType: LoginType.phone.code, email: '' });
       case 'loginEmail':
         return new LoginOtpRequest({ phone: '', loginType: LoginType.email.code, email: request.value });
-      default:
+      case 'verifyPhone':
+      case 'verifyEmail':
         throw new Error('Invalid input');
     }
   }

@@ -17,7 +17,8 @@ export class VerifyLoginOtpRequest extends defineRecord('VerifyLoginOtpRequest',
         return new VerifyLoginOtpRequest({ phone: request.value, loginType: LoginType.phone.code, email: '', authCode, pushToken: '' });
       case 'loginEmail':
         return new VerifyLoginOtpRequest({ phone: '', loginType: LoginType.email.code, email: request.value, authCode, pushToken: '' });
-      default:
+      case 'verifyPhone':
+      case 'verifyEmail':
         throw new Error('Invalid input');
     }
   }

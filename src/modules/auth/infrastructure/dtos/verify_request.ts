@@ -15,7 +15,8 @@ export class VerifyRequest extends defineRecord('VerifyRequest', {
         return new VerifyRequest({ phone: request.value, verifyType: LoginType.phone.code, email: '' });
       case 'verifyEmail':
         return new VerifyRequest({ phone: '', verifyType: LoginType.email.code, email: request.value });
-      default:
+      case 'loginPhone':
+      case 'loginEmail':
         throw new Error('Invalid input');
     }
   }

@@ -25,7 +25,8 @@ async function askLocationPermission(dialogs: BuildContextDialog, s: AppStrings,
       case LocationPermissionStatus.permanentlyDenied:
         await locationPermission.get().openAppSettings();
         return;
-      default:
+      case LocationPermissionStatus.granted:
+      case LocationPermissionStatus.unavailable:
         return;
     }
   } catch (failure) {
