@@ -13,7 +13,7 @@ import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary'
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
 import { LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { S } from '@/generated/l10n/s';
 import { initFirebaseApp } from '@/modules/app/init_firebase_app';
 import { appRegistrations } from '@/modules/app/app_registrations';
@@ -23,7 +23,7 @@ async function start(): Promise<void> {
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
-  await Storage.setup();
+  await AppPreferences.setup();
   for (const registration of appRegistrations) addRegistration(registration);
   await GetItUtils.setup();
   await initFirebaseApp();

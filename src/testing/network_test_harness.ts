@@ -15,7 +15,9 @@ import type { JsonObject } from '@/core/infrastructure/json/define_record';
 import { ApiModule, type ChainContext } from '@/core/infrastructure/network/api_module';
 import { storedLocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { registerNetwork, UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import { crashReporting } from '@/platform/crash_reporting';
 import { MemoryCrashReporting } from '@/platform/crash_reporting/memory';
 import { preferences } from '@/platform/preferences';
@@ -64,9 +66,9 @@ export async function failureOf(pending: Promise<unknown>): Promise<ApiError> {
 
 /** Stores a session the way the account repository does after a sign-in. */
 export async function signIn(user: UserDTO, token: string, loginType: LoginType): Promise<void> {
-  await Storage.setSecure(token);
-  await Storage.setLoginType(loginType.code);
-  await Storage.setUser(user);
+  await SessionTokenStore.write(token);
+  await AppPreferences.set(PreferenceSchema.loginType, loginType.code);
+  await AppPreferences.set(PreferenceSchema.user, user);
 }
 
 /** Starts the server once per file and gives every test a fresh world; call at the top of a test file. */
@@ -92,10 +94,10 @@ export function setUpNetworkWorld(): NetworkWorld {
 
   beforeEach(async () => {
     await control(base, 'reset', {});
-    Storage.resetForTests();
+    AppPreferences.resetForTests();
     preferences.set(new MemoryPreferences());
     secureStore.set(new MemorySecureStore());
-    await Storage.setup();
+    await AppPreferences.setup();
     crashes = new MemoryCrashReporting();
     crashReporting.set(crashes);
     hub = new LogHub(new FirebaseTalkerObserver());
@@ -112,7 +114,7 @@ export function setUpNetworkWorld(): NetworkWorld {
   });
 
   afterEach(() => {
-    Storage.resetForTests();
+    AppPreferences.resetForTests();
     preferences.reset();
     secureStore.reset();
     crashReporting.reset();

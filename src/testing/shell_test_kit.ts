@@ -14,7 +14,7 @@ import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
@@ -244,14 +244,14 @@ export function registerShellFakes(registry: Registry, { transportRepository = n
 
 /**
  * The in-memory platform services the shell's pages reach (connectivity, pushes, notifications, app information, the
- * preference and key stores) and `Storage` over them.
+ * preference and key stores) and `AppPreferences` over them.
  */
 export async function installMemoryShellPlatform(): Promise<{ readonly push: MemoryPushMessaging }> {
   const push = new MemoryPushMessaging();
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences());
   secureStore.set(new MemorySecureStore());
-  await Storage.setup();
+  await AppPreferences.setup();
   network.set(new MemoryNetwork());
   pushMessaging.set(push);
   localNotifications.set(new MemoryLocalNotifications());
@@ -276,5 +276,5 @@ export function resetShellPlatform(): void {
   FirebaseMessagingService.resetForTests();
   setLogHub(undefined);
   for (const slot of [network, pushMessaging, localNotifications, appInfo, preferences, secureStore]) slot.reset();
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
 }

@@ -5,7 +5,8 @@ import { FirebaseMessagingService, highImportanceChannel } from '@/common/servic
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory';
@@ -56,8 +57,8 @@ describe('the push token', () => {
   it('is stored and registered once at the first start; a second start with the same token registers nothing but listens', async () => {
     const regToken = regTokenSpy();
     await start().started;
-    await vi.waitFor(() => expect(Storage.registeredPushToken).toBe('fcm-token-1'));
-    expect(Storage.pushToken).toBe('fcm-token-1');
+    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken)).toBe('fcm-token-1'));
+    expect(AppPreferences.get(PreferenceSchema.pushToken)).toBe('fcm-token-1');
     expect(regToken).toHaveBeenCalledTimes(1);
 
     // The next start is a new process: new plugin objects over the same stores.
@@ -76,27 +77,27 @@ describe('the push token', () => {
     await world.mode('envelope_error');
     await start().started;
     await vi.waitFor(() => expect(logged('warning').some((line) => line.startsWith('The push token was not registered'))).toBe(true));
-    expect(Storage.pushToken).toBe('fcm-token-1');
-    expect(Storage.registeredPushToken).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.pushToken)).toBe('fcm-token-1');
+    expect(AppPreferences.get(PreferenceSchema.registeredPushToken)).toBeUndefined();
 
     await world.mode('normal');
     start();
-    await vi.waitFor(() => expect(Storage.registeredPushToken).toBe('fcm-token-1'));
+    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken)).toBe('fcm-token-1'));
   });
 
   it('is stored and registered again when Firebase refreshes it', async () => {
     start();
     await listening();
     push.refreshToken('fcm-token-2');
-    await vi.waitFor(() => expect(Storage.registeredPushToken).toBe('fcm-token-2'));
-    expect(Storage.pushToken).toBe('fcm-token-2');
+    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken)).toBe('fcm-token-2'));
+    expect(AppPreferences.get(PreferenceSchema.pushToken)).toBe('fcm-token-2');
   });
 
   it('never appears in the log', async () => {
     start();
     await listening();
     push.refreshToken('fcm-token-2');
-    await vi.waitFor(() => expect(Storage.registeredPushToken).toBe('fcm-token-2'));
+    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken)).toBe('fcm-token-2'));
     expect(world.hub.entries().some((entry) => (entry.message ?? '').includes('fcm-token'))).toBe(false);
   });
 
@@ -122,7 +123,7 @@ describe('the permission', () => {
     push.permissionAnswers = answers;
     await start().started;
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await vi.waitFor(() => expect(Storage.registeredPushToken !== undefined).toBe(registers));
+    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken) !== undefined).toBe(registers));
     expect(push.permissionRequests).toBe(asked);
   });
 

@@ -5,7 +5,8 @@ import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { failureText } from '@/core/domain/api_error';
 import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { PushAnnouncementsToken } from '@/common/services/push_announcements';
 import { appInfo, type AppInfo } from '@/platform/app_info';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
@@ -193,8 +194,8 @@ export class FirebaseMessagingService {
       logger.d('FCM Token= none: no push is received until the next start');
       return;
     }
-    const stored = Storage.pushToken;
-    if (isBlank(stored) || stored !== token || Storage.registeredPushToken !== token) {
+    const stored = AppPreferences.get(PreferenceSchema.pushToken);
+    if (isBlank(stored) || stored !== token || AppPreferences.get(PreferenceSchema.registeredPushToken) !== token) {
       logger.d('FCM Token= a new token, registering it');
       await this.register(token);
     }
@@ -213,14 +214,14 @@ export class FirebaseMessagingService {
 
   private async register(token: string): Promise<void> {
     try {
-      await Storage.setPushToken(token);
+      await AppPreferences.set(PreferenceSchema.pushToken, token);
       const result = await this.registry.get(IGeneralRepositoryToken).regToken();
       const error = result.errorOrNull();
       if (error !== undefined) {
         logger.w(`The push token was not registered, it is tried again at the next start: ${error.message}`);
         return;
       }
-      await Storage.setRegisteredPushToken(token);
+      await AppPreferences.set(PreferenceSchema.registeredPushToken, token);
       logger.i('The push token is registered');
     } catch (error) {
       logger.w(`The push token was not registered, it is tried again at the next start: ${failureText(error)}`);

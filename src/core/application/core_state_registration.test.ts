@@ -5,7 +5,8 @@ import { AuthNotifierToken, BranchUnitCubitToken, FavLocationCubitToken, FavRout
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import type { Echo } from '@/testing/network_test_harness';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { localeNameOf } from '@/core/l10n/locale';
 
 const world = setUpCoreWorld({ deviceTag: 'zh-CN' });
@@ -38,6 +39,6 @@ describe('core registrations', () => {
 
     expect([before.query.lang, before.headers['lang-code']]).toEqual(['zh-cn', '2']);
     expect([after.query.lang, after.headers['lang-code']]).toEqual(['en', '0']);
-    expect(Storage.lang).toBe('en');
+    expect(AppPreferences.get(PreferenceSchema.lang)).toBe('en');
   });
 });

@@ -15,7 +15,8 @@ import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_respo
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
@@ -37,12 +38,12 @@ async function signInThroughServer(notifier: AuthNotifier): Promise<User> {
   return user;
 }
 
-/** The app starting again: a new `Storage` over the same phone stores, a new repository and session state. */
+/** The app starting again: the preferences read again from the same phone stores, a new repository and session state. */
 async function restart(): Promise<{ notifier: AuthNotifier; flag: AuthReevaluateListenable }> {
   const kept = (preferences.get() as MemoryPreferences).stored;
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences(kept));
-  await Storage.setup();
+  await AppPreferences.setup();
   const repository = new AuthRepositoryImpl(world.registry.get(AuthClientToken), world.database, new StoredAnnouncementReset(world.database));
   const flag = new AuthReevaluateListenable();
   const notifier = new AuthNotifier(repository, flag);
@@ -83,7 +84,7 @@ describe('the session across restarts', () => {
 
     expect(notifier.state.equals(AuthState.unauthenticated())).toBe(true);
     expect(world.registry.get(AuthReevaluateListenableToken).value).toBe(false);
-    expect(await Storage.getSecure()).toBeUndefined();
+    expect(await SessionTokenStore.read()).toBeUndefined();
     expect(preferences.get().get('user')).toBeUndefined();
     await world.mode('normal');
     const { notifier: restarted } = await restart();
@@ -99,11 +100,11 @@ describe('the session across restarts', () => {
 
     expect(result.errorOrNull()?.runtimeType).toBe('unauthorized');
     await vi.waitFor(() => expect(notifier.state.equals(AuthState.unauthenticated())).toBe(true));
-    await vi.waitFor(async () => expect(await Storage.getSecure()).toBeUndefined());
+    await vi.waitFor(async () => expect(await SessionTokenStore.read()).toBeUndefined());
   });
 
   it('a stored token without a readable user restores nobody', async () => {
-    await Storage.setSecure('t-1');
+    await SessionTokenStore.write('t-1');
     await preferences.get().set('user', '"not a user"');
 
     const { notifier, flag } = await restart();

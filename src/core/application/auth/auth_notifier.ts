@@ -5,7 +5,8 @@ import type { Result } from '@/core/domain/result';
 import { CancelableNotifierBase } from '@/core/application/cancelable_notifier_base';
 import { AuthState, AuthStateX } from '@/core/application/auth/auth_state';
 import { InputData } from '@/core/application/auth/input_data';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
@@ -36,7 +37,7 @@ export class AuthNotifier extends CancelableNotifierBase<AuthState> {
   async init(): Promise<void> {
     const loggedIn = await this.authRepository.isLoggedIn();
     // Read again after the key store answered: a sign-out in between leaves no user, and then nobody is signed in.
-    const user = loggedIn ? Storage.user : undefined;
+    const user = loggedIn ? AppPreferences.get(PreferenceSchema.user) : undefined;
     this.emit(user === undefined ? AuthState.unauthenticated() : AuthState.authenticated(user));
     this.reevaluate.value = user !== undefined;
   }

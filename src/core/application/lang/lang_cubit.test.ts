@@ -6,21 +6,22 @@ import { ApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { localeNameOf, type Locale } from '@/core/l10n/locale';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 
 beforeEach(async () => {
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences());
-  await Storage.setup();
+  await AppPreferences.setup();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.reset();
 });
 
@@ -49,7 +50,7 @@ describe('LangRepositoryImpl', () => {
     { stored: 'en', locale: 'en' },
     { stored: 'fr', locale: 'zh_Hant' },
   ])('a chosen "$stored" wins over the phone language and gives $locale', async ({ stored, locale }) => {
-    await Storage.setLang(stored);
+    await AppPreferences.set(PreferenceSchema.lang, stored);
 
     expect(names(new LangRepositoryImpl('en_US').getLocale())).toBe(locale);
   });
@@ -59,7 +60,7 @@ describe('LangRepositoryImpl', () => {
 
     await repository.setLocale(SupportedLocales.simplifiedChinese);
 
-    expect(Storage.lang).toBe('zh_Hans');
+    expect(AppPreferences.get(PreferenceSchema.lang)).toBe('zh_Hans');
     expect(repository.getDeviceLocale()).toEqual({ languageCode: 'fr' });
   });
 });
@@ -74,14 +75,14 @@ describe('LangCubit', () => {
 
     await cubit.setLocale(SupportedLocales.simplifiedChinese);
 
-    expect(Storage.lang).toBe('zh_Hans');
+    expect(AppPreferences.get(PreferenceSchema.lang)).toBe('zh_Hans');
     expect(general.regToken).toHaveBeenCalledWith({ token: cubit.cancelToken.signal });
     expect(debug).toHaveBeenCalledWith('currentLocale - zh_Hans');
     expect(states).toEqual(['zh_Hans']);
   });
 
   it('does nothing for the language already stored, even when the state differs', async () => {
-    await Storage.setLang('zh_Hant');
+    await AppPreferences.set(PreferenceSchema.lang, 'zh_Hant');
     const general = generalRepository();
     const cubit = new LangCubit(new LangRepositoryImpl('en_US'), general);
     const states: Locale[] = [];
@@ -102,7 +103,7 @@ describe('LangCubit', () => {
   });
 
   it('never fails towards the caller: a store failure is logged and the old language stays', async () => {
-    vi.spyOn(Storage, 'setLang').mockRejectedValue(new Error('the store is locked'));
+    vi.spyOn(AppPreferences, 'set').mockRejectedValue(new Error('the store is locked'));
     const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const cubit = new LangCubit(new LangRepositoryImpl('en_US'), generalRepository());
 
@@ -120,7 +121,7 @@ describe('LangCubit', () => {
     { state: 'zh_Hant', value: 'en', sc: 'sc', tc: '', expected: '' },
     { state: 'en', value: '', sc: 'sc', tc: 'tc', expected: '' },
   ])('in $state, value "$value", sc $sc, tc $tc gives "$expected"', async ({ state, value, sc, tc, expected }) => {
-    await Storage.setLang(state);
+    await AppPreferences.set(PreferenceSchema.lang, state);
     const cubit = new LangCubit(new LangRepositoryImpl('en_US'), generalRepository());
 
     expect(cubit.getLocalizedValue(value, { sc, tc })).toBe(expected);

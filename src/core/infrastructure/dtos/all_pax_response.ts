@@ -18,7 +18,7 @@ function frozenCopy<T>(value: T): T {
 
 /**
  * The server's force-update data ("need_update", "force_update", "mobile_version"), kept as the JSON object it came
- * as: the force_update package reads it with its own records, from the JSON text that `Storage` keeps.
+ * as: the force_update package reads it with its own records, from the JSON text kept under "force_update".
  */
 export const forceUpdateJsonKind: Kind<JsonObject> = Object.freeze({
   expected: 'an object',

@@ -9,7 +9,7 @@ const enquiryKeyConverter: JsonConverter<EnquiryKey, string> = Object.freeze({
   toJson: (key: EnquiryKey): string => key.code,
 });
 
-/** An enquiry contact as `Storage` keeps it in the JSON list under "enquiry_contacts". */
+/** An enquiry contact as the preferences keep it in the JSON list under "enquiry_contacts". */
 export class EnquiryContactDto
   extends defineRecord('EnquiryContactDto', {
     id: field.int('id', -1),

@@ -6,7 +6,10 @@ import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { ApiModule } from '@/core/infrastructure/network/api_module';
 import { LocaleProviderToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
+import { deviceId } from '@/core/infrastructure/storage/device_id';
 import type { Locale } from '@/core/l10n/locale';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { itemAt } from '@/core/domain/item_at';
@@ -22,7 +25,7 @@ async function echoed(kind: 'rest' | 'lambda' = 'rest') {
 describe('the values every request carries', () => {
   it('sends a signed-out request with the language, the device id and Accept, and no Authorization', async () => {
     const seen = await echoed();
-    expect(seen.query).toEqual({ device_id: Storage.deviceId, lang: 'zh-hk' });
+    expect(seen.query).toEqual({ device_id: deviceId(), lang: 'zh-hk' });
     expect(seen.headers['lang-code']).toBe('1');
     expect(seen.headers.accept).toBe('application/json');
     expect(seen.headers.authorization).toBeUndefined();
@@ -35,7 +38,7 @@ describe('the values every request carries', () => {
     ['zh_Hans', 'zh-cn', '2'],
     ['fr', 'zh-hk', '1'],
   ])('sends the stored language %s as lang %s and lang-code %s', async (stored, lang, langCode) => {
-    await Storage.setLang(stored);
+    await AppPreferences.set(PreferenceSchema.lang, stored);
     const seen = await echoed();
     expect([seen.query.lang, seen.headers['lang-code']]).toEqual([lang, langCode]);
   });
@@ -58,7 +61,7 @@ describe('the values every request carries', () => {
 
   it('sends the serverless client the push token read when it was made, a bare name when there is none, and never logs it', async () => {
     expect((await echoed('lambda')).url).toMatch(/&push_token&lang=zh-hk$/);
-    await Storage.setPushToken('push-secret');
+    await AppPreferences.set(PreferenceSchema.pushToken, 'push-secret');
     expect((await echoed('lambda')).query.push_token).toBe('push-secret');
     const requests = world.hub.entries().filter((entry) => entry.key === 'http-request');
     expect(requests.map((entry) => entry.message).join('\n')).toContain('push_token=*****');
@@ -81,16 +84,16 @@ describe('the authorisation header', () => {
     [
       'no token',
       async () => {
-        await Storage.setLoginType(LoginType.email.code);
-        await Storage.setUser(user);
+        await AppPreferences.set(PreferenceSchema.loginType, LoginType.email.code);
+        await AppPreferences.set(PreferenceSchema.user, user);
       },
     ],
-    ['no user', () => Storage.setSecure('t')],
+    ['no user', () => SessionTokenStore.write('t')],
     [
       'an unknown login type',
       async () => {
         await signIn(user, 't', LoginType.email);
-        await Storage.setLoginType(3);
+        await AppPreferences.set(PreferenceSchema.loginType, 3);
       },
     ],
   ])('is left out with %s', async (_case, arrange) => {
@@ -103,7 +106,7 @@ describe('the authorisation header', () => {
     [-1, undefined],
     [12, '12'],
   ])('goes with "survey-id" only for a pending survey (form id %i)', async (formId, header) => {
-    await Storage['set']('surveyFormId', formId);
+    await AppPreferences.set(PreferenceSchema.surveyFormId, formId);
     expect((await echoed()).headers['survey-id']).toBe(header);
   });
 

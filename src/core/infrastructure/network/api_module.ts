@@ -9,7 +9,9 @@ import { InterceptorChain } from '@/core/infrastructure/network/interceptor_chai
 import { LangInterceptor } from '@/core/infrastructure/network/lang_interceptor';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { deviceId } from '@/core/infrastructure/storage/device_id';
 
 /** What the steps of one client work with. */
 export type ChainContext = {
@@ -37,12 +39,12 @@ function client(baseURL: string, params: Readonly<Record<string, string | null>>
 export const ApiModule = Object.freeze({
   /** The REST client ("restDio"). */
   dio(baseUrl: string, context: ChainContext): AxiosInstance {
-    return client(baseUrl, { device_id: Storage.deviceId }, context);
+    return client(baseUrl, { device_id: deviceId() }, context);
   },
 
   /** The serverless client ("lambdaDio"); an absent push token goes out as the bare name "push_token". */
   ldDio(lambdaUrl: string, context: ChainContext): AxiosInstance {
-    return client(lambdaUrl, { device_id: Storage.deviceId, push_token: Storage.pushToken ?? null }, context);
+    return client(lambdaUrl, { device_id: deviceId(), push_token: AppPreferences.get(PreferenceSchema.pushToken) ?? null }, context);
   },
 
   /** The four steps in chain order: language, authorisation, logging, errors. */

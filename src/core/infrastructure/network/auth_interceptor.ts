@@ -3,7 +3,9 @@ import { LoginType } from '@/core/domain/enums/login_type';
 import { basicAuthorization } from '@/core/infrastructure/network/basic_authorization';
 import type { HttpStep } from '@/core/infrastructure/network/http_step';
 import { SerialQueue } from '@/core/infrastructure/network/serial_queue';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 
 /**
  * The authorisation step: for a signed-in user (a session token, a stored user and a known login type) the header
@@ -16,14 +18,14 @@ export class AuthInterceptor implements HttpStep {
 
   onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     return this.queue.run(async () => {
-      const token = await Storage.getSecure();
-      const user = Storage.user;
-      const loginType = Storage.loginType;
+      const token = await SessionTokenStore.read();
+      const user = AppPreferences.get(PreferenceSchema.user);
+      const loginType = AppPreferences.get(PreferenceSchema.loginType);
       if (token !== undefined && token !== '' && user !== undefined && loginType !== undefined) {
         const identifier = loginType === LoginType.phone ? user.mobileNo : user.email;
         request.headers.set('Authorization', basicAuthorization(identifier, token));
       }
-      const surveyFormId = Storage.surveyFormID;
+      const surveyFormId = AppPreferences.get(PreferenceSchema.surveyFormId);
       if (surveyFormId > 0) request.headers.set('survey-id', String(surveyFormId));
       return request;
     });

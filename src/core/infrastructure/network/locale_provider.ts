@@ -1,5 +1,6 @@
 import { StringLocale } from '@/core/domain/string_locale';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { Locale } from '@/core/l10n/locale';
 import { isSupportedLocale, SupportedLocales } from '@/core/l10n/supported_locales';
 
@@ -14,7 +15,7 @@ export interface LocaleProvider {
  */
 export const storedLocaleProvider: LocaleProvider = Object.freeze({
   getLocale(): Locale {
-    const stored = Storage.lang;
+    const stored = AppPreferences.get(PreferenceSchema.lang);
     const locale = stored === undefined ? undefined : StringLocale.toLocale(stored);
     return locale !== undefined && isSupportedLocale(locale) ? locale : SupportedLocales.traditionalChinese;
   },

@@ -9,7 +9,9 @@ import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { control } from '@/testing/network_test_harness';
 import { IFavRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { videoLinksByKey } from '@/core/infrastructure/storage/system_config_videos';
 import { itemAt } from '@/core/domain/item_at';
 
 const world = setUpCoreWorld();
@@ -38,21 +40,23 @@ describe('fetchAll', () => {
   it('stores every list of the bundle and writes its token last', async () => {
     const db = world.database;
     const countsWhenTokenWritten: number[][] = [];
-    const setToken = Storage.setAllPaxUt.bind(Storage);
-    vi.spyOn(Storage, 'setAllPaxUt').mockImplementation(async (ut) => {
-      const tables = [db.hireCarConfigurations, db.hireCarFares, db.hireCarNotes, db.hireCarMaintenances, db.supportives, db.transportations, db.hireCarLocations];
-      countsWhenTokenWritten.push(await Promise.all(tables.map((table) => table.count())));
-      return setToken(ut);
+    const set = AppPreferences.set.bind(AppPreferences);
+    vi.spyOn(AppPreferences, 'set').mockImplementation(async (entry, value) => {
+      if (entry === PreferenceSchema.allPaxUt) {
+        const tables = [db.hireCarConfigurations, db.hireCarFares, db.hireCarNotes, db.hireCarMaintenances, db.supportives, db.transportations, db.hireCarLocations];
+        countsWhenTokenWritten.push(await Promise.all(tables.map((table) => table.count())));
+      }
+      return set(entry, value);
     });
 
     expect((await repository().fetchAll()).isSuccess).toBe(true);
 
     // Configuration, fares, notes, maintenance periods, supportive pages, the version record and the places.
     expect(countsWhenTokenWritten).toEqual([[8, 2, 4, 2, 3, 1, 9]]);
-    expect(Storage.allPaxUt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(Storage.forceUpdate).toMatchObject({ need_update: false, force_update: false });
-    expect(Storage.getVideoUrlByKey('VIDEO_GET_TO_ORVO')?.[0]).toBe('https://www.youtube.com/watch?v=kpGuideEn25');
-    const shopInfo = await new Promise((resolve) => Storage.shopInfoStream.subscribe({ next: resolve }));
+    expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toMatchObject({ need_update: false, force_update: false });
+    expect(videoLinksByKey('VIDEO_GET_TO_ORVO')?.[0]).toBe('https://www.youtube.com/watch?v=kpGuideEn25');
+    const shopInfo = await new Promise((resolve) => AppPreferences.watch(PreferenceSchema.shopInfo).subscribe({ next: resolve }));
     expect(String(shopInfo)).toContain('directoryLinkEn: http');
   });
 
@@ -67,13 +71,13 @@ describe('fetchAll', () => {
   });
 
   it('leaves the old token when a step after the request fails, keeping what was written before it', async () => {
-    await Storage.setAllPaxUt('2020-01-01 00:00:00');
+    await AppPreferences.set(PreferenceSchema.allPaxUt, '2020-01-01 00:00:00');
     vi.spyOn(world.database.hireCarNotes, 'bulkPut').mockRejectedValue(new Error('the disk is full'));
 
     await expect(repository().fetchAll()).rejects.toThrow('the disk is full');
 
-    expect(Storage.allPaxUt).toBe('2020-01-01 00:00:00');
-    expect(Storage.forceUpdate).toBeDefined();
+    expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toBe('2020-01-01 00:00:00');
+    expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toBeDefined();
     expect(await world.database.hireCarLocations.count()).toBe(0);
   });
 
@@ -83,8 +87,8 @@ describe('fetchAll', () => {
     const error = await FutureOrX.valueOrThrow(repository().fetchAll()).catch((failure: unknown) => failure);
 
     expect(String(error)).toMatch(/^ApiError\.network\(code: -1/);
-    expect(Storage.allPaxUt).toBeUndefined();
-    expect(Storage.forceUpdate).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toBeUndefined();
     expect(await world.database.hireCarConfigurations.count()).toBe(0);
   });
 });
@@ -96,7 +100,7 @@ describe('hire-car places', () => {
   ])('a favourite place stays a favourite after a refresh from $refresh', async ({ run }) => {
     await repository().fetchAll();
     await markFavourite(2);
-    await Storage.setAllPaxUt('');
+    await AppPreferences.set(PreferenceSchema.allPaxUt, '');
 
     expect((await run()).isSuccess).toBe(true);
 
@@ -135,17 +139,17 @@ describe('fetchLocations', () => {
     const rows = await world.database.locations.toArray();
     expect(rows.map((row) => row.locationId)).toEqual([1, 2, 3, 4, 77]);
     expect(rows.every((row) => row.status === 1)).toBe(true);
-    expect(Storage.locationUt).toBe('2025-02-20 18:00:00');
+    expect(AppPreferences.get(PreferenceSchema.locationUt)).toBe('2025-02-20 18:00:00');
   });
 
   it('raises a failed request and keeps the token', async () => {
-    await Storage.setLocationUt('2025-01-06 09:00:00');
+    await AppPreferences.set(PreferenceSchema.locationUt, '2025-01-06 09:00:00');
     await world.mode('envelope_error');
 
     const error = await FutureOrX.valueOrThrow(repository().fetchLocations()).catch((failure: unknown) => failure);
 
     expect(String(error)).toContain('The service is not available now.');
-    expect(Storage.locationUt).toBe('2025-01-06 09:00:00');
+    expect(AppPreferences.get(PreferenceSchema.locationUt)).toBe('2025-01-06 09:00:00');
     expect(await world.database.locations.count()).toBe(0);
   });
 });
@@ -161,14 +165,14 @@ describe('fetchBranchUnits', () => {
   });
 
   it('merges the home units into the cache: a known id in place, a new one at the end', async () => {
-    await Storage.setBranchUnitsData([new BranchUnit({ branchUnitId: 4, name: 'old name' }), new BranchUnit({ branchUnitId: 99, name: 'kept' })]);
+    await AppPreferences.set(PreferenceSchema.branchUnitsData, [new BranchUnit({ branchUnitId: 4, name: 'old name' }), new BranchUnit({ branchUnitId: 99, name: 'kept' })]);
 
     const units = (await repository().fetchBranchUnits(undefined, 1)).getOrThrow();
 
     expect(units.map((unit) => unit.branchUnitId)).toEqual([4, 99, 1, 2, 3, 5, 6, 7]);
     expect(itemAt(units, 0).name).not.toBe('old name');
-    expect(Storage.cachedBranchUnits?.map((unit) => unit.branchUnitId)).toEqual([4, 99, 1, 2, 3, 5, 6, 7]);
-    expect(Storage.branchUnitsUt).toBe('2025-02-20 18:00:00');
+    expect(AppPreferences.get(PreferenceSchema.branchUnitsData)?.map((unit) => unit.branchUnitId)).toEqual([4, 99, 1, 2, 3, 5, 6, 7]);
+    expect(AppPreferences.get(PreferenceSchema.branchUnitsUt)).toBe('2025-02-20 18:00:00');
   });
 
   it('answers the home page from its cache while offline, and fails the resident lists', async () => {
@@ -186,7 +190,7 @@ describe('fetchBranchUnits', () => {
     const units = (await repository().fetchBranchUnits(undefined, 2)).getOrThrow();
 
     expect(units.map((unit) => unit.branchUnitId)).toEqual([4, 5, 6, 7]);
-    expect(Storage.cachedBranchUnits).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.branchUnitsData)).toBeUndefined();
   });
 });
 
@@ -199,16 +203,16 @@ describe('fetchDialogInfo', () => {
     const second = (await repository().fetchDialogInfo()).getOrThrow();
 
     expect(second.marketing).toBeUndefined();
-    expect(Storage.marketingPopup?.unRead).toBe(false);
+    expect(AppPreferences.get(PreferenceSchema.marketingPopup)?.unRead).toBe(false);
   });
 
   it('shows a popup with a new update time, keeping the read mark of the one before', async () => {
-    await Storage.setMarketingPopup(new MarketingDto({ id: 11, updatedAt: new Date(2024, 0, 1), unRead: false }));
+    await AppPreferences.set(PreferenceSchema.marketingPopup, new MarketingDto({ id: 11, updatedAt: new Date(2024, 0, 1), unRead: false }));
 
     const info = (await repository().fetchDialogInfo()).getOrThrow();
 
     expect(info.marketing?.id).toBe(12);
-    expect(Storage.marketingPopup?.unRead).toBe(false);
+    expect(AppPreferences.get(PreferenceSchema.marketingPopup)?.unRead).toBe(false);
   });
 
   it('clears the stored popup when the server has none', async () => {
@@ -218,7 +222,7 @@ describe('fetchDialogInfo', () => {
     const info = (await repository().fetchDialogInfo()).getOrThrow();
 
     expect(info.marketing).toBeUndefined();
-    expect(Storage.marketingPopup).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.marketingPopup)).toBeUndefined();
   });
 
   it('hands on the force-update data of the last bundle', async () => {
@@ -227,7 +231,7 @@ describe('fetchDialogInfo', () => {
 
     const info = (await repository().fetchDialogInfo()).getOrThrow();
 
-    expect(info.forceUpdate?.toJson()).toEqual(Storage.forceUpdate);
+    expect(info.forceUpdate?.toJson()).toEqual(AppPreferences.get(PreferenceSchema.forceUpdate));
   });
 
   it('fails without touching the stored popup', async () => {
@@ -237,7 +241,7 @@ describe('fetchDialogInfo', () => {
     const result = await repository().fetchDialogInfo();
 
     expect(result.errorOrNull()?.runtimeType).toBe('network');
-    expect(Storage.marketingPopup?.id).toBe(12);
+    expect(AppPreferences.get(PreferenceSchema.marketingPopup)?.id).toBe(12);
   });
 });
 
@@ -248,7 +252,7 @@ describe('supportive pages, video, push token', () => {
     { lang: 'en', key: 'UNKNOWN', starts: '' },
   ])('gives the live page "$key" in $lang', async ({ lang, key, starts }) => {
     await repository().fetchAll();
-    await Storage.setLang(lang);
+    await AppPreferences.set(PreferenceSchema.lang, lang);
 
     const content = await repository().querySupportive(key);
 
@@ -274,7 +278,7 @@ describe('supportive pages, video, push token', () => {
 
   it('registers the stored push token, and sends "" when none is stored', async () => {
     const missing = await repository().regToken();
-    await Storage.setPushToken('fcm-token-1');
+    await AppPreferences.set(PreferenceSchema.pushToken, 'fcm-token-1');
     const registered = await repository().regToken();
 
     expect(missing.errorOrNull()?.message).toBe('The push token is missing.');

@@ -21,7 +21,10 @@ import type { JsonObject } from '@/core/infrastructure/json/define_record';
 import { BranchUnitMapper } from '@/core/infrastructure/mappers/branch_unit_mapper';
 import { ShopInfoMapper } from '@/core/infrastructure/mappers/shop_info_mapper';
 import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
+import { videoLinksByKey } from '@/core/infrastructure/storage/system_config_videos';
 import { appInfo } from '@/platform/app_info';
 
 /** The key of the transport guide's video among the configured videos. */
@@ -69,7 +72,7 @@ function withStoredFavourites(places: readonly HireCarLocation[], favouriteIds: 
 
 /**
  * The community's general data over the general REST client, the serverless bundle client, the local database and
- * `Storage`. An update token is stored only once the data it stands for is committed, so a sync that stops half-way
+ * preferences. An update token is stored only once the data it stands for is committed, so a sync that stops half-way
  * asks the server for the same changes again.
  */
 export class GeneralRepositoryImpl implements IGeneralRepository {
@@ -94,9 +97,9 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
     // A failed request is left raised, as the client raised it: the callers take it through FutureOrX.valueOrThrow.
     const bundle = await this.lambdaClient.cacheAllPax(request, cancelToken);
     try {
-      await Storage.setForceUpdate(bundle.forceUpdate);
-      if (bundle.systemConfigVideo.length > 0) await Storage.setSystemConfigVideo(bundle.systemConfigVideo);
-      await Storage.setShopInfo(ShopInfoMapper.toShopInfo(bundle));
+      await AppPreferences.set(PreferenceSchema.forceUpdate, bundle.forceUpdate);
+      if (bundle.systemConfigVideo.length > 0) await AppPreferences.set(PreferenceSchema.systemConfigVideo, bundle.systemConfigVideo);
+      await AppPreferences.set(PreferenceSchema.shopInfo, ShopInfoMapper.toShopInfo(bundle));
       const firstVersion = bundle.transports.at(0);
       logger.i(`Fetch all ut=${bundle.ut} forceUpdate=${valueText(bundle.forceUpdate)} verify transport=${valueText(firstVersion)}`);
       // One slot of the timetable queue: no version check or import of the timetable can come between the version
@@ -117,7 +120,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
       logger.i(`[HireCar] fetchAll: API returned ${bundle.locations.length} hire car location(s)`);
       await this.saveHireCarPlaces(bundle.locations);
       // The last write: the token advances only once every piece of the bundle is stored.
-      await Storage.setAllPaxUt(bundle.ut);
+      await AppPreferences.set(PreferenceSchema.allPaxUt, bundle.ut);
       return toSuccess();
     } catch (failure) {
       if (isApiError(failure)) return toFailure(failure);
@@ -128,7 +131,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
   /** The signed-in user's session token, or none; a key store that cannot be read counts as none. */
   private async sessionToken(): Promise<string | undefined> {
     try {
-      return await Storage.getSecure();
+      return await SessionTokenStore.read();
     } catch (failure) {
       logger.w(`The session token could not be read, so the bundle is asked for without it: ${failureText(failure)}`);
       return undefined;
@@ -173,7 +176,7 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
         // Only live rows stay, also among those just received.
         await table.where('status').noneOf([1]).delete();
       });
-      await Storage.setLocationUt(reply.ut);
+      await AppPreferences.set(PreferenceSchema.locationUt, reply.ut);
       return toSuccess();
     } catch (failure) {
       if (isApiError(failure)) return toFailure(failure);
@@ -224,18 +227,18 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
   private async fetchHomeBranchUnits(cancelToken: AbortSignal | undefined): Promise<Result<BranchUnit[]>> {
     try {
       const reply = await this.generalClient.fetchBranchUnits(1, this.preferences.getBranchUnitsUt(), cancelToken);
-      const merged = [...(Storage.cachedBranchUnits ?? [])];
+      const merged = [...(AppPreferences.get(PreferenceSchema.branchUnitsData) ?? [])];
       for (const unit of BranchUnitMapper.toBranchUnits(reply.data?.items)) {
         const index = merged.findIndex((candidate) => candidate.branchUnitId === unit.branchUnitId);
         if (index < 0) merged.push(unit);
         else merged[index] = unit;
       }
-      await Storage.setBranchUnitsData(merged);
-      await Storage.setBranchUnitsUt(reply.ut);
+      await AppPreferences.set(PreferenceSchema.branchUnitsData, merged);
+      await AppPreferences.set(PreferenceSchema.branchUnitsUt, reply.ut);
       return toSuccess(merged);
     } catch (failure) {
       logger.w(`The business units could not be fetched; the cached ones are shown: ${failureText(failure)}`);
-      return toSuccess(Storage.cachedBranchUnits ?? []);
+      return toSuccess(AppPreferences.get(PreferenceSchema.branchUnitsData) ?? []);
     }
   }
 
@@ -244,25 +247,25 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
   fetchDialogInfo(cancelToken?: AbortSignal): Promise<Result<DialogInfo>> {
     return FutureOrX.tryGet(this.generalClient.fetchMarketingPopup(cancelToken), async (reply) => {
       const fromServer = reply.data;
-      const stored = Storage.marketingPopup;
+      const stored = AppPreferences.get(PreferenceSchema.marketingPopup);
       const show = sameTime(fromServer?.updatedAt, stored?.updatedAt) ? stored?.unRead === true : true;
       let popup: MarketingDto | undefined;
       if (fromServer === undefined) {
-        await Storage.setMarketingPopup(undefined);
+        await AppPreferences.set(PreferenceSchema.marketingPopup, undefined);
       } else {
         // A popup keeps the read mark of the one stored before it, even when its update time changed.
         const kept = fromServer.copyWith({ unRead: stored?.unRead ?? true });
-        await Storage.setMarketingPopup(kept);
+        await AppPreferences.set(PreferenceSchema.marketingPopup, kept);
         popup = show ? kept : undefined;
       }
-      const forceUpdate = Storage.forceUpdate;
+      const forceUpdate = AppPreferences.get(PreferenceSchema.forceUpdate);
       return new DialogInfoDto({ marketing: popup, forceUpdate: forceUpdate === undefined ? undefined : new StoredForceUpdate(forceUpdate) });
     });
   }
 
   async markReadMarketingPopup(): Promise<void> {
-    const stored = Storage.marketingPopup;
-    if (stored !== undefined) await Storage.setMarketingPopup(stored.copyWith({ unRead: false }));
+    const stored = AppPreferences.get(PreferenceSchema.marketingPopup);
+    if (stored !== undefined) await AppPreferences.set(PreferenceSchema.marketingPopup, stored.copyWith({ unRead: false }));
   }
 
   // ---- supportive pages, video, push token ---------------------------------------------------------------------
@@ -279,11 +282,11 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
   }
 
   getTransportationVideo(): VideoLinks | undefined {
-    return Storage.getVideoUrlByKey(transportGuideVideoKey);
+    return videoLinksByKey(transportGuideVideoKey);
   }
 
   regToken(options?: { readonly token?: AbortSignal }): Promise<Result<void>> {
-    const pushToken = Storage.pushToken ?? '';
+    const pushToken = AppPreferences.get(PreferenceSchema.pushToken) ?? '';
     const language = LocaleX.apiLang(this.lang.getLocale());
     // Any reply that passed the error step is a success; its own status is not looked at.
     return FutureOrX.tryGet(this.generalClient.regToken(language, pushToken, mobileKind, options?.token), () => undefined);

@@ -1,7 +1,8 @@
 import { LocaleX } from '@/core/domain/locale_x';
 import { StringLocale } from '@/core/domain/string_locale';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -23,7 +24,7 @@ export class LangRepositoryImpl implements LangRepository {
   constructor(private readonly deviceLocaleName: string) {}
 
   getLocale(): Locale {
-    const locale = StringLocale.toLocale(Storage.lang ?? this.deviceLocaleName);
+    const locale = StringLocale.toLocale(AppPreferences.get(PreferenceSchema.lang) ?? this.deviceLocaleName);
     return S.delegate.isSupported(locale) ? locale : SupportedLocales.traditionalChinese;
   }
 
@@ -32,6 +33,6 @@ export class LangRepositoryImpl implements LangRepository {
   }
 
   setLocale(locale: Locale): Promise<void> {
-    return Storage.setLang(LocaleX.fullLanguageCode(locale));
+    return AppPreferences.set(PreferenceSchema.lang, LocaleX.fullLanguageCode(locale));
   }
 }

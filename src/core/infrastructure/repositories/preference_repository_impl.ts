@@ -1,16 +1,17 @@
 import type { IPreferenceRepository } from '@/core/domain/repositories/i_preference_repository';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
 export class PreferenceRepositoryImpl implements IPreferenceRepository {
   getAllPaxUt(): string {
-    return Storage.allPaxUt ?? '';
+    return AppPreferences.get(PreferenceSchema.allPaxUt) ?? '';
   }
 
   getLocationUt(): string {
-    return Storage.locationUt ?? '';
+    return AppPreferences.get(PreferenceSchema.locationUt) ?? '';
   }
 
   getBranchUnitsUt(): string {
-    return Storage.branchUnitsUt ?? '';
+    return AppPreferences.get(PreferenceSchema.branchUnitsUt) ?? '';
   }
 }

@@ -7,14 +7,15 @@ import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_cl
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { echoClient, signIn } from '@/testing/network_test_harness';
 import { setUpCoreWorld } from '@/testing/core_test_world';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
 import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthRepositoryImpl } from '@/modules/auth/infrastructure/auth_repository_impl';
 import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_announcement_reset';
 import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
 import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
-import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { itemAt } from '@/core/domain/item_at';
 
@@ -31,7 +32,7 @@ const tai = new UserDTO({ id: 1001, mobileNo: '91234567', email: 'taiman.chan@ex
 
 async function storeAnnouncement(): Promise<void> {
   await world.database.announcements.put(new Announcement({ announcementId: 5, removeDate: new Date(2099, 0, 1), status: 1 }).toStored());
-  await Storage.setAnnouncementUT('2025-01-01 00:00:00');
+  await AppPreferences.set(PreferenceSchema.announcementUt, '2025-01-01 00:00:00');
 }
 
 async function storeBooking(): Promise<void> {
@@ -59,7 +60,7 @@ describe('request formats', () => {
     { pushToken: undefined, sent: '' },
     { pushToken: 'fcm-7', sent: 'fcm-7' },
   ])('the sign-in check sends the stored push token ($sent)', async ({ pushToken, sent }) => {
-    if (pushToken !== undefined) await Storage.setPushToken(pushToken);
+    if (pushToken !== undefined) await AppPreferences.set(PreferenceSchema.pushToken, pushToken);
     const { repository, seen } = echoRepository();
 
     await repository.verifyLoginCode(OTPRequest.loginEmail('a@b.hk'), '4321');
@@ -75,8 +76,8 @@ describe('request formats', () => {
   });
 
   it('merges the stored survey; a reply without a user gives the empty user and still clears the survey keys', async () => {
-    await preferences.get().set('surveyFormId', '7');
-    await preferences.get().set('survey_form_user_type', '1');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
+    await AppPreferences.set(PreferenceSchema.surveyFormUserType, 1);
     const { repository, seen } = echoRepository();
 
     const user = (await repository.mergeSurvey()).getOrThrow();
@@ -84,8 +85,8 @@ describe('request formats', () => {
     expect(seen[0]?.body).toEqual({ survey_id: '7' });
     expect(user.equals(new UserDTO())).toBe(true);
     expect(user.id).toBe(-1);
-    expect(Storage.surveyFormID).toBe(-1);
-    expect(Storage.userType).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.surveyFormId)).toBe(-1);
+    expect(AppPreferences.get(PreferenceSchema.surveyFormUserType)).toBeUndefined();
   });
 });
 
@@ -101,13 +102,13 @@ describe('session', () => {
 
     expect(otp.authCode).toMatch(/^\d{4}$/);
     expect(user.token).not.toBe('');
-    expect(await Storage.getSecure()).toBe(user.token);
-    expect(Storage.user?.token).toBe('');
-    expect(Storage.user?.mobileNo).toBe('91234567');
-    expect(Storage.loginType).toBe(LoginType.phone);
+    expect(await SessionTokenStore.read()).toBe(user.token);
+    expect(AppPreferences.get(PreferenceSchema.user)?.token).toBe('');
+    expect(AppPreferences.get(PreferenceSchema.user)?.mobileNo).toBe('91234567');
+    expect(AppPreferences.get(PreferenceSchema.loginType)).toBe(LoginType.phone);
     expect(await repository().isLoggedIn()).toBe(true);
     expect(await world.database.announcements.count()).toBe(0);
-    expect(Storage.announcementUT).toBe('');
+    expect(AppPreferences.get(PreferenceSchema.announcementUt)).toBe('');
   });
 
   it('fails a wrong code with the server message and stores nothing', async () => {
@@ -122,13 +123,13 @@ describe('session', () => {
 
   it.each([
     { stored: 'nothing', setUp: async () => undefined },
-    { stored: 'a token only', setUp: () => Storage.setSecure('t-1') },
-    { stored: 'a user only', setUp: () => Storage.setUser(tai) },
+    { stored: 'a token only', setUp: () => SessionTokenStore.write('t-1') },
+    { stored: 'a user only', setUp: () => AppPreferences.set(PreferenceSchema.user, tai) },
     {
       stored: 'an unknown login type',
       setUp: async () => {
         await signIn(tai, 't-1', LoginType.phone);
-        await Storage.setLoginType(9);
+        await AppPreferences.set(PreferenceSchema.loginType, 9);
       },
     },
   ])('with $stored nobody is signed in, and sign-out fails without a request', async ({ setUp }) => {
@@ -155,8 +156,8 @@ describe('session', () => {
       const result = await repository().logout();
 
       expect(result.isSuccess).toBe(mode === 'normal');
-      expect(await Storage.getSecure()).toBeUndefined();
-      expect(Storage.user).toBeUndefined();
+      expect(await SessionTokenStore.read()).toBeUndefined();
+      expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
       expect(await world.database.hireCarBookings.count()).toBe(0);
       expect(await world.database.announcements.count()).toBe(0);
       expect(await repository().isLoggedIn()).toBe(false);
@@ -173,6 +174,6 @@ describe('session', () => {
 
     store.failWith = undefined;
     expect(result.errorOrNull()?.runtimeType).toBe('internal');
-    expect(Storage.user).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
   });
 });

@@ -6,7 +6,10 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
+import { clearSession } from '@/core/infrastructure/storage/clear_session';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';
@@ -32,7 +35,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async verifyLoginCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<User>> {
     // Built before anything is sent: a verify variant fails here with "Invalid input".
-    const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({ pushToken: Storage.pushToken ?? '' });
+    const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({ pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '' });
     return FutureOrX.tryGet(this.client.loginVerifyOpt(body, cancelToken), async (reply) => {
       await this.notifications.resetAnnouncements();
       const user = reply.mobileUser.user;
@@ -47,17 +50,18 @@ export class AuthRepositoryImpl implements AuthRepository {
    * the user (which the session's watchers follow) comes last.
    */
   private async setUser(user: UserDTO): Promise<void> {
-    await Storage.setSecure(user.token);
-    await Storage.setLoginType(user.loginType);
-    await Storage.setUser(user.copyWith({ token: '' }));
+    await SessionTokenStore.write(user.token);
+    await AppPreferences.set(PreferenceSchema.loginType, user.loginType);
+    await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }));
   }
 
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>> {
-    return FutureOrX.tryGet(this.client.mergeSurvey(Storage.surveyFormID, cancelToken), async (reply): Promise<User> => {
-      await Storage.clearSurveyKeys();
+    return FutureOrX.tryGet(this.client.mergeSurvey(AppPreferences.get(PreferenceSchema.surveyFormId), cancelToken), async (reply): Promise<User> => {
+      await AppPreferences.remove(PreferenceSchema.surveyFormId);
+      await AppPreferences.remove(PreferenceSchema.surveyFormUserType);
       const merged = reply.data;
       if (merged === undefined) return new UserDTO();
-      await Storage.setUser(merged);
+      await AppPreferences.set(PreferenceSchema.user, merged);
       return merged;
     });
   }
@@ -93,9 +97,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     return failure === undefined ? undefined : toFailure(ApiError.internal(failureText(failure)));
   }
 
-  /** The sign-out clearing of `Storage`, then every stored hire-car booking. */
+  /** The sign-out clearing of the session token and preferences (`clearSession`), then every stored hire-car booking. */
   private async logoutDelete(): Promise<void> {
-    await Storage.clear();
+    await clearSession();
     await this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear());
   }
 
@@ -103,7 +107,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     return {
       subscribe(observer): StreamSubscription {
         let previous: User | undefined;
-        return Storage.userStream.subscribe({
+        return AppPreferences.watch(PreferenceSchema.user).subscribe({
           next: (user) => {
             const change: UserChange = Object.freeze({ previous, next: user });
             previous = user;
@@ -115,9 +119,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     };
   }
 
-  /** A missing "login_type" reads as phone (`Storage.loginType`); an unknown code or an unreadable user does not count. */
+  /** A missing "login_type" reads as phone (its default in `PreferenceSchema`); an unknown code or an unreadable user does not count. */
   async isLoggedIn(): Promise<boolean> {
-    const token = await Storage.getSecure();
-    return token !== undefined && token !== '' && Storage.loginType !== undefined && Storage.user !== undefined;
+    const token = await SessionTokenStore.read();
+    return token !== undefined && token !== '' && AppPreferences.get(PreferenceSchema.loginType) !== undefined && AppPreferences.get(PreferenceSchema.user) !== undefined;
   }
 }

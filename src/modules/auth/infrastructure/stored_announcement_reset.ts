@@ -1,6 +1,7 @@
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 
 /**
@@ -16,7 +17,7 @@ export class StoredAnnouncementReset implements AnnouncementReset {
   }
 
   async resetAnnouncements(): Promise<void> {
-    await Storage.setAnnouncementUT('');
+    await AppPreferences.set(PreferenceSchema.announcementUt, '');
     await this.announcements.clearAnnouncements();
   }
 }

@@ -5,9 +5,10 @@ import { DialogInfoDto, type ForceUpdateData } from '@/core/infrastructure/dtos/
 import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { FakeAuthRepository, FakeDashboardNotifications, FakeGeneralRepository, installMemoryShellPlatform, resetShellPlatform } from '@/testing/shell_test_kit';
-import { preferences } from '@/platform/preferences';
 import { DashboardNotifier, type SessionUpdater } from '@/modules/dashboard/application/dashboard_notifier';
 import { DashboardState, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
 const forceUpdate: ForceUpdateData = { toJson: () => ({ version: '9.0.0' }), equals: (other) => other === forceUpdate };
 const popup = MarketingDto.fromJson({ marketing_popup_id: 3, title: 'Fair' });
@@ -73,7 +74,7 @@ describe('DashboardNotifier start', () => {
   it('a failed dialog request is an error, and the start goes on to the survey merge', async () => {
     general.dialogInfo = () => Promise.resolve(toFailure(ApiError.network(-1, 'offline')));
     auth.loggedIn = true;
-    await preferences.get().set('surveyFormId', '7');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
     const merge = vi.fn(() => Promise.resolve(toSuccess(new UserDTO({ id: 4, firstName: 'Mei' }))));
     auth.merge = merge;
     const { notifier, statuses } = holder();
@@ -85,12 +86,12 @@ describe('DashboardNotifier start', () => {
 
 describe('DashboardNotifier survey merge', () => {
   it.each([
-    ['signed out', false, '7'],
+    ['signed out', false, 7],
     ['no survey stored', true, undefined],
-    ['survey id 0', true, '0'],
+    ['survey id 0', true, 0],
   ])('%s: nothing is sent and the status stays', async (_case, loggedIn, surveyId) => {
     auth.loggedIn = loggedIn;
-    if (surveyId !== undefined) await preferences.get().set('surveyFormId', surveyId);
+    if (surveyId !== undefined) await AppPreferences.set(PreferenceSchema.surveyFormId, surveyId);
     const merge = vi.fn(auth.merge);
     auth.merge = merge;
     const { notifier, statuses } = holder();
@@ -104,7 +105,7 @@ describe('DashboardNotifier survey merge', () => {
     ['a reply without a user leaves the session user', new UserDTO(), 0],
   ])('%s', async (_case, user, updates) => {
     auth.loggedIn = true;
-    await preferences.get().set('surveyFormId', '7');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
     auth.merge = () => Promise.resolve(toSuccess(user));
     const { notifier } = holder();
     await notifier.initialize();
@@ -114,7 +115,7 @@ describe('DashboardNotifier survey merge', () => {
 
   it('a failed merge is reported as its own status', async () => {
     auth.loggedIn = true;
-    await preferences.get().set('surveyFormId', '7');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
     auth.merge = () => Promise.resolve(toFailure(ApiError.server(422, 'The survey is closed')));
     const { notifier } = holder();
     await notifier.initialize();

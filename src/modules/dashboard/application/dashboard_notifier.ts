@@ -5,7 +5,8 @@ import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
@@ -128,7 +129,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   /** Joins a pending survey to the signed-in account; signed out or without a survey, nothing happens. */
   private async mergeSurveyInfo(): Promise<void> {
     if (!(await this.authRepository.isLoggedIn())) return;
-    if (!(Storage.surveyFormID > 0) || this.ended) return;
+    if (!(AppPreferences.get(PreferenceSchema.surveyFormId) > 0) || this.ended) return;
     this.setStatus(DashboardStatus.loading());
     const result = await this.authRepository.mergeSurvey(this.cancelToken.signal);
     if (this.ended) return;
@@ -159,7 +160,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
     this.userSubscription?.unsubscribe();
     this.userSubscription = this.authRepository.watchUser().subscribe({
       next: ({ previous, next }) => {
-        logger.d(`User change prev=${String(previous)} next=${String(next)} survey exits = ${Storage.surveyFormID >= 1}`);
+        logger.d(`User change prev=${String(previous)} next=${String(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`);
         void this.refreshAnnouncements();
       },
       error: (error) => logger.e(error),

@@ -13,7 +13,8 @@ import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { installBackButton, dispatchBackPress } from '@/common/navigation/back_button';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
-import { preferences } from '@/platform/preferences';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
 let fakes: ShellFakes;
 let router: AppRouter;
@@ -102,7 +103,7 @@ describe('DashboardPage', () => {
 
   it('shows a failed survey merge on a red toast, and the frame stays usable', async () => {
     fakes.auth.loggedIn = true;
-    await preferences.get().set('surveyFormId', '7');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
     fakes.auth.merge = () => Promise.resolve(toFailure(ApiError.server(422, 'The survey is closed')));
     renderApp(router);
     await waitFor(() => expect((document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message).toBe('The survey is closed'));
@@ -128,7 +129,7 @@ describe('DashboardPage', () => {
 
   it('a merged survey hands the returned user to the session', async () => {
     fakes.auth.loggedIn = true;
-    await preferences.get().set('surveyFormId', '7');
+    await AppPreferences.set(PreferenceSchema.surveyFormId, 7);
     const user = new UserDTO({ id: 4, firstName: 'Mei' });
     fakes.auth.merge = () => Promise.resolve(toSuccess(user));
     renderApp(router);

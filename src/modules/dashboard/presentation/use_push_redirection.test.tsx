@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act } from '@testing-library/react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { renderKit } from '@/testing/widget_test_kit';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
@@ -33,9 +33,9 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences());
-  await Storage.setup();
+  await AppPreferences.setup();
   push = new MemoryPushMessaging();
   local = new MemoryLocalNotifications();
   launcher = new MemoryUrlLauncher();
@@ -57,7 +57,7 @@ afterEach(async () => {
   appInfo.reset();
   urlLauncher.reset();
   preferences.reset();
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   vi.restoreAllMocks();
   // The redirection's 200 ms window is app-wide: the next test starts outside it.
   await sleep(250);

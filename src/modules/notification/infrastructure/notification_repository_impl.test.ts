@@ -5,7 +5,8 @@ import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
@@ -14,9 +15,9 @@ const now = new Date(2024, 4, 6, 12, 0, 0);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences());
-  await Storage.setup();
+  await AppPreferences.setup();
 });
 
 afterEach(() => {
@@ -86,10 +87,10 @@ describe('a push kept as an announcement', () => {
 
 describe('resetting the announcements', () => {
   it('forgets every row and the update token', async () => {
-    await Storage.setAnnouncementUT('2024-05-01 00:00:00');
+    await AppPreferences.set(PreferenceSchema.announcementUt, '2024-05-01 00:00:00');
     await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }));
     await orvo.store.resetAnnouncements();
     expect(await orvo.database.announcements.count()).toBe(0);
-    expect(Storage.announcementUT).toBe('');
+    expect(AppPreferences.get(PreferenceSchema.announcementUt)).toBe('');
   });
 });

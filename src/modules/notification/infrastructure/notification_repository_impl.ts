@@ -6,7 +6,8 @@ import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
 import { ServerTimeConverter } from '@/core/infrastructure/converters/server_time_converter';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
 
 /** The list is fetched at most once in this many minutes, unless a push or a reset makes it due. */
@@ -66,7 +67,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   async resetAnnouncements(): Promise<void> {
-    await Storage.setAnnouncementUT('');
+    await AppPreferences.set(PreferenceSchema.announcementUt, '');
     await this.announcements.clearAnnouncements();
     this.lastFetchTime = undefined;
   }

@@ -1,6 +1,6 @@
-import { Storage } from '@/core/infrastructure/storage/storage';
 import { DatabaseMigrationManager } from '@/core/infrastructure/datasources/databases/database_migration_manager';
 import type { MigrationStorage } from '@/core/infrastructure/datasources/databases/migrations/migration_storage';
+import { preferenceMigrationStorage } from '@/core/infrastructure/storage/preference_migration_storage';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 
 /** The instance this process has opened; the app never closes it. */
@@ -15,7 +15,7 @@ export class DatabaseApp {
    * reuses the open instance and runs the migration check again. Failures are not caught: the registration fails.
    * IndexedDB keeps its databases in the app's own storage, so there is no directory to pass.
    */
-  static async create(storage: MigrationStorage = Storage): Promise<DatabaseApp> {
+  static async create(storage: MigrationStorage = preferenceMigrationStorage): Promise<DatabaseApp> {
     let database = openDatabase;
     if (database === undefined || !database.isOpen()) {
       database = createOrvoDatabase();

@@ -7,7 +7,8 @@ import { Registry } from '@/core/registry/registry';
 import { DatabaseApp } from '@/core/infrastructure/datasources/databases/database_app';
 import { OrvoDatabaseToken, registerDatabase } from '@/core/infrastructure/datasources/databases/database_registration';
 import { orvoDatabaseName } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 
@@ -17,13 +18,13 @@ beforeEach(async () => {
   vi.spyOn(logger, 'i').mockImplementation(() => undefined);
   disk = new Map([['booking_ut', JSON.stringify('2024-05-01 12:00:00')]]);
   preferences.set(new MemoryPreferences(disk));
-  await Storage.setup();
+  await AppPreferences.setup();
 });
 
 afterEach(async () => {
   DatabaseApp.closeForTests();
   await Dexie.delete(orvoDatabaseName);
-  Storage.resetForTests();
+  AppPreferences.resetForTests();
   preferences.reset();
   vi.restoreAllMocks();
 });
@@ -37,8 +38,8 @@ describe('registerDatabase', () => {
     const database = registry.get(OrvoDatabaseToken);
     expect(database.isOpen()).toBe(true);
     expect(database.name).toBe('Orvo');
-    expect(Storage.storedDbVersion).toBe(4);
-    expect(Storage.bookingUT).toBe('');
+    expect(AppPreferences.get(PreferenceSchema.storedDbVersion)).toBe(4);
+    expect(AppPreferences.get(PreferenceSchema.bookingUt)).toBe('');
     expect(disk.get('isar_db_version')).toBe('4');
   });
 

@@ -10,7 +10,8 @@ import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_
 import { readerOf } from '@/core/infrastructure/json/define_record';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
 import { basic, echoClient, failureOf, formRequest, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
-import { Storage } from '@/core/infrastructure/storage/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
 const world = setUpNetworkWorld();
 let client: AuthClient;
@@ -35,7 +36,7 @@ describe('AuthClient against the server', () => {
     const { code, token } = await signInByEmail('taiman.chan@example.com');
     expect(code).toMatch(/^\d{4}$/);
     expect(token).not.toBe('');
-    expect(Storage.user?.firstName).toBe('Tai Man');
+    expect(AppPreferences.get(PreferenceSchema.user)?.firstName).toBe('Tai Man');
     const merged = await client.mergeSurvey(7);
     expect(merged.data?.email).toBe('taiman.chan@example.com');
     expect((await client.logout()).status).toBe(1);
@@ -56,7 +57,7 @@ describe('AuthClient against the server', () => {
     ['zh_Hant', '請輸入有效的手提電話號碼。'],
     ['zh_Hans', '请输入有效的手机号码。'],
   ])('gives a failing envelope in %s as a server error with that language\'s message', async (lang, message) => {
-    await Storage.setLang(lang);
+    await AppPreferences.set(PreferenceSchema.lang, lang);
     const failure = await failureOf(client.login(formRequest({ mobile_no: '12', login_type: LoginType.phone.code, email: '' })));
     expect(failure.equals(ApiError.server(200, message))).toBe(true);
   });

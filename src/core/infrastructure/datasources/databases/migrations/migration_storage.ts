@@ -1,6 +1,6 @@
 /**
  * What the migrations need of the preference store: the stored data version and the update tokens they empty.
- * `Storage` is the app's implementation; tests pass an in-memory one.
+ * `preferenceMigrationStorage` is the app's implementation; tests pass an in-memory one.
  */
 export interface MigrationStorage {
   /** The version under "isar_db_version"; 0 when absent. */
