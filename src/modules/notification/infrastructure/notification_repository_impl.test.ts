@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { preferences } from '@/platform/preferences';

@@ -2,10 +2,10 @@ import { differenceInMinutes } from 'date-fns';
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
-import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
-import { ServerTimeConverter } from '@/core/infrastructure/converters/server_time_converter';
+import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
+import { ServerTimeConverter } from '@/core/domain/converters/server_time_converter';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { Storage } from '@/core/infrastructure/storage/storage';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
 
