@@ -11,7 +11,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import type { LoginType } from '@/core/domain/enums/login_type';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import type { JsonObject } from '@/core/infrastructure/json/define_record';
+import type { JsonObject } from '@/core/domain/records/define_record';
 import { ApiModule, type ChainContext } from '@/core/infrastructure/network/api_module';
 import { storedLocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { registerNetwork, UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';

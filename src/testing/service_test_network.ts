@@ -1,18 +1,18 @@
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
-import { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
-import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
-import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import { BusStation } from '@/core/domain/entities/bus/bus_station';
+import { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';
+import { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
+import { FerryStation } from '@/core/domain/entities/ferry/ferry_station';
+import { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
+import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
+import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
 
 /**
  * A small network for the ferry and bus tests, stored as the timetable import leaves it:

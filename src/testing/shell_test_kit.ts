@@ -13,7 +13,7 @@ import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/r
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
+import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';

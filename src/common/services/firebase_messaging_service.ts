@@ -3,7 +3,7 @@ import type { Registry } from '@/core/registry/registry';
 import { logger } from '@/platform/logger/logger';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { failureText } from '@/core/domain/api_error';
-import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
+import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';

@@ -3,7 +3,7 @@ import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { PushType, PushTypeX } from '@/core/domain/enums/push_type';
-import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
+import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import type { AppRoute } from '@/common/navigation/app_route';
 import type { AppRouter } from '@/common/navigation/app_router';
 import {

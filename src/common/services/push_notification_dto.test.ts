@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
-import { RecordReadError } from '@/core/infrastructure/json/define_record';
+import { RecordReadError } from '@/core/domain/records/define_record';
 
 describe('PushNotificationDTO', () => {
   it('reads absent keys as empty and writes title, message and data in that order', () => {

@@ -1,4 +1,4 @@
-import { defineRecord, field, isJsonObject, mismatch, type JsonValue, type Kind } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, isJsonObject, mismatch, type JsonValue, type Kind } from '@/core/domain/records/define_record';
 
 /** A push's data map: the sender's keys ("type", "id", "url" …) with their values, texts as Firebase delivers them. */
 export type PushData = Readonly<Record<string, JsonValue>>;

@@ -8,7 +8,7 @@ import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { ApiError } from '@/core/domain/api_error';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import { itemAt } from '@/core/domain/item_at';
 
 class LinesState extends defineRecord('LinesState', {

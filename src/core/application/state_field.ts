@@ -1,5 +1,5 @@
 import { valueText } from '@/core/domain/value_text';
-import { field, type Kind } from '@/core/infrastructure/json/define_record';
+import { field, type Kind } from '@/core/domain/records/define_record';
 
 /**
  * A field of a state-holder state: states are made and copied in memory and never read from JSON, so the kind only

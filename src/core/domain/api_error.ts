@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n/s';
-import type { JsonObject } from '@/core/infrastructure/json/define_record';
+import type { JsonObject } from '@/core/domain/records/define_record';
 
 /** The tag of each variant, as its JSON form's "runtimeType" carries it. */
 export type ApiErrorType = 'server' | 'network' | 'internal' | 'cancelled' | 'unexpected' | 'unauthorized';

@@ -3,9 +3,9 @@ import { screen, within } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { SharedFareWidget } from '@/common/widgets/fare_display/shared_fare_widget';
 import { renderKit } from '@/testing/widget_test_kit';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';
 
 beforeAll(async () => {
   await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV', BUNDLE_ID: 'com.kestrelpoint.app.dev' }));

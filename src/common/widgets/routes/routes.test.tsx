@@ -7,7 +7,7 @@ import { ReversalRouteWidget } from '@/common/widgets/routes/reversal_route_widg
 import { RouteNoInfoTextWidget } from '@/common/widgets/routes/route_no_info_widget';
 import { renderKit } from '@/testing/widget_test_kit';
 import { BusType } from '@/core/domain/enums/bus_type';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
 import { itemAt } from '@/core/domain/item_at';
 

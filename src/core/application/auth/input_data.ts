@@ -1,6 +1,6 @@
 import { Validator } from '@/core/domain/validator';
 import { LoginType } from '@/core/domain/enums/login_type';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The phone number and e-mail address typed on the sign-in page. */
 export class InputData extends defineRecord('InputData', {

@@ -2,7 +2,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { stateField } from '@/core/application/state_field';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The business units of one page kind, with the chip the user selected. */
 export class BranchUnitState extends defineRecord('BranchUnitState', {

@@ -5,7 +5,7 @@ import { logger } from '@/platform/logger/logger';
 import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
 import { BusServiceStateX } from '@/core/application/favourites/fav_location_state';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 import { itemAt } from '@/core/domain/item_at';

@@ -3,7 +3,7 @@ import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { BusServiceStateX, FavLocationState, maxFavouriteLocations } from '@/core/application/favourites/fav_location_state';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
-import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 
 /**

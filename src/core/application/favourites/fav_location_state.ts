@@ -1,8 +1,8 @@
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { stateField } from '@/core/application/state_field';
 import { FavLocationError } from '@/core/domain/fav_location_error';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The most favourite places a user may keep. */
 export const maxFavouriteLocations = 10;

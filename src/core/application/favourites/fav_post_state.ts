@@ -2,7 +2,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { LoadStatus } from '@/core/application/load_status';
 import { stateField } from '@/core/application/state_field';
-import { defineRecord } from '@/core/infrastructure/json/define_record';
+import { defineRecord } from '@/core/domain/records/define_record';
 
 export const FavPostStatus = LoadStatus.of('FavPostStatus');
 

@@ -3,8 +3,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 
 const orvo = setUpOrvoTestDatabase();

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavRouteState, FavRouteStatus } from '@/core/application/favourites/fav_route_state';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
-import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
+import type { BusLine } from '@/core/domain/entities/bus/bus_line';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 
 /** The favourite bus lines, following the store. */

@@ -1,7 +1,7 @@
 import { LoadStatus } from '@/core/application/load_status';
 import { stateField } from '@/core/application/state_field';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 const statuses = LoadStatus.of('FavRouteStatus');
 

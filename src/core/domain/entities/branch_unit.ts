@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /**
  * A business unit of the community, whose chip filters the home page and the resident lists. Its JSON form is the

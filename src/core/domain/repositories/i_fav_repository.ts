@@ -1,5 +1,5 @@
-import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { BusLine } from '@/core/domain/entities/bus/bus_line';
+import type { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import type { ValueStream } from '@/core/domain/value_stream';
 
 /** The favourite hire-car places and bus lines, kept only on the phone. */

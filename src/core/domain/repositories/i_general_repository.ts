@@ -1,7 +1,8 @@
 import type { Result } from '@/core/domain/result';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
-import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import type { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
+import type { Transportation } from '@/core/domain/entities/transportation/transportation';
+import type { StoredOf } from '@/core/domain/records/define_record';
+import type { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 
 /** The dialogs to show when the dashboard opens. */
 export type DialogInfo = DialogInfoDto;
@@ -51,7 +52,7 @@ export interface IGeneralRepository {
   /** Whether the refetch limit allows a timetable version fetch now. */
   shouldFetchTransportation(): boolean;
   /** The current stored version record (status 1, highest `pageId`), or none. */
-  findLatestTransportation(): Promise<StoredTransportation | undefined>;
+  findLatestTransportation(): Promise<StoredOf<Transportation> | undefined>;
   /** True only when every timetable table is empty. */
   isNeedDownloadTransportation(): Promise<boolean>;
   /** Downloads and imports the current version's timetable files; a failed download or import is raised. */

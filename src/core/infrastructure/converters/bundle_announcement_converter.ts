@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
-import { isJsonObject, type JsonConverter, type JsonValue } from '@/core/infrastructure/json/define_record';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
+import { isJsonObject, type JsonConverter, type JsonValue } from '@/core/domain/records/define_record';
 
 /**
  * The start-up bundle's "announcement": the app keeps its announcements from their own endpoint and never uses this

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
-import { SystemConfigVideo } from '@/core/infrastructure/datasources/databases/schemas/supportive/system_config_video';
-import { isJsonObject, type JsonConverter, type JsonValue } from '@/core/infrastructure/json/define_record';
+import { SystemConfigVideo } from '@/core/domain/entities/supportive/system_config_video';
+import { isJsonObject, type JsonConverter, type JsonValue } from '@/core/domain/records/define_record';
 
 /**
  * The start-up bundle's "system_config_video": a broken video link must not cost the rest of the bundle, so an

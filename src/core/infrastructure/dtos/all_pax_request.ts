@@ -1,4 +1,4 @@
-import { defineRecord, field, required } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, required } from '@/core/domain/records/define_record';
 
 /** The values of the start-up bundle request that the caller chooses. */
 export type AllPaxRequestInit = {

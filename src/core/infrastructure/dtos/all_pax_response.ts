@@ -1,13 +1,13 @@
-import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
-import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_fare';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_maintenance';
-import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
-import { Supportive } from '@/core/infrastructure/datasources/databases/schemas/supportive/supportive';
-import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { HireCarConfiguration } from '@/core/domain/entities/hire_car/hire_car_configuration';
+import { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { HireCarMaintenance } from '@/core/domain/entities/hire_car/hire_car_maintenance';
+import { HireCarNote } from '@/core/domain/entities/hire_car/hire_car_note';
+import { Supportive } from '@/core/domain/entities/supportive/supportive';
+import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { BundleAnnouncementConverter } from '@/core/infrastructure/converters/bundle_announcement_converter';
 import { SystemConfigVideoConverter } from '@/core/infrastructure/converters/system_config_video_converter';
-import { defineRecord, field, isJsonObject, mismatch, type JsonObject, type Kind } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, isJsonObject, mismatch, type JsonObject, type Kind } from '@/core/domain/records/define_record';
 import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
 
 function frozenCopy<T>(value: T): T {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** A business unit as "api/brandList" sends it. */
 export class BranchUnitRes extends defineRecord('BranchUnitRes', {

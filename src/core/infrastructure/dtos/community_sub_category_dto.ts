@@ -1,6 +1,5 @@
 import type { CommunitySubCategory } from '@/core/domain/entities/community_sub_category';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
-import type { StoredCommunitySubCategoryDto } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_community_sub_category_dto';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** A sub-category of the notice filter. */
 export class CommunitySubCategoryDto
@@ -9,13 +8,4 @@ export class CommunitySubCategoryDto
     name: field.string('name', ''),
     categoryId: field.int('community_category_id', -1),
   })
-  implements CommunitySubCategory
-{
-  static fromStored(record: StoredCommunitySubCategoryDto): CommunitySubCategoryDto {
-    return new CommunitySubCategoryDto({ subCategoryId: record.subCategoryId, name: record.name, categoryId: record.categoryId });
-  }
-
-  toStored(): StoredCommunitySubCategoryDto {
-    return { subCategoryId: this.subCategoryId, name: this.name, categoryId: this.categoryId };
-  }
-}
+  implements CommunitySubCategory {}

@@ -1,6 +1,6 @@
 import type { EnquiryContact } from '@/core/domain/entities/enquiry_contact';
 import { EnquiryKey } from '@/core/domain/enums/enquiry_key';
-import { defineRecord, field, type JsonConverter } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, type JsonConverter } from '@/core/domain/records/define_record';
 
 /** The kind of a contact as its code text; a code no kind has reads as `unknown`. */
 const enquiryKeyConverter: JsonConverter<EnquiryKey, string> = Object.freeze({

@@ -1,5 +1,5 @@
-import { defineRecord, field, kinds } from '@/core/infrastructure/json/define_record';
-import { timetableField } from '@/core/infrastructure/datasources/databases/schemas/timetable_fields';
+import { defineRecord, field, kinds } from '@/core/domain/records/define_record';
+import { timetableField } from '@/core/domain/records/timetable_fields';
 
 /** A downloadable form as the server sends it; its key travels under the notices' name "community_notice_id". */
 export class FormDownloadRes extends defineRecord('FormDownloadRes', {

@@ -1,5 +1,5 @@
-import { LocationDto } from '@/core/infrastructure/datasources/databases/schemas/location/location_dto';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { LocationDto } from '@/core/domain/entities/location/location_dto';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The payload of "api/locationList": the community locations changed since the sent update token. */
 export class LocationListData extends defineRecord('LocationListData', {

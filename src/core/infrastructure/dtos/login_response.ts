@@ -1,5 +1,5 @@
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The reply of "mobile_user/requestAuthCode" and "mobile_user/profileRequestAuthCode"; "mobile_user" may be absent. */
 export class LoginResponse extends defineRecord('LoginResponse', {

@@ -1,5 +1,5 @@
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { defineRecord, field, required } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, required } from '@/core/domain/records/define_record';
 
 /** The signed-in user of a sign-in verification, under "profile" (required). */
 export class MobileUserAuthResponse extends defineRecord('MobileUserAuthResponse', {

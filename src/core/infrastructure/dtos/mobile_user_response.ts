@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The code request's reply: the one-time code as the server reports it ("" when it keeps it to itself). */
 export class MobileUserResponse extends defineRecord('MobileUserResponse', {

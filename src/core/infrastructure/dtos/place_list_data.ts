@@ -1,5 +1,5 @@
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The payload of "api/placeList": the hire-car places that can be booked. */
 export class PlaceListData extends defineRecord('PlaceListData', {

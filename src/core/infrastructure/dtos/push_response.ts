@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The payload of "api/regToken". */
 export class PushResponse extends defineRecord('PushResponse', {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The links of the shop directory and the floor plan in three languages (En, Zh Traditional, ZhCn Simplified). */
 export class ShopInfoDto extends defineRecord('ShopInfoDto', {

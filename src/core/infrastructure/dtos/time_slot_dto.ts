@@ -1,4 +1,4 @@
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /**
  * One row of a shown timetable: the departure hour with its minutes, and the marks of the schedule card. Built from

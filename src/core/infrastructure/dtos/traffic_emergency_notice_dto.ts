@@ -1,5 +1,5 @@
 import type { TrafficEmergencyNotice } from '@/core/domain/entities/traffic_emergency_notice';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The one implementation of `TrafficEmergencyNotice`, built by the home repository from the home reply's notice. */
 export class TrafficEmergencyNoticeDto

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@/core/infrastructure/json/define_record';
-import { TransportationResponse, TransportationResponseX } from '@/core/infrastructure/dtos/transportation_response';
+import { RecordReadError } from '@/core/domain/records/define_record';
+import { TransportationResponse } from '@/core/infrastructure/dtos/transportation_response';
 
 describe('TransportationResponse', () => {
   it('reads the reply of the version endpoint, whose numbers are texts, into the version record', () => {
-    const response = TransportationResponse.fromJson({
+    const transportation = TransportationResponse.fromJson({
       transport_version_id: '214',
       version: '58',
       title: 'Timetable update',
@@ -14,7 +14,6 @@ describe('TransportationResponse', () => {
       links: [{ table_name: 'bus_line', link: 'http://127.0.0.1/files/timetable/v58/bus_line.csv' }],
       publish_date: '2026-02-20 09:00:00',
     });
-    const transportation = TransportationResponseX.toTransport(response);
     expect(transportation).toMatchObject({ pageId: 214, version: 58, title: 'Timetable update', messageZh: '時間表更新', message: '', webPageEta: 1, status: 1 });
     expect(transportation.links.map((link) => [link.tableName, link.link])).toEqual([['bus_line', 'http://127.0.0.1/files/timetable/v58/bus_line.csv']]);
     expect(transportation.publishDate).toEqual(new Date(2026, 1, 20, 9, 0, 0));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Gender } from '@/core/domain/enums/gender';
 import { Titles } from '@/core/domain/enums/titles';
 import { UserType } from '@/core/domain/enums/user_type';
-import { RecordReadError } from '@/core/infrastructure/json/define_record';
+import { RecordReadError } from '@/core/domain/records/define_record';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 
 const stored = {

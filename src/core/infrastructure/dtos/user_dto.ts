@@ -1,12 +1,12 @@
 import type { UserCopy } from '@/core/domain/entities/user';
 import { Titles } from '@/core/domain/enums/titles';
 import { UserType } from '@/core/domain/enums/user_type';
-import { BoolIntConverter } from '@/core/infrastructure/converters/bool_int_converter';
-import { GenderConverter } from '@/core/infrastructure/converters/gender_converter';
-import { NumConverter } from '@/core/infrastructure/converters/num_converter';
-import { TitleConverter } from '@/core/infrastructure/converters/title_converter';
-import { UserTypeConverter } from '@/core/infrastructure/converters/user_type_converter';
-import { defineRecord, field, kinds } from '@/core/infrastructure/json/define_record';
+import { BoolIntConverter } from '@/core/domain/converters/bool_int_converter';
+import { GenderConverter } from '@/core/domain/converters/gender_converter';
+import { NumConverter } from '@/core/domain/converters/num_converter';
+import { TitleConverter } from '@/core/domain/converters/title_converter';
+import { UserTypeConverter } from '@/core/domain/converters/user_type_converter';
+import { defineRecord, field, kinds } from '@/core/domain/records/define_record';
 
 /**
  * The signed-in user as the server describes it and as the app keeps it under "user" (with an empty token: the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@/core/infrastructure/json/define_record';
+import { RecordReadError } from '@/core/domain/records/define_record';
 import { BaseResponse } from '@/core/infrastructure/models/base_response';
 
 describe('BaseResponse', () => {

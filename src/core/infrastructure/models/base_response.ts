@@ -1,4 +1,4 @@
-import { defineRecord, field, mismatch, type Kind } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, mismatch, type Kind } from '@/core/domain/records/define_record';
 
 /**
  * The envelope's "status": a JSON number, fraction dropped. The client's error step lets the text "1" through as

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineRecord, field, payloadReader, readerOf, RecordReadError } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, payloadReader, readerOf, RecordReadError } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 
 class Unit extends defineRecord('Unit', { id: field.int('business_unit_id', -1) }) {}

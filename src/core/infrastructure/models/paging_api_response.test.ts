@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, field, readerOf, RecordReadError } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field, readerOf, RecordReadError } from '@/core/domain/records/define_record';
 import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
 import { PagingResult } from '@/core/infrastructure/models/paging_result';
 

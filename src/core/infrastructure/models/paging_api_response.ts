@@ -1,4 +1,4 @@
-import { defineGenericRecord, field, isJsonObject, mismatch, required, type PayloadReader } from '@/core/infrastructure/json/define_record';
+import { defineGenericRecord, field, isJsonObject, mismatch, required, type PayloadReader } from '@/core/domain/records/define_record';
 import { PagingResult } from '@/core/infrastructure/models/paging_result';
 
 const envelope = defineGenericRecord('PagingApiResponse', { data: required(field.payload('data')) });

@@ -1,4 +1,4 @@
-import { defineGenericRecord, field, type PayloadReader } from '@/core/infrastructure/json/define_record';
+import { defineGenericRecord, field, type PayloadReader } from '@/core/domain/records/define_record';
 
 export type PagingResultInit<T> = {
   readonly total?: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payloadReader } from '@/core/infrastructure/json/define_record';
+import { payloadReader } from '@/core/domain/records/define_record';
 import { SingleApiResponse } from '@/core/infrastructure/models/single_api_response';
 
 const text = payloadReader('String', (json) => (json === null ? 'none' : String(json)));

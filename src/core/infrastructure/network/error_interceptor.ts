@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiError } from '@/core/domain/api_error';
-import { isJsonObject } from '@/core/infrastructure/json/define_record';
+import { isJsonObject } from '@/core/domain/records/define_record';
 import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@/core/infrastructure/json/define_record';
+import type { JsonObject, JsonValue } from '@/core/domain/records/define_record';
 
 /** One field or query value: absent values (undefined, null) are written as the bare name. */
 export type FormValue = string | number | null | undefined;

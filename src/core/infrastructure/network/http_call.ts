@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { JsonObject } from '@/core/infrastructure/json/define_record';
+import type { JsonObject } from '@/core/domain/records/define_record';
 import { FormEncoding, type FormFields } from '@/core/infrastructure/network/form_encoding';
 
 /** A request record whose JSON form is sent as form fields, in its writer's key order. */

@@ -1,7 +1,7 @@
 import axios, { type AxiosError } from 'axios';
 import { S } from '@/generated/l10n/s';
 import { ApiError, isApiError } from '@/core/domain/api_error';
-import { isJsonObject } from '@/core/infrastructure/json/define_record';
+import { isJsonObject } from '@/core/domain/records/define_record';
 
 /** The fallback message of an answer whose body carries no text "error", by HTTP status. */
 function messageForStatus(code: number): string {

@@ -2,8 +2,8 @@ import { favBusLineQueries, type FavBusLineQueries } from '@/core/infrastructure
 import { locationQueries, type LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { BusLine } from '@/core/domain/entities/bus/bus_line';
+import type { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import type { ValueStream } from '@/core/domain/value_stream';
 
 /** The favourite places and bus lines, read and written through the query sets over the local database. */

@@ -10,14 +10,14 @@ import type { LangRepository } from '@/core/domain/repositories/lang_repository'
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import type { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import type { GeneralLambdaClient } from '@/core/infrastructure/datasources/remote/general_lambda_client';
 import { AllPaxRequest } from '@/core/infrastructure/dtos/all_pax_request';
-import { DialogInfoDto, type ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
-import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
-import type { JsonObject } from '@/core/infrastructure/json/define_record';
+import { DialogInfoDto, type ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
+import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
+import type { JsonObject } from '@/core/domain/records/define_record';
 import { BranchUnitMapper } from '@/core/infrastructure/mappers/branch_unit_mapper';
 import { ShopInfoMapper } from '@/core/infrastructure/mappers/shop_info_mapper';
 import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';

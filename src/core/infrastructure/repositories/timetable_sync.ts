@@ -3,8 +3,8 @@ import { logger } from '@/platform/logger/logger';
 import { isApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Transportation, type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { TransportationResponseX } from '@/core/infrastructure/dtos/transportation_response';
+import { Transportation } from '@/core/domain/entities/transportation/transportation';
+import { type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 
@@ -60,9 +60,8 @@ export class TimetableSync {
         logger.i('Not time for fetch transport');
         return toSuccess();
       }
-      const response = await this.client.fetchTransportation(cancelToken);
+      const fetched = await this.client.fetchTransportation(cancelToken);
       try {
-        const fetched = TransportationResponseX.toTransport(response);
         logger.i(`fetch transport=${String(fetched)}`);
         // One transaction: a stop half-way must not leave the new version stored over the old version's tables.
         await this.database.transaction('rw', [this.database.transportations, ...this.timetableTables()], async () => {

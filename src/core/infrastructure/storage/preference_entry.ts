@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
-import { isJsonObject, RecordReadError, type JsonObject, type RecordType } from '@/core/infrastructure/json/define_record';
+import { isJsonObject, RecordReadError, type JsonObject, type RecordType } from '@/core/domain/records/define_record';
 
 /** The values the preference store keeps, each as its JSON form (a text in quotes, an integer, true or false). */
 export type StoredValue = boolean | number | string;

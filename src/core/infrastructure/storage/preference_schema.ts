@@ -1,9 +1,9 @@
 import { LoginType } from '@/core/domain/enums/login_type';
 import { UserType } from '@/core/domain/enums/user_type';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
-import { SystemConfigVideo } from '@/core/infrastructure/datasources/databases/schemas/supportive/system_config_video';
+import { SystemConfigVideo } from '@/core/domain/entities/supportive/system_config_video';
 import { EnquiryContactDto } from '@/core/infrastructure/dtos/enquiry_contact_dto';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { ShopInfoDto } from '@/core/infrastructure/dtos/shop_info_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { preference, PreferenceCodecs as codecs, type PreferenceCodec } from '@/core/infrastructure/storage/preference_entry';

@@ -2,11 +2,11 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
-import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';
+import { FerryStation } from '@/core/domain/entities/ferry/ferry_station';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
+import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { TransportCsvHelper, timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
 
 const orvo = setUpOrvoTestDatabase();

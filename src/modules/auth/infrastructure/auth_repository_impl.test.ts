@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { LoginType } from '@/core/domain/enums/login_type';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { echoClient, signIn } from '@/testing/network_test_harness';
@@ -14,8 +14,8 @@ import { OTPRequest } from '@/core/domain/entities/otp_request';
 import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthRepositoryImpl } from '@/modules/auth/infrastructure/auth_repository_impl';
 import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_announcement_reset';
-import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
-import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
+import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
+import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { secureStore } from '@/platform/secure_store';
 import { itemAt } from '@/core/domain/item_at';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
-import { DialogInfoDto, type ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { DialogInfoDto, type ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { FakeAuthRepository, FakeDashboardNotifications, FakeGeneralRepository, installMemoryShellPlatform, resetShellPlatform } from '@/testing/shell_test_kit';
 import { DashboardNotifier, type SessionUpdater } from '@/modules/dashboard/application/dashboard_notifier';

@@ -1,7 +1,7 @@
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
-import type { ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
-import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import type { ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
+import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
 
 type Member = { readonly forceUpdate: ForceUpdateData; readonly marketing: MarketingDto };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForceUpdateDto } from '@force_update/models/force_update_dto';
-import { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import type { DialogData } from '@/modules/dashboard/application/dialog_data';
 import { dialogsOf, runDialogSequence } from '@/modules/dashboard/application/dialog_sequence';
 

@@ -1,4 +1,4 @@
-import type { DialogInfoDto } from '@/core/infrastructure/dtos/dialog_info_dto';
+import type { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { DialogData } from '@/modules/dashboard/application/dialog_data';
 
 /** The wait after each start dialog is announced, so that the next one opens above it. */

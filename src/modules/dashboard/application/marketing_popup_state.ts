@@ -1,6 +1,6 @@
 import { LoadStatus } from '@/core/application/load_status';
 import { stateField } from '@/core/application/state_field';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The marketing popup's read mark being stored: initial, loading, loaded ("MarketingPopupStatus.loading()"). */
 export const MarketingPopupStatus = LoadStatus.of('MarketingPopupStatus');

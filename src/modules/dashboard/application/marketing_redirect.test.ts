@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { toSuccess } from '@/core/domain/result';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';

@@ -1,8 +1,8 @@
 import { logger } from '@/platform/logger/logger';
 import { noRedirect, targetIdOf, type RedirectTarget } from '@/common/services/notification_redirection';
 import { MarketingType } from '@/core/domain/enums/marketing_type';
-import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
-import type { JsonValue } from '@/core/infrastructure/json/define_record';
+import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
+import type { JsonValue } from '@/core/domain/records/define_record';
 import { EventRoute, EventRouteArgs, ResidentDetailRoute, ResidentDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import type { AppRoute } from '@/common/navigation/app_route';
 

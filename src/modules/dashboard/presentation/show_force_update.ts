@@ -5,7 +5,7 @@ import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text
 import { getIt } from '@/core/registry/get_it_utils';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { LangCubitToken } from '@/core/application/core_state_registration';
-import type { ForceUpdateData } from '@/core/infrastructure/dtos/dialog_info_dto';
+import type { ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
 import { appInfo } from '@/platform/app_info';
 
 function dialogStyle(style: TextStyle): ForceUpdateTextStyle {

@@ -1,9 +1,9 @@
 import { optionalStateField, stateField } from '@/core/application/state_field';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import type { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import type { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import type { BusStation } from '@/core/domain/entities/bus/bus_station';
+import type { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import { DetailStatus } from '@/modules/ferry_and_bus/application/detail_status';
 import { DayCode } from '@/modules/ferry_and_bus/domain/day_code';
 

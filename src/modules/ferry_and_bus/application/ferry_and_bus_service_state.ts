@@ -1,7 +1,7 @@
 import { LoadStatus } from '@/core/application/load_status';
 import { stateField } from '@/core/application/state_field';
 import type { ApiError } from '@/core/domain/api_error';
-import { defineRecord } from '@/core/infrastructure/json/define_record';
+import { defineRecord } from '@/core/domain/records/define_record';
 import type { FerryAndBusServiceGroups } from '@/modules/ferry_and_bus/domain/service_repository';
 
 const statuses = LoadStatus.of('FerryAndBusServiceStatus');

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 import { failureText } from '@/core/domain/api_error';
-import type { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
+import type { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
 import { FerryServiceState, FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
 import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';

@@ -1,10 +1,10 @@
 import { optionalStateField, stateField } from '@/core/application/state_field';
-import type { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
-import type { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import type { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import type { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
+import type { FerryStation } from '@/core/domain/entities/ferry/ferry_station';
+import type { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import { DetailStatus } from '@/modules/ferry_and_bus/application/detail_status';
 import { DayCode } from '@/modules/ferry_and_bus/domain/day_code';
 

@@ -1,7 +1,7 @@
 import { optionalStateField, stateField } from '@/core/application/state_field';
 import { ApiError } from '@/core/domain/api_error';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 
 /** The special days (public holidays) that the date strip colours. */
 export class SpecialDayState extends defineRecord('SpecialDayState', {

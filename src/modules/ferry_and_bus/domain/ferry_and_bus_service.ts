@@ -1,6 +1,6 @@
 import type { BusType } from '@/core/domain/enums/bus_type';
-import type { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import type { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
+import type { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import type { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
 
 /** One bus or ferry line as the line list shows it. */
 export interface FerryAndBusService {

@@ -1,6 +1,6 @@
-import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import type { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import type { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
+import type { BusLine } from '@/core/domain/entities/bus/bus_line';
+import type { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import type { SpecialDay } from '@/core/domain/entities/special_day/special_day';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 
 /** Whether a date is a special day, and its day code (1 to 5). */

@@ -1,8 +1,8 @@
 import { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
-import type { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import type { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
-import type { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
-import type { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
+import type { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import type { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
+import type { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
+import type { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
 
 /** What the next-departure scan reads of a stored slot. */
 type Slot = { readonly hour: string; readonly minutes: string; readonly order: number };

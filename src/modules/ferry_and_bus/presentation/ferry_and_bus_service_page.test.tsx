@@ -10,7 +10,7 @@ import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { IFavRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
+import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
 import { DashboardRoute, FerryAndBusServiceRoute, FerryServiceDetailRoute, FerryServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopRows } from '@/testing/service_detail_test_world';
 

@@ -2,12 +2,12 @@ import { differenceInMinutes } from 'date-fns';
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
-import { parseDecimalInt } from '@/core/infrastructure/converters/decimal_int';
-import { ServerTimeConverter } from '@/core/infrastructure/converters/server_time_converter';
+import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
+import { ServerTimeConverter } from '@/core/domain/converters/server_time_converter';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
 
 /** The list is fetched at most once in this many minutes, unless a push or a reset makes it due. */

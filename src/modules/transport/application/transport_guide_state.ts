@@ -2,7 +2,7 @@ import { LocaleX } from '@/core/domain/locale_x';
 import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 import { optionalStateField, stateField } from '@/core/application/state_field';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
-import { defineRecord } from '@/core/infrastructure/json/define_record';
+import { defineRecord } from '@/core/domain/records/define_record';
 import type { Locale } from '@/core/l10n/locale';
 
 const statuses = defineEnum('TransportGuideStatus', { initial: {}, loading: {}, loaded: {} });

@@ -1,6 +1,6 @@
 import { defineEnum, type MemberOf } from '@/core/domain/enumeration';
 import { optionalStateField, stateField } from '@/core/application/state_field';
-import { defineRecord } from '@/core/infrastructure/json/define_record';
+import { defineRecord } from '@/core/domain/records/define_record';
 import type { Transport } from '@/modules/transport/domain/transport';
 
 const statuses = defineEnum('TransportStatus', { initial: {} });

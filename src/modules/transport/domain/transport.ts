@@ -1,4 +1,4 @@
-import type { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
+import type { TableLink } from '@/core/domain/entities/transportation/table_link';
 
 /** The timetable version the phone holds, as the transport tab shows it. */
 export interface Transport {

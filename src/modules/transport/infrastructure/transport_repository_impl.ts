@@ -3,7 +3,7 @@ import { LocaleX } from '@/core/domain/locale_x';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
-import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
+import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';

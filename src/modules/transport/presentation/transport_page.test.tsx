@@ -7,7 +7,7 @@ import { renderApp } from '@/testing/widget_test_kit';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import type { Locale } from '@/core/l10n/locale';
 import { S } from '@/generated/l10n/s';

@@ -7,7 +7,7 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
 import { renderKit } from '@/testing/widget_test_kit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';

@@ -10,7 +10,7 @@ import type { BuildContextDialog } from '@/common/extensions/build_context_dialo
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { useProvider } from '@/core/application/provider_scope';
 import { failureText } from '@/core/domain/api_error';
-import type { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
 import { useAppRouter } from '@/common/navigation/router_context';

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { INT64_MIN, StoredRecordError, type EmbeddedCodec, type StoredRow } from '@/core/infrastructure/datasources/databases/collection_codec';
+import { INT64_MIN, StoredRecordError, type StoredRow } from '@/core/infrastructure/datasources/databases/collection_codec';
 import { storedBusLineCodec } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute, storedBusRouteCodec } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import { BusStation, storedBusStationCodec } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import { storedFerryFareCodec } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import { storedBusRouteCodec } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
+import { BusStation } from '@/core/domain/entities/bus/bus_station';
+import { storedBusStationCodec } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
 import { storedFerryLineCodec } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
 import { storedFerryStationCodec } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import { storedSpecialDayCodec } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { BusTimeSlot, storedBusTimeSlotCodec } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
+import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
+import { storedBusTimeSlotCodec } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
 import { storedTableLinkCodec } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
-import { Transportation, storedTransportationCodec } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { storedTransportationCodec } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 
 describe('reading a row that lacks its properties', () => {
   it('gives each stored type its empty value', () => {
@@ -60,8 +61,8 @@ describe('reading a row that lacks its properties', () => {
   });
 });
 
-describe('the property indexes of the old store', () => {
-  it('numbers the properties in character-code order of their names', () => {
+describe('the stored properties', () => {
+  it('are the stored fields, in character-code order of their names', () => {
     expect(storedBusLineCodec.propertyNames.slice(0, 3)).toEqual(['busBackEtaUrlCn', 'busBackEtaUrlEn', 'busBackEtaUrlTw']);
     expect(storedBusLineCodec.propertyNames).toHaveLength(35);
     expect(storedBusLineCodec.propertyNames.indexOf('remarkCn')).toBeLessThan(storedBusLineCodec.propertyNames.indexOf('remarkFare'));
@@ -69,40 +70,5 @@ describe('the property indexes of the old store', () => {
     expect(storedFerryStationCodec.propertyNames).toEqual(['endDate', 'ferryRouteId', 'ferryStationId', 'imageLink', 'name', 'nameCn', 'nameZh', 'order', 'startDate', 'status']);
     expect(storedTransportationCodec.propertyNames[0]).toBe('links');
     expect(storedTableLinkCodec.propertyNames).toEqual(['link', 'tableName']);
-  });
-
-  it.each<{ codec: EmbeddedCodec<unknown>; row: StoredRow; index: number; value: unknown }>([
-    { codec: storedBusLineCodec, row: { titleZh: '夜間路線' }, index: 34, value: '夜間路線' },
-    { codec: storedBusLineCodec, row: {}, index: 7, value: INT64_MIN },
-    { codec: storedFerryFareCodec, row: {}, index: 4, value: false },
-  ])('reads property $index of $codec.name', ({ codec, row, index, value }) => {
-    expect(codec.deserializeProp(row, index)).toBe(value);
-  });
-
-  it.each([
-    { codec: storedBusLineCodec, index: 35 },
-    { codec: storedBusLineCodec, index: -1 },
-    { codec: storedTransportationCodec, index: 12 },
-    { codec: storedTableLinkCodec, index: 2 },
-    { codec: storedSpecialDayCodec, index: 7 },
-  ])('fails for property $index of $codec.name', ({ codec, index }) => {
-    expect(() => codec.deserializeProp({}, index)).toThrow(`Unknown property with id ${index}`);
-  });
-});
-
-describe('the size estimates of the old store', () => {
-  it.each([
-    { name: 'a stop with 9 + 3 + 3 + 0 characters', size: storedBusStationCodec.estimateSize(new BusStation({ name: 'Pier Road', nameZh: '碼頭路', nameCn: '码头路' }).toStored(), 100), expected: 157 },
-    { name: 'a slot with a 2-character hour and 5 minute characters', size: storedBusTimeSlotCodec.estimateSize(new BusTimeSlot({ hour: '07', minutes: '05 25' }).toStored(), 100), expected: 127 },
-    { name: 'a route with null end points', size: storedBusRouteCodec.estimateSize(new BusRoute({ endPoint: null, endPointZh: null, endPointCn: null }).toStored(), 0), expected: 9 },
-    { name: 'a special day named with 10 characters', size: storedSpecialDayCodec.estimateSize(storedSpecialDayCodec.fromRow({ name: 'Chung Yeun' }), 50), expected: 83 },
-    { name: 'a version record with no links and empty texts', size: storedTransportationCodec.estimateSize(new Transportation().toStored(), 80), expected: 101 },
-    {
-      name: 'a version record with one link',
-      size: storedTransportationCodec.estimateSize(Transportation.fromJson({ links: [{ table_name: 'bus', link: 'ab' }] }).toStored(), 80, { TableLink: 20 }),
-      expected: 80 + 18 + (3 + 3 * 1) + (20 + 6 + 3 * 5),
-    },
-  ])('$name', ({ size, expected }) => {
-    expect(size).toBe(expected);
   });
 });

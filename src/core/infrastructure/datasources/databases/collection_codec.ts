@@ -1,20 +1,18 @@
+import type { Field, FieldTable, StoredFields, StoredRecordType, StoredType } from '@/core/domain/records/define_record';
+
 /**
- * How a stored record class of the "Orvo" database becomes an IndexedDB row and back. One table of properties per
- * collection gives the row's shape, what a read gives for a value the row lacks, and the property indexes (the
- * property names in character-code order, as the collections have always numbered them).
+ * How a record's stored form becomes an IndexedDB row of the "Orvo" database and back, derived from the record's field
+ * table: each field's stored form (its `StoredType`, from its kind or declared with `storedAs`, `unstored`, `jsonOnly`)
+ * gives the row's property, its name and what a read gives for a value the row lacks.
  *
  * ```ts
- * export const storedBusStationCodec = collectionCodec<StoredBusStation>()({
- *   name: 'BusStation',
- *   key: 'busStationId',
- *   properties: { busStationId: stored.int64, name: stored.string, startDate: stored.dateTime, … },
- *   unstored: {},                       // fields the record carries but never stores, with their read value
- * });
+ * export const storedBusStationCodec = recordCodec(BusStation, { name: 'BusStation', key: 'busStationId' });
  * ```
  *
  * Rows hold texts, numbers and booleans only: a date-time is its epoch milliseconds, a missing value is null. A row
  * written before a property existed lacks it; the read then gives the type's empty value: empty text, false, the
- * 64-bit minimum, the epoch instant, an empty list, or absent for a field that may be absent.
+ * 64-bit minimum, the epoch instant, an empty list, or absent (null) for a field that may be absent; a field declared
+ * `orDefault` reads its record's default instead.
  */
 
 /** The smallest signed 64-bit integer: what an integer property reads as when the row lacks it. */
@@ -29,212 +27,214 @@ export class StoredRecordError extends Error {
   override readonly name = 'StoredRecordError';
 }
 
-/** The fixed-part size of each embedded type by its stored name, as the original store measured its layout. */
-export type EmbeddedSizes = Readonly<Record<string, number>>;
-
-/** One stored property: how its field value is written into the row, read back, and sized. */
-export type StoredProperty<T> = {
+/** One stored property: how its stored value is written into the row and read back. */
+type StoredProperty = {
   /** The stored type's name, for messages. */
   readonly type: string;
-  write(value: T): StoredValue;
+  write(value: unknown): StoredValue;
   /** `stored` is undefined when the row lacks the property. */
-  read(stored: StoredValue | undefined): T;
-  /** Bytes the original store reserved for the value beyond the record's fixed part. */
-  estimate(value: T, embeddedSizes: EmbeddedSizes): number;
+  read(stored: StoredValue | undefined): unknown;
+};
+
+/** The codec of an embedded object type: it lives only inside a row of its owning collection. */
+export type EmbeddedCodec<T> = {
+  readonly name: string;
+  /** The stored properties, in character-code order of their names. */
+  readonly propertyNames: readonly string[];
+  toRow(record: T): StoredRow;
+  fromRow(row: StoredRow): T;
+};
+
+/** The codec of one collection: its stored name, key and row form. */
+export type CollectionCodec<T> = EmbeddedCodec<T> & {
+  /** The key property, the record's server key. */
+  readonly key: string;
 };
 
 function wrongType(type: string, value: unknown): StoredRecordError {
   return new StoredRecordError(`expected a stored ${type}, got ${JSON.stringify(value)}`);
 }
 
-/** 3 bytes of length plus up to 3 bytes of UTF-8 per UTF-16 code unit. */
-function textEstimate(text: string | null | undefined): number {
-  return text === null || text === undefined ? 0 : 3 + 3 * text.length;
-}
-
-const string: StoredProperty<string> = Object.freeze({
-  type: 'string',
-  write: (value: string) => value,
-  read(stored: StoredValue | undefined): string {
-    if (stored === undefined || stored === null) return '';
-    if (typeof stored !== 'string') throw wrongType('string', stored);
-    return stored;
-  },
-  estimate: textEstimate,
-});
-
-const nullableString: StoredProperty<string | null> = Object.freeze({
-  type: 'string',
-  write: (value: string | null) => value,
-  read(stored: StoredValue | undefined): string | null {
-    if (stored === undefined || stored === null) return null;
-    if (typeof stored !== 'string') throw wrongType('string', stored);
-    return stored;
-  },
-  estimate: textEstimate,
-});
-
-function readInt(stored: StoredValue | undefined): number | undefined {
-  if (stored === undefined || stored === null) return undefined;
-  if (typeof stored !== 'number' || !Number.isInteger(stored)) throw wrongType('64-bit integer', stored);
-  return stored;
-}
-
-const int64: StoredProperty<number> = Object.freeze({
-  type: '64-bit integer',
-  write: (value: number) => value,
-  read: (stored: StoredValue | undefined): number => readInt(stored) ?? INT64_MIN,
-  estimate: () => 0,
-});
-
-/** An integer that may be absent; the 64-bit minimum stands for absent, as the old store wrote it. */
-const nullableInt64: StoredProperty<number | undefined> = Object.freeze({
-  type: '64-bit integer',
-  write: (value: number | undefined) => (value === undefined || value === INT64_MIN ? null : value),
-  read(stored: StoredValue | undefined): number | undefined {
-    const value = readInt(stored);
-    return value === INT64_MIN ? undefined : value;
-  },
-  estimate: () => 0,
-});
-
-const bool: StoredProperty<boolean> = Object.freeze({
-  type: 'bool',
-  write: (value: boolean) => value,
-  read(stored: StoredValue | undefined): boolean {
-    if (stored === undefined || stored === null) return false;
-    if (typeof stored !== 'boolean') throw wrongType('bool', stored);
-    return stored;
-  },
-  estimate: () => 0,
-});
-
-/** An instant as epoch milliseconds; a missing one, or the 64-bit minimum, reads as the epoch instant. */
-const dateTime: StoredProperty<Date> = Object.freeze({
-  type: 'date-time',
-  write: (value: Date) => value.getTime(),
-  read(stored: StoredValue | undefined): Date {
-    if (stored === undefined || stored === null || stored === INT64_MIN) return new Date(0);
-    if (typeof stored !== 'number') throw wrongType('date-time', stored);
-    return new Date(stored);
-  },
-  estimate: () => 0,
-});
-
-/** The codec of an embedded object type: it lives only inside a row of its owning collection. */
-export type EmbeddedCodec<T> = {
-  readonly name: string;
-  readonly propertyNames: readonly string[];
-  toRow(record: T): StoredRow;
-  fromRow(row: StoredRow): T;
-  deserializeProp(row: StoredRow, index: number): unknown;
-  /** The old store's byte estimate: `staticSize` (the fixed part) plus what the texts and embedded objects need. */
-  estimateSize(record: T, staticSize: number, embeddedSizes?: EmbeddedSizes): number;
-};
-
 function isRow(value: StoredValue): value is StoredRow {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A list of embedded objects; a missing list reads as a new empty list, a missing element as the default one. */
-function embeddedList<T>(codec: EmbeddedCodec<T>): StoredProperty<T[]> {
-  return Object.freeze({
-    type: `list of ${codec.name}`,
-    write: (value: T[]) => value.map((item) => codec.toRow(item)),
-    read(stored: StoredValue | undefined): T[] {
-      if (stored === undefined || stored === null) return [];
-      if (!Array.isArray(stored)) throw wrongType(`list of ${codec.name}`, stored);
-      return stored.map((item: StoredValue) => {
-        if (item === null) return codec.fromRow({});
-        if (!isRow(item)) throw wrongType(codec.name, item);
-        return codec.fromRow(item);
-      });
-    },
-    estimate(value: T[], embeddedSizes: EmbeddedSizes): number {
-      const staticSize = embeddedSizes[codec.name] ?? 0;
-      return 3 + 3 * value.length + value.reduce((sum, item) => sum + codec.estimateSize(item, staticSize, embeddedSizes), 0);
-    },
-  });
+function isMissing(stored: StoredValue | undefined): stored is null | undefined {
+  return stored === undefined || stored === null;
 }
 
-/** The stored types of the database's properties. */
-export const stored = Object.freeze({ string, nullableString, int64, nullableInt64, bool, dateTime, embeddedList });
+function readText(stored: StoredValue | undefined, missing: string | null): string | null {
+  if (isMissing(stored)) return missing;
+  if (typeof stored !== 'string') throw wrongType('string', stored);
+  return stored;
+}
 
-/** The codec of one collection: its stored name, key, row form and the old store's property routines. */
-export type CollectionCodec<T> = EmbeddedCodec<T> & {
-  /** The key property, the record's first declared field (the server's key of the row). */
-  readonly key: string;
-};
+function readInt(stored: StoredValue | undefined): number | undefined {
+  if (isMissing(stored)) return undefined;
+  if (typeof stored !== 'number' || !Number.isInteger(stored)) throw wrongType('64-bit integer', stored);
+  return stored;
+}
 
-type PropertyTable<T, P extends keyof T> = { readonly [K in P]: StoredProperty<T[K]> };
-type UnstoredTable<T, P extends keyof T> = { readonly [K in Exclude<keyof T, P>]: () => T[K] };
+/** An instant as epoch milliseconds; a missing one, or the 64-bit minimum, reads as `missing`. */
+function readDateTime(stored: StoredValue | undefined, missing: () => Date | null): Date | null {
+  if (isMissing(stored) || stored === INT64_MIN) return missing();
+  if (typeof stored !== 'number') throw wrongType('date-time', stored);
+  return new Date(stored);
+}
 
-type CodecDefinition<T, P extends keyof T & string> = {
-  readonly name: string;
-  readonly properties: PropertyTable<T, P>;
-  /** The fields the record class carries but never stores, with the value every read gives them. */
-  readonly unstored: UnstoredTable<T, P>;
-};
+const writeDateTime = (value: unknown): StoredValue => (value === null || value === undefined ? null : (value as Date).getTime());
+const writeAsIs = (value: unknown): StoredValue => (value === undefined ? null : (value as StoredValue));
 
-function codecOf<T, P extends keyof T & string>(definition: CodecDefinition<T, P>): EmbeddedCodec<T> {
-  const properties = definition.properties as Readonly<Record<string, StoredProperty<unknown>>>;
-  const unstored = definition.unstored as Readonly<Record<string, () => unknown>>;
-  // Plain code-unit order, not a locale's: "remarkCn" before "remarkFare", "remarkStationZhCn" before "remarkZh".
-  const propertyNames = Object.freeze(Object.keys(properties).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-
-  // The names come from the table itself, so a missing one is a fault in this module, not in the row.
-  function propertyOf(name: string): StoredProperty<unknown> {
-    const property = properties[name];
-    if (property === undefined) throw new Error(`${definition.name} has no property ${name}`);
-    return property;
+/** The property of a field; `missing` is the stored value of the field's default, for an `orDefault` field. */
+function propertyOf(type: StoredType, record: StoredRecordType | undefined, missing: (() => unknown) | undefined): StoredProperty {
+  switch (type) {
+    case 'string':
+      return { type: 'string', write: writeAsIs, read: (stored) => readText(stored, '') };
+    case 'nullableString':
+      return { type: 'string', write: writeAsIs, read: (stored) => readText(stored, null) };
+    case 'int64':
+      if (missing !== undefined) {
+        // The record class gives the field a default: no value, and the 64-bit minimum, read as that default.
+        return { type: '64-bit integer', write: writeAsIs, read: (stored) => (stored === INT64_MIN ? undefined : readInt(stored)) ?? missing() };
+      }
+      return { type: '64-bit integer', write: writeAsIs, read: (stored) => readInt(stored) ?? INT64_MIN };
+    case 'nullableInt64':
+      // The 64-bit minimum stands for absent, as the old store wrote it.
+      return {
+        type: '64-bit integer',
+        write: (value) => (value === undefined || value === INT64_MIN ? null : (value as number)),
+        read: (stored) => {
+          const value = readInt(stored);
+          return value === INT64_MIN ? undefined : value;
+        },
+      };
+    case 'bool':
+      return {
+        type: 'bool',
+        write: writeAsIs,
+        read(stored) {
+          if (isMissing(stored)) return false;
+          if (typeof stored !== 'boolean') throw wrongType('bool', stored);
+          return stored;
+        },
+      };
+    case 'dateTime':
+      return { type: 'date-time', write: writeDateTime, read: (stored) => readDateTime(stored, () => new Date(0)) };
+    case 'nullableDateTime':
+      return { type: 'date-time', write: writeDateTime, read: (stored) => readDateTime(stored, () => null) };
+    case 'embedded': {
+      const codec = embeddedCodecOf(requireRecord(type, record));
+      return {
+        type: codec.name,
+        write: (value) => (value === null || value === undefined ? null : codec.toRow(value)),
+        read(stored) {
+          if (isMissing(stored)) return null;
+          if (!isRow(stored)) throw wrongType(codec.name, stored);
+          return codec.fromRow(stored);
+        },
+      };
+    }
+    case 'embeddedList': {
+      // A missing list reads as a new empty list, a missing element as the default one.
+      const codec = embeddedCodecOf(requireRecord(type, record));
+      return {
+        type: `list of ${codec.name}`,
+        write: (value) => (value as readonly unknown[]).map((item) => codec.toRow(item)),
+        read(stored) {
+          if (isMissing(stored)) return [];
+          if (!Array.isArray(stored)) throw wrongType(`list of ${codec.name}`, stored);
+          return stored.map((item: StoredValue) => {
+            if (item === null) return codec.fromRow({});
+            if (!isRow(item)) throw wrongType(codec.name, item);
+            return codec.fromRow(item);
+          });
+        },
+      };
+    }
+    case 'unstored':
+    case 'none':
+      throw new TypeError(`A field of stored type ${type} has no property`);
   }
+}
 
-  function readProperty(row: StoredRow, name: string): unknown {
+function requireRecord(type: StoredType, record: StoredRecordType | undefined): StoredRecordType {
+  if (record === undefined) throw new TypeError(`A field of stored type ${type} needs its nested record`);
+  return record;
+}
+
+/** What a read gives an unstored field: its default, a list as a new list that can be filled. */
+function unstoredValue(spec: Field<unknown>): unknown {
+  const value = spec.fallback();
+  return Array.isArray(value) ? [] : value;
+}
+
+function codecOf<T>(name: string, fields: FieldTable): EmbeddedCodec<T> {
+  const properties = new Map<string, StoredProperty>();
+  const unstored: (readonly [string, Field<unknown>])[] = [];
+  for (const [fieldName, spec] of Object.entries(fields)) {
+    const form = spec.stored;
+    if (form === undefined) throw new TypeError(`${name}.${fieldName} has no stored form`);
+    if (form.type === 'none') continue;
+    if (form.type === 'unstored') {
+      unstored.push([fieldName, spec]);
+      continue;
+    }
+    const missing = form.orDefault === true ? () => (form.toStored === undefined ? spec.fallback() : form.toStored(spec.fallback())) : undefined;
+    properties.set(form.name ?? fieldName, propertyOf(form.type, form.record, missing));
+  }
+  // Plain code-unit order, not a locale's: "remarkCn" before "remarkFare", "remarkStationZhCn" before "remarkZh".
+  const propertyNames = Object.freeze([...properties.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+
+  function readProperty(row: StoredRow, property: string, stored: StoredProperty): unknown {
     try {
-      return propertyOf(name).read(row[name]);
+      return stored.read(row[property]);
     } catch (error) {
-      if (error instanceof StoredRecordError) throw new StoredRecordError(`${definition.name}.${name}: ${error.message}`);
+      if (error instanceof StoredRecordError) throw new StoredRecordError(`${name}.${property}: ${error.message}`);
       throw error;
     }
   }
 
   return Object.freeze({
-    name: definition.name,
+    name,
     propertyNames,
     toRow(record: T): StoredRow {
       const values = record as Readonly<Record<string, unknown>>;
       const row: Record<string, StoredValue> = {};
-      for (const name of propertyNames) row[name] = propertyOf(name).write(values[name]);
+      for (const property of propertyNames) row[property] = (properties.get(property) as StoredProperty).write(values[property]);
       return row;
     },
     fromRow(row: StoredRow): T {
       const record: Record<string, unknown> = {};
-      for (const name of propertyNames) record[name] = readProperty(row, name);
-      for (const [name, initial] of Object.entries(unstored)) record[name] = initial();
+      for (const property of propertyNames) record[property] = readProperty(row, property, properties.get(property) as StoredProperty);
+      for (const [fieldName, spec] of unstored) record[fieldName] = unstoredValue(spec);
       return record as T;
-    },
-    deserializeProp(row: StoredRow, index: number): unknown {
-      const name = Number.isInteger(index) ? propertyNames[index] : undefined;
-      if (name === undefined) throw new StoredRecordError(`Unknown property with id ${index}`);
-      return readProperty(row, name);
-    },
-    estimateSize(record: T, staticSize: number, embeddedSizes: EmbeddedSizes = {}): number {
-      const values = record as Readonly<Record<string, unknown>>;
-      return propertyNames.reduce((size, name) => size + propertyOf(name).estimate(values[name], embeddedSizes), staticSize);
     },
   });
 }
 
-/**
- * The codec of a collection whose stored record class is `T`. `T` is given first and the table after it, so that the
- * table is checked against every field of `T`: each one is either a property or unstored.
- */
-export function collectionCodec<T>() {
-  return <const P extends keyof T & string>(definition: CodecDefinition<T, P> & { readonly key: NoInfer<P> }): CollectionCodec<T> =>
-    Object.freeze({ ...codecOf(definition), key: definition.key });
+const embeddedCodecs = new WeakMap<StoredRecordType, EmbeddedCodec<unknown>>();
+
+/** The codec of a record kept inside its owner's rows, under the record's type name. */
+function embeddedCodecOf(record: StoredRecordType): EmbeddedCodec<unknown> {
+  const known = embeddedCodecs.get(record);
+  if (known !== undefined) return known;
+  const codec = codecOf<unknown>(record.typeName, record.fields);
+  embeddedCodecs.set(record, codec);
+  return codec;
 }
 
-/** The codec of an embedded object type, checked against `T` in the same way. */
-export function embeddedCodec<T>() {
-  return <const P extends keyof T & string>(definition: CodecDefinition<T, P>): EmbeddedCodec<T> => codecOf(definition);
+/** A record class with a stored form. */
+type StoredRecordClass<F extends FieldTable> = { readonly typeName: string; readonly fields: F };
+
+/** The codec of a collection of the record's stored form, keyed by one of its properties (the server's key). */
+export function recordCodec<F extends FieldTable>(
+  type: StoredRecordClass<F>,
+  collection: { readonly name: string; readonly key: keyof StoredFields<F> & string },
+): CollectionCodec<StoredFields<F>> {
+  return Object.freeze({ ...codecOf<StoredFields<F>>(collection.name, type.fields), key: collection.key });
+}
+
+/** The codec of a record embedded in another's rows. */
+export function embeddedRecordCodec<F extends FieldTable>(type: StoredRecordClass<F> & StoredRecordType): EmbeddedCodec<StoredFields<F>> {
+  return embeddedCodecOf(type) as EmbeddedCodec<StoredFields<F>>;
 }

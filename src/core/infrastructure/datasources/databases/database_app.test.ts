@@ -10,10 +10,10 @@ import { MigrationV2 } from '@/core/infrastructure/datasources/databases/migrati
 import { MigrationV4 } from '@/core/infrastructure/datasources/databases/migrations/migration_v4';
 import { createOrvoDatabase, orvoDatabaseName, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
-import { Transportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
+import { TableLink } from '@/core/domain/entities/transportation/table_link';
+import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
 
 /** The preference store as the migrations see it, with every write it was given. */

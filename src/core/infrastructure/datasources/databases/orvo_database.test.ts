@@ -4,9 +4,9 @@ import { liveQuery } from 'dexie';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
-import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
+import { BusStation } from '@/core/domain/entities/bus/bus_station';
+import { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
 import { itemAt } from '@/core/domain/item_at';
 
 const orvo = setUpOrvoTestDatabase();

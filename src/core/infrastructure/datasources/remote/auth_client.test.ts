@@ -7,7 +7,7 @@ import { AuthResponse } from '@/core/infrastructure/dtos/auth_response';
 import { LoginResponse } from '@/core/infrastructure/dtos/login_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { readerOf } from '@/core/infrastructure/json/define_record';
+import { readerOf } from '@/core/domain/records/define_record';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
 import { basic, echoClient, failureOf, formRequest, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AuthResponse } from '@/core/infrastructure/dtos/auth_response';
 import { LoginResponse } from '@/core/infrastructure/dtos/login_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { readerOf } from '@/core/infrastructure/json/define_record';
+import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponse } from '@/core/infrastructure/models/base_response';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { FormEncoding } from '@/core/infrastructure/network/form_encoding';

@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { BranchUDataRes } from '@/core/infrastructure/dtos/branch_u_data_res';
 import { LocationListData } from '@/core/infrastructure/dtos/location_list_data';
-import { MarketingDto } from '@/core/infrastructure/dtos/marketing_dto';
+import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { PlaceListData } from '@/core/infrastructure/dtos/place_list_data';
 import { PushResponse } from '@/core/infrastructure/dtos/push_response';
 import { TransportationResponse } from '@/core/infrastructure/dtos/transportation_response';
-import { readerOf, type PayloadReader } from '@/core/infrastructure/json/define_record';
+import type { Transportation } from '@/core/domain/entities/transportation/transportation';
+import { readerOf, type PayloadReader } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
@@ -23,7 +24,7 @@ export interface GeneralClient {
   /** Registers the push token: language 0 English, 1 Traditional, 2 Simplified Chinese; kind 5. */
   regToken(language: number, token: string, kind: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<PushResponse>>;
   /** The current timetable version record, a bare object outside the envelope. */
-  fetchTransportation(cancelToken?: AbortSignal): Promise<TransportationResponse>;
+  fetchTransportation(cancelToken?: AbortSignal): Promise<Transportation>;
 }
 
 function envelopeOf<T>(payload: PayloadReader<T>): (body: unknown) => BaseResponseGeneric<T> {
@@ -67,7 +68,7 @@ export class GeneralClientImpl implements GeneralClient {
     return HttpCall.postForm(this.http, 'api/regToken', fields, envelopeOf(readerOf(PushResponse)), cancelToken);
   }
 
-  fetchTransportation(cancelToken?: AbortSignal): Promise<TransportationResponse> {
+  fetchTransportation(cancelToken?: AbortSignal): Promise<Transportation> {
     return HttpCall.get(this.http, 'transport_version/getData', (body) => TransportationResponse.fromJson(body), cancelToken);
   }
 }

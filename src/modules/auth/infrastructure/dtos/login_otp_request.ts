@@ -1,5 +1,5 @@
 import { LoginType } from '@/core/domain/enums/login_type';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 /** The sign-in code request ("mobile_user/requestAuthCode"); the side the request does not use is "". */

@@ -1,5 +1,5 @@
 import { LoginType } from '@/core/domain/enums/login_type';
-import { defineRecord, field } from '@/core/infrastructure/json/define_record';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 /** The sign-in code check ("mobile_user/verifyLogin"); the repository fills in the stored push token. */

@@ -1,9 +1,9 @@
 import { BusType } from '@/core/domain/enums/bus_type';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import type { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
-import type { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import { defineRecord, field, mismatch, type Kind } from '@/core/infrastructure/json/define_record';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import type { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
+import type { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import { defineRecord, field, mismatch, type Kind } from '@/core/domain/records/define_record';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 
 /** A bus kind written by its member's name ("internal" … "unknown"); a name that is no member reads as unknown. */

@@ -1,5 +1,5 @@
-import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
-import { isJsonObject, mismatch } from '@/core/infrastructure/json/define_record';
+import { TableLink } from '@/core/domain/entities/transportation/table_link';
+import { isJsonObject, mismatch } from '@/core/domain/records/define_record';
 
 /**
  * The file list of a version record ("links"): one `TableLink` per element, each a JSON object with "table_name" and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
+import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import { tableLinksFromJson } from '@/modules/transport/infrastructure/dtos/table_links_from_json';
 import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_dto';
 

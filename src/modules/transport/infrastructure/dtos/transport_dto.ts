@@ -1,6 +1,6 @@
-import { parseIsoDateTime } from '@/core/infrastructure/converters/iso_date_time_converter';
-import { TableLink } from '@/core/infrastructure/datasources/databases/schemas/transportation/table_link';
-import { defineRecord, field, mismatch, RecordReadError, type Kind } from '@/core/infrastructure/json/define_record';
+import { parseIsoDateTime } from '@/core/domain/converters/iso_date_time_converter';
+import { TableLink } from '@/core/domain/entities/transportation/table_link';
+import { defineRecord, field, mismatch, RecordReadError, type Kind } from '@/core/domain/records/define_record';
 import type { Transport } from '@/modules/transport/domain/transport';
 
 /** A date-time written as ISO 8601 text. */

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { Announcement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);

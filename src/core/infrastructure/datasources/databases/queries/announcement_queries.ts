@@ -1,7 +1,8 @@
 import Dexie, { RangeSet, rangesOverlap, type Collection, type ObservabilitySet } from 'dexie';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { Announcement, type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
+import { type StoredAnnouncement } from '@/core/infrastructure/datasources/databases/schemas/announcement/announcement';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 
 type UpsertOptions = { readonly shouldCopy?: boolean };

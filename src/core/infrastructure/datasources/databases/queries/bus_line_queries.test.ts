@@ -5,15 +5,15 @@ import { baseBusLineQueries, busLineQueries } from '@/core/infrastructure/dataso
 import { specialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
 import { logger } from '@/platform/logger/logger';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
-import { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import { BusStation } from '@/core/domain/entities/bus/bus_station';
+import { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
+import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
 
 beforeEach(() => {
   for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);

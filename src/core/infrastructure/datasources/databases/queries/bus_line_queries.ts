@@ -1,14 +1,15 @@
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { BusFare, type StoredBusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import { BusStation } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_station';
-import { BusTimeTable } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_time_table';
-import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { BusTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/bus_time_slot';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { type StoredBusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import { BusStation } from '@/core/domain/entities/bus/bus_station';
+import { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
 
 /** Live rows only: status 1. */

@@ -3,10 +3,10 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { favBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
-import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { BusRoute } from '@/core/domain/entities/bus/bus_route';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 // As the repositories mix them: the bus-line sets first.

@@ -4,9 +4,9 @@ import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/qu
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { BusLine } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_line';
-import { FavBusLine } from '@/core/infrastructure/datasources/databases/schemas/favourites/fav_bus_line';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import type { ValueStream } from '@/core/domain/value_stream';
 
 /**

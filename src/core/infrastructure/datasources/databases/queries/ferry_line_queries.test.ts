@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ferryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
 import { logger } from '@/platform/logger/logger';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
-import { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
-import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
-import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';
+import { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
+import { FerryStation } from '@/core/domain/entities/ferry/ferry_station';
+import { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
+import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
 
 beforeEach(() => {
   for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);

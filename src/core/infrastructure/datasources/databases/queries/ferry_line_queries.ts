@@ -2,14 +2,14 @@ import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { BusFare } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_fare';
-import { FerryFare } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_fare';
-import { FerryLine } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_line';
-import { FerryPackage } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_package';
-import { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
-import { FerryStation } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_station';
-import { FerryTimeTableItem } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_time_table_item';
-import { FerryTimeSlot } from '@/core/infrastructure/datasources/databases/schemas/timeslots/ferry_time_slot';
+import { BusFare } from '@/core/domain/entities/bus/bus_fare';
+import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
+import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';
+import { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
+import { FerryStation } from '@/core/domain/entities/ferry/ferry_station';
+import { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
+import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
 
 const live = (record: { readonly status: number }): boolean => record.status === 1;
 

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formDownloadQueries } from '@/core/infrastructure/datasources/databases/queries/form_download_queries';
 import { putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { FormDownload } from '@/core/infrastructure/datasources/databases/schemas/residents/form_download';
+import { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);

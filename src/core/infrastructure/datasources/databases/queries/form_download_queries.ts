@@ -1,6 +1,6 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { FormDownload } from '@/core/infrastructure/datasources/databases/schemas/residents/form_download';
+import { FormDownload } from '@/core/domain/entities/residents/form_download';
 import type { ValueStream } from '@/core/domain/value_stream';
 
 type WatchFormDownloadsOptions = { readonly isFav?: boolean };

@@ -3,18 +3,18 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hireCarQueries } from '@/core/infrastructure/datasources/databases/queries/hire_car_queries';
 import { putRawRow, setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
-import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_fare';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
-import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
+import { HireCarConfiguration } from '@/core/domain/entities/hire_car/hire_car_configuration';
+import { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { HireCarNote } from '@/core/domain/entities/hire_car/hire_car_note';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 import type { Locale } from '@/core/l10n/locale';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import type { HireCarBookRecord } from '@/modules/hire_car/domain/entities/hire_car_book_record';
-import { HireCarBookingStatus } from '@/modules/hire_car/domain/hire_car_booking_status';
-import { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
-import { HireLocationDto } from '@/modules/hire_car/infrastructure/dtos/hire_location_dto';
+import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
+import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 
 /** The language the queries are asked in: English at the start of every test. */
 let currentLocale: Locale;

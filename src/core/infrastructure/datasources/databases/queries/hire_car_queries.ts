@@ -4,15 +4,15 @@ import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { HireCarBooking } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_booking';
 import type { StoredHireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
-import { HireCarFare } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_fare';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import type { StoredHireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { HireCarBookRecord } from '@/modules/hire_car/domain/entities/hire_car_book_record';
-import { HireCarBookingStatus, HireCarBookingStatusX } from '@/modules/hire_car/domain/hire_car_booking_status';
-import type { HireCarBookRecordDto } from '@/modules/hire_car/infrastructure/dtos/hire_car_book_record_dto';
-import type { HireLocationDto } from '@/modules/hire_car/infrastructure/dtos/hire_location_dto';
+import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarBookingStatus, HireCarBookingStatusX } from '@/core/domain/enums/hire_car_booking_status';
+import type { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import type { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 
 /** The most bookings a records tab lists: the latest by date. */
 const bookingListLimit = 50;

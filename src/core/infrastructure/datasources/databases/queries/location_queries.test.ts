@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { HireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 import { itemAt } from '@/core/domain/item_at';
 

@@ -1,6 +1,7 @@
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { HireCarLocation, type StoredHireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { type StoredHireCarLocation } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_location';
 import type { ValueStream } from '@/core/domain/value_stream';
 
 /** Plain code-unit order, not a locale's. */

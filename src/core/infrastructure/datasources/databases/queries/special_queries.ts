@@ -1,5 +1,5 @@
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { SpecialDay } from '@/core/infrastructure/datasources/databases/schemas/special_day/special_day';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
 
 /** The special days of the offline timetable. */
 export function specialQueries(database: OrvoDatabase) {

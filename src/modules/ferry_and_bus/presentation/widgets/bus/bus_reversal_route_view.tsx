@@ -4,7 +4,7 @@ import { useHolderState } from '@/core/application/use_holder_state';
 import { ReversalRouteDropdownWidget } from '@/common/widgets/routes/reversal_route_dropdown_widget';
 import { useProvider } from '@/core/application/provider_scope';
 import { BusType } from '@/core/domain/enums/bus_type';
-import type { BusRoute } from '@/core/infrastructure/datasources/databases/schemas/bus/bus_route';
+import type { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
 import { busServiceProvider } from '@/modules/ferry_and_bus/application/bus_service_provider';
 import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';

@@ -4,7 +4,7 @@ import { useHolderState } from '@/core/application/use_holder_state';
 import { ReversalRouteDropdownWidget } from '@/common/widgets/routes/reversal_route_dropdown_widget';
 import { useProvider } from '@/core/application/provider_scope';
 import { BusType } from '@/core/domain/enums/bus_type';
-import type { FerryRoute } from '@/core/infrastructure/datasources/databases/schemas/ferry/ferry_route';
+import type { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
 import { Assets } from '@/generated/assets/assets';
 import { ferryServiceProvider } from '@/modules/ferry_and_bus/application/ferry_service_provider';
 import { FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';

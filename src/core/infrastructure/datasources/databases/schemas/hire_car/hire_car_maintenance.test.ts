@@ -2,9 +2,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { HireCarConfiguration } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_configuration';
-import { HireCarMaintenance } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_maintenance';
-import { HireCarNote } from '@/core/infrastructure/datasources/databases/schemas/hire_car/hire_car_note';
+import { HireCarConfiguration } from '@/core/domain/entities/hire_car/hire_car_configuration';
+import { HireCarMaintenance } from '@/core/domain/entities/hire_car/hire_car_maintenance';
+import { HireCarNote } from '@/core/domain/entities/hire_car/hire_car_note';
 
 const orvo = setUpOrvoTestDatabase();
 

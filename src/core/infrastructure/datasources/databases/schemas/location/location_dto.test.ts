@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { LocationDto } from '@/core/infrastructure/datasources/databases/schemas/location/location_dto';
+import { LocationDto } from '@/core/domain/entities/location/location_dto';
 
 const orvo = setUpOrvoTestDatabase();
 

@@ -1,15 +1,8 @@
-import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
+import type { StoredOf } from '@/core/domain/records/define_record';
+import { recordCodec } from '@/core/infrastructure/datasources/databases/collection_codec';
+import { CommunityCategoryDto } from '@/core/infrastructure/dtos/community_category_dto';
 
 /** A stored notice category, collection "CommunityCategoryDto", keyed by `categoryId`. */
-export type StoredCommunityCategoryDto = {
-  categoryId: number;
-  name: string;
-  color: string;
-};
+export type StoredCommunityCategoryDto = StoredOf<CommunityCategoryDto>;
 
-export const storedCommunityCategoryDtoCodec = collectionCodec<StoredCommunityCategoryDto>()({
-  name: 'CommunityCategoryDto',
-  key: 'categoryId',
-  properties: { categoryId: stored.int64, name: stored.string, color: stored.string },
-  unstored: {},
-});
+export const storedCommunityCategoryDtoCodec = recordCodec(CommunityCategoryDto, { name: 'CommunityCategoryDto', key: 'categoryId' });

@@ -1,16 +1,8 @@
-import { collectionCodec, stored } from '@/core/infrastructure/datasources/databases/collection_codec';
+import type { StoredOf } from '@/core/domain/records/define_record';
+import { recordCodec } from '@/core/infrastructure/datasources/databases/collection_codec';
+import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_sub_category_dto';
 
 /** A stored notice sub-category, collection "CommunitySubCategoryDto", keyed by `subCategoryId`. */
-export type StoredCommunitySubCategoryDto = {
-  subCategoryId: number;
-  name: string;
-  /** The category it belongs to. */
-  categoryId: number;
-};
+export type StoredCommunitySubCategoryDto = StoredOf<CommunitySubCategoryDto>;
 
-export const storedCommunitySubCategoryDtoCodec = collectionCodec<StoredCommunitySubCategoryDto>()({
-  name: 'CommunitySubCategoryDto',
-  key: 'subCategoryId',
-  properties: { subCategoryId: stored.int64, name: stored.string, categoryId: stored.int64 },
-  unstored: {},
-});
+export const storedCommunitySubCategoryDtoCodec = recordCodec(CommunitySubCategoryDto, { name: 'CommunitySubCategoryDto', key: 'subCategoryId' });

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { Supportive } from '@/core/infrastructure/datasources/databases/schemas/supportive/supportive';
+import { Supportive } from '@/core/domain/entities/supportive/supportive';
 
 const orvo = setUpOrvoTestDatabase();
 
