@@ -5,16 +5,15 @@ import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import type { AppRoute } from '@/common/navigation/app_route';
+import { isRoute, type RouteRequest } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { BusServiceDetailRoute, FerryServiceDetailRoute } from '@/modules/app/navigation/app_routes';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
@@ -98,12 +97,12 @@ export function setUpServiceDetailWorld(): ServiceDetailWorld {
 }
 
 /** Shows the page of the top route of `stack` (the pages under it are only in the router's stack). */
-export function openLinePage(stack: readonly AppRoute[]): AppRouter {
+export function openLinePage(stack: readonly RouteRequest[]): AppRouter {
   const router = new AppRouter(appRouteTable);
   void router.replaceAll(stack);
-  const top = stack.at(-1);
-  if (top instanceof BusServiceDetailRoute) renderKit(<BusServiceDetailPage route={top} />, router);
-  else if (top instanceof FerryServiceDetailRoute) renderKit(<FerryServiceDetailPage route={top} />, router);
+  const top = router.top?.route;
+  if (isRoute(top, 'BusServiceDetailRoute')) renderKit(<BusServiceDetailPage route={top} />, router);
+  else if (isRoute(top, 'FerryServiceDetailRoute')) renderKit(<FerryServiceDetailPage route={top} />, router);
   else throw new Error(`${String(top?.name)} is no line page`);
   return router;
 }

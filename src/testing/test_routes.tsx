@@ -1,78 +1,37 @@
 import { useState } from 'react';
-import { AppRoute, RouteArgs, type PlainArgs } from '@/common/navigation/app_route';
-import { defineRoute, RouteTable, type PageProps, type RouteGuard } from '@/common/navigation/route_definition';
+import type { NoArgs, RouteName, RouteOf } from '@/common/navigation/app_route';
+import { routeArg } from '@/common/navigation/route_arg';
+import { route, RouteTable, type PageProps, type RouteGuard } from '@/common/navigation/route_definition';
 import { useRoutePage } from '@/common/navigation/router_context';
 
-/** Small routes for the navigator's tests. */
-export class RootRoute extends AppRoute<void> {
-  static readonly routeName = 'RootRoute';
-  readonly name = RootRoute.routeName;
-  readonly args = undefined;
-}
+const detailArgs = { id: routeArg.int, onDone: routeArg.inMemory<() => void>().optional() };
 
-export class TabRoute extends AppRoute<void> {
-  static readonly routeName = 'TabRoute';
-  readonly name = TabRoute.routeName;
-  readonly args = undefined;
-}
-
-export class DetailRouteArgs extends RouteArgs {
-  readonly argsName = 'DetailRouteArgs';
-  constructor(
-    readonly id: number,
-    readonly onDone?: () => void,
-  ) {
-    super();
-  }
-
-  fields(): ReadonlyArray<readonly [string, unknown]> {
-    return [
-      ['id', this.id],
-      ['onDone', this.onDone],
-    ];
+// Small routes for the navigator's tests; only the tests' tables hold them.
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    RootRoute: RouteOf;
+    TabRoute: RouteOf;
+    /** A page that closes with a text. */
+    DetailRoute: RouteOf<typeof detailArgs, string>;
+    GuardedRoute: RouteOf;
+    SignInRoute: RouteOf<NoArgs, boolean>;
   }
 }
 
-/** A page that closes with a text. */
-export class DetailRoute extends AppRoute<string> {
-  static readonly routeName = 'DetailRoute';
-  readonly name = DetailRoute.routeName;
-  constructor(readonly args: DetailRouteArgs) {
-    super();
-  }
-
-  static restore(plain: PlainArgs): DetailRoute | undefined {
-    const id = Number(plain.id);
-    return Number.isInteger(id) ? new DetailRoute(new DetailRouteArgs(id)) : undefined;
-  }
-}
-
-export class GuardedRoute extends AppRoute<void> {
-  static readonly routeName = 'GuardedRoute';
-  readonly name = GuardedRoute.routeName;
-  readonly args = undefined;
-}
-
-export class SignInRoute extends AppRoute<boolean> {
-  static readonly routeName = 'SignInRoute';
-  readonly name = SignInRoute.routeName;
-  readonly args = undefined;
-}
-
-function CounterPage({ route }: PageProps<AppRoute>) {
+function CounterPage<N extends RouteName>({ route: shown }: PageProps<N>) {
   const [count, setCount] = useState(0);
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
-      {route.name} {count}
+      {shown.name} {count}
     </button>
   );
 }
 
-function DetailPage({ route }: PageProps<DetailRoute>) {
-  const { pop } = useRoutePage<DetailRoute>();
+function DetailPage({ route: shown }: PageProps<'DetailRoute'>) {
+  const { pop } = useRoutePage<'DetailRoute'>();
   return (
-    <button type="button" onClick={() => pop(`done ${route.args.id}`)}>
-      detail {route.args.id}
+    <button type="button" onClick={() => pop(`done ${shown.args.id}`)}>
+      detail {shown.args.id}
     </button>
   );
 }
@@ -88,12 +47,12 @@ export class ManualGuard implements RouteGuard {
 export function testRouteTable(guard: RouteGuard = new ManualGuard()): RouteTable {
   return new RouteTable(
     [
-      defineRoute(RootRoute, { page: CounterPage, restore: () => new RootRoute() }),
-      defineRoute(TabRoute, { parent: RootRoute.routeName, restore: () => new TabRoute() }),
-      defineRoute(DetailRoute, { page: DetailPage, restore: DetailRoute.restore }),
-      defineRoute(GuardedRoute, { page: CounterPage, guards: [guard], restore: () => new GuardedRoute() }),
-      defineRoute(SignInRoute, { page: CounterPage }),
+      route('RootRoute', { page: CounterPage }),
+      route('TabRoute', { parent: 'RootRoute' }),
+      route('DetailRoute', { page: DetailPage, args: detailArgs }),
+      route('GuardedRoute', { page: CounterPage, guards: [guard] }),
+      route('SignInRoute', { page: CounterPage, restorable: false }),
     ],
-    () => new RootRoute(),
+    { name: 'RootRoute' },
   );
 }

@@ -3,41 +3,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useBuildContextDashboardNavigation } from '@/common/extensions/dashboard_x';
 import { AppRouter } from '@/common/navigation/app_router';
-import { AppRoute } from '@/common/navigation/app_route';
-import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
-import { DashboardRoute, ShopsRoute } from '@/modules/app/navigation/app_routes';
-import { AppNavigator } from '@/common/navigation/app_navigator';
+import { route } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
+import { openPages, pageTable } from '@/testing/page_test_kit';
 
-class WalletRoute extends AppRoute<void> {
-  static readonly routeName = 'WalletListingRoute';
-  readonly name = WalletRoute.routeName;
-  readonly args = undefined;
-}
 
 function WalletPage() {
   const { navigateToDashboardTab } = useBuildContextDashboardNavigation();
   return <button onClick={navigateToDashboardTab}>Shops</button>;
 }
 
-const table = new RouteTable(
-  [
-    defineRoute(DashboardRoute, { restore: () => new DashboardRoute() }),
-    defineRoute(ShopsRoute, { parent: DashboardRoute.routeName }),
-    defineRoute(WalletRoute, { page: WalletPage }),
-  ],
-  () => new DashboardRoute(),
-);
+const table = pageTable([
+  route('DashboardRoute', {}),
+  'ShopsRoute',
+  route('WalletListingRoute', { page: WalletPage }),
+]);
 
 describe('navigateToDashboardTab', () => {
   it('closes every page above the dashboard and lands on its shops tab', async () => {
-    const router = new AppRouter(table);
-    void router.replaceAll([new DashboardRoute(), new WalletRoute(), new WalletRoute()]);
-    render(
-      <AppRouterProvider value={router}>
-        <AppNavigator router={router} />
-      </AppRouterProvider>,
-    );
+    const { router } = openPages([{ name: 'DashboardRoute' }, { name: 'WalletListingRoute' }, { name: 'WalletListingRoute' }], table);
     const buttons = screen.getAllByRole('button', { name: 'Shops', hidden: true });
     await act(async () => {
       fireEvent.click(buttons[buttons.length - 1] as Element);
@@ -49,7 +33,7 @@ describe('navigateToDashboardTab', () => {
 
   it('leaves the dashboard on its tab when the calling view has gone before the second step', async () => {
     const router = new AppRouter(table);
-    void router.replaceAll([new DashboardRoute(), new WalletRoute()]);
+    void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'WalletListingRoute' }]);
     const captured: { navigate: () => void } = { navigate: () => undefined };
     function Caller() {
       const { navigateToDashboardTab } = useBuildContextDashboardNavigation();

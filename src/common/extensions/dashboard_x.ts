@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import type { NavigationItem } from '@/core/domain/enums/navigation_item';
 import type { AppStrings } from '@/generated/l10n/s';
-import { DashboardRoute, ShopsRoute } from '@/modules/app/navigation/app_routes';
 import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/router_context';
 
 /** The title of a tab of the dashboard's bottom bar (`DashboardBodyS`). */
@@ -30,10 +29,10 @@ export function useBuildContextDashboardNavigation(): { readonly navigateToDashb
   const pageKey = usePageEntry()?.key;
   const navigateToDashboardTab = useCallback(() => {
     const pageWasOpen = pageKey !== undefined && router.stack.some((entry) => entry.key === pageKey);
-    router.popUntil((route) => route.name === DashboardRoute.routeName);
+    router.popUntil((route) => route.name === 'DashboardRoute');
     const closedHere = pageWasOpen && !router.stack.some((entry) => entry.key === pageKey);
     queueMicrotask(() => {
-      if (closedHere || isMounted()) router.navigate(new ShopsRoute());
+      if (closedHere || isMounted()) router.navigate({ name: 'ShopsRoute' });
     });
   }, [router, isMounted, pageKey]);
   return { navigateToDashboardTab };

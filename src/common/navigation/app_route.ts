@@ -1,58 +1,89 @@
+import type { RouteFields, RouteArgsInput, RouteArgsOf } from '@/common/navigation/route_arg';
+
 /** A value that the History API can hold and a reload can give back: no functions, no class instances. */
 export type PlainValue = string | number | boolean | null | readonly PlainValue[] | { readonly [key: string]: PlainValue };
 export type PlainArgs = { readonly [key: string]: PlainValue };
 
-/**
- * The arguments record of a route. It lists its fields in declared order; from that list come its text form (the
- * one the route log writes) and its plain part (what the History API keeps; callbacks stay with the entry in memory).
- */
-export abstract class RouteArgs {
-  /** The record's name as the logs show it ("AuthRouteArgs"); spelled out because bundling renames classes. */
-  abstract readonly argsName: string;
+/** The arguments of a route that has none. */
+export type NoArgs = Readonly<Record<never, never>>;
 
-  /** The fields in declared order, as name and value. */
-  abstract fields(): ReadonlyArray<readonly [string, unknown]>;
+/** What the app knows of a route by its name: its argument fields and what its page closes with. */
+export type RouteOf<F extends RouteFields = NoArgs, R = void> = { readonly fields: F; readonly result: R };
+
+/**
+ * The app's routes by name. Each feature's routes file adds its own by declaration merging, so that any code names a
+ * route, and has its arguments and result typed, without importing the feature that owns it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface AppRoutes {}
+
+export type RouteName = keyof AppRoutes & string;
+
+type EntryOf<N extends RouteName> = AppRoutes[N] extends RouteOf<infer F, infer R> ? RouteOf<F, R> : never;
+
+/** The argument fields that route `N` declares. */
+export type FieldsOf<N extends RouteName> = EntryOf<N>['fields'];
+
+/** The arguments of route `N` as its page reads them: defaults filled in. */
+export type ArgsOf<N extends RouteName> = N extends RouteName ? RouteArgsOf<FieldsOf<N>> : never;
+
+/** What the page of route `N` hands back when it closes; a push awaits it. */
+export type RouteResult<N extends RouteName> = EntryOf<N>['result'];
+
+/**
+ * A route as callers ask for it: its name and, where it has them, its arguments (those with a default or that may be
+ * left out are optional). `router.push({ name: 'FerryServiceDetailRoute', args: { ferryLineId: 3 } })`.
+ */
+export type RouteRequest<N extends RouteName = RouteName> = N extends RouteName ? { readonly name: N } & ArgsParam<N> : never;
+
+type ArgsParam<N extends RouteName> = NoArgs extends RouteArgsInput<FieldsOf<N>> ? { readonly args?: RouteArgsInput<FieldsOf<N>> } : { readonly args: RouteArgsInput<FieldsOf<N>> };
+
+/**
+ * A route as the stack holds it: its name and its arguments with their defaults. Its text form (the route log's) and
+ * its plain part (what the History API keeps; callbacks and records stay with the entry in memory) come from the
+ * fields its route declares.
+ */
+export class AppRoute<N extends RouteName = RouteName> {
+  constructor(
+    readonly name: N,
+    readonly args: ArgsOf<N>,
+    /** The declared fields; undefined for a route without arguments, which has no text form of them. */
+    private readonly fields: RouteFields | undefined,
+  ) {}
 
   toString(): string {
-    return `${this.argsName}{${this.fields()
+    return this.name;
+  }
+
+  /** The fields in declared order, as name and the value they write. */
+  private written(): ReadonlyArray<readonly [string, unknown]> {
+    const values: Readonly<Record<string, unknown>> = this.args;
+    return Object.entries(this.fields ?? {}).map(([name, field]) => [name, field.write(values[name])]);
+  }
+
+  /** The arguments as the route log writes them ("AuthRouteArgs{onLoginResult: Closure, source: default}"). */
+  argsText(): string | undefined {
+    if (this.fields === undefined) return undefined;
+    return `${this.name}Args{${this.written()
       .map(([name, value]) => `${name}: ${describeValue(value)}`)
       .join(', ')}}`;
   }
 
-  /** The fields whose values are plain; the others (callbacks, records) are left out. */
-  toPlain(): PlainArgs {
+  /** The arguments whose values are plain; the others (callbacks, records) are left out. */
+  plainArgs(): PlainArgs | undefined {
+    if (this.fields === undefined) return undefined;
     const plain: Record<string, PlainValue> = {};
-    for (const [name, value] of this.fields()) {
+    for (const [name, value] of this.written()) {
       if (isPlainValue(value)) plain[name] = value;
     }
     return plain;
   }
 }
 
-/**
- * A page's route: its name (the class name, which other code matches) and its arguments. `TResult` is what the page
- * hands back when it closes; a push awaits it.
- */
-export abstract class AppRoute<TResult = unknown> {
-  /** Only carries the result type for `push`; there is no such field at run time. */
-  declare readonly resultType?: TResult;
-
-  abstract readonly name: string;
-  abstract readonly args: RouteArgs | undefined;
-
-  toString(): string {
-    return this.name;
-  }
+/** Whether `route` is the route named `name`, which types its arguments. */
+export function isRoute<N extends RouteName>(route: AppRoute | undefined, name: N): route is AppRoute<N> {
+  return route?.name === name;
 }
-
-/** What a page of route `R` hands back when it closes. */
-export type RouteResult<R> = R extends AppRoute<infer T> ? T : never;
-
-/** A route class as the route table names it. */
-export type RouteClass<R extends AppRoute> = {
-  readonly routeName: string;
-  new (...args: never[]): R;
-};
 
 /**
  * The path of a route name: split before each capital that follows at least one character, joined with "-",

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppRouter, type RouteObserver } from '@/common/navigation/app_router';
 import { AppNavigator } from '@/common/navigation/app_navigator';
 import { AppRouterProvider } from '@/common/navigation/router_context';
-import { DetailRoute, DetailRouteArgs, GuardedRoute, ManualGuard, RootRoute, SignInRoute, TabRoute, testRouteTable } from '@/testing/test_routes';
-import type { AppRoute } from '@/common/navigation/app_route';
+import { ManualGuard, testRouteTable } from '@/testing/test_routes';
+import type { RouteRequest } from '@/common/navigation/app_route';
 
-function routerWith(...routes: AppRoute[]): AppRouter {
+function routerWith(...routes: RouteRequest[]): AppRouter {
   const router = new AppRouter(testRouteTable());
   void router.replaceAll(routes);
   return router;
@@ -21,8 +21,8 @@ function recordingObserver(): RouteObserver & { readonly events: string[] } {
 
 describe('AppRouter operations', () => {
   it('push resolves with the result the page closes with', async () => {
-    const router = routerWith(new RootRoute());
-    const result = router.push(new DetailRoute(new DetailRouteArgs(7)));
+    const router = routerWith({ name: 'RootRoute' });
+    const result = router.push({ name: 'DetailRoute', args: { id: 7 } });
     expect(names(router)).toEqual(['RootRoute', 'DetailRoute']);
     router.pop('picked');
     await expect(result).resolves.toBe('picked');
@@ -30,14 +30,14 @@ describe('AppRouter operations', () => {
   });
 
   it('a page left by back hands undefined to the awaiting caller', async () => {
-    const router = routerWith(new RootRoute());
-    const result = router.push(new DetailRoute(new DetailRouteArgs(7)));
+    const router = routerWith({ name: 'RootRoute' });
+    const result = router.push({ name: 'DetailRoute', args: { id: 7 } });
     await expect(router.handleBackPress()).resolves.toBe('popped');
     await expect(result).resolves.toBeUndefined();
   });
 
   it('never pops the bottom page', async () => {
-    const router = routerWith(new RootRoute());
+    const router = routerWith({ name: 'RootRoute' });
     expect(router.pop('x')).toBe(false);
     await expect(router.maybePop()).resolves.toBe(false);
     await expect(router.handleBackPress()).resolves.toBe('atRoot');
@@ -45,7 +45,7 @@ describe('AppRouter operations', () => {
   });
 
   it('a page that refuses keeps back from closing it, and the latest answer counts', async () => {
-    const router = routerWith(new RootRoute(), new DetailRoute(new DetailRouteArgs(1)));
+    const router = routerWith({ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 1 } });
     const top = router.top;
     if (top === undefined) throw new Error('no top page');
     let dirty = true;
@@ -58,7 +58,7 @@ describe('AppRouter operations', () => {
   });
 
   it('pop closes the top page without asking its guard', () => {
-    const router = routerWith(new RootRoute(), new DetailRoute(new DetailRouteArgs(1)));
+    const router = routerWith({ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 1 } });
     const top = router.top;
     if (top === undefined) throw new Error('no top page');
     router.addPopGuard(top.key, () => false);
@@ -67,25 +67,25 @@ describe('AppRouter operations', () => {
   });
 
   it('replace closes the top page with the given result and shows the new one in its place', async () => {
-    const router = routerWith(new RootRoute());
-    const first = router.push(new DetailRoute(new DetailRouteArgs(1)));
-    const second = router.replace(new DetailRoute(new DetailRouteArgs(2)), 'replaced');
+    const router = routerWith({ name: 'RootRoute' });
+    const first = router.push({ name: 'DetailRoute', args: { id: 1 } });
+    const second = router.replace({ name: 'DetailRoute', args: { id: 2 } }, 'replaced');
     await expect(first).resolves.toBe('replaced');
-    expect(router.stack.map((entry) => entry.route.args?.toString())).toEqual([undefined, 'DetailRouteArgs{id: 2, onDone: null}']);
+    expect(router.stack.map((entry) => entry.route.argsText())).toEqual([undefined, 'DetailRouteArgs{id: 2, onDone: null}']);
     router.pop('second');
     await expect(second).resolves.toBe('second');
   });
 
   it('replaceAll leaves exactly the given routes, last on top, and releases every old caller', async () => {
-    const router = routerWith(new RootRoute());
-    const waiting = router.push(new DetailRoute(new DetailRouteArgs(1)));
-    await router.replaceAll([new RootRoute(), new SignInRoute()]);
+    const router = routerWith({ name: 'RootRoute' });
+    const waiting = router.push({ name: 'DetailRoute', args: { id: 1 } });
+    await router.replaceAll([{ name: 'RootRoute' }, { name: 'SignInRoute' }]);
     expect(names(router)).toEqual(['RootRoute', 'SignInRoute']);
     await expect(waiting).resolves.toBeUndefined();
   });
 
   it('popUntilRoot and popUntil close pages from the top', () => {
-    const router = routerWith(new RootRoute(), new SignInRoute(), new DetailRoute(new DetailRouteArgs(1)), new DetailRoute(new DetailRouteArgs(2)));
+    const router = routerWith({ name: 'RootRoute' }, { name: 'SignInRoute' }, { name: 'DetailRoute', args: { id: 1 } }, { name: 'DetailRoute', args: { id: 2 } });
     router.popUntil((route) => route.name === 'SignInRoute');
     expect(names(router)).toEqual(['RootRoute', 'SignInRoute']);
     router.popUntilRoot();
@@ -93,25 +93,25 @@ describe('AppRouter operations', () => {
   });
 
   it('navigate to a tab route switches its parent page to the tab and closes the pages above it', () => {
-    const router = routerWith(new RootRoute(), new DetailRoute(new DetailRouteArgs(1)));
-    router.navigate(new TabRoute());
+    const router = routerWith({ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 1 } });
+    router.navigate({ name: 'TabRoute' });
     expect(names(router)).toEqual(['RootRoute']);
     expect(router.top?.childRoute?.name).toBe('TabRoute');
   });
 
   it('navigate to a route already in the stack brings it back to the top', () => {
-    const router = routerWith(new RootRoute(), new SignInRoute(), new DetailRoute(new DetailRouteArgs(1)));
-    router.navigate(new SignInRoute());
+    const router = routerWith({ name: 'RootRoute' }, { name: 'SignInRoute' }, { name: 'DetailRoute', args: { id: 1 } });
+    router.navigate({ name: 'SignInRoute' });
     expect(names(router)).toEqual(['RootRoute', 'SignInRoute']);
   });
 
   it('tells its observers of every page that enters and leaves, in order', () => {
-    const router = routerWith(new RootRoute());
+    const router = routerWith({ name: 'RootRoute' });
     const observer = recordingObserver();
     router.addObserver(observer);
-    void router.push(new DetailRoute(new DetailRouteArgs(1)));
-    void router.replace(new SignInRoute());
-    void router.replaceAll([new RootRoute()]);
+    void router.push({ name: 'DetailRoute', args: { id: 1 } });
+    void router.replace({ name: 'SignInRoute' });
+    void router.replaceAll([{ name: 'RootRoute' }]);
     expect(observer.events).toEqual(['+DetailRoute', '-DetailRoute', '+SignInRoute', '-SignInRoute', '-RootRoute', '+RootRoute']);
   });
 });
@@ -120,7 +120,7 @@ describe('AppRouter guards', () => {
   function guardedRouter() {
     const guard = new ManualGuard();
     const router = new AppRouter(testRouteTable(guard));
-    void router.replaceAll([new RootRoute()]);
+    void router.replaceAll([{ name: 'RootRoute' }]);
     return { guard, router };
   }
 
@@ -133,7 +133,7 @@ describe('AppRouter guards', () => {
 
   it('enters the route only when the guard lets it go on', async () => {
     const { guard, router } = guardedRouter();
-    const pushed = router.push(new GuardedRoute());
+    const pushed = router.push({ name: 'GuardedRoute' });
     const resolver = await firstResolver(guard);
     expect(names(router)).toEqual(['RootRoute']);
     resolver.next();
@@ -144,7 +144,7 @@ describe('AppRouter guards', () => {
 
   it('an abandoned navigation leaves the stack as it was and resolves undefined', async () => {
     const { guard, router } = guardedRouter();
-    const pushed = router.push(new GuardedRoute());
+    const pushed = router.push({ name: 'GuardedRoute' });
     (await firstResolver(guard)).next(false);
     await expect(pushed).resolves.toBeUndefined();
     expect(names(router)).toEqual(['RootRoute']);
@@ -152,9 +152,9 @@ describe('AppRouter guards', () => {
 
   it('a redirect shows its page first; resolving removes it and the guarded page takes its place', async () => {
     const { guard, router } = guardedRouter();
-    void router.push(new GuardedRoute());
+    void router.push({ name: 'GuardedRoute' });
     const resolver = await firstResolver(guard);
-    const signIn = resolver.redirect(new SignInRoute());
+    const signIn = resolver.redirect({ name: 'SignInRoute' });
     expect(names(router)).toEqual(['RootRoute', 'SignInRoute']);
     resolver.next(true);
     resolver.next(false);
@@ -170,8 +170,8 @@ describe('AppRouter guards', () => {
         },
       }),
     );
-    void router.replaceAll([new RootRoute()]);
-    await expect(router.push(new GuardedRoute())).resolves.toBeUndefined();
+    void router.replaceAll([{ name: 'RootRoute' }]);
+    await expect(router.push({ name: 'GuardedRoute' })).resolves.toBeUndefined();
     expect(names(router)).toEqual(['RootRoute']);
   });
 });
@@ -186,11 +186,11 @@ describe('AppNavigator', () => {
   }
 
   it('keeps a covered page mounted with its state, hidden and inert, and shows it again after a pop', () => {
-    const router = routerWith(new RootRoute());
+    const router = routerWith({ name: 'RootRoute' });
     const { container } = renderNavigator(router);
     fireEvent.click(screen.getByRole('button', { name: 'RootRoute 0' }));
     act(() => {
-      void router.push(new DetailRoute(new DetailRouteArgs(3)));
+      void router.push({ name: 'DetailRoute', args: { id: 3 } });
     });
     const pages = container.querySelectorAll('.kp-route');
     expect(pages).toHaveLength(2);
@@ -205,11 +205,11 @@ describe('AppNavigator', () => {
   });
 
   it('a page closing itself hands its result to the caller', async () => {
-    const router = routerWith(new RootRoute());
+    const router = routerWith({ name: 'RootRoute' });
     renderNavigator(router);
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = router.push(new DetailRoute(new DetailRouteArgs(9)));
+      result = router.push({ name: 'DetailRoute', args: { id: 9 } });
     });
     fireEvent.click(screen.getByRole('button', { name: 'detail 9' }));
     await expect(result).resolves.toBe('done 9');

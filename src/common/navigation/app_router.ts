@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger/logger';
-import type { AppRoute, RouteResult } from '@/common/navigation/app_route';
+import type { AppRoute, RouteName, RouteRequest, RouteResult } from '@/common/navigation/app_route';
 import type { NavigationResolver, RouteGuard, RouteTable } from '@/common/navigation/route_definition';
 
 /** One page of the stack as views see it. `childRoute` is the tab route that a parent page shows. */
@@ -41,8 +41,8 @@ export class AppRouter {
   constructor(readonly table: RouteTable) {}
 
   /** Keeps the pages a cold start asked for (a reload's stack, a deep link) until the start page hands over. */
-  deferStart(routes: readonly AppRoute[]): void {
-    this.deferredStart = Object.freeze([...routes]);
+  deferStart(routes: readonly (RouteRequest | AppRoute)[]): void {
+    this.deferredStart = Object.freeze(routes.map((route) => this.table.build(route)));
   }
 
   /** The pages kept by `deferStart`, once: a later call gets none. */
@@ -83,7 +83,8 @@ export class AppRouter {
   }
 
   /** Shows the route on top; resolves with the page's result, or undefined when it leaves without one. */
-  push<R extends AppRoute>(route: R): Promise<RouteResult<R> | undefined> {
+  push<N extends RouteName>(request: RouteRequest<N> | AppRoute<N>): Promise<RouteResult<N> | undefined> {
+    const route = this.table.build(request);
     return this.guarded(route, () => {
       const result = this.add(route).result;
       this.changed();
@@ -125,7 +126,8 @@ export class AppRouter {
   }
 
   /** Puts the route in the place of the top page, which closes with `result`. */
-  replace<R extends AppRoute>(route: R, result?: unknown): Promise<RouteResult<R> | undefined> {
+  replace<N extends RouteName>(request: RouteRequest<N> | AppRoute<N>, result?: unknown): Promise<RouteResult<N> | undefined> {
+    const route = this.table.build(request);
     return this.guarded(route, () => {
       const top = this.entries[this.entries.length - 1];
       if (top !== undefined) this.remove(top, result);
@@ -139,7 +141,8 @@ export class AppRouter {
    * Removes every page and shows the routes in order, the last on top. Routes whose guards stop them are left out;
    * when every one is stopped, the stack stays as it was.
    */
-  replaceAll(routes: readonly AppRoute[]): Promise<void> {
+  replaceAll(requests: readonly (RouteRequest | AppRoute)[]): Promise<void> {
+    const routes = requests.map((request) => this.table.build(request));
     const apply = (accepted: readonly AppRoute[]) => {
       if (accepted.length === 0) return;
       for (const entry of [...this.entries].reverse()) this.remove(entry, undefined);
@@ -179,7 +182,8 @@ export class AppRouter {
    * Shows the route where it stands: a tab route switches the nearest page of its parent route to that tab (pushing
    * the parent when none is open); a route already in the stack comes back to the top; any other route is pushed.
    */
-  navigate(route: AppRoute): void {
+  navigate(request: RouteRequest | AppRoute): void {
+    const route = this.table.build(request);
     const definition = this.table.of(route);
     if (definition.parent !== undefined) {
       const parentName = definition.parent;
@@ -245,13 +249,15 @@ export class AppRouter {
           if (redirectKey !== undefined) this.popEntry(redirectKey);
           resolve(proceed);
         },
-        redirect: <R extends AppRoute>(target: R) =>
-          this.guarded(target, () => {
+        redirect: <N extends RouteName>(request: RouteRequest<N>) => {
+          const target = this.table.build(request);
+          return this.guarded(target, () => {
             const added = this.add(target);
             redirectKey = added.key;
             this.changed();
             return added.result;
-          }),
+          });
+        },
       };
       Promise.resolve()
         .then(() => guard.onNavigation(resolver))
@@ -262,7 +268,7 @@ export class AppRouter {
     });
   }
 
-  private add<R extends AppRoute>(route: R, childRoute?: AppRoute): { key: number; result: Promise<RouteResult<R> | undefined> } {
+  private add<N extends RouteName>(route: AppRoute<N>, childRoute?: AppRoute): { key: number; result: Promise<RouteResult<N> | undefined> } {
     const key = this.nextKey++;
     let complete: (result: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => {
@@ -270,7 +276,7 @@ export class AppRouter {
     });
     this.entries.push({ key, route, childRoute, complete, popGuards: new Set() });
     this.tell((observer) => observer.didPush(route));
-    return { key, result: result as Promise<RouteResult<R> | undefined> };
+    return { key, result: result as Promise<RouteResult<N> | undefined> };
   }
 
   private remove(entry: LiveEntry, result: unknown): void {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackButtonEventDetail } from '@ionic/core';
 import { AppRouter } from '@/common/navigation/app_router';
-import type { AppRoute } from '@/common/navigation/app_route';
+import type { RouteRequest } from '@/common/navigation/app_route';
 import { installBackButton } from '@/common/navigation/back_button';
-import { RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
+import { testRouteTable } from '@/testing/test_routes';
 
 /** Ionic's queue in small: collects the handlers of one press and runs the one of highest priority. */
 async function pressBack(): Promise<void> {
@@ -21,7 +21,7 @@ describe('the back press of the page stack', () => {
     document.body.innerHTML = '';
   });
 
-  function setUp(...routes: AppRoute[]) {
+  function setUp(...routes: RouteRequest[]) {
     const router = new AppRouter(testRouteTable());
     void router.replaceAll(routes);
     const minimize = vi.fn(() => Promise.resolve());
@@ -30,14 +30,14 @@ describe('the back press of the page stack', () => {
   }
 
   it('closes the top page', async () => {
-    const { router, minimize } = setUp(new RootRoute(), new SignInRoute());
+    const { router, minimize } = setUp({ name: 'RootRoute' }, { name: 'SignInRoute' });
     await pressBack();
     expect(router.stack.map((entry) => entry.route.name)).toEqual(['RootRoute']);
     expect(minimize).not.toHaveBeenCalled();
   });
 
   it('sends the app to the background at the bottom page', async () => {
-    const { router, minimize } = setUp(new RootRoute());
+    const { router, minimize } = setUp({ name: 'RootRoute' });
     await pressBack();
     expect(router.stack).toHaveLength(1);
     expect(minimize).toHaveBeenCalledOnce();
@@ -48,7 +48,7 @@ describe('the back press of the page stack', () => {
     ['a confirmation dialog still opening', '<ion-modal class="overlay-hidden" is-open></ion-modal>'],
     ['an alert that back does not close', '<ion-alert></ion-alert>'],
   ])('leaves the pages alone while %s is open', async (_case, overlay) => {
-    const { router, minimize } = setUp(new RootRoute(), new SignInRoute());
+    const { router, minimize } = setUp({ name: 'RootRoute' }, { name: 'SignInRoute' });
     document.body.innerHTML = overlay;
     await pressBack();
     expect(router.stack).toHaveLength(2);
@@ -56,7 +56,7 @@ describe('the back press of the page stack', () => {
   });
 
   it('does not count an overlay that has closed', async () => {
-    const { router } = setUp(new RootRoute(), new SignInRoute());
+    const { router } = setUp({ name: 'RootRoute' }, { name: 'SignInRoute' });
     document.body.innerHTML = '<ion-modal class="overlay-hidden"></ion-modal>';
     await pressBack();
     expect(router.stack).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/common/navigation/app_router';
 import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/common/navigation/history_sync';
-import { DetailRoute, DetailRouteArgs, RootRoute, SignInRoute, testRouteTable } from '@/testing/test_routes';
+import { testRouteTable } from '@/testing/test_routes';
 
 const table = testRouteTable();
 const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
@@ -27,7 +27,7 @@ describe('initialStack', () => {
     };
     const stack = initialStack(table, { pathname: '/detail-route', search: '' }, state);
     expect(names(stack)).toEqual(['RootRoute', 'DetailRoute']);
-    expect(stack[1]?.args?.toString()).toBe('DetailRouteArgs{id: 4, onDone: null}');
+    expect(stack[1]?.argsText()).toBe('DetailRouteArgs{id: 4, onDone: null}');
   });
 
   it.each([[null], ['text'], [{ kp: { index: -1, stack: [] } }], [{ kp: { index: 0, stack: [{ name: 3 }] } }], [{ kp: { index: 0, stack: [{ name: 'RootRoute', args: [1] }] } }]])(
@@ -40,8 +40,8 @@ describe('initialStack', () => {
 
 describe('routeUrl', () => {
   it('carries the plain arguments as query values and leaves callbacks out', () => {
-    expect(routeUrl(table, new DetailRoute(new DetailRouteArgs(5, () => undefined)))).toBe('/detail-route?id=5');
-    expect(routeUrl(table, new RootRoute())).toBe('/root-route');
+    expect(routeUrl(table, table.build({ name: 'DetailRoute', args: { id: 5, onDone: () => undefined } }))).toBe('/detail-route?id=5');
+    expect(routeUrl(table, table.build({ name: 'RootRoute' }))).toBe('/root-route');
   });
 });
 
@@ -57,7 +57,7 @@ describe('HistorySync', () => {
 
   function start(onBack: (router: AppRouter) => void = (router) => void router.handleBackPress()) {
     const router = new AppRouter(table);
-    void router.replaceAll([new RootRoute()]);
+    void router.replaceAll([{ name: 'RootRoute' }]);
     stop = new HistorySync(router, () => onBack(router)).start();
     return router;
   }
@@ -65,7 +65,7 @@ describe('HistorySync', () => {
   it('gives every page a History entry whose state holds the stack up to it', async () => {
     const router = start();
     const before = window.history.length;
-    void router.push(new DetailRoute(new DetailRouteArgs(8, () => undefined)));
+    void router.push({ name: 'DetailRoute', args: { id: 8, onDone: () => undefined } });
     await flush();
     expect(window.history.length).toBe(before + 1);
     expect(window.location.pathname).toBe('/detail-route');
@@ -74,7 +74,7 @@ describe('HistorySync', () => {
 
   it('the browser back closes the top page through the back press', async () => {
     const router = start();
-    const result = router.push(new SignInRoute());
+    const result = router.push({ name: 'SignInRoute' });
     await flush();
     window.history.back();
     await expect(result).resolves.toBeUndefined();
@@ -84,7 +84,7 @@ describe('HistorySync', () => {
 
   it('a back press that closes nothing puts the page back into History', async () => {
     const router = start(() => undefined);
-    void router.push(new SignInRoute());
+    void router.push({ name: 'SignInRoute' });
     await flush();
     window.history.back();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/sign-in-route'));
@@ -94,8 +94,8 @@ describe('HistorySync', () => {
 
   it('a page closed in the app steps History back with it', async () => {
     const router = start();
-    void router.push(new SignInRoute());
-    void router.push(new DetailRoute(new DetailRouteArgs(1)));
+    void router.push({ name: 'SignInRoute' });
+    void router.push({ name: 'DetailRoute', args: { id: 1 } });
     await flush();
     router.popUntilRoot();
     await vi.waitFor(() => expect(readHistoryState(window.history.state)?.index).toBe(0));

@@ -27,7 +27,8 @@ export function readHistoryState(state: unknown): HistoryEntryState['kp'] | unde
 }
 
 export function plainEntryOf(route: AppRoute): PlainEntry {
-  return route.args === undefined ? { name: route.name } : { name: route.name, args: route.args.toPlain() };
+  const args = route.plainArgs();
+  return args === undefined ? { name: route.name } : { name: route.name, args };
 }
 
 /** The address of a page: its path, and its text, number and flag arguments as query values. */
@@ -36,7 +37,7 @@ export function routeUrl(table: RouteTable, route: AppRoute): string {
   // A child entry's path is relative (home-route); the address of its page is still under the root.
   const path = ownPath.startsWith('/') ? ownPath : `/${ownPath}`;
   const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(route.args?.toPlain() ?? {})) {
+  for (const [name, value] of Object.entries(route.plainArgs() ?? {})) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') query.set(name, String(value));
   }
   const search = query.toString();
@@ -57,7 +58,7 @@ export function initialStack(table: RouteTable, location: { readonly pathname: s
     });
     if (restored.length > 0) return restored;
   }
-  const initial = table.initialRoute();
+  const initial = table.build(table.initialRoute);
   const definition = table.findByPath(location.pathname);
   if (definition === undefined || definition.parent !== undefined) return [initial];
   const query: Record<string, string> = {};

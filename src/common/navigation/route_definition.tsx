@@ -1,9 +1,24 @@
 import type { ComponentType, ReactNode } from 'react';
-import { routePath, type AppRoute, type PlainArgs, type RouteClass, type RouteResult } from '@/common/navigation/app_route';
+import { logger } from '@/platform/logger/logger';
+import {
+  AppRoute,
+  routePath,
+  type ArgsOf,
+  type FieldsOf,
+  type NoArgs,
+  type PlainArgs,
+  type RouteName,
+  type RouteRequest,
+  type RouteResult,
+} from '@/common/navigation/app_route';
 import type { AppRouter } from '@/common/navigation/app_router';
+import type { RouteFields } from '@/common/navigation/route_arg';
+
+/** The missing-parameter warning of a route that a reload or a deep link cannot build without its arguments. */
+export const missingParameterMessage = 'Missing or invalid required parameter';
 
 /** What a page receives from the navigator. */
-export type PageProps<R extends AppRoute> = { readonly route: R };
+export type PageProps<N extends RouteName> = { readonly route: AppRoute<N> };
 
 /**
  * The navigation that a guard decides on. `next()` lets it go on, `next(false)` abandons it; `redirect` shows another
@@ -13,7 +28,7 @@ export interface NavigationResolver {
   readonly route: AppRoute;
   readonly router: AppRouter;
   next(proceed?: boolean): void;
-  redirect<R extends AppRoute>(route: R): Promise<RouteResult<R> | undefined>;
+  redirect<N extends RouteName>(request: RouteRequest<N>): Promise<RouteResult<N> | undefined>;
 }
 
 /** Runs before a route is entered and resolves the navigation. */
@@ -23,27 +38,33 @@ export interface RouteGuard {
 
 /** One row of the route table, with the route's type erased so that rows of different routes share one list. */
 export type RouteDefinition = {
-  readonly name: string;
+  readonly name: RouteName;
   readonly path: string;
   readonly guards: readonly RouteGuard[];
   /** The route whose page shows this one as a tab ("DashboardRoute" for the five tabs), if any. */
-  readonly parent: string | undefined;
+  readonly parent: RouteName | undefined;
   /** Whether the page stays alive while another page covers it (false: it is built again when it comes back). */
   readonly keepState: boolean;
   readonly render: (route: AppRoute) => ReactNode;
+  /** The route with its arguments' defaults filled in. */
+  readonly build: (args: object | undefined) => AppRoute;
   /** The route again from what the History API kept; undefined when the page cannot be built from plain values. */
   readonly restore: (plain: PlainArgs) => AppRoute | undefined;
 };
 
-type RouteOptions<R extends AppRoute> = {
-  readonly page?: ComponentType<PageProps<R>>;
-  readonly restore?: (plain: PlainArgs) => R | undefined;
+type RouteOptions<N extends RouteName> = {
+  readonly page?: ComponentType<PageProps<N>>;
   readonly guards?: readonly RouteGuard[];
-  readonly parent?: string;
+  readonly parent?: RouteName;
   /** The path of a route that has its own ("/" for the start page); unset derives it from the route's name. */
   readonly path?: string;
   readonly keepState?: boolean;
-};
+  /**
+   * Whether a reload or a deep link may build the page from plain values (default true): false for a page whose
+   * caller awaits it or whose arguments live in memory only, a test for a page only some builds offer.
+   */
+  readonly restorable?: boolean | (() => boolean);
+} & (NoArgs extends FieldsOf<N> ? { readonly args?: undefined } : { readonly args: FieldsOf<N> });
 
 /** The route's own path, else its derived one: under "/" at the top level, without it for a child entry (home-route). */
 function pathOf(name: string, options: { readonly path?: string; readonly parent?: string }): string {
@@ -52,20 +73,47 @@ function pathOf(name: string, options: { readonly path?: string; readonly parent
   return options.parent === undefined ? derived : derived.slice(1);
 }
 
-/** A route table row: the route class, its page and how it comes back from the History API. */
-export function defineRoute<R extends AppRoute>(routeClass: RouteClass<R>, options: RouteOptions<R>): RouteDefinition {
+function fillArgs(fields: RouteFields | undefined, given: object | undefined): Readonly<Record<string, unknown>> {
+  const values: Readonly<Record<string, unknown>> = { ...given };
+  return Object.freeze(Object.fromEntries(Object.entries(fields ?? {}).map(([name, field]) => [name, field.fill(values[name])])));
+}
+
+/**
+ * A route table row: the route's name, its argument fields (as `AppRoutes` declares them), its page and where it
+ * stands. Its arguments come back from the History API through their fields; a required one that is missing or does
+ * not read leaves the route out, with a warning.
+ */
+export function route<N extends RouteName>(name: N, options: RouteOptions<NoInfer<N>>): RouteDefinition {
   const Page = options.page;
+  const fields: RouteFields | undefined = options.args;
+  const restorable = options.restorable ?? true;
+  const make = (values: Readonly<Record<string, unknown>>): AppRoute =>
+    // The values were filled from the fields that `AppRoutes` declares for N.
+    new AppRoute<N>(name, values as ArgsOf<N>, fields);
   return Object.freeze({
-    name: routeClass.routeName,
-    path: pathOf(routeClass.routeName, options),
+    name,
+    path: pathOf(name, options),
     guards: options.guards ?? [],
     parent: options.parent,
     keepState: options.keepState ?? true,
-    render: (route: AppRoute) => {
-      if (!(route instanceof routeClass)) throw new Error(`${route.name} is not a ${routeClass.routeName}`);
-      return Page === undefined ? null : <Page route={route} />;
+    render: (shown: AppRoute) => {
+      if (shown.name !== name) throw new Error(`${shown.name} is not a ${name}`);
+      return Page === undefined ? null : <Page route={shown as AppRoute<N>} />;
     },
-    restore: (plain: PlainArgs) => options.restore?.(plain),
+    build: (args: object | undefined) => make(fillArgs(fields, args)),
+    restore: (plain: PlainArgs) => {
+      if (!(typeof restorable === 'function' ? restorable() : restorable)) return undefined;
+      const values: Record<string, unknown> = {};
+      for (const [field, kind] of Object.entries(fields ?? {})) {
+        const value = kind.read(plain[field]);
+        if (value === undefined && kind.presence === 'required') {
+          logger.w(`${name}: ${missingParameterMessage}`);
+          return undefined;
+        }
+        values[field] = value;
+      }
+      return make(Object.freeze(values));
+    },
   });
 }
 
@@ -77,7 +125,7 @@ export class RouteTable {
   constructor(
     readonly definitions: readonly RouteDefinition[],
     /** The route shown at a start without a deep link, and below a deep-linked page. */
-    readonly initialRoute: () => AppRoute,
+    readonly initialRoute: RouteRequest | AppRoute,
   ) {
     for (const definition of definitions) {
       if (this.byName.has(definition.name)) throw new Error(`The route ${definition.name} is in the table twice`);
@@ -95,9 +143,16 @@ export class RouteTable {
   }
 
   /** The definition of a route; a route missing from the table is a programming error. */
-  of(route: AppRoute): RouteDefinition {
+  of(route: { readonly name: string }): RouteDefinition {
     const definition = this.byName.get(route.name);
     if (definition === undefined) throw new Error(`The route ${route.name} is not in the route table`);
     return definition;
+  }
+
+  /** The route of a request, its arguments' defaults filled in; a route already built stays as it is. */
+  build<N extends RouteName>(request: RouteRequest<N> | AppRoute<N>): AppRoute<N> {
+    if (request instanceof AppRoute) return request;
+    // The table's row of N builds a route named N.
+    return this.of(request).build(request.args) as AppRoute<N>;
   }
 }

@@ -1,6 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { AppRoute, RouteResult } from '@/common/navigation/app_route';
+import type { RouteName, RouteResult } from '@/common/navigation/app_route';
+import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import type { AppRouter, PopGuard, StackEntry } from '@/common/navigation/app_router';
+
+/** What a page hands the callbacks of its arguments: its router and its dialogs. */
+export type PageContext = Readonly<{ router: AppRouter; dialogs: BuildContextDialog }>;
 
 const RouterContext = createContext<AppRouter | undefined>(undefined);
 
@@ -31,14 +35,14 @@ export function usePageEntry(): PageEntry | undefined {
 }
 
 /** What a page knows of itself: its route, its tab route, whether it shows, and how it closes with a result. */
-export function useRoutePage<R extends AppRoute>(): {
+export function useRoutePage<N extends RouteName>(): {
   readonly entry: PageEntry | undefined;
-  readonly pop: (result?: RouteResult<R>) => boolean;
+  readonly pop: (result?: RouteResult<N>) => boolean;
 } {
   const router = useAppRouter();
   const entry = usePageEntry();
   const key = entry?.key;
-  const pop = useCallback((result?: RouteResult<R>) => (key === undefined ? router.pop(result) : router.popEntry(key, result)), [router, key]);
+  const pop = useCallback((result?: RouteResult<N>) => (key === undefined ? router.pop(result) : router.popEntry(key, result)), [router, key]);
   return { entry, pop };
 }
 

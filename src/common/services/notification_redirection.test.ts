@@ -3,7 +3,6 @@ import { NotificationRedirection, pushTargetOf } from '@/common/services/notific
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { urlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 
@@ -16,7 +15,7 @@ function targetText(data: Record<string, string>): string {
     case 'link':
       return `link ${target.url}`;
     case 'page':
-      return `${target.route.name} ${String(target.route.args)}`;
+      return `${target.route.name} ${String(appRouteTable.build(target.route).argsText())}`;
     case 'none':
       return 'nothing';
   }
@@ -60,7 +59,7 @@ describe('NotificationRedirection', () => {
     launcher = new MemoryUrlLauncher();
     urlLauncher.set(launcher);
     router = new AppRouter(appRouteTable);
-    void router.replaceAll([new DashboardRoute()]);
+    void router.replaceAll([{ name: 'DashboardRoute' }]);
   });
 
   afterEach(() => {

@@ -4,31 +4,15 @@ import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { PushType, PushTypeX } from '@/core/domain/enums/push_type';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
-import type { AppRoute } from '@/common/navigation/app_route';
+import type { RouteRequest } from '@/common/navigation/app_route';
 import type { AppRouter } from '@/common/navigation/app_router';
-import {
-  EventRoute,
-  EventRouteArgs,
-  HireCarBookingDetailRoute,
-  HireCarBookingDetailRouteArgs,
-  InAppBrowserRoute,
-  InAppBrowserRouteArgs,
-  NotificationDetailRoute,
-  NotificationDetailRouteArgs,
-  OtherTransportationDetailRoute,
-  OtherTransportationDetailRouteArgs,
-  ShopDetailRoute,
-  ShopDetailRouteArgs,
-  WalletDetailRoute,
-  WalletDetailRouteArgs,
-} from '@/modules/app/navigation/app_routes';
 
 /** The throttle key of every push tap and launch push: one navigation per 200 ms, app-wide. */
 export const pushRedirectionThrottleKey = 'push-redirection';
 export const pushRedirectionWindowMs = 200;
 
 /** What a push or a marketing popup leads to: a link outside the app, a page of the app, or nothing. */
-export type RedirectTarget = { readonly kind: 'link'; readonly url: string } | { readonly kind: 'page'; readonly route: AppRoute } | { readonly kind: 'none' };
+export type RedirectTarget = { readonly kind: 'link'; readonly url: string } | { readonly kind: 'page'; readonly route: RouteRequest } | { readonly kind: 'none' };
 
 export const noRedirect: RedirectTarget = Object.freeze({ kind: 'none' });
 
@@ -63,7 +47,7 @@ function idOf(push: PushNotificationDTO, key: string, type: PushType): number | 
   return id;
 }
 
-function page(id: number | undefined, route: (id: number) => AppRoute): RedirectTarget {
+function page(id: number | undefined, route: (id: number) => RouteRequest): RedirectTarget {
   return id === undefined ? noRedirect : { kind: 'page', route: route(id) };
 }
 
@@ -72,10 +56,10 @@ export function pushTargetOf(push: PushNotificationDTO): RedirectTarget {
   const url = push.dataText('url');
   if (url !== undefined && url !== '') return { kind: 'link', url };
   const externalUrl = push.dataText('external_url');
-  if (externalUrl !== undefined && externalUrl !== '') return { kind: 'page', route: new InAppBrowserRoute(new InAppBrowserRouteArgs(externalUrl)) };
+  if (externalUrl !== undefined && externalUrl !== '') return { kind: 'page', route: { name: 'InAppBrowserRoute', args: { url: externalUrl } } };
   const type = PushType.from(push.dataText('type'));
-  const announcement = () => page(idOf(push, 'id', type), (id) => new NotificationDetailRoute(new NotificationDetailRouteArgs(id)));
-  const post = () => page(idOf(push, 'record_id', type), (id) => new EventRoute(new EventRouteArgs(id)));
+  const announcement = () => page(idOf(push, 'id', type), (id) => ({ name: 'NotificationDetailRoute', args: { id } }));
+  const post = () => page(idOf(push, 'record_id', type), (id) => ({ name: 'EventRoute', args: { id } }));
   return PushTypeX.maybeWhen<RedirectTarget>(type, {
     bus: announcement,
     ferry: announcement,
@@ -85,11 +69,11 @@ export function pushTargetOf(push: PushNotificationDTO): RedirectTarget {
     communityNotice: announcement,
     offer: post,
     event: post,
-    otherTransport: () => page(idOf(push, 'record_id', type), (id) => new OtherTransportationDetailRoute(new OtherTransportationDetailRouteArgs(id))),
-    merchantPost: () => page(idOf(push, 'record_id', type), (id) => new ShopDetailRoute(new ShopDetailRouteArgs(id))),
-    couponExpiry: () => page(idOf(push, 'coupon_code_id', type), (id) => new WalletDetailRoute(new WalletDetailRouteArgs(id))),
+    otherTransport: () => page(idOf(push, 'record_id', type), (id) => ({ name: 'OtherTransportationDetailRoute', args: { id } })),
+    merchantPost: () => page(idOf(push, 'record_id', type), (id) => ({ name: 'ShopDetailRoute', args: { merchantId: id } })),
+    couponExpiry: () => page(idOf(push, 'coupon_code_id', type), (id) => ({ name: 'WalletDetailRoute', args: { id } })),
     // A push of no known type leads to its booking when it names one; without one it is only a message.
-    orElse: () => (push.dataText('booking_id') === undefined ? noRedirect : page(idOf(push, 'booking_id', type), (id) => new HireCarBookingDetailRoute(new HireCarBookingDetailRouteArgs(id)))),
+    orElse: () => (push.dataText('booking_id') === undefined ? noRedirect : page(idOf(push, 'booking_id', type), (id) => ({ name: 'HireCarBookingDetailRoute', args: { bookingId: id } }))),
   });
 }
 

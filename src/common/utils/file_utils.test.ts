@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils, StringRedirectX, shareCacheFolder } from '@/common/utils/file_utils';
 import { fakePlainHttp } from '@/testing/plain_http_fake';
 import type { ApiError } from '@/core/domain/api_error';
-import { ImageViewerRoute, PdfViewerRoute } from '@/modules/app/navigation/app_routes';
-import type { AppRoute } from '@/common/navigation/app_route';
+import type { AppRoute, RouteRequest } from '@/common/navigation/app_route';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 import { share } from '@/platform/share/index';
@@ -60,8 +59,8 @@ describe('FileUtils.getFileNameFromUrl', () => {
 });
 
 describe('StringRedirectX.redirectUrl', () => {
-  const routeOf = (url: string): { route: AppRoute | undefined; orElse: boolean } => {
-    const push = vi.fn((_route: AppRoute) => Promise.resolve(undefined));
+  const routeOf = (url: string): { route: RouteRequest | AppRoute | undefined; orElse: boolean } => {
+    const push = vi.fn((_route: RouteRequest | AppRoute) => Promise.resolve(undefined));
     const orElse = vi.fn();
     StringRedirectX.redirectUrl(url, { push }, orElse);
     return { route: push.mock.calls[0]?.[0], orElse: orElse.mock.calls.length === 1 };
@@ -70,14 +69,14 @@ describe('StringRedirectX.redirectUrl', () => {
   it('opens an image link in the image viewer, first when it passes both tests', () => {
     for (const url of ['https://cdn.example.com/a.png', 'https://cdn.example.com/image/abc?type=pdf']) {
       const { route, orElse } = routeOf(url);
-      expect(route).toBeInstanceOf(ImageViewerRoute);
-      expect(route?.args?.toPlain()).toEqual({ url });
+      expect(route?.name).toBe('ImageViewerRoute');
+      expect(route?.args).toEqual({ url });
       expect(orElse).toBe(false);
     }
   });
 
   it('opens a PDF link in the PDF viewer', () => {
-    expect(routeOf('https://cdn.example.com/a.pdf').route).toBeInstanceOf(PdfViewerRoute);
+    expect(routeOf('https://cdn.example.com/a.pdf').route?.name).toBe('PdfViewerRoute');
   });
 
   it.each(['', 'https://cdn.example.com/page.html', 'http://[::1/a.pdf'])('runs orElse for %j', (url) => {

@@ -1,7 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { ApiError, failureText } from '@/core/domain/api_error';
-import { ImageViewerRoute, ImageViewerRouteArgs, PdfViewerRoute, PdfViewerRouteArgs } from '@/modules/app/navigation/app_routes';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { share } from '@/platform/share/index';
@@ -126,9 +125,9 @@ export const StringRedirectX = Object.freeze({
     }
     if (uriPathOf(url) === undefined) logger.w('redirectUrl: the link cannot be parsed; it is handed on as it is');
     if (FileUtils.isImageFile(url)) {
-      void router.push(new ImageViewerRoute(new ImageViewerRouteArgs(url)));
+      void router.push({ name: 'ImageViewerRoute', args: { url } });
     } else if (FileUtils.isPdfFile(url)) {
-      void router.push(new PdfViewerRoute(new PdfViewerRouteArgs(url)));
+      void router.push({ name: 'PdfViewerRoute', args: { url } });
     } else {
       orElse();
     }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { LaunchMode, urlLauncher } from '@/platform/url_launcher/index';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 

@@ -6,7 +6,7 @@ import { InitialSizeBox } from '@/common/widgets/initial_size_box';
 import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { StackContainer } from '@/common/widgets/containers/stack_container';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 
 describe('fitFontSize', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTimeLineWidget, dateBlocks, type SpecialDayLookup } from '@/common/widgets/date_timeline_widget';
 import { ScheduleWidget } from '@/common/widgets/schedule_widget';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
 import { itemAt } from '@/core/domain/item_at';
 

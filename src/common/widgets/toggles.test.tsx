@@ -5,7 +5,7 @@ import { DotIcon } from '@/common/widgets/dot_icon';
 import { FavoriteHeart } from '@/common/widgets/favorite_heart';
 import { IconText } from '@/common/widgets/icon_text';
 import { RoundCheckBox } from '@/common/widgets/round_check_box';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { Assets } from '@/generated/assets/assets';
 import { fp } from '@/common/theme/screen_scale';
 

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { renderApp, renderKit } from '@/testing/widget_test_kit';
+import { renderApp, renderKit } from '@/testing/page_test_kit';
 import { Assets } from '@/generated/assets/assets';
-import { AuthRoute } from '@/modules/app/navigation/app_routes';
 
 describe('OrvoAppBar', () => {
   it('an action needs a view or an icon', () => {
@@ -40,7 +39,7 @@ describe('OrvoAppBar', () => {
   it('the back action goes back one page', async () => {
     const { router } = renderApp();
     act(() => {
-      void router.push(new AuthRoute());
+      void router.push({ name: 'AuthRoute' });
     });
     const back = document.querySelector('[data-route="AuthRoute"] [data-icon="assets/icons/ic_back.svg"]');
     if (!(back instanceof HTMLElement)) throw new Error('no back action');

@@ -5,7 +5,7 @@ import { OutlineButton, TagLeftIconOutlineButton } from '@/common/widgets/button
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
 import { augmentInitialValue, augmentValueOnRebuild, isAbleStateChange } from '@/common/widgets/buttons/toggle_button_rules';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 
 const rgb = (hex: number) => `rgb(${(hex >> 16) & 0xff}, ${(hex >> 8) & 0xff}, ${hex & 0xff})`;
 

@@ -21,7 +21,6 @@ import { ConfirmDialog } from '@/common/widgets/dialogs/confirm_dialog';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { S } from '@/generated/l10n/s';
-import { AuthRoute, AuthRouteArgs, DashboardRoute } from '@/modules/app/navigation/app_routes';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { routeLogMessage } from '@/common/navigation/route_log_observer';
 import { useAppRouter } from '@/common/navigation/router_context';
@@ -133,7 +132,7 @@ function dialogOperations(deps: {
     showApiError(error, options = {}) {
       const presentation = presentApiError(error, options.showNetworkError ?? false);
       if (presentation.kind === 'signIn') {
-        void router.replaceAll([new DashboardRoute(), new AuthRoute(new AuthRouteArgs({ source: AuthSource.defaultSource }))]);
+        void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'AuthRoute', args: { source: AuthSource.defaultSource } }]);
       } else if (presentation.kind === 'alert') {
         showAlert(presentation.message, { title: presentation.title });
       }

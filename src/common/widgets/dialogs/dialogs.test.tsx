@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isRoute } from '@/common/navigation/app_route';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useBuildContextDialog, presentApiError, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
@@ -23,7 +22,7 @@ function Grab({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => 
 
 function open(): BuildContextDialog & { readonly router: AppRouter } {
   const router = new AppRouter(appRouteTable);
-  void router.replaceAll([new DashboardRoute(), new DashboardRoute()]);
+  void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'DashboardRoute' }]);
   let dialogs: BuildContextDialog | undefined;
   renderKit(
     <Grab
@@ -69,7 +68,7 @@ describe('BuildContextDialog', () => {
     act(() => showApiError(ApiError.unauthorized()));
     expect(router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute', 'AuthRoute']);
     const auth = router.top?.route;
-    expect(auth instanceof AuthRoute && auth.args.source.value).toBe('default');
+    expect(isRoute(auth, 'AuthRoute') && auth.args.source.value).toBe('default');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alertElement()).toBeNull();
   });

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { SharedFareWidget } from '@/common/widgets/fare_display/shared_fare_widget';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
 import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
 import { FerryPackage } from '@/core/domain/entities/ferry/ferry_package';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LayoutType, PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
 import { masonryColumns } from '@/common/widgets/paging/paged_staggered_sliver_grid';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
 import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';

@@ -5,7 +5,7 @@ import { ReversalRouteCard } from '@/common/widgets/routes/reversal_route_card';
 import { initialRouteIndex, ReversalRouteDropdownWidget } from '@/common/widgets/routes/reversal_route_dropdown_widget';
 import { ReversalRouteWidget } from '@/common/widgets/routes/reversal_route_widget';
 import { RouteNoInfoTextWidget } from '@/common/widgets/routes/route_no_info_widget';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { BusType } from '@/core/domain/enums/bus_type';
 import { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';

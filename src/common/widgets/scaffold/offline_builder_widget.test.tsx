@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { OfflineBuilderWidget } from '@/common/widgets/scaffold/offline_builder_widget';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { MemoryNetwork } from '@/platform/network/memory';
 import type { Network } from '@/platform/network';
 

@@ -4,7 +4,7 @@ import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import { TabController, tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { Assets } from '@/generated/assets/assets';
 
 describe('TabController', () => {

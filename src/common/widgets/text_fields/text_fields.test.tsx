@@ -4,7 +4,7 @@ import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_te
 import { DropdownTextField } from '@/common/widgets/text_fields/dropdown_textfield';
 import { PhoneTextfield } from '@/common/widgets/text_fields/phone_textfield';
 import { SearchTextField } from '@/common/widgets/text_fields/search_text_field';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
 
 /** The wheel watches its rows with an IntersectionObserver, which jsdom lacks; nothing scrolls here. */

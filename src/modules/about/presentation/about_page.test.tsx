@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { openPages } from '@/testing/page_test_kit';
 import { registerAbout } from '@/modules/about/about_registration';
-import { AboutPage } from '@/modules/about/presentation/about_page';
-import { AppRouter } from '@/common/navigation/app_router';
-import { AboutRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 
 beforeEach(async () => {
   await getIt.reset({ dispose: false });
@@ -26,9 +22,7 @@ const maskOf = (glyph: string) => `url("${glyph.replace(/"/g, "'").replace(/#/g,
 
 describe('AboutPage', () => {
   it('opens collapsed with the open eye; a press expands it over 300 ms with the crossed-out eye, a second collapses it', () => {
-    const router = new AppRouter(new RouteTable([defineRoute(AboutRoute, { page: AboutPage })], () => new AboutRoute()));
-    void router.replaceAll([new AboutRoute()]);
-    renderApp(router);
+    openPages([{ name: 'AboutRoute' }]);
     expect(screen.getByRole('heading').textContent).toBe('About');
     expect(paragraph().getAttribute('data-shown')).toBe('false');
     expect(paragraph().style.height).toBe('0px');

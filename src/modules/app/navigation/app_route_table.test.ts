@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { isRoute } from '@/common/navigation/app_route';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { Pages } from '@/modules/successful/domain/pages';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { AuthRoute, EventRoute, HireCarRoute, OtpRoute, ProfileEditRoute, SuccessfulRoute } from '@/modules/app/navigation/app_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 
-/** The app's top-level routes, in the order of its table. */
+/** The app's top-level routes. */
 const topLevel = [
   'SplashRoute', 'DashboardRoute', 'HomeRoute', 'AuthRoute', 'WelcomeRoute', 'CounterRoute', 'AboutRoute', 'SupportiveRoute', 'BusServiceDetailRoute',
   'OtpRoute', 'HireCarRoute', 'HireCarPriceTableRoute', 'HireCarBookingDetailRoute', 'HireCarBookSuccessRoute', 'HireCarFavLocationsRoute', 'EventRoute',
@@ -23,11 +23,11 @@ const definition = (name: string) => {
 };
 
 describe('the route table', () => {
-  it('holds the 42 routes in their order, the home tab among them, before the development tools', () => {
+  // The features' tables are composed one after another: which rows there are counts, not their order.
+  it('holds the 42 routes, the home tab among them, and the development tools', () => {
     const names = appRouteTable.definitions.filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute').map((entry) => entry.name);
     expect(topLevel).toHaveLength(42);
-    expect(names.slice(0, 42)).toEqual(topLevel);
-    expect(names.slice(42)).toEqual(['KitShowcaseRoute', 'HtmlPreviewRoute']);
+    expect([...names].sort()).toEqual([...topLevel, 'KitShowcaseRoute', 'HtmlPreviewRoute'].sort());
   });
 
   it.each([
@@ -59,23 +59,23 @@ describe('the route table', () => {
   });
 
   it.each([
-    [new SuccessfulRoute(), 'SuccessfulRouteArgs{fromPage: other, onBack: null}'],
-    [new ProfileEditRoute(), 'ProfileEditRouteArgs{source: default}'],
-    [new AuthRoute(), 'AuthRouteArgs{onLoginResult: null, source: default}'],
-    [new OtpRoute(), 'OtpRouteArgs{request: null, onRequestFuture: null, otp: null}'],
-    [new HireCarRoute(), 'HireCarRouteArgs{initialTab: null, initialRecordTab: null}'],
+    ['SuccessfulRoute', 'SuccessfulRouteArgs{fromPage: other, onBack: null}'],
+    ['ProfileEditRoute', 'ProfileEditRouteArgs{source: default}'],
+    ['AuthRoute', 'AuthRouteArgs{onLoginResult: null, source: default}'],
+    ['OtpRoute', 'OtpRouteArgs{request: null, onRequestFuture: null, otp: null}'],
+    ['HireCarRoute', 'HireCarRouteArgs{initialTab: null, initialRecordTab: null}'],
   ])('%s may be opened without arguments and takes the defaults', (route, text) => {
-    expect(route.args.toString()).toBe(text);
+    expect(definition(route).build(undefined).argsText()).toBe(text);
   });
 
   it('builds a deep link with its query values, and none without a required value', () => {
     const event = definition('EventRoute').restore({ id: '12' });
-    expect(event instanceof EventRoute && event.args.id).toBe(12);
+    expect(isRoute(event, 'EventRoute') && event.args.id).toBe(12);
     expect(definition('EventRoute').restore({})).toBeUndefined();
     expect(definition('EventRoute').restore({ id: '1.5' })).toBeUndefined();
     const successful = definition('SuccessfulRoute').restore({ fromPage: 'ProfileEdit' });
-    expect(successful instanceof SuccessfulRoute && successful.args.fromPage).toBe(Pages.ProfileEdit);
+    expect(isRoute(successful, 'SuccessfulRoute') && successful.args.fromPage).toBe(Pages.ProfileEdit);
     const hireCar = definition('HireCarRoute').restore({ initialTab: 'records', initialRecordTab: 'nonsense' });
-    expect(hireCar?.args?.toString()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: null}');
+    expect(hireCar?.argsText()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: null}');
   });
 });

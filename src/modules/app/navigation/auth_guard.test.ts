@@ -1,28 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isRoute, type AppRoute } from '@/common/navigation/app_route';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
 import { AppRouter } from '@/common/navigation/app_router';
-import { AuthRoute, DashboardRoute, HireCarRoute, HireCarRouteArgs } from '@/modules/app/navigation/app_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
-import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { pageTable } from '@/testing/page_test_kit';
 
 let signedIn = false;
 let hub: LogHub;
 
 function router(): AppRouter {
-  const table = new RouteTable(
-    [
-      defineRoute(DashboardRoute, {}),
-      defineRoute(AuthRoute, {}),
-      defineRoute(HireCarRoute, { guards: [new AuthGuard(AuthSource.hireCar, () => Promise.resolve(signedIn))] }),
-    ],
-    () => new DashboardRoute(),
-  );
+  const hireCar = appRouteTable.of({ name: 'HireCarRoute' });
+  const table = pageTable(['DashboardRoute', 'AuthRoute', { ...hireCar, guards: [new AuthGuard(AuthSource.hireCar, () => Promise.resolve(signedIn))] }]);
   const made = new AppRouter(table);
-  void made.replaceAll([new DashboardRoute()]);
+  void made.replaceAll([{ name: 'DashboardRoute' }]);
   return made;
 }
 
@@ -32,9 +27,9 @@ const settle = async () => {
 };
 
 /** The sign-in page the guard opened, and the result it reports. */
-function signInPage(made: AppRouter): AuthRoute {
+function signInPage(made: AppRouter): AppRoute<'AuthRoute'> {
   const top = made.top?.route;
-  if (!(top instanceof AuthRoute)) throw new Error(`the top page is ${String(top)}`);
+  if (!(isRoute(top, 'AuthRoute'))) throw new Error(`the top page is ${String(top)}`);
   return top;
 }
 
@@ -56,14 +51,14 @@ describe('AuthGuard before the hire-car page', () => {
   it('lets a signed-in user straight through', async () => {
     signedIn = true;
     const made = router();
-    void made.push(new HireCarRoute());
+    void made.push({ name: 'HireCarRoute' });
     await settle();
     expect(names(made)).toEqual(['DashboardRoute', 'HireCarRoute']);
   });
 
   it('signs a signed-out user in first, for the hire car, and puts the hire-car page where the sign-in page stood', async () => {
     const made = router();
-    void made.push(new HireCarRoute(new HireCarRouteArgs({ initialTab: HireCarTab.records, initialRecordTab: HireCarRecordTab.history })));
+    void made.push({ name: 'HireCarRoute', args: { initialTab: HireCarTab.records, initialRecordTab: HireCarRecordTab.history } });
     await settle();
     expect(names(made)).toEqual(['DashboardRoute', 'AuthRoute']);
     const auth = signInPage(made);
@@ -72,12 +67,12 @@ describe('AuthGuard before the hire-car page', () => {
     await settle();
     expect(names(made)).toEqual(['DashboardRoute', 'HireCarRoute']);
     const hireCar = made.top?.route;
-    expect(hireCar instanceof HireCarRoute && hireCar.args.toString()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: history}');
+    expect(isRoute(hireCar, 'HireCarRoute') && hireCar.argsText()).toBe('HireCarRouteArgs{initialTab: records, initialRecordTab: history}');
   });
 
   it('takes the first of two results within 2 seconds and warns of the second', async () => {
     const made = router();
-    void made.push(new HireCarRoute());
+    void made.push({ name: 'HireCarRoute' });
     await settle();
     const auth = signInPage(made);
     auth.args.onLoginResult?.(new UserDTO({ id: 4 }));
@@ -88,11 +83,11 @@ describe('AuthGuard before the hire-car page', () => {
   });
 
   it.each([
-    ['a result that is no user', (auth: AuthRoute): void => auth.args.onLoginResult?.(undefined)],
-    ['leaving the sign-in page by back', (_auth: AuthRoute, made: AppRouter): void => void made.pop()],
+    ['a result that is no user', (auth: AppRoute<'AuthRoute'>): void => auth.args.onLoginResult?.(undefined)],
+    ['leaving the sign-in page by back', (_auth: AppRoute<'AuthRoute'>, made: AppRouter): void => void made.pop()],
   ])('%s abandons the hire-car page', async (_case, leave) => {
     const made = router();
-    const shown = made.push(new HireCarRoute());
+    const shown = made.push({ name: 'HireCarRoute' });
     await settle();
     leave(signInPage(made), made);
     await settle();
@@ -102,7 +97,7 @@ describe('AuthGuard before the hire-car page', () => {
 
   it('a result after the 2 seconds finds nothing pending', async () => {
     const made = router();
-    void made.push(new HireCarRoute());
+    void made.push({ name: 'HireCarRoute' });
     await settle();
     const auth = signInPage(made);
     auth.args.onLoginResult?.(undefined);

@@ -3,7 +3,6 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import type { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { AuthRoute, AuthRouteArgs } from '@/modules/app/navigation/app_routes';
 import type { NavigationResolver, RouteGuard } from '@/common/navigation/route_definition';
 import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 
@@ -34,7 +33,7 @@ export class AuthGuard implements RouteGuard {
         onThrottled: () => logger.w('Ignored AuthGuard.onLoginResult() due to it being called multiple times.'),
       });
     };
-    const closed = resolver.redirect(new AuthRoute(new AuthRouteArgs({ source: this.source, onLoginResult })));
+    const closed = resolver.redirect({ name: 'AuthRoute', args: { source: this.source, onLoginResult } });
     // Left by back, the sign-in page reports nothing: the guarded page is not shown. After a decision this does nothing.
     void closed.then(() => resolver.next(false));
   }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isRoute } from '@/common/navigation/app_route';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import { AuthRoute } from '@/modules/app/navigation/app_routes';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform } from '@/testing/shell_test_kit';
@@ -41,7 +41,7 @@ describe('AppWidget', () => {
     expect(names()).toEqual(['SplashRoute']);
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'AuthRoute']));
     const auth = getIt.get(AppRouterToken).top?.route;
-    expect(auth instanceof AuthRoute && auth.args.source.value).toBe('coupon');
+    expect(isRoute(auth, 'AuthRoute') && auth.args.source.value).toBe('coupon');
   });
 
   it('a language switch renders every page in the new language and keeps the page stack', async () => {
@@ -50,7 +50,7 @@ describe('AppWidget', () => {
     fireEvent.click(await screen.findByRole('button', { name: '繁' }));
     expect(screen.getByRole('tab', { name: '我的' })).toBeTruthy();
     act(() => {
-      void getIt.get(AppRouterToken).push(new AuthRoute());
+      void getIt.get(AppRouterToken).push({ name: 'AuthRoute' });
     });
     await act(async () => {
       await S.load(SupportedLocales.simplifiedChinese);

@@ -12,7 +12,6 @@ import { useS } from '@/core/l10n/use_s';
 import { AppNavigator } from '@/common/navigation/app_navigator';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
-import { DashboardRoute, SplashRoute } from '@/modules/app/navigation/app_routes';
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { HistorySync, initialStack } from '@/common/navigation/history_sync';
 import { AppRouterProvider } from '@/common/navigation/router_context';
@@ -38,8 +37,8 @@ function loadStartLanguage(): void {
 function startStack(router: AppRouter): void {
   if (router.stack.length > 0) return;
   const asked = initialStack(router.table, window.location, window.history.state);
-  router.deferStart(asked.filter((route) => route.name !== SplashRoute.routeName && route.name !== DashboardRoute.routeName));
-  void router.replaceAll([new SplashRoute()]);
+  router.deferStart(asked.filter((route) => route.name !== 'SplashRoute' && route.name !== 'DashboardRoute'));
+  void router.replaceAll([{ name: 'SplashRoute' }]);
 }
 
 /**

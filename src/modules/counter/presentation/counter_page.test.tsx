@@ -2,14 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { openPages } from '@/testing/page_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import { AppRouter } from '@/common/navigation/app_router';
-import { CounterRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
 import { registerCounter } from '@/modules/counter/counter_registration';
-import { CounterPage } from '@/modules/counter/presentation/counter_page';
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
@@ -19,9 +15,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await getIt.reset({ dispose: false });
   registerCounter(getIt);
-  const router = new AppRouter(new RouteTable([defineRoute(CounterRoute, { page: CounterPage })], () => new CounterRoute()));
-  void router.replaceAll([new CounterRoute()]);
-  renderApp(router);
+  openPages([{ name: 'CounterRoute' }]);
 });
 
 afterEach(async () => {

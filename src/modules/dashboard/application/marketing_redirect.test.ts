@@ -4,6 +4,7 @@ import { toSuccess } from '@/core/domain/result';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';
+import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 
 const popup = (redirects: unknown[], isRedirect = '1') => MarketingDto.fromJson({ is_redirect: isRedirect, redirect_arr: redirects });
 
@@ -13,7 +14,7 @@ function targetText(marketing: MarketingDto): string {
     case 'link':
       return `link ${target.url}`;
     case 'page':
-      return `${target.route.name} ${String(target.route.args)}`;
+      return `${target.route.name} ${String(appRouteTable.build(target.route).argsText())}`;
     case 'none':
       return 'nothing';
   }

@@ -3,10 +3,9 @@ import { noRedirect, targetIdOf, type RedirectTarget } from '@/common/services/n
 import { MarketingType } from '@/core/domain/enums/marketing_type';
 import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import type { JsonValue } from '@/core/domain/records/define_record';
-import { EventRoute, EventRouteArgs, ResidentDetailRoute, ResidentDetailRouteArgs } from '@/modules/app/navigation/app_routes';
-import type { AppRoute } from '@/common/navigation/app_route';
+import type { RouteRequest } from '@/common/navigation/app_route';
 
-function pageOf(type: MarketingType, value: JsonValue, route: (id: number) => AppRoute): RedirectTarget {
+function pageOf(type: MarketingType, value: JsonValue, route: (id: number) => RouteRequest): RedirectTarget {
   const id = targetIdOf(typeof value === 'string' ? value : undefined);
   if (id === undefined) {
     logger.w(`Marketing popup: ${type.toString()} without a readable id, nothing opened`);
@@ -29,9 +28,9 @@ export function marketingRedirectOf(marketing: MarketingDto): RedirectTarget {
   if (value === null) return noRedirect;
   switch (type) {
     case MarketingType.post:
-      return pageOf(type, value, (id) => new EventRoute(new EventRouteArgs(id)));
+      return pageOf(type, value, (id) => ({ name: 'EventRoute', args: { id } }));
     case MarketingType.communityNotice:
-      return pageOf(type, value, (id) => new ResidentDetailRoute(new ResidentDetailRouteArgs(id)));
+      return pageOf(type, value, (id) => ({ name: 'ResidentDetailRoute', args: { id } }));
     case MarketingType.externalLink:
       if (typeof value === 'string' && value !== '') return { kind: 'link', url: value };
       logger.w('Marketing popup: a link target without a link, nothing opened');

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
@@ -10,7 +10,6 @@ import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { installBackButton, dispatchBackPress } from '@/common/navigation/back_button';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -29,7 +28,7 @@ beforeEach(async () => {
   await installMemoryShellPlatform();
   fakes = registerShellFakes(getIt);
   router = new AppRouter(appRouteTable);
-  void router.replaceAll([new DashboardRoute()]);
+  void router.replaceAll([{ name: 'DashboardRoute' }]);
 });
 
 afterEach(tearDownShellPages);
@@ -115,7 +114,7 @@ describe('DashboardPage', () => {
   it('a dashboard that replaces another starts afresh with a holder of its own', async () => {
     renderApp(router);
     await waitFor(() => expect(fakes.notifications.unread.subscriberCount).toBe(1));
-    act(() => void router.replaceAll([new DashboardRoute()]));
+    act(() => void router.replaceAll([{ name: 'DashboardRoute' }]));
     await waitFor(() => expect(fakes.general.calls).toEqual(['fetchDialogInfo', 'fetchDialogInfo']));
     // The first holder has let go of its stream; the new one watches it.
     await waitFor(() => expect(fakes.notifications.unread.subscriberCount).toBe(1));

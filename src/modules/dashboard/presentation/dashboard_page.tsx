@@ -1,12 +1,11 @@
 import type { BackButtonEvent } from '@ionic/core';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { logger } from '@/platform/logger/logger';
 import { InitialSizeBox } from '@/common/widgets/initial_size_box';
 import { getIt } from '@/core/registry/get_it_utils';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
-import { HomeRoute, type DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { hasBlockingOverlay, pageStackBackButtonPriority } from '@/common/navigation/back_button';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, usePageEntry } from '@/common/navigation/router_context';
@@ -17,8 +16,6 @@ import { NavigationItemX } from '@/modules/dashboard/presentation/navigation_ite
 import { usePushRedirection } from '@/modules/dashboard/presentation/use_push_redirection';
 import { useStartDialogs } from '@/modules/dashboard/presentation/use_start_dialogs';
 import { BottomAppBar } from '@/modules/dashboard/presentation/widgets/bottom_app_bar';
-import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
-import { TransportPage } from '@/modules/transport/presentation/transport_page';
 import '@/modules/dashboard/presentation/dashboard.css';
 import { AppColors } from '@/common/theme/css_color';
 
@@ -28,23 +25,22 @@ const mergeSurveyFailedColor = AppColors.failureToast;
 /** Above the page stack's back handling, below the overlays': a tab other than home goes back to home first. */
 export const dashboardTabBackButtonPriority = pageStackBackButtonPriority + 10;
 
-/** The page of each tab, in tab order; each feature puts its tab page here. */
-function tabPage(item: NavigationItem): ReactNode {
-  if (item === NavigationItem.transport) return <TransportPage />;
-  return <TabPlaceholderPage item={item} />;
-}
+/** The page of each tab: the app composes them, each feature bringing its own. */
+export type DashboardTabPage = (item: NavigationItem) => ReactNode;
 
 /**
- * The main screen: the five tabs over the bottom bar. Each dashboard page has a holder of its own (a dashboard that
- * replaces another starts afresh), which its tab pages' bells share.
+ * The main screen: the five tabs over the bottom bar, each showing the page `tabPage` gives for it. Each dashboard page
+ * has a holder of its own (a dashboard that replaces another starts afresh), which its tab pages' bells share.
  */
-export function DashboardPage(_props: PageProps<DashboardRoute>) {
-  const [overrides] = useState(() => [overrideWith(dashboardProvider, () => getIt.get(DashboardNotifierToken))]);
-  return (
-    <ProviderScope overrides={overrides}>
-      <DashboardFrame />
-    </ProviderScope>
-  );
+export function dashboardPage(tabPage: DashboardTabPage): ComponentType<PageProps<'DashboardRoute'>> {
+  return function DashboardPage() {
+    const [overrides] = useState(() => [overrideWith(dashboardProvider, () => getIt.get(DashboardNotifierToken))]);
+    return (
+      <ProviderScope overrides={overrides}>
+        <DashboardFrame tabPage={tabPage} />
+      </ProviderScope>
+    );
+  };
 }
 
 /**
@@ -52,7 +48,7 @@ export function DashboardPage(_props: PageProps<DashboardRoute>) {
  * reports: the start dialogs, errors and a failed survey merge. It routes the push that launched the app and every
  * tapped one. The frame does not render again with the state: only the bell follows it.
  */
-function DashboardFrame() {
+function DashboardFrame({ tabPage }: { readonly tabPage: DashboardTabPage }) {
   const notifier = useProvider(dashboardProvider);
   const router = useAppRouter();
   const entry = usePageEntry();
@@ -97,7 +93,7 @@ function DashboardFrame() {
       (event as BackButtonEvent).detail.register(dashboardTabBackButtonPriority, () => {
         // A dialog that stays open over a back press keeps it.
         if (hasBlockingOverlay(document)) return;
-        router.navigate(new HomeRoute());
+        router.navigate({ name: 'HomeRoute' });
       });
     };
     document.addEventListener('ionBackButton', onBackButton);

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { localNotifications } from '@/platform/local_notifications';
@@ -47,7 +46,7 @@ beforeEach(async () => {
   // Without a registry the token registration and the announcements only log.
   for (const level of ['warn', 'error', 'info', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   router = new AppRouter(appRouteTable);
-  void router.replaceAll([new DashboardRoute()]);
+  void router.replaceAll([{ name: 'DashboardRoute' }]);
 });
 
 afterEach(async () => {
@@ -89,7 +88,7 @@ describe('pushes on the dashboard', () => {
     showDashboard();
     const id = await showPush({ title: 'Ferry change', message: 'Later', type: '3', id: '42' });
     act(() => local.tap(id));
-    expect(router.top?.route.args?.toString()).toBe('NotificationDetailRouteArgs{id: 42}');
+    expect(router.top?.route.argsText()).toBe('NotificationDetailRouteArgs{id: 42}');
     expect(names()).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
   });
 

@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { ForceUpdateDto, MobileVersionDto } from '@force_update/models/force_update_dto';
 import { Storage as ForceUpdateStorage } from '@force_update/storage';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { LangCubitToken } from '@/core/application/core_state_registration';
 import type { LangCubit } from '@/core/application/lang/lang_cubit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';

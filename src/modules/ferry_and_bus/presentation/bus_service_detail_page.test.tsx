@@ -1,19 +1,19 @@
+import type { RouteRequest } from '@/common/navigation/app_route';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit, appRoute } from '@/testing/page_test_kit';
 import { BusLine } from '@/core/domain/entities/bus/bus_line';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
-import { BusServiceDetailRoute, BusServiceDetailRouteArgs, DashboardRoute, FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
 import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
 import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopRows } from '@/testing/service_detail_test_world';
 import { LocationPermissionStatus } from '@/platform/location_permission';
 
 const world = setUpServiceDetailWorld();
 
-const busRoute = (id: number, isFromFav = false) => new BusServiceDetailRoute(new BusServiceDetailRouteArgs({ id, isFromFav }));
-const openBus = (id: number) => openLinePage([new DashboardRoute(), busRoute(id)]);
+const busRoute = (id: number, isFromFav = false): RouteRequest<'BusServiceDetailRoute'> => ({ name: 'BusServiceDetailRoute', args: { id, isFromFav } });
+const openBus = (id: number) => openLinePage([{ name: 'DashboardRoute' }, busRoute(id)]);
 const loaded = (code: string) => waitFor(() => expect(headerTexts().code).toBe(code));
 const reverse = () => fireEvent.click(screen.getByRole('button', { name: 'reverse' }));
 const bookmark = () => within(screen.getByTestId('favourite')).getByRole('button');
@@ -128,7 +128,7 @@ describe('BusServiceDetailPage', () => {
   });
 
   it('returns to the root with its category icon', async () => {
-    const router = openLinePage([new DashboardRoute(), new FerryAndBusServiceRoute(), busRoute(1)]);
+    const router = openLinePage([{ name: 'DashboardRoute' }, { name: 'FerryAndBusServiceRoute' }, busRoute(1)]);
     await loaded('X1');
     fireEvent.click(document.querySelector('[data-icon="assets/icons/ic_transport_category.svg"]') as Element);
     expect(router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute']);
@@ -137,8 +137,8 @@ describe('BusServiceDetailPage', () => {
   it('gives each open page a holder of its own', async () => {
     renderKit(
       <>
-        <BusServiceDetailPage route={busRoute(1)} />
-        <BusServiceDetailPage route={busRoute(2)} />
+        <BusServiceDetailPage route={appRoute(busRoute(1))} />
+        <BusServiceDetailPage route={appRoute(busRoute(2))} />
       </>,
     );
     await waitFor(() => expect([...document.querySelectorAll('[data-testid="line-route-header"]')].map((header) => header.getAttribute('data-code'))).toEqual(['X1', 'C2']));

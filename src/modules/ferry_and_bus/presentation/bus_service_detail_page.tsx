@@ -6,7 +6,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { BusServiceDetailRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { busServiceProvider } from '@/modules/ferry_and_bus/application/bus_service_provider';
@@ -43,7 +42,7 @@ function BusServiceDetailView({ id, isFromFav }: { readonly id: number; readonly
  * One bus line: its timetable, route and fares, with the bookmark. Each page has holders of its own, so two bus pages
  * on the stack never share one; they are closed with the page.
  */
-export function BusServiceDetailPage({ route }: PageProps<BusServiceDetailRoute>) {
+export function BusServiceDetailPage({ route }: PageProps<'BusServiceDetailRoute'>) {
   const [overrides] = useState(() => [overrideWith(busServiceProvider, busServiceProvider.create), overrideWith(specialDayProvider, specialDayProvider.create)]);
   return (
     <ProviderScope overrides={overrides}>

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { FavRouteCubitToken } from '@/core/application/core_state_registration';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { ApiError } from '@/core/domain/api_error';
@@ -17,7 +17,6 @@ import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute, FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
 import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/testing/shell_test_kit';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 import { registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/service_registration';
@@ -64,7 +63,7 @@ afterEach(async () => {
 });
 
 async function open(): Promise<void> {
-  await router.replaceAll([new DashboardRoute(), new FerryAndBusServiceRoute()]);
+  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'FerryAndBusServiceRoute' }]);
   renderApp(router);
 }
 

@@ -7,7 +7,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { FerryAndBusServiceRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { ferryAndBusServiceProvider } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_provider';
@@ -52,7 +51,7 @@ function FerryAndBusServiceView() {
 }
 
 /** The ferry and bus line list; each page has a line list holder of its own, ended with the page. */
-export function FerryAndBusServicePage(_props: PageProps<FerryAndBusServiceRoute>) {
+export function FerryAndBusServicePage(_props: PageProps<'FerryAndBusServiceRoute'>) {
   const [overrides] = useState(() => [overrideWith(ferryAndBusServiceProvider, ferryAndBusServiceProvider.create)]);
   return (
     <ProviderScope overrides={overrides}>

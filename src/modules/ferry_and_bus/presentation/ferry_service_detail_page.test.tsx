@@ -1,14 +1,14 @@
+import type { RouteRequest } from '@/common/navigation/app_route';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
-import { DashboardRoute, FerryAndBusServiceRoute, FerryServiceDetailRoute, FerryServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopRows } from '@/testing/service_detail_test_world';
 
 const world = setUpServiceDetailWorld();
 
-const ferryRoute = (ferryLineId: number) => new FerryServiceDetailRoute(new FerryServiceDetailRouteArgs({ ferryLineId }));
-const openFerry = (ferryLineId: number) => openLinePage([new DashboardRoute(), new FerryAndBusServiceRoute(), ferryRoute(ferryLineId)]);
+const ferryRoute = (ferryLineId: number): RouteRequest<'FerryServiceDetailRoute'> => ({ name: 'FerryServiceDetailRoute', args: { ferryLineId } });
+const openFerry = (ferryLineId: number) => openLinePage([{ name: 'DashboardRoute' }, { name: 'FerryAndBusServiceRoute' }, ferryRoute(ferryLineId)]);
 const loaded = (code: string) => waitFor(() => expect(headerTexts().code).toBe(code));
 
 /** Each fare card as its title and its rows of cell texts. */

@@ -6,7 +6,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { FerryServiceDetailRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { ferryServiceProvider } from '@/modules/ferry_and_bus/application/ferry_service_provider';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
@@ -33,7 +32,7 @@ function FerryServiceDetailView({ ferryLineId }: { readonly ferryLineId: number 
 }
 
 /** One ferry line: its timetable, piers and fares. Each page has holders of its own, closed with the page. */
-export function FerryServiceDetailPage({ route }: PageProps<FerryServiceDetailRoute>) {
+export function FerryServiceDetailPage({ route }: PageProps<'FerryServiceDetailRoute'>) {
   const [overrides] = useState(() => [overrideWith(ferryServiceProvider, ferryServiceProvider.create), overrideWith(specialDayProvider, specialDayProvider.create)]);
   return (
     <ProviderScope overrides={overrides}>

@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute, InAppBrowserRoute, InAppBrowserRouteArgs } from '@/modules/app/navigation/app_routes';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
 
@@ -47,7 +46,7 @@ afterEach(() => {
 
 async function open(url: string = address) {
   const router = new AppRouter(appRouteTable);
-  await router.replaceAll([new DashboardRoute(), new InAppBrowserRoute(new InAppBrowserRouteArgs(url))]);
+  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'InAppBrowserRoute', args: { url } }]);
   renderApp(router);
   await act(async () => {
     await Promise.resolve();

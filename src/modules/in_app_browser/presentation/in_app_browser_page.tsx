@@ -6,13 +6,12 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { PdfUtils } from '@/common/utils/pdf_utils';
 import { WebView } from '@/common/widgets/viewer/web_view';
 import { JavaScriptMode, WebViewController } from '@/common/widgets/viewer/web_view_controller';
-import type { InAppBrowserRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { checkIfPdf } from '@/modules/in_app_browser/infrastructure/pdf_content_check';
 import { ErrorRetryWidget } from '@/modules/in_app_browser/presentation/widgets/error_retry_widget';
 
 /** A web page, or a PDF served from a web address, under the app's own app bar. */
-export function InAppBrowserPage({ route }: PageProps<InAppBrowserRoute>) {
+export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
   const { url } = route.args;
   const [controller] = useState(() => new WebViewController());
   const [isPdf, setIsPdf] = useState<boolean | undefined>(undefined);

@@ -2,14 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { SplashRoute, WelcomeRoute } from '@/modules/app/navigation/app_routes';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 
 let fakes: ShellFakes;
@@ -25,7 +24,7 @@ beforeEach(async () => {
   await installMemoryShellPlatform();
   fakes = registerShellFakes(getIt);
   router = new AppRouter(appRouteTable);
-  void router.replaceAll([new SplashRoute()]);
+  void router.replaceAll([{ name: 'SplashRoute' }]);
 });
 
 afterEach(tearDownShellPages);
@@ -46,7 +45,7 @@ describe('SplashPage', () => {
   });
 
   it('opens the pages a cold start asked for above the dashboard', async () => {
-    router.deferStart([new WelcomeRoute()]);
+    router.deferStart([{ name: 'WelcomeRoute' }]);
     renderApp(router);
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'WelcomeRoute']));
   });

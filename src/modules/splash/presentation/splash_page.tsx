@@ -7,7 +7,6 @@ import { AuthNotifierToken } from '@/core/application/core_state_registration';
 import { useProvider } from '@/core/application/provider_scope';
 import { failureText } from '@/core/domain/api_error';
 import { useS } from '@/core/l10n/use_s';
-import { DashboardRoute, type SplashRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/router_context';
 import { splashProvider } from '@/modules/splash/application/splash_provider';
@@ -19,7 +18,7 @@ import { SplashBody } from '@/modules/splash/presentation/widgets/splash_body';
  * network (the app then starts on what it has stored), the session is restored and the dashboard takes the splash's
  * place, with the pages a cold start asked for above it.
  */
-export function SplashPage(_props: PageProps<SplashRoute>) {
+export function SplashPage(_props: PageProps<'SplashRoute'>) {
   const cubit = useProvider(splashProvider);
   const state = useHolderState(cubit);
   const router = useAppRouter();
@@ -37,7 +36,7 @@ export function SplashPage(_props: PageProps<SplashRoute>) {
     }
     if (!isMounted() || pageKey === undefined || router.top?.key !== pageKey) return;
     // Replaced, not pushed: back never returns to the splash.
-    void router.replace(new DashboardRoute());
+    void router.replace({ name: 'DashboardRoute' });
     for (const route of router.takeDeferredStart()) void router.push(route);
   }, [isMounted, pageKey, router]);
 

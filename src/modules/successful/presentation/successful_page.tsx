@@ -3,7 +3,6 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { SuccessfulRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useRoutePage } from '@/common/navigation/router_context';
 import { PagesLocalization } from '@/modules/successful/presentation/pages_localization';
@@ -13,11 +12,11 @@ import { SuccessfulNormalBody } from '@/modules/successful/presentation/widgets/
  * Confirms that a form was saved. Its button runs the caller's `onBack` with the page's context when one was given
  * (the account deletion leaves the app's signed-in pages that way), and otherwise closes the page.
  */
-export function SuccessfulPage({ route }: PageProps<SuccessfulRoute>) {
+export function SuccessfulPage({ route }: PageProps<'SuccessfulRoute'>) {
   const s = useS();
   const router = useAppRouter();
   const dialogs = useBuildContextDialog();
-  const { pop } = useRoutePage<SuccessfulRoute>();
+  const { pop } = useRoutePage<'SuccessfulRoute'>();
   const { fromPage, onBack } = route.args;
   const back = () => {
     if (onBack !== undefined) onBack({ router, dialogs });

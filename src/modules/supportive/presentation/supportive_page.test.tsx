@@ -2,10 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute, SupportiveRoute, SupportiveRouteArgs } from '@/modules/app/navigation/app_routes';
 import { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';
 import { SupportiveCubitToken } from '@/modules/supportive/supportive_registration';
 import { network } from '@/platform/network';
@@ -31,7 +30,7 @@ afterEach(async () => {
 
 async function open(slug: string) {
   const router = new AppRouter(appRouteTable);
-  await router.replaceAll([new DashboardRoute(), new SupportiveRoute(new SupportiveRouteArgs(slug, 'Terms & Privacy Policy'))]);
+  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'SupportiveRoute', args: { slug, title: 'Terms & Privacy Policy' } }]);
   renderApp(router);
   await act(async () => {
     await Promise.resolve();

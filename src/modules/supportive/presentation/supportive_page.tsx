@@ -4,7 +4,6 @@ import { HtmlUtils } from '@/common/utils/html_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import type { SupportiveRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useProviderState } from '@/core/application/provider_scope';
 import { supportiveProvider } from '@/modules/supportive/application/supportive_provider';
@@ -23,7 +22,7 @@ const bodyStyle = Object.freeze({
 });
 
 /** A page of fixed information (the terms and privacy policy) from the stored start-up bundle, as HTML. */
-export function SupportivePage({ route }: PageProps<SupportiveRoute>) {
+export function SupportivePage({ route }: PageProps<'SupportiveRoute'>) {
   const { slug, title } = route.args;
   const state = useProviderState(supportiveProvider(slug));
   const html = state.status.kind === 'loaded' ? state.status.html : '';

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
+import { isRoute } from '@/common/navigation/app_route';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
@@ -14,16 +15,6 @@ import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import {
-  AuthRoute,
-  DashboardRoute,
-  FerryAndBusServiceRoute,
-  HireCarRoute,
-  OtherTransportationListingRoute,
-  ProfileEditRoute,
-  TransportRoute,
-  YoutubeViewerRoute,
-} from '@/modules/app/navigation/app_routes';
 import { RouteTable } from '@/common/navigation/route_definition';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
 import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
@@ -37,7 +28,7 @@ const english: LangRepository = {
 };
 
 /** The app's routes, with the pages the tab leads to stood in by blank ones: the tests follow where it leads. */
-const destinations = new Set<string>([AuthRoute, FerryAndBusServiceRoute, HireCarRoute, OtherTransportationListingRoute, ProfileEditRoute, YoutubeViewerRoute].map((route) => route.routeName));
+const destinations = new Set<string>(['AuthRoute', 'FerryAndBusServiceRoute', 'HireCarRoute', 'OtherTransportationListingRoute', 'ProfileEditRoute', 'YoutubeViewerRoute']);
 const routeTable = new RouteTable(
   appRouteTable.definitions.map((definition) => (destinations.has(definition.name) ? { ...definition, render: () => <div data-testid="destination" /> } : definition)),
   appRouteTable.initialRoute,
@@ -58,7 +49,7 @@ beforeEach(async () => {
   // The hire-car route's sign-in guard asks the account whether a user is signed in.
   getIt.registerLazySingleton(AuthRepositoryToken, () => fakes.auth);
   router = new AppRouter(routeTable);
-  void router.replaceAll([new DashboardRoute()]);
+  void router.replaceAll([{ name: 'DashboardRoute' }]);
 });
 
 afterEach(tearDownShellPages);
@@ -69,7 +60,7 @@ const record = (pageId: number, version: number, status: number, publishDate: Da
 async function openTransport(language: Locale = SupportedLocales.english): Promise<HTMLElement> {
   await S.load(language);
   renderApp(router);
-  act(() => router.navigate(new TransportRoute()));
+  act(() => router.navigate({ name: 'TransportRoute' }));
   const tab = document.querySelector('[data-tab-page="transport"]');
   if (!(tab instanceof HTMLElement)) throw new Error('the transport tab is not shown');
   return tab;
@@ -143,7 +134,7 @@ describe('the hire-car gate', () => {
       await waitFor(() => expect(names()).toEqual(['DashboardRoute', leadsTo]));
       // Signed out, it is the hire-car route's own guard that asks for the sign-in.
       const top = router.top?.route;
-      if (top instanceof AuthRoute) expect(top.args.source.value).toBe('hireCar');
+      if (isRoute(top, 'AuthRoute')) expect(top.args.source.value).toBe('hireCar');
       return;
     }
     const dialog = await screen.findByRole('alertdialog', { name: leadsTo });
@@ -167,7 +158,7 @@ describe('the hire-car gate', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'ProfileEditRoute']));
     const profile = router.top?.route;
-    expect(profile instanceof ProfileEditRoute && profile.args.source.value).toBe('hireCar');
+    expect(isRoute(profile, 'ProfileEditRoute') && profile.args.source.value).toBe('hireCar');
     act(() => void router.pop(result));
     await settle();
     await waitFor(() => expect(names()).toEqual(pages));
@@ -188,7 +179,7 @@ describe('the guide tile', () => {
     tap('guide');
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'YoutubeViewerRoute']));
     const video = router.top?.route;
-    expect(video instanceof YoutubeViewerRoute && video.args.url).toBe(url);
+    expect(isRoute(video, 'YoutubeViewerRoute') && video.args.url).toBe(url);
   });
 
   it('a change of language rebuilds the tiles in it at once and reads the guide links again', async () => {
@@ -199,6 +190,6 @@ describe('the guide tile', () => {
     tap('guide');
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'YoutubeViewerRoute']));
     const video = router.top?.route;
-    expect(video instanceof YoutubeViewerRoute && video.args.url).toBe(links[1]);
+    expect(isRoute(video, 'YoutubeViewerRoute') && video.args.url).toBe(links[1]);
   });
 });

@@ -3,7 +3,6 @@ import { HtmlUtils } from '@/common/utils/html_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import type { HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 
 const noMarginConfig = Object.freeze({ shrinkWrap: true, styles: {}, extensions: [] });
@@ -12,7 +11,7 @@ const noMarginConfig = Object.freeze({ shrinkWrap: true, styles: {}, extensions:
  * The development flavours' check of the HTML renderer: what is typed in is drawn as server HTML is, by both
  * builders, so that the sanitiser can be tried in a real browser.
  */
-export function HtmlPreviewPage(_props: PageProps<HtmlPreviewRoute>) {
+export function HtmlPreviewPage(_props: PageProps<'HtmlPreviewRoute'>) {
   const [html, setHtml] = useState('');
   return (
     <ScaffoldWrapper

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import { fakePlainHttp } from '@/testing/plain_http_fake';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import type { ApiError } from '@/core/domain/api_error';
 import { ImageViewerBody } from '@/modules/viewer/presentation/image_viewer_page';
 import { fileSystem } from '@/platform/file_system/index';

@@ -6,7 +6,6 @@ import { appBarActionSize } from '@/common/widgets/app_bar/app_bar_layout';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { S } from '@/generated/l10n/s';
-import type { ImageViewerRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useIsMounted } from '@/common/navigation/router_context';
 import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_download_bar';
@@ -44,7 +43,7 @@ export function ImageViewerBody({ url }: { readonly url: string }) {
 }
 
 /** The full-screen viewer of an image attachment. */
-export function ImageViewerPage({ route }: PageProps<ImageViewerRoute>) {
+export function ImageViewerPage({ route }: PageProps<'ImageViewerRoute'>) {
   return (
     <ScaffoldWrapper
       appBar={<OrvoAppBar leading={[AppBarAction.custom(<ViewerNavigationBack size={appBarActionSize} />)]} />}

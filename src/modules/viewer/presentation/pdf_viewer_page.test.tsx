@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
-import { renderKit } from '@/testing/widget_test_kit';
-import { PdfViewerRoute, PdfViewerRouteArgs } from '@/modules/app/navigation/app_routes';
+import { appRoute, renderKit } from '@/testing/page_test_kit';
 import { PdfViewerPage } from '@/modules/viewer/presentation/pdf_viewer_page';
 import { fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
@@ -65,7 +64,7 @@ afterEach(() => {
 async function show(url: string) {
   renderKit(
     <BuildContextDialogContext.Provider value={dialogs()}>
-      <PdfViewerPage route={new PdfViewerRoute(new PdfViewerRouteArgs(url))} />
+      <PdfViewerPage route={appRoute({ name: 'PdfViewerRoute', args: { url } })} />
     </BuildContextDialogContext.Provider>,
   );
   await act(async () => {

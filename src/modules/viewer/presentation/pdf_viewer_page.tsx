@@ -4,7 +4,6 @@ import { PdfUtils } from '@/common/utils/pdf_utils';
 import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { ApiError } from '@/core/domain/api_error';
-import type { PdfViewerRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useIsMounted } from '@/common/navigation/router_context';
 import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_download_bar';
@@ -12,7 +11,7 @@ import { ViewerNavigationBack } from '@/modules/viewer/presentation/widgets/view
 import type { PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';
 
 /** The full-screen viewer of a PDF attachment: the document, a floating back button and, once loaded, Download. */
-export function PdfViewerPage({ route }: PageProps<PdfViewerRoute>) {
+export function PdfViewerPage({ route }: PageProps<'PdfViewerRoute'>) {
   const { url } = route.args;
   const [controller] = useState(() => new PdfViewerController());
   const [loaded, setLoaded] = useState(false);

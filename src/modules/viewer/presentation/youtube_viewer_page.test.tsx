@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
-import { renderApp } from '@/testing/widget_test_kit';
+import { renderApp } from '@/testing/page_test_kit';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute, YoutubeViewerRoute, YoutubeViewerRouteArgs, HtmlPreviewRoute } from '@/modules/app/navigation/app_routes';
 
 beforeAll(async () => {
   await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
@@ -16,7 +15,7 @@ afterEach(() => {
 
 async function open(url: string) {
   const router = new AppRouter(appRouteTable);
-  await router.replaceAll([new DashboardRoute(), new HtmlPreviewRoute(), new YoutubeViewerRoute(new YoutubeViewerRouteArgs(url))]);
+  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'HtmlPreviewRoute' }, { name: 'YoutubeViewerRoute', args: { url } }]);
   renderApp(router);
   await act(async () => {
     await Promise.resolve();

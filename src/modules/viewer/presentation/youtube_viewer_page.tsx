@@ -6,7 +6,6 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { YoutubeViewerRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { extractVideoId, isPlausibleVideoId } from '@/modules/viewer/domain/youtube_video_id';
@@ -24,7 +23,7 @@ function sourceOf(url: string): VideoSource {
 }
 
 /** The transport guide's video, in a frame under the app bar, or alone across the screen in full screen. */
-export function YoutubeViewerPage({ route }: PageProps<YoutubeViewerRoute>) {
+export function YoutubeViewerPage({ route }: PageProps<'YoutubeViewerRoute'>) {
   const s = useS();
   const router = useAppRouter();
   const [source] = useState(() => sourceOf(route.args.url));

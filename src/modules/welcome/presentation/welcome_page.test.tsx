@@ -1,22 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '@/testing/widget_test_kit';
+import { pageTable, renderApp, rootRow } from '@/testing/page_test_kit';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
-import { WelcomeRoute } from '@/modules/app/navigation/app_routes';
-import { defineRoute, RouteTable } from '@/common/navigation/route_definition';
-import { RootRoute } from '@/testing/test_routes';
-import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
 
 beforeAll(async () => {
   await S.load(SupportedLocales.english);
 });
 
 function opened(): { readonly router: AppRouter; readonly result: Promise<boolean | undefined> } {
-  const router = new AppRouter(new RouteTable([defineRoute(RootRoute, {}), defineRoute(WelcomeRoute, { page: WelcomePage })], () => new RootRoute()));
-  void router.replaceAll([new RootRoute()]);
-  const result = router.push(new WelcomeRoute());
+  const router = new AppRouter(pageTable([rootRow, 'WelcomeRoute']));
+  void router.replaceAll([{ name: 'RootRoute' }]);
+  const result = router.push({ name: 'WelcomeRoute' });
   renderApp(router);
   return { router, result };
 }

@@ -5,14 +5,13 @@ import { setupIonicReact } from '@ionic/react';
 import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { getIt } from '@/core/registry/get_it_utils';
 import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
 import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_registration';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -61,7 +60,7 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   urlLauncher.set(launcher);
   router = new AppRouter(appRouteTable);
-  void router.replaceAll([new DashboardRoute()]);
+  void router.replaceAll([{ name: 'DashboardRoute' }]);
 });
 
 afterEach(() => {
@@ -120,7 +119,7 @@ describe('the marketing dialog', () => {
     show({ title: 'Fair', is_redirect: '1', redirect_arr: [{ key: 'url', value: 'https://example.com' }, { key: 'post_content', value: '15' }] });
     fireEvent.click(await screen.findByRole('button', { name: 'View More' }));
     expect(names()).toEqual(['DashboardRoute', 'EventRoute']);
-    expect(String(router.top?.route.args)).toBe('EventRouteArgs{id: 15}');
+    expect(router.top?.route.argsText()).toBe('EventRouteArgs{id: 15}');
     expect(markRead).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(dialog()).toBeNull());
   });

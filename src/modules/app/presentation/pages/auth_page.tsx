@@ -5,12 +5,11 @@ import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useS } from '@/core/l10n/use_s';
-import type { AuthRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { AppColors } from '@/common/theme/css_color';
 
 /** The sign-in page as it stands until sign-in is built: its title and its welcome. */
-export function AuthPage(_props: PageProps<AuthRoute>) {
+export function AuthPage(_props: PageProps<'AuthRoute'>) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   return (

@@ -22,9 +22,8 @@ import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import { ApiError } from '@/core/domain/api_error';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { KitShowcaseRoute } from '@/modules/app/navigation/app_routes';
 import type { PageProps } from '@/common/navigation/route_definition';
-import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
+import { LanguageSwitch } from '@/common/widgets/language_switch';
 import { AppColors } from '@/common/theme/css_color';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
@@ -40,7 +39,7 @@ function Page({ text }: { readonly text: string }) {
 }
 
 /** The development flavours' showcase of the kit, every text through `S`. */
-export function KitShowcasePage(_props: PageProps<KitShowcaseRoute>) {
+export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
   const s = useS();
   const dialogs = useBuildContextDialog();
   const textTheme = AppThemeInheritWidget.useOf();

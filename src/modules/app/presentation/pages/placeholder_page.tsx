@@ -8,7 +8,7 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { Assets } from '@/generated/assets/assets';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
-import type { AppRoute } from '@/common/navigation/app_route';
+import type { RouteName } from '@/common/navigation/app_route';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { AppColors } from '@/common/theme/css_color';
 
@@ -16,8 +16,8 @@ import { AppColors } from '@/common/theme/css_color';
  * The page of a route whose feature is not built yet: the app bar with the page's title (when the texts have one) and
  * the back action over the no-data picture, so that every route of the table opens and can be left.
  */
-export function placeholderPage(title?: (s: AppStrings) => string): ComponentType<PageProps<AppRoute>> {
-  return function PlaceholderPage({ route }: PageProps<AppRoute>) {
+export function placeholderPage<N extends RouteName>(title?: (s: AppStrings) => string): ComponentType<PageProps<N>> {
+  return function PlaceholderPage({ route }: PageProps<N>) {
     const s = useS();
     const textTheme = AppThemeInheritWidget.useOf();
     return (

@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { DotIcon } from '@/common/widgets/dot_icon';
 import { useProvider } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
-import { NotificationRoute } from '@/modules/app/navigation/app_routes';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { dashboardProvider } from '@/modules/dashboard/application/dashboard_provider';
 
@@ -23,7 +22,7 @@ export function NotificationBell() {
       className="kp-notification-bell"
       aria-label={s.notification_title}
       data-unread={hasUnread}
-      onClick={() => void router.push(new NotificationRoute())}
+      onClick={() => void router.push({ name: 'NotificationRoute' })}
       style={{ border: 'none', background: 'transparent', padding: 0, margin: 0, cursor: 'pointer', alignSelf: 'center' }}
     >
       <DotIcon showDot={hasUnread} />

@@ -8,9 +8,9 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import { DashboardRoute } from '@/modules/app/navigation/app_routes';
+import type { PageProps } from '@/common/navigation/route_definition';
 import { usePageEntry } from '@/common/navigation/router_context';
-import { LanguageSwitch } from '@/modules/app/presentation/language_switch';
+import { LanguageSwitch } from '@/common/widgets/language_switch';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
 import { AppColors } from '@/common/theme/css_color';
 
@@ -22,7 +22,7 @@ import { AppColors } from '@/common/theme/css_color';
 export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
-  const inDashboard = usePageEntry()?.route.name === DashboardRoute.routeName;
+  const inDashboard = usePageEntry()?.route.name === 'DashboardRoute';
   return (
     <ScaffoldWrapper
       appBar={
@@ -51,4 +51,9 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
       }
     />
   );
+}
+
+/** The home tab's page on its own, above the dashboard frame. */
+export function HomePage(_props: PageProps<'HomeRoute'>) {
+  return <TabPlaceholderPage item={NavigationItem.home} />;
 }

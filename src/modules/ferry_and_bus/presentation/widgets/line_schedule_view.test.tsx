@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderKit } from '@/testing/widget_test_kit';
+import { renderKit } from '@/testing/page_test_kit';
 import { LineScheduleView, type DateSelection } from '@/modules/ferry_and_bus/presentation/widgets/line_schedule_view';
 import { setUpServiceDetailWorld, testNow } from '@/testing/service_detail_test_world';
 

@@ -4,16 +4,16 @@ import { h, w } from '@/common/theme/screen_scale';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { RouteNoInfoTextWidget } from '@/common/widgets/routes/route_no_info_widget';
 import { BusType } from '@/core/domain/enums/bus_type';
-import { BusServiceDetailRoute, BusServiceDetailRouteArgs, FerryServiceDetailRoute, FerryServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
+import type { RouteRequest } from '@/common/navigation/app_route';
 import { useAppRouter } from '@/common/navigation/router_context';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 
 /** The page a line opens: the ferry line page for ferries and kaitos, the bus line page for every other kind. */
-function detailRouteOf(line: FerryAndBusService): FerryServiceDetailRoute | BusServiceDetailRoute {
+function detailRouteOf(line: FerryAndBusService): RouteRequest<'FerryServiceDetailRoute' | 'BusServiceDetailRoute'> {
   const isFerry = BusType.maybeWhen(line.busType, { ferry: () => true, kaito: () => true, orElse: () => false });
   return isFerry
-    ? new FerryServiceDetailRoute(new FerryServiceDetailRouteArgs({ ferryLineId: line.id }))
-    : new BusServiceDetailRoute(new BusServiceDetailRouteArgs({ id: line.id, isFromFav: false }));
+    ? { name: 'FerryServiceDetailRoute', args: { ferryLineId: line.id } }
+    : { name: 'BusServiceDetailRoute', args: { id: line.id, isFromFav: false } };
 }
 
 /** A line as the list shows it: its badge in the line kind's colour beside its title and description, in the user's language. */

@@ -11,7 +11,6 @@ import type { BusLine } from '@/core/domain/entities/bus/bus_line';
 import type { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import { BusServiceDetailRoute, BusServiceDetailRouteArgs } from '@/modules/app/navigation/app_routes';
 import { useAppRouter } from '@/common/navigation/router_context';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';
 import { AppColors } from '@/common/theme/css_color';
@@ -46,7 +45,7 @@ function FavouriteLineCard({ line }: { readonly line: BusLine }) {
         remark={localized(line.descEn, { tc: line.descZh, sc: line.descCn })}
         isFav={line.isFav}
         isCircular={line.circular}
-        onTap={() => void router.push(new BusServiceDetailRoute(new BusServiceDetailRouteArgs({ id: line.busLineId, isFromFav: true })))}
+        onTap={() => void router.push({ name: 'BusServiceDetailRoute', args: { id: line.busLineId, isFromFav: true } })}
       />
     </div>
   );

@@ -16,15 +16,6 @@ import { TransportService } from '@/core/domain/enums/transport_service';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import type { AppRouter } from '@/common/navigation/app_router';
-import {
-  FerryAndBusServiceRoute,
-  HireCarRoute,
-  OtherTransportationListingRoute,
-  ProfileEditRoute,
-  ProfileEditRouteArgs,
-  YoutubeViewerRoute,
-  YoutubeViewerRouteArgs,
-} from '@/modules/app/navigation/app_routes';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
 import { UserX } from '@/core/domain/entities/user_x';
 import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
@@ -93,17 +84,17 @@ function onTap(context: TileContext, service: TransportService): void {
   const { router, guide } = context;
   switch (service.name) {
     case 'ferryAndBus':
-      void router.push(new FerryAndBusServiceRoute());
+      void router.push({ name: 'FerryAndBusServiceRoute' });
       break;
     case 'hireCar':
       handleHireCarClicked(context);
       break;
     case 'others':
-      void router.push(new OtherTransportationListingRoute());
+      void router.push({ name: 'OtherTransportationListingRoute' });
       break;
     case 'guide':
       // The link of the language shown now; a link missing for it is the empty text, never another language's.
-      void router.push(new YoutubeViewerRoute(new YoutubeViewerRouteArgs(TransportGuideStateX.linkFor(guide.state, shownLocale()))));
+      void router.push({ name: 'YoutubeViewerRoute', args: { url: TransportGuideStateX.linkFor(guide.state, shownLocale()) } });
       break;
   }
 }
@@ -116,11 +107,11 @@ function handleHireCarClicked(context: TileContext): void {
   const { router, s, auth } = context;
   const user = AuthStateX.userOrNull(auth.state);
   if (user === undefined) {
-    void router.push(new HireCarRoute());
+    void router.push({ name: 'HireCarRoute' });
   } else if (UserX.isNewUser(user)) {
     alertVerify(s.hire_car_profile_require, context);
   } else if (user.isMobileVerified) {
-    void router.push(new HireCarRoute());
+    void router.push({ name: 'HireCarRoute' });
   } else {
     alertVerify(s.hire_car_mobile_require, context);
   }
@@ -132,8 +123,8 @@ function alertVerify(message: string, { router, dialogs, s, isMounted }: TileCon
     negativeText: s.button_cancel,
     positiveText: s.common_verify,
     onYes: () => {
-      void router.push(new ProfileEditRoute(new ProfileEditRouteArgs({ source: AuthSource.hireCar }))).then((saved) => {
-        if (saved === true && isMounted()) void router.push(new HireCarRoute());
+      void router.push({ name: 'ProfileEditRoute', args: { source: AuthSource.hireCar } }).then((saved) => {
+        if (saved === true && isMounted()) void router.push({ name: 'HireCarRoute' });
       });
     },
   });

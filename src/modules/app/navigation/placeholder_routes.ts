@@ -1,0 +1,114 @@
+import type { RouteOf } from '@/common/navigation/app_route';
+import { routeArg } from '@/common/navigation/route_arg';
+import { route } from '@/common/navigation/route_definition';
+import type { BranchUnit } from '@/core/domain/entities/branch_unit';
+import { AuthSource } from '@/core/domain/enums/auth_source';
+import type { Result } from '@/core/domain/result';
+import { AuthGuard } from '@/modules/app/navigation/auth_guard';
+import { pendingDetailPage } from '@/modules/app/presentation/pages/pending_detail_page';
+import { placeholderPage } from '@/modules/app/presentation/pages/placeholder_page';
+import type { Otp } from '@/core/domain/repositories/auth_repository';
+import type { OTPRequest } from '@/core/domain/entities/otp_request';
+import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
+
+/** The code entry page's arguments: the code request, how to send it again, and a code to start with. */
+const otpArgs = {
+  request: routeArg.inMemory<OTPRequest>().optional(),
+  onRequestFuture: routeArg.inMemory<(request: OTPRequest, cancelToken?: AbortSignal) => Promise<Result<Otp>>>().optional(),
+  otp: routeArg.inMemory<Otp>().optional(),
+};
+const hireCarArgs = {
+  initialTab: routeArg.member(HireCarTab.find, (tab) => tab.name).optional(),
+  initialRecordTab: routeArg.member(HireCarRecordTab.find, (tab) => tab.name).optional(),
+};
+const profileEditArgs = { source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource) };
+/** The id of what a detail page shows. */
+const idArgs = { id: routeArg.int };
+const shopDetailArgs = { merchantId: routeArg.int };
+const hireCarBookingDetailArgs = { bookingId: routeArg.int };
+/** A record: a reload cannot rebuild the page. */
+const residentLatestOfferListingArgs = { unit: routeArg.inMemory<BranchUnit>() };
+
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    /** The one-time code entry; it closes with the signed-in user or a flag. */
+    OtpRoute: RouteOf<typeof otpArgs, unknown>;
+    /** The hire-car page; only a signed-in user reaches it (`AuthGuard`). */
+    HireCarRoute: RouteOf<typeof hireCarArgs>;
+    HireCarPriceTableRoute: RouteOf;
+    /** A hire-car booking, by its id. */
+    HireCarBookingDetailRoute: RouteOf<typeof hireCarBookingDetailArgs>;
+    HireCarBookSuccessRoute: RouteOf;
+    HireCarFavLocationsRoute: RouteOf;
+    /** An event or an offer post, by its id. */
+    EventRoute: RouteOf<typeof idArgs>;
+    /** The list of the stored announcements. */
+    NotificationRoute: RouteOf;
+    /** One announcement, by its id. */
+    NotificationDetailRoute: RouteOf<typeof idArgs>;
+    MyFavouriteRoute: RouteOf;
+    FavouriteLocationsRoute: RouteOf;
+    FavouriteEventsRoute: RouteOf;
+    FavouriteOffersRoute: RouteOf;
+    FavouriteTransportsRoute: RouteOf;
+    FavouriteNotificationsRoute: RouteOf;
+    FavouriteResidentsRoute: RouteOf;
+    /** The profile editor, opened on behalf of a feature. */
+    ProfileEditRoute: RouteOf<typeof profileEditArgs, unknown>;
+    /** The account deletion frame; its two steps are its child routes. */
+    AccountDeletionRoute: RouteOf;
+    AccountDeletionReasonRoute: RouteOf;
+    AccountDeletionConfirmRoute: RouteOf;
+    /** The latest offers of one business unit. */
+    ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
+    ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
+    /** A community notice, by its id. */
+    ResidentDetailRoute: RouteOf<typeof idArgs>;
+    OtherTransportationListingRoute: RouteOf;
+    /** An other-transportation record, by its id. */
+    OtherTransportationDetailRoute: RouteOf<typeof idArgs>;
+    /** A shop offer (merchant post), by its id. */
+    ShopDetailRoute: RouteOf<typeof shopDetailArgs>;
+    /** A coupon of the wallet, by its coupon code id; closes with true when the coupon was used there. */
+    WalletDetailRoute: RouteOf<typeof idArgs, boolean>;
+    WalletListingRoute: RouteOf;
+  }
+}
+
+const accountDeletion = 'AccountDeletionRoute';
+
+/**
+ * The routes whose features are built later, each with a stand-in page: its feature moves its rows to its own routes
+ * file and puts its page in. The detail pages that pushes and the marketing popup open show the id they were opened for.
+ */
+export const placeholderRoutes = [
+  route('OtpRoute', { page: placeholderPage(), args: otpArgs, restorable: false }),
+  route('HireCarRoute', { page: placeholderPage((s) => s.hire_car_title), args: hireCarArgs, guards: [new AuthGuard(AuthSource.hireCar)] }),
+  route('HireCarPriceTableRoute', { page: placeholderPage((s) => s.hire_car_price_table_title) }),
+  route('HireCarBookingDetailRoute', { page: pendingDetailPage((s) => s.hire_car_booking_details, 'bookingId'), args: hireCarBookingDetailArgs }),
+  route('HireCarBookSuccessRoute', { page: placeholderPage() }),
+  route('HireCarFavLocationsRoute', { page: placeholderPage() }),
+  route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
+  route('NotificationRoute', { page: placeholderPage((s) => s.notification_title) }),
+  route('NotificationDetailRoute', { page: pendingDetailPage((s) => s.notification_title, 'id'), args: idArgs }),
+  route('MyFavouriteRoute', { page: placeholderPage((s) => s.favourite_my_favourite_title) }),
+  route('FavouriteLocationsRoute', { page: placeholderPage() }),
+  route('FavouriteEventsRoute', { page: placeholderPage() }),
+  route('FavouriteOffersRoute', { page: placeholderPage() }),
+  route('FavouriteTransportsRoute', { page: placeholderPage() }),
+  route('FavouriteNotificationsRoute', { page: placeholderPage() }),
+  route('FavouriteResidentsRoute', { page: placeholderPage() }),
+  route('ProfileEditRoute', { page: placeholderPage((s) => s.profile_title), args: profileEditArgs }),
+  route('AccountDeletionRoute', { page: placeholderPage((s) => s.deletion_delete_title) }),
+  route('AccountDeletionReasonRoute', { parent: accountDeletion }),
+  // Not kept alive while covered: the confirmation is built again whenever it comes back into view.
+  route('AccountDeletionConfirmRoute', { parent: accountDeletion, keepState: false }),
+  route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
+  route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
+  route('ResidentDetailRoute', { page: pendingDetailPage((s) => s.resident_latest_notices, 'id'), args: idArgs }),
+  route('OtherTransportationListingRoute', { page: placeholderPage() }),
+  route('OtherTransportationDetailRoute', { page: pendingDetailPage((s) => s.transport_other_label, 'id'), args: idArgs }),
+  route('ShopDetailRoute', { page: pendingDetailPage((s) => s.shops_title, 'merchantId'), args: shopDetailArgs }),
+  route('WalletDetailRoute', { page: pendingDetailPage((s) => s.my_wallet_title, 'id'), args: idArgs }),
+  route('WalletListingRoute', { page: placeholderPage((s) => s.my_wallet_title) }),
+];

@@ -1,0 +1,31 @@
+import type { RouteOf } from '@/common/navigation/app_route';
+import { route, type RouteDefinition } from '@/common/navigation/route_definition';
+import { dashboardPage, type DashboardTabPage } from '@/modules/dashboard/presentation/dashboard_page';
+import { HomePage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
+
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    /** The dashboard frame with its five tabs. */
+    DashboardRoute: RouteOf;
+    /** The dashboard's tabs: children of `DashboardRoute`; navigating to one switches the dashboard to it. */
+    HomeRoute: RouteOf;
+    TransportRoute: RouteOf;
+    ShopsRoute: RouteOf;
+    ResidentRoute: RouteOf;
+    ProfileRoute: RouteOf;
+  }
+}
+
+/** The dashboard's routes: its frame, which shows the tab pages the app gives it, and its five tabs as child entries. */
+export function dashboardRoutes(tabPage: DashboardTabPage): RouteDefinition[] {
+  const parent = 'DashboardRoute';
+  return [
+    route('DashboardRoute', { page: dashboardPage(tabPage) }),
+    // The home tab's route also stands on its own: pushed, it shows the home page outside the frame.
+    route('HomeRoute', { page: HomePage, parent }),
+    route('TransportRoute', { parent }),
+    route('ShopsRoute', { parent }),
+    route('ResidentRoute', { parent }),
+    route('ProfileRoute', { parent }),
+  ];
+}

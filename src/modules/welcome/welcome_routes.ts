@@ -1,0 +1,13 @@
+import type { NoArgs, RouteOf } from '@/common/navigation/app_route';
+import { route } from '@/common/navigation/route_definition';
+import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
+
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    /** Greets a returning user whose profile is incomplete; closes with true to go on to the profile editor. */
+    WelcomeRoute: RouteOf<NoArgs, boolean>;
+  }
+}
+
+// Its caller awaits its answer: a reload has no one to give it to.
+export const welcomeRoutes = [route('WelcomeRoute', { page: WelcomePage, restorable: false })];
