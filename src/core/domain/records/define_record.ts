@@ -354,7 +354,13 @@ function storedTypeOf(form: StoredForm<unknown, unknown> | undefined, hasFallbac
       return absent ? undefined : form;
     case 'bool':
       return absent ? undefined : form;
-    default:
+    case 'nullableInt64':
+    case 'nullableDateTime':
+    case 'nullableString':
+    case 'embedded':
+    case 'embeddedList':
+    case 'unstored':
+    case 'none':
       return form;
   }
 }
