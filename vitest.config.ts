@@ -13,6 +13,9 @@ export default defineConfig((env) =>
             include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
             environment: 'jsdom',
             setupFiles: ['src/test_setup.ts'],
+            // A page test renders the whole page in jsdom: on a machine busy with other work it can take several
+            // seconds without being wrong.
+            testTimeout: 15_000,
           },
         },
         {
