@@ -19,6 +19,8 @@ export class RegistryError extends Error {}
 
 /** Every token name declared in this process context. */
 const declared = new Set<string>();
+// In development, a module that hot reload replaces declares its tokens again: that is no second declaration.
+import.meta.hot?.on('vite:beforeUpdate', () => declared.clear());
 
 function declare(name: string): void {
   if (declared.has(name)) throw new RegistryError(`The registry token ${name} is declared twice`);
