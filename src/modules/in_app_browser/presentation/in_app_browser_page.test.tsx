@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
-import { renderApp } from '@/testing/page_test_kit';
-import { AppRouter } from '@/common/navigation/app_router';
-import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { openPages } from '@/testing/page_test_kit';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
 
@@ -45,9 +43,7 @@ afterEach(() => {
 });
 
 async function open(url: string = address) {
-  const router = new AppRouter(appRouteTable);
-  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'InAppBrowserRoute', args: { url } }]);
-  renderApp(router);
+  openPages([{ name: 'DashboardRoute' }, { name: 'InAppBrowserRoute', args: { url } }]);
   await act(async () => {
     await Promise.resolve();
   });

@@ -2,9 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/page_test_kit';
-import { AppRouter } from '@/common/navigation/app_router';
-import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { openPages } from '@/testing/page_test_kit';
 import { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';
 import { SupportiveCubitToken } from '@/modules/supportive/supportive_registration';
 import { network } from '@/platform/network';
@@ -29,9 +27,7 @@ afterEach(async () => {
 });
 
 async function open(slug: string) {
-  const router = new AppRouter(appRouteTable);
-  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'SupportiveRoute', args: { slug, title: 'Terms & Privacy Policy' } }]);
-  renderApp(router);
+  const { router } = openPages([{ name: 'DashboardRoute' }, { name: 'SupportiveRoute', args: { slug, title: 'Terms & Privacy Policy' } }]);
   await act(async () => {
     await Promise.resolve();
   });

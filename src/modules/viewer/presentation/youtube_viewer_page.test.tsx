@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
-import { renderApp } from '@/testing/page_test_kit';
+import { openPages } from '@/testing/page_test_kit';
 import { AppRouter } from '@/common/navigation/app_router';
-import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 
 beforeAll(async () => {
   await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
@@ -14,9 +13,7 @@ afterEach(() => {
 });
 
 async function open(url: string) {
-  const router = new AppRouter(appRouteTable);
-  await router.replaceAll([{ name: 'DashboardRoute' }, { name: 'HtmlPreviewRoute' }, { name: 'YoutubeViewerRoute', args: { url } }]);
-  renderApp(router);
+  const { router } = openPages([{ name: 'DashboardRoute' }, { name: 'HtmlPreviewRoute' }, { name: 'YoutubeViewerRoute', args: { url } }]);
   await act(async () => {
     await Promise.resolve();
   });
