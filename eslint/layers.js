@@ -15,10 +15,6 @@ const features = readdirSync(path.join(src, 'modules'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'app')
   .map((entry) => entry.name);
 
-// Files that still break a layer, each to be mended and struck from this list; it must end empty.
-const pending = [
-  'src/common/widgets/dialogs/marketing_dialog/marketing_dialog.tsx',
-];
 
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts'];
 
@@ -37,7 +33,7 @@ const banned = {
 const texts = ['src/core/l10n/**', 'src/generated/intl/**', 'src/generated/l10n/**'];
 
 function restrict(files, patterns, ignores = []) {
-  return { files, ignores: [...tests, ...pending, ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  return { files, ignores: [...tests, ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
 
 function featureConfigs(feature) {

@@ -1,8 +1,8 @@
 /**
  * Runs every check and test of the project and ends with one line: "N passed, N failed, N skipped".
- * The type check and the lint count as one check each; the Vitest suites count their tests.
+ * The type check, the format check and the lint count as one check each; the Vitest suites count their tests.
  *   tsx scripts/run_checks.ts               everything
- *   tsx scripts/run_checks.ts --only e2e    one step (typecheck, lint, unit, e2e)
+ *   tsx scripts/run_checks.ts --only e2e    one step (typecheck, format, lint, unit, e2e)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
@@ -50,6 +50,7 @@ function vitest(name: string, args: string[]): Step {
 const steps: Step[] = [
   // One build of the solution tsconfig.json checks every target: the app, its tests, and the Node side.
   check('typecheck', bin('tsc'), ['-b', 'tsconfig.json']),
+  check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
   check('lint', bin('eslint'), ['--max-warnings', '0', '.']),
   vitest('unit', ['--config', 'vitest.config.ts']),
   vitest('e2e', ['--config', 'vitest.e2e.config.ts']),

@@ -180,7 +180,8 @@ describe('ReversalRouteDropdownWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Set' }));
     await waitFor(() => expect(onRouteChanged).toHaveBeenCalledTimes(1));
     expect(onRouteChanged.mock.calls[0]?.[0]).toBe(itemAt(routes, 2));
-    expect(shownSelection()).toContain('Stop 13');
+    // The widget shows the new selection on the render after the callback.
+    await waitFor(() => expect(shownSelection()).toContain('Stop 13'));
   });
 
   it('calls the page on the reverse button and turns it, swapping nothing itself', () => {

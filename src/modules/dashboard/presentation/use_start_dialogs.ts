@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { logger } from '@/platform/logger/logger';
-import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
+import { showMarketingDialog } from '@/modules/dashboard/presentation/widgets/marketing_dialog/marketing_dialog';
 import { failureText } from '@/core/domain/api_error';
 import { useIsMounted } from '@/common/navigation/router_context';
 import type { DialogData } from '@/modules/dashboard/application/dialog_data';

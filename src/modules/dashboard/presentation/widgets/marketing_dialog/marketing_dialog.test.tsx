@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { getIt } from '@/core/registry/get_it_utils';
-import { showMarketingDialog } from '@/common/widgets/dialogs/marketing_dialog/marketing_dialog';
+import { showMarketingDialog } from '@/modules/dashboard/presentation/widgets/marketing_dialog/marketing_dialog';
 import { renderKit } from '@/testing/page_test_kit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';

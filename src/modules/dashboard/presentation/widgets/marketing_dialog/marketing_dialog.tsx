@@ -16,7 +16,7 @@ import { useS } from '@/core/l10n/use_s';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { marketingPopupProvider } from '@/modules/dashboard/application/marketing_popup_provider';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';
-import '@/common/widgets/dialogs/marketing_dialog/marketing_dialog.css';
+import '@/modules/dashboard/presentation/widgets/marketing_dialog/marketing_dialog.css';
 
 type MarketingDialogProps = {
   readonly marketing: MarketingDto;
