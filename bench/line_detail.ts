@@ -63,7 +63,11 @@ async function importNetwork(): Promise<OrvoDatabase> {
 type Sizes = { readonly routes: number; readonly timetables: number; readonly slots: number; readonly stops: number };
 
 /** The line with the most rows under it, of the ids given, by what the detail query loads. */
-async function largest<L>(ids: readonly number[], load: (id: number) => Promise<L | undefined>, size: (line: L) => Sizes): Promise<{ id: number; sizes: Sizes }> {
+async function largest<L>(
+  ids: readonly number[],
+  load: (id: number) => Promise<L | undefined>,
+  size: (line: L) => Sizes,
+): Promise<{ id: number; sizes: Sizes }> {
   let best: { id: number; sizes: Sizes } | undefined;
   for (const id of ids) {
     const line = await load(id);
@@ -82,12 +86,25 @@ function all(store: IDBObjectStore | IDBIndex, key?: IDBValidKey | IDBKeyRange):
 
 /** The rows a bus line's page reads, straight from IndexedDB in one read transaction. */
 async function rawBusReads(raw: IDBDatabase, lineId: number): Promise<number> {
-  const stores = ['BusLine', 'BusRoute', 'BusTimeTable', 'BusTimeSlot', 'BusStation', 'BusFare', 'FerryFare', 'FavBusLine', 'Transportation', 'SpecialDay'];
+  const stores = [
+    'BusLine',
+    'BusRoute',
+    'BusTimeTable',
+    'BusTimeSlot',
+    'BusStation',
+    'BusFare',
+    'FerryFare',
+    'FavBusLine',
+    'Transportation',
+    'SpecialDay',
+  ];
   const transaction = raw.transaction(stores, 'readonly');
   const store = (name: string) => transaction.objectStore(name);
   const line = (await request(store('BusLine').get(lineId))) as { busFareId: number };
   const routes = (await all(store('BusRoute').index('busLineId'), lineId)) as { busRouteId: number }[];
-  const tables = (await Promise.all(routes.map((route) => all(store('BusTimeTable').index('busRouteId'), route.busRouteId)))).flat() as { busScheduleId: number }[];
+  const tables = (await Promise.all(routes.map((route) => all(store('BusTimeTable').index('busRouteId'), route.busRouteId)))).flat() as {
+    busScheduleId: number;
+  }[];
   const [slots, stops, fares, parentFares, ferryFares] = await Promise.all([
     Promise.all(tables.map((table) => all(store('BusTimeSlot').index('busScheduleId'), table.busScheduleId))),
     Promise.all(routes.map((route) => all(store('BusStation').index('busRouteId'), route.busRouteId))),
@@ -95,18 +112,43 @@ async function rawBusReads(raw: IDBDatabase, lineId: number): Promise<number> {
     all(store('BusFare').index('parentId'), line.busFareId),
     all(store('FerryFare'), line.busFareId),
   ]);
-  const [favourite, versions, specialDays] = await Promise.all([request(store('FavBusLine').get(lineId)), all(store('Transportation')), all(store('SpecialDay').index('status'), 1)]);
-  return slots.flat().length + stops.flat().length + fares.length + parentFares.length + ferryFares.length + versions.length + specialDays.length + (favourite === undefined ? 0 : 1);
+  const [favourite, versions, specialDays] = await Promise.all([
+    request(store('FavBusLine').get(lineId)),
+    all(store('Transportation')),
+    all(store('SpecialDay').index('status'), 1),
+  ]);
+  return (
+    slots.flat().length +
+    stops.flat().length +
+    fares.length +
+    parentFares.length +
+    ferryFares.length +
+    versions.length +
+    specialDays.length +
+    (favourite === undefined ? 0 : 1)
+  );
 }
 
 /** The rows a ferry line's page reads, straight from IndexedDB in one read transaction. */
 async function rawFerryReads(raw: IDBDatabase, lineId: number): Promise<number> {
-  const stores = ['FerryLine', 'FerryRoute', 'FerryTimeTableItem', 'FerryTimeSlot', 'FerryStation', 'FerryFare', 'BusFare', 'FerryPackage', 'SpecialDay'];
+  const stores = [
+    'FerryLine',
+    'FerryRoute',
+    'FerryTimeTableItem',
+    'FerryTimeSlot',
+    'FerryStation',
+    'FerryFare',
+    'BusFare',
+    'FerryPackage',
+    'SpecialDay',
+  ];
   const transaction = raw.transaction(stores, 'readonly');
   const store = (name: string) => transaction.objectStore(name);
   const line = (await request(store('FerryLine').get(lineId))) as { ferryFareId: number; ferryFareOnId: number };
   const routes = (await all(store('FerryRoute').index('ferryLineId'), lineId)) as { ferryRouteId: number }[];
-  const tables = (await Promise.all(routes.map((route) => all(store('FerryTimeTableItem').index('ferryRouteId'), route.ferryRouteId)))).flat() as { ferryScheduleId: number }[];
+  const tables = (
+    await Promise.all(routes.map((route) => all(store('FerryTimeTableItem').index('ferryRouteId'), route.ferryRouteId)))
+  ).flat() as { ferryScheduleId: number }[];
   const fareIds = [...new Set([line.ferryFareId, line.ferryFareOnId])];
   const [slots, piers, fares, busFares, packages, specialDays] = await Promise.all([
     Promise.all(tables.map((table) => all(store('FerryTimeSlot').index('ferryScheduleId'), table.ferryScheduleId))),
@@ -166,12 +208,16 @@ export async function runBench(): Promise<void> {
   try {
     const busIds = (await database.busLines.toArray()).map((line) => line.busLineId);
     const ferryIds = (await database.ferryLines.toArray()).map((line) => line.ferryLineId);
-    const bus = await largest(busIds, (id) => repository.getBusLine(id), (line) => ({
-      routes: line.busRoutes.length,
-      timetables: line.busRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
-      slots: line.busRoutes.reduce((sum, route) => sum + route.timeTables.reduce((inner, table) => inner + table.timeSlots.length, 0), 0),
-      stops: line.busRoutes.reduce((sum, route) => sum + route.busStations.length, 0),
-    }));
+    const bus = await largest(
+      busIds,
+      (id) => repository.getBusLine(id),
+      (line) => ({
+        routes: line.busRoutes.length,
+        timetables: line.busRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
+        slots: line.busRoutes.reduce((sum, route) => sum + route.timeTables.reduce((inner, table) => inner + table.timeSlots.length, 0), 0),
+        stops: line.busRoutes.reduce((sum, route) => sum + route.busStations.length, 0),
+      }),
+    );
     const raw = await request(indexedDB.open(orvoDatabaseName));
     try {
       console.log(`median of ${runs} runs each; IndexedDB of ${navigator.userAgent.match(/Chrom(e|ium)\/[\d.]+/)?.[0] ?? 'Chromium'}`);
@@ -180,15 +226,36 @@ export async function runBench(): Promise<void> {
         console.log(
           `${name.padEnd(13)} ${String(sizes.routes).padStart(6)}  ${String(sizes.timetables).padStart(10)}  ${String(sizes.slots).padStart(5)}  ${String(sizes.stops).padStart(5)}   ${figures.detailMs.toFixed(2).padStart(9)}   ${figures.rawMs.toFixed(2).padStart(12)}   ${(figures.detailMs / figures.rawMs).toFixed(2).padStart(12)}`,
         );
-      print(`bus ${bus.id}`, bus.sizes, await measure(() => openBusLine(repository, bus.id), () => rawBusReads(raw, bus.id)));
+      print(
+        `bus ${bus.id}`,
+        bus.sizes,
+        await measure(
+          () => openBusLine(repository, bus.id),
+          () => rawBusReads(raw, bus.id),
+        ),
+      );
       try {
-        const ferry = await largest(ferryIds, (id) => repository.getFerryLineById(id), (line) => ({
-          routes: line.ferryRoutes.length,
-          timetables: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
-          slots: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.reduce((inner, table) => inner + table.timeSlots.length, 0), 0),
-          stops: line.ferryRoutes.reduce((sum, route) => sum + route.ferryStations.length, 0),
-        }));
-        print(`ferry ${ferry.id}`, ferry.sizes, await measure(() => openFerryLine(repository, ferry.id), () => rawFerryReads(raw, ferry.id)));
+        const ferry = await largest(
+          ferryIds,
+          (id) => repository.getFerryLineById(id),
+          (line) => ({
+            routes: line.ferryRoutes.length,
+            timetables: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
+            slots: line.ferryRoutes.reduce(
+              (sum, route) => sum + route.timeTables.reduce((inner, table) => inner + table.timeSlots.length, 0),
+              0,
+            ),
+            stops: line.ferryRoutes.reduce((sum, route) => sum + route.ferryStations.length, 0),
+          }),
+        );
+        print(
+          `ferry ${ferry.id}`,
+          ferry.sizes,
+          await measure(
+            () => openFerryLine(repository, ferry.id),
+            () => rawFerryReads(raw, ferry.id),
+          ),
+        );
       } catch (failure) {
         console.log(`ferry         the ferry line query failed in this browser: ${String(failure)}`);
       }

@@ -7,7 +7,12 @@
  */
 import { kestrelPointNetwork } from '../server/fixtures/timetable/network';
 import { csvText } from '../server/fixtures/timetable/csv_text';
-import { buildTimetableTables, scaleTimetableTables, timetableColumns, timetableTableNames } from '../server/fixtures/timetable/timetable_tables';
+import {
+  buildTimetableTables,
+  scaleTimetableTables,
+  timetableColumns,
+  timetableTableNames,
+} from '../server/fixtures/timetable/timetable_tables';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';

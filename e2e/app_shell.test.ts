@@ -29,7 +29,8 @@ async function phone(): Promise<Page> {
 }
 
 const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
-const pages = (page: Page) => page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
 const dashboard = (page: Page) => page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
 
 /** The timetable files the page asks the server for. */
@@ -51,8 +52,14 @@ describe('the app shell', () => {
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['Home', 'Transport', 'Shops', 'Resident', 'Me']);
     expect(files.size).toBe(14);
     // The sync's info lines in order: the bundle, one of the two hire-car lines (the bundle brings live places), the download.
-    const first = (await logLines(page)).filter((line) => /^\[info\] \|[^|]*\| (fetch all|\[HireCar\] (Active|No active) locations|(No need|Need) to download transportation)/.test(line));
-    expect(first.map((line) => line.split(' | ')[2])).toEqual(['fetch all', '[HireCar] Active locations present — skipping placeList fetch', 'Need to download transportation']);
+    const first = (await logLines(page)).filter((line) =>
+      /^\[info\] \|[^|]*\| (fetch all|\[HireCar\] (Active|No active) locations|(No need|Need) to download transportation)/.test(line),
+    );
+    expect(first.map((line) => line.split(' | ')[2])).toEqual([
+      'fetch all',
+      '[HireCar] Active locations present — skipping placeList fetch',
+      'Need to download transportation',
+    ]);
     const start = await logLines(page);
     expect(start.some((line) => /^\[debug\] \|[^|]*\| deviceLocale - en$/.test(line))).toBe(true);
     expect(start.some((line) => /^\[debug\] \|[^|]*\| currentLocale - (en|zh_Hant|zh_Hans)$/.test(line))).toBe(true);
@@ -136,7 +143,11 @@ describe('the app shell', () => {
     await closeMarketingPopup(page);
     expect(await pages(page)).toEqual(['DashboardRoute', 'AuthRoute']);
     const lines = await logLines(page);
-    expect(lines.some((line) => line.endsWith('| Open route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: Closure, source: hireCar}'))).toBe(true);
+    expect(
+      lines.some((line) =>
+        line.endsWith('| Open route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: Closure, source: hireCar}'),
+      ),
+    ).toBe(true);
     await page.goBack();
     await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
   });
@@ -187,5 +198,3 @@ describe('the app shell', () => {
     await expect.poll(() => pages(page)).toEqual(['DashboardRoute', 'NotificationRoute']);
   });
 });
-
-

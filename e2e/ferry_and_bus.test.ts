@@ -44,11 +44,16 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Starts the app and opens the ferry-and-bus list from the transport tab. */
-async function openLineList(page: Page, { screenshot, language = 'en' }: { readonly screenshot?: string; readonly language?: Language } = {}): Promise<void> {
+async function openLineList(
+  page: Page,
+  { screenshot, language = 'en' }: { readonly screenshot?: string; readonly language?: Language } = {},
+): Promise<void> {
   await openApp(page);
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_transport', language) }).click();
-  await expect.poll(() => page.getByTestId('transport-version').innerText()).toMatch(new RegExp(`^${text('transport_last_update', language)} \\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d\\n \\d+$`));
+  await expect
+    .poll(() => page.getByTestId('transport-version').innerText())
+    .toMatch(new RegExp(`^${text('transport_last_update', language)} \\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d\\n \\d+$`));
   if (screenshot !== undefined) await shot(page, screenshot);
   await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
   await page.getByTestId('ferry-bus-route-list').waitFor();
@@ -183,7 +188,7 @@ describe('ferry and bus services', () => {
     await shot(page, 'ferry_line_fares');
   });
 
-  it('on a phone in Traditional Chinese the tab, the list and a line page speak it, with the lines\' own Chinese texts', async () => {
+  it("on a phone in Traditional Chinese the tab, the list and a line page speak it, with the lines' own Chinese texts", async () => {
     const page = await phoneAt(weekday, 'zh-HK');
     await openLineList(page, { language: 'zh_Hant' });
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(text('transport_ferry_and_bus_service_label', 'zh_Hant'));
@@ -191,8 +196,12 @@ describe('ferry and bus services', () => {
     await openLine(page, 'KP1', { inGroup: true });
     await page.getByTestId('bus-service-detail-page').waitFor();
     await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['中央廣場巴士總站', '岬角峰']);
-    expect(await page.locator('.kp-route[data-covered="false"]').getByRole('heading', { level: 1 }).innerText()).toBe(text('bus_service_title', 'zh_Hant'));
-    expect(await page.getByTestId('line-detail-tabs').locator('ion-segment-button[data-index="0"]').innerText()).toBe(text('common_schedule', 'zh_Hant'));
+    expect(await page.locator('.kp-route[data-covered="false"]').getByRole('heading', { level: 1 }).innerText()).toBe(
+      text('bus_service_title', 'zh_Hant'),
+    );
+    expect(await page.getByTestId('line-detail-tabs').locator('ion-segment-button[data-index="0"]').innerText()).toBe(
+      text('common_schedule', 'zh_Hant'),
+    );
     expect(await isOnScreen(await markedRow(page))).toBe(true);
     await shot(page, 'bus_line_detail_zh_hant');
   });

@@ -43,10 +43,18 @@ describe('hostile server HTML in the browser', () => {
   it.each([
     ['a script', `<p>safe text</p><script>window.kpHostile = 'script'</script>`, 'script'],
     ['an image error handler', `<img src="missing.png" onerror="window.kpHostile = 'onerror'"><p>safe text</p>`, '[onerror]'],
-    ['an svg that hides a handler in a style', `<svg><style><img src=x onerror="window.kpHostile = 'svg'"></style></svg><p>safe text</p>`, 'svg, style'],
+    [
+      'an svg that hides a handler in a style',
+      `<svg><style><img src=x onerror="window.kpHostile = 'svg'"></style></svg><p>safe text</p>`,
+      'svg, style',
+    ],
     ['a javascript: frame', `<iframe src="javascript:parent.kpHostile = 'frame'"></iframe><p>safe text</p>`, 'iframe'],
     ['a plain http frame', `<iframe src="http://127.0.0.1:9/x"></iframe><p>safe text</p>`, 'iframe'],
-    ['a plug-in and a base', `<object data="javascript:window.kpHostile = 'object'"></object><embed src="x.swf"><base href="javascript:/"><p>safe text</p>`, 'object, embed, base'],
+    [
+      'a plug-in and a base',
+      `<object data="javascript:window.kpHostile = 'object'"></object><embed src="x.swf"><base href="javascript:/"><p>safe text</p>`,
+      'object, embed, base',
+    ],
     ['a form', `<form action="javascript:window.kpHostile = 'form'"><input name="password"><p>safe text</p></form>`, 'form'],
   ])('runs nothing of %s and removes it', async (_case, html, forbidden) => {
     await renderHtml(html);
@@ -68,7 +76,9 @@ describe('hostile server HTML in the browser', () => {
   });
 
   it('keeps inline frame content away from the app: its scripts cannot reach the app’s window', async () => {
-    await renderHtml(`<iframe srcdoc="<img src=x onerror=&quot;parent.kpHostile = 'srcdoc'&quot;><p id=inner>inner</p>"></iframe><p>safe text</p>`);
+    await renderHtml(
+      `<iframe srcdoc="<img src=x onerror=&quot;parent.kpHostile = 'srcdoc'&quot;><p id=inner>inner</p>"></iframe><p>safe text</p>`,
+    );
     const frame = page.frameLocator('[data-testid="html-rendered"] iframe');
     await frame.locator('#inner').waitFor();
     await page.waitForTimeout(300);
@@ -87,14 +97,19 @@ describe('hostile server HTML in the browser', () => {
   });
 
   it('lets no style sheet restyle the app, and no positioned content cover it', async () => {
-    await renderHtml(`<style>* { display: none !important }</style><p>safe text</p><div style="position: fixed; inset: 0; background: red; z-index: 99999">overlay</div>`);
+    await renderHtml(
+      `<style>* { display: none !important }</style><p>safe text</p><div style="position: fixed; inset: 0; background: red; z-index: 99999">overlay</div>`,
+    );
     expect(await rendered().locator('style').count()).toBe(0);
     expect(await page.getByTestId('html-source').isVisible()).toBe(true);
     // What a tap reaches at the app bar and at the text field is still the app's own, not the overlay.
     const reached = await page.evaluate(() => {
       const source = document.querySelector('[data-testid="html-source"]')?.getBoundingClientRect();
       const atSource = source === undefined ? null : document.elementFromPoint(source.x + source.width / 2, source.y + source.height / 2);
-      return { header: document.elementFromPoint(195, 30)?.closest('header') != null, source: atSource?.getAttribute('data-testid') ?? null };
+      return {
+        header: document.elementFromPoint(195, 30)?.closest('header') != null,
+        source: atSource?.getAttribute('data-testid') ?? null,
+      };
     });
     expect(reached).toEqual({ header: true, source: 'html-source' });
   });
@@ -111,9 +126,17 @@ describe('hostile server HTML in the browser', () => {
     const cell = rendered().locator('td');
     expect(await cell.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(1, 2, 3)');
     expect(await cell.getAttribute('style')).not.toContain('width: 300px');
-    expect(await rendered().locator('table').evaluate((element) => element.style.width)).toBe('auto');
+    expect(
+      await rendered()
+        .locator('table')
+        .evaluate((element) => element.style.width),
+    ).toBe('auto');
     expect(await rendered().locator('a').getAttribute('href')).toBe('https://example.com/notice');
-    expect(await rendered().locator('a').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(51, 164, 192)');
+    expect(
+      await rendered()
+        .locator('a')
+        .evaluate((element) => getComputedStyle(element).color),
+    ).toBe('rgb(51, 164, 192)');
     await keepScreenshot(page, 'html_rendering');
   });
 });

@@ -57,17 +57,28 @@ async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
   await expect
-    .poll(() => page.evaluate(() => (window.kestrelDebug?.logLines() ?? []).some((line) => line.includes('Firebase messaging: listening for'))), { timeout: 10_000 })
+    .poll(
+      () => page.evaluate(() => (window.kestrelDebug?.logLines() ?? []).some((line) => line.includes('Firebase messaging: listening for'))),
+      { timeout: 10_000 },
+    )
     .toBe(true);
 }
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${serverUrl()}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${serverUrl()}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
 }
 
 async function sendPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
-  const reply = await fetch(`${serverUrl()}/__control/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${serverUrl()}/__control/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`the push was refused: ${reply.status}`);
   return (await reply.json()) as { delivered: number };
 }
@@ -76,12 +87,15 @@ async function sendPush(body: Record<string, unknown>): Promise<{ delivered: num
 async function tokenOf(page: Page): Promise<string | null> {
   const token = await page.evaluate(() => localStorage.getItem('push.development_token'));
   await expect
-    .poll(async () => ((await (await fetch(`${serverUrl()}/__control/push/connections`)).json()) as { tokens: string[] }).tokens, { timeout: 10_000 })
+    .poll(async () => ((await (await fetch(`${serverUrl()}/__control/push/connections`)).json()) as { tokens: string[] }).tokens, {
+      timeout: 10_000,
+    })
     .toContain(token);
   return token;
 }
 
-const routes = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')));
+const routes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')));
 const shown = (page: Page) => page.evaluate(() => (window.shownNotifications ?? []).map(({ title, body }) => ({ title, body })));
 const tap = (page: Page, index: number) => page.evaluate((at) => window.shownNotifications?.[at]?.tap(), index);
 
@@ -90,7 +104,10 @@ describe('pushes', () => {
     const page = await phone();
     await openApp(page);
     const token = await tokenOf(page);
-    expect((await sendPush({ token, data: { type: '3', id: '42', title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.' } })).delivered).toBe(1);
+    expect(
+      (await sendPush({ token, data: { type: '3', id: '42', title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.' } }))
+        .delivered,
+    ).toBe(1);
 
     await expect.poll(() => shown(page)).toEqual([{ title: 'Ferry change', body: 'The 9:00 ferry leaves at 9:15.' }]);
     await expect
@@ -129,13 +146,19 @@ describe('pushes', () => {
   it('a cold start from a push opens its target with the dashboard beneath, and back leads to the dashboard', async () => {
     // The marketing popup would stand above every page and keep the back press.
     await control('general', { marketing_popup: false });
-    await sendPush({ delivery: 'launch', data: { type: '7', record_id: '15', id: '45' }, notification: { title: 'Spring fair', body: 'Sunday at the plaza' } });
+    await sendPush({
+      delivery: 'launch',
+      data: { type: '7', record_id: '15', id: '45' },
+      notification: { title: 'Spring fair', body: 'Sunday at the plaza' },
+    });
     const page = await phone();
     await page.goto(appUrl());
     await expect.poll(() => routes(page), { timeout: 20_000 }).toEqual(['DashboardRoute', 'EventRoute']);
     await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('15');
     // No JavaScript ran when it arrived: it is kept now.
-    await expect.poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(45))?.status ?? null)).toBe(-1);
+    await expect
+      .poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(45))?.status ?? null))
+      .toBe(-1);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute']);
   });

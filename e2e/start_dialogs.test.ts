@@ -13,7 +13,11 @@ let browser: Browser;
 let context: BrowserContext | undefined;
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${serverUrl()}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${serverUrl()}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
 }
 

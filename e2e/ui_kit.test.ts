@@ -56,10 +56,13 @@ describe('UI kit', () => {
       ['EN', 'en'],
     ] as const) {
       await page.getByRole('button', { name: label, exact: true }).click();
-      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe({ en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' }[language]);
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.lang))
+        .toBe({ en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' }[language]);
       const shown = await bodyText(page);
       for (const key of showcaseKeys) expect(shown, `${key} in ${language}`).toContain(text(key, language));
-      if (language !== 'en') for (const key of ['button_cancel', 'common_tomorrow', 'booking_luggage']) expect(shown).not.toContain(text(key, 'en'));
+      if (language !== 'en')
+        for (const key of ['button_cancel', 'common_tomorrow', 'booking_luggage']) expect(shown).not.toContain(text(key, 'en'));
     }
     await context.close();
   });
@@ -109,13 +112,18 @@ describe('UI kit', () => {
     await openShowcase(page);
     await page.getByRole('button', { name: 'Unauthorized!' }).click();
     await page.getByRole('heading', { name: 'Login / Register' }).waitFor();
-    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')))).toEqual(['DashboardRoute', 'AuthRoute']);
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')))).toEqual([
+      'DashboardRoute',
+      'AuthRoute',
+    ]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     await page.goBack();
     await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
     const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
-    expect(lines.some((line) => line.endsWith('| Open route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: null, source: default}'))).toBe(true);
+    expect(
+      lines.some((line) => line.endsWith('| Open route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: null, source: default}')),
+    ).toBe(true);
     expect(lines.some((line) => line.endsWith('| Close route named KitShowcaseRoute'))).toBe(true);
     await context.close();
   });

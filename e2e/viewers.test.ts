@@ -19,7 +19,11 @@ afterAll(async () => {
 async function openRoute(path: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await newPhone(browser);
   await phone.page.goto(`${appUrl()}${path}?url=${encodeURIComponent(url)}`);
-  await phone.page.waitForFunction((route) => document.querySelector('.kp-route[data-covered="false"]')?.getAttribute('data-route') === route, routeNameOf(path), { timeout: 20_000 });
+  await phone.page.waitForFunction(
+    (route) => document.querySelector('.kp-route[data-covered="false"]')?.getAttribute('data-route') === route,
+    routeNameOf(path),
+    { timeout: 20_000 },
+  );
   return phone;
 }
 
@@ -56,7 +60,9 @@ describe('image viewer', () => {
     await expect.poll(() => scaleOf(page)).toBeGreaterThan(whole * 1.2);
 
     await page.getByTestId('viewer-back').click();
-    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')))).toEqual(['DashboardRoute']);
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route'))))
+      .toEqual(['DashboardRoute']);
     await context.close();
   });
 });

@@ -9,7 +9,8 @@ export const colourFunction = /\b(?:rgba?|hsla?)\(\s*[\d.]/i;
 /** 0xAARRGGBB, or 0xRRGGBB, as the design writes colours. */
 export const colourNumber = /^0x(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
-const message = 'A colour outside the theme: add it to AppColors (src/common/theme/css_color.ts) and use that entry; stylesheets read var(--kp-color-…).';
+const message =
+  'A colour outside the theme: add it to AppColors (src/common/theme/css_color.ts) and use that entry; stylesheets read var(--kp-color-…).';
 const textPatterns = [hexColour, colourFunction];
 
 export const colourLiteralRules = [

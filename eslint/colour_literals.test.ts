@@ -36,9 +36,17 @@ describe('the colour rule of the product code', () => {
 
   it.each([
     ['a theme entry', 'src/modules/transport/presentation/probe.tsx', 'export const c = AppColors.brand;'],
-    ['channels read from the theme', 'src/modules/transport/presentation/probe.tsx', "export const c = 'rgba(var(--kp-color-black-rgb), 0.35)';"],
+    [
+      'channels read from the theme',
+      'src/modules/transport/presentation/probe.tsx',
+      "export const c = 'rgba(var(--kp-color-black-rgb), 0.35)';",
+    ],
     ['a small hex number', 'src/modules/transport/presentation/probe.tsx', 'export const c = 0xff;'],
-    ['a character reference and a word after #', 'src/modules/transport/presentation/probe.tsx', "export const c = '&#123; #section #add-button';"],
+    [
+      'a character reference and a word after #',
+      'src/modules/transport/presentation/probe.tsx',
+      "export const c = '&#123; #section #add-button';",
+    ],
     ['the theme itself', 'src/common/theme/probe.ts', 'export const c = 0xff33a4c0;'],
     ['a test', 'src/modules/transport/presentation/probe.test.tsx', "export const c = 'rgb(51, 164, 192)';"],
     ['a test kit', 'src/testing/probe.ts', "export const c = '#33a4c0';"],
@@ -49,7 +57,15 @@ describe('the colour rule of the product code', () => {
 
 describe('the colour check of the stylesheets', () => {
   it('names the lines that write a colour out, and passes the theme variables and comments', () => {
-    const css = ['.a {', '  color: #333;', '  background: rgba(255, 255, 255, 0.2);', '  fill: var(--kp-color-brand);', '  border-color: rgba(var(--kp-color-white-rgb), 0.6);', '  /* was #ffffff */', '}'].join('\n');
+    const css = [
+      '.a {',
+      '  color: #333;',
+      '  background: rgba(255, 255, 255, 0.2);',
+      '  fill: var(--kp-color-brand);',
+      '  border-color: rgba(var(--kp-color-white-rgb), 0.6);',
+      '  /* was #ffffff */',
+      '}',
+    ].join('\n');
     expect(cssColourLiterals(css)).toEqual(['2: color: #333;', '3: background: rgba(255, 255, 255, 0.2);']);
   });
 
@@ -59,7 +75,9 @@ describe('the colour check of the stylesheets', () => {
       .filter((file) => file.endsWith('.css') && !file.startsWith(path.join('common', 'theme')))
       .map((file) => path.join(src, file));
     expect(stylesheets.length).toBeGreaterThan(0);
-    const found = stylesheets.flatMap((file) => cssColourLiterals(readFileSync(file, 'utf8')).map((line) => `${path.relative(root, file)}:${line}`));
+    const found = stylesheets.flatMap((file) =>
+      cssColourLiterals(readFileSync(file, 'utf8')).map((line) => `${path.relative(root, file)}:${line}`),
+    );
     expect(found).toEqual([]);
   });
 });

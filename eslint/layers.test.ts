@@ -26,11 +26,23 @@ describe('the layer rules', () => {
     ['the platform imports core', 'src/platform/network/probe.ts', '@/core/domain/result'],
     ['the kit imports a feature', 'src/common/widgets/probe.tsx', '@/modules/transport/presentation/transport_page'],
     ['the kit imports the composition', 'src/common/widgets/probe.tsx', '@/modules/app/presentation/app_widget'],
-    ['a feature imports another feature', 'src/modules/transport/presentation/probe.tsx', '@/modules/ferry_and_bus/domain/service_repository'],
+    [
+      'a feature imports another feature',
+      'src/modules/transport/presentation/probe.tsx',
+      '@/modules/ferry_and_bus/domain/service_repository',
+    ],
     ['a feature imports the composition', 'src/modules/transport/presentation/probe.tsx', '@/modules/app/presentation/app_widget'],
-    ["a feature's domain imports its presentation", 'src/modules/transport/domain/probe.ts', '@/modules/transport/presentation/transport_page'],
+    [
+      "a feature's domain imports its presentation",
+      'src/modules/transport/domain/probe.ts',
+      '@/modules/transport/presentation/transport_page',
+    ],
     ['product code imports a test kit', 'src/modules/transport/presentation/probe.tsx', '@/testing/core_test_world'],
-    ['an import climbs out of its folder by a relative path', 'src/core/infrastructure/probe.ts', '../../modules/auth/domain/auth_repository'],
+    [
+      'an import climbs out of its folder by a relative path',
+      'src/core/infrastructure/probe.ts',
+      '../../modules/auth/domain/auth_repository',
+    ],
   ])('%s: fails', async (_case, filePath, specifier) => {
     expect(await layerErrors(filePath, specifier)).not.toEqual([]);
   });

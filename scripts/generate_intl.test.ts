@@ -89,10 +89,23 @@ describe('parseCatalogue', () => {
     ['a language drops the argument', { common_ref: withArgs(['参考编号：']) }, /zh_Hans has the arguments \[\]/],
     ['a key is not a member name', { 'Button-OK': fine }, /Button-OK: a key is lower case/],
     ['a key takes an accessor name', { load: fine }, /load: the name belongs to the accessor/],
-    ['an argument is a reserved word', { a_b: { en: { pieces: [{ arg: 'new' }] }, zh_Hant: { pieces: [{ arg: 'new' }] }, zh_Hans: { pieces: [{ arg: 'new' }] }, read: true } }, /"new" cannot name an argument/],
+    [
+      'an argument is a reserved word',
+      {
+        a_b: { en: { pieces: [{ arg: 'new' }] }, zh_Hant: { pieces: [{ arg: 'new' }] }, zh_Hans: { pieces: [{ arg: 'new' }] }, read: true },
+      },
+      /"new" cannot name an argument/,
+    ],
     [
       'a plural text has two arguments',
-      { a_b: { en: { plural: { one: [{ arg: 'count' }], other: [{ arg: 'count' }, { arg: 'name' }] } }, zh_Hant: { pieces: [{ arg: 'count' }, { arg: 'name' }] }, zh_Hans: { pieces: [{ arg: 'count' }, { arg: 'name' }] }, read: true } },
+      {
+        a_b: {
+          en: { plural: { one: [{ arg: 'count' }], other: [{ arg: 'count' }, { arg: 'name' }] } },
+          zh_Hant: { pieces: [{ arg: 'count' }, { arg: 'name' }] },
+          zh_Hans: { pieces: [{ arg: 'count' }, { arg: 'name' }] },
+          read: true,
+        },
+      },
       /exactly one argument/,
     ],
   ])('refuses a catalogue where %s', (_case, catalogue, message) => {
@@ -100,7 +113,7 @@ describe('parseCatalogue', () => {
   });
 
   it('writes texts with quotes and backslashes as exact string literals', () => {
-    const [table] = generateIntlSources(parseCatalogue({ a_b: { en: "it's \\ \"x\"", zh_Hant: 'x', zh_Hans: 'x', read: true } }));
+    const [table] = generateIntlSources(parseCatalogue({ a_b: { en: 'it\'s \\ "x"', zh_Hant: 'x', zh_Hans: 'x', read: true } }));
     expect(table?.content).toContain(String.raw`['a_b', simple('it\'s \\ "x"')]`);
   });
 });

@@ -45,9 +45,11 @@ const NUMBER_ARGUMENTS: ReadonlySet<string> = new Set(['count', 'minutes']);
 const ACCESSOR_MEMBERS: ReadonlySet<string> = new Set(['load', 'current', 'delegate', 'localeName', 'subscribe']);
 
 const RESERVED_WORDS: ReadonlySet<string> = new Set(
-  ('await break case catch class const continue debugger default delete do else enum export extends false finally for ' +
+  (
+    'await break case catch class const continue debugger default delete do else enum export extends false finally for ' +
     'function if implements import in instanceof interface let new null package private protected public return static ' +
-    'super switch this throw true try typeof var void while with yield').split(' '),
+    'super switch this throw true try typeof var void while with yield'
+  ).split(' '),
 );
 
 const pieceSchema = z.union([z.string(), z.strictObject({ arg: z.string() })]);
@@ -178,9 +180,7 @@ export class MessageLookup {
 }
 
 function registrySource(): string {
-  const imports = LANGUAGES.map(
-    ({ module, className }) => `import { MessageLookup as ${className} } from '@/generated/intl/${module}';`,
-  );
+  const imports = LANGUAGES.map(({ module, className }) => `import { MessageLookup as ${className} } from '@/generated/intl/${module}';`);
   const libraries = LANGUAGES.map(({ localeName, className }) => `    [${literal(localeName)}, () => new ${className}().messages],`);
   return `${GENERATED_HEADER}
 ${imports.join('\n')}
@@ -338,7 +338,9 @@ function isPlural(text: MessageText): boolean {
   return typeof text !== 'string' && 'plural' in text;
 }
 
-function isPluralText(text: MessageText): text is { readonly plural: { readonly one: readonly Piece[]; readonly other: readonly Piece[] } } {
+function isPluralText(
+  text: MessageText,
+): text is { readonly plural: { readonly one: readonly Piece[]; readonly other: readonly Piece[] } } {
   return isPlural(text);
 }
 

@@ -40,8 +40,16 @@ describe('generatedDrift', () => {
 
   it.each<[string, (generated: string) => void, string[]]>([
     ['nothing changed', () => {}, []],
-    ['a file edited by hand', (generated) => writeFileSync(path.join(generated, 'x/a.ts'), 'export const a = 3;\n'), ['src/generated/x/a.ts differs from its source: run `npm run generate:x`']],
-    ['a file deleted', (generated) => unlinkSync(path.join(generated, 'x/b.ts')), ['src/generated/x/b.ts is missing: run `npm run generate:x`']],
+    [
+      'a file edited by hand',
+      (generated) => writeFileSync(path.join(generated, 'x/a.ts'), 'export const a = 3;\n'),
+      ['src/generated/x/a.ts differs from its source: run `npm run generate:x`'],
+    ],
+    [
+      'a file deleted',
+      (generated) => unlinkSync(path.join(generated, 'x/b.ts')),
+      ['src/generated/x/b.ts is missing: run `npm run generate:x`'],
+    ],
     [
       'a hand-written file beside them',
       (generated) => {

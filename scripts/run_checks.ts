@@ -73,7 +73,9 @@ for (const step of chosen) {
   total.passed += tally.passed;
   total.failed += tally.failed;
   total.skipped += tally.skipped;
-  lines.push(`${step.name}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  lines.push(
+    `${step.name}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
 }
 console.log('');
 for (const line of lines) console.log(line);

@@ -14,14 +14,22 @@ afterAll(async () => {
 });
 
 async function setMode(mode: string): Promise<Response> {
-  return fetch(`${base}/__control/mode`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode }) });
+  return fetch(`${base}/__control/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
 }
 
 describe('stand-in server switches', () => {
   it('lets the app send its own headers across origins', async () => {
     const reply = await fetch(`${base}/rest/anything`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,lang-code,survey-id' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,lang-code,survey-id',
+      },
     });
     const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     expect(allowed).toContain('lang-code');

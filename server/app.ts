@@ -58,7 +58,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   app.route({
     method: ['GET', 'POST'],
     url: '/__control/echo/*',
-    handler: async (request) => ({ status: 1, echo: { method: request.method, url: request.url, query: request.query, headers: request.headers, body: request.body ?? null } }),
+    handler: async (request) => ({
+      status: 1,
+      echo: { method: request.method, url: request.url, query: request.query, headers: request.headers, body: request.body ?? null },
+    }),
   });
 
   registerTimetableRoutes(app, state);

@@ -1,6 +1,8 @@
 /** The operator's reply envelope: "status" 1 is success. */
 export function successEnvelope<T>(data: T, ut?: string): Record<string, unknown> {
-  return ut === undefined ? { status: 1, message: 'Success', message_zh: '成功', data } : { status: 1, message: 'Success', message_zh: '成功', data, ut };
+  return ut === undefined
+    ? { status: 1, message: 'Success', message_zh: '成功', data }
+    : { status: 1, message: 'Success', message_zh: '成功', data, ut };
 }
 
 export function failureEnvelope(message: string, messageZh: string): Record<string, unknown> {

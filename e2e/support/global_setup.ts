@@ -28,8 +28,18 @@ export async function setup(project: TestProject): Promise<void> {
 
   // A build of its own process, so that the test runner's NODE_ENV does not make it a development build of React.
   const env = { ...process.env, NODE_ENV: 'production', API_URL: `${serverUrl}/rest/`, LAMBDA_URL: `${serverUrl}/lambda/` };
-  execFileSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
-  app = await preview({ root, mode: 'dev', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  execFileSync(
+    path.join(root, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, env, stdio: 'inherit' },
+  );
+  app = await preview({
+    root,
+    mode: 'dev',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const appUrl = app.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the app preview has no address');
 

@@ -12,7 +12,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -40,7 +47,11 @@ export function serverUrl(): string {
 
 /** Switches how the stand-in server answers ("normal", "offline", "unauthorized", "envelope_error"). */
 export async function setServerMode(mode: string): Promise<void> {
-  const reply = await fetch(`${serverUrl()}/__control/mode`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode }) });
+  const reply = await fetch(`${serverUrl()}/__control/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
   if (!reply.ok) throw new Error(`the server refused mode ${mode}`);
 }
 
@@ -51,8 +62,16 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Switches the stand-in server's general data: the marketing popup and the force-update versions. */
-export async function setServerGeneral(switches: { marketing_popup?: boolean; latest_version?: string; minimum_version?: string }): Promise<void> {
-  const reply = await fetch(`${serverUrl()}/__control/general`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(switches) });
+export async function setServerGeneral(switches: {
+  marketing_popup?: boolean;
+  latest_version?: string;
+  minimum_version?: string;
+}): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/general`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
   if (!reply.ok) throw new Error('the server refused the general switches');
 }
 

@@ -97,14 +97,27 @@ describe('sign-in', () => {
 
     const { profile } = signInReply.parse(await verify(byPhone('9123 4567'), code)).mobile_user;
 
-    expect(profile).toMatchObject({ mobile_user_id: '1001', mobile_no: '91234567', first_name: 'Tai Man', login_type: 1, village_selected_list: [1, 3] });
+    expect(profile).toMatchObject({
+      mobile_user_id: '1001',
+      mobile_no: '91234567',
+      first_name: 'Tai Man',
+      login_type: 1,
+      village_selected_list: [1, 3],
+    });
     expect(profile.token).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('opens a new, empty account on the first sign-in of an unknown e-mail address', async () => {
     const { profile } = await signIn(byEmail('New.Resident@Example.com'));
 
-    expect(profile).toMatchObject({ email: 'new.resident@example.com', mobile_no: '', first_name: '', last_name: '', type: -1, login_type: 2 });
+    expect(profile).toMatchObject({
+      email: 'new.resident@example.com',
+      mobile_no: '',
+      first_name: '',
+      last_name: '',
+      type: -1,
+      login_type: 2,
+    });
     expect(Number(profile.mobile_user_id)).toBeGreaterThan(1003);
   });
 
@@ -119,7 +132,11 @@ describe('sign-in', () => {
   it.each([
     ['a short phone number', { mobile_no: '1234', login_type: '1', email: '' }, 'Please enter a valid mobile number.'],
     ['a malformed e-mail address', { mobile_no: '', login_type: '2', email: 'emily.wong@' }, 'Please enter a valid e-mail address.'],
-    ['an unknown login type', { mobile_no: '91234567', login_type: '3', email: '' }, 'Please choose to sign in with a mobile number or an e-mail address.'],
+    [
+      'an unknown login type',
+      { mobile_no: '91234567', login_type: '3', email: '' },
+      'Please choose to sign in with a mobile number or an e-mail address.',
+    ],
   ])('refuses a code request with %s', async (_case, login, message) => {
     const reply = envelope.parse(await (await server.form('/rest/mobile_user/requestAuthCode?lang=en', login)).json());
     expect(reply).toMatchObject({ status: 0, message });
@@ -142,7 +159,10 @@ describe('one-time codes', () => {
     const code = await requestCode(byPhone('91234567'));
     expect((await verify(byPhone('91234567'), code)).status).toBe(1);
 
-    expect(await verify(byPhone('91234567'), code)).toMatchObject({ status: 0, message: 'The verification code has expired. Please request a new code.' });
+    expect(await verify(byPhone('91234567'), code)).toMatchObject({
+      status: 0,
+      message: 'The verification code has expired. Please request a new code.',
+    });
   });
 
   it('refuses a code after its 15 minutes', async () => {
@@ -151,13 +171,17 @@ describe('one-time codes', () => {
     const code = await requestCode(byPhone('91234567'));
     vi.setSystemTime(new Date('2026-03-02T10:15:01'));
 
-    expect(await verify(byPhone('91234567'), code)).toMatchObject({ status: 0, message: 'The verification code has expired. Please request a new code.' });
+    expect(await verify(byPhone('91234567'), code)).toMatchObject({
+      status: 0,
+      message: 'The verification code has expired. Please request a new code.',
+    });
   });
 
   it('voids a code after five wrong tries, so that guessing on cannot sign in', async () => {
     const code = await requestCode(byPhone('91234567'));
     const wrong = code === '0000' ? '1111' : '0000';
-    for (let attempt = 1; attempt < 5; attempt++) expect((await verify(byPhone('91234567'), wrong)).message).toBe('Invalid verification code.');
+    for (let attempt = 1; attempt < 5; attempt++)
+      expect((await verify(byPhone('91234567'), wrong)).message).toBe('Invalid verification code.');
 
     expect((await verify(byPhone('91234567'), wrong)).message).toBe('Too many incorrect attempts. Please request a new code.');
     expect((await verify(byPhone('91234567'), code)).status).toBe(0);
@@ -197,7 +221,9 @@ describe('Authorization', () => {
   });
 
   it('ignores a stale header on the sign-in endpoints, which need no session', async () => {
-    const reply = await server.form('/rest/mobile_user/requestAuthCode?lang=en', byPhone('91234567'), { Authorization: basicAuthorization('91234567', 'expired') });
+    const reply = await server.form('/rest/mobile_user/requestAuthCode?lang=en', byPhone('91234567'), {
+      Authorization: basicAuthorization('91234567', 'expired'),
+    });
     expect(reply.status).toBe(200);
   });
 
@@ -216,7 +242,17 @@ describe('profile', () => {
     expect(await saved.json()).toEqual({ status: 1, message: 'Success', message_zh: '成功' });
 
     const { profile } = await signIn(byPhone('98765432'));
-    expect(profile).toMatchObject({ title: '1', first_name: 'Siu Ling', type: 1, village_selected_list: [2, 4], gender: 2, age_range: 4, have_childern: 0, dog_owner: 1, consent_tac: 1 });
+    expect(profile).toMatchObject({
+      title: '1',
+      first_name: 'Siu Ling',
+      type: 1,
+      village_selected_list: [2, 4],
+      gender: 2,
+      age_range: 4,
+      have_childern: 0,
+      dog_owner: 1,
+      consent_tac: 1,
+    });
   });
 
   it.each([
@@ -227,28 +263,46 @@ describe('profile', () => {
     ['a flag other than 0 or 1', { consent_tac: 'yes' }],
   ])('refuses %s', async (_case, change) => {
     const { authorization } = await signIn(byPhone('98765432'));
-    const reply = await server.form('/rest/mobile_user/profileSave?lang=en', { ...completeProfile, ...change }, { Authorization: authorization });
-    expect(await reply.json()).toMatchObject({ status: 0, message: 'Some of the profile details are not valid. Please check and try again.' });
+    const reply = await server.form(
+      '/rest/mobile_user/profileSave?lang=en',
+      { ...completeProfile, ...change },
+      { Authorization: authorization },
+    );
+    expect(await reply.json()).toMatchObject({
+      status: 0,
+      message: 'Some of the profile details are not valid. Please check and try again.',
+    });
   });
 
   it('saves a new e-mail address only after its code was checked', async () => {
     const { authorization } = await signIn(byPhone('98765432'));
     const withEmail = { ...completeProfile, email: 'siuling.lee@example.com' };
-    const save = async () => (await server.form('/rest/mobile_user/profileSave?lang=en', withEmail, { Authorization: authorization })).json();
+    const save = async () =>
+      (await server.form('/rest/mobile_user/profileSave?lang=en', withEmail, { Authorization: authorization })).json();
     expect(await save()).toMatchObject({ status: 0, message: 'Please verify the new e-mail address first.' });
 
     const contact = { mobile_no: '', verify_type: '2', email: 'siuling.lee@example.com' };
-    const requested = codeReply.parse(await (await server.form('/rest/mobile_user/profileRequestAuthCode', contact, { Authorization: authorization })).json());
-    const verified = await server.form('/rest/mobile_user/profileAuthVerify', { ...contact, auth_code: requested.mobile_user.auth_code ?? '', push_token: '' }, { Authorization: authorization });
+    const requested = codeReply.parse(
+      await (await server.form('/rest/mobile_user/profileRequestAuthCode', contact, { Authorization: authorization })).json(),
+    );
+    const verified = await server.form(
+      '/rest/mobile_user/profileAuthVerify',
+      { ...contact, auth_code: requested.mobile_user.auth_code ?? '', push_token: '' },
+      { Authorization: authorization },
+    );
     expect(envelope.parse(await verified.json()).status).toBe(1);
 
     expect(await save()).toMatchObject({ status: 1 });
     expect((await signIn(byEmail('siuling.lee@example.com'))).profile.mobile_user_id).toBe('1003');
   });
 
-  it("refuses to verify a contact that belongs to another account", async () => {
+  it('refuses to verify a contact that belongs to another account', async () => {
     const { authorization } = await signIn(byPhone('98765432'));
-    const reply = await server.form('/rest/mobile_user/profileRequestAuthCode?lang=zh-hk', { mobile_no: '', verify_type: '2', email: 'emily.wong@example.com' }, { Authorization: authorization });
+    const reply = await server.form(
+      '/rest/mobile_user/profileRequestAuthCode?lang=zh-hk',
+      { mobile_no: '', verify_type: '2', email: 'emily.wong@example.com' },
+      { Authorization: authorization },
+    );
     expect(await reply.json()).toMatchObject({ status: 0, message_zh: '此電郵地址已登記於另一帳戶。' });
   });
 });
@@ -259,11 +313,19 @@ describe('survey', () => {
       interest_list: z.array(z.object({ interest_id: z.number(), name: z.string() })),
       village_list: z.array(z.object({ village_id: z.number(), name: z.string() })),
       age_range_list: z.array(z.object({ age_range_id: z.number(), name: z.string() })),
-      country_list: z.array(z.object({ country_id: z.number(), areas: z.array(z.object({ living_area_id: z.number(), country_id: z.number(), name: z.string() })), name: z.string() })),
+      country_list: z.array(
+        z.object({
+          country_id: z.number(),
+          areas: z.array(z.object({ living_area_id: z.number(), country_id: z.number(), name: z.string() })),
+          name: z.string(),
+        }),
+      ),
       living_area_list: z.array(z.object({ living_area_id: z.number(), country_id: z.number(), name: z.string() })),
     });
 
-    const { data } = envelope.extend({ data: options }).parse(await (await server.get('/rest/api/surveyOption?lang=zh-hk', { 'lang-code': '1' })).json());
+    const { data } = envelope
+      .extend({ data: options })
+      .parse(await (await server.get('/rest/api/surveyOption?lang=zh-hk', { 'lang-code': '1' })).json());
 
     expect(data.village_list[0]).toEqual({ village_id: 1, name: '海峯' });
     expect(data.country_list.find((country) => country.country_id === 2)?.areas.map((area) => area.living_area_id)).toEqual([5, 6]);
@@ -272,9 +334,19 @@ describe('survey', () => {
   it('joins a pending survey to the account and gives the merged user without a token', async () => {
     const { authorization } = await signIn(byPhone('98765432'));
 
-    const merged = mergeReply.parse(await (await server.form('/rest/mobile_user/surveyMerge', { survey_id: '7' }, { Authorization: authorization })).json());
+    const merged = mergeReply.parse(
+      await (await server.form('/rest/mobile_user/surveyMerge', { survey_id: '7' }, { Authorization: authorization })).json(),
+    );
 
-    expect(merged.data).toMatchObject({ mobile_user_id: '1003', token: '', type: 1, age_range: 3, village_selected_list: [2], have_childern: 1, login_type: 1 });
+    expect(merged.data).toMatchObject({
+      mobile_user_id: '1003',
+      token: '',
+      type: 1,
+      age_range: 3,
+      village_selected_list: [2],
+      have_childern: 1,
+      login_type: 1,
+    });
   });
 
   it.each([

@@ -31,7 +31,11 @@ const surveyOptions: SurveyOptions = surveyOptionsFixture;
 export const accountTexts = Object.freeze({
   invalidPhone: { en: 'Please enter a valid mobile number.', 'zh-hk': '請輸入有效的手提電話號碼。', 'zh-cn': '请输入有效的手机号码。' },
   invalidEmail: { en: 'Please enter a valid e-mail address.', 'zh-hk': '請輸入有效的電郵地址。', 'zh-cn': '请输入有效的电邮地址。' },
-  invalidLoginType: { en: 'Please choose to sign in with a mobile number or an e-mail address.', 'zh-hk': '請選擇以手提電話號碼或電郵地址登入。', 'zh-cn': '请选择以手机号码或电邮地址登录。' },
+  invalidLoginType: {
+    en: 'Please choose to sign in with a mobile number or an e-mail address.',
+    'zh-hk': '請選擇以手提電話號碼或電郵地址登入。',
+    'zh-cn': '请选择以手机号码或电邮地址登录。',
+  },
   wrongCode: { en: 'Invalid verification code.', 'zh-hk': '驗證碼不正確。', 'zh-cn': '验证码不正确。' },
   expiredCode: {
     en: 'The verification code has expired. Please request a new code.',
@@ -53,8 +57,16 @@ export const accountTexts = Object.freeze({
     'zh-hk': '此電郵地址已登記於另一帳戶。',
     'zh-cn': '此电邮地址已登记于另一账户。',
   },
-  phoneNotVerified: { en: 'Please verify the new mobile number first.', 'zh-hk': '請先驗證新的手提電話號碼。', 'zh-cn': '请先验证新的手机号码。' },
-  emailNotVerified: { en: 'Please verify the new e-mail address first.', 'zh-hk': '請先驗證新的電郵地址。', 'zh-cn': '请先验证新的电邮地址。' },
+  phoneNotVerified: {
+    en: 'Please verify the new mobile number first.',
+    'zh-hk': '請先驗證新的手提電話號碼。',
+    'zh-cn': '请先验证新的手机号码。',
+  },
+  emailNotVerified: {
+    en: 'Please verify the new e-mail address first.',
+    'zh-hk': '請先驗證新的電郵地址。',
+    'zh-cn': '请先验证新的电邮地址。',
+  },
   invalidProfile: {
     en: 'Some of the profile details are not valid. Please check and try again.',
     'zh-hk': '部分個人資料無效，請檢查後再試。',
@@ -179,7 +191,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
       const owner = accounts.surveyOwner(id);
       if (owner !== undefined && owner !== signed.user.mobile_user_id) return localizedFailure(accountTexts.surveyTaken, language);
       const merged: UserRecord = { ...signed.user };
-      for (const [key, value] of Object.entries(survey.answers)) if (value !== null && value !== undefined) Object.assign(merged, { [key]: value });
+      for (const [key, value] of Object.entries(survey.answers))
+        if (value !== null && value !== undefined) Object.assign(merged, { [key]: value });
       accounts.saveUser(merged);
       accounts.joinSurvey(id, merged.mobile_user_id);
       // The app keeps only the session token it got at sign-in, so the merged user carries none.
@@ -206,7 +219,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
   app.get('/rest/api/surveyOption', async (request) => {
     const language = requestLanguage(request);
     const name = (text: LocalizedText) => localized(text, language);
-    const areas = surveyOptions.living_areas.map((area) => ({ living_area_id: area.living_area_id, country_id: area.country_id, name: name(area.name) }));
+    const areas = surveyOptions.living_areas.map((area) => ({
+      living_area_id: area.living_area_id,
+      country_id: area.country_id,
+      name: name(area.name),
+    }));
     return successEnvelope({
       interest_list: surveyOptions.interests.map((interest) => ({ interest_id: interest.interest_id, name: name(interest.name) })),
       village_list: surveyOptions.villages.map((village) => ({ village_id: village.village_id, name: name(village.name) })),
@@ -253,7 +270,11 @@ const areaIds = new Set(surveyOptions.living_areas.map((area) => area.living_are
  * The user after a profile save, or the reason it is refused. The app sends every field; "gender" 0 and
  * "age_range" -1 mean not answered, and an absent living country or area arrives as an empty field.
  */
-function savedProfile(accounts: AccountState, user: UserRecord, fields: Readonly<Record<string, string>>): { user: UserRecord } | { failure: LocalizedText } {
+function savedProfile(
+  accounts: AccountState,
+  user: UserRecord,
+  fields: Readonly<Record<string, string>>,
+): { user: UserRecord } | { failure: LocalizedText } {
   const invalid = { failure: accountTexts.invalidProfile };
   const title = fields.title ?? '';
   const type = formInteger(fields.type);
@@ -266,7 +287,8 @@ function savedProfile(accounts: AccountState, user: UserRecord, fields: Readonly
   if (!titles.has(title) || type === undefined || !userTypes.has(type)) return invalid;
   if (gender === undefined || ![0, 1, 2].includes(gender)) return invalid;
   if (ageRange === undefined || (ageRange !== -1 && !ageRangeIds.has(ageRange))) return invalid;
-  if (flags.some((flag) => flag !== 0 && flag !== 1) || livingCountry === 'invalid' || livingArea === 'invalid' || estates === undefined) return invalid;
+  if (flags.some((flag) => flag !== 0 && flag !== 1) || livingCountry === 'invalid' || livingArea === 'invalid' || estates === undefined)
+    return invalid;
   const [haveChildren = 0, dogOwner = 0, consentTac = 0, marketingConsent = 0] = flags;
 
   // A contact may change only to one this user has just verified with a code, and never to another account's.

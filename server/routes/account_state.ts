@@ -27,7 +27,9 @@ export type UserRecord = {
 /** A survey filled in before sign-in, joined to an account by "mobile_user/surveyMerge". */
 export type SurveyRecord = {
   survey_id: number;
-  answers: Partial<Pick<UserRecord, 'type' | 'age_range' | 'village_selected_list' | 'have_childern' | 'dog_owner' | 'living_country' | 'living_area'>>;
+  answers: Partial<
+    Pick<UserRecord, 'type' | 'age_range' | 'village_selected_list' | 'have_childern' | 'dog_owner' | 'living_country' | 'living_area'>
+  >;
 };
 
 const users: readonly UserRecord[] = usersFixture;
@@ -49,7 +51,8 @@ export function loginTypeOf(code: number | undefined): LoginType {
 /** A phone number or an e-mail address in the form the server compares and stores. */
 export type Contact = { type: typeof LoginType.phone | typeof LoginType.email; value: string };
 
-const emailPattern = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)+$/;
+const emailPattern =
+  /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)+$/;
 
 /**
  * The contact of a request, or undefined when it is not a valid one. Phone numbers lose their blanks, dashes,

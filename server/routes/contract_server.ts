@@ -32,7 +32,11 @@ export async function startContractServer(development: boolean): Promise<Contrac
         body: new URLSearchParams(fields).toString(),
       }),
     json: (path, body, headers = {}) =>
-      fetch(`${base}${path}`, { method: 'POST', headers: { ...accept, 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }),
+      fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { ...accept, 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }),
     get: (path, headers = {}) => fetch(`${base}${path}`, { headers: { ...accept, ...headers } }),
     reset: async () => {
       await fetch(`${base}/__control/reset`, { method: 'POST' });

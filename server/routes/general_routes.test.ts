@@ -12,7 +12,15 @@ import { parseUpdateToken } from '../update_token';
  */
 const serverTime = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 const envelope = z.object({ status: z.number(), message: z.string(), message_zh: z.string() });
-const configuration = z.object({ configuration_id: z.number(), name: z.string(), key: z.string(), value: z.string(), value_zh: z.string(), value_zh_cn: z.string(), status: z.number() });
+const configuration = z.object({
+  configuration_id: z.number(),
+  name: z.string(),
+  key: z.string(),
+  value: z.string(),
+  value_zh: z.string(),
+  value_zh_cn: z.string(),
+  status: z.number(),
+});
 const fare = z.object({
   hire_car_fare_id: z.number(),
   name: z.string(),
@@ -38,9 +46,31 @@ const note = z.object({
   order: z.number(),
   status: z.number(),
 });
-const place = z.object({ place_id: z.number(), name: z.string(), name_zh: z.string(), name_zh_cn: z.string(), code: z.string(), group: z.number(), status: z.number() });
-const supportive = z.object({ supportive_page_id: z.number(), name: z.string(), key: z.string(), content: z.string(), content_zh: z.string(), content_zh_cn: z.string(), status: z.number() });
-const maintenance = z.object({ hire_car_maintenance_id: z.number(), type: z.number(), start_datetime: serverTime, end_datetime: serverTime, status: z.number() });
+const place = z.object({
+  place_id: z.number(),
+  name: z.string(),
+  name_zh: z.string(),
+  name_zh_cn: z.string(),
+  code: z.string(),
+  group: z.number(),
+  status: z.number(),
+});
+const supportive = z.object({
+  supportive_page_id: z.number(),
+  name: z.string(),
+  key: z.string(),
+  content: z.string(),
+  content_zh: z.string(),
+  content_zh_cn: z.string(),
+  status: z.number(),
+});
+const maintenance = z.object({
+  hire_car_maintenance_id: z.number(),
+  type: z.number(),
+  start_datetime: serverTime,
+  end_datetime: serverTime,
+  status: z.number(),
+});
 const transport = z.object({
   transport_version_id: z.number(),
   version: z.string(),
@@ -115,7 +145,11 @@ const businessUnits = envelope.extend({
   ut: z.string(),
 });
 const locations = envelope.extend({
-  data: z.object({ location_list: z.array(z.object({ location_id: z.number(), name: z.string(), name_zh: z.string(), name_zh_cn: z.string(), status: z.number() })) }),
+  data: z.object({
+    location_list: z.array(
+      z.object({ location_id: z.number(), name: z.string(), name_zh: z.string(), name_zh_cn: z.string(), status: z.number() }),
+    ),
+  }),
   ut: z.string(),
 });
 
@@ -133,7 +167,13 @@ afterAll(async () => {
   await server.close();
 });
 
-const bundleRequest = (ut: string, appVersion = '1.0.0') => ({ api_version: 'v2', app_version: appVersion, mobile_kind: 5, ut, user_token: null });
+const bundleRequest = (ut: string, appVersion = '1.0.0') => ({
+  api_version: 'v2',
+  app_version: appVersion,
+  mobile_kind: 5,
+  ut,
+  user_token: null,
+});
 
 async function fetchBundle(ut: string, appVersion?: string, lang = 'en'): Promise<z.infer<typeof bundle>> {
   const reply = await server.json(`/lambda/allPax?lang=${lang}&device_id=device-1&push_token`, bundleRequest(ut, appVersion));
@@ -158,7 +198,11 @@ describe('start-up bundle', () => {
     expect(all.supportive_page.some((page) => page.key === 'TP' && page.status === 1)).toBe(true);
     expect(all.system_config_video.some((item) => item.key === 'VIDEO_GET_TO_ORVO' && item.status === 1)).toBe(true);
     expect(all.transport_version).toHaveLength(1);
-    const links = [all.shop_directory_path, all.floor_plan_path_zh_cn, ...all.hire_car_note.map((item) => item.image).filter((link) => link !== '')];
+    const links = [
+      all.shop_directory_path,
+      all.floor_plan_path_zh_cn,
+      ...all.hire_car_note.map((item) => item.image).filter((link) => link !== ''),
+    ];
     for (const link of links) {
       expect(link.startsWith(`${server.base}/files/`)).toBe(true);
       expect((await fetch(link)).status).toBe(200);
@@ -170,7 +214,17 @@ describe('start-up bundle', () => {
 
     const again = await fetchBundle(first.ut);
 
-    for (const list of ['configuration', 'hire_car_fare', 'hire_car_note', 'place', 'supportive_page', 'hire_car_maintenance', 'transport_version', 'announcement', 'system_config_video'] as const) {
+    for (const list of [
+      'configuration',
+      'hire_car_fare',
+      'hire_car_note',
+      'place',
+      'supportive_page',
+      'hire_car_maintenance',
+      'transport_version',
+      'announcement',
+      'system_config_video',
+    ] as const) {
       expect({ list, items: again[list] }).toEqual({ list, items: [] });
     }
     expect(again.ut).toBe(first.ut);
@@ -220,7 +274,10 @@ describe('start-up bundle', () => {
 
   it('refuses a request of another API version with a failure envelope', async () => {
     const reply = await server.json('/lambda/allPax?lang=en', { ...bundleRequest(''), api_version: 'v1' });
-    expect(await reply.json()).toMatchObject({ status: 0, message: 'This version of the app is no longer supported. Please update the app.' });
+    expect(await reply.json()).toMatchObject({
+      status: 0,
+      message: 'This version of the app is no longer supported. Please update the app.',
+    });
   });
 });
 
@@ -246,13 +303,21 @@ describe('marketing popup', () => {
   it('offers the popup with its picture and redirect on this server', async () => {
     const { data } = envelope.extend({ data: popup }).parse(await (await server.form('/rest/api/marketingPopup?lang=en', {})).json());
 
-    expect(data).toMatchObject({ is_redirect: '1', redirect_arr: [{ key: 'url', value: `${server.base}/files/general/spring_fair.html` }] });
+    expect(data).toMatchObject({
+      is_redirect: '1',
+      redirect_arr: [{ key: 'url', value: `${server.base}/files/general/spring_fair.html` }],
+    });
     expect((await fetch(data.image)).headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('answers no popup once switched off', async () => {
     await server.json('/__control/general', { marketing_popup: false });
-    expect(await (await server.form('/rest/api/marketingPopup', {})).json()).toEqual({ status: 1, message: 'Success', message_zh: '成功', data: null });
+    expect(await (await server.form('/rest/api/marketingPopup', {})).json()).toEqual({
+      status: 1,
+      message: 'Success',
+      message_zh: '成功',
+      data: null,
+    });
   });
 });
 
@@ -263,7 +328,10 @@ describe('business units', () => {
 
     expect(ids(home.data.business_unit_list, 'business_unit_id')).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(ids(resident.data.business_unit_list, 'business_unit_id')).toEqual([4, 5, 6, 7]);
-    expect(home.data.business_unit_list[0]).toMatchObject({ name: '紅隼角渡輪', icon: `${server.base}/files/general/business_unit_ferry.svg` });
+    expect(home.data.business_unit_list[0]).toMatchObject({
+      name: '紅隼角渡輪',
+      icon: `${server.base}/files/general/business_unit_ferry.svg`,
+    });
   });
 
   it.each([
@@ -279,7 +347,9 @@ describe('business units', () => {
 
 describe('places and locations', () => {
   it('lists only the hire-car places that can be booked', async () => {
-    const reply = envelope.extend({ data: z.object({ place_list: z.array(place) }) }).parse(await (await server.get('/rest/api/placeList?lang=en')).json());
+    const reply = envelope
+      .extend({ data: z.object({ place_list: z.array(place) }) })
+      .parse(await (await server.get('/rest/api/placeList?lang=en')).json());
 
     expect(reply.data.place_list.length).toBeGreaterThan(0);
     expect(reply.data.place_list.every((item) => item.status === 1)).toBe(true);
@@ -301,14 +371,33 @@ describe('places and locations', () => {
 
 describe('push token registration', () => {
   it('registers the token with its language and the signed-in account', async () => {
-    const code = (await (await server.form('/rest/mobile_user/requestAuthCode', { mobile_no: '91234567', login_type: '1', email: '' })).json()).mobile_user.auth_code;
-    const signIn = await (await server.form('/rest/mobile_user/verifyLogin', { mobile_no: '91234567', login_type: '1', email: '', auth_code: code, push_token: '' })).json();
+    const code = (
+      await (await server.form('/rest/mobile_user/requestAuthCode', { mobile_no: '91234567', login_type: '1', email: '' })).json()
+    ).mobile_user.auth_code;
+    const signIn = await (
+      await server.form('/rest/mobile_user/verifyLogin', {
+        mobile_no: '91234567',
+        login_type: '1',
+        email: '',
+        auth_code: code,
+        push_token: '',
+      })
+    ).json();
     const authorization = basicAuthorization('91234567', signIn.mobile_user.profile.token);
 
-    const reply = await server.form('/rest/api/regToken?device_id=device-7', { language: '2', token: 'fcm-token-1', kind: '5' }, { Authorization: authorization });
+    const reply = await server.form(
+      '/rest/api/regToken?device_id=device-7',
+      { language: '2', token: 'fcm-token-1', kind: '5' },
+      { Authorization: authorization },
+    );
 
     expect(envelope.extend({ data: z.object({ status: z.number() }) }).parse(await reply.json()).data.status).toBe(1);
-    expect(generalStateOf(server.state).pushRegistrations.get('fcm-token-1')).toMatchObject({ language: 2, kind: 5, deviceId: 'device-7', userId: '1001' });
+    expect(generalStateOf(server.state).pushRegistrations.get('fcm-token-1')).toMatchObject({
+      language: 2,
+      kind: 5,
+      deviceId: 'device-7',
+      userId: '1001',
+    });
   });
 
   it.each([
@@ -320,7 +409,10 @@ describe('push token registration', () => {
 });
 
 describe('files', () => {
-  it.each(['missing.svg', '..%2Fhire_car_places.json', '%2E%2E%2F%2E%2E%2Fgeneral_routes.ts'])('serves nothing but the fixture files (%s)', async (name) => {
-    expect((await fetch(`${server.base}/files/general/${name}`)).status).toBe(404);
-  });
+  it.each(['missing.svg', '..%2Fhire_car_places.json', '%2E%2E%2F%2E%2E%2Fgeneral_routes.ts'])(
+    'serves nothing but the fixture files (%s)',
+    async (name) => {
+      expect((await fetch(`${server.base}/files/general/${name}`)).status).toBe(404);
+    },
+  );
 });

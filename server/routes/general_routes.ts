@@ -40,7 +40,11 @@ const appVersionPattern = /^\d+\.\d+\.\d+(\+\d+)?$/;
 /** The app's own rule: three numbers and an optional build number, compared part by part; other texts are never old. */
 export function isVersionOlder(current: string, store: string): boolean {
   if (!appVersionPattern.test(current) || !appVersionPattern.test(store)) return false;
-  const parts = (version: string) => version.replace('+', '.').split('.').map((part) => BigInt(part));
+  const parts = (version: string) =>
+    version
+      .replace('+', '.')
+      .split('.')
+      .map((part) => BigInt(part));
   const a = parts(current);
   const b = parts(store);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
@@ -147,7 +151,11 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
     const accessPage = formInteger(fields.access_page);
     if (accessPage !== 1 && accessPage !== 2) return localizedFailure(generalTexts.invalidAccessPage, language);
     const units = fixtures.businessUnits.filter((unit) => unit.access_pages.includes(accessPage));
-    const list = changedSince(units, fields.ut).map((unit) => ({ business_unit_id: unit.business_unit_id, name: localized(unit.name, language), icon: unit.icon }));
+    const list = changedSince(units, fields.ut).map((unit) => ({
+      business_unit_id: unit.business_unit_id,
+      name: localized(unit.name, language),
+      icon: unit.icon,
+    }));
     return withAbsoluteLinks(successEnvelope({ business_unit_list: list }, updateTokenOf(units)), baseUrlOf(request));
   });
 
@@ -170,7 +178,8 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
     if (token === '') return localizedFailure(generalTexts.missingPushToken, language);
     if (tokenLanguage === undefined || ![0, 1, 2].includes(tokenLanguage)) return localizedFailure(generalTexts.invalidLanguage, language);
     const query = request.query;
-    const deviceId = typeof query === 'object' && query !== null && 'device_id' in query && typeof query.device_id === 'string' ? query.device_id : '';
+    const deviceId =
+      typeof query === 'object' && query !== null && 'device_id' in query && typeof query.device_id === 'string' ? query.device_id : '';
     general.pushRegistrations.set(token, {
       token,
       language: tokenLanguage,
@@ -182,25 +191,29 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
     return successEnvelope({ status: 1 });
   });
 
-  app.post<{ Body: { marketing_popup?: unknown; latest_version?: unknown; minimum_version?: unknown } | undefined }>('/__control/general', async (request, reply) => {
-    const body = request.body ?? {};
-    const next: GeneralSwitches = { ...general.switches };
-    if (body.marketing_popup !== undefined) {
-      if (typeof body.marketing_popup !== 'boolean') return reply.code(400).send({ error: 'marketing_popup must be true or false' });
-      next.marketingPopup = body.marketing_popup;
-    }
-    for (const [key, name] of [
-      ['latestVersion', 'latest_version'],
-      ['minimumVersion', 'minimum_version'],
-    ] as const) {
-      const value = body[name];
-      if (value === undefined) continue;
-      if (typeof value !== 'string' || !appVersionPattern.test(value)) return reply.code(400).send({ error: `${name} must look like 1.2.3` });
-      next[key] = value;
-    }
-    general.switches = next;
-    return general.switches;
-  });
+  app.post<{ Body: { marketing_popup?: unknown; latest_version?: unknown; minimum_version?: unknown } | undefined }>(
+    '/__control/general',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const next: GeneralSwitches = { ...general.switches };
+      if (body.marketing_popup !== undefined) {
+        if (typeof body.marketing_popup !== 'boolean') return reply.code(400).send({ error: 'marketing_popup must be true or false' });
+        next.marketingPopup = body.marketing_popup;
+      }
+      for (const [key, name] of [
+        ['latestVersion', 'latest_version'],
+        ['minimumVersion', 'minimum_version'],
+      ] as const) {
+        const value = body[name];
+        if (value === undefined) continue;
+        if (typeof value !== 'string' || !appVersionPattern.test(value))
+          return reply.code(400).send({ error: `${name} must look like 1.2.3` });
+        next[key] = value;
+      }
+      general.switches = next;
+      return general.switches;
+    },
+  );
 }
 
 function forceUpdateOf(appVersion: string, switches: GeneralSwitches, language: RequestLanguage): Record<string, unknown> {
@@ -208,7 +221,12 @@ function forceUpdateOf(appVersion: string, switches: GeneralSwitches, language: 
   return {
     need_update: isVersionOlder(appVersion, switches.latestVersion),
     force_update: isVersionOlder(appVersion, switches.minimumVersion),
-    mobile_version: { Ver: switches.latestVersion, DL: update.link, Msg: localized(update.message, language), Title: localized(update.title, language) },
+    mobile_version: {
+      Ver: switches.latestVersion,
+      DL: update.link,
+      Msg: localized(update.message, language),
+      Title: localized(update.title, language),
+    },
   };
 }
 
@@ -224,6 +242,7 @@ function baseUrlOf(request: FastifyRequest): string {
 function withAbsoluteLinks(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.startsWith('/files/') ? `${base}${value}` : value;
   if (Array.isArray(value)) return value.map((item) => withAbsoluteLinks(item, base));
-  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withAbsoluteLinks(item, base)]));
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withAbsoluteLinks(item, base)]));
   return value;
 }

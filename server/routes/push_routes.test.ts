@@ -11,7 +11,10 @@ type Stream = { readonly events: Event[]; next(count: number): Promise<Event[]>;
 
 async function connect(token: string, headers: Record<string, string> = {}): Promise<Stream & { readonly response: Response }> {
   const abort = new AbortController();
-  const response = await fetch(`${server.base}/__control/push/stream?token=${encodeURIComponent(token)}`, { signal: abort.signal, headers });
+  const response = await fetch(`${server.base}/__control/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: abort.signal,
+    headers,
+  });
   const events: Event[] = [];
   const waiters: (() => void)[] = [];
   const body = response.body;
@@ -79,7 +82,13 @@ describe('the development push channel', () => {
     for (const stream of [first, second]) {
       const [ready, push] = await stream.next(2);
       expect(ready?.event).toBe('ready');
-      expect(push).toEqual({ event: 'push', data: { delivery: 'foreground', message: { id: expect.stringMatching(/^dev-push-\d+$/), notification: { title: 'Ferry change' }, data: { type: '3', id: '42' } } } });
+      expect(push).toEqual({
+        event: 'push',
+        data: {
+          delivery: 'foreground',
+          message: { id: expect.stringMatching(/^dev-push-\d+$/), notification: { title: 'Ferry change' }, data: { type: '3', id: '42' } },
+        },
+      });
     }
   });
 
@@ -87,7 +96,9 @@ describe('the development push channel', () => {
     const first = await app('dev-a');
     await app('dev-b');
     first.close();
-    await expect.poll(async () => ((await (await server.get('/__control/push/connections')).json()) as { tokens: string[] }).tokens).toEqual(['dev-b']);
+    await expect
+      .poll(async () => ((await (await server.get('/__control/push/connections')).json()) as { tokens: string[] }).tokens)
+      .toEqual(['dev-b']);
   });
 
   it('sends a push with a token to that app only', async () => {
@@ -98,7 +109,11 @@ describe('the development push channel', () => {
   });
 
   it('keeps a launch push for the next app that starts, ahead of its "ready"', async () => {
-    const reply = await server.json('/__control/push', { delivery: 'launch', data: { type: '7', record_id: '15' }, notification: { title: 'Fair', body: 'Sunday' } });
+    const reply = await server.json('/__control/push', {
+      delivery: 'launch',
+      data: { type: '7', record_id: '15' },
+      notification: { title: 'Fair', body: 'Sunday' },
+    });
     expect(await reply.json()).toMatchObject({ delivered: 0 });
     const started = await connect('dev-a');
     open.push(started);

@@ -56,7 +56,11 @@ export class PushChannel {
   }
 
   /** Sends the push; gives how many apps received it (a launch push: 0, it waits for the next start). */
-  send(token: string | undefined, delivery: PushDelivery, message: Omit<ChannelPush['message'], 'id'>): { readonly id: string; readonly delivered: number } {
+  send(
+    token: string | undefined,
+    delivery: PushDelivery,
+    message: Omit<ChannelPush['message'], 'id'>,
+  ): { readonly id: string; readonly delivered: number } {
     const push: ChannelPush = { delivery, message: { id: `dev-push-${this.nextId++}`, ...message } };
     if (delivery === 'launch') {
       this.pendingLaunches.push({ token, push });
@@ -122,7 +126,11 @@ export function registerPushRoutes(app: FastifyInstance, state: ServerState): vo
     for (const [name, value] of Object.entries(reply.getHeaders())) {
       if (value !== undefined) response.setHeader(name, value);
     }
-    response.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache, no-transform', Connection: 'keep-alive' });
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+    });
     response.write('retry: 1000\n\n');
     const unsubscribe = channel.subscribe(token, response);
     const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), keepAliveMs);
@@ -142,7 +150,8 @@ export function registerPushRoutes(app: FastifyInstance, state: ServerState): vo
     const notification = notificationOf(body.notification);
     if (notification === false) return reply.code(400).send({ error: 'notification must be {"title"?, "body"?} with texts' });
     const delivery = body.delivery ?? 'foreground';
-    if (!deliveries.includes(delivery as PushDelivery)) return reply.code(400).send({ error: `delivery must be one of ${deliveries.join(', ')}` });
+    if (!deliveries.includes(delivery as PushDelivery))
+      return reply.code(400).send({ error: `delivery must be one of ${deliveries.join(', ')}` });
     if (body.token !== undefined && typeof body.token !== 'string') return reply.code(400).send({ error: 'token must be a text' });
     const sent = channel.send(body.token, delivery as PushDelivery, notification === undefined ? { data } : { notification, data });
     return { ...sent, connected: channel.connected };

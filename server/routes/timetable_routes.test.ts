@@ -20,26 +20,43 @@ afterAll(async () => {
 
 /** The header line of each file, as the app's row readers name the columns, in the app's table order. */
 const expectedHeaders: readonly [string, string][] = [
-  ['bus_line', 'bus_line_id,name,name_zh,name_zh_cn,remark,remark_zh,remark_zh_cn,remark_station,remark_station_zh,remark_station_zh_cn,remark_fare,remark_fare_zh,remark_fare_zh_cn,circular,bus_type,bus_fare_id,start_date,end_date,bus_go_eta_url_en,bus_back_eta_url_en,bus_go_eta_url_tw,bus_back_eta_url_tw,bus_go_eta_url_cn,bus_back_eta_url_cn,line_title,line_title_zh,line_title_zh_cn,line_description,line_description_zh,line_description_zh_cn,parent_bus_line_id,fare_type,seq,status'],
+  [
+    'bus_line',
+    'bus_line_id,name,name_zh,name_zh_cn,remark,remark_zh,remark_zh_cn,remark_station,remark_station_zh,remark_station_zh_cn,remark_fare,remark_fare_zh,remark_fare_zh_cn,circular,bus_type,bus_fare_id,start_date,end_date,bus_go_eta_url_en,bus_back_eta_url_en,bus_go_eta_url_tw,bus_back_eta_url_tw,bus_go_eta_url_cn,bus_back_eta_url_cn,line_title,line_title_zh,line_title_zh_cn,line_description,line_description_zh,line_description_zh_cn,parent_bus_line_id,fare_type,seq,status',
+  ],
   ['bus_line_route', 'bus_route_id,name,name_zh,name_zh_cn,end_point,end_point_zh,end_point_zh_cn,return,bus_line_id,status,time_point'],
   ['bus_line_station', 'bus_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,bus_route_id,status,image_link'],
   ['bus_fare', 'bus_fare_id,parent_id,name,display_name,display_name_zh,display_name_zh_cn,fare_adult,fare_senior,fare_child,status'],
   ['bus_line_schedule_time', 'bus_schedule_time_id,hour,minutes,bus_schedule_id,order,status'],
   ['bus_line_schedule', 'bus_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,bus_route_id,order,status'],
   ['ferry_line_schedule_time', 'ferry_schedule_time_id,hour,minutes,overnight,ferry_schedule_id,order,status'],
-  ['ferry_line', 'ferry_line_id,ferry_fare_id,ferry_fare_on_id,start_date,end_date,name,name_zh,name_zh_cn,remark,remark_zh,remark_zh_cn,remark_station,remark_station_zh,remark_station_zh_cn,remark_fare,remark_fare_zh,remark_fare_zh_cn,status,seq,ferry_type,line_title,line_title_zh,line_title_zh_cn,line_description,line_description_zh,line_description_zh_cn,parent_bus_line_id,fare_type'],
-  ['ferry_line_route', 'ferry_route_id,name,name_zh,name_zh_cn,end_point,end_point_zh,end_point_zh_cn,return,ferry_line_id,status,time_point'],
+  [
+    'ferry_line',
+    'ferry_line_id,ferry_fare_id,ferry_fare_on_id,start_date,end_date,name,name_zh,name_zh_cn,remark,remark_zh,remark_zh_cn,remark_station,remark_station_zh,remark_station_zh_cn,remark_fare,remark_fare_zh,remark_fare_zh_cn,status,seq,ferry_type,line_title,line_title_zh,line_title_zh_cn,line_description,line_description_zh,line_description_zh_cn,parent_bus_line_id,fare_type',
+  ],
+  [
+    'ferry_line_route',
+    'ferry_route_id,name,name_zh,name_zh_cn,end_point,end_point_zh,end_point_zh_cn,return,ferry_line_id,status,time_point',
+  ],
   ['ferry_line_station', 'ferry_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,ferry_route_id,status,image_link'],
-  ['ferry_fare', 'ferry_fare_id,oct_adult,oct_senior,oct_child,cash_adult,cash_senior,cash_child,tcard_adult,tcard_senior,tcard_child,resident_adult,resident_senior,resident_child,status'],
+  [
+    'ferry_fare',
+    'ferry_fare_id,oct_adult,oct_senior,oct_child,cash_adult,cash_senior,cash_child,tcard_adult,tcard_senior,tcard_child,resident_adult,resident_senior,resident_child,status',
+  ],
   ['ferry_line_schedule', 'ferry_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,ferry_route_id,order,status'],
-  ['ferry_package', 'ferry_package_id,name,name_zh,name_zh_cn,point_adult,price_adult,point_senior,price_senior,point_child,price_child,status'],
+  [
+    'ferry_package',
+    'ferry_package_id,name,name_zh,name_zh_cn,point_adult,price_adult,point_senior,price_senior,point_child,price_child,status',
+  ],
   ['special_day', 'special_day_id,name,holiday_bus,holiday_ferry,start_date,end_date,status'],
 ];
 
 type VersionRecord = Record<string, unknown> & { links: { table_name: string; link: string }[] };
 
 async function versionRecord(): Promise<VersionRecord> {
-  const reply = await fetch(`${base}/rest/transport_version/getData?lang=en`, { headers: { Accept: 'application/json', 'lang-code': '0' } });
+  const reply = await fetch(`${base}/rest/transport_version/getData?lang=en`, {
+    headers: { Accept: 'application/json', 'lang-code': '0' },
+  });
   expect(reply.status).toBe(200);
   return (await reply.json()) as VersionRecord;
 }
@@ -58,14 +75,31 @@ async function csvLines(table: string): Promise<string[]> {
 }
 
 async function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${base}/__control/timetable/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return fetch(`${base}/__control/timetable/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 describe('transport_version/getData', () => {
   it('answers a bare version record with exactly the fields the app reads, integers as texts', async () => {
     const record = await versionRecord();
     expect(Object.keys(record).sort()).toEqual(
-      ['links', 'msg', 'msg_zh', 'msg_zh_cn', 'publish_date', 'status', 'title', 'title_zh', 'title_zh_cn', 'transport_version_id', 'version', 'webpage_eta'].sort(),
+      [
+        'links',
+        'msg',
+        'msg_zh',
+        'msg_zh_cn',
+        'publish_date',
+        'status',
+        'title',
+        'title_zh',
+        'title_zh_cn',
+        'transport_version_id',
+        'version',
+        'webpage_eta',
+      ].sort(),
     );
     for (const key of ['transport_version_id', 'version', 'webpage_eta', 'status']) expect(record[key], key).toMatch(/^-?\d+$/);
     for (const key of ['title', 'title_zh', 'title_zh_cn', 'msg', 'msg_zh', 'msg_zh_cn']) expect(typeof record[key], key).toBe('string');
@@ -181,7 +215,11 @@ describe('timetable switches', () => {
 
   it('obeys the failure modes of the stand-in server on the files', async () => {
     const link = await linkOf('bus_line');
-    await fetch(`${base}/__control/mode`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'offline' }) });
+    await fetch(`${base}/__control/mode`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'offline' }),
+    });
     await expect(fetch(link)).rejects.toThrow();
   });
 });

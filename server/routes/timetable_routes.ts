@@ -132,7 +132,8 @@ export function registerTimetableRoutes(app: FastifyInstance, state: ServerState
     if (version !== undefined && !(isWholeNumber(version) && version >= 0)) {
       return reply.code(400).send({ error: `version ${String(version)} is not a whole number from 0` });
     }
-    if (webPageEta !== undefined && !isWholeNumber(webPageEta)) return reply.code(400).send({ error: `webPageEta ${String(webPageEta)} is not a whole number` });
+    if (webPageEta !== undefined && !isWholeNumber(webPageEta))
+      return reply.code(400).send({ error: `webPageEta ${String(webPageEta)} is not a whole number` });
     control.publish(version, new Date());
     if (webPageEta !== undefined) control.webPageEta = webPageEta;
     return controlSummary(control);

@@ -24,7 +24,10 @@ export function appRoute<N extends RouteName>(request: RouteRequest<N>): AppRout
  * A table of the app's rows by name (and of rows given), the first being the initial route; the rows named in
  * `blank` show a stand-in, so that a test follows where a page leads without building the pages there.
  */
-export function pageTable(rows: readonly (RouteName | RouteDefinition)[], { blank = [] }: { readonly blank?: readonly RouteName[] } = {}): RouteTable {
+export function pageTable(
+  rows: readonly (RouteName | RouteDefinition)[],
+  { blank = [] }: { readonly blank?: readonly RouteName[] } = {},
+): RouteTable {
   const definitions = rows.map((row) => {
     const definition = typeof row === 'string' ? appRouteTable.find(row) : row;
     if (definition === undefined) throw new Error(`${String(row)} is not in the app's route table`);
@@ -61,7 +64,10 @@ export function renderApp(router: AppRouter = new AppRouter(appRouteTable)): Ren
 }
 
 /** Opens the pages of `stack` (the last on top) on a router over `table`, the page stack shown. */
-export function openPages(stack: readonly RouteRequest[], table: RouteTable = appRouteTable): RenderResult & { readonly router: AppRouter } {
+export function openPages(
+  stack: readonly RouteRequest[],
+  table: RouteTable = appRouteTable,
+): RenderResult & { readonly router: AppRouter } {
   const router = new AppRouter(table);
   void router.replaceAll(stack);
   return renderApp(router);

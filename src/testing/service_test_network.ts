@@ -29,8 +29,29 @@ import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot'
 export async function seedServiceNetwork(database: OrvoDatabase): Promise<void> {
   await database.busLines.bulkPut(
     [
-      new BusLine({ busLineId: 1, busNum: 'X1', titleEn: 'Pier to Plaza', titleZh: '碼頭至廣場', busType: 0, busFareId: 51, fareType: 0, seq: 30, status: 1, remark: 'Runs daily' }),
-      new BusLine({ busLineId: 2, busNum: 'C2', titleEn: 'Village loop', busType: 3, circular: true, busFareId: 53, fareType: 0, seq: 20, status: 1 }),
+      new BusLine({
+        busLineId: 1,
+        busNum: 'X1',
+        titleEn: 'Pier to Plaza',
+        titleZh: '碼頭至廣場',
+        busType: 0,
+        busFareId: 51,
+        fareType: 0,
+        seq: 30,
+        status: 1,
+        remark: 'Runs daily',
+      }),
+      new BusLine({
+        busLineId: 2,
+        busNum: 'C2',
+        titleEn: 'Village loop',
+        busType: 3,
+        circular: true,
+        busFareId: 53,
+        fareType: 0,
+        seq: 20,
+        status: 1,
+      }),
       new BusLine({ busLineId: 3, busNum: 'X1S', titleEn: 'Pier express', busType: 1, parentId: 1, busFareId: 51, seq: 25, status: 1 }),
       new BusLine({ busLineId: 4, busNum: 'Z9', titleEn: 'Unknown kind', busType: 9, busFareId: 51, seq: 5, status: 1 }),
       new BusLine({ busLineId: 5, busNum: 'Q7', titleEn: 'Orphan', busType: 0, parentId: 77, busFareId: 51, seq: 15, status: 1 }),
@@ -78,9 +99,41 @@ export async function seedServiceNetwork(database: OrvoDatabase): Promise<void> 
   );
   await database.ferryLines.bulkPut(
     [
-      new FerryLine({ ferryLineId: 101, name: 'Central', nameZh: '中環', titleEn: 'Kestrel Point to Central', type: 4, ferryFareId: 7, ferryFareOnId: 8, fareType: 1, seq: 40, status: 1 }),
-      new FerryLine({ ferryLineId: 102, name: 'Night Boat', titleEn: 'Night boat', type: 5, parentId: 2, ferryFareId: 7, ferryFareOnId: 7, fareType: 1, seq: 10, status: 1 }),
-      new FerryLine({ ferryLineId: 103, name: 'Shuttle', titleEn: 'One-way shuttle', type: 4, ferryFareId: 7, ferryFareOnId: 8, fareType: 0, seq: 1, status: 1 }),
+      new FerryLine({
+        ferryLineId: 101,
+        name: 'Central',
+        nameZh: '中環',
+        titleEn: 'Kestrel Point to Central',
+        type: 4,
+        ferryFareId: 7,
+        ferryFareOnId: 8,
+        fareType: 1,
+        seq: 40,
+        status: 1,
+      }),
+      new FerryLine({
+        ferryLineId: 102,
+        name: 'Night Boat',
+        titleEn: 'Night boat',
+        type: 5,
+        parentId: 2,
+        ferryFareId: 7,
+        ferryFareOnId: 7,
+        fareType: 1,
+        seq: 10,
+        status: 1,
+      }),
+      new FerryLine({
+        ferryLineId: 103,
+        name: 'Shuttle',
+        titleEn: 'One-way shuttle',
+        type: 4,
+        ferryFareId: 7,
+        ferryFareOnId: 8,
+        fareType: 0,
+        seq: 1,
+        status: 1,
+      }),
     ].map((line) => line.toStored()),
   );
   await database.ferryRoutes.bulkPut(
@@ -100,7 +153,15 @@ export async function seedServiceNetwork(database: OrvoDatabase): Promise<void> 
   await database.ferryTimeSlots.bulkPut(
     [
       new FerryTimeSlot({ ferryScheduleTimeId: 1, ferryScheduleId: 10111, hour: '23', minutes: '30', order: 0, status: 1 }),
-      new FerryTimeSlot({ ferryScheduleTimeId: 2, ferryScheduleId: 10111, hour: '00', minutes: '30', order: 1, overnight: true, status: 1 }),
+      new FerryTimeSlot({
+        ferryScheduleTimeId: 2,
+        ferryScheduleId: 10111,
+        hour: '00',
+        minutes: '30',
+        order: 1,
+        overnight: true,
+        status: 1,
+      }),
     ].map((slot) => slot.toStored()),
   );
   await database.ferryStations.bulkPut(
@@ -125,11 +186,51 @@ export async function seedServiceNetwork(database: OrvoDatabase): Promise<void> 
   const day = (month: number, date: number) => new Date(2026, month - 1, date);
   await database.specialDays.bulkPut(
     [
-      new SpecialDay({ specialDayId: 1, name: 'Festival', holidayBus: 1, holidayFerry: 1, startDate: day(5, 10), endDate: day(5, 11), status: 1 }),
-      new SpecialDay({ specialDayId: 2, name: 'Saturday holiday', holidayBus: 1, holidayFerry: 1, startDate: day(5, 23), endDate: day(5, 23), status: 1 }),
-      new SpecialDay({ specialDayId: 3, name: 'Monday holiday', holidayBus: 1, holidayFerry: 1, startDate: day(5, 25), endDate: day(5, 25), status: 1 }),
-      new SpecialDay({ specialDayId: 4, name: 'Bus only', holidayBus: 1, holidayFerry: 0, startDate: day(5, 5), endDate: day(5, 5), status: 1 }),
-      new SpecialDay({ specialDayId: 5, name: 'Retired', holidayBus: 1, holidayFerry: 1, startDate: day(5, 27), endDate: day(5, 27), status: 0 }),
+      new SpecialDay({
+        specialDayId: 1,
+        name: 'Festival',
+        holidayBus: 1,
+        holidayFerry: 1,
+        startDate: day(5, 10),
+        endDate: day(5, 11),
+        status: 1,
+      }),
+      new SpecialDay({
+        specialDayId: 2,
+        name: 'Saturday holiday',
+        holidayBus: 1,
+        holidayFerry: 1,
+        startDate: day(5, 23),
+        endDate: day(5, 23),
+        status: 1,
+      }),
+      new SpecialDay({
+        specialDayId: 3,
+        name: 'Monday holiday',
+        holidayBus: 1,
+        holidayFerry: 1,
+        startDate: day(5, 25),
+        endDate: day(5, 25),
+        status: 1,
+      }),
+      new SpecialDay({
+        specialDayId: 4,
+        name: 'Bus only',
+        holidayBus: 1,
+        holidayFerry: 0,
+        startDate: day(5, 5),
+        endDate: day(5, 5),
+        status: 1,
+      }),
+      new SpecialDay({
+        specialDayId: 5,
+        name: 'Retired',
+        holidayBus: 1,
+        holidayFerry: 1,
+        startDate: day(5, 27),
+        endDate: day(5, 27),
+        status: 0,
+      }),
     ].map((special) => special.toStored()),
   );
 }

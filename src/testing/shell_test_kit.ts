@@ -220,7 +220,10 @@ const noTransportation: TransportRepository = { queryLatestTransportation: () =>
  * the fake account, the transport tab's holders over `transportRepository`, and a log hub behind `logger`; the splash
  * has no wait. The router is the caller's to register.
  */
-export function registerShellFakes(registry: Registry, { transportRepository = noTransportation }: { readonly transportRepository?: TransportRepository } = {}): ShellFakes {
+export function registerShellFakes(
+  registry: Registry,
+  { transportRepository = noTransportation }: { readonly transportRepository?: TransportRepository } = {},
+): ShellFakes {
   const general = new FakeGeneralRepository();
   const auth = new FakeAuthRepository();
   const notifications = new FakeDashboardNotifications();

@@ -17,12 +17,23 @@ let disk: Map<string, string>;
 let onUpdate: ReturnType<typeof vi.fn<(link: string) => void>>;
 
 function updateData({ force = false, need = true, version = '1.2.4', title = 'Update now' } = {}): string {
-  return JSON.stringify({ need_update: need, force_update: force, mobile_version: { Ver: version, DL: 'https://store.example.com/kp', Msg: 'A better timetable', Title: title } });
+  return JSON.stringify({
+    need_update: need,
+    force_update: force,
+    mobile_version: { Ver: version, DL: 'https://store.example.com/kp', Msg: 'A better timetable', Title: title },
+  });
 }
 
 /** One check, as the dashboard runs it: a new object, initialised, then started. */
 async function check(json: string, { installed = '1.2.3', locale = english, now = Date.now() } = {}): Promise<void> {
-  const forceUpdate = new ForceUpdate({ updateJson: json, onUpdate, currentVersion: installed, titleStyle: { fontSize: '24px' }, messageStyle: { fontSize: '16px' }, buttonStyle: { fontSize: '18px' } });
+  const forceUpdate = new ForceUpdate({
+    updateJson: json,
+    onUpdate,
+    currentVersion: installed,
+    titleStyle: { fontSize: '24px' },
+    messageStyle: { fontSize: '16px' },
+    buttonStyle: { fontSize: '18px' },
+  });
   await forceUpdate.initialize(locale);
   forceUpdate.start(shown, now);
 }
@@ -43,7 +54,9 @@ async function noDialog(): Promise<void> {
 }
 
 function press(text: string): void {
-  const button = [...(openAlert()?.querySelectorAll<HTMLElement>('button.alert-button') ?? [])].find((candidate) => candidate.textContent === text);
+  const button = [...(openAlert()?.querySelectorAll<HTMLElement>('button.alert-button') ?? [])].find(
+    (candidate) => candidate.textContent === text,
+  );
   if (button === undefined) throw new Error(`no button ${text}`);
   fireEvent.click(button);
 }
@@ -173,16 +186,32 @@ describe('initialize and start', () => {
 
   it('fails without any update data, and for a language without texts', async () => {
     await expect(check('')).rejects.toThrow();
-    await expect(check(updateData(), { locale: { languageCode: 'fr' } })).rejects.toThrow('No translation asset packages/force_update/assets/translations/fr.json');
+    await expect(check(updateData(), { locale: { languageCode: 'fr' } })).rejects.toThrow(
+      'No translation asset packages/force_update/assets/translations/fr.json',
+    );
   });
 
   it('start before initialize fails', () => {
-    const forceUpdate = new ForceUpdate({ updateJson: updateData(), onUpdate, currentVersion: '1.2.3', titleStyle: {}, messageStyle: {}, buttonStyle: {} });
+    const forceUpdate = new ForceUpdate({
+      updateJson: updateData(),
+      onUpdate,
+      currentVersion: '1.2.3',
+      titleStyle: {},
+      messageStyle: {},
+      buttonStyle: {},
+    });
     expect(() => forceUpdate.start(shown)).toThrow("Initialize haven't called yet ");
   });
 
   it('shows nothing once the page has gone', async () => {
-    const forceUpdate = new ForceUpdate({ updateJson: updateData({ force: true }), onUpdate, currentVersion: '1.2.3', titleStyle: {}, messageStyle: {}, buttonStyle: {} });
+    const forceUpdate = new ForceUpdate({
+      updateJson: updateData({ force: true }),
+      onUpdate,
+      currentVersion: '1.2.3',
+      titleStyle: {},
+      messageStyle: {},
+      buttonStyle: {},
+    });
     await forceUpdate.initialize(english);
     forceUpdate.start({ isMounted: () => false });
     await noDialog();
@@ -190,7 +219,14 @@ describe('initialize and start', () => {
 });
 
 describe('isTimeToRemind', () => {
-  const forceUpdate = new ForceUpdate({ updateJson: '', onUpdate: () => undefined, currentVersion: '1.2.3', titleStyle: {}, messageStyle: {}, buttonStyle: {} });
+  const forceUpdate = new ForceUpdate({
+    updateJson: '',
+    onUpdate: () => undefined,
+    currentVersion: '1.2.3',
+    titleStyle: {},
+    messageStyle: {},
+    buttonStyle: {},
+  });
 
   it.each([
     ['update later, a day and a second ago', { isUpdateLater: true, time: start - day - 1000 }, true],

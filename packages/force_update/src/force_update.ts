@@ -48,7 +48,11 @@ const styleVariables: ReadonlyArray<readonly [keyof ForceUpdateTextStyle, string
 function setStyleVariables(element: HTMLElement, part: string, style: ForceUpdateTextStyle): void {
   for (const [name, css] of styleVariables) {
     const value = style[name];
-    if (value !== undefined) element.style.setProperty(`--kp-force-update-${part}-${css}`, typeof value === 'number' && name === 'letterSpacing' ? `${value}px` : String(value));
+    if (value !== undefined)
+      element.style.setProperty(
+        `--kp-force-update-${part}-${css}`,
+        typeof value === 'number' && name === 'letterSpacing' ? `${value}px` : String(value),
+      );
   }
 }
 
@@ -88,7 +92,7 @@ export class ForceUpdate extends VersionCompareMixin {
   /** Shows the dialog when it is due; before `initialize` it fails. */
   start(context: ForceUpdateContext, now: number = Date.now()): void {
     const data = this.forceUpdateDto;
-    if (data === undefined) throw new Error('Initialize haven\'t called yet ');
+    if (data === undefined) throw new Error("Initialize haven't called yet ");
     const store = data.mobileVersion.version;
     if (!this.isCurrentVersionOld(this.options.currentVersion, store)) return;
     if (data.forceUpdate) {
@@ -97,7 +101,8 @@ export class ForceUpdate extends VersionCompareMixin {
     }
     if (!data.needUpdate) return;
     const answer = this.storedAnswer();
-    if (answer === undefined || this.isCurrentVersionOld(answer.version, store) || this.isTimeToRemind(answer, now)) this.showDialog(context, data);
+    if (answer === undefined || this.isCurrentVersionOld(answer.version, store) || this.isTimeToRemind(answer, now))
+      this.showDialog(context, data);
   }
 
   /** Whether an update-later answer has waited its day; a skip, or no update-later, never reminds. */
@@ -121,7 +126,9 @@ export class ForceUpdate extends VersionCompareMixin {
   /** Opening the dialog forgets the answer given before. */
   private showDialog(context: ForceUpdateContext, data: ForceUpdateDto): void {
     Storage.saveVersion('');
-    void this.showForceUpdateDialog(context, data).catch((error: unknown) => console.warn(`force_update: the dialog cannot be shown: ${String(error)}`));
+    void this.showForceUpdateDialog(context, data).catch((error: unknown) =>
+      console.warn(`force_update: the dialog cannot be shown: ${String(error)}`),
+    );
   }
 
   private async showForceUpdateDialog(context: ForceUpdateContext, data: ForceUpdateDto): Promise<void> {
@@ -158,12 +165,18 @@ export class ForceUpdate extends VersionCompareMixin {
   /** "Update later", a flexible gap, "skip": each stores the answer for this store version and closes the dialog. */
   private optionalUpdateButtons(version: string, translate: (key: string) => string): AlertButton[] {
     return [
-      { text: translate('update_later'), cssClass: 'kp-force-update-later', handler: () => this.storeVersion(version, { updateLater: true }) },
+      {
+        text: translate('update_later'),
+        cssClass: 'kp-force-update-later',
+        handler: () => this.storeVersion(version, { updateLater: true }),
+      },
       { text: translate('skip'), cssClass: 'kp-force-update-skip', handler: () => this.storeVersion(version, { skip: true }) },
     ];
   }
 
   private storeVersion(version: string, { skip = false, updateLater = false }: { skip?: boolean; updateLater?: boolean }): void {
-    Storage.saveVersion(JSON.stringify(new StoreVersionDto({ isSkip: skip, isUpdateLater: updateLater, version, time: Date.now() }).toJson()));
+    Storage.saveVersion(
+      JSON.stringify(new StoreVersionDto({ isSkip: skip, isUpdateLater: updateLater, version, time: Date.now() }).toJson()),
+    );
   }
 }

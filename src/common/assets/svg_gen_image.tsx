@@ -77,7 +77,15 @@ export class SvgGenImage {
           aria-hidden="true"
           draggable={false}
           data-asset={this.path}
-          style={{ display: 'block', width: boxWidth, height: boxHeight, objectFit: objectFitOf(fit), objectPosition: alignment, overflow: 'hidden', flex: 'none' }}
+          style={{
+            display: 'block',
+            width: boxWidth,
+            height: boxHeight,
+            objectFit: objectFitOf(fit),
+            objectPosition: alignment,
+            overflow: 'hidden',
+            flex: 'none',
+          }}
         />
       );
     }

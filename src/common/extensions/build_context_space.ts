@@ -4,7 +4,8 @@ import { logger } from '@/platform/logger/logger';
 /** The system's bottom inset (a three-button navigation bar) in logical pixels, measured from the safe area. */
 export function safeAreaBottomInset(doc: Document = document): number {
   const probe = doc.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
   doc.body.appendChild(probe);
   const inset = Number.parseFloat(getComputedStyle(probe).paddingBottom);
   probe.remove();

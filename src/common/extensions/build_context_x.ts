@@ -47,7 +47,11 @@ export type BuildContextX = {
 export function useBuildContextX(): BuildContextX {
   const textTheme = AppThemeInheritWidget.useOf();
   const screen = useScreen();
-  const keyboardOpen = useSyncExternalStore(subscribeToViewport, () => isKeyboardOpen(), () => false);
+  const keyboardOpen = useSyncExternalStore(
+    subscribeToViewport,
+    () => isKeyboardOpen(),
+    () => false,
+  );
   const hide = useCallback(() => hideKeyboardIfNeeded(), []);
   return { textTheme, isKeyboardOpen: keyboardOpen, isPad: isPadSize(screen.size), hideKeyboardIfNeeded: hide };
 }

@@ -7,17 +7,12 @@ import { route } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import { openPages, pageTable } from '@/testing/page_test_kit';
 
-
 function WalletPage() {
   const { navigateToDashboardTab } = useBuildContextDashboardNavigation();
   return <button onClick={navigateToDashboardTab}>Shops</button>;
 }
 
-const table = pageTable([
-  route('DashboardRoute', {}),
-  'ShopsRoute',
-  route('WalletListingRoute', { page: WalletPage }),
-]);
+const table = pageTable([route('DashboardRoute', {}), 'ShopsRoute', route('WalletListingRoute', { page: WalletPage })]);
 
 describe('navigateToDashboardTab', () => {
   it('closes every page above the dashboard and lands on its shops tab', async () => {

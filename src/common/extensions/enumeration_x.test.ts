@@ -71,7 +71,13 @@ describe('presentation of enumerations', () => {
 
   it('titles the bottom-bar tabs, the profile tab as "Me", and follows a language change', async () => {
     await S.load(SupportedLocales.english);
-    expect(NavigationItem.values.map((item) => DashboardBodyS.getNavTitle(S.current, item))).toEqual(['Home', 'Transport', 'Shops', 'Resident', 'Me']);
+    expect(NavigationItem.values.map((item) => DashboardBodyS.getNavTitle(S.current, item))).toEqual([
+      'Home',
+      'Transport',
+      'Shops',
+      'Resident',
+      'Me',
+    ]);
     await S.load(SupportedLocales.traditionalChinese);
     expect(DashboardBodyS.getNavTitle(S.current, NavigationItem.profile)).toBe('我的');
     expect(DashboardBodyS.getNavTitle(S.current, NavigationItem.shops)).toBe(S.shops_title);

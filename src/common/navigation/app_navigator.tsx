@@ -23,7 +23,9 @@ const RouteEntryView = memo(function RouteEntryView({ entry, isTop, definition }
       <PageEntryProvider value={pageEntry}>
         {/* A page that fails to render is reported and replaced by a notice, and the pages below and back still work;
             a page that does not keep its state is built again when it comes back on top. */}
-        <ReportingErrorBoundary fallback={<PageFailure />}>{isTop || definition.keepState ? definition.render(entry.route) : null}</ReportingErrorBoundary>
+        <ReportingErrorBoundary fallback={<PageFailure />}>
+          {isTop || definition.keepState ? definition.render(entry.route) : null}
+        </ReportingErrorBoundary>
       </PageEntryProvider>
     </div>
   );

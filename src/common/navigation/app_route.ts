@@ -36,7 +36,10 @@ export type RouteResult<N extends RouteName> = EntryOf<N>['result'];
  */
 export type RouteRequest<N extends RouteName = RouteName> = N extends RouteName ? { readonly name: N } & ArgsParam<N> : never;
 
-type ArgsParam<N extends RouteName> = NoArgs extends RouteArgsInput<FieldsOf<N>> ? { readonly args?: RouteArgsInput<FieldsOf<N>> } : { readonly args: RouteArgsInput<FieldsOf<N>> };
+type ArgsParam<N extends RouteName> =
+  NoArgs extends RouteArgsInput<FieldsOf<N>>
+    ? { readonly args?: RouteArgsInput<FieldsOf<N>> }
+    : { readonly args: RouteArgsInput<FieldsOf<N>> };
 
 /**
  * A route as the stack holds it: its name and its arguments with their defaults. Its text form (the route log's) and
@@ -90,9 +93,7 @@ export function isRoute<N extends RouteName>(route: AppRoute | undefined, name: 
  * lower-cased, under "/" (DashboardRoute gives /dashboard-route).
  */
 export function routePath(name: string): string {
-  return `/${name
-    .replace(/(?<=.)(?=[A-Z])/g, '-')
-    .toLowerCase()}`;
+  return `/${name.replace(/(?<=.)(?=[A-Z])/g, '-').toLowerCase()}`;
 }
 
 export function isPlainValue(value: unknown): value is PlainValue {

@@ -85,7 +85,12 @@ describe('AppRouter operations', () => {
   });
 
   it('popUntilRoot and popUntil close pages from the top', () => {
-    const router = routerWith({ name: 'RootRoute' }, { name: 'SignInRoute' }, { name: 'DetailRoute', args: { id: 1 } }, { name: 'DetailRoute', args: { id: 2 } });
+    const router = routerWith(
+      { name: 'RootRoute' },
+      { name: 'SignInRoute' },
+      { name: 'DetailRoute', args: { id: 1 } },
+      { name: 'DetailRoute', args: { id: 2 } },
+    );
     router.popUntil((route) => route.name === 'SignInRoute');
     expect(names(router)).toEqual(['RootRoute', 'SignInRoute']);
     router.popUntilRoot();

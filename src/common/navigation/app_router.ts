@@ -268,7 +268,10 @@ export class AppRouter {
     });
   }
 
-  private add<N extends RouteName>(route: AppRoute<N>, childRoute?: AppRoute): { key: number; result: Promise<RouteResult<N> | undefined> } {
+  private add<N extends RouteName>(
+    route: AppRoute<N>,
+    childRoute?: AppRoute,
+  ): { key: number; result: Promise<RouteResult<N> | undefined> } {
     const key = this.nextKey++;
     let complete: (result: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => {
@@ -301,7 +304,9 @@ export class AppRouter {
     this.snapshot = Object.freeze(
       this.entries.map((entry) => {
         const kept = previous.get(entry.key);
-        return kept !== undefined && kept.childRoute === entry.childRoute ? kept : Object.freeze({ key: entry.key, route: entry.route, childRoute: entry.childRoute });
+        return kept !== undefined && kept.childRoute === entry.childRoute
+          ? kept
+          : Object.freeze({ key: entry.key, route: entry.route, childRoute: entry.childRoute });
       }),
     );
     for (const listener of [...this.listeners]) listener();

@@ -8,7 +8,9 @@ import { testRouteTable } from '@/testing/test_routes';
 /** Ionic's queue in small: collects the handlers of one press and runs the one of highest priority. */
 async function pressBack(): Promise<void> {
   const handlers: { priority: number; handler: () => Promise<unknown> | void }[] = [];
-  const detail: BackButtonEventDetail = { register: (priority, handler) => handlers.push({ priority, handler: () => handler(() => undefined) }) };
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => handlers.push({ priority, handler: () => handler(() => undefined) }),
+  };
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
   const chosen = handlers.sort((a, b) => b.priority - a.priority)[0];
   await chosen?.handler();

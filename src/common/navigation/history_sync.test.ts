@@ -30,12 +30,15 @@ describe('initialStack', () => {
     expect(stack[1]?.argsText()).toBe('DetailRouteArgs{id: 4, onDone: null}');
   });
 
-  it.each([[null], ['text'], [{ kp: { index: -1, stack: [] } }], [{ kp: { index: 0, stack: [{ name: 3 }] } }], [{ kp: { index: 0, stack: [{ name: 'RootRoute', args: [1] }] } }]])(
-    'ignores a History state that is not its own: %j',
-    (state) => {
-      expect(readHistoryState(state)).toBeUndefined();
-    },
-  );
+  it.each([
+    [null],
+    ['text'],
+    [{ kp: { index: -1, stack: [] } }],
+    [{ kp: { index: 0, stack: [{ name: 3 }] } }],
+    [{ kp: { index: 0, stack: [{ name: 'RootRoute', args: [1] }] } }],
+  ])('ignores a History state that is not its own: %j', (state) => {
+    expect(readHistoryState(state)).toBeUndefined();
+  });
 });
 
 describe('routeUrl', () => {
@@ -69,7 +72,10 @@ describe('HistorySync', () => {
     await flush();
     expect(window.history.length).toBe(before + 1);
     expect(window.location.pathname).toBe('/detail-route');
-    expect(readHistoryState(window.history.state)).toEqual({ index: 1, stack: [{ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 8 } }] });
+    expect(readHistoryState(window.history.state)).toEqual({
+      index: 1,
+      stack: [{ name: 'RootRoute' }, { name: 'DetailRoute', args: { id: 8 } }],
+    });
   });
 
   it('the browser back closes the top page through the back press', async () => {

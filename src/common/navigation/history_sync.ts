@@ -49,7 +49,11 @@ export function routeUrl(table: RouteTable, route: AppRoute): string {
  * plain values are left out); a deep link opens its page above the initial route, so that back leads there; anything
  * else starts at the initial route.
  */
-export function initialStack(table: RouteTable, location: { readonly pathname: string; readonly search: string }, state: unknown): AppRoute[] {
+export function initialStack(
+  table: RouteTable,
+  location: { readonly pathname: string; readonly search: string },
+  state: unknown,
+): AppRoute[] {
   const kept = readHistoryState(state);
   if (kept !== undefined) {
     const restored = kept.stack.flatMap((entry) => {

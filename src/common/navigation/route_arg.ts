@@ -22,7 +22,12 @@ export interface RouteField<T, P extends Presence = 'required'> {
   write(value: unknown): unknown;
 }
 
-function field<T, P extends Presence>(presence: P, readPlain: (plain: PlainValue | undefined) => T | undefined, writeValue: (value: T) => unknown, fallback: T | undefined): RouteField<T, P> {
+function field<T, P extends Presence>(
+  presence: P,
+  readPlain: (plain: PlainValue | undefined) => T | undefined,
+  writeValue: (value: T) => unknown,
+  fallback: T | undefined,
+): RouteField<T, P> {
   return Object.freeze({
     presence,
     or: (value: T) => field('defaulted', readPlain, writeValue, value),
@@ -34,7 +39,10 @@ function field<T, P extends Presence>(presence: P, readPlain: (plain: PlainValue
   });
 }
 
-function requiredField<T>(read: (plain: PlainValue | undefined) => T | undefined, write: (value: T) => unknown = (value) => value): RouteField<T> {
+function requiredField<T>(
+  read: (plain: PlainValue | undefined) => T | undefined,
+  write: (value: T) => unknown = (value) => value,
+): RouteField<T> {
   return field('required', read, write, undefined);
 }
 
@@ -51,7 +59,9 @@ export type RouteArgsOf<F extends RouteFields> = { readonly [K in keyof F]: Valu
 type RequiredNames<F extends RouteFields> = { [K in keyof F]: F[K] extends RouteField<unknown, 'required'> ? K : never }[keyof F];
 
 /** The arguments of fields `F` as a caller gives them. */
-export type RouteArgsInput<F extends RouteFields> = { readonly [K in RequiredNames<F>]: ValueOf<F[K]> } & { readonly [K in Exclude<keyof F, RequiredNames<F>>]?: ValueOf<F[K]> };
+export type RouteArgsInput<F extends RouteFields> = { readonly [K in RequiredNames<F>]: ValueOf<F[K]> } & {
+  readonly [K in Exclude<keyof F, RequiredNames<F>>]?: ValueOf<F[K]>;
+};
 
 /**
  * A whole number kept by the History API (a number) or given by a deep link (its text); undefined when it is absent

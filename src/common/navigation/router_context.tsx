@@ -42,7 +42,10 @@ export function useRoutePage<N extends RouteName>(): {
   const router = useAppRouter();
   const entry = usePageEntry();
   const key = entry?.key;
-  const pop = useCallback((result?: RouteResult<N>) => (key === undefined ? router.pop(result) : router.popEntry(key, result)), [router, key]);
+  const pop = useCallback(
+    (result?: RouteResult<N>) => (key === undefined ? router.pop(result) : router.popEntry(key, result)),
+    [router, key],
+  );
   return { entry, pop };
 }
 

@@ -184,7 +184,9 @@ describe('taps', () => {
   it('on a shown notification give its push back', () => {
     push.inject('foreground', pushMessage({ title: 'T', message: 'M', type: '3', id: '42' }));
     local.tap(itemAt(local.shown, 0).id);
-    expect(tapped).toEqual([new PushNotificationDTO({ title: 'T', message: 'M', data: { title: 'T', message: 'M', type: '3', id: '42' } })]);
+    expect(tapped).toEqual([
+      new PushNotificationDTO({ title: 'T', message: 'M', data: { title: 'T', message: 'M', type: '3', id: '42' } }),
+    ]);
   });
 
   it.each([

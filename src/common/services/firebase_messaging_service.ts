@@ -10,7 +10,12 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import { PushAnnouncementsToken } from '@/common/services/push_announcements';
 import { appInfo, type AppInfo } from '@/platform/app_info';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import { localNotifications, type LocalNotifications, type LocalNotificationTap, type NotificationChannel } from '@/platform/local_notifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type LocalNotificationTap,
+  type NotificationChannel,
+} from '@/platform/local_notifications';
 import { pushMessaging, type PushMessage, type PushMessaging, type PushPermission } from '@/platform/push_messaging';
 
 /** The app's one notification channel: every push is shown on it, by the app and by Firebase (AndroidManifest.xml). */
@@ -58,7 +63,11 @@ function pushOfData(message: PushMessage): PushNotificationDTO {
 
 /** The push of a tapped tray notification: the notification's title and body, with the message's data. */
 function pushOfNotification(message: PushMessage): PushNotificationDTO {
-  return new PushNotificationDTO({ title: message.notification?.title ?? '', message: message.notification?.body ?? '', data: message.data });
+  return new PushNotificationDTO({
+    title: message.notification?.title ?? '',
+    message: message.notification?.body ?? '',
+    data: message.data,
+  });
 }
 
 /**
@@ -72,7 +81,8 @@ function pushOfPayload(payload: string | undefined): PushNotificationDTO {
   } catch {
     throw new TypeError('the notification payload is no JSON');
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('the notification payload is not a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError('the notification payload is not a JSON object');
   return PushNotificationDTO.fromJson(json);
 }
 

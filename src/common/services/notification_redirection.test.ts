@@ -27,13 +27,21 @@ describe('where a push leads', () => {
     ['type 8, id 5: the announcement', { type: '8', id: '5' }, 'NotificationDetailRoute NotificationDetailRouteArgs{id: 5}'],
     ['type 7, record 15: the event', { type: '7', record_id: '15' }, 'EventRoute EventRouteArgs{id: 15}'],
     ['type 6, record 15: the event page too', { type: '6', record_id: '15' }, 'EventRoute EventRouteArgs{id: 15}'],
-    ['type 9, record 3: the other transportation', { type: '9', record_id: '3' }, 'OtherTransportationDetailRoute OtherTransportationDetailRouteArgs{id: 3}'],
+    [
+      'type 9, record 3: the other transportation',
+      { type: '9', record_id: '3' },
+      'OtherTransportationDetailRoute OtherTransportationDetailRouteArgs{id: 3}',
+    ],
     ['type 10, record 8: the shop offer', { type: '10', record_id: '8' }, 'ShopDetailRoute ShopDetailRouteArgs{merchantId: 8}'],
     ['type 11, coupon 99: the coupon', { type: '11', coupon_code_id: '99' }, 'WalletDetailRoute WalletDetailRouteArgs{id: 99}'],
     ['no type, booking 120: the booking', { booking_id: '120' }, 'HireCarBookingDetailRoute HireCarBookingDetailRouteArgs{bookingId: 120}'],
     ['no type and no booking', { id: '4' }, 'nothing'],
     ['a url before the type', { type: '3', id: '42', url: 'https://example.com/a' }, 'link https://example.com/a'],
-    ['an empty url, an external url: the in-app browser', { url: '', external_url: 'https://example.com/b', type: '3', id: '1' }, 'InAppBrowserRoute InAppBrowserRouteArgs{url: https://example.com/b}'],
+    [
+      'an empty url, an external url: the in-app browser',
+      { url: '', external_url: 'https://example.com/b', type: '3', id: '1' },
+      'InAppBrowserRoute InAppBrowserRouteArgs{url: https://example.com/b}',
+    ],
     // An id that names nothing opens nothing (the page for -1 would show an empty detail).
     ['type 3 with id "abc"', { type: '3', id: 'abc' }, 'nothing'],
     ['type 3 without id', { type: '3' }, 'nothing'],

@@ -12,7 +12,8 @@ export const pushRedirectionThrottleKey = 'push-redirection';
 export const pushRedirectionWindowMs = 200;
 
 /** What a push or a marketing popup leads to: a link outside the app, a page of the app, or nothing. */
-export type RedirectTarget = { readonly kind: 'link'; readonly url: string } | { readonly kind: 'page'; readonly route: RouteRequest } | { readonly kind: 'none' };
+export type RedirectTarget =
+  { readonly kind: 'link'; readonly url: string } | { readonly kind: 'page'; readonly route: RouteRequest } | { readonly kind: 'none' };
 
 export const noRedirect: RedirectTarget = Object.freeze({ kind: 'none' });
 
@@ -56,7 +57,8 @@ export function pushTargetOf(push: PushNotificationDTO): RedirectTarget {
   const url = push.dataText('url');
   if (url !== undefined && url !== '') return { kind: 'link', url };
   const externalUrl = push.dataText('external_url');
-  if (externalUrl !== undefined && externalUrl !== '') return { kind: 'page', route: { name: 'InAppBrowserRoute', args: { url: externalUrl } } };
+  if (externalUrl !== undefined && externalUrl !== '')
+    return { kind: 'page', route: { name: 'InAppBrowserRoute', args: { url: externalUrl } } };
   const type = PushType.from(push.dataText('type'));
   const announcement = () => page(idOf(push, 'id', type), (id) => ({ name: 'NotificationDetailRoute', args: { id } }));
   const post = () => page(idOf(push, 'record_id', type), (id) => ({ name: 'EventRoute', args: { id } }));
@@ -73,7 +75,10 @@ export function pushTargetOf(push: PushNotificationDTO): RedirectTarget {
     merchantPost: () => page(idOf(push, 'record_id', type), (id) => ({ name: 'ShopDetailRoute', args: { merchantId: id } })),
     couponExpiry: () => page(idOf(push, 'coupon_code_id', type), (id) => ({ name: 'WalletDetailRoute', args: { id } })),
     // A push of no known type leads to its booking when it names one; without one it is only a message.
-    orElse: () => (push.dataText('booking_id') === undefined ? noRedirect : page(idOf(push, 'booking_id', type), (id) => ({ name: 'HireCarBookingDetailRoute', args: { bookingId: id } }))),
+    orElse: () =>
+      push.dataText('booking_id') === undefined
+        ? noRedirect
+        : page(idOf(push, 'booking_id', type), (id) => ({ name: 'HireCarBookingDetailRoute', args: { bookingId: id } })),
   });
 }
 

@@ -6,7 +6,9 @@ describe('PushNotificationDTO', () => {
   it('reads absent keys as empty and writes title, message and data in that order', () => {
     const push = PushNotificationDTO.fromJson({});
     expect(push).toEqual(new PushNotificationDTO({ title: '', message: '', data: {} }));
-    expect(JSON.stringify(new PushNotificationDTO({ title: 'T', message: 'M', data: { type: '3' } }).toJson())).toBe('{"title":"T","message":"M","data":{"type":"3"}}');
+    expect(JSON.stringify(new PushNotificationDTO({ title: 'T', message: 'M', data: { type: '3' } }).toJson())).toBe(
+      '{"title":"T","message":"M","data":{"type":"3"}}',
+    );
   });
 
   it.each([

@@ -35,7 +35,9 @@ describe('TrackerService', () => {
     ['with parameters', { detail_id: 12, code: 'B1' }, 'info Event tracked: hire_car_service_confirm params {detail_id: 12, code: B1}'],
   ])('sends an event %s unchanged and logs it', async (_, params, line) => {
     await TrackerService.instance.trackEvent('hire_car_service_confirm', params === undefined ? {} : { params });
-    expect(events.events).toEqual([params === undefined ? { name: 'hire_car_service_confirm' } : { name: 'hire_car_service_confirm', params }]);
+    expect(events.events).toEqual([
+      params === undefined ? { name: 'hire_car_service_confirm' } : { name: 'hire_car_service_confirm', params },
+    ]);
     expect(messages()).toEqual([line]);
   });
 

@@ -4,7 +4,9 @@ import { phoneDesignSize, screenScaleFor, type ScreenScale, type ScreenSize } fr
 /** The screen the app is laid out on, its scale and the capped system text scale. */
 export type ScreenInfo = Readonly<{ size: ScreenSize; scale: ScreenScale; textScale: number }>;
 
-const ScreenContext = createContext<ScreenInfo>(Object.freeze({ size: phoneDesignSize, scale: screenScaleFor(phoneDesignSize), textScale: 1 }));
+const ScreenContext = createContext<ScreenInfo>(
+  Object.freeze({ size: phoneDesignSize, scale: screenScaleFor(phoneDesignSize), textScale: 1 }),
+);
 
 export const ScreenProvider = ScreenContext.Provider;
 

@@ -1,15 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { AppTheme, AppThemeInheritWidget, AppThemeWrapper, BaseTextThemeFactory, brandSwatch, DefaultTextTheme, TextThemeFactoryProvider } from '@/common/theme/app_theme';
+import {
+  AppTheme,
+  AppThemeInheritWidget,
+  AppThemeWrapper,
+  BaseTextThemeFactory,
+  brandSwatch,
+  DefaultTextTheme,
+  TextThemeFactoryProvider,
+} from '@/common/theme/app_theme';
 import { colorVariableName, colorVariables } from '@/common/theme/color_variables';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { clampTextScale, designSizeFor, h, isPadSize, screenScaleFor, sp, w } from '@/common/theme/screen_scale';
 
 describe('screen scale', () => {
   it.each([
-    [{ width: 390, height: 844 }, { width: 390, height: 844 }],
-    [{ width: 600, height: 960 }, { width: 768, height: 1024 }],
-    [{ width: 599, height: 1000 }, { width: 390, height: 844 }],
+    [
+      { width: 390, height: 844 },
+      { width: 390, height: 844 },
+    ],
+    [
+      { width: 600, height: 960 },
+      { width: 768, height: 1024 },
+    ],
+    [
+      { width: 599, height: 1000 },
+      { width: 390, height: 844 },
+    ],
   ])('the design size of a %j screen is %j', (screen, design) => {
     expect(designSizeFor(screen)).toEqual(design);
     expect(isPadSize(screen)).toBe(design.width === 768);
@@ -104,7 +121,13 @@ describe('app theme', () => {
     const set = factory.create();
     expect(set.bodyLarge).toBeUndefined();
     expect(set.labelLarge).toEqual(factory.titleSmall);
-    expect(factory.bodyLarge).toMatchObject({ fontWeight: 400, fontSize: 'calc(22px * var(--kp-text-scale, 1))', color: 0xff333333, letterSpacing: 0, fontFamily: 'Helvetica' });
+    expect(factory.bodyLarge).toMatchObject({
+      fontWeight: 400,
+      fontSize: 'calc(22px * var(--kp-text-scale, 1))',
+      color: 0xff333333,
+      letterSpacing: 0,
+      fontFamily: 'Helvetica',
+    });
     expect(factory.titleMedium.fontWeight).toBe(500);
     expect([400, 500, 600, 700].map((weight) => factory.base(weight as 400).fontWeight)).toEqual([400, 500, 600, 700]);
   });

@@ -123,7 +123,9 @@ describe('FileUtils.share', () => {
     const { onSuccess, errors } = await run('https://cdn.example.com/a/plan.png');
     expect(errors).toEqual([]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(sheet.files).toEqual([{ directory: 'cache', path: 'share/plan.png', title: 'Shared Document: plan.png', mimeType: 'image/png' }]);
+    expect(sheet.files).toEqual([
+      { directory: 'cache', path: 'share/plan.png', title: 'Shared Document: plan.png', mimeType: 'image/png' },
+    ]);
     expect(await files.readText(AppDirectory.cache, 'share/plan.png')).toBe('new bytes');
   });
 

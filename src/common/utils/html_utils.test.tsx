@@ -50,7 +50,11 @@ afterEach(() => {
 
 describe('HtmlUtils.sanitizeApiTableStyles', () => {
   it.each([
-    ['a table loses its fixed width', '<table style="width: 600px" border="1"><tbody><tr><td>a</td></tr></tbody></table>', '<table border="1"><tbody><tr><td>a</td></tr></tbody></table>'],
+    [
+      'a table loses its fixed width',
+      '<table style="width: 600px" border="1"><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table border="1"><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
     [
       'a cell keeps only its background colour',
       '<table><tbody><tr><td style="width: 120px; background-color: #eeeeee; font-size: 9pt">a</td></tr></tbody></table>',
@@ -61,9 +65,21 @@ describe('HtmlUtils.sanitizeApiTableStyles', () => {
       '<table><tbody><tr><td style="BACKGROUND-COLOR: Red;width:1px">a</td></tr></tbody></table>',
       '<table><tbody><tr><td style="BACKGROUND-COLOR: Red">a</td></tr></tbody></table>',
     ],
-    ['a cell with only a text colour loses its style', '<table><tbody><tr><td style="color: red">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
-    ['a cell style of spaces is left alone', '<table><tbody><tr><td style="   ">a</td></tr></tbody></table>', '<table><tbody><tr><td style="   ">a</td></tr></tbody></table>'],
-    ['declarations without a name are dropped', '<table><tbody><tr><td style=":red; background-color:blue;;">a</td></tr></tbody></table>', '<table><tbody><tr><td style="background-color:blue">a</td></tr></tbody></table>'],
+    [
+      'a cell with only a text colour loses its style',
+      '<table><tbody><tr><td style="color: red">a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
+    [
+      'a cell style of spaces is left alone',
+      '<table><tbody><tr><td style="   ">a</td></tr></tbody></table>',
+      '<table><tbody><tr><td style="   ">a</td></tr></tbody></table>',
+    ],
+    [
+      'declarations without a name are dropped',
+      '<table><tbody><tr><td style=":red; background-color:blue;;">a</td></tr></tbody></table>',
+      '<table><tbody><tr><td style="background-color:blue">a</td></tr></tbody></table>',
+    ],
     [
       'header cells and rows keep their styles',
       '<table><tbody><tr style="height: 9px"><th style="width: 9px">h</th></tr></tbody></table>',
@@ -78,10 +94,18 @@ describe('HtmlUtils.sanitizeApiTableStyles', () => {
 describe('hostile server HTML', () => {
   it.each([
     ['a script', '<p>Hello<script>window.kpHostile = 1</script></p>', 'script'],
-    ['an event handler', '<p onclick="window.kpHostile = 1">Hello</p><img src="https://cdn.example.com/a.png" onerror="window.kpHostile = 1">', '[onclick], [onerror]'],
+    [
+      'an event handler',
+      '<p onclick="window.kpHostile = 1">Hello</p><img src="https://cdn.example.com/a.png" onerror="window.kpHostile = 1">',
+      '[onclick], [onerror]',
+    ],
     ['a style sheet', '<style>body { display: none }</style><p>Hello</p>', 'style'],
     ['a form', '<form action="https://evil.example/steal"><input name="password"></form><p>Hello</p>', 'form'],
-    ['plug-ins', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf"><p>Hello</p>', 'object, embed'],
+    [
+      'plug-ins',
+      '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf"><p>Hello</p>',
+      'object, embed',
+    ],
     ['a base', '<base href="https://evil.example/"><p>Hello</p>', 'base'],
     ['a plain http frame', '<iframe src="http://evil.example/"></iframe><p>Hello</p>', 'iframe'],
     ['a javascript: frame', '<iframe src="javascript:parent.kpHostile=1"></iframe><p>Hello</p>', 'iframe'],
@@ -91,15 +115,23 @@ describe('hostile server HTML', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
   });
 
-  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'intent://scan#Intent;end'])('gives a link to %j no address', (href) => {
-    const { container } = show(HtmlUtils.noMarginHtml(`<a href="${href}">tap</a>`, HtmlUtils.defaultBaseStyle));
-    const link = container.querySelector('a');
-    expect(link?.textContent).toBe('tap');
-    expect(link?.hasAttribute('href')).toBe(false);
-  });
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'intent://scan#Intent;end'])(
+    'gives a link to %j no address',
+    (href) => {
+      const { container } = show(HtmlUtils.noMarginHtml(`<a href="${href}">tap</a>`, HtmlUtils.defaultBaseStyle));
+      const link = container.querySelector('a');
+      expect(link?.textContent).toBe('tap');
+      expect(link?.hasAttribute('href')).toBe(false);
+    },
+  );
 
   it.each(['fixed', 'ABSOLUTE', 'sticky'])('keeps a %s element in the text, where it cannot cover the app', (position) => {
-    const { container } = show(HtmlUtils.noMarginHtml(`<div style="position: ${position}; top: 0; z-index: 9999; color: red">Hello</div>`, HtmlUtils.defaultBaseStyle));
+    const { container } = show(
+      HtmlUtils.noMarginHtml(
+        `<div style="position: ${position}; top: 0; z-index: 9999; color: red">Hello</div>`,
+        HtmlUtils.defaultBaseStyle,
+      ),
+    );
     const element = screen.getByText('Hello');
     expect(element.style.position).toBe('');
     expect(element.style.color).toBe('red');
@@ -107,7 +139,12 @@ describe('hostile server HTML', () => {
   });
 
   it('keeps an https frame, sandboxed without its own origin or top navigation', () => {
-    const { container } = show(HtmlUtils.noMarginHtml('<iframe src="https://www.youtube.com/embed/abc" width="560" height="315"></iframe>', HtmlUtils.defaultBaseStyle));
+    const { container } = show(
+      HtmlUtils.noMarginHtml(
+        '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315"></iframe>',
+        HtmlUtils.defaultBaseStyle,
+      ),
+    );
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://www.youtube.com/embed/abc');
     const sandbox = frame?.getAttribute('sandbox') ?? '';
@@ -117,7 +154,9 @@ describe('hostile server HTML', () => {
 
   it('keeps inline frame content in a sandbox of its own origin, sends no request for its address, and opens its links outside', () => {
     const srcdoc = '<img src=x onerror=parent.kpHostile=1><a href=https://example.com>out</a>';
-    const { container } = show(HtmlUtils.noMarginHtml(`<iframe srcdoc="${srcdoc}" src="https://cdn.example.com/ignored"></iframe>`, HtmlUtils.defaultBaseStyle));
+    const { container } = show(
+      HtmlUtils.noMarginHtml(`<iframe srcdoc="${srcdoc}" src="https://cdn.example.com/ignored"></iframe>`, HtmlUtils.defaultBaseStyle),
+    );
     const frame = container.querySelector('iframe');
     expect(frame?.hasAttribute('src')).toBe(false);
     expect(frame?.getAttribute('srcdoc')).toBe(`<base target="_blank">${srcdoc}`);
@@ -128,14 +167,20 @@ describe('hostile server HTML', () => {
     ['falls back to its https address', 'src="https://cdn.example.com/page"', 'https://cdn.example.com/page'],
     ['goes when it has no address', '', undefined],
   ])('drops inline content that could break out of its attribute: the frame %s', (_case, src, shown) => {
-    const { container } = show(HtmlUtils.noMarginHtml(`<iframe srcdoc="<script>parent.kpHostile = 1</script>" ${src}></iframe><p>Hello</p>`, HtmlUtils.defaultBaseStyle));
+    const { container } = show(
+      HtmlUtils.noMarginHtml(
+        `<iframe srcdoc="<script>parent.kpHostile = 1</script>" ${src}></iframe><p>Hello</p>`,
+        HtmlUtils.defaultBaseStyle,
+      ),
+    );
     const frame = container.querySelector('iframe');
     expect(frame?.hasAttribute('srcdoc') ?? false).toBe(false);
     expect(frame?.getAttribute('src') ?? undefined).toBe(shown);
   });
 
   it('keeps the allowed markup: text, emphasis, lists, tables, images and links', () => {
-    const html = '<h3>Title</h3><p><b>bold</b> and <i>italic</i></p><ul><li>one</li></ul><table><tr><td>cell</td></tr></table><img src="https://cdn.example.com/a.png"><a href="https://example.com/x">link</a>';
+    const html =
+      '<h3>Title</h3><p><b>bold</b> and <i>italic</i></p><ul><li>one</li></ul><table><tr><td>cell</td></tr></table><img src="https://cdn.example.com/a.png"><a href="https://example.com/x">link</a>';
     const { container } = show(HtmlUtils.noMarginHtml(html, HtmlUtils.defaultBaseStyle));
     expect(container.querySelector('h3')?.textContent).toBe('Title');
     expect(container.querySelector('b')?.textContent).toBe('bold');
@@ -162,13 +207,20 @@ describe('house styles', () => {
   });
 
   it('replaces the built-in paragraph style with a caller’s style for "p"', () => {
-    const style = paragraph(show(HtmlUtils.noMarginHtml('<p>a</p>', HtmlUtils.defaultBaseStyle, { style: { p: { color: 'rgb(255, 0, 0)' } } })).container);
+    const style = paragraph(
+      show(HtmlUtils.noMarginHtml('<p>a</p>', HtmlUtils.defaultBaseStyle, { style: { p: { color: 'rgb(255, 0, 0)' } } })).container,
+    );
     expect(style.color).toBe('rgb(255, 0, 0)');
     expect(style.marginBottom).toBe('');
   });
 
   it('lets an element’s own inline style win over its tag style', () => {
-    const { container } = show(HtmlUtils.noMarginHtml('<table><tr><td style="background-color: rgb(1, 2, 3); padding: 2px">a</td></tr></table>', HtmlUtils.defaultBaseStyle));
+    const { container } = show(
+      HtmlUtils.noMarginHtml(
+        '<table><tr><td style="background-color: rgb(1, 2, 3); padding: 2px">a</td></tr></table>',
+        HtmlUtils.defaultBaseStyle,
+      ),
+    );
     const cell = container.querySelector('td');
     expect(cell?.style.backgroundColor).toBe('rgb(1, 2, 3)');
     expect(cell?.style.borderTopStyle).toBe('solid');

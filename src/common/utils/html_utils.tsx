@@ -78,14 +78,35 @@ function NoMarginView({ config, html }: { readonly config: HtmlRenderConfig; rea
         dialogs.showError(S.error_error);
         return;
       }
-      void URLLauncherUtils.openUrl(url, { launchMode: LaunchMode.platformDefault, onError: (error) => dialogs.showError(`${S.error_error}: ${failureText(error)}`) });
+      void URLLauncherUtils.openUrl(url, {
+        launchMode: LaunchMode.platformDefault,
+        onError: (error) => dialogs.showError(`${S.error_error}: ${failureText(error)}`),
+      });
     },
     [dialogs],
   );
-  return <HtmlView html={html} styles={styles} extensions={[ImageHtmlExtension.createImageExtension(), ...config.extensions]} onLinkTap={onLinkTap} shrinkWrap={config.shrinkWrap} />;
+  return (
+    <HtmlView
+      html={html}
+      styles={styles}
+      extensions={[ImageHtmlExtension.createImageExtension(), ...config.extensions]}
+      onLinkTap={onLinkTap}
+      shrinkWrap={config.shrinkWrap}
+    />
+  );
 }
 
-function NoMarginHtmlView({ html, body, shrinkWrap, style }: { readonly html: string; readonly body: HtmlStyle; readonly shrinkWrap: boolean; readonly style: HtmlStyles }) {
+function NoMarginHtmlView({
+  html,
+  body,
+  shrinkWrap,
+  style,
+}: {
+  readonly html: string;
+  readonly body: HtmlStyle;
+  readonly shrinkWrap: boolean;
+  readonly style: HtmlStyles;
+}) {
   const dialogs = useBuildContextDialog();
   const styles: HtmlStyles = {
     body,
@@ -97,12 +118,22 @@ function NoMarginHtmlView({ html, body, shrinkWrap, style }: { readonly html: st
     th: { height: 'auto', ...cellBorder, boxSizing: 'border-box', ...spacing('padding', 8, 8, 8, 8) },
     td: { height: 'auto', ...cellBorder, boxSizing: 'border-box', ...spacing('padding', 8, 8, 8, 8) },
     sup: { ...body, fontSize: mediumTextSize, verticalAlign: 'super' },
-    a: { ...body, fontSize: largeTextSize, fontFamily: appFontStack, fontWeight: 500, color: cssColor(AppColors.brand), textDecorationColor: cssColor(AppColors.brand) },
+    a: {
+      ...body,
+      fontSize: largeTextSize,
+      fontFamily: appFontStack,
+      fontWeight: 500,
+      color: cssColor(AppColors.brand),
+      textDecorationColor: cssColor(AppColors.brand),
+    },
     ...style,
   };
   const onLinkTap = useCallback(
     (url: string | undefined) => {
-      void URLLauncherUtils.openUrl(url ?? '', { launchMode: LaunchMode.platformDefault, onError: () => dialogs.showError(S.error_launch_url) });
+      void URLLauncherUtils.openUrl(url ?? '', {
+        launchMode: LaunchMode.platformDefault,
+        onError: () => dialogs.showError(S.error_launch_url),
+      });
     },
     [dialogs],
   );
@@ -139,11 +170,18 @@ export const HtmlUtils = Object.freeze({
 
   /** Smaller text without paragraph margins, shrink-wrapped; only `config.styles` is taken from the caller. */
   compact(config: HtmlRenderConfig, html: string) {
-    return HtmlUtils.noMargin({ styles: { body: compactStyle, p: compactStyle, ...config.styles }, shrinkWrap: true, extensions: [] }, html);
+    return HtmlUtils.noMargin(
+      { styles: { body: compactStyle, p: compactStyle, ...config.styles }, shrinkWrap: true, extensions: [] },
+      html,
+    );
   },
 
   /** The text with `body` as its base style, the house table, list and link styles, and embedded frames. */
-  noMarginHtml(html: string, body: HtmlStyle, { shrinkWrap = false, style = {} }: { readonly shrinkWrap?: boolean; readonly style?: HtmlStyles } = {}) {
+  noMarginHtml(
+    html: string,
+    body: HtmlStyle,
+    { shrinkWrap = false, style = {} }: { readonly shrinkWrap?: boolean; readonly style?: HtmlStyles } = {},
+  ) {
     const cleaned = HtmlUtils.sanitizeApiTableStyles(html);
     return <NoMarginHtmlView html={cleaned} body={body} shrinkWrap={shrinkWrap} style={style} />;
   },

@@ -9,7 +9,11 @@ const today = Date.UTC(2026, 2, 10, 12);
 const bytes = (value: number) => new Uint8Array([value, value, value]);
 
 /** A cache over `files` whose clock reads `now`: each start of the app makes a new one over the same files. */
-const cacheAt = (files: MemoryFileSystem, now: number) => new ImageCache(() => files, () => now);
+const cacheAt = (files: MemoryFileSystem, now: number) =>
+  new ImageCache(
+    () => files,
+    () => now,
+  );
 
 describe('ImageCache', () => {
   it('keeps an image stored 6 days ago and removes one stored 8 days ago, from the index and from the disk', async () => {
@@ -42,8 +46,15 @@ describe('ImageCache', () => {
 
   it.each([
     ['no cache folder yet', async () => undefined],
-    ['an index that does not read', (files: MemoryFileSystem) => files.writeText(AppDirectory.cache, 'image_cache/index.json', '{not json')],
-    ['an index naming a path instead of a digest', (files: MemoryFileSystem) => files.writeText(AppDirectory.cache, 'image_cache/index.json', JSON.stringify({ a: { file: '../x', storedAt: today } }))],
+    [
+      'an index that does not read',
+      (files: MemoryFileSystem) => files.writeText(AppDirectory.cache, 'image_cache/index.json', '{not json'),
+    ],
+    [
+      'an index naming a path instead of a digest',
+      (files: MemoryFileSystem) =>
+        files.writeText(AppDirectory.cache, 'image_cache/index.json', JSON.stringify({ a: { file: '../x', storedAt: today } })),
+    ],
   ])('opens empty from %s, and removes the files nobody knows', async (_case, prepare) => {
     const files = new MemoryFileSystem();
     await files.writeBytes(AppDirectory.cache, 'image_cache/stray', bytes(5));

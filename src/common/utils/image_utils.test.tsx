@@ -24,7 +24,9 @@ describe('ImageUtils.load', () => {
   });
 
   it('shows the loading view until the image has loaded, then fades it in', () => {
-    const { container } = render(<>{ImageUtils.load('https://cdn.example.com/a.png', { width: 100, loadingBuilder: () => <i>loading</i> })}</>);
+    const { container } = render(
+      <>{ImageUtils.load('https://cdn.example.com/a.png', { width: 100, loadingBuilder: () => <i>loading</i> })}</>,
+    );
     const image = container.querySelector('img');
     expect(screen.getByText('loading')).toBeTruthy();
     expect(image?.style.opacity).toBe('0');

@@ -44,7 +44,15 @@ function NetworkImage({ url, width, height, loadingBuilder, errorBuilder }: Imag
     <span
       data-testid="network-image"
       data-phase={current}
-      style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top', overflow: 'hidden', width: boxWidth, height: boxHeight, maxWidth: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        verticalAlign: 'top',
+        overflow: 'hidden',
+        width: boxWidth,
+        height: boxHeight,
+        maxWidth: '100%',
+      }}
     >
       {current !== 'failed' && (
         <img
@@ -69,7 +77,9 @@ function NetworkImage({ url, width, height, loadingBuilder, errorBuilder }: Imag
         />
       )}
       {current !== 'loaded' && (
-        <span style={{ position: current === 'failed' ? 'relative' : 'absolute', inset: 0, display: 'block', width: '100%', height: '100%' }}>
+        <span
+          style={{ position: current === 'failed' ? 'relative' : 'absolute', inset: 0, display: 'block', width: '100%', height: '100%' }}
+        >
           {current === 'failed' ? built(errorBuilder) : built(loadingBuilder)}
         </span>
       )}
@@ -91,7 +101,15 @@ async function localFileOf(path: string): Promise<Uint8Array | undefined> {
   return undefined;
 }
 
-function LocalOrPlaceholderImage({ path, width, height }: { readonly path: string; readonly width?: ImageSize; readonly height?: ImageSize }) {
+function LocalOrPlaceholderImage({
+  path,
+  width,
+  height,
+}: {
+  readonly path: string;
+  readonly width?: ImageSize;
+  readonly height?: ImageSize;
+}) {
   const [source, setSource] = useState<{ path: string; url: string } | undefined>(undefined);
   useEffect(() => {
     if (path === '') return undefined;

@@ -80,7 +80,9 @@ describe('PdfUtils.share', () => {
     const errors: ApiError[] = [];
     await PdfUtils.share('https://cdn.example.com/forms/fares', controllerWith(documentBytes), (error) => errors.push(error));
     expect(errors).toEqual([]);
-    expect(sheet.files).toEqual([{ directory: 'cache', path: 'share/fares.pdf', title: 'Sharing PDF File: fares.pdf', mimeType: 'application/pdf' }]);
+    expect(sheet.files).toEqual([
+      { directory: 'cache', path: 'share/fares.pdf', title: 'Sharing PDF File: fares.pdf', mimeType: 'application/pdf' },
+    ]);
     expect(new TextDecoder().decode(written)).toBe('%PDF-1.4 sample');
     expect(await files.exists(AppDirectory.cache, 'share/fares.pdf')).toBe(false);
   });
@@ -114,7 +116,9 @@ describe('PdfUtils.load', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onDocumentLoadFailed = vi.fn();
     render(<>{PdfUtils.load('https://cdn.example.com/missing.pdf', { onDocumentLoadFailed })}</>);
-    await waitFor(() => expect(onDocumentLoadFailed).toHaveBeenCalledWith({ error: 'Error', description: 'Unexpected server response (404)' }));
+    await waitFor(() =>
+      expect(onDocumentLoadFailed).toHaveBeenCalledWith({ error: 'Error', description: 'Unexpected server response (404)' }),
+    );
     expect(screen.getByTestId('pdf-document').dataset.phase).toBe('failed');
     vi.restoreAllMocks();
   });

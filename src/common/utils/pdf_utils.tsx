@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { getShareCacheFolder } from '@/common/utils/file_utils';
 import { logger } from '@/platform/logger/logger';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
-import { PdfDocumentView, type PdfDocumentLoadedDetails, type PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';
+import {
+  PdfDocumentView,
+  type PdfDocumentLoadedDetails,
+  type PdfDocumentLoadFailedDetails,
+} from '@/common/widgets/viewer/pdf_document_view';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { ShimmerPlaceholder } from '@/common/widgets/viewer/shimmer_placeholder';
 import { ApiError, failureText } from '@/core/domain/api_error';
@@ -36,7 +40,9 @@ export const PdfUtils = Object.freeze({
   /** A link with a host shows the document (its viewer loads on demand); any other text shows the placeholder. */
   load(url: string, { controller, onDocumentLoaded, onDocumentLoadFailed }: PdfLoadOptions = {}): ReactNode {
     if (!URLLauncherUtils.isValidUrl(url)) return placeholder();
-    return <PdfDocumentView url={url} controller={controller} onDocumentLoaded={onDocumentLoaded} onDocumentLoadFailed={onDocumentLoadFailed} />;
+    return (
+      <PdfDocumentView url={url} controller={controller} onDocumentLoaded={onDocumentLoaded} onDocumentLoadFailed={onDocumentLoadFailed} />
+    );
   },
 
   /**

@@ -36,14 +36,17 @@ describe('URLLauncherUtils.openUrl', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it.each(['', 'not a link', 'https://exa mple.com', 'http://[::1'])('never fails the tap for the unparsable %j: it logs and tells onError', async (url) => {
-    const onError = vi.fn();
-    await expect(URLLauncherUtils.openUrl(url, { onError })).resolves.toBeUndefined();
-    await expect(URLLauncherUtils.openUrl(url)).resolves.toBeUndefined();
-    expect(onError).toHaveBeenCalledWith(expect.any(UrlParseError));
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('cannot be parsed'));
-    expect(launcher.opened).toEqual([]);
-  });
+  it.each(['', 'not a link', 'https://exa mple.com', 'http://[::1'])(
+    'never fails the tap for the unparsable %j: it logs and tells onError',
+    async (url) => {
+      const onError = vi.fn();
+      await expect(URLLauncherUtils.openUrl(url, { onError })).resolves.toBeUndefined();
+      await expect(URLLauncherUtils.openUrl(url)).resolves.toBeUndefined();
+      expect(onError).toHaveBeenCalledWith(expect.any(UrlParseError));
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('cannot be parsed'));
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 });
 
 describe('URLLauncherUtils.isValidUrl', () => {

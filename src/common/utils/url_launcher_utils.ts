@@ -39,7 +39,11 @@ function parseUri(url: string): URL | undefined {
   }
 }
 
-async function launch(uri: string, onError: ((error: unknown) => void) | undefined, mode: LaunchMode = LaunchMode.platformDefault): Promise<void> {
+async function launch(
+  uri: string,
+  onError: ((error: unknown) => void) | undefined,
+  mode: LaunchMode = LaunchMode.platformDefault,
+): Promise<void> {
   try {
     // The launcher answers false for a link it refused (a scheme outside the allowed ones) or could not open.
     const opened = await urlLauncher.get().open(uri, mode);

@@ -10,7 +10,13 @@ const curves: Readonly<Record<ScrollCurve, (t: number) => number>> = {
  * Moves an element's scroll position to `target` over `durationMs`, frame by frame; the browser stops a target past
  * the end of the content at the end. Resolves when the move is done; the returned `cancel` stops it where it stands.
  */
-export function animateScroll(element: HTMLElement, axis: 'top' | 'left', target: number, durationMs: number, curve: ScrollCurve): { done: Promise<void>; cancel(): void } {
+export function animateScroll(
+  element: HTMLElement,
+  axis: 'top' | 'left',
+  target: number,
+  durationMs: number,
+  curve: ScrollCurve,
+): { done: Promise<void>; cancel(): void } {
   const start = axis === 'top' ? element.scrollTop : element.scrollLeft;
   const set = (value: number) => {
     if (axis === 'top') element.scrollTop = value;

@@ -67,7 +67,10 @@ export function AugmentWidget(props: AugmentWidgetProps) {
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <AugButton enabled={canDecrease} icon={Assets.icons.icMinus} onTap={() => canDecrease && change(shown - 1)} label="-" />
         <span style={{ width: w(20) }} />
-        <span aria-live="polite" style={{ ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18) })), width: w(32), textAlign: 'center' }}>
+        <span
+          aria-live="polite"
+          style={{ ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18) })), width: w(32), textAlign: 'center' }}
+        >
           {shown}
         </span>
         <span style={{ width: w(20) }} />

@@ -49,7 +49,11 @@ export function AutoSizeText({ text, style, minFontSize, textAlign, className }:
   }, [text, css.fontSize, minFontSize]);
 
   return (
-    <span ref={ref} className={className === undefined ? 'kp-auto-size-text' : `kp-auto-size-text ${className}`} style={{ ...css, textAlign }}>
+    <span
+      ref={ref}
+      className={className === undefined ? 'kp-auto-size-text' : `kp-auto-size-text ${className}`}
+      style={{ ...css, textAlign }}
+    >
       {text}
     </span>
   );

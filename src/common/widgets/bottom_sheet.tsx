@@ -14,7 +14,11 @@ type BottomSheetProps = {
 /** A modal sheet at the bottom of the screen, above every page and the tab bar. */
 export function BottomSheet({ isOpen, onDidDismiss, ignoreTextScale = false, children }: BottomSheetProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className={ignoreTextScale ? 'kp-bottom-sheet kp-no-text-scale' : 'kp-bottom-sheet'}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDidDismiss}
+      className={ignoreTextScale ? 'kp-bottom-sheet kp-no-text-scale' : 'kp-bottom-sheet'}
+    >
       {children}
     </IonModal>
   );

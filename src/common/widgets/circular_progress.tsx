@@ -13,8 +13,22 @@ type CircularProgressProps = {
 export function CircularProgress({ size, strokeWidth, color }: CircularProgressProps) {
   const radius = 20 - strokeWidth / 2;
   return (
-    <svg className="kp-circular-progress" role="progressbar" viewBox="0 0 40 40" style={{ width: size, height: size, color: color === undefined ? 'var(--ion-color-primary)' : cssColor(color) }}>
-      <circle cx="20" cy="20" r={radius} fill="none" stroke="currentColor" strokeWidth={strokeWidth} strokeLinecap="round" strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`} />
+    <svg
+      className="kp-circular-progress"
+      role="progressbar"
+      viewBox="0 0 40 40"
+      style={{ width: size, height: size, color: color === undefined ? 'var(--ion-color-primary)' : cssColor(color) }}
+    >
+      <circle
+        cx="20"
+        cy="20"
+        r={radius}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`}
+      />
     </svg>
   );
 }

@@ -95,7 +95,14 @@ export function DateTile({ data, isSelected, onTap, specialDays }: DateTileProps
             )}
           </span>
           <span style={{ height: h(4) }} />
-          <span style={{ width: h(6), height: h(6), borderRadius: '50%', backgroundColor: isSelected ? cssColor(AppColors.deepBlue) : 'transparent' }} />
+          <span
+            style={{
+              width: h(6),
+              height: h(6),
+              borderRadius: '50%',
+              backgroundColor: isSelected ? cssColor(AppColors.deepBlue) : 'transparent',
+            }}
+          />
         </span>
       }
     />
@@ -110,7 +117,17 @@ type DateTimeLineWidgetProps = {
   readonly specialDays: SpecialDayLookup;
 };
 
-function Arrow({ direction, enabled, visible, onTap }: { readonly direction: 'previous' | 'next'; readonly enabled: boolean; readonly visible: boolean; readonly onTap: () => void }) {
+function Arrow({
+  direction,
+  enabled,
+  visible,
+  onTap,
+}: {
+  readonly direction: 'previous' | 'next';
+  readonly enabled: boolean;
+  readonly visible: boolean;
+  readonly onTap: () => void;
+}) {
   if (!visible) return null;
   return (
     <span style={{ opacity: enabled ? 1 : 0.5, flex: 'none' }} aria-label={direction} data-enabled={enabled}>
@@ -119,7 +136,11 @@ function Arrow({ direction, enabled, visible, onTap }: { readonly direction: 'pr
         onTap={enabled ? onTap : undefined}
         child={
           <span style={{ display: 'block', padding: h(8) }}>
-            <IconGlyph icon={direction === 'previous' ? chevronBackOutline : chevronForwardOutline} size={sp(12)} color={AppColors.secondaryText} />
+            <IconGlyph
+              icon={direction === 'previous' ? chevronBackOutline : chevronForwardOutline}
+              size={sp(12)}
+              color={AppColors.secondaryText}
+            />
           </span>
         }
       />
@@ -206,15 +227,39 @@ export function DateTimeLineWidget({ initialDate, onSelected, specialDays }: Dat
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
       <Arrow direction="previous" enabled={blockIndex > 0} visible onTap={goToPreviousWeek} />
-      <div ref={pager} data-testid="date-pager" style={{ flex: 1, minWidth: 0, height: h(78), display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div
+        ref={pager}
+        data-testid="date-pager"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: h(78),
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
         {blocks.map((block, index) => (
           <div
             key={index}
             data-block={index}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: block.length === blockSize ? 'space-evenly' : 'flex-start' }}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: block.length === blockSize ? 'space-evenly' : 'flex-start',
+            }}
           >
             {block.map((day) => (
-              <DateTile key={day.date.getTime()} data={day} isSelected={selected !== undefined && sameDay(day.date, selected)} onTap={() => select(day.date)} specialDays={specialDays} />
+              <DateTile
+                key={day.date.getTime()}
+                data={day}
+                isSelected={selected !== undefined && sameDay(day.date, selected)}
+                onTap={() => select(day.date)}
+                specialDays={specialDays}
+              />
             ))}
           </div>
         ))}

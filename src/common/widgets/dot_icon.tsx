@@ -12,7 +12,18 @@ export function DotIcon({ showDot }: { readonly showDot: boolean }) {
         <div style={{ position: 'relative', padding: `${h(2)} ${w(4)}` }}>
           {Assets.icons.icNotifications.svg({ width: w(22), height: h(22), fit: 'fitWidth' })}
           {showDot && (
-            <span data-testid="unread-dot" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: w(8), height: w(8), borderRadius: r(10), backgroundColor: cssColor(AppColors.unreadDot) }} />
+            <span
+              data-testid="unread-dot"
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInlineStart: 0,
+                width: w(8),
+                height: w(8),
+                borderRadius: r(10),
+                backgroundColor: cssColor(AppColors.unreadDot),
+              }}
+            />
           )}
         </div>
       }

@@ -11,7 +11,12 @@ export function FareRemark({ remark }: { readonly remark: string }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.text }));
-  const body = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText })), padding: 0, margin: 0, lineHeight: 1.08 };
+  const body = {
+    ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText })),
+    padding: 0,
+    margin: 0,
+    lineHeight: 1.08,
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -32,7 +32,17 @@ export function FavoriteHeart(props: FavoriteHeartProps) {
         setFav(!fav);
         onChanged(!fav);
       }}
-      style={{ position: 'relative', overflow: 'hidden', border: 'none', background: 'transparent', padding: 0, borderRadius: '50%', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        borderRadius: '50%',
+        cursor: 'pointer',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       {icon.svg({ width: w(24), height: h(24) })}
       <IonRippleEffect type="unbounded" />

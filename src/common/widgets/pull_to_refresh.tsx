@@ -9,7 +9,11 @@ defineIonRefresherContent();
 type RefresherEvent = CustomEvent<{ complete(): Promise<void> | void }>;
 
 // Ionic's own elements, written as host elements so that React sets their slot before they are connected.
-const RefresherElement = 'ion-refresher' as unknown as ComponentType<{ readonly slot: string; readonly ref: (element: Element | null) => void; readonly children: ReactNode }>;
+const RefresherElement = 'ion-refresher' as unknown as ComponentType<{
+  readonly slot: string;
+  readonly ref: (element: Element | null) => void;
+  readonly children: ReactNode;
+}>;
 const RefresherContentElement = 'ion-refresher-content' as unknown as ComponentType;
 
 type PullToRefreshProps = {

@@ -44,7 +44,12 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
           toggle();
         }
       }}
-      style={{ display: 'flex', alignItems: crossAxisAlignment === 'center' ? 'center' : 'flex-start', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        display: 'flex',
+        alignItems: crossAxisAlignment === 'center' ? 'center' : 'flex-start',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <span
         data-testid="check-box"

@@ -97,14 +97,20 @@ describe('ScheduleWidget', () => {
   it('shows the overnight icon on night rows', () => {
     renderKit(<ScheduleWidget timeSlots={slots('23', '01:N')} highlightNext footer={null} />);
     const [day, night] = screen.getAllByTestId('time-slot');
-    expect([day?.querySelector('[data-asset]'), night?.querySelector('[data-asset]')?.getAttribute('data-asset')]).toEqual([null, 'assets/icons/ic_overnight.svg']);
+    expect([day?.querySelector('[data-asset]'), night?.querySelector('[data-asset]')?.getAttribute('data-asset')]).toEqual([
+      null,
+      'assets/icons/ic_overnight.svg',
+    ]);
   });
 });
 
 describe('DateTimeLineWidget', () => {
   const none: SpecialDayLookup = { isSpecialDay: () => false };
   const tiles = () => screen.getAllByTestId('date-tile');
-  const selectedLabels = () => tiles().filter((tile) => tile.getAttribute('data-selected') === 'true').map((tile) => tile.getAttribute('aria-label'));
+  const selectedLabels = () =>
+    tiles()
+      .filter((tile) => tile.getAttribute('data-selected') === 'true')
+      .map((tile) => tile.getAttribute('aria-label'));
 
   it('builds 30 days from now in blocks of 7, 7, 7, 7 and 2', () => {
     const blocks = dateBlocks(new Date(2026, 4, 30, 14, 5));

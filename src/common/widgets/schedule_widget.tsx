@@ -19,7 +19,12 @@ const markedText = AppColors.deepBlue;
 
 /** A thin line across the card; `height` is in design units and drawn scaled by h. */
 export function InnerDivider({ height }: { readonly height: number }) {
-  return <div role="separator" style={{ height: h(height), backgroundColor: cssColor(withOpacity(AppColors.paleBlue, 0.5)), margin: `0 ${w(18)}`, flex: 'none' }} />;
+  return (
+    <div
+      role="separator"
+      style={{ height: h(height), backgroundColor: cssColor(withOpacity(AppColors.paleBlue, 0.5)), margin: `0 ${w(18)}`, flex: 'none' }}
+    />
+  );
 }
 
 /** The style of the "Hour" and "Min" titles. */
@@ -51,7 +56,15 @@ type Parts = {
   readonly divider: RefObject<HTMLDivElement | null>;
 };
 
-function TimeSlotRow({ slot, highlightNext, isLast }: { readonly slot: TimeSlotDto; readonly highlightNext: boolean; readonly isLast: boolean }) {
+function TimeSlotRow({
+  slot,
+  highlightNext,
+  isLast,
+}: {
+  readonly slot: TimeSlotDto;
+  readonly highlightNext: boolean;
+  readonly isLast: boolean;
+}) {
   const textTheme = AppThemeInheritWidget.useOf();
   const marked = slot.isNextFerryBus && highlightNext;
   const color = marked ? markedText : AppColors.text;
@@ -73,7 +86,9 @@ function TimeSlotRow({ slot, highlightNext, isLast }: { readonly slot: TimeSlotD
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(22), flex: 'none' }}>{slot.isNight && Assets.icons.icOvernight.svg({ width: w(22), fit: 'fitWidth' })}</span>
+        <span style={{ width: w(22), flex: 'none' }}>
+          {slot.isNight && Assets.icons.icOvernight.svg({ width: w(22), fit: 'fitWidth' })}
+        </span>
         <span style={{ width: w(2), flex: 'none' }} />
         <span style={{ ...hour, width: w(22), flex: 'none', textAlign: 'center' }}>{slot.hour}</span>
         <span style={{ width: w(28), flex: 'none' }} />
@@ -89,7 +104,15 @@ function TimeSlotRow({ slot, highlightNext, isLast }: { readonly slot: TimeSlotD
  * The rows of the card. 800 ms after it is shown, and again after every new list of rows, it scrolls the marked row
  * to the top; a scroll that fires after the view has gone finds no parts and does nothing.
  */
-function TimeListing({ timeSlots, highlightNext, parts }: { readonly timeSlots: readonly TimeSlotDto[]; readonly highlightNext: boolean; readonly parts: Parts }) {
+function TimeListing({
+  timeSlots,
+  highlightNext,
+  parts,
+}: {
+  readonly timeSlots: readonly TimeSlotDto[];
+  readonly highlightNext: boolean;
+  readonly parts: Parts;
+}) {
   const { scale } = useScreen();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -120,10 +143,19 @@ function scrollToNextFerryBus(timeSlots: readonly TimeSlotDto[], highlightNext: 
   if (!highlightNext || timeSlots.length === 0) return;
   const index = timeSlots.findIndex((slot) => slot.isNextFerryBus);
   const { scroller, card, header, spacer, divider } = parts;
-  if (scroller.current === null || card.current === null || header.current === null || spacer.current === null || divider.current === null || index < 0) return;
+  if (
+    scroller.current === null ||
+    card.current === null ||
+    header.current === null ||
+    spacer.current === null ||
+    divider.current === null ||
+    index < 0
+  )
+    return;
   // The card's top padding is 10.h.
   const top = 10 * heightFactor;
-  const target = top + header.current.offsetHeight + spacer.current.offsetHeight + divider.current.offsetHeight + index * rowHeight * heightFactor;
+  const target =
+    top + header.current.offsetHeight + spacer.current.offsetHeight + divider.current.offsetHeight + index * rowHeight * heightFactor;
   animateScroll(scroller.current, 'top', target, 300, 'linear');
 }
 
@@ -147,7 +179,15 @@ export function ScheduleWidget({ timeSlots, highlightNext, footer }: ScheduleWid
   const [parts] = useState<Parts>(() => ({ scroller, card, header, spacer, divider }));
   return (
     <div ref={scroller} data-testid="schedule" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
-      <div ref={card} style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), border: `1px solid ${cssColor(AppColors.white)}`, padding: `${h(10)} 0` }}>
+      <div
+        ref={card}
+        style={{
+          backgroundColor: cssColor(AppColors.white),
+          borderRadius: r(12),
+          border: `1px solid ${cssColor(AppColors.white)}`,
+          padding: `${h(10)} 0`,
+        }}
+      >
         <Header ref={header} />
         <div ref={spacer} style={{ height: h(6) }} />
         <div ref={divider}>

@@ -38,12 +38,19 @@ export function SpinnerPicker<T>({ items, itemLabel, selectedIndex, onSelected, 
     const firstItem = first.items[0];
     if (first.selectedIndex < 0 && firstItem !== undefined) first.onSelected(firstItem);
   }, []);
-  const done = { ...textStyleCss(copyTextStyle(textTheme.base(600), { fontSize: sp(17), color: AppColors.pickerDone })), fontFamily: pickerFont };
+  const done = {
+    ...textStyleCss(copyTextStyle(textTheme.base(600), { fontSize: sp(17), color: AppColors.pickerDone })),
+    fontFamily: pickerFont,
+  };
   const row = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(23), color: AppColors.text })), fontFamily: pickerFont };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <MaterialInkWell radius={w(48)} onTap={onDone} child={<span style={{ ...done, display: 'block', padding: `${h(12)} ${w(16)}` }}>{s.button_done}</span>} />
+        <MaterialInkWell
+          radius={w(48)}
+          onTap={onDone}
+          child={<span style={{ ...done, display: 'block', padding: `${h(12)} ${w(16)}` }}>{s.button_done}</span>}
+        />
       </div>
       <div style={{ height: '1.08px', backgroundColor: cssColor(AppColors.pickerDivider) }} />
       <div style={{ height: h(12) }} />

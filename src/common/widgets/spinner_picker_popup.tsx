@@ -31,11 +31,19 @@ export function useSpinnerPickerPopup<T>(): SpinnerPickerPopupControl<T> {
     setOptions(next);
     setOpen(true);
   }, []);
-  const selectedIndex = options === undefined || options.selected === undefined ? -1 : options.items.findIndex((item) => valueEquals(item, options.selected));
+  const selectedIndex =
+    options === undefined || options.selected === undefined ? -1 : options.items.findIndex((item) => valueEquals(item, options.selected));
   const popup = (
     <BottomSheet isOpen={isOpen} onDidDismiss={() => setOpen(false)} ignoreTextScale>
       {isOpen && options !== undefined && (
-        <SpinnerPicker items={options.items} itemLabel={options.itemLabel} selectedIndex={selectedIndex} onSelected={options.onSelected} onDone={() => setOpen(false)} rowHeight={h(36)} />
+        <SpinnerPicker
+          items={options.items}
+          itemLabel={options.itemLabel}
+          selectedIndex={selectedIndex}
+          onSelected={options.onSelected}
+          onDone={() => setOpen(false)}
+          rowHeight={h(36)}
+        />
       )}
     </BottomSheet>
   );

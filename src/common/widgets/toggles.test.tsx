@@ -99,7 +99,12 @@ describe('DotIcon and IconText', () => {
     ['not tinted', false, 0xff33a4c0, null],
   ])('IconText %s', (_case, tintIcon, color, tint) => {
     const { container } = renderKit(
-      <IconText icon={Assets.icons.icTime} text="08:00" tintIcon={tintIcon} style={{ fontFamily: 'Helvetica', fontWeight: 500, fontSize: fp(14), letterSpacing: 0, color }} />,
+      <IconText
+        icon={Assets.icons.icTime}
+        text="08:00"
+        tintIcon={tintIcon}
+        style={{ fontFamily: 'Helvetica', fontWeight: 500, fontSize: fp(14), letterSpacing: 0, color }}
+      />,
     );
     expect(container.querySelector('[data-asset="assets/icons/ic_time.svg"]')?.getAttribute('data-tint') ?? null).toBe(tint);
     expect(screen.getByText('08:00')).toBeTruthy();

@@ -14,7 +14,13 @@ import { itemAt } from '@/core/domain/item_at';
 class LinesState extends defineRecord('LinesState', {
   status: field.string('status', 'initial'),
   lines: field.json('lines'),
-  error: field.of<ApiError>('error', { expected: 'an error', read: () => { throw new TypeError('never read'); }, write: (error) => error.toJson() }),
+  error: field.of<ApiError>('error', {
+    expected: 'an error',
+    read: () => {
+      throw new TypeError('never read');
+    },
+    write: (error) => error.toJson(),
+  }),
 }) {}
 
 class LinesCubit extends CancelableBaseBloc<LinesState> {

@@ -24,7 +24,11 @@ export const authProvider = provider('authProvider', () => getIt.get(AuthNotifie
 export const langProvider = provider('langProvider', () => getIt.get(LangCubitToken));
 
 /** The home page's business units (access page 1). */
-export const branchUnitProvider = provider('branchUnitProvider', () => getIt.getWithParam(BranchUnitCubitToken, BranchUnitAccessPage.home), close);
+export const branchUnitProvider = provider(
+  'branchUnitProvider',
+  () => getIt.getWithParam(BranchUnitCubitToken, BranchUnitAccessPage.home),
+  close,
+);
 
 /** The resident page's business units (access page 2). */
 export const branchUnitResidentProvider = provider(

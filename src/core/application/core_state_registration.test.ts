@@ -1,7 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { AuthNotifierToken, BranchUnitCubitToken, FavLocationCubitToken, FavRouteCubitToken, LangCubitToken } from '@/core/application/core_state_registration';
+import {
+  AuthNotifierToken,
+  BranchUnitCubitToken,
+  FavLocationCubitToken,
+  FavRouteCubitToken,
+  LangCubitToken,
+} from '@/core/application/core_state_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import type { Echo } from '@/testing/network_test_harness';
@@ -30,7 +36,7 @@ describe('core registrations', () => {
     await favourites.close();
   });
 
-  it('the requests speak the language state\'s language: the phone\'s until the user chooses one', async () => {
+  it("the requests speak the language state's language: the phone's until the user chooses one", async () => {
     expect(localeNameOf(world.registry.get(LangCubitToken).state)).toBe('zh_Hans');
     const before = await echoed();
 

@@ -1,6 +1,11 @@
 import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
-import { AuthRepositoryToken, IFavRepositoryToken, IGeneralRepositoryToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import {
+  AuthRepositoryToken,
+  IFavRepositoryToken,
+  IGeneralRepositoryToken,
+  LangRepositoryToken,
+} from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
@@ -33,18 +38,32 @@ export const ResidentRepositoryToken = token<ResidentPostSource>('ResidentReposi
  */
 export function registerCoreStateHolders(registry: Registry): void {
   registry.registerSingleton(AuthReevaluateListenableToken, () => new AuthReevaluateListenable());
-  registry.registerFactoryParam(FavLocationCubitToken, (favouritesOnly) => new FavLocationCubit(registry.get(IFavRepositoryToken), favouritesOnly));
+  registry.registerFactoryParam(
+    FavLocationCubitToken,
+    (favouritesOnly) => new FavLocationCubit(registry.get(IFavRepositoryToken), favouritesOnly),
+  );
   registry.registerFactory(FavRouteCubitToken, () => new FavRouteCubit(registry.get(IFavRepositoryToken)));
   registry.registerFactoryParam(FavPostCubitToken, (kind) => new FavPostCubit(registry.get(FavouriteRepositoryToken), kind));
-  registry.registerSingleton(AuthNotifierToken, () => new AuthNotifier(registry.get(AuthRepositoryToken), registry.get(AuthReevaluateListenableToken)), {
-    then: (notifier) => registry.get(UnauthorizedSignOutToken).setHandler(() => notifier.logout()),
-    dispose: (notifier) => {
-      registry.get(UnauthorizedSignOutToken).setHandler(undefined);
-      notifier.dispose();
+  registry.registerSingleton(
+    AuthNotifierToken,
+    () => new AuthNotifier(registry.get(AuthRepositoryToken), registry.get(AuthReevaluateListenableToken)),
+    {
+      then: (notifier) => registry.get(UnauthorizedSignOutToken).setHandler(() => notifier.logout()),
+      dispose: (notifier) => {
+        registry.get(UnauthorizedSignOutToken).setHandler(undefined);
+        notifier.dispose();
+      },
     },
-  });
-  registry.registerSingleton(LangCubitToken, () => new LangCubit(registry.get(LangRepositoryToken), registry.get(IGeneralRepositoryToken)), {
-    dispose: (cubit) => cubit.close(),
-  });
-  registry.registerFactoryParam(BranchUnitCubitToken, (accessPage) => new BranchUnitCubit(registry.get(IGeneralRepositoryToken), accessPage));
+  );
+  registry.registerSingleton(
+    LangCubitToken,
+    () => new LangCubit(registry.get(LangRepositoryToken), registry.get(IGeneralRepositoryToken)),
+    {
+      dispose: (cubit) => cubit.close(),
+    },
+  );
+  registry.registerFactoryParam(
+    BranchUnitCubitToken,
+    (accessPage) => new BranchUnitCubit(registry.get(IGeneralRepositoryToken), accessPage),
+  );
 }

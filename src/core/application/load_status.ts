@@ -56,7 +56,9 @@ export class LoadStatus<E> {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoadStatus && other.typeName === this.typeName && other.kind === this.kind && valueEquals(other.error, this.error);
+    return (
+      other instanceof LoadStatus && other.typeName === this.typeName && other.kind === this.kind && valueEquals(other.error, this.error)
+    );
   }
 
   toString(): string {

@@ -119,7 +119,9 @@ const ScopeContext = createContext<ProviderContainer>(rootProviderContainer);
 /** A scope whose views get their own holders for the overridden providers, ended when the scope goes. */
 export function ProviderScope({ overrides, children }: { readonly overrides: readonly Override[]; readonly children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const [container] = useState(() => new ProviderContainer(parent, new Map(overrides.map((override) => [override.provider, override.create]))));
+  const [container] = useState(
+    () => new ProviderContainer(parent, new Map(overrides.map((override) => [override.provider, override.create]))),
+  );
   useEffect(() => () => container.disposeAll(), [container]);
   return <ScopeContext.Provider value={container}>{children}</ScopeContext.Provider>;
 }

@@ -79,7 +79,10 @@ export class ServerApiError extends ApiErrorBase {
   }
 
   protected fields() {
-    return [['code', this.code], ['message', this.message]] as const;
+    return [
+      ['code', this.code],
+      ['message', this.message],
+    ] as const;
   }
 
   protected pick<R>(cases: ApiErrorCases<R>) {
@@ -100,7 +103,10 @@ export class NetworkApiError extends ApiErrorBase {
   }
 
   protected fields() {
-    return [['code', this.code], ['message', this.message]] as const;
+    return [
+      ['code', this.code],
+      ['message', this.message],
+    ] as const;
   }
 
   protected pick<R>(cases: ApiErrorCases<R>) {

@@ -69,7 +69,11 @@ export const FutureResultX = Object.freeze({
    * Calls `onSuccess` with the value or `onError` with the failure; an `ApiError` raised by `onSuccess` also goes to
    * `onError`, while any other failure passes on to the caller.
    */
-  async fold<T, R>(pending: Promise<Result<T>>, onSuccess: (value: T) => R | Promise<R>, onError: (error: ApiError) => R | Promise<R>): Promise<R> {
+  async fold<T, R>(
+    pending: Promise<Result<T>>,
+    onSuccess: (value: T) => R | Promise<R>,
+    onError: (error: ApiError) => R | Promise<R>,
+  ): Promise<R> {
     try {
       return await onSuccess((await pending).getOrThrow());
     } catch (failure) {

@@ -30,5 +30,7 @@ export function valueText(value: unknown): string {
     return `{${[...value].map(([key, item]) => `${valueText(key)}: ${valueText(item)}`).join(', ')}}`;
   }
   if (hasOwnTextForm(value)) return String(value);
-  return `{${Object.entries(value).map(([key, item]) => `${key}: ${valueText(item)}`).join(', ')}}`;
+  return `{${Object.entries(value)
+    .map(([key, item]) => `${key}: ${valueText(item)}`)
+    .join(', ')}}`;
 }

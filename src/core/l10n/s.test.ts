@@ -95,8 +95,22 @@ describe('S', () => {
 
   it.each([
     [english, 'Mr. Chan ', 'Ref.: R7', 'Ref.: R7', 'Deleted 1 inbox messages', 'Max. 10 favourite items, please deselect 2 items.'],
-    [traditionalChinese, 'Chan 先生', '參考編號：R7', '參考編號：R7', '已刪除 1 條收件匣郵件', '最大限度。 10 個最喜歡的項目，請取消選擇 2 個項目。'],
-    [simplifiedChinese, 'Chan 先生', '参考编号：R7', '参考号：R7', '已删除 1 条收件箱邮件', '最大限度。 10 个最喜欢的项目，请取消选择 2 个项目。'],
+    [
+      traditionalChinese,
+      'Chan 先生',
+      '參考編號：R7',
+      '參考編號：R7',
+      '已刪除 1 條收件匣郵件',
+      '最大限度。 10 個最喜歡的項目，請取消選擇 2 個項目。',
+    ],
+    [
+      simplifiedChinese,
+      'Chan 先生',
+      '参考编号：R7',
+      '参考号：R7',
+      '已删除 1 条收件箱邮件',
+      '最大限度。 10 个最喜欢的项目，请取消选择 2 个项目。',
+    ],
   ])('puts the arguments in their places in %o', (locale, userName, commonRef, residentRef, deleted, maximum) => {
     void S.load(locale);
     const title = S.register_mr;

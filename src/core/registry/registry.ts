@@ -99,7 +99,8 @@ export class Registry {
       case 'building':
         throw new RegistryError(`${name} needs itself to be built`);
       case 'unbuilt': {
-        if (entry.kind === 'asyncSingleton') throw new RegistryError(`${name} is built asynchronously: it is ready only after registry.ready()`);
+        if (entry.kind === 'asyncSingleton')
+          throw new RegistryError(`${name} is built asynchronously: it is ready only after registry.ready()`);
         entry.built = { state: 'building' };
         try {
           const value = entry.build();
@@ -116,19 +117,34 @@ export class Registry {
   /** An object made once, when the registry is made ready (or on its first lookup, when that comes earlier). */
   registerSingleton<T>(key: Token<T>, build: () => T, options?: RegisterOptions<T>): void {
     if (!this.allowed(options?.environments)) return;
-    this.put(key.name, { kind: 'singleton', build: () => runThen(build(), options?.then), built: { state: 'unbuilt' }, dispose: options?.dispose as Dispose | undefined });
+    this.put(key.name, {
+      kind: 'singleton',
+      build: () => runThen(build(), options?.then),
+      built: { state: 'unbuilt' },
+      dispose: options?.dispose as Dispose | undefined,
+    });
   }
 
   /** An object made once by an asynchronous step, which `ready()` awaits before it builds the other singletons. */
   registerSingletonAsync<T>(key: Token<T>, build: () => Promise<T>, options?: RegisterOptions<T>): void {
     if (!this.allowed(options?.environments)) return;
-    this.put(key.name, { kind: 'asyncSingleton', build: async () => runThen(await build(), options?.then), built: { state: 'unbuilt' }, dispose: options?.dispose as Dispose | undefined });
+    this.put(key.name, {
+      kind: 'asyncSingleton',
+      build: async () => runThen(await build(), options?.then),
+      built: { state: 'unbuilt' },
+      dispose: options?.dispose as Dispose | undefined,
+    });
   }
 
   /** An object made once, on its first lookup. */
   registerLazySingleton<T>(key: Token<T>, build: () => T, options?: RegisterOptions<T>): void {
     if (!this.allowed(options?.environments)) return;
-    this.put(key.name, { kind: 'lazySingleton', build: () => runThen(build(), options?.then), built: { state: 'unbuilt' }, dispose: options?.dispose as Dispose | undefined });
+    this.put(key.name, {
+      kind: 'lazySingleton',
+      build: () => runThen(build(), options?.then),
+      built: { state: 'unbuilt' },
+      dispose: options?.dispose as Dispose | undefined,
+    });
   }
 
   registerFactory<T>(key: Token<T>, build: () => T, options?: RegisterOptions<T>): void {

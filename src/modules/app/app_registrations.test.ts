@@ -21,7 +21,12 @@ import { installMemoryShellPlatform, resetShellPlatform } from '@/testing/shell_
 beforeEach(async () => {
   await installMemoryShellPlatform();
   device.set(new MemoryDevice('en-US'));
-  await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV', API_URL: 'http://127.0.0.1:9/rest/', LAMBDA_URL: 'http://127.0.0.1:9/lambda/', BUNDLE_ID: 'test' }));
+  await AppEnvironment.setup(async () => ({
+    FLAVOR: 'DEV',
+    API_URL: 'http://127.0.0.1:9/rest/',
+    LAMBDA_URL: 'http://127.0.0.1:9/lambda/',
+    BUNDLE_ID: 'test',
+  }));
 });
 
 afterEach(async () => {
@@ -44,8 +49,15 @@ describe('the app registrations', () => {
     expect(registry.get(OrvoDatabaseToken).isOpen()).toBe(true);
     expect(registry.get(AuthNotifierToken)).toBe(registry.get(AuthNotifierToken));
     expect(registry.get(AuthRepositoryToken)).toBeDefined();
-    expect([registry.get(AnnouncementResetToken), registry.get(PushAnnouncementsToken)]).toEqual([registry.get(NotificationRepositoryToken), registry.get(NotificationRepositoryToken)]);
-    expect([registry.get(LangCubitToken), registry.get(RestDioToken), registry.get(AppRouterToken), registry.get(LogHubToken)].every((entry) => entry !== undefined)).toBe(true);
+    expect([registry.get(AnnouncementResetToken), registry.get(PushAnnouncementsToken)]).toEqual([
+      registry.get(NotificationRepositoryToken),
+      registry.get(NotificationRepositoryToken),
+    ]);
+    expect(
+      [registry.get(LangCubitToken), registry.get(RestDioToken), registry.get(AppRouterToken), registry.get(LogHubToken)].every(
+        (entry) => entry !== undefined,
+      ),
+    ).toBe(true);
     await registry.reset({ dispose: true });
   });
 });

@@ -12,7 +12,9 @@ import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_an
 export function registerAuthRepository(registry: Registry): void {
   registry.registerLazySingleton(AuthRepositoryToken, () => {
     const database = registry.get(OrvoDatabaseToken);
-    const announcements = registry.isRegistered(AnnouncementResetToken) ? registry.get(AnnouncementResetToken) : new StoredAnnouncementReset(database);
+    const announcements = registry.isRegistered(AnnouncementResetToken)
+      ? registry.get(AnnouncementResetToken)
+      : new StoredAnnouncementReset(database);
     return new AuthRepositoryImpl(registry.get(AuthClientToken), database, announcements);
   });
 }

@@ -23,12 +23,20 @@ const serviceEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
  * per page.
  */
 export function registerService(registry: Registry): void {
-  registry.registerLazySingleton(ServiceRepositoryToken, () => new ServiceRepositoryImpl(registry.get(OrvoDatabaseToken)), { environments: serviceEnvironments });
+  registry.registerLazySingleton(ServiceRepositoryToken, () => new ServiceRepositoryImpl(registry.get(OrvoDatabaseToken)), {
+    environments: serviceEnvironments,
+  });
   registry.registerFactory(BusServiceNotifierToken, () => new BusServiceNotifier(registry.get(ServiceRepositoryToken)));
   registry.registerFactory(FerryServiceNotifierToken, () => new FerryServiceNotifier(registry.get(ServiceRepositoryToken)));
   // Each new holder starts loading the special days; nobody waits for it.
-  registry.registerFactory(SpecialDayNotifierToken, () => new SpecialDayNotifier(registry.get(ServiceRepositoryToken)), { then: (notifier) => notifier.loadSpecialDays() });
-  registry.registerFactory(FerryAndBusServiceNotifierToken, () => new FerryAndBusServiceNotifier(registry.get(ServiceRepositoryToken), registry.get(IGeneralRepositoryToken)), {
-    then: (notifier) => notifier.initialize(),
+  registry.registerFactory(SpecialDayNotifierToken, () => new SpecialDayNotifier(registry.get(ServiceRepositoryToken)), {
+    then: (notifier) => notifier.loadSpecialDays(),
   });
+  registry.registerFactory(
+    FerryAndBusServiceNotifierToken,
+    () => new FerryAndBusServiceNotifier(registry.get(ServiceRepositoryToken), registry.get(IGeneralRepositoryToken)),
+    {
+      then: (notifier) => notifier.initialize(),
+    },
+  );
 }

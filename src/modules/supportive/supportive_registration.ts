@@ -11,7 +11,9 @@ export const SupportiveCubitToken = paramToken<SupportiveCubit, string>('Support
 export function registerSupportive(registry: Registry): void {
   registry.registerFactoryParam(SupportiveCubitToken, (slug) => new SupportiveCubit(registry.get(IGeneralRepositoryToken), slug), {
     then: (cubit) => {
-      cubit.initialize().catch((error: unknown) => logger.e(`The supportive page ${cubit.state.slug} could not be read: ${failureText(error)}`));
+      cubit
+        .initialize()
+        .catch((error: unknown) => logger.e(`The supportive page ${cubit.state.slug} could not be read: ${failureText(error)}`));
     },
   });
 }

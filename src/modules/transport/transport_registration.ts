@@ -15,9 +15,17 @@ const transportEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
 /** The transport tab's repository, made on first use, and its state holders. */
 export function registerTransport(registry: Registry): void {
-  registry.registerLazySingleton(TransportRepositoryToken, () => new TransportRepositoryImpl(registry.get(OrvoDatabaseToken), registry.get(LangRepositoryToken)), {
-    environments: transportEnvironments,
+  registry.registerLazySingleton(
+    TransportRepositoryToken,
+    () => new TransportRepositoryImpl(registry.get(OrvoDatabaseToken), registry.get(LangRepositoryToken)),
+    {
+      environments: transportEnvironments,
+    },
+  );
+  registry.registerFactory(TransportCubitToken, () => new TransportCubit(registry.get(TransportRepositoryToken)), {
+    then: (cubit) => cubit.watchServiceTransportation(),
   });
-  registry.registerFactory(TransportCubitToken, () => new TransportCubit(registry.get(TransportRepositoryToken)), { then: (cubit) => cubit.watchServiceTransportation() });
-  registry.registerFactory(TransportGuideNotifierToken, () => new TransportGuideNotifier(registry.get(IGeneralRepositoryToken)), { then: (notifier) => notifier.loadVideoUrl() });
+  registry.registerFactory(TransportGuideNotifierToken, () => new TransportGuideNotifier(registry.get(IGeneralRepositoryToken)), {
+    then: (notifier) => notifier.loadVideoUrl(),
+  });
 }

@@ -28,7 +28,9 @@ declare module '@/common/navigation/app_route' {
  * and a build that never calls this (the release flavour) has none of it.
  */
 function htmlPreviewRoute(): RouteDefinition {
-  const LazyHtmlPreviewPage = lazy(() => import('@/modules/viewer/presentation/html_preview_page').then((module) => ({ default: module.HtmlPreviewPage })));
+  const LazyHtmlPreviewPage = lazy(() =>
+    import('@/modules/viewer/presentation/html_preview_page').then((module) => ({ default: module.HtmlPreviewPage })),
+  );
   function HtmlPreviewEntry(props: PageProps<'HtmlPreviewRoute'>) {
     return (
       <Suspense fallback={null}>

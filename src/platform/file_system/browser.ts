@@ -35,7 +35,10 @@ class TransactionEntries implements VirtualEntryAccess {
   async deleteTree(directory: AppDirectory, path: string): Promise<void> {
     await this.table.delete([directory, path]);
     // Everything below sorts between "path/" and "path/\uffff".
-    await this.table.where('[directory+path]').between([directory, `${path}/`], [directory, `${path}/\uffff`]).delete();
+    await this.table
+      .where('[directory+path]')
+      .between([directory, `${path}/`], [directory, `${path}/\uffff`])
+      .delete();
   }
 }
 

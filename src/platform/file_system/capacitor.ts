@@ -41,11 +41,22 @@ function fromBase64(text: string): Uint8Array {
 
 export class CapacitorFileSystem implements FileSystem {
   async writeText(directory: AppDirectory, path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ directory: capacitorDirectory(directory), path: this.filePath(directory, path), data: text, encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({
+      directory: capacitorDirectory(directory),
+      path: this.filePath(directory, path),
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
   }
 
   async writeBytes(directory: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ directory: capacitorDirectory(directory), path: this.filePath(directory, path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      directory: capacitorDirectory(directory),
+      path: this.filePath(directory, path),
+      data: toBase64(bytes),
+      recursive: true,
+    });
   }
 
   async readText(directory: AppDirectory, path: string): Promise<string> {
@@ -76,7 +87,12 @@ export class CapacitorFileSystem implements FileSystem {
     try {
       const { files } = await Filesystem.readdir({ directory: capacitorDirectory(directory), path: folder });
       return files
-        .map((file) => ({ name: file.name, kind: file.type === 'directory' ? ('folder' as const) : ('file' as const), size: file.size, modifiedAt: file.mtime }))
+        .map((file) => ({
+          name: file.name,
+          kind: file.type === 'directory' ? ('folder' as const) : ('file' as const),
+          size: file.size,
+          modifiedAt: file.mtime,
+        }))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     } catch (error) {
       if (codeOf(error) === notFoundCode) throw new FileNotFoundError(directory, folder);

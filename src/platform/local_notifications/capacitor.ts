@@ -1,7 +1,14 @@
 import { LocalNotifications as LocalNotificationsPlugin, type ActionPerformed, type Importance } from '@capacitor/local-notifications';
 import { logger } from '@/platform/logger/logger';
 import { LaunchCapture } from '@/platform/launch_capture';
-import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap, NotificationChannel, NotificationImportance } from './index';
+import type {
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationSettings,
+  LocalNotificationTap,
+  NotificationChannel,
+  NotificationImportance,
+} from './index';
 import { checkNotificationId } from './notification_id';
 
 function importanceOf(importance: NotificationImportance): Importance {
@@ -21,7 +28,8 @@ function importanceOf(importance: NotificationImportance): Importance {
 
 function tapOf(action: ActionPerformed): LocalNotificationTap {
   const extra: unknown = action.notification.extra;
-  const payload = typeof extra === 'object' && extra !== null && 'payload' in extra && typeof extra.payload === 'string' ? extra.payload : undefined;
+  const payload =
+    typeof extra === 'object' && extra !== null && 'payload' in extra && typeof extra.payload === 'string' ? extra.payload : undefined;
   return { id: action.notification.id, payload };
 }
 
@@ -31,9 +39,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   constructor() {
     // Attached at once: the tap that launched the app is held by the plugin until a listener exists.
-    LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (action) => this.tapped(tapOf(action))).catch((error: unknown) => {
-      logger.e(`Local notifications: taps are not available: ${String(error)}`);
-    });
+    LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (action) => this.tapped(tapOf(action))).catch(
+      (error: unknown) => {
+        logger.e(`Local notifications: taps are not available: ${String(error)}`);
+      },
+    );
   }
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {

@@ -1,4 +1,10 @@
-import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap, NotificationChannel } from './index';
+import type {
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationSettings,
+  LocalNotificationTap,
+  NotificationChannel,
+} from './index';
 import { checkNotificationId } from './notification_id';
 
 export class MemoryLocalNotifications implements LocalNotifications {

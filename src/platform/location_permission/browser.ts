@@ -35,7 +35,9 @@ export class BrowserLocationPermission implements LocationPermission {
   }
 
   async openAppSettings(): Promise<boolean> {
-    logger.w("Location permission: a browser has no system settings page to open; the site's permission is changed in the browser's settings");
+    logger.w(
+      "Location permission: a browser has no system settings page to open; the site's permission is changed in the browser's settings",
+    );
     return false;
   }
 }

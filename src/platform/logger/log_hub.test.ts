@@ -19,7 +19,16 @@ afterEach(() => {
 });
 
 function entry(fields: Partial<LogEntry>): LogEntry {
-  return { time: at(9, 5, 7, 42), message: undefined, key: 'info', title: 'info', level: 'info', error: undefined, stackTrace: undefined, ...fields };
+  return {
+    time: at(9, 5, 7, 42),
+    message: undefined,
+    key: 'info',
+    title: 'info',
+    level: 'info',
+    error: undefined,
+    stackTrace: undefined,
+    ...fields,
+  };
 }
 
 describe('entry line', () => {
@@ -27,8 +36,16 @@ describe('entry line', () => {
     ['a plain info line', entry({ message: 'fetch all' }), '[info] | 9:05:07 42ms | fetch all'],
     ['no message and no stack', entry({ time: at(23, 0, 0, 0), key: 'error', title: 'error' }), '[error] | 23:00:00 0ms | '],
     ['an empty stack trace is not printed', entry({ message: 'm', stackTrace: '' }), '[info] | 9:05:07 42ms | m'],
-    ['an exception and a stack trace', entry({ message: 'Unhandled Exception', title: 'error', error: new TypeError('x is null'), stackTrace: 'at f (a.ts:1)' }), '[error] | 9:05:07 42ms | Unhandled Exception\nTypeError: x is null\nStackTrace: at f (a.ts:1)'],
-    ['padded minutes and seconds, unpadded hours and milliseconds', entry({ time: at(0, 1, 2, 7), message: 'x' }), '[info] | 0:01:02 7ms | x'],
+    [
+      'an exception and a stack trace',
+      entry({ message: 'Unhandled Exception', title: 'error', error: new TypeError('x is null'), stackTrace: 'at f (a.ts:1)' }),
+      '[error] | 9:05:07 42ms | Unhandled Exception\nTypeError: x is null\nStackTrace: at f (a.ts:1)',
+    ],
+    [
+      'padded minutes and seconds, unpadded hours and milliseconds',
+      entry({ time: at(0, 1, 2, 7), message: 'x' }),
+      '[info] | 0:01:02 7ms | x',
+    ],
   ])('%s', (_, value, line) => {
     expect(entryLine(value)).toBe(line);
   });
@@ -94,9 +111,15 @@ describe('LogHub', () => {
 
 describe('maskSecrets', () => {
   it('masks credentials and codes on a copy and leaves the value as it was', () => {
-    const request = { headers: { Authorization: 'Basic abc', 'lang-code': '1' }, body: { token: 't', nested: [{ auth_code: '123456' }], merchant_code: 'M1', name: 'Ann' } };
+    const request = {
+      headers: { Authorization: 'Basic abc', 'lang-code': '1' },
+      body: { token: 't', nested: [{ auth_code: '123456' }], merchant_code: 'M1', name: 'Ann' },
+    };
     const masked = maskSecrets(request);
-    expect(masked).toEqual({ headers: { Authorization: '*****', 'lang-code': '1' }, body: { token: '*****', nested: [{ auth_code: '*****' }], merchant_code: '*****', name: 'Ann' } });
+    expect(masked).toEqual({
+      headers: { Authorization: '*****', 'lang-code': '1' },
+      body: { token: '*****', nested: [{ auth_code: '*****' }], merchant_code: '*****', name: 'Ann' },
+    });
     expect(request.headers.Authorization).toBe('Basic abc');
     expect(request.body.nested[0]?.auth_code).toBe('123456');
   });

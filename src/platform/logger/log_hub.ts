@@ -34,7 +34,14 @@ function isProgrammingError(thrown: unknown): boolean {
 }
 
 function isLogEntry(value: unknown): value is LogEntry {
-  return typeof value === 'object' && value !== null && 'key' in value && 'title' in value && 'time' in value && (value as { time: unknown }).time instanceof Date;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'key' in value &&
+    'title' in value &&
+    'time' in value &&
+    (value as { time: unknown }).time instanceof Date
+  );
 }
 
 /** The one log of a process context: an in-memory history, an entry stream and its observer. */

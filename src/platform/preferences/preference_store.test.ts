@@ -58,7 +58,12 @@ describe('preference store', () => {
   });
 
   it('announces every removed key on clear', async () => {
-    const store = new MemoryPreferences(new Map([['user', 'u'], ['lang', 'en']]));
+    const store = new MemoryPreferences(
+      new Map([
+        ['user', 'u'],
+        ['lang', 'en'],
+      ]),
+    );
     await store.load();
     const user = vi.fn();
     store.onChange('user', user);

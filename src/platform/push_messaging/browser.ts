@@ -58,7 +58,10 @@ function parseChannelPush(text: string): { delivery: PushDelivery; message: Push
   if (typeof json !== 'object' || json === null || !('delivery' in json) || !('message' in json)) return undefined;
   const { delivery, message } = json;
   if (!isDelivery(delivery) || typeof message !== 'object' || message === null) return undefined;
-  const notification = 'notification' in message && typeof message.notification === 'object' && message.notification !== null ? message.notification : undefined;
+  const notification =
+    'notification' in message && typeof message.notification === 'object' && message.notification !== null
+      ? message.notification
+      : undefined;
   return {
     delivery,
     message: {
@@ -67,7 +70,10 @@ function parseChannelPush(text: string): { delivery: PushDelivery; message: Push
       notification:
         notification === undefined
           ? undefined
-          : { title: 'title' in notification ? optionalText(notification.title) : undefined, body: 'body' in notification ? optionalText(notification.body) : undefined },
+          : {
+              title: 'title' in notification ? optionalText(notification.title) : undefined,
+              body: 'body' in notification ? optionalText(notification.body) : undefined,
+            },
       data: pushDataOf('data' in message ? message.data : undefined),
     },
   };

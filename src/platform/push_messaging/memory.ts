@@ -31,7 +31,9 @@ export class MemoryPushMessaging extends FedPushMessaging {
   }
 
   async removeDeliveredMessages(messages: readonly PushMessage[]): Promise<void> {
-    this.delivered = this.delivered.filter((message) => !messages.some((removed) => removed.id === message.id && removed.tag === message.tag));
+    this.delivered = this.delivered.filter(
+      (message) => !messages.some((removed) => removed.id === message.id && removed.tag === message.tag),
+    );
   }
 }
 

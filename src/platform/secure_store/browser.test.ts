@@ -77,8 +77,22 @@ describe('BrowserSecureStore', () => {
   });
 
   it.each([
-    ['a flipped cipher-text byte', (record: { data: Uint8Array; iv: Uint8Array }) => record.data.set(record.data.subarray(0, 1).map((byte) => byte ^ 1), 0)],
-    ['a changed IV', (record: { data: Uint8Array; iv: Uint8Array }) => record.iv.set(record.iv.subarray(0, 1).map((byte) => byte ^ 1), 0)],
+    [
+      'a flipped cipher-text byte',
+      (record: { data: Uint8Array; iv: Uint8Array }) =>
+        record.data.set(
+          record.data.subarray(0, 1).map((byte) => byte ^ 1),
+          0,
+        ),
+    ],
+    [
+      'a changed IV',
+      (record: { data: Uint8Array; iv: Uint8Array }) =>
+        record.iv.set(
+          record.iv.subarray(0, 1).map((byte) => byte ^ 1),
+          0,
+        ),
+    ],
   ])('reads an entry with %s as absent, warns once without the value, and drops it', async (_case, tamper) => {
     const name = freshDatabaseName();
     const store = storeOn(name);

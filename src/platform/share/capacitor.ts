@@ -19,7 +19,9 @@ export class CapacitorShare implements Share {
   }
 
   async shareText(request: ShareTextRequest): Promise<ShareOutcome> {
-    return this.share(request.title === undefined ? { text: request.text } : { text: request.text, title: request.title, dialogTitle: request.title });
+    return this.share(
+      request.title === undefined ? { text: request.text } : { text: request.text, title: request.title, dialogTitle: request.title },
+    );
   }
 
   private async share(options: Parameters<typeof SharePlugin.share>[0]): Promise<ShareOutcome> {

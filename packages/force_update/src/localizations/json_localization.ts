@@ -28,7 +28,8 @@ export class JsonLocalization {
     const file = translationFiles[`../../assets/translations/${tag}.json`];
     if (file === undefined) throw new Error(`No translation asset ${translationsFolder}${tag}.json`);
     const json: unknown = JSON.parse(await file());
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${translationsFolder}${tag}.json is not a JSON object`);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError(`${translationsFolder}${tag}.json is not a JSON object`);
     this.localizedStrings = new Map(Object.entries(json).map(([key, value]) => [key, String(value)]));
     return true;
   }

@@ -5,7 +5,9 @@ describe('the force-update records', () => {
   it('read absent and null keys as their defaults and write every key in order', () => {
     const dto = ForceUpdateDto.fromJson({ need_update: null });
     expect(dto).toEqual(new ForceUpdateDto({ needUpdate: false, forceUpdate: false, mobileVersion: new MobileVersionDto() }));
-    expect(JSON.stringify(dto.toJson())).toBe('{"need_update":false,"force_update":false,"mobile_version":{"Ver":"","DL":"","Msg":"","Title":""}}');
+    expect(JSON.stringify(dto.toJson())).toBe(
+      '{"need_update":false,"force_update":false,"mobile_version":{"Ver":"","DL":"","Msg":"","Title":""}}',
+    );
   });
 
   it.each([

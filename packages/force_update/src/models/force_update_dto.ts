@@ -47,7 +47,12 @@ export class MobileVersionDto {
   readonly message: string;
   readonly title: string;
 
-  constructor({ version = '', link = '', message = '', title = '' }: Partial<Pick<MobileVersionDto, 'version' | 'link' | 'message' | 'title'>> = {}) {
+  constructor({
+    version = '',
+    link = '',
+    message = '',
+    title = '',
+  }: Partial<Pick<MobileVersionDto, 'version' | 'link' | 'message' | 'title'>> = {}) {
     this.version = version;
     this.link = link;
     this.message = message;
@@ -58,7 +63,12 @@ export class MobileVersionDto {
   static fromJson(json: unknown): MobileVersionDto {
     const name = 'MobileVersionDto';
     const map = objectOf(name, json);
-    return new MobileVersionDto({ version: text(name, map, 'Ver', ''), link: text(name, map, 'DL', ''), message: text(name, map, 'Msg', ''), title: text(name, map, 'Title', '') });
+    return new MobileVersionDto({
+      version: text(name, map, 'Ver', ''),
+      link: text(name, map, 'DL', ''),
+      message: text(name, map, 'Msg', ''),
+      title: text(name, map, 'Title', ''),
+    });
   }
 
   toJson(): JsonMap {
@@ -66,7 +76,13 @@ export class MobileVersionDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof MobileVersionDto && other.version === this.version && other.link === this.link && other.message === this.message && other.title === this.title;
+    return (
+      other instanceof MobileVersionDto &&
+      other.version === this.version &&
+      other.link === this.link &&
+      other.message === this.message &&
+      other.title === this.title
+    );
   }
 
   toString(): string {
@@ -80,7 +96,11 @@ export class ForceUpdateDto {
   readonly forceUpdate: boolean;
   readonly mobileVersion: MobileVersionDto;
 
-  constructor({ needUpdate = false, forceUpdate = false, mobileVersion = new MobileVersionDto() }: Partial<Pick<ForceUpdateDto, 'needUpdate' | 'forceUpdate' | 'mobileVersion'>> = {}) {
+  constructor({
+    needUpdate = false,
+    forceUpdate = false,
+    mobileVersion = new MobileVersionDto(),
+  }: Partial<Pick<ForceUpdateDto, 'needUpdate' | 'forceUpdate' | 'mobileVersion'>> = {}) {
     this.needUpdate = needUpdate;
     this.forceUpdate = forceUpdate;
     this.mobileVersion = mobileVersion;
@@ -103,7 +123,12 @@ export class ForceUpdateDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ForceUpdateDto && other.needUpdate === this.needUpdate && other.forceUpdate === this.forceUpdate && other.mobileVersion.equals(this.mobileVersion);
+    return (
+      other instanceof ForceUpdateDto &&
+      other.needUpdate === this.needUpdate &&
+      other.forceUpdate === this.forceUpdate &&
+      other.mobileVersion.equals(this.mobileVersion)
+    );
   }
 
   toString(): string {
@@ -118,7 +143,12 @@ export class StoreVersionDto {
   readonly version: string;
   readonly time: number;
 
-  constructor({ isSkip = false, isUpdateLater = false, version = '0.0.0', time }: Partial<Pick<StoreVersionDto, 'isSkip' | 'isUpdateLater' | 'version'>> & Pick<StoreVersionDto, 'time'>) {
+  constructor({
+    isSkip = false,
+    isUpdateLater = false,
+    version = '0.0.0',
+    time,
+  }: Partial<Pick<StoreVersionDto, 'isSkip' | 'isUpdateLater' | 'version'>> & Pick<StoreVersionDto, 'time'>) {
     this.isSkip = isSkip;
     this.isUpdateLater = isUpdateLater;
     this.version = version;
@@ -132,7 +162,12 @@ export class StoreVersionDto {
     const time = present(map, 'time');
     if (time === undefined) throw new ForceUpdateReadError(`${name}: "time" is required`);
     if (typeof time !== 'number') throw new ForceUpdateReadError(`${name}: "time" must be a number`);
-    return new StoreVersionDto({ isSkip: flag(name, map, 'isSkip'), isUpdateLater: flag(name, map, 'isUpdateLater'), version: text(name, map, 'version', '0.0.0'), time });
+    return new StoreVersionDto({
+      isSkip: flag(name, map, 'isSkip'),
+      isUpdateLater: flag(name, map, 'isUpdateLater'),
+      version: text(name, map, 'version', '0.0.0'),
+      time,
+    });
   }
 
   toJson(): JsonMap {
@@ -140,7 +175,13 @@ export class StoreVersionDto {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof StoreVersionDto && other.isSkip === this.isSkip && other.isUpdateLater === this.isUpdateLater && other.version === this.version && other.time === this.time;
+    return (
+      other instanceof StoreVersionDto &&
+      other.isSkip === this.isSkip &&
+      other.isUpdateLater === this.isUpdateLater &&
+      other.version === this.version &&
+      other.time === this.time
+    );
   }
 
   toString(): string {

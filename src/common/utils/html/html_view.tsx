@@ -70,7 +70,19 @@ const flagAttributes: ReadonlySet<string> = new Set([
 const voidTags: ReadonlySet<string> = new Set(['area', 'br', 'col', 'hr', 'img', 'input', 'source', 'track', 'wbr']);
 
 /** Parents in which text between the children is layout whitespace, which React may not place there. */
-const noTextParents: ReadonlySet<string> = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup', 'select', 'optgroup', 'ul', 'ol', 'dl']);
+const noTextParents: ReadonlySet<string> = new Set([
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'colgroup',
+  'select',
+  'optgroup',
+  'ul',
+  'ol',
+  'dl',
+]);
 
 /** A CSS property's name as React's style objects spell it. */
 function stylePropName(property: string): string {

@@ -10,7 +10,11 @@ export const ImageHtmlExtension = Object.freeze({
       tags: imageTags,
       build(context: HtmlElementContext, key: string) {
         return (
-          <span key={key} data-testid="html-image" style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'top', borderRadius: '6px', overflow: 'hidden' }}>
+          <span
+            key={key}
+            data-testid="html-image"
+            style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'top', borderRadius: '6px', overflow: 'hidden' }}
+          >
             {ImageUtils.load(context.attributes.get('src') ?? '')}
           </span>
         );

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { leadingSlotContent, leadingSlotWidth, toolbarHeight, trailingSlotContent, waveFinPaths } from '@/common/widgets/app_bar/app_bar_layout';
+import {
+  leadingSlotContent,
+  leadingSlotWidth,
+  toolbarHeight,
+  trailingSlotContent,
+  waveFinPaths,
+} from '@/common/widgets/app_bar/app_bar_layout';
 
 describe('app bar layout', () => {
   it.each([

@@ -11,14 +11,24 @@ describe('OrvoAppBar', () => {
   });
 
   it('with radius 0 has a straight edge and a 56-high toolbar', () => {
-    const { container } = renderKit(<OrvoAppBar title="Title" radius={0} leading={[AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />);
+    const { container } = renderKit(
+      <OrvoAppBar title="Title" radius={0} leading={[AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />,
+    );
     expect(container.querySelectorAll('.kp-app-bar__fin')).toHaveLength(0);
     expect((container.querySelector('.kp-app-bar__toolbar') as HTMLElement).style.height).toBe('56px');
     expect((container.querySelector('[data-side="leading"]') as HTMLElement).style.paddingBottom).toBe('0px');
   });
 
   it('with the default radius draws the two fins and lifts the icons above the wave', () => {
-    const { container } = renderKit(<OrvoAppBar title="Title" trailing={[AppBarAction.icon(Assets.icons.icSearch, { onPressed: () => undefined }), AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />);
+    const { container } = renderKit(
+      <OrvoAppBar
+        title="Title"
+        trailing={[
+          AppBarAction.icon(Assets.icons.icSearch, { onPressed: () => undefined }),
+          AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined }),
+        ]}
+      />,
+    );
     expect(container.querySelectorAll('.kp-app-bar__fin')).toHaveLength(2);
     expect((container.querySelector('.kp-app-bar__toolbar') as HTMLElement).style.height).toBe('76px');
     expect((container.querySelector('[data-slot="leading"]') as HTMLElement).style.width).toBe('110px');

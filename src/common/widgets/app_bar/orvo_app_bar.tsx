@@ -6,12 +6,24 @@ import { copyTextStyle } from '@/common/theme/text_style';
 import { hideKeyboardIfNeeded } from '@/common/extensions/build_context_x';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
 import type { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { leadingSlotContent, leadingSlotWidth, toolbarHeight, trailingSlotContent, waveFinPaths, type SlotContent } from '@/common/widgets/app_bar/app_bar_layout';
+import {
+  leadingSlotContent,
+  leadingSlotWidth,
+  toolbarHeight,
+  trailingSlotContent,
+  waveFinPaths,
+  type SlotContent,
+} from '@/common/widgets/app_bar/app_bar_layout';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
 import '@/common/widgets/app_bar/app_bar.css';
 
 /** The system bars' look under the app bar; the app bar's own default is light icons on a transparent status bar. */
-export type SystemOverlayStyle = Readonly<{ statusBarColor: number; statusBarIconBrightness: 'light' | 'dark'; navigationBarColor: number; navigationBarIconBrightness: 'light' | 'dark' }>;
+export type SystemOverlayStyle = Readonly<{
+  statusBarColor: number;
+  statusBarIconBrightness: 'light' | 'dark';
+  navigationBarColor: number;
+  navigationBarIconBrightness: 'light' | 'dark';
+}>;
 
 export const defaultSystemOverlayStyle: SystemOverlayStyle = Object.freeze({
   statusBarColor: AppColors.transparent,
@@ -49,13 +61,28 @@ function AppBarActionWidget({ action }: { readonly action: AppBarAction }) {
         ? () => void router.maybePop()
         : undefined);
   return (
-    <button type="button" className="kp-app-bar__action" aria-label={action.label} disabled={onPressed === undefined} onClick={onPressed} data-icon={icon.path}>
+    <button
+      type="button"
+      className="kp-app-bar__action"
+      aria-label={action.label}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      data-icon={icon.path}
+    >
       {icon.svg()}
     </button>
   );
 }
 
-function AppBarActionWidgets({ actions, isLeading, radius }: { readonly actions: readonly AppBarAction[]; readonly isLeading: boolean; readonly radius: number }) {
+function AppBarActionWidgets({
+  actions,
+  isLeading,
+  radius,
+}: {
+  readonly actions: readonly AppBarAction[];
+  readonly isLeading: boolean;
+  readonly radius: number;
+}) {
   const style: CSSProperties = {
     display: 'flex',
     alignItems: 'flex-end',
@@ -74,9 +101,25 @@ function AppBarActionWidgets({ actions, isLeading, radius }: { readonly actions:
   );
 }
 
-function Slot({ content, actions, isLeading, radius, width }: { content: SlotContent; actions: readonly AppBarAction[]; isLeading: boolean; radius: number; width?: number }) {
+function Slot({
+  content,
+  actions,
+  isLeading,
+  radius,
+  width,
+}: {
+  content: SlotContent;
+  actions: readonly AppBarAction[];
+  isLeading: boolean;
+  radius: number;
+  width?: number;
+}) {
   return (
-    <div className="kp-app-bar__slot" data-slot={isLeading ? 'leading' : 'trailing'} style={width === undefined ? undefined : { width: `${width}px` }}>
+    <div
+      className="kp-app-bar__slot"
+      data-slot={isLeading ? 'leading' : 'trailing'}
+      style={width === undefined ? undefined : { width: `${width}px` }}
+    >
       {content.kind === 'actions' && <AppBarActionWidgets actions={actions} isLeading={isLeading} radius={radius} />}
       {content.kind === 'spacer' && <div data-spacer={content.width} style={{ width: `${content.width}px`, flex: 'none' }} />}
     </div>
@@ -91,10 +134,24 @@ function AppBarDecoration({ radius }: { readonly radius: number }) {
       <div className="kp-app-bar__fill" style={{ bottom: `${radius}px` }} />
       {radius > 0 && (
         <>
-          <svg className="kp-app-bar__fin" style={{ left: 0 }} width={radius} height={radius} viewBox={`0 0 ${radius} ${radius}`} aria-hidden="true">
+          <svg
+            className="kp-app-bar__fin"
+            style={{ left: 0 }}
+            width={radius}
+            height={radius}
+            viewBox={`0 0 ${radius} ${radius}`}
+            aria-hidden="true"
+          >
             <path d={fins.left} />
           </svg>
-          <svg className="kp-app-bar__fin" style={{ right: 0 }} width={radius} height={radius} viewBox={`0 0 ${radius} ${radius}`} aria-hidden="true">
+          <svg
+            className="kp-app-bar__fin"
+            style={{ right: 0 }}
+            width={radius}
+            height={radius}
+            viewBox={`0 0 ${radius} ${radius}`}
+            aria-hidden="true"
+          >
             <path d={fins.right} />
           </svg>
         </>
@@ -106,7 +163,10 @@ function AppBarDecoration({ radius }: { readonly radius: number }) {
 function TitleContainer({ title }: { readonly title: string }) {
   const textTheme = AppThemeInheritWidget.useOf();
   // 20.sp, held between 18 and 20 before the system text scale; a title too long steps down to 18, then is cut.
-  const style = copyTextStyle(textTheme.base(500), { color: AppColors.white, fontSize: 'calc(clamp(18px, 20px * var(--kp-sp, 1), 20px) * var(--kp-text-scale, 1))' });
+  const style = copyTextStyle(textTheme.base(500), {
+    color: AppColors.white,
+    fontSize: 'calc(clamp(18px, 20px * var(--kp-sp, 1), 20px) * var(--kp-text-scale, 1))',
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
       <AutoSizeText text={title} style={style} minFontSize={18} textAlign="center" />
@@ -115,7 +175,15 @@ function TitleContainer({ title }: { readonly title: string }) {
 }
 
 /** The app's top bar: brand colour with a wave-cut lower edge, actions left and right, a centred title. */
-export function OrvoAppBar({ title = '', titleWidget, leading, trailing, radius = 20, flexibleSpace, systemOverlayStyle = defaultSystemOverlayStyle }: OrvoAppBarProps) {
+export function OrvoAppBar({
+  title = '',
+  titleWidget,
+  leading,
+  trailing,
+  radius = 20,
+  flexibleSpace,
+  systemOverlayStyle = defaultSystemOverlayStyle,
+}: OrvoAppBarProps) {
   const leadingCount = leading?.length;
   const trailingCount = trailing?.length;
   return (
@@ -123,7 +191,13 @@ export function OrvoAppBar({ title = '', titleWidget, leading, trailing, radius 
       {flexibleSpace ?? <AppBarDecoration radius={radius} />}
       <div className="kp-app-bar__status" />
       <div className="kp-app-bar__toolbar" style={{ height: `${toolbarHeight(radius)}px` }}>
-        <Slot content={leadingSlotContent(leadingCount, trailingCount)} actions={leading ?? []} isLeading radius={radius} width={leadingSlotWidth(leadingCount, trailingCount)} />
+        <Slot
+          content={leadingSlotContent(leadingCount, trailingCount)}
+          actions={leading ?? []}
+          isLeading
+          radius={radius}
+          width={leadingSlotWidth(leadingCount, trailingCount)}
+        />
         <div className="kp-app-bar__title" role="heading" aria-level={1}>
           {titleWidget ?? <TitleContainer title={title} />}
           {radius !== 0 && <div style={{ height: h(24), flex: 'none' }} />}

@@ -48,7 +48,9 @@ describe('OutlineButton', () => {
   });
 
   it('keeps the icon and wraps a long label', () => {
-    renderKit(<OutlineButton text="Add Favourite Locations for the hire car" icon={<i data-testid="icon" />} onPressed={() => undefined} />);
+    renderKit(
+      <OutlineButton text="Add Favourite Locations for the hire car" icon={<i data-testid="icon" />} onPressed={() => undefined} />,
+    );
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(screen.getByText(/Add Favourite/).style.overflowWrap).toBe('anywhere');
   });

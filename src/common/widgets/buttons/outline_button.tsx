@@ -58,7 +58,9 @@ export function OutlineButton({
 }: OutlineButtonProps) {
   const textTheme = AppThemeInheritWidget.useOf();
   const enabled = onPressed !== undefined;
-  const label = copyTextStyle(textStyle ?? copyTextStyle(textTheme.base(700), { fontSize: sp(fontSize) }), { color: enabled ? textColor : disabledTextColor });
+  const label = copyTextStyle(textStyle ?? copyTextStyle(textTheme.base(700), { fontSize: sp(fontSize) }), {
+    color: enabled ? textColor : disabledTextColor,
+  });
   return (
     <button
       type="button"
@@ -100,7 +102,15 @@ export function TagLeftIconOutlineButton({ onPressed, text }: { readonly onPress
  * The grey outline form: the add icon in the text colour, hugging its content. Its gap (5.w) and font size (14.sp) are given
  * already scaled, and the button scales them once more, as the pages have always shown them.
  */
-function GreyOutlineButton({ onPressed, padding, text }: { readonly onPressed?: () => void; readonly padding: EdgeInsets; readonly text: string }) {
+function GreyOutlineButton({
+  onPressed,
+  padding,
+  text,
+}: {
+  readonly onPressed?: () => void;
+  readonly padding: EdgeInsets;
+  readonly text: string;
+}) {
   const { scale } = useScreen();
   return (
     <OutlineButton

@@ -26,7 +26,11 @@ export function ToggleOutlineButton(props: ToggleOutlineButtonProps) {
   const { text, height, width, onChanged, isSelected, canUnselect, padding } = props;
   const textTheme = AppThemeInheritWidget.useOf();
   // Every render by the page takes the page's value again, whatever the button showed.
-  const [selected, setSelected] = useRebuildSyncedState(props, () => isSelected, () => isSelected);
+  const [selected, setSelected] = useRebuildSyncedState(
+    props,
+    () => isSelected,
+    () => isSelected,
+  );
   const natural = !(height > 0) && !(width !== undefined && width > 0);
   const onTap = () => {
     if (!isAbleStateChange(selected, canUnselect)) return;
@@ -45,7 +49,9 @@ export function ToggleOutlineButton(props: ToggleOutlineButtonProps) {
     '--kp-button-highlight': selected ? cssColor(AppColors.toggleHighlight) : 'transparent',
     '--kp-button-highlight-opacity': '1',
   };
-  const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: selected ? AppColors.brand : AppColors.darkGrey }));
+  const label = textStyleCss(
+    copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: selected ? AppColors.brand : AppColors.darkGrey }),
+  );
   return (
     <button type="button" className="kp-button" aria-pressed={selected} onClick={onTap} style={style}>
       <span className="kp-two-lines" style={{ ...label, textAlign: 'center' }}>

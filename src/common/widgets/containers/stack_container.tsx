@@ -12,7 +12,17 @@ export function StackContainer({ noticeSection, body }: StackContainerProps) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: cssColor(AppColors.brand) }}>
       {hasNotice && (
-        <div data-testid="stack-notice" style={{ position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: cssColor(AppColors.noticeBanner), borderRadius: '20px 20px 0 0' }}>
+        <div
+          data-testid="stack-notice"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            backgroundColor: cssColor(AppColors.noticeBanner),
+            borderRadius: '20px 20px 0 0',
+          }}
+        >
           {noticeSection}
         </div>
       )}

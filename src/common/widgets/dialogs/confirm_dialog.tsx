@@ -22,7 +22,11 @@ export function ConfirmDialog({ title, content, actions, titleStyle, close }: Co
   const textTheme = AppThemeInheritWidget.useOf();
   const titleCss = textStyleCss(titleStyle ?? copyTextStyle(textTheme.base(500), { fontSize: sp(18) }));
   return (
-    <div role="alertdialog" aria-label={title} style={{ padding: `${w(24)} ${w(24)} ${h(30)} ${w(24)}`, display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="alertdialog"
+      aria-label={title}
+      style={{ padding: `${w(24)} ${w(24)} ${h(30)} ${w(24)}`, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ ...titleCss, textAlign: 'center' }}>{title}</div>
       {OptionalString.isNotNullOrBlank(content) && (
         <>

@@ -110,7 +110,8 @@ function dialogOperations(deps: {
   const fail = (what: string) => (error: unknown) => logger.e(`${what} could not be shown: ${String(error)}`);
 
   const showAlert: BuildContextDialog['showAlert'] = (message, options = {}) => {
-    const actions: readonly DialogAction[] = options.actions !== undefined && options.actions.length > 0 ? options.actions : [{ text: S.button_ok }];
+    const actions: readonly DialogAction[] =
+      options.actions !== undefined && options.actions.length > 0 ? options.actions : [{ text: S.button_ok }];
     void (async () => {
       // Called from a button, so only once the alert exists.
       const close = () => void alert.dismiss();
@@ -160,7 +161,15 @@ function dialogOperations(deps: {
           options.onYes?.();
         },
       };
-      addDialog((close) => <ConfirmDialog title={title} content={options.content} actions={[negative, positive]} titleStyle={options.titleStyle} close={close} />);
+      addDialog((close) => (
+        <ConfirmDialog
+          title={title}
+          content={options.content}
+          actions={[negative, positive]}
+          titleStyle={options.titleStyle}
+          close={close}
+        />
+      ));
     },
 
     showCustomDialog(view) {
@@ -223,7 +232,10 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     logDialog('Close');
   }, []);
 
-  const operations = useMemo(() => dialogOperations({ router, textTheme, addDialog, container: () => hostElement }), [router, textTheme, addDialog, hostElement]);
+  const operations = useMemo(
+    () => dialogOperations({ router, textTheme, addDialog, container: () => hostElement }),
+    [router, textTheme, addDialog, hostElement],
+  );
 
   return (
     <BuildContextDialogContext.Provider value={operations}>
@@ -232,7 +244,14 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
       {dialogs.map((dialog) => {
         const close = () => closeDialog(dialog.id);
         return (
-          <IonModal key={dialog.id} isOpen={dialog.open} backdropDismiss={false} className="kp-custom-dialog" onDidPresent={() => logDialog('Open')} onDidDismiss={() => removeDialog(dialog.id)}>
+          <IonModal
+            key={dialog.id}
+            isOpen={dialog.open}
+            backdropDismiss={false}
+            className="kp-custom-dialog"
+            onDidPresent={() => logDialog('Open')}
+            onDidDismiss={() => removeDialog(dialog.id)}
+          >
             {typeof dialog.view === 'function' ? dialog.view(close) : dialog.view}
           </IonModal>
         );

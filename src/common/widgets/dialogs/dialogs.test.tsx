@@ -52,8 +52,18 @@ describe('presentApiError', () => {
   it.each([
     ['unauthorized: no dialog, sign in', ApiError.unauthorized(), false, { kind: 'signIn' }],
     ['network without showNetworkError: nothing', ApiError.network(-1, 'offline'), false, { kind: 'none' }],
-    ['network with showNetworkError: its message under "Error"', ApiError.network(500, 'down'), true, { kind: 'alert', title: 'Error', message: 'down' }],
-    ['server: its message under "Error: <code>"', ApiError.server(422, 'The booking is full'), false, { kind: 'alert', title: 'Error: 422', message: 'The booking is full' }],
+    [
+      'network with showNetworkError: its message under "Error"',
+      ApiError.network(500, 'down'),
+      true,
+      { kind: 'alert', title: 'Error', message: 'down' },
+    ],
+    [
+      'server: its message under "Error: <code>"',
+      ApiError.server(422, 'The booking is full'),
+      false,
+      { kind: 'alert', title: 'Error: 422', message: 'The booking is full' },
+    ],
     ['internal: its message', ApiError.internal('bad reply'), false, { kind: 'alert', title: 'Error', message: 'bad reply' }],
     ['cancelled', ApiError.cancelled(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
     ['unexpected', ApiError.unexpected(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
@@ -95,9 +105,17 @@ describe('BuildContextDialog', () => {
   it('an action with a callback leaves the alert open unless the callback closes it', async () => {
     const { showAlert } = open();
     const retry = vi.fn();
-    act(() => showAlert('Offline', { actions: [{ text: 'Retry', onPressed: retry }, { text: 'Close', onPressed: (close) => close() }] }));
+    act(() =>
+      showAlert('Offline', {
+        actions: [
+          { text: 'Retry', onPressed: retry },
+          { text: 'Close', onPressed: (close) => close() },
+        ],
+      }),
+    );
     await waitFor(() => expect(alertElement()).not.toBeNull());
-    const button = (text: string) => [...(alertElement()?.querySelectorAll('button.alert-button') ?? [])].find((candidate) => candidate.textContent === text) as Element;
+    const button = (text: string) =>
+      [...(alertElement()?.querySelectorAll('button.alert-button') ?? [])].find((candidate) => candidate.textContent === text) as Element;
     fireEvent.click(button('Retry'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(retry).toHaveBeenCalledOnce();

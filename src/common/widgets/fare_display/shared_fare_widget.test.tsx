@@ -30,17 +30,25 @@ const ferryFare = (prefix: string) =>
     tcardSenior: `${prefix}t2`,
     tcardChild: `${prefix}t3`,
   });
-const packages = [new FerryPackage({ pointAdult: '10', priceAdult: '$300', pointSenior: '10', priceSenior: '$150', pointChild: '10', priceChild: '$150' })];
+const packages = [
+  new FerryPackage({ pointAdult: '10', priceAdult: '$300', pointSenior: '10', priceSenior: '$150', pointChild: '10', priceChild: '$150' }),
+];
 
 /** Each table on screen as its title and its rows of cell texts. */
 function tables() {
   return screen.getAllByRole('table').map((table) => {
     const card = table.closest('section');
     const title = card === null ? '' : within(card).getByRole('heading').textContent;
-    const headers = within(table).queryAllByRole('columnheader').map((header) => header.textContent);
+    const headers = within(table)
+      .queryAllByRole('columnheader')
+      .map((header) => header.textContent);
     const rows = within(table)
       .queryAllByRole('row')
-      .map((row) => within(row).queryAllByRole('cell').map((cell) => cell.textContent))
+      .map((row) =>
+        within(row)
+          .queryAllByRole('cell')
+          .map((cell) => cell.textContent),
+      )
       .filter((cells) => cells.length > 0);
     return { title, headers, rows };
   });
@@ -70,7 +78,15 @@ describe('SharedFareWidget', () => {
     { name: 'another fare type', fareType: 7 },
     { name: 'no fare type', fareType: undefined },
   ])('for $name shows the first ferry fare in four rows and a transport card per package', ({ fareType }) => {
-    renderKit(<SharedFareWidget fareType={fareType} busFares={busFares} ferryFares={[ferryFare('a'), ferryFare('b')]} packages={packages} {...remarks} />);
+    renderKit(
+      <SharedFareWidget
+        fareType={fareType}
+        busFares={busFares}
+        ferryFares={[ferryFare('a'), ferryFare('b')]}
+        packages={packages}
+        {...remarks}
+      />,
+    );
     expect(tables()).toEqual([
       {
         title: 'Normal Fares',
@@ -95,13 +111,25 @@ describe('SharedFareWidget', () => {
   });
 
   it('without ferry fares or packages shows the fare card with its titles and no rows, and the remark title over an empty remark', () => {
-    renderKit(<SharedFareWidget fareType={1} busFares={[]} ferryFares={[]} packages={[]} remarkFare="" remarkFareZh="" remarkFareZhCn="" />);
+    renderKit(
+      <SharedFareWidget fareType={1} busFares={[]} ferryFares={[]} packages={[]} remarkFare="" remarkFareZh="" remarkFareZhCn="" />,
+    );
     expect(tables()).toEqual([{ title: 'Normal Fares', headers: ['Adult', 'Senior', 'Child'], rows: [] }]);
     expect(screen.getByText('Remarks')).toBeTruthy();
   });
 
   it('draws the remark as sanitised HTML, never running what it carries', () => {
-    const { container } = renderKit(<SharedFareWidget fareType={0} busFares={[]} ferryFares={[]} packages={[]} remarkFare={'<script>alert(2)</script><b onclick="alert(1)">Note</b>'} remarkFareZh="" remarkFareZhCn="" />);
+    const { container } = renderKit(
+      <SharedFareWidget
+        fareType={0}
+        busFares={[]}
+        ferryFares={[]}
+        packages={[]}
+        remarkFare={'<script>alert(2)</script><b onclick="alert(1)">Note</b>'}
+        remarkFareZh=""
+        remarkFareZhCn=""
+      />,
+    );
     expect(screen.getByText('Note').tagName).toBe('B');
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onclick]')).toBeNull();

@@ -34,7 +34,11 @@ function columnTitles(s: AppStrings): string[] {
 
 /** The label of a ferry fare row (0 to 3); the empty text for any other number. */
 function fareTitle(s: AppStrings, row: number): string {
-  return [s.ferry_service_resident_octopus, s.ferry_service_octopus_card, s.ferry_service_cash, s.ferry_service_transport_card_stored_trip][row] ?? '';
+  return (
+    [s.ferry_service_resident_octopus, s.ferry_service_octopus_card, s.ferry_service_cash, s.ferry_service_transport_card_stored_trip][
+      row
+    ] ?? ''
+  );
 }
 
 /** The four ways of paying, all from the first fare; the further fares are not shown. */
@@ -80,17 +84,46 @@ function TransportCardPackage({ packages }: { readonly packages: readonly FerryP
 }
 
 /** The fares tab of a bus or ferry line: its fare tables built from the line's fare records, then the fare remark. */
-export function SharedFareWidget({ fareType, busFares, ferryFares, packages, remarkFare, remarkFareZh, remarkFareZhCn }: SharedFareWidgetProps) {
+export function SharedFareWidget({
+  fareType,
+  busFares,
+  ferryFares,
+  packages,
+  remarkFare,
+  remarkFareZh,
+  remarkFareZhCn,
+}: SharedFareWidgetProps) {
   const s = useS();
   const localized = useLocalizedValue();
   const remark = localized(remarkFare, { tc: remarkFareZh, sc: remarkFareZhCn });
   if (fareType === 0) {
     const rows = busFares.map((fare) =>
-      KPTableRow([KPCell(localized(fare.displayName, { tc: fare.displayNameZh, sc: fare.displayNameCn })), KPCell(fare.fareAdult), KPCell(fare.fareSenior), KPCell(fare.fareChild)]),
+      KPTableRow([
+        KPCell(localized(fare.displayName, { tc: fare.displayNameZh, sc: fare.displayNameCn })),
+        KPCell(fare.fareAdult),
+        KPCell(fare.fareSenior),
+        KPCell(fare.fareChild),
+      ]),
     );
     return (
-      <div data-fare-layout="bus" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: `${h(24)} ${w(20)}`, overflow: 'hidden' }}>
-        <FareTable data={KPTableData(columnTitles(s), rows)} title={s.bus_service_fares} icon={Assets.icons.icFares} color={fareColor} backgroundColor={fareBackground} />
+      <div
+        data-fare-layout="bus"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `${h(24)} ${w(20)}`,
+          overflow: 'hidden',
+        }}
+      >
+        <FareTable
+          data={KPTableData(columnTitles(s), rows)}
+          title={s.bus_service_fares}
+          icon={Assets.icons.icFares}
+          color={fareColor}
+          backgroundColor={fareBackground}
+        />
         <div style={{ height: h(24), flex: 'none' }} />
         <FareRemark remark={remark} />
       </div>
@@ -98,7 +131,13 @@ export function SharedFareWidget({ fareType, busFares, ferryFares, packages, rem
   }
   return (
     <div data-fare-layout="ferry" style={{ height: '100%', boxSizing: 'border-box', padding: `${h(24)} ${w(20)}`, overflowY: 'auto' }}>
-      <FareTable data={KPTableData(columnTitles(s), ferryRows(s, ferryFares))} title={s.ferry_service_normal_fares} icon={Assets.icons.icFares} color={fareColor} backgroundColor={fareBackground} />
+      <FareTable
+        data={KPTableData(columnTitles(s), ferryRows(s, ferryFares))}
+        title={s.ferry_service_normal_fares}
+        icon={Assets.icons.icFares}
+        color={fareColor}
+        backgroundColor={fareBackground}
+      />
       <div style={{ height: h(18) }} />
       <TransportCardPackage packages={packages} />
       <div style={{ height: h(18) }} />

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { frameAspect, frameDimension, frameRunsScripts, RefererIframeHtmlExtension } from '@/common/widgets/html_extensions/referer_iframe_extension';
+import {
+  frameAspect,
+  frameDimension,
+  frameRunsScripts,
+  RefererIframeHtmlExtension,
+} from '@/common/widgets/html_extensions/referer_iframe_extension';
 
 describe('frame size', () => {
   it.each([
@@ -28,7 +33,19 @@ describe('frame scripts', () => {
 
 describe('RefererIframeHtmlExtension', () => {
   const build = (attributes: Record<string, string>) =>
-    render(<>{new RefererIframeHtmlExtension('com.kestrelpoint.app').build({ tagName: 'iframe', attributes: new Map(Object.entries(attributes)), style: { marginTop: '6px', width: '999px' }, children: null }, 'k')}</>).container;
+    render(
+      <>
+        {new RefererIframeHtmlExtension('com.kestrelpoint.app').build(
+          {
+            tagName: 'iframe',
+            attributes: new Map(Object.entries(attributes)),
+            style: { marginTop: '6px', width: '999px' },
+            children: null,
+          },
+          'k',
+        )}
+      </>,
+    ).container;
 
   it('draws the frame across the width it is given at its aspect ratio, inside the element’s own box', () => {
     const container = build({ src: 'https://www.youtube.com/embed/abc', width: '560', height: '315' });

@@ -51,12 +51,24 @@ function boxOf(style: HtmlStyle): CSSProperties {
   return box;
 }
 
-function RefererIframeWidget({ attributes, style, referer }: { readonly attributes: ReadonlyMap<string, string>; readonly style: HtmlStyle; readonly referer: string }) {
+function RefererIframeWidget({
+  attributes,
+  style,
+  referer,
+}: {
+  readonly attributes: ReadonlyMap<string, string>;
+  readonly style: HtmlStyle;
+  readonly referer: string;
+}) {
   const srcdoc = attributes.get('srcdoc');
   const { w, h } = frameAspect(frameDimension(attributes.get('width')), frameDimension(attributes.get('height')));
   const scripts = frameRunsScripts(attributes.get('sandbox'));
   return (
-    <span data-testid="html-iframe" data-referer={referer} style={{ ...boxOf(style), display: 'block', width: '100%', boxSizing: 'border-box' }}>
+    <span
+      data-testid="html-iframe"
+      data-referer={referer}
+      style={{ ...boxOf(style), display: 'block', width: '100%', boxSizing: 'border-box' }}
+    >
       <iframe
         title={attributes.get('title') ?? ''}
         // Inline content wins over an address: no request is sent for "src" then.

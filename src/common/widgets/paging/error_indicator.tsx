@@ -13,7 +13,10 @@ export function ErrorIndicator({ error, onRetry }: { readonly error: ApiError; r
   const message = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.errorAccent }));
   return (
     <div style={{ padding: `${h(16)} ${w(32)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span role="alert" style={{ ...message, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        role="alert"
+        style={{ ...message, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+      >
         {error.message}
       </span>
       <span style={{ height: h(8) }} />

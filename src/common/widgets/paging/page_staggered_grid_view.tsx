@@ -7,7 +7,15 @@ import type { PagingController, PagingState } from '@/common/widgets/paging/pagi
  * The masonry layout: every loaded item is laid out at once, so the next page is asked for as soon as a page has
  * been shown, one after the other until the last.
  */
-export function PagedStaggeredGridView<T>({ controller, state, builders }: { readonly controller: PagingController<T>; readonly state: PagingState<T>; readonly builders: PagedChildBuilders<T> }) {
+export function PagedStaggeredGridView<T>({
+  controller,
+  state,
+  builders,
+}: {
+  readonly controller: PagingController<T>;
+  readonly state: PagingState<T>;
+  readonly builders: PagedChildBuilders<T>;
+}) {
   useEffect(() => {
     if (state.items !== undefined && state.items.length > 0) controller.requestNext();
   }, [controller, state]);

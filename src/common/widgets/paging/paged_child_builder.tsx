@@ -63,7 +63,11 @@ export type PagedView<T> =
   | { readonly kind: 'empty' }
   | { readonly kind: 'firstPageError'; readonly error: ApiError };
 
-export function pagedViewOf<T>(state: { readonly items: readonly T[] | undefined; readonly nextKey: number | undefined; readonly error: ApiError | undefined }): PagedView<T> {
+export function pagedViewOf<T>(state: {
+  readonly items: readonly T[] | undefined;
+  readonly nextKey: number | undefined;
+  readonly error: ApiError | undefined;
+}): PagedView<T> {
   const { items, nextKey, error } = state;
   if (items !== undefined && items.length > 0) {
     if (nextKey === undefined) return { kind: 'items', items, footer: 'none' };

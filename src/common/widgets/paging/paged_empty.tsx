@@ -13,12 +13,23 @@ type PagedEmptyProps = {
 export function PagedEmpty({ padding = EdgeInsets.zero, title, description }: PagedEmptyProps) {
   const textTheme = AppThemeInheritWidget.useOf();
   return (
-    <div style={{ width: '100%', boxSizing: 'border-box', padding: EdgeInsets.css(padding), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: EdgeInsets.css(padding),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {title !== '' && <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(22) }))}>{title}</span>}
       {description !== '' && (
         <>
           <span style={{ height: h(12) }} />
-          <span style={{ ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(16) })), textAlign: 'center' }}>{description}</span>
+          <span style={{ ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(16) })), textAlign: 'center' }}>
+            {description}
+          </span>
         </>
       )}
     </div>

@@ -26,7 +26,9 @@ function MasonryGrid({ itemCount, itemBuilder }: { readonly itemCount: number; r
   useEffect(() => {
     const measure = () => {
       const next = Array.from({ length: itemCount }, (_, index) => elements.get(index)?.offsetHeight ?? 0);
-      setHeights((current) => (current.length === next.length && current.every((height, index) => height === next[index]) ? current : next));
+      setHeights((current) =>
+        current.length === next.length && current.every((height, index) => height === next[index]) ? current : next,
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -38,7 +40,11 @@ function MasonryGrid({ itemCount, itemBuilder }: { readonly itemCount: number; r
   return (
     <div data-testid="masonry" style={{ display: 'flex', gap: `${gap}px`, alignItems: 'flex-start' }}>
       {masonryColumns(known).map((column, columnIndex) => (
-        <div key={columnIndex} data-column={columnIndex} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+        <div
+          key={columnIndex}
+          data-column={columnIndex}
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
+        >
           {column.map((index) => (
             <div
               key={index}
@@ -74,7 +80,13 @@ export function AppendedSliverGrid({ itemBuilder, itemCount, gridBuilder, footer
 }
 
 /** The masonry layout's content: the first-page views at their own height, else the grid with its footer. */
-export function PagedStaggeredSliverGrid<T>({ state, builders }: { readonly state: PagingState<T>; readonly builders: PagedChildBuilders<T> }) {
+export function PagedStaggeredSliverGrid<T>({
+  state,
+  builders,
+}: {
+  readonly state: PagingState<T>;
+  readonly builders: PagedChildBuilders<T>;
+}) {
   const view = pagedViewOf(state);
   switch (view.kind) {
     case 'firstPageProgress':
@@ -91,7 +103,13 @@ export function PagedStaggeredSliverGrid<T>({ state, builders }: { readonly stat
           itemCount={items.length}
           itemBuilder={(index) => builders.item(itemAt(items, index), index)}
           gridBuilder={(itemCount, itemBuilder) => <MasonryGrid itemCount={itemCount} itemBuilder={itemBuilder} />}
-          footerBuilder={footer === 'progress' ? builders.newPageProgress : footer === 'error' && error !== undefined ? () => builders.newPageError(error) : undefined}
+          footerBuilder={
+            footer === 'progress'
+              ? builders.newPageProgress
+              : footer === 'error' && error !== undefined
+                ? () => builders.newPageError(error)
+                : undefined
+          }
         />
       );
     }

@@ -28,7 +28,8 @@ class TestIntersectionObserver {
   /** The list builds the item at `index`: the trigger around it, if any, comes into view. */
   static build(index: number): void {
     for (const observer of TestIntersectionObserver.all) {
-      if (observer.targets.some((target) => target.querySelector(`[data-item="${index}"]`) !== null)) observer.callback([{ isIntersecting: true }]);
+      if (observer.targets.some((target) => target.querySelector(`[data-item="${index}"]`) !== null))
+        observer.callback([{ isIntersecting: true }]);
     }
   }
 }
@@ -52,7 +53,11 @@ function pages(table: Readonly<Record<number, Page>>) {
     const page = table[pageKey];
     if (page === undefined) return Result.failure<PagingApiResponse<number>>(ApiError.internal(`no page ${pageKey}`));
     if (isApiError(page)) return Result.failure<PagingApiResponse<number>>(page);
-    return Result.success(new PagingApiResponse({ data: new PagingResult<number>({ currentPage: page.currentPage, lastPage: page.lastPage, data: page.items }) }));
+    return Result.success(
+      new PagingApiResponse({
+        data: new PagingResult<number>({ currentPage: page.currentPage, lastPage: page.lastPage, data: page.items }),
+      }),
+    );
   });
   return { fetch, asked };
 }
@@ -107,7 +112,10 @@ describe('PaginatedListView', () => {
   });
 
   it('with three items or fewer and more to come asks when the first item is built', async () => {
-    const { fetch, asked } = pages({ 0: { items: [1, 2, 3], currentPage: 0, lastPage: 1 }, 1: { items: [4], currentPage: 1, lastPage: 1 } });
+    const { fetch, asked } = pages({
+      0: { items: [1, 2, 3], currentPage: 0, lastPage: 1 },
+      1: { items: [4], currentPage: 1, lastPage: 1 },
+    });
     renderKit(list(fetch));
     await waitFor(() => expect(shownItems()).toEqual([1, 2, 3]));
     TestIntersectionObserver.build(0);
@@ -118,7 +126,11 @@ describe('PaginatedListView', () => {
     { name: 'the page passes the last page', second: { items: [4], currentPage: 7, lastPage: 3 } },
     { name: 'a later page comes back empty', second: { items: [], currentPage: 1, lastPage: 3 } },
   ])('stops when $name', async ({ second }) => {
-    const { fetch, asked } = pages({ 0: { items: [1, 2, 3], currentPage: 0, lastPage: 3 }, 1: second, 2: { items: [9], currentPage: 2, lastPage: 3 } });
+    const { fetch, asked } = pages({
+      0: { items: [1, 2, 3], currentPage: 0, lastPage: 3 },
+      1: second,
+      2: { items: [9], currentPage: 2, lastPage: 3 },
+    });
     renderKit(list(fetch));
     await waitFor(() => expect(shownItems()).toEqual([1, 2, 3]));
     TestIntersectionObserver.build(0);
@@ -175,7 +187,14 @@ describe('PaginatedListView', () => {
 
 describe('the masonry columns', () => {
   it.each([
-    { name: 'alternate for equal heights, left first', heights: [10, 10, 10, 10], columns: [[0, 2], [1, 3]] },
+    {
+      name: 'alternate for equal heights, left first',
+      heights: [10, 10, 10, 10],
+      columns: [
+        [0, 2],
+        [1, 3],
+      ],
+    },
     { name: 'fill the column that ends highest', heights: [100, 20, 20, 20], columns: [[0], [1, 2, 3]] },
     { name: 'take the left column on a tie', heights: [20, 12, 0], columns: [[0], [1, 2]] },
   ])('$name', ({ heights, columns }) => {

@@ -24,11 +24,23 @@ type PaginatedListViewProps<T> = {
   readonly emptyBuilder: () => ReactNode;
 };
 
-function ListLayout<T>({ controller, state, builders, separatorBuilder }: { readonly controller: PagingController<T>; readonly state: PagingState<T>; readonly builders: PagedChildBuilders<T>; readonly separatorBuilder?: (index: number) => ReactNode }) {
+function ListLayout<T>({
+  controller,
+  state,
+  builders,
+  separatorBuilder,
+}: {
+  readonly controller: PagingController<T>;
+  readonly state: PagingState<T>;
+  readonly builders: PagedChildBuilders<T>;
+  readonly separatorBuilder?: (index: number) => ReactNode;
+}) {
   const view = pagedViewOf(state);
   switch (view.kind) {
     case 'firstPageProgress':
-      return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{builders.firstPageProgress()}</div>;
+      return (
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{builders.firstPageProgress()}</div>
+      );
     case 'firstPageError':
       return <div style={{ flex: 1 }}>{builders.firstPageError(view.error)}</div>;
     case 'empty':
@@ -66,7 +78,14 @@ function ListLayout<T>({ controller, state, builders, separatorBuilder }: { read
  * Retry when it fails, the empty view, a spinner row or an error row at the end for a later page, and pull-to-refresh
  * to start again. A page whose query changes gives the view a new identity key, which starts a fresh list.
  */
-export function PaginatedListView<T>({ fetch, itemBuilder, layoutType = LayoutType.list, padding = EdgeInsets.zero, separatorBuilder, emptyBuilder }: PaginatedListViewProps<T>) {
+export function PaginatedListView<T>({
+  fetch,
+  itemBuilder,
+  layoutType = LayoutType.list,
+  padding = EdgeInsets.zero,
+  separatorBuilder,
+  emptyBuilder,
+}: PaginatedListViewProps<T>) {
   const [controller] = useState(() => new PagingController<T>(fetch));
   useEffect(() => {
     controller.setFetch(fetch);
@@ -83,7 +102,11 @@ export function PaginatedListView<T>({ fetch, itemBuilder, layoutType = LayoutTy
       <PagedStaggeredGridView controller={controller} state={state} builders={builders} />
     ) : layoutType === LayoutType.grid ? (
       // No page uses a plain grid; it shows two columns of equal rows.
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>{(state.items ?? []).map((item, index) => <Fragment key={index}>{itemBuilder(item, index)}</Fragment>)}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+        {(state.items ?? []).map((item, index) => (
+          <Fragment key={index}>{itemBuilder(item, index)}</Fragment>
+        ))}
+      </div>
     ) : (
       <ListLayout controller={controller} state={state} builders={builders} separatorBuilder={separatorBuilder} />
     );

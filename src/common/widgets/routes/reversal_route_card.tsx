@@ -24,7 +24,18 @@ type ReversalRouteCardProps = {
 };
 
 /** One favourite line as a card: a header in its colour, its departure and destination, and its remark. */
-export function ReversalRouteCard({ lineName, lineCode, fromText, toText, color, remark, isFav, onFavourite, onTap, isCircular }: ReversalRouteCardProps) {
+export function ReversalRouteCard({
+  lineName,
+  lineCode,
+  fromText,
+  toText,
+  color,
+  remark,
+  isFav,
+  onFavourite,
+  onTap,
+  isCircular,
+}: ReversalRouteCardProps) {
   return (
     <div
       className="kp-route-card"
@@ -34,7 +45,13 @@ export function ReversalRouteCard({ lineName, lineCode, fromText, toText, color,
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{ backgroundColor: cssColor(AppColors.pageBackground), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`, display: 'flex', flexDirection: 'column' }}
+      style={{
+        backgroundColor: cssColor(AppColors.pageBackground),
+        borderRadius: r(12),
+        boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="card" />
       <div style={{ padding: `${h(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

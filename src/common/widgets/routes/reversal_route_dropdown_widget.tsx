@@ -43,7 +43,10 @@ type ReversalRouteDropdownWidgetProps<R> = {
 /** The position of the selection among the routes by value equality; the first route when it is none or not there. */
 export function initialRouteIndex<R>(routes: readonly R[], selection: R | undefined): number {
   if (selection === undefined) return 0;
-  return Math.max(routes.findIndex((route) => valueEquals(route, selection)), 0);
+  return Math.max(
+    routes.findIndex((route) => valueEquals(route, selection)),
+    0,
+  );
 }
 
 function RoutePickerBottomSheet<R>({
@@ -112,7 +115,12 @@ export function ReversalRouteDropdownWidget<R>({
   const sheet = useSheet<R>();
 
   const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.secondaryText }));
-  const box = { border: `${w(1)} solid ${cssColor(withOpacity(AppColors.border, 0.6))}`, borderRadius: r(8), display: 'flex', alignItems: 'center' } as const;
+  const box = {
+    border: `${w(1)} solid ${cssColor(withOpacity(AppColors.border, 0.6))}`,
+    borderRadius: r(8),
+    display: 'flex',
+    alignItems: 'center',
+  } as const;
   const labelBox = (text: string) => (
     <>
       <span style={{ width: w(4), flex: 'none' }} />
@@ -134,7 +142,15 @@ export function ReversalRouteDropdownWidget<R>({
   };
 
   return (
-    <div style={{ backgroundColor: cssColor(AppColors.pageBackground), borderRadius: r(12), boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`, display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        backgroundColor: cssColor(AppColors.pageBackground),
+        borderRadius: r(12),
+        boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="dropdown" />
       <div style={{ padding: `${h(10)} 0`, display: 'flex', alignItems: 'center' }}>
         <span style={{ width: `calc(${w(12)} + ${w(6)})`, flex: 'none' }} />
@@ -152,7 +168,13 @@ export function ReversalRouteDropdownWidget<R>({
               style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${h(10)} ${h(12)}`, cursor: 'pointer' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <RouteHtmlText html={selection === undefined ? '' : displayText(selection)} fontSize={sp(16)} color={AppColors.text} lines={2} margin={`0 0 ${h(2)} 0`} />
+                <RouteHtmlText
+                  html={selection === undefined ? '' : displayText(selection)}
+                  fontSize={sp(16)}
+                  color={AppColors.text}
+                  lines={2}
+                  margin={`0 0 ${h(2)} 0`}
+                />
               </div>
               {Assets.icons.icDropDown.svg({ width: w(20), fit: 'fitWidth', color: AppColors.hint })}
             </div>
@@ -184,7 +206,9 @@ export function ReversalRouteDropdownWidget<R>({
         <span style={{ width: w(6), flex: 'none' }} />
       </div>
       <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} ignoreTextScale>
-        {sheet.isOpen && <RoutePickerBottomSheet routes={routes} initialIndex={pickerIndex} displayText={displayText} onClose={sheet.close} />}
+        {sheet.isOpen && (
+          <RoutePickerBottomSheet routes={routes} initialIndex={pickerIndex} displayText={displayText} onClose={sheet.close} />
+        )}
       </BottomSheet>
     </div>
   );

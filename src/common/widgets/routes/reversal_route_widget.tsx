@@ -37,7 +37,18 @@ type Pair<T> = readonly [T, T];
  * taken from the first build; a tap on the button swaps them and turns the icon half a turn (and back on the next).
  * A page that shows other rows gives the view another identity key.
  */
-export function ReversalRouteWidget({ fromText, toText, fromView, toView, onReverse, disabledColor = AppColors.hint, reverseIcon, disabled = false, dotsPadding, isCircular = false }: ReversalRouteWidgetProps) {
+export function ReversalRouteWidget({
+  fromText,
+  toText,
+  fromView,
+  toView,
+  onReverse,
+  disabledColor = AppColors.hint,
+  reverseIcon,
+  disabled = false,
+  dotsPadding,
+  isCircular = false,
+}: ReversalRouteWidgetProps) {
   const s = useS();
   const [reversed, setReversed] = useState(false);
   const [texts, setTexts] = useState<Pair<string | undefined>>(() => [fromText, toText]);

@@ -24,7 +24,11 @@ export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean
       <MaterialInkWell
         radius={r(14)}
         onTap={onTap}
-        child={<span style={{ display: 'block', padding: '4px' }}>{(isFav ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails).svg({ width: w(24), fit: 'fitWidth' })}</span>}
+        child={
+          <span style={{ display: 'block', padding: '4px' }}>
+            {(isFav ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails).svg({ width: w(24), fit: 'fitWidth' })}
+          </span>
+        }
       />
     </span>
   );

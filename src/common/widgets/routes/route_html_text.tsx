@@ -22,9 +22,25 @@ type RouteHtmlTextProps = {
 };
 
 /** A place or remark of a route view: HTML with one style for its body and its paragraphs, cut after some lines. */
-export function RouteHtmlText({ html, fontSize, color, weight = 500, lines, margin = '0', textAlign = 'start', renderer = 'noMargin', lineHeight }: RouteHtmlTextProps) {
+export function RouteHtmlText({
+  html,
+  fontSize,
+  color,
+  weight = 500,
+  lines,
+  margin = '0',
+  textAlign = 'start',
+  renderer = 'noMargin',
+  lineHeight,
+}: RouteHtmlTextProps) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const style: HtmlStyle = { ...textStyleCss(copyTextStyle(textTheme.base(weight), { fontSize, color })), padding: 0, margin, textAlign, lineHeight };
+  const style: HtmlStyle = {
+    ...textStyleCss(copyTextStyle(textTheme.base(weight), { fontSize, color })),
+    padding: 0,
+    margin,
+    textAlign,
+    lineHeight,
+  };
   const config = { shrinkWrap: true, style, styles: { p: style }, extensions: [] };
   return (
     <div className={lines === 2 ? 'kp-lines-2' : 'kp-lines-3'} style={{ color: cssColor(color), textAlign, minWidth: 0 }}>

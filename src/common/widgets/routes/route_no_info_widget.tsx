@@ -36,7 +36,17 @@ function RouteNo({ color, routeNo, busType }: { readonly color: number; readonly
   const textTheme = AppThemeInheritWidget.useOf();
   const text = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.white }));
   return (
-    <div data-testid="route-no" style={{ backgroundColor: cssColor(color), borderRadius: r(8), padding: `${h(8)} ${w(4)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="route-no"
+      style={{
+        backgroundColor: cssColor(color),
+        borderRadius: r(8),
+        padding: `${h(8)} ${w(4)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {busTypePicture(busType).image({ width: h(42) })}
       <div style={{ height: h(2) }} />
       <span className="kp-lines-2" style={{ ...text, textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' }}>
@@ -62,7 +72,17 @@ export function RouteNoInfoTextWidget({ title, remark, routeNo, busType, color }
           <span className="kp-lines-3" style={{ ...titleStyle, textAlign: 'start' }}>
             {title}
           </span>
-          {remark !== '' && <RouteHtmlText html={remark} fontSize={sp(12)} color={AppColors.text} lines={3} renderer="compact" margin="0 0 10px 0" lineHeight={1.08} />}
+          {remark !== '' && (
+            <RouteHtmlText
+              html={remark}
+              fontSize={sp(12)}
+              color={AppColors.text}
+              lines={3}
+              renderer="compact"
+              margin="0 0 10px 0"
+              lineHeight={1.08}
+            />
+          )}
         </div>
       </div>
     </div>

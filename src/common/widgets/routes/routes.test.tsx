@@ -27,14 +27,17 @@ beforeAll(async () => {
 });
 
 const rowText = (row: 'from' | 'to') => screen.getByTestId('reversal-route').querySelector(`[data-row="${row}"]`)?.textContent;
-const rowColor = (row: 'from' | 'to') => (screen.getByTestId('reversal-route').querySelector(`[data-row="${row}"] .kp-lines-2`) as HTMLElement | null)?.style.color;
+const rowColor = (row: 'from' | 'to') =>
+  (screen.getByTestId('reversal-route').querySelector(`[data-row="${row}"] .kp-lines-2`) as HTMLElement | null)?.style.color;
 const reverseButton = () => screen.getByRole('button', { name: 'reverse' });
 const turned = () => screen.getByLabelText('reverse').getAttribute('data-turned');
 
 describe('ReversalRouteWidget', () => {
   it('swaps its rows and turns its icon on each tap, and comes back after two', () => {
     const onReverse = vi.fn();
-    renderKit(<ReversalRouteWidget fromText="Pier" toText="<b>Plaza</b>" reverseIcon={Assets.icons.icRouteReverse} onReverse={onReverse} />);
+    renderKit(
+      <ReversalRouteWidget fromText="Pier" toText="<b>Plaza</b>" reverseIcon={Assets.icons.icRouteReverse} onReverse={onReverse} />,
+    );
     expect([rowText('from'), rowText('to'), turned()]).toEqual(['Pier', 'Plaza', 'false']);
     fireEvent.click(reverseButton());
     expect([rowText('from'), rowText('to'), turned()]).toEqual(['Plaza', 'Pier', 'true']);
@@ -67,7 +70,16 @@ describe('ReversalRouteWidget', () => {
 
   it('when disabled tints its icon and ignores taps; without an icon it has no button', () => {
     const onReverse = vi.fn();
-    const { unmount } = renderKit(<ReversalRouteWidget fromText="A" toText="B" reverseIcon={Assets.icons.icRouteReverse} disabled disabledColor={0xffbdbdbd} onReverse={onReverse} />);
+    const { unmount } = renderKit(
+      <ReversalRouteWidget
+        fromText="A"
+        toText="B"
+        reverseIcon={Assets.icons.icRouteReverse}
+        disabled
+        disabledColor={0xffbdbdbd}
+        onReverse={onReverse}
+      />,
+    );
     expect(screen.queryByRole('button', { name: 'reverse' })).toBeNull();
     fireEvent.click(screen.getByLabelText('reverse'));
     expect([rowText('from'), onReverse.mock.calls.length]).toEqual(['A', 0]);
@@ -81,13 +93,28 @@ describe('ReversalRouteWidget', () => {
     renderKit(<ReversalRouteWidget fromText="Loop" isCircular />);
     expect(rowText('to')).toBeUndefined();
     const line = screen.getByTestId('dots-line');
-    expect([line.querySelector('[data-part="ring"]') !== null, line.querySelector('[data-part="dots"]'), line.querySelector('[data-part="end"]')]).toEqual([true, null, null]);
+    expect([
+      line.querySelector('[data-part="ring"]') !== null,
+      line.querySelector('[data-part="dots"]'),
+      line.querySelector('[data-part="end"]'),
+    ]).toEqual([true, null, null]);
   });
 });
 
 describe('ReversalRouteCard', () => {
   const card = (props: { onFavourite?: () => void; onTap?: () => void; remark?: string }) => (
-    <ReversalRouteCard lineName="Pier to Plaza" lineCode="X1" fromText="Pier" toText="Plaza" color={0xff00aaa0} remark={props.remark ?? ''} isFav onFavourite={props.onFavourite} onTap={props.onTap ?? (() => undefined)} isCircular={false} />
+    <ReversalRouteCard
+      lineName="Pier to Plaza"
+      lineCode="X1"
+      fromText="Pier"
+      toText="Plaza"
+      color={0xff00aaa0}
+      remark={props.remark ?? ''}
+      isFav
+      onFavourite={props.onFavourite}
+      onTap={props.onTap ?? (() => undefined)}
+      isCircular={false}
+    />
   );
 
   it('runs its tap on the card and only the heart action on the heart', () => {
@@ -113,7 +140,12 @@ describe('ReversalRouteCard', () => {
 
 describe('ReversalRouteDropdownWidget', () => {
   const routes = [11, 12, 13].map((busRouteId) => new BusRoute({ busRouteId, startPoint: `Stop ${busRouteId}` }));
-  const dropdown = (props: { selected?: BusRoute; onRouteChanged?: (route: BusRoute) => void; onReverse?: () => void; isCircular?: boolean }) => (
+  const dropdown = (props: {
+    selected?: BusRoute;
+    onRouteChanged?: (route: BusRoute) => void;
+    onReverse?: () => void;
+    isCircular?: boolean;
+  }) => (
     <ReversalRouteDropdownWidget
       lineName="Pier to Plaza"
       lineCode="X1"
@@ -207,14 +239,22 @@ describe('RouteNoInfoTextWidget', () => {
   ])('shows the $busType picture in the badge', ({ busType, picture }) => {
     renderKit(<RouteNoInfoTextWidget title="Pier to Plaza" remark="" routeNo="X1" busType={busType} color={0xff00aaa0} />);
     const badge = screen.getByTestId('route-no');
-    expect([badge.querySelector('img')?.getAttribute('data-asset'), badge.textContent, badge.style.backgroundColor]).toEqual([picture, 'X1', 'rgb(0, 170, 160)']);
+    expect([badge.querySelector('img')?.getAttribute('data-asset'), badge.textContent, badge.style.backgroundColor]).toEqual([
+      picture,
+      'X1',
+      'rgb(0, 170, 160)',
+    ]);
   });
 
   it('adds nothing under the title for an empty remark, and the remark as text otherwise', () => {
-    const { container, unmount } = renderKit(<RouteNoInfoTextWidget title="Loop" remark="" routeNo="C2" busType={BusType.club} color={0xffff781e} />);
+    const { container, unmount } = renderKit(
+      <RouteNoInfoTextWidget title="Loop" remark="" routeNo="C2" busType={BusType.club} color={0xffff781e} />,
+    );
     expect(container.querySelector('.kp-html')).toBeNull();
     unmount();
-    renderKit(<RouteNoInfoTextWidget title="Loop" remark="<p>Every <b>15</b> minutes</p>" routeNo="C2" busType={BusType.club} color={0xffff781e} />);
+    renderKit(
+      <RouteNoInfoTextWidget title="Loop" remark="<p>Every <b>15</b> minutes</p>" routeNo="C2" busType={BusType.club} color={0xffff781e} />,
+    );
     expect(screen.getByText('15').tagName).toBe('B');
   });
 });

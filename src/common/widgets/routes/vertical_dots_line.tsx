@@ -18,7 +18,18 @@ type VerticalDotsLineProps = {
 export function VerticalDotsLine({ padding = EdgeInsets.only({ top: h(8), bottom: h(6) }), isCircular, color }: VerticalDotsLineProps) {
   const dot = { width: w(8), height: h(8), borderRadius: r(4), flex: 'none', boxSizing: 'border-box' } as const;
   return (
-    <div data-testid="dots-line" style={{ height: '100%', boxSizing: 'border-box', padding: EdgeInsets.css(padding), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="dots-line"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: EdgeInsets.css(padding),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div data-part="ring" style={{ ...dot, border: `${w(1.5)} solid ${cssColor(color)}` }} />
       <div style={{ height: h(2), flex: 'none' }} />
       {!isCircular && (

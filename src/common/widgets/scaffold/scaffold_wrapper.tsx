@@ -23,7 +23,15 @@ export function ScaffoldWrapper({ appBar, body, resizeToAvoidBottomInset, safeAr
     <div
       className="kp-scaffold"
       data-resize-to-avoid-bottom-inset={keepHeight ? 'false' : 'true'}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: keepHeight ? 'none' : 1, minHeight: 0, height: keepHeight ? 'var(--kp-layout-height, 100%)' : '100%', backgroundColor: cssColor(AppColors.pageBackground) }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: keepHeight ? 'none' : 1,
+        minHeight: 0,
+        height: keepHeight ? 'var(--kp-layout-height, 100%)' : '100%',
+        backgroundColor: cssColor(AppColors.pageBackground),
+      }}
     >
       {appBar}
       <main

@@ -53,7 +53,12 @@ function InlineTabBarBody({
   const style = labelStyle ?? copyTextStyle(textTheme.base(500), { fontSize: sp(16) });
   return (
     <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
-      <div role="tablist" className="kp-tab-strip" data-fill={tabAlignment === 'fill'} style={{ width: '100%', height: h(44), borderBottom: `3px solid ${cssColor(dividerColor)}` }}>
+      <div
+        role="tablist"
+        className="kp-tab-strip"
+        data-fill={tabAlignment === 'fill'}
+        style={{ width: '100%', height: h(44), borderBottom: `3px solid ${cssColor(dividerColor)}` }}
+      >
         {tabs.map((tab, tabIndex) => {
           const selected = tabIndex === index;
           return (
@@ -63,7 +68,10 @@ function InlineTabBarBody({
               role="tab"
               aria-selected={selected}
               className="kp-inline-tab"
-              style={{ padding: EdgeInsets.css(labelPadding), ...textStyleCss(copyTextStyle(style, { color: selected ? labelColor : unselectedLabelColor })) }}
+              style={{
+                padding: EdgeInsets.css(labelPadding),
+                ...textStyleCss(copyTextStyle(style, { color: selected ? labelColor : unselectedLabelColor })),
+              }}
               onClick={() => {
                 controller.animateTo(tabIndex);
                 onTap?.(tabIndex);
@@ -73,14 +81,26 @@ function InlineTabBarBody({
               {selected && (
                 <span
                   aria-hidden="true"
-                  style={{ position: 'absolute', bottom: '-3px', left: indicatorPadding.left, right: indicatorPadding.right, height: '3px', borderRadius: r(20), backgroundColor: cssColor(indicatorColor) }}
+                  style={{
+                    position: 'absolute',
+                    bottom: '-3px',
+                    left: indicatorPadding.left,
+                    right: indicatorPadding.right,
+                    height: '3px',
+                    borderRadius: r(20),
+                    backgroundColor: cssColor(indicatorColor),
+                  }}
                 />
               )}
             </button>
           );
         })}
       </div>
-      <TabPageView controller={controller} pages={tabs.map((tab) => tab.page ?? <div style={{ width: 0, height: 0 }} />)} keepAlive={false} />
+      <TabPageView
+        controller={controller}
+        pages={tabs.map((tab) => tab.page ?? <div style={{ width: 0, height: 0 }} />)}
+        keepAlive={false}
+      />
     </div>
   );
 }

@@ -21,14 +21,33 @@ type SegmentTabViewProps = {
 };
 
 /** One segment's content; its icon switches colour when the change of selection has settled. */
-function SegmentTabWrapper({ tab, controller, index }: { readonly tab: SegmentTab; readonly controller: TabController; readonly index: number }) {
+function SegmentTabWrapper({
+  tab,
+  controller,
+  index,
+}: {
+  readonly tab: SegmentTab;
+  readonly controller: TabController;
+  readonly index: number;
+}) {
   const selected = useSettledIndex(controller) === index;
   const hasIcon = tab.icon !== undefined;
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, width: '100%' }}>
       {tab.icon?.svg({ width: w(16), height: h(16), color: selected ? AppColors.white : AppColors.brand })}
       {hasIcon && <span style={{ width: w(4), flex: 'none' }} />}
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: hasIcon ? 'start' : 'center', flex: hasIcon ? 1 : undefined }}>{tab.label}</span>
+      <span
+        style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          textAlign: hasIcon ? 'start' : 'center',
+          flex: hasIcon ? 1 : undefined,
+        }}
+      >
+        {tab.label}
+      </span>
     </span>
   );
 }

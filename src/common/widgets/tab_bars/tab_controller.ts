@@ -110,5 +110,9 @@ export function useTabController(length: number, external: TabController | undef
 
 /** The index once an animated change has settled, re-rendering the caller when it moves. */
 export function useSettledIndex(controller: TabController): number {
-  return useSyncExternalStore(controller.subscribe, () => controller.settledIndex, () => controller.settledIndex);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.settledIndex,
+    () => controller.settledIndex,
+  );
 }

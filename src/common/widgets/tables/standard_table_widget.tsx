@@ -20,7 +20,19 @@ export function StandardTableWidget({ data, dividerColor }: { readonly data: KPT
       <div role="row" style={rowStyle}>
         <div style={{ width: w(100), height: '10px', flexShrink: 1, minWidth: 0 }} />
         {data.headers.map((header, index) => (
-          <div key={index} role="columnheader" style={{ width: w(46), flex: 'none', ...title, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            key={index}
+            role="columnheader"
+            style={{
+              width: w(46),
+              flex: 'none',
+              ...title,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {header}
           </div>
         ))}
@@ -35,7 +47,12 @@ export function StandardTableWidget({ data, dividerColor }: { readonly data: KPT
                 key={index}
                 role="cell"
                 className="kp-two-lines"
-                style={{ width: index === 0 ? w(100) : w(46), flex: 'none', ...(index === 0 ? label : value), textAlign: index === 0 ? 'start' : 'center' }}
+                style={{
+                  width: index === 0 ? w(100) : w(46),
+                  flex: 'none',
+                  ...(index === 0 ? label : value),
+                  textAlign: index === 0 ? 'start' : 'center',
+                }}
               >
                 {cellText(cell)}
               </div>

@@ -40,7 +40,12 @@ export function TableCard({ title, icon, color, backgroundColor, titleLines, chi
       >
         {icon.svg({ width: w(24), height: h(24), color })}
         <span style={{ width: w(6), flex: 'none' }} />
-        <span role="heading" aria-level={3} className={titleLines === 'two' ? 'kp-two-lines' : undefined} style={{ ...titleStyle, flex: titleLines === 'two' ? 1 : undefined, minWidth: 0 }}>
+        <span
+          role="heading"
+          aria-level={3}
+          className={titleLines === 'two' ? 'kp-two-lines' : undefined}
+          style={{ ...titleStyle, flex: titleLines === 'two' ? 1 : undefined, minWidth: 0 }}
+        >
           {title}
         </span>
       </header>

@@ -34,7 +34,13 @@ export function TransportTable({ data, title, icon, color, backgroundColor }: Tr
                   key={index}
                   role="cell"
                   className="kp-two-lines"
-                  style={{ flex: `0 1 ${index === 0 ? w(92) : w(44)}`, minWidth: 0, padding: `${h(4)} 0`, ...(index === 0 ? label : value), textAlign: index === 0 ? 'start' : 'center' }}
+                  style={{
+                    flex: `0 1 ${index === 0 ? w(92) : w(44)}`,
+                    minWidth: 0,
+                    padding: `${h(4)} 0`,
+                    ...(index === 0 ? label : value),
+                    textAlign: index === 0 ? 'start' : 'center',
+                  }}
                 >
                   {cellText(cell)}
                 </div>

@@ -38,7 +38,10 @@ export type BottomLineDecorationOptions = Readonly<{
 }>;
 
 /** The line colour of a field in its state: red whenever it has an error, else by enabled and focus. */
-export function bottomLineColor(decoration: BottomLineInputDecoration, state: { readonly enabled: boolean; readonly focused: boolean }): number {
+export function bottomLineColor(
+  decoration: BottomLineInputDecoration,
+  state: { readonly enabled: boolean; readonly focused: boolean },
+): number {
   if (decoration.errorText !== undefined) return AppColors.error;
   if (!state.enabled) return decoration.disabledLineColor;
   return state.focused ? decoration.focusColor : decoration.enabledLineColor;
@@ -46,7 +49,12 @@ export function bottomLineColor(decoration: BottomLineInputDecoration, state: { 
 
 export const BottomLineInputDecoration = Object.freeze({
   /** The look of a bottom-line field, given its line colours and fill; the line takes the brand colour when focused. */
-  styleFrom(enabledLineColor: number, disabledLineColor: number, fillColor: number, options: BottomLineDecorationOptions = {}): BottomLineInputDecoration {
+  styleFrom(
+    enabledLineColor: number,
+    disabledLineColor: number,
+    fillColor: number,
+    options: BottomLineDecorationOptions = {},
+  ): BottomLineInputDecoration {
     return Object.freeze({
       enabledLineColor,
       disabledLineColor,

@@ -3,7 +3,11 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { bottomLineColor, BottomLineInputDecoration, type SlotConstraints } from '@/common/widgets/text_fields/bottom_line_input_decoration';
+import {
+  bottomLineColor,
+  BottomLineInputDecoration,
+  type SlotConstraints,
+} from '@/common/widgets/text_fields/bottom_line_input_decoration';
 import '@/common/widgets/text_fields/text_fields.css';
 
 /** The keyboard a field asks for. */
@@ -89,14 +93,19 @@ export function BottomLineTextField({
   const box = useRef<HTMLDivElement | null>(null);
   const look =
     decoration ??
-    BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), fillColor ?? (enabled ? AppColors.pageBackground : withOpacity(AppColors.disabled, 0.6)), {
-      labelText,
-      hintText: hintText ?? labelText,
-      helperText,
-      errorText,
-      suffixIcon: suffix,
-      floatingLabelBehavior: 'always',
-    });
+    BottomLineInputDecoration.styleFrom(
+      withOpacity(AppColors.darkGrey, 0.08),
+      withOpacity(AppColors.darkGrey, 0.08),
+      fillColor ?? (enabled ? AppColors.pageBackground : withOpacity(AppColors.disabled, 0.6)),
+      {
+        labelText,
+        hintText: hintText ?? labelText,
+        helperText,
+        errorText,
+        suffixIcon: suffix,
+        floatingLabelBehavior: 'always',
+      },
+    );
 
   const onOutside = useRef(onOutsideTap);
   useEffect(() => {
@@ -115,7 +124,9 @@ export function BottomLineTextField({
 
   const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.deepBlue }));
   const helper = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(12), color: AppColors.brand }));
-  const typed = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(18), color: enabled ? AppColors.text : (disabledTextColor ?? AppColors.text) }));
+  const typed = textStyleCss(
+    copyTextStyle(textTheme.base(400), { fontSize: sp(18), color: enabled ? AppColors.text : (disabledTextColor ?? AppColors.text) }),
+  );
   const showLabel = look.labelText !== undefined && look.floatingLabelBehavior !== 'never';
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -151,7 +162,11 @@ export function BottomLineTextField({
   };
 
   return (
-    <div ref={box} data-testid="bottom-line-field" style={{ opacity: enabled ? 1 : disabledOpacity, display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={box}
+      data-testid="bottom-line-field"
+      style={{ opacity: enabled ? 1 : disabledOpacity, display: 'flex', flexDirection: 'column' }}
+    >
       {showLabel && <label style={label}>{look.labelText}</label>}
       <div
         data-testid="bottom-line"
@@ -168,7 +183,11 @@ export function BottomLineTextField({
       >
         {look.prefixIcon !== undefined && <span style={slotStyle(look.prefixIconConstraints)}>{look.prefixIcon}</span>}
         {maxLines === 1 ? (
-          <input ref={inputRef as Ref<HTMLInputElement>} type={keyboardKind === 'email' ? 'email' : keyboardKind === 'phone' ? 'tel' : 'text'} {...common} />
+          <input
+            ref={inputRef as Ref<HTMLInputElement>}
+            type={keyboardKind === 'email' ? 'email' : keyboardKind === 'phone' ? 'tel' : 'text'}
+            {...common}
+          />
         ) : (
           <textarea ref={inputRef as Ref<HTMLTextAreaElement>} rows={maxLines ?? 1} data-autogrow={maxLines === null} {...common} />
         )}

@@ -22,7 +22,15 @@ type DropdownTextFieldProps<T> = {
 };
 
 /** A read-only field that opens a wheel of its items in a bottom sheet; it shows the label of the page's value. */
-export function DropdownTextField<T>({ labelText, enabled = true, hintText, items, value, onChanged, itemLabel }: DropdownTextFieldProps<T>) {
+export function DropdownTextField<T>({
+  labelText,
+  enabled = true,
+  hintText,
+  items,
+  value,
+  onChanged,
+  itemLabel,
+}: DropdownTextFieldProps<T>) {
   const labelOf = (item: T | undefined) => (item === undefined ? '' : itemLabel(item));
   const [text, setText] = useState(() => labelOf(value));
   const [shownValue, setShownValue] = useState(value);
@@ -33,7 +41,11 @@ export function DropdownTextField<T>({ labelText, enabled = true, hintText, item
     setText(labelOf(value));
   }
   const arrow = (
-    <span className="kp-dropdown-arrow" data-open={isOpen} style={{ display: 'block', padding: `${h(12)} ${w(12)}`, marginRight: `calc(-1 * ${w(6)})` }}>
+    <span
+      className="kp-dropdown-arrow"
+      data-open={isOpen}
+      style={{ display: 'block', padding: `${h(12)} ${w(12)}`, marginRight: `calc(-1 * ${w(6)})` }}
+    >
       {Assets.icons.icDropDown.svg({ color: AppColors.deepBlue })}
     </span>
   );
@@ -51,12 +63,17 @@ export function DropdownTextField<T>({ labelText, enabled = true, hintText, item
         onOutsideTap={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
-        decoration={BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), AppColors.pageBackground, {
-          labelText,
-          hintText,
-          suffixIcon: arrow,
-          floatingLabelBehavior: 'always',
-        })}
+        decoration={BottomLineInputDecoration.styleFrom(
+          withOpacity(AppColors.darkGrey, 0.08),
+          withOpacity(AppColors.darkGrey, 0.08),
+          AppColors.pageBackground,
+          {
+            labelText,
+            hintText,
+            suffixIcon: arrow,
+            floatingLabelBehavior: 'always',
+          },
+        )}
       />
       <BottomSheet isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
         {isOpen && (

@@ -22,7 +22,11 @@ type PhoneTextfieldProps = {
 export function PhoneTextfield(props: PhoneTextfieldProps) {
   const { labelText, hintText, errorText, disabledOpacity = 0.5, enabled = true, value, onEditingDone, onChanged, suffix } = props;
   // Each render from the page shows the page's number again; the user's typing shows until then.
-  const [shown, setShown] = useRebuildSyncedState(props, () => value, () => value);
+  const [shown, setShown] = useRebuildSyncedState(
+    props,
+    () => value,
+    () => value,
+  );
   return (
     <BottomLineTextField
       labelText={labelText}
@@ -38,13 +42,18 @@ export function PhoneTextfield(props: PhoneTextfieldProps) {
         setShown(text);
         onChanged(text);
       }}
-      decoration={BottomLineInputDecoration.styleFrom(withOpacity(AppColors.darkGrey, 0.08), withOpacity(AppColors.darkGrey, 0.08), AppColors.pageBackground, {
-        labelText,
-        hintText,
-        errorText,
-        suffixIcon: suffix,
-        floatingLabelBehavior: 'always',
-      })}
+      decoration={BottomLineInputDecoration.styleFrom(
+        withOpacity(AppColors.darkGrey, 0.08),
+        withOpacity(AppColors.darkGrey, 0.08),
+        AppColors.pageBackground,
+        {
+          labelText,
+          hintText,
+          errorText,
+          suffixIcon: suffix,
+          floatingLabelBehavior: 'always',
+        },
+      )}
     />
   );
 }

@@ -81,14 +81,16 @@ export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFie
           placeholder={hintText}
           value={text ?? ''}
           onChange={(event) => setText(event.target.value)}
-          style={{ ...typed, caretColor: cssColor(AppColors.black), flex: 1, ['--kp-hint-color' as string]: cssColor(AppColors.hint), ['--kp-hint-size' as string]: hint.fontSize }}
+          style={{
+            ...typed,
+            caretColor: cssColor(AppColors.black),
+            flex: 1,
+            ['--kp-hint-color' as string]: cssColor(AppColors.hint),
+            ['--kp-hint-size' as string]: hint.fontSize,
+          }}
         />
         {hasText && (
-          <MaterialInkWell
-            radius={0}
-            onTap={() => setText('')}
-            child={<span aria-label="clear">{Assets.icons.icClear.svg()}</span>}
-          />
+          <MaterialInkWell radius={0} onTap={() => setText('')} child={<span aria-label="clear">{Assets.icons.icClear.svg()}</span>} />
         )}
       </div>
       {trailing !== undefined && (

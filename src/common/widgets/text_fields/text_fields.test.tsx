@@ -70,7 +70,9 @@ describe('BottomLineTextField', () => {
 describe('PhoneTextfield', () => {
   it('keeps only the digits of what is typed, and shows the number the page gives', () => {
     const onChanged = vi.fn();
-    const { rerender } = renderKit(<PhoneTextfield labelText="HK Mobile No." hintText="Enter mobile number" value="" onChanged={onChanged} />);
+    const { rerender } = renderKit(
+      <PhoneTextfield labelText="HK Mobile No." hintText="Enter mobile number" value="" onChanged={onChanged} />,
+    );
     const input = () => screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(input(), { target: { value: '9a1-2 3+45678901' } });
     expect(onChanged).toHaveBeenLastCalledWith('912345678901');
@@ -95,10 +97,28 @@ describe('wheel pickers', () => {
 
   it('the dropdown shows the label of the page value, opens on it and reports only turns of the wheel', async () => {
     const onChanged = vi.fn();
-    const { rerender } = renderKit(<DropdownTextField labelText="" hintText="Select your age group" items={ages} value={undefined} onChanged={onChanged} itemLabel={(age) => age} />);
+    const { rerender } = renderKit(
+      <DropdownTextField
+        labelText=""
+        hintText="Select your age group"
+        items={ages}
+        value={undefined}
+        onChanged={onChanged}
+        itemLabel={(age) => age}
+      />,
+    );
     const field = () => screen.getByRole('textbox') as HTMLInputElement;
     expect(field().value).toBe('');
-    rerender(<DropdownTextField labelText="" hintText="Select your age group" items={ages} value="35-44" onChanged={onChanged} itemLabel={(age) => age} />);
+    rerender(
+      <DropdownTextField
+        labelText=""
+        hintText="Select your age group"
+        items={ages}
+        value="35-44"
+        onChanged={onChanged}
+        itemLabel={(age) => age}
+      />,
+    );
     expect(field().value).toBe('35-44');
 
     fireEvent.click(field());
@@ -111,7 +131,9 @@ describe('wheel pickers', () => {
 
   it('the dropdown without a value selects the first item as it opens, so Done keeps what the wheel shows', async () => {
     const onChanged = vi.fn();
-    renderKit(<DropdownTextField labelText="" hintText="Select your age group" items={ages} onChanged={onChanged} itemLabel={(age) => age} />);
+    renderKit(
+      <DropdownTextField labelText="" hintText="Select your age group" items={ages} onChanged={onChanged} itemLabel={(age) => age} />,
+    );
     fireEvent.click(screen.getByRole('textbox'));
     await column();
     await waitFor(() => expect(onChanged.mock.calls).toEqual([['18-24']]));
@@ -119,7 +141,16 @@ describe('wheel pickers', () => {
   });
 
   it('a disabled dropdown does not open', async () => {
-    renderKit(<DropdownTextField labelText="" hintText="Living Area *" enabled={false} items={ages} onChanged={() => undefined} itemLabel={(age) => age} />);
+    renderKit(
+      <DropdownTextField
+        labelText=""
+        hintText="Living Area *"
+        enabled={false}
+        items={ages}
+        onChanged={() => undefined}
+        itemLabel={(age) => age}
+      />,
+    );
     fireEvent.click(screen.getByRole('textbox'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('ion-picker-column')).toBeNull();

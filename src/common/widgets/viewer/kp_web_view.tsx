@@ -23,7 +23,11 @@ export function KpWebView({ url }: { readonly url: string }) {
 
   const showIndicator = loading.url !== url || loading.loading;
   return (
-    <div data-testid="kp-web-view" data-loading={showIndicator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%', height: '100%' }}>
+    <div
+      data-testid="kp-web-view"
+      data-loading={showIndicator}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%', height: '100%' }}
+    >
       <WebView controller={controller} />
       {showIndicator && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>

@@ -56,7 +56,9 @@ function PdfPage({ document, pageNumber, width }: { readonly document: LoadedPdf
   useEffect(() => {
     const element = box.current;
     if (visible || element === null) return undefined;
-    const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && setVisible(true), { rootMargin: '100% 0px' });
+    const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && setVisible(true), {
+      rootMargin: '100% 0px',
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [visible]);
@@ -64,13 +66,28 @@ function PdfPage({ document, pageNumber, width }: { readonly document: LoadedPdf
   useEffect(() => {
     const target = canvas.current;
     if (!visible || target === null || width <= 0) return;
-    void document.pageSize(pageNumber).then((size) =>
-      document.renderPage(pageNumber, target, width / size.width, window.devicePixelRatio || 1).catch((error: unknown) => logger.w(`PDF page ${pageNumber} was not drawn: ${failureText(error)}`)),
-    );
+    void document
+      .pageSize(pageNumber)
+      .then((size) =>
+        document
+          .renderPage(pageNumber, target, width / size.width, window.devicePixelRatio || 1)
+          .catch((error: unknown) => logger.w(`PDF page ${pageNumber} was not drawn: ${failureText(error)}`)),
+      );
   }, [document, pageNumber, width, visible]);
 
   return (
-    <div ref={box} data-testid="pdf-page" data-page={pageNumber} style={{ width: `${width}px`, height: aspect === undefined ? `${width * 1.414}px` : `${width * aspect}px`, backgroundColor: cssColor(AppColors.white), boxShadow: `0 1px 3px ${cssColor(AppColors.black, 0.2)}`, flex: 'none' }}>
+    <div
+      ref={box}
+      data-testid="pdf-page"
+      data-page={pageNumber}
+      style={{
+        width: `${width}px`,
+        height: aspect === undefined ? `${width * 1.414}px` : `${width * aspect}px`,
+        backgroundColor: cssColor(AppColors.white),
+        boxShadow: `0 1px 3px ${cssColor(AppColors.black, 0.2)}`,
+        flex: 'none',
+      }}
+    >
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
     </div>
   );
@@ -128,14 +145,54 @@ export function PdfDocumentView({ url, controller, onDocumentLoaded, onDocumentL
   }, []);
 
   return (
-    <div data-testid="pdf-document" data-phase={state.phase} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(AppColors.pageBackground) }}>
+    <div
+      data-testid="pdf-document"
+      data-phase={state.phase}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(AppColors.pageBackground),
+      }}
+    >
       {state.phase === 'loading' && (
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.progress} style={{ height: '4px', backgroundColor: cssColor(AppColors.brandTrack), flex: 'none', overflow: 'hidden' }}>
-          <div style={{ height: '100%', width: state.progress === undefined ? '30%' : `${Math.round(state.progress * 100)}%`, backgroundColor: cssColor(AppColors.brand), transition: 'width 200ms linear' }} />
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={state.progress}
+          style={{ height: '4px', backgroundColor: cssColor(AppColors.brandTrack), flex: 'none', overflow: 'hidden' }}
+        >
+          <div
+            style={{
+              height: '100%',
+              width: state.progress === undefined ? '30%' : `${Math.round(state.progress * 100)}%`,
+              backgroundColor: cssColor(AppColors.brand),
+              transition: 'width 200ms linear',
+            }}
+          />
         </div>
       )}
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${pageGap}px`, padding: `${pageGap}px 0` }}>
-        {state.phase === 'loaded' && Array.from({ length: state.document.pageCount }, (_, index) => <PdfPage key={index} document={state.document} pageNumber={index + 1} width={width} />)}
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: `${pageGap}px`,
+          padding: `${pageGap}px 0`,
+        }}
+      >
+        {state.phase === 'loaded' &&
+          Array.from({ length: state.document.pageCount }, (_, index) => (
+            <PdfPage key={index} document={state.document} pageNumber={index + 1} width={width} />
+          ))}
       </div>
     </div>
   );

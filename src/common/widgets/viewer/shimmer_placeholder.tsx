@@ -11,7 +11,11 @@ type ShimmerPlaceholderProps = {
 };
 
 /** A grey block under a moving sheen; it has no size of its own and fills what its parent gives it. */
-export function ShimmerPlaceholder({ baseColor = AppColors.lightGrey, highlightColor = AppColors.shimmerHighlight, period = 900 }: ShimmerPlaceholderProps) {
+export function ShimmerPlaceholder({
+  baseColor = AppColors.lightGrey,
+  highlightColor = AppColors.shimmerHighlight,
+  period = 900,
+}: ShimmerPlaceholderProps) {
   const style = {
     '--kp-shimmer-base': cssColor(baseColor),
     '--kp-shimmer-highlight': cssColor(highlightColor),

@@ -8,7 +8,8 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
  * off, so a page cannot replace the app.
  */
 const sandboxFor: Readonly<Record<JavaScriptMode, string>> = {
-  unrestricted: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-presentation',
+  unrestricted:
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-presentation',
   disabled: 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads',
 };
 
@@ -29,7 +30,15 @@ function reachedAppOrigin(frame: HTMLIFrameElement): boolean {
  * The web page of a controller, filling the space its parent gives it. `allow` grants the page features that a frame
  * of another origin lacks by default (a permissions policy such as "geolocation").
  */
-export function WebView({ controller, title = '', allow }: { readonly controller: WebViewController; readonly title?: string; readonly allow?: string }) {
+export function WebView({
+  controller,
+  title = '',
+  allow,
+}: {
+  readonly controller: WebViewController;
+  readonly title?: string;
+  readonly allow?: string;
+}) {
   const { url, generation, javaScriptMode } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const onLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -53,7 +62,15 @@ export function WebView({ controller, title = '', allow }: { readonly controller
       referrerPolicy="strict-origin-when-cross-origin"
       allowFullScreen
       onLoad={onLoad}
-      style={{ display: 'block', flex: 1, width: '100%', height: '100%', minHeight: 0, border: 0, backgroundColor: cssColor(AppColors.white) }}
+      style={{
+        display: 'block',
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        border: 0,
+        backgroundColor: cssColor(AppColors.white),
+      }}
     />
   );
 }

@@ -117,7 +117,8 @@ export class WebViewController {
       let status = (await plainHttpClient.head(url, options)).status;
       // Some servers refuse HEAD; only the page's own answer counts.
       if (status >= 400) status = (await plainHttpClient.get(url, { ...options, responseType: 'text' })).status;
-      if (status >= 400 && !check.signal.aborted && this.snapshot.url === url) this.delegate.onHttpError?.(new HttpResponseError(status, url));
+      if (status >= 400 && !check.signal.aborted && this.snapshot.url === url)
+        this.delegate.onHttpError?.(new HttpResponseError(status, url));
     } catch {
       // No answer the app may read: the frame shows whatever the address gives.
     }

@@ -44,7 +44,11 @@ async function restart(): Promise<{ notifier: AuthNotifier; flag: AuthReevaluate
   AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences(kept));
   await AppPreferences.setup();
-  const repository = new AuthRepositoryImpl(world.registry.get(AuthClientToken), world.database, new StoredAnnouncementReset(world.database));
+  const repository = new AuthRepositoryImpl(
+    world.registry.get(AuthClientToken),
+    world.database,
+    new StoredAnnouncementReset(world.database),
+  );
   const flag = new AuthReevaluateListenable();
   const notifier = new AuthNotifier(repository, flag);
   await notifier.init();
@@ -124,7 +128,9 @@ describe('sign-out', () => {
     },
     { state: 'unauthenticated', reach: () => undefined },
   ])('from $state does nothing and asks no server', async ({ state, reach }) => {
-    const repository = fakeRepository({ otpRequest: vi.fn(async () => toFailure(ApiError.server(200, 'Please enter a valid mobile number.'))) });
+    const repository = fakeRepository({
+      otpRequest: vi.fn(async () => toFailure(ApiError.server(200, 'Please enter a valid mobile number.'))),
+    });
     const notifier = new AuthNotifier(repository, new AuthReevaluateListenable());
     await reach(notifier);
     expect(notifier.state.kind).toBe(state);
@@ -155,7 +161,12 @@ describe('code request and input', () => {
     { flavor: 'DEV', received: '2468' },
     { flavor: 'PRD', received: undefined },
   ])('in the $flavor flavour the callback receives $received, before the state turns to inputting', async ({ flavor, received }) => {
-    await AppEnvironment.setup(async () => ({ FLAVOR: flavor, API_URL: `${world.base}/rest/`, LAMBDA_URL: `${world.base}/lambda/`, BUNDLE_ID: 'test' }));
+    await AppEnvironment.setup(async () => ({
+      FLAVOR: flavor,
+      API_URL: `${world.base}/rest/`,
+      LAMBDA_URL: `${world.base}/lambda/`,
+      BUNDLE_ID: 'test',
+    }));
     const notifier = new AuthNotifier(fakeRepository(), new AuthReevaluateListenable());
     notifier.setPhone('91234567');
     const seen: { code: string | undefined; state: string }[] = [];

@@ -68,7 +68,10 @@ describe('BranchUnitCubit', () => {
     { units: [3, 7, 9], firstId: 4, postIds: undefined, order: [9, 7, 3] },
     { units: [3, 7, 9], firstId: 3, postIds: [9], order: [3, 9, 7] },
   ])('units $units with first id $firstId and posts $postIds are ordered $order', async ({ units, firstId, postIds, order }) => {
-    const cubit = new BranchUnitCubit(repositoryAnswering(() => toSuccess(unitsWithIds(...units))), 1);
+    const cubit = new BranchUnitCubit(
+      repositoryAnswering(() => toSuccess(unitsWithIds(...units))),
+      1,
+    );
     await cubit.fetchBranchUnits();
 
     await sort(cubit, firstId, postIds);
@@ -77,7 +80,10 @@ describe('BranchUnitCubit', () => {
   });
 
   it('emits nothing without a first id or post ids', async () => {
-    const cubit = new BranchUnitCubit(repositoryAnswering(() => toSuccess(unitsWithIds(3, 9, 7))), 1);
+    const cubit = new BranchUnitCubit(
+      repositoryAnswering(() => toSuccess(unitsWithIds(3, 9, 7))),
+      1,
+    );
     await cubit.fetchBranchUnits();
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -89,7 +95,10 @@ describe('BranchUnitCubit', () => {
   });
 
   it('a selection survives a sort but not the next fetch', async () => {
-    const cubit = new BranchUnitCubit(repositoryAnswering(() => toSuccess(unitsWithIds(1, 2))), 1);
+    const cubit = new BranchUnitCubit(
+      repositoryAnswering(() => toSuccess(unitsWithIds(1, 2))),
+      1,
+    );
     await cubit.fetchBranchUnits();
     cubit.selected(2);
 
@@ -102,7 +111,10 @@ describe('BranchUnitCubit', () => {
 
   it('a failed fetch keeps the selection and the units', async () => {
     let answer: Result<BranchUnit[]> = toSuccess(unitsWithIds(1, 2));
-    const cubit = new BranchUnitCubit(repositoryAnswering(() => answer), 2);
+    const cubit = new BranchUnitCubit(
+      repositoryAnswering(() => answer),
+      2,
+    );
     await cubit.fetchBranchUnits();
     cubit.selected(1);
     answer = toFailure(ApiError.server(200, 'Invalid page type.'));

@@ -17,7 +17,10 @@ export const BranchUnitStateX = Object.freeze({
    * Loaded; the items, else the current ones; the selected id given, else the current one. An explicit undefined
    * (`{ selectedId: undefined }`) clears the selection.
    */
-  onLoaded(state: BranchUnitState, changes: { readonly items?: readonly BranchUnit[]; readonly selectedId?: number | undefined } = {}): BranchUnitState {
+  onLoaded(
+    state: BranchUnitState,
+    changes: { readonly items?: readonly BranchUnit[]; readonly selectedId?: number | undefined } = {},
+  ): BranchUnitState {
     return state.copyWith({
       status: FavLocationStatus.loaded(),
       items: changes.items ?? state.items,

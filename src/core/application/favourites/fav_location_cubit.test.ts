@@ -18,7 +18,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const place = (id: number, isFav = false) => new HireCarLocation({ locationId: id, name: `Place ${id}`, code: `C${String(id).padStart(2, '0')}`, status: 1, isFav });
+const place = (id: number, isFav = false) =>
+  new HireCarLocation({ locationId: id, name: `Place ${id}`, code: `C${String(id).padStart(2, '0')}`, status: 1, isFav });
 
 async function storePlaces(count: number, favourites: readonly number[] = []): Promise<void> {
   await orvo.store.upSertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))));

@@ -51,13 +51,25 @@ export const BusServiceStateX = Object.freeze({
     return state.copyWith({ status: FavLocationStatus.loaded(), items, itemsChanged: pending, favouriteTotal: undefined });
   },
 
-  onLoaded(state: FavLocationState, items?: readonly HireCarLocation[], itemsChanged?: ReadonlyMap<number, HireCarLocation>): FavLocationState {
+  onLoaded(
+    state: FavLocationState,
+    items?: readonly HireCarLocation[],
+    itemsChanged?: ReadonlyMap<number, HireCarLocation>,
+  ): FavLocationState {
     // New places or taps outdate the last check's count.
-    return state.copyWith({ status: FavLocationStatus.loaded(), items: items ?? state.items, itemsChanged: itemsChanged ?? state.itemsChanged, favouriteTotal: undefined });
+    return state.copyWith({
+      status: FavLocationStatus.loaded(),
+      items: items ?? state.items,
+      itemsChanged: itemsChanged ?? state.itemsChanged,
+      favouriteTotal: undefined,
+    });
   },
 
   /** Too many favourites; `favouriteTotal` is the count the check found. */
   onError(state: FavLocationState, favouriteTotal?: number): FavLocationState {
-    return state.copyWith({ status: FavLocationStatus.error(FavLocationError.reachedMaximum()), favouriteTotal: favouriteTotal ?? state.favouriteTotal });
+    return state.copyWith({
+      status: FavLocationStatus.error(FavLocationError.reachedMaximum()),
+      favouriteTotal: favouriteTotal ?? state.favouriteTotal,
+    });
   },
 });

@@ -11,8 +11,13 @@ const orvo = setUpOrvoTestDatabase();
 let cubit: FavRouteCubit;
 
 beforeEach(async () => {
-  await orvo.database.busLines.bulkPut([1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toStored()));
-  await orvo.database.busRoutes.bulkPut([new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toStored(), new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toStored()]);
+  await orvo.database.busLines.bulkPut(
+    [1, 2].map((id) => new BusLine({ busLineId: id, busNum: `K${id}`, busFareId: 50, status: 1 }).toStored()),
+  );
+  await orvo.database.busRoutes.bulkPut([
+    new BusRoute({ busRouteId: 11, busLineId: 1, busLineReturn: 0, status: 1 }).toStored(),
+    new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }).toStored(),
+  ]);
   cubit = new FavRouteCubit(new FavRepositoryImpl(orvo.database));
 });
 

@@ -95,7 +95,10 @@ describe('LangCubit', () => {
   });
 
   it('a failed registration does not stop the change', async () => {
-    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), generalRepository(vi.fn(async () => toFailure(ApiError.network(-1, 'offline')))));
+    const cubit = new LangCubit(
+      new LangRepositoryImpl('en_US'),
+      generalRepository(vi.fn(async () => toFailure(ApiError.network(-1, 'offline')))),
+    );
 
     await cubit.setLocale(SupportedLocales.traditionalChinese);
 

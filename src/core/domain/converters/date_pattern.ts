@@ -9,7 +9,7 @@ const fieldLetters = new Set(['y', 'M', 'd', 'H', 'm', 's']);
 
 function tokenize(pattern: string): readonly Token[] {
   const tokens: Token[] = [];
-  for (let index = 0; index < pattern.length; ) {
+  for (let index = 0; index < pattern.length;) {
     const letter = pattern.charAt(index);
     let end = index + 1;
     while (end < pattern.length && pattern[end] === letter) end += 1;

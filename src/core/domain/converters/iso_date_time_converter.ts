@@ -41,7 +41,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
 /** The ISO 8601 extended form of a local date-time: "2024-05-06T14:30:00.000", no zone. */
 export function formatIsoDateTime(date: Date): string {
   const year = date.getFullYear();
-  const yearText = year < 0 ? `-${String(-year).padStart(6, '0')}` : year > 9999 ? `+${String(year).padStart(6, '0')}` : String(year).padStart(4, '0');
+  const yearText =
+    year < 0 ? `-${String(-year).padStart(6, '0')}` : year > 9999 ? `+${String(year).padStart(6, '0')}` : String(year).padStart(4, '0');
   const millis = String(date.getMilliseconds()).padStart(3, '0');
   return `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${millis}`;
 }

@@ -10,7 +10,10 @@ const popup = {
   is_redirect: '1',
   auto_close_time: '5',
   image: 'https://cdn.example.com/fair.png',
-  redirect_arr: [{ key: 'url', value: 'https://example.com' }, { key: 'post_content', value: '15' }],
+  redirect_arr: [
+    { key: 'url', value: 'https://example.com' },
+    { key: 'post_content', value: '15' },
+  ],
   updated_at: '2024-01-02 10:00:00',
 };
 
@@ -18,14 +21,33 @@ describe('MarketingDto', () => {
   it('reads a popup, unread when "un_read" is absent', () => {
     const dto = MarketingDto.fromJson(popup);
     expect(dto).toMatchObject({ id: 8, isRedirect: true, autoCloseTime: 5, unRead: true, updatedAt: new Date(2024, 0, 2, 10) });
-    expect(dto.redirectArr).toEqual([new Map([[MarketingType.externalLink, 'https://example.com']]), new Map([[MarketingType.post, '15']])]);
+    expect(dto.redirectArr).toEqual([
+      new Map([[MarketingType.externalLink, 'https://example.com']]),
+      new Map([[MarketingType.post, '15']]),
+    ]);
   });
 
   it('writes nine keys with an empty redirect list; read back, only the redirects differ', () => {
     const dto = MarketingDto.fromJson(popup);
     const json = dto.toJson();
-    expect(Object.keys(json)).toEqual(['marketing_popup_id', 'title', 'content', 'is_redirect', 'auto_close_time', 'image', 'redirect_arr', 'updated_at', 'un_read']);
-    expect(json).toMatchObject({ is_redirect: '1', auto_close_time: '5', redirect_arr: [], updated_at: '2024-01-02 10:00:00', un_read: true });
+    expect(Object.keys(json)).toEqual([
+      'marketing_popup_id',
+      'title',
+      'content',
+      'is_redirect',
+      'auto_close_time',
+      'image',
+      'redirect_arr',
+      'updated_at',
+      'un_read',
+    ]);
+    expect(json).toMatchObject({
+      is_redirect: '1',
+      auto_close_time: '5',
+      redirect_arr: [],
+      updated_at: '2024-01-02 10:00:00',
+      un_read: true,
+    });
     const back = MarketingDto.fromJson(json);
     expect(back.redirectArr).toEqual([]);
     expect(back.equals(dto.copyWith({ redirectArr: [] }))).toBe(true);

@@ -17,7 +17,15 @@ describe('BusType', () => {
   });
 
   it('runs the callback of the member at hand', () => {
-    const cases = { internal: () => 'i', external: () => 'e', overnight: () => 'o', club: () => 'c', ferry: () => 'f', kaito: () => 'k', unknown: () => 'u' };
+    const cases = {
+      internal: () => 'i',
+      external: () => 'e',
+      overnight: () => 'o',
+      club: () => 'c',
+      ferry: () => 'f',
+      kaito: () => 'k',
+      unknown: () => 'u',
+    };
     expect(BusType.values.map((type) => BusType.when(type, cases)).join('')).toBe('ieocfku');
     expect(BusType.maybeWhen(BusType.club, { club: () => 'club', orElse: () => 'other' })).toBe('club');
     expect(BusType.maybeWhen(BusType.ferry, { club: () => 'club', orElse: () => 'other' })).toBe('other');
@@ -26,7 +34,12 @@ describe('BusType', () => {
 
 describe('TransportService', () => {
   it('keeps the tile order and runs the given callback or the fallback', () => {
-    expect(TransportService.values.map(String)).toEqual(['TransportService.ferryAndBus', 'TransportService.hireCar', 'TransportService.others', 'TransportService.guide']);
+    expect(TransportService.values.map(String)).toEqual([
+      'TransportService.ferryAndBus',
+      'TransportService.hireCar',
+      'TransportService.others',
+      'TransportService.guide',
+    ]);
     expect(TransportService.maybeWhen(TransportService.guide, { guide: () => 1, orElse: () => 0 })).toBe(1);
     expect(TransportService.maybeWhen(TransportService.hireCar, { guide: () => 1, orElse: () => 0 })).toBe(0);
   });

@@ -25,7 +25,9 @@ export const PushType = Object.freeze({
   ...members,
   /** The first member whose code equals the text; `unknown` when none does, also for no text. */
   from: (code: string | undefined): PushType =>
-    code === undefined ? members.unknown : (members.values.find((member) => member.code !== undefined && member.code === code) ?? members.unknown),
+    code === undefined
+      ? members.unknown
+      : (members.values.find((member) => member.code !== undefined && member.code === code) ?? members.unknown),
 });
 
 type KnownPushTypeName = Exclude<PushType['name'], 'unknown'>;

@@ -45,7 +45,17 @@ class Route extends defineRecord('Route', { id: field.int('line_id', -1), name: 
 describe('reading', () => {
   it('gives every default for an empty object', () => {
     const line = Line.fromJson({});
-    expect(line).toMatchObject({ id: -1, name: '', rate: undefined, isFav: false, label: 'NONE', days: [], first: undefined, stops: [], extra: undefined });
+    expect(line).toMatchObject({
+      id: -1,
+      name: '',
+      rate: undefined,
+      isFav: false,
+      label: 'NONE',
+      days: [],
+      first: undefined,
+      stops: [],
+      extra: undefined,
+    });
   });
 
   it('treats a present null as absent, without calling the converter', () => {
@@ -80,13 +90,21 @@ describe('reading', () => {
     ['a null element of a list', { days: [1, null] }, /days \("days"\): \[1\]: expected a number, got null/],
     ['a text element of a list', { days: [1, '2'] }, /\[1\]: expected a number, got a text/],
     ['a list for a nested record', { first_stop: [] }, /expected an object, got a list/],
-    ['a wrong type inside a nested record', { stops: [{ stop_code: 'x' }] }, /stops \("stops"\): \[0\]: Stop: code \("stop_code"\): expected a number/],
+    [
+      'a wrong type inside a nested record',
+      { stops: [{ stop_code: 'x' }] },
+      /stops \("stops"\): \[0\]: Stop: code \("stop_code"\): expected a number/,
+    ],
   ])('fails the whole read on %s', (_, json, message) => {
     expect(() => Line.fromJson(json)).toThrow(RecordReadError);
     expect(() => Line.fromJson(json)).toThrow(message);
   });
 
-  it.each([['a list', []], ['a text', 'x'], ['null', null]])('fails on %s instead of an object', (_, json) => {
+  it.each([
+    ['a list', []],
+    ['a text', 'x'],
+    ['null', null],
+  ])('fails on %s instead of an object', (_, json) => {
     expect(() => Line.fromJson(json)).toThrow(RecordReadError);
   });
 
@@ -201,20 +219,42 @@ describe('the stored form', () => {
   const Level = { low: { code: 1 }, high: { code: 2 } } as const;
   type Level = (typeof Level)[keyof typeof Level];
   const levelOf = (code: number): Level => (code === 2 ? Level.high : Level.low);
-  const LevelConverter: JsonConverter<Level, number> = { jsonKind: 'number', fromJson: (json) => levelOf(json ?? 1), toJson: (level) => level.code };
+  const LevelConverter: JsonConverter<Level, number> = {
+    jsonKind: 'number',
+    fromJson: (json) => levelOf(json ?? 1),
+    toJson: (level) => level.code,
+  };
   class Trip extends defineRecord('Trip', {
     id: storedAs(field.int('trip_id', -1), { name: 'tripId' }),
-    level: storedAs(field.converted('level', LevelConverter, Level.low), { type: 'int64', toStored: (level) => level.code, fromStored: levelOf }),
+    level: storedAs(field.converted('level', LevelConverter, Level.low), {
+      type: 'int64',
+      toStored: (level) => level.code,
+      fromStored: levelOf,
+    }),
     first: field.nullableRecord('first', Leg),
     legs: field.recordList('legs', Leg),
     shown: unstored(field.recordList('shown', Leg)),
     note: jsonOnly(field.string('note', '')),
     checkedAt: field.storedOnly<Date | null>('nullableDateTime', null),
   }) {}
-  const trip = new Trip({ id: 7, level: Level.high, first: new Leg({ name: 'a' }), legs: [new Leg({ name: 'b' })], shown: [new Leg()], note: 'n' });
+  const trip = new Trip({
+    id: 7,
+    level: Level.high,
+    first: new Leg({ name: 'a' }),
+    legs: [new Leg({ name: 'b' })],
+    shown: [new Leg()],
+    note: 'n',
+  });
 
   it('holds the stored fields under their property names, nested records and codes in their stored forms', () => {
-    expect(trip.toStored()).toEqual({ tripId: 7, level: 2, first: { name: 'a' }, legs: [{ name: 'b' }], shown: [new Leg()], checkedAt: null });
+    expect(trip.toStored()).toEqual({
+      tripId: 7,
+      level: 2,
+      first: { name: 'a' },
+      legs: [{ name: 'b' }],
+      shown: [new Leg()],
+      checkedAt: null,
+    });
   });
 
   it('reads back into the record, leaving a JSON-only field at its default', () => {

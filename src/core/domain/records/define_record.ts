@@ -138,7 +138,13 @@ export type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: Fiel
 /** The value of a record in its stored form. */
 export type StoredOf<R> = R extends { toStored(): infer S } ? S : never;
 type StoredValue<F> = F extends Field<unknown, boolean, infer S> ? S : never;
-type StoredKey<F, K> = [StoredValue<F>] extends [never] ? never : F extends { readonly storedName?: infer N } ? (string extends N ? K : N) : K;
+type StoredKey<F, K> = [StoredValue<F>] extends [never]
+  ? never
+  : F extends { readonly storedName?: infer N }
+    ? string extends N
+      ? K
+      : N
+    : K;
 
 /** The stored form of a record: its stored fields under their property names, as a plain object that can be filled. */
 export type StoredFields<F extends FieldTable> = { -readonly [K in keyof F as StoredKey<F[K], K>]: StoredValue<F[K]> };
@@ -294,11 +300,12 @@ export const kinds = Object.freeze({
       stored: record === undefined ? undefined : { type: 'embeddedList', record },
       read(json, payload) {
         if (!Array.isArray(json)) throw mismatch('a list', json);
-        return json.map((item: JsonValue, index) =>
-          withRecordContext(`[${index}]`, () => {
-            if (item === null) throw mismatch(element.expected, item);
-            return element.read(item, payload);
-          }) as T,
+        return json.map(
+          (item: JsonValue, index) =>
+            withRecordContext(`[${index}]`, () => {
+              if (item === null) throw mismatch(element.expected, item);
+              return element.read(item, payload);
+            }) as T,
         );
       },
       write: (value) => value.map((item) => element.write(item)),
@@ -336,11 +343,19 @@ type FieldBuilder<T> = {
 };
 
 /** The stored form a kind gives a field: a field without a default (or with null) is kept as a nullable type. */
-function storedFormOf<T, S>(form: StoredForm<unknown, unknown> | undefined, hasFallback: boolean, fallback: unknown): StoredForm<T, S> | undefined {
+function storedFormOf<T, S>(
+  form: StoredForm<unknown, unknown> | undefined,
+  hasFallback: boolean,
+  fallback: unknown,
+): StoredForm<T, S> | undefined {
   return storedTypeOf(form, hasFallback, fallback) as StoredForm<T, S> | undefined;
 }
 
-function storedTypeOf(form: StoredForm<unknown, unknown> | undefined, hasFallback: boolean, fallback: unknown): StoredForm<unknown, unknown> | undefined {
+function storedTypeOf(
+  form: StoredForm<unknown, unknown> | undefined,
+  hasFallback: boolean,
+  fallback: unknown,
+): StoredForm<unknown, unknown> | undefined {
   const absent = !hasFallback || fallback === undefined || fallback === null;
   switch (form?.type) {
     case undefined:
@@ -394,7 +409,8 @@ export const field = Object.freeze({
   },
 
   /** A nested record (a JSON object). */
-  record: (<R>(key: string, type: RecordType<R>, ...fallback: [R?]) => of<R>(key, kinds.record(type), fallback.length > 0, fallback[0])) as {
+  record: (<R>(key: string, type: RecordType<R>, ...fallback: [R?]) =>
+    of<R>(key, kinds.record(type), fallback.length > 0, fallback[0])) as {
     <R>(key: string, type: RecordType<R>): Field<R | undefined, false, StoredOf<R> | undefined>;
     <R>(key: string, type: RecordType<R>, fallback: R): Field<R, false, StoredOf<R>>;
   },
@@ -416,7 +432,11 @@ export const field = Object.freeze({
 
   /** A field of the stored form only: the JSON form has no key for it, and a record read from JSON has its default. */
   storedOnly<T>(type: StoredType, fallback: T): Field<T, false> {
-    const kind: Kind<NonNullable<T>> = { expected: 'nothing', read: () => fallback as NonNullable<T>, write: (value) => value as JsonValue };
+    const kind: Kind<NonNullable<T>> = {
+      expected: 'nothing',
+      read: () => fallback as NonNullable<T>,
+      write: (value) => value as JsonValue,
+    };
     return Object.freeze({ ...of<T>(null, kind, true, fallback), stored: { type } });
   },
 
@@ -437,7 +457,11 @@ export const field = Object.freeze({
   },
 });
 
-const presentTypes: Partial<Record<StoredType, StoredType>> = { nullableInt64: 'int64', nullableDateTime: 'dateTime', nullableString: 'string' };
+const presentTypes: Partial<Record<StoredType, StoredType>> = {
+  nullableInt64: 'int64',
+  nullableDateTime: 'dateTime',
+  nullableString: 'string',
+};
 
 /** Makes a field required: an absent or null key fails the read, and the constructor needs the value. */
 export function required<T, S>(optional: Field<T, false, S>): Field<NonNullable<T>, true, NonNullable<S>> {
@@ -450,7 +474,8 @@ export function required<T, S>(optional: Field<T, false, S>): Field<NonNullable<
     fallback: (): NonNullable<T> => {
       throw new RecordReadError(`"${optional.key}" is required`);
     },
-    stored: (stored === undefined || type === undefined ? stored : { ...stored, type }) as StoredForm<NonNullable<T>, NonNullable<S>> | undefined,
+    stored: (stored === undefined || type === undefined ? stored : { ...stored, type }) as
+      StoredForm<NonNullable<T>, NonNullable<S>> | undefined,
   });
 }
 
@@ -482,7 +507,10 @@ export function storedAs<T, R extends boolean, S0, S, const N extends string = s
   kept: Field<T, R, S0>,
   form: StoredOptions<N> & { toStored(value: T): S; fromStored(stored: S): T },
 ): Field<T, R, S, N>;
-export function storedAs<T, R extends boolean>(kept: Field<T, R, unknown>, form: StoredOptions<string> & Partial<StoredForm<T, unknown>>): Field<T, R, unknown> {
+export function storedAs<T, R extends boolean>(
+  kept: Field<T, R, unknown>,
+  form: StoredOptions<string> & Partial<StoredForm<T, unknown>>,
+): Field<T, R, unknown> {
   const base = kept.stored ?? { type: 'none' };
   return Object.freeze({ ...kept, stored: { ...base, ...form }, storedName: form.name });
 }
@@ -563,7 +591,12 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
 }
 
 /** The field values of a JSON object, by the table's keys and kinds; absent keys are left out. */
-function readFields(typeName: string, fields: FieldTable, json: unknown, payload: PayloadReader<unknown> | undefined): Record<string, unknown> {
+function readFields(
+  typeName: string,
+  fields: FieldTable,
+  json: unknown,
+  payload: PayloadReader<unknown> | undefined,
+): Record<string, unknown> {
   return withRecordContext(typeName, () => {
     if (!isJsonObject(json)) throw mismatch('an object', json);
     const read: Record<string, unknown> = {};

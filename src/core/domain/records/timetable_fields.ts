@@ -5,7 +5,13 @@ import { field, kinds, storedAs, unstored, type Field, type RecordType } from '@
 
 function dateField(key: string, converter: ServerTimeTextConverter): Field<Date, false> {
   // A fresh epoch per record: a shared default Date could be changed through one record and show in all.
-  return Object.freeze({ key, kind: kinds.converted(converter), required: false, fallback: () => new Date(0), stored: { type: 'dateTime' as const } });
+  return Object.freeze({
+    key,
+    kind: kinds.converted(converter),
+    required: false,
+    fallback: () => new Date(0),
+    stored: { type: 'dateTime' as const },
+  });
 }
 
 /**
@@ -19,7 +25,8 @@ export const timetableField = Object.freeze({
   optionalInt: (key: string): Field<number | undefined, false> => field.converted(key, NumConverter),
   text: (key: string): Field<string, false> => field.string(key, ''),
   /** A text the record may hold as null (the reader gives the empty text for a missing one); stored as null. */
-  nullableText: (key: string): Field<string | null, false> => storedAs(field.of<string | null>(key, kinds.string, ''), { type: 'nullableString' }),
+  nullableText: (key: string): Field<string | null, false> =>
+    storedAs(field.of<string | null>(key, kinds.string, ''), { type: 'nullableString' }),
   /** "1"/"0" (or "true"/"false"); absent or null gives false. */
   flag: (key: string): Field<boolean, false> => field.converted(key, BoolConverter, false),
   /** A calendar date "yyyy-MM-dd" at local midnight; absent or null gives the epoch. */
@@ -29,4 +36,3 @@ export const timetableField = Object.freeze({
   /** Related records the queries attach, never stored; absent or null gives the empty list. */
   list: <R>(key: string, type: RecordType<R>): Field<readonly R[], false> => unstored(field.recordList(key, type)),
 });
-

@@ -14,8 +14,18 @@ describe('TransportationResponse', () => {
       links: [{ table_name: 'bus_line', link: 'http://127.0.0.1/files/timetable/v58/bus_line.csv' }],
       publish_date: '2026-02-20 09:00:00',
     });
-    expect(transportation).toMatchObject({ pageId: 214, version: 58, title: 'Timetable update', messageZh: '時間表更新', message: '', webPageEta: 1, status: 1 });
-    expect(transportation.links.map((link) => [link.tableName, link.link])).toEqual([['bus_line', 'http://127.0.0.1/files/timetable/v58/bus_line.csv']]);
+    expect(transportation).toMatchObject({
+      pageId: 214,
+      version: 58,
+      title: 'Timetable update',
+      messageZh: '時間表更新',
+      message: '',
+      webPageEta: 1,
+      status: 1,
+    });
+    expect(transportation.links.map((link) => [link.tableName, link.link])).toEqual([
+      ['bus_line', 'http://127.0.0.1/files/timetable/v58/bus_line.csv'],
+    ]);
     expect(transportation.publishDate).toEqual(new Date(2026, 1, 20, 9, 0, 0));
   });
 

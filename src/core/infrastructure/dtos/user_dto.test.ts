@@ -30,16 +30,42 @@ describe('UserDTO', () => {
   it('reads an empty object as the default user, the same as a user made with no arguments', () => {
     const user = UserDTO.fromJson({});
     expect(user).toMatchObject({
-      id: -1, token: '', title: Titles.mr, type: UserType.unknown, gender: undefined, ageRange: undefined, mobileNo: '', lastName: '',
-      firstName: '', email: '', hasChildren: undefined, hasDog: false, agreeTerms: false, agreeMarketing: false, estates: [],
-      livingCountry: undefined, livingArea: undefined, loginType: 1,
+      id: -1,
+      token: '',
+      title: Titles.mr,
+      type: UserType.unknown,
+      gender: undefined,
+      ageRange: undefined,
+      mobileNo: '',
+      lastName: '',
+      firstName: '',
+      email: '',
+      hasChildren: undefined,
+      hasDog: false,
+      agreeTerms: false,
+      agreeMarketing: false,
+      estates: [],
+      livingCountry: undefined,
+      livingArea: undefined,
+      loginType: 1,
     });
     expect(user.equals(new UserDTO())).toBe(true);
   });
 
   it('reads a stored user', () => {
     const user = UserDTO.fromJson(stored);
-    expect(user).toMatchObject({ id: 1234, title: Titles.mrs, type: UserType.kpResident, gender: Gender.female, ageRange: 3, hasChildren: true, hasDog: false, agreeTerms: true, estates: [3, 5], loginType: 2 });
+    expect(user).toMatchObject({
+      id: 1234,
+      title: Titles.mrs,
+      type: UserType.kpResident,
+      gender: Gender.female,
+      ageRange: 3,
+      hasChildren: true,
+      hasDog: false,
+      agreeTerms: true,
+      estates: [3, 5],
+      loginType: 2,
+    });
   });
 
   it.each([
@@ -78,8 +104,17 @@ describe('UserDTO', () => {
   });
 
   it('writes all 18 keys in order, codes as the server sends them and none as null', () => {
-    expect(Object.entries(UserDTO.fromJson(stored).toJson())).toEqual(Object.entries({ ...stored, gender: 2, village_selected_list: [3, 5] }));
-    expect(new UserDTO().toJson()).toMatchObject({ mobile_user_id: '-1', title: '0', type: -1, gender: null, have_childern: null, dog_owner: 0 });
+    expect(Object.entries(UserDTO.fromJson(stored).toJson())).toEqual(
+      Object.entries({ ...stored, gender: 2, village_selected_list: [3, 5] }),
+    );
+    expect(new UserDTO().toJson()).toMatchObject({
+      mobile_user_id: '-1',
+      title: '0',
+      type: -1,
+      gender: null,
+      have_childern: null,
+      dog_owner: 0,
+    });
   });
 
   it('reads back equal what it wrote', () => {
@@ -97,7 +132,13 @@ describe('UserDTO', () => {
     expect(phoned.mobileNo).toBe('98765432');
     expect(phoned.equals(user.copyWith({ mobileNo: '98765432' }))).toBe(true);
     expect(user.copy({ gender: null, ageRange: undefined }).equals(user)).toBe(true);
-    expect(user.copy({ email: '', type: UserType.visitor })).toMatchObject({ id: 1234, token: 't', loginType: 2, email: '', type: UserType.visitor });
+    expect(user.copy({ email: '', type: UserType.visitor })).toMatchObject({
+      id: 1234,
+      token: 't',
+      loginType: 2,
+      email: '',
+      type: UserType.visitor,
+    });
   });
 
   it.each([

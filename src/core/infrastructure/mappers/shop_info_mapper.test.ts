@@ -15,7 +15,14 @@ describe('ShopInfoMapper', () => {
 
     const info = ShopInfoMapper.toShopInfo(bundle);
 
-    expect([info.directoryLinkEn, info.directoryLinkZh, info.directoryLinkZhCn, info.floorplanLinkEn, info.floorplanLinkZh, info.floorplanLinkZhCn]).toEqual([
+    expect([
+      info.directoryLinkEn,
+      info.directoryLinkZh,
+      info.directoryLinkZhCn,
+      info.floorplanLinkEn,
+      info.floorplanLinkZh,
+      info.floorplanLinkZhCn,
+    ]).toEqual([
       'https://kp/dir-en.pdf',
       undefined,
       'https://kp/dir-cn.pdf',

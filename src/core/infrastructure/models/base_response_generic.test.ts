@@ -9,7 +9,9 @@ describe('BaseResponseGeneric', () => {
     const response = BaseResponseGeneric.fromJson({ status: 1, data: { business_unit_id: 4 }, ut: '2024-01-01 00:00:00' }, readerOf(Unit));
     expect(response.data).toEqual(new Unit({ id: 4 }));
     expect(response.ut).toBe('2024-01-01 00:00:00');
-    expect(String(response)).toBe('BaseResponseGeneric<Unit>(status: 1, message: , messageZh: , data: Unit(id: 4), ut: 2024-01-01 00:00:00)');
+    expect(String(response)).toBe(
+      'BaseResponseGeneric<Unit>(status: 1, message: , messageZh: , data: Unit(id: 4), ut: 2024-01-01 00:00:00)',
+    );
   });
 
   it('leaves a null "data" absent without calling the reader, and a null "ut" empty', () => {

@@ -12,7 +12,10 @@ describe('PagingResult', () => {
   });
 
   it('reads its items with the item reader, read-only', () => {
-    const page = PagingResult.fromJson({ total: 12, per_page: 10, current_page: 1, last_page: 1, data: [{ post_id: 11 }, { post_id: 12 }] }, posts);
+    const page = PagingResult.fromJson(
+      { total: 12, per_page: 10, current_page: 1, last_page: 1, data: [{ post_id: 11 }, { post_id: 12 }] },
+      posts,
+    );
     expect(page.data.map((post) => post.id)).toEqual([11, 12]);
     expect(Object.isFrozen(page.data)).toBe(true);
   });
@@ -41,7 +44,9 @@ describe('PagingApiResponse', () => {
   it('reads "data" as a page', () => {
     const response = PagingApiResponse.fromJson({ status: 1, data: { total: 1, data: [{ post_id: 3 }] } }, posts);
     expect(response.data.data).toEqual([new Post({ id: 3 })]);
-    expect(String(response)).toBe('PagingApiResponse<Post>(data: PagingResult<Post>(total: 1, perPage: 10, currentPage: 0, lastPage: 0, data: [Post(id: 3)]))');
+    expect(String(response)).toBe(
+      'PagingApiResponse<Post>(data: PagingResult<Post>(total: 1, perPage: 10, currentPage: 0, lastPage: 0, data: [Post(id: 3)]))',
+    );
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { defineGenericRecord, field, isJsonObject, mismatch, RecordReadError, withTypeArgument, type PayloadReader } from '@/core/domain/records/define_record';
+import {
+  defineGenericRecord,
+  field,
+  isJsonObject,
+  mismatch,
+  RecordReadError,
+  withTypeArgument,
+  type PayloadReader,
+} from '@/core/domain/records/define_record';
 
 const envelope = defineGenericRecord('SingleApiResponse', { data: field.payload('data') });
 

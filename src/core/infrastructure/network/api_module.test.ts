@@ -47,7 +47,12 @@ describe('the values every request carries', () => {
     let locale: Locale = SupportedLocales.english;
     world.registry.registerSingleton(LocaleProviderToken, () => ({ getLocale: () => locale }));
     const rest = world.registry.get(RestDioToken);
-    const requestCode = () => failureOf(rest.post('mobile_user/requestAuthCode', 'mobile_no=12&login_type=1&email=', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }));
+    const requestCode = () =>
+      failureOf(
+        rest.post('mobile_user/requestAuthCode', 'mobile_no=12&login_type=1&email=', {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        }),
+      );
     expect((await requestCode()).message).toBe('Please enter a valid mobile number.');
     locale = SupportedLocales.simplifiedChinese;
     expect((await requestCode()).message).toBe('请输入有效的手机号码。');
@@ -121,7 +126,11 @@ describe('failures', () => {
 
   it('signs out once for a burst of 401 answers; the callers get unauthorized, and a later 401 signs out again', async () => {
     await control(world.base, 'mode', { mode: 'unauthorized' });
-    const failures = await Promise.all([failureOf(post('mobile_user/logout')), failureOf(post('api/brandList')), failureOf(post('booking/make'))]);
+    const failures = await Promise.all([
+      failureOf(post('mobile_user/logout')),
+      failureOf(post('api/brandList')),
+      failureOf(post('booking/make')),
+    ]);
     expect(failures.map((failure) => failure.runtimeType)).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
     expect(world.signOuts).toBe(1);
     await failureOf(post('mobile_user/logout'));
@@ -157,6 +166,8 @@ describe('failures', () => {
     await control(world.base, 'mode', { mode: 'unauthorized' });
     await failureOf(post('api/brandList'));
     const failure = world.hub.entries().find((entry) => entry.key === 'http-error');
-    expect(failure?.message).toMatch(/^POST http:\/\/127\.0\.0\.1:\d+\/rest\/api\/brandList\?device_id=[0-9a-f-]{36}&lang=zh-hk\nStatus: 401\nMessage: /);
+    expect(failure?.message).toMatch(
+      /^POST http:\/\/127\.0\.0\.1:\d+\/rest\/api\/brandList\?device_id=[0-9a-f-]{36}&lang=zh-hk\nStatus: 401\nMessage: /,
+    );
   });
 });

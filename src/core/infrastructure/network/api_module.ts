@@ -49,6 +49,11 @@ export const ApiModule = Object.freeze({
 
   /** The four steps in chain order: language, authorisation, logging, errors. */
   getInterceptors(context: ChainContext): HttpStep[] {
-    return [new LangInterceptor(context.locale), new AuthInterceptor(), new HttpLogInterceptor(context.hub), new ErrorInterceptor(context.locale, context.signOut)];
+    return [
+      new LangInterceptor(context.locale),
+      new AuthInterceptor(),
+      new HttpLogInterceptor(context.hub),
+      new ErrorInterceptor(context.locale, context.signOut),
+    ];
   },
 });

@@ -26,7 +26,11 @@ function outcome(data: unknown, locale: Locale = SupportedLocales.english): stri
 
 describe('the error step on accepted answers', () => {
   it.each([
-    ['an error object with a text message, whatever the status', { status: 1, error: { message: 'Blocked' } }, 'ApiError.server(code: 200, message: Blocked)'],
+    [
+      'an error object with a text message, whatever the status',
+      { status: 1, error: { message: 'Blocked' } },
+      'ApiError.server(code: 200, message: Blocked)',
+    ],
     ['an error object without a text message', { status: 0, error: { code: 3 } }, 'handed on'],
     ['an error that is no object', { status: 1, error: 'x' }, 'handed on'],
     ['status 1', { status: 1 }, 'handed on'],

@@ -5,13 +5,19 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 
 const config = { headers: new AxiosHeaders() };
-const notFound = new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, {
-  status: 404,
-  statusText: 'Not Found',
-  data: { error: 'No such line' },
-  headers: {},
+const notFound = new AxiosError(
+  'Request failed',
+  AxiosError.ERR_BAD_REQUEST,
   config,
-});
+  {},
+  {
+    status: 404,
+    statusText: 'Not Found',
+    data: { error: 'No such line' },
+    headers: {},
+    config,
+  },
+);
 
 async function caught(pending: Promise<unknown>): Promise<unknown> {
   try {
@@ -47,9 +53,28 @@ describe('FutureOrX.tryGet', () => {
   });
 
   it.each([
-    ['the call fails with a request exception', () => Promise.reject(notFound), (value: number) => value, ApiError.server(404, 'No such line')],
-    ['the mapper raises an ApiError', () => Promise.resolve(1), () => { throw ApiError.unauthorized(); }, ApiError.unauthorized()],
-    ['the mapper raises an ordinary fault', () => Promise.resolve(1), () => { throw new RangeError('no such index'); }, ApiError.internal('no such index')],
+    [
+      'the call fails with a request exception',
+      () => Promise.reject(notFound),
+      (value: number) => value,
+      ApiError.server(404, 'No such line'),
+    ],
+    [
+      'the mapper raises an ApiError',
+      () => Promise.resolve(1),
+      () => {
+        throw ApiError.unauthorized();
+      },
+      ApiError.unauthorized(),
+    ],
+    [
+      'the mapper raises an ordinary fault',
+      () => Promise.resolve(1),
+      () => {
+        throw new RangeError('no such index');
+      },
+      ApiError.internal('no such index'),
+    ],
     ['the mapper rejects', () => Promise.resolve(1), () => Promise.reject(new Error('store closed')), ApiError.internal('store closed')],
   ])('gives a failure when %s, without raising', async (_, call, mapper, expected) => {
     const result = await FutureOrX.tryGet(call(), mapper);
@@ -65,7 +90,11 @@ describe('FutureOrX.valueOrThrow', () => {
   it.each([
     ['a failure the operation returns', () => Promise.resolve(toFailure(ApiError.server(200, 'Closed'))), ApiError.server(200, 'Closed')],
     ['a request exception the operation raises, mapped', () => Promise.reject(notFound), ApiError.server(404, 'No such line')],
-    ['any other fault the operation raises, as internal', () => Promise.reject(new TypeError('reply.data is undefined')), ApiError.internal('reply.data is undefined')],
+    [
+      'any other fault the operation raises, as internal',
+      () => Promise.reject(new TypeError('reply.data is undefined')),
+      ApiError.internal('reply.data is undefined'),
+    ],
   ])('raises %s as one ApiError', async (_, operation, expected) => {
     const error = await caught(FutureOrX.valueOrThrow(operation()));
     expect(isApiError(error) && error.equals(expected)).toBe(true);

@@ -18,7 +18,9 @@ function joinUrl(base: string | undefined, path: string | undefined): string {
 
 /** The full URL with its query values as they leave, secrets masked ("push_token" rides in the query). */
 function urlOf(request: InternalAxiosRequestConfig): string {
-  const masked = FormEncoding.fieldsOfParams(request.params).map(([name, value]) => [name, maskedKeys.has(name.toLowerCase()) && value !== undefined && value !== null ? '*****' : value] as const);
+  const masked = FormEncoding.fieldsOfParams(request.params).map(
+    ([name, value]) => [name, maskedKeys.has(name.toLowerCase()) && value !== undefined && value !== null ? '*****' : value] as const,
+  );
   const query = FormEncoding.encode(masked);
   const url = joinUrl(request.baseURL, request.url);
   return query === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${query}`;

@@ -43,7 +43,15 @@ describe('fetchAll', () => {
     const set = AppPreferences.set.bind(AppPreferences);
     vi.spyOn(AppPreferences, 'set').mockImplementation(async (entry, value) => {
       if (entry === PreferenceSchema.allPaxUt) {
-        const tables = [db.hireCarConfigurations, db.hireCarFares, db.hireCarNotes, db.hireCarMaintenances, db.supportives, db.transportations, db.hireCarLocations];
+        const tables = [
+          db.hireCarConfigurations,
+          db.hireCarFares,
+          db.hireCarNotes,
+          db.hireCarMaintenances,
+          db.supportives,
+          db.transportations,
+          db.hireCarLocations,
+        ];
         countsWhenTokenWritten.push(await Promise.all(tables.map((table) => table.count())));
       }
       return set(entry, value);
@@ -165,7 +173,10 @@ describe('fetchBranchUnits', () => {
   });
 
   it('merges the home units into the cache: a known id in place, a new one at the end', async () => {
-    await AppPreferences.set(PreferenceSchema.branchUnitsData, [new BranchUnit({ branchUnitId: 4, name: 'old name' }), new BranchUnit({ branchUnitId: 99, name: 'kept' })]);
+    await AppPreferences.set(PreferenceSchema.branchUnitsData, [
+      new BranchUnit({ branchUnitId: 4, name: 'old name' }),
+      new BranchUnit({ branchUnitId: 99, name: 'kept' }),
+    ]);
 
     const units = (await repository().fetchBranchUnits(undefined, 1)).getOrThrow();
 

@@ -108,14 +108,18 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
         await this.timetable.verifyTransportVersion(firstVersion);
         if (bundle.transports.length > 0) await this.timetable.deleteTransports();
         const db = this.database;
-        await db.transaction('rw', [db.hireCarMaintenances, db.hireCarFares, db.hireCarNotes, db.hireCarConfigurations, db.supportives, db.transportations], async () => {
-          await db.hireCarMaintenances.bulkPut(bundle.maintenances.map((record) => record.toStored()));
-          await db.hireCarFares.bulkPut(bundle.fares.map((record) => record.toStored()));
-          await db.hireCarNotes.bulkPut(bundle.notes.map((record) => record.toStored()));
-          await db.hireCarConfigurations.bulkPut(bundle.configuration.map((record) => record.toStored()));
-          await db.supportives.bulkPut(bundle.supportives.map((record) => record.toStored()));
-          await db.transportations.bulkPut(bundle.transports.map((record) => record.toStored()));
-        });
+        await db.transaction(
+          'rw',
+          [db.hireCarMaintenances, db.hireCarFares, db.hireCarNotes, db.hireCarConfigurations, db.supportives, db.transportations],
+          async () => {
+            await db.hireCarMaintenances.bulkPut(bundle.maintenances.map((record) => record.toStored()));
+            await db.hireCarFares.bulkPut(bundle.fares.map((record) => record.toStored()));
+            await db.hireCarNotes.bulkPut(bundle.notes.map((record) => record.toStored()));
+            await db.hireCarConfigurations.bulkPut(bundle.configuration.map((record) => record.toStored()));
+            await db.supportives.bulkPut(bundle.supportives.map((record) => record.toStored()));
+            await db.transportations.bulkPut(bundle.transports.map((record) => record.toStored()));
+          },
+        );
       });
       logger.i(`[HireCar] fetchAll: API returned ${bundle.locations.length} hire car location(s)`);
       await this.saveHireCarPlaces(bundle.locations);
@@ -217,7 +221,9 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
       case 1:
         return this.fetchHomeBranchUnits(cancelToken);
       case 2:
-        return FutureOrX.tryGet(this.generalClient.fetchBranchUnits(2, undefined, cancelToken), (reply) => BranchUnitMapper.toBranchUnits(reply.data?.items));
+        return FutureOrX.tryGet(this.generalClient.fetchBranchUnits(2, undefined, cancelToken), (reply) =>
+          BranchUnitMapper.toBranchUnits(reply.data?.items),
+        );
       default:
         return Promise.resolve(toFailure(ApiError.internal(`Invalid type: ${accessPage}`)));
     }
@@ -259,7 +265,10 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
         popup = show ? kept : undefined;
       }
       const forceUpdate = AppPreferences.get(PreferenceSchema.forceUpdate);
-      return new DialogInfoDto({ marketing: popup, forceUpdate: forceUpdate === undefined ? undefined : new StoredForceUpdate(forceUpdate) });
+      return new DialogInfoDto({
+        marketing: popup,
+        forceUpdate: forceUpdate === undefined ? undefined : new StoredForceUpdate(forceUpdate),
+      });
     });
   }
 

@@ -13,9 +13,19 @@ beforeEach(() => {
 
 describe('refreshTimetable', () => {
   it.each([
-    ['fetches the version, then downloads when every table is empty', {}, true, ['fetchTransportation', 'isNeedDownloadTransportation', 'check: true', 'downloadTransportationFiles']],
+    [
+      'fetches the version, then downloads when every table is empty',
+      {},
+      true,
+      ['fetchTransportation', 'isNeedDownloadTransportation', 'check: true', 'downloadTransportationFiles'],
+    ],
     ['downloads nothing when a table holds rows', {}, false, ['fetchTransportation', 'isNeedDownloadTransportation', 'check: false']],
-    ['fetches no version after the start-up bundle', { versionFromBundle: true }, true, ['isNeedDownloadTransportation', 'check: true', 'downloadTransportationFiles']],
+    [
+      'fetches no version after the start-up bundle',
+      { versionFromBundle: true },
+      true,
+      ['isNeedDownloadTransportation', 'check: true', 'downloadTransportationFiles'],
+    ],
   ])('%s', async (_case, options, needDownload, calls) => {
     repository.needDownload = () => Promise.resolve(needDownload);
     await refreshTimetable(repository, { ...options, onCheck: (need) => repository.calls.push(`check: ${need}`) });
@@ -23,8 +33,18 @@ describe('refreshTimetable', () => {
   });
 
   it.each([
-    ['a version failure returned', () => (repository.transportationStep = () => Promise.resolve(toFailure(ApiError.server(200, 'not now')))), ApiError.server(200, 'not now'), ['fetchTransportation']],
-    ['a download failure raised by the HTTP client', () => (repository.downloadStep = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))), ApiError.network(-1, 'Something went wrong!'), ['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles']],
+    [
+      'a version failure returned',
+      () => (repository.transportationStep = () => Promise.resolve(toFailure(ApiError.server(200, 'not now')))),
+      ApiError.server(200, 'not now'),
+      ['fetchTransportation'],
+    ],
+    [
+      'a download failure raised by the HTTP client',
+      () => (repository.downloadStep = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))),
+      ApiError.network(-1, 'Something went wrong!'),
+      ['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles'],
+    ],
   ])('raises %s as its ApiError and runs no later step', async (_case, arrange, expected, calls) => {
     arrange();
     const error = await refreshTimetable(repository).catch((failure: unknown) => failure);

@@ -2,7 +2,10 @@ import type { IGeneralRepository } from '@/core/domain/repositories/i_general_re
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 
 /** The general repository's timetable steps, as the timetable refresh runs them. */
-export type TimetableSteps = Pick<IGeneralRepository, 'fetchTransportation' | 'isNeedDownloadTransportation' | 'downloadTransportationFiles'>;
+export type TimetableSteps = Pick<
+  IGeneralRepository,
+  'fetchTransportation' | 'isNeedDownloadTransportation' | 'downloadTransportationFiles'
+>;
 
 export type TimetableRefreshOptions = {
   /** Cancels the version request. */

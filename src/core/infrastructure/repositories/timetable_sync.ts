@@ -103,7 +103,10 @@ export class TimetableSync {
   /** The current version record: the live one (status 1) with the highest `pageId`. */
   async findLatestTransportation(): Promise<StoredTransportation | undefined> {
     const live = await this.database.transportations.where('status').equals(1).toArray();
-    return live.reduce<StoredTransportation | undefined>((best, record) => (best === undefined || record.pageId > best.pageId ? record : best), undefined);
+    return live.reduce<StoredTransportation | undefined>(
+      (best, record) => (best === undefined || record.pageId > best.pageId ? record : best),
+      undefined,
+    );
   }
 
   /** True only when all 14 timetable tables are empty. */

@@ -98,7 +98,12 @@ describe('the preference values', () => {
     await AppPreferences.set(PreferenceSchema.readHireCarNotes, true);
     await AppPreferences.set(PreferenceSchema.storedDbVersion, 4);
     await start();
-    expect([AppPreferences.get(PreferenceSchema.lang), AppPreferences.get(PreferenceSchema.loginType), AppPreferences.get(PreferenceSchema.readHireCarNotes), AppPreferences.get(PreferenceSchema.storedDbVersion)]).toEqual(['zh_Hans', LoginType.email, true, 4]);
+    expect([
+      AppPreferences.get(PreferenceSchema.lang),
+      AppPreferences.get(PreferenceSchema.loginType),
+      AppPreferences.get(PreferenceSchema.readHireCarNotes),
+      AppPreferences.get(PreferenceSchema.storedDbVersion),
+    ]).toEqual(['zh_Hans', LoginType.email, true, 4]);
   });
 
   it('reads a login type code that matches no member as none', async () => {
@@ -215,7 +220,14 @@ describe('SessionTokenStore', () => {
 });
 
 describe('clearSession', () => {
-  const removed: readonly string[] = [PreferenceSchema.readHireCarNotes.key, PreferenceSchema.bookingUt.key, PreferenceSchema.user.key, PreferenceSchema.enquiryContacts.key, PreferenceSchema.systemConfigVideo.key, PreferenceSchema.loginType.key];
+  const removed: readonly string[] = [
+    PreferenceSchema.readHireCarNotes.key,
+    PreferenceSchema.bookingUt.key,
+    PreferenceSchema.user.key,
+    PreferenceSchema.enquiryContacts.key,
+    PreferenceSchema.systemConfigVideo.key,
+    PreferenceSchema.loginType.key,
+  ];
   const kept = Object.values(PreferenceSchema)
     .map((entry) => entry.key)
     .filter((key) => !removed.includes(key));
@@ -231,7 +243,11 @@ describe('clearSession', () => {
     expect(await SessionTokenStore.read()).toBeUndefined();
     expect(removed.filter((key) => disk.has(key))).toEqual([]);
     expect(kept.filter((key) => !disk.has(key))).toEqual([]);
-    expect([AppPreferences.get(PreferenceSchema.lang), AppPreferences.get(PreferenceSchema.pushToken), deviceId()]).toEqual(['value of lang', 'value of push_token', 'value of device_id']);
+    expect([AppPreferences.get(PreferenceSchema.lang), AppPreferences.get(PreferenceSchema.pushToken), deviceId()]).toEqual([
+      'value of lang',
+      'value of push_token',
+      'value of device_id',
+    ]);
   });
 
   it('stops at a failing step and leaves the later steps undone', async () => {
@@ -241,7 +257,9 @@ describe('clearSession', () => {
   });
 
   it('does not tell enquiry-contact watchers of the removal', async () => {
-    await AppPreferences.set(PreferenceSchema.enquiryContacts, [new EnquiryContactDto({ id: 1, name: 'Office', key: EnquiryKey.officeNumber, content: '2987 0000' })]);
+    await AppPreferences.set(PreferenceSchema.enquiryContacts, [
+      new EnquiryContactDto({ id: 1, name: 'Office', key: EnquiryKey.officeNumber, content: '2987 0000' }),
+    ]);
     const watched = collect(AppPreferences.watch(PreferenceSchema.enquiryContacts));
     await settle();
     await clearSession();
@@ -253,18 +271,44 @@ describe('clearSession', () => {
 
 describe('the cached lists', () => {
   const video = (key: string, status: number, tag: string) =>
-    new SystemConfigVideo({ systemConfigVideoId: 1, name: 'n', key, value: `${tag}-en`, valueZh: `${tag}-zh`, valueZhCn: `${tag}-cn`, modifyDate: '', status });
+    new SystemConfigVideo({
+      systemConfigVideoId: 1,
+      name: 'n',
+      key,
+      value: `${tag}-en`,
+      valueZh: `${tag}-zh`,
+      valueZhCn: `${tag}-cn`,
+      modifyDate: '',
+      status,
+    });
 
   it('gives the links of the first live video under a key, and logs when there is none', async () => {
-    await AppPreferences.set(PreferenceSchema.systemConfigVideo, [video('VIDEO_GET_TO_ORVO', 0, 'old'), video('OTHER', 1, 'other'), video('VIDEO_GET_TO_ORVO', 1, 'live'), video('VIDEO_GET_TO_ORVO', 1, 'later')]);
+    await AppPreferences.set(PreferenceSchema.systemConfigVideo, [
+      video('VIDEO_GET_TO_ORVO', 0, 'old'),
+      video('OTHER', 1, 'other'),
+      video('VIDEO_GET_TO_ORVO', 1, 'live'),
+      video('VIDEO_GET_TO_ORVO', 1, 'later'),
+    ]);
     expect(videoLinksByKey('VIDEO_GET_TO_ORVO')).toEqual(['live-en', 'live-zh', 'live-cn']);
     expect(videoLinksByKey('MISSING')).toBeUndefined();
     expect(errors()).toEqual(['Video with key MISSING not found: no live video is stored under this key']);
   });
 
   it.each([
-    ['business units', PreferenceSchema.branchUnitsData.key, () => AppPreferences.get(PreferenceSchema.branchUnitsData), undefined, 'Error parsing cached branch units: '],
-    ['videos', PreferenceSchema.systemConfigVideo.key, () => AppPreferences.get(PreferenceSchema.systemConfigVideo), [], 'Error parsing system config video: '],
+    [
+      'business units',
+      PreferenceSchema.branchUnitsData.key,
+      () => AppPreferences.get(PreferenceSchema.branchUnitsData),
+      undefined,
+      'Error parsing cached branch units: ',
+    ],
+    [
+      'videos',
+      PreferenceSchema.systemConfigVideo.key,
+      () => AppPreferences.get(PreferenceSchema.systemConfigVideo),
+      [],
+      'Error parsing system config video: ',
+    ],
   ])('treats a stored list of %s with an unreadable element as %j and logs it', async (_case, key, read, fallback, prefix) => {
     disk.set(key, JSON.stringify(JSON.stringify([{ name: 7 }])));
     await start();

@@ -9,6 +9,8 @@ export function deviceId(): string {
   const stored = AppPreferences.get(PreferenceSchema.deviceId);
   if (stored !== undefined) return stored;
   const made = randomUuid();
-  AppPreferences.set(PreferenceSchema.deviceId, made).catch((failure: unknown) => logger.e(`The device id could not be stored: ${failureText(failure)}`));
+  AppPreferences.set(PreferenceSchema.deviceId, made).catch((failure: unknown) =>
+    logger.e(`The device id could not be stored: ${failureText(failure)}`),
+  );
   return made;
 }

@@ -92,7 +92,10 @@ export const PreferenceCodecs = Object.freeze({
    * A record kept as the text of its JSON form; one that does not read is logged and reads as undefined. Writing
    * undefined removes the key, or, with `absentAs: 'null'`, keeps the JSON text null (which then reads as undefined).
    */
-  record<R extends Jsonable>(type: RecordType<R>, options: { readonly absentAs?: 'removal' | 'null' } = {}): PreferenceCodec<R | undefined, R | undefined, 'text'> {
+  record<R extends Jsonable>(
+    type: RecordType<R>,
+    options: { readonly absentAs?: 'removal' | 'null' } = {},
+  ): PreferenceCodec<R | undefined, R | undefined, 'text'> {
     return {
       kind: 'text',
       decode: (text) => readRecord(text, type),

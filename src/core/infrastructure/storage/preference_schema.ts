@@ -48,14 +48,22 @@ export const PreferenceSchema = Object.freeze({
   branchUnitsUt: preference('branch_units_ut', codecs.optionalText, undefined),
 
   // ---- cached data
-  branchUnitsData: preference('branch_units_data', codecs.list(BranchUnit, { failure: 'Error parsing cached branch units', fallback: undefined }), undefined),
+  branchUnitsData: preference(
+    'branch_units_data',
+    codecs.list(BranchUnit, { failure: 'Error parsing cached branch units', fallback: undefined }),
+    undefined,
+  ),
   /** Only ever set to true; the sign-out removes it. */
   readHireCarNotes: preference('readHireCarNotes', codecs.bool, false),
   /** A stored list that does not read is raised to its watcher. */
   enquiryContacts: preference('enquiry_contacts', codecs.list(EnquiryContactDto), undefined),
   /** The shop directory and floor plan links, watched by the pages that show them. */
   shopInfo: preference('shop_info', codecs.record(ShopInfoDto), undefined),
-  systemConfigVideo: preference('system_config_video', codecs.list(SystemConfigVideo, { failure: 'Error parsing system config video', fallback: [] }), []),
+  systemConfigVideo: preference(
+    'system_config_video',
+    codecs.list(SystemConfigVideo, { failure: 'Error parsing system config video', fallback: [] }),
+    [],
+  ),
   /** The force-update data of the last start-up bundle, as its JSON object. */
   forceUpdate: preference('force_update', codecs.jsonObject, undefined),
   marketingPopup: preference('marketing_popup', codecs.record(MarketingDto, { absentAs: 'null' }), undefined),

@@ -14,7 +14,8 @@ import { itemAt } from '@/core/domain/item_at';
 
 const files = {
   special_day: 'special_day_id,name,holiday_bus,holiday_ferry,start_date,end_date,status\r\n1,Christmas,1,1,2026-12-25,2026-12-26,1\r\n',
-  bus_line_route: 'bus_route_id,name,return,bus_line_id,status\n101,Central Plaza,0,1,1\n102,Headland,1,1,1\n101,Central Plaza Terminus,0,1,1',
+  bus_line_route:
+    'bus_route_id,name,return,bus_line_id,status\n101,Central Plaza,0,1,1\n102,Headland,1,1,1\n101,Central Plaza Terminus,0,1,1',
 };
 
 function helperFor(...tables: string[]): TransportCsvHelper {
@@ -62,7 +63,9 @@ describe('TransportCsvHelper.importCsvToDb', () => {
     await write('bus_line', 'bus_line_id,name,status,is_fav\n1,NR29,1,0');
 
     await expect(helperFor('special_day', 'bus_line').importCsvToDb()).rejects.toThrow(CsvRowError);
-    expect(vi.mocked(logger.e)).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/^CsvTable\.busLine row 1: /) }));
+    expect(vi.mocked(logger.e)).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/^CsvTable\.busLine row 1: /) }),
+    );
     expect(await database.specialDays.count()).toBe(0);
     expect(await database.busLines.count()).toBe(0);
   });

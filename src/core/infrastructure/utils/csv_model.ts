@@ -26,7 +26,10 @@ export class CsvModel<T> {
         return this.convert(row);
       } catch (failure) {
         // Row 1 is the file's second line, the first after the column names.
-        const error = new CsvRowError(`${String(this.table)} row ${index + 1}: ${failure instanceof Error ? failure.message : String(failure)}`, { cause: failure });
+        const error = new CsvRowError(
+          `${String(this.table)} row ${index + 1}: ${failure instanceof Error ? failure.message : String(failure)}`,
+          { cause: failure },
+        );
         logger.e(error);
         throw error;
       }

@@ -35,7 +35,10 @@ describe('csv2json', () => {
     {
       name: 'Windows line ends',
       text: 'id,name\r\n1,Pier A\r\n2,Pier B\r',
-      rows: [{ id: '1', name: 'Pier A' }, { id: '2', name: 'Pier B' }],
+      rows: [
+        { id: '1', name: 'Pier A' },
+        { id: '2', name: 'Pier B' },
+      ],
       skips: [],
     },
     {

@@ -25,7 +25,9 @@ describe('TransportCsvHelper.dropTransportationDb', () => {
     await TransportCsvHelper.dropTransportationDb(orvo.database);
 
     expect(timetableAccessors).toHaveLength(14);
-    expect(await Promise.all(timetableAccessors.map((accessor) => orvo.database[accessor].count()))).toEqual(timetableAccessors.map(() => 0));
+    expect(await Promise.all(timetableAccessors.map((accessor) => orvo.database[accessor].count()))).toEqual(
+      timetableAccessors.map(() => 0),
+    );
     expect(await orvo.database.transportations.count()).toBe(1);
     expect(await orvo.database.favBusLines.count()).toBe(1);
   });

@@ -6,5 +6,12 @@ import { AboutBody } from '@/modules/about/presentation/widgets/about_body';
 
 /** The sample about page, reached through its route only; its title is the sample's own. */
 export function AboutPage(_props: PageProps<'AboutRoute'>) {
-  return <ScaffoldWrapper appBar={<OrvoAppBar title="About" leading={[AppBarAction.back()]} />} safeAreaBottom useOfflineBuilder={false} body={<AboutBody />} />;
+  return (
+    <ScaffoldWrapper
+      appBar={<OrvoAppBar title="About" leading={[AppBarAction.back()]} />}
+      safeAreaBottom
+      useOfflineBuilder={false}
+      body={<AboutBody />}
+    />
+  );
 }

@@ -18,8 +18,12 @@ describe('routePath', () => {
 describe('route log lines', () => {
   it('name the route, and its arguments on a line of their own', () => {
     expect(routeLogMessage('Open', 'DashboardRoute')).toBe('Open route named DashboardRoute');
-    const args = appRouteTable.build({ name: 'AuthRoute', args: { source: AuthSource.hireCar, onLoginResult: () => undefined } }).argsText();
-    expect(routeLogMessage('Close', 'AuthRoute', args)).toBe('Close route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: Closure, source: hireCar}');
+    const args = appRouteTable
+      .build({ name: 'AuthRoute', args: { source: AuthSource.hireCar, onLoginResult: () => undefined } })
+      .argsText();
+    expect(routeLogMessage('Close', 'AuthRoute', args)).toBe(
+      'Close route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: Closure, source: hireCar}',
+    );
   });
 
   it('reach the log hub under the key "route"', () => {
@@ -38,7 +42,9 @@ describe('route log lines', () => {
       const route = appRouteTable.find('AuthRoute')?.restore(plain);
       return isRoute(route, 'AuthRoute') ? route.args.source : undefined;
     };
-    expect(appRouteTable.build({ name: 'AuthRoute', args: { source: AuthSource.coupon, onLoginResult: () => undefined } }).plainArgs()).toEqual({ source: 'coupon' });
+    expect(
+      appRouteTable.build({ name: 'AuthRoute', args: { source: AuthSource.coupon, onLoginResult: () => undefined } }).plainArgs(),
+    ).toEqual({ source: 'coupon' });
     expect(sourceOf({ source: 'coupon' })).toBe(AuthSource.coupon);
     expect(sourceOf({ source: 'nonsense' })).toBe(AuthSource.defaultSource);
   });

@@ -7,13 +7,48 @@ import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 
 /** The app's top-level routes. */
 const topLevel = [
-  'SplashRoute', 'DashboardRoute', 'HomeRoute', 'AuthRoute', 'WelcomeRoute', 'CounterRoute', 'AboutRoute', 'SupportiveRoute', 'BusServiceDetailRoute',
-  'OtpRoute', 'HireCarRoute', 'HireCarPriceTableRoute', 'HireCarBookingDetailRoute', 'HireCarBookSuccessRoute', 'HireCarFavLocationsRoute', 'EventRoute',
-  'NotificationRoute', 'NotificationDetailRoute', 'MyFavouriteRoute', 'FavouriteLocationsRoute', 'FavouriteEventsRoute', 'FavouriteOffersRoute',
-  'FavouriteTransportsRoute', 'FavouriteNotificationsRoute', 'FavouriteResidentsRoute', 'ProfileEditRoute', 'SuccessfulRoute', 'AccountDeletionRoute',
-  'PdfViewerRoute', 'ImageViewerRoute', 'ResidentLatestOfferListingRoute', 'ResidentLatestOfferDetailRoute', 'ResidentDetailRoute', 'InAppBrowserRoute',
-  'OtherTransportationListingRoute', 'OtherTransportationDetailRoute', 'FerryAndBusServiceRoute', 'FerryServiceDetailRoute', 'YoutubeViewerRoute',
-  'ShopDetailRoute', 'WalletDetailRoute', 'WalletListingRoute',
+  'SplashRoute',
+  'DashboardRoute',
+  'HomeRoute',
+  'AuthRoute',
+  'WelcomeRoute',
+  'CounterRoute',
+  'AboutRoute',
+  'SupportiveRoute',
+  'BusServiceDetailRoute',
+  'OtpRoute',
+  'HireCarRoute',
+  'HireCarPriceTableRoute',
+  'HireCarBookingDetailRoute',
+  'HireCarBookSuccessRoute',
+  'HireCarFavLocationsRoute',
+  'EventRoute',
+  'NotificationRoute',
+  'NotificationDetailRoute',
+  'MyFavouriteRoute',
+  'FavouriteLocationsRoute',
+  'FavouriteEventsRoute',
+  'FavouriteOffersRoute',
+  'FavouriteTransportsRoute',
+  'FavouriteNotificationsRoute',
+  'FavouriteResidentsRoute',
+  'ProfileEditRoute',
+  'SuccessfulRoute',
+  'AccountDeletionRoute',
+  'PdfViewerRoute',
+  'ImageViewerRoute',
+  'ResidentLatestOfferListingRoute',
+  'ResidentLatestOfferDetailRoute',
+  'ResidentDetailRoute',
+  'InAppBrowserRoute',
+  'OtherTransportationListingRoute',
+  'OtherTransportationDetailRoute',
+  'FerryAndBusServiceRoute',
+  'FerryServiceDetailRoute',
+  'YoutubeViewerRoute',
+  'ShopDetailRoute',
+  'WalletDetailRoute',
+  'WalletListingRoute',
 ];
 
 const definition = (name: string) => {
@@ -25,7 +60,9 @@ const definition = (name: string) => {
 describe('the route table', () => {
   // The features' tables are composed one after another: which rows there are counts, not their order.
   it('holds the 42 routes, the home tab among them, and the development tools', () => {
-    const names = appRouteTable.definitions.filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute').map((entry) => entry.name);
+    const names = appRouteTable.definitions
+      .filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute')
+      .map((entry) => entry.name);
     expect(topLevel).toHaveLength(42);
     expect([...names].sort()).toEqual([...topLevel, 'KitShowcaseRoute', 'HtmlPreviewRoute'].sort());
   });
@@ -55,7 +92,9 @@ describe('the route table', () => {
   });
 
   it('keeps every page alive while covered but the deletion confirmation', () => {
-    expect(appRouteTable.definitions.filter((entry) => !entry.keepState).map((entry) => entry.name)).toEqual(['AccountDeletionConfirmRoute']);
+    expect(appRouteTable.definitions.filter((entry) => !entry.keepState).map((entry) => entry.name)).toEqual([
+      'AccountDeletionConfirmRoute',
+    ]);
   });
 
   it.each([

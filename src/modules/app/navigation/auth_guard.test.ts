@@ -15,7 +15,11 @@ let hub: LogHub;
 
 function router(): AppRouter {
   const hireCar = appRouteTable.of({ name: 'HireCarRoute' });
-  const table = pageTable(['DashboardRoute', 'AuthRoute', { ...hireCar, guards: [new AuthGuard(AuthSource.hireCar, () => Promise.resolve(signedIn))] }]);
+  const table = pageTable([
+    'DashboardRoute',
+    'AuthRoute',
+    { ...hireCar, guards: [new AuthGuard(AuthSource.hireCar, () => Promise.resolve(signedIn))] },
+  ]);
   const made = new AppRouter(table);
   void made.replaceAll([{ name: 'DashboardRoute' }]);
   return made;
@@ -29,7 +33,7 @@ const settle = async () => {
 /** The sign-in page the guard opened, and the result it reports. */
 function signInPage(made: AppRouter): AppRoute<'AuthRoute'> {
   const top = made.top?.route;
-  if (!(isRoute(top, 'AuthRoute'))) throw new Error(`the top page is ${String(top)}`);
+  if (!isRoute(top, 'AuthRoute')) throw new Error(`the top page is ${String(top)}`);
   return top;
 }
 
@@ -79,7 +83,9 @@ describe('AuthGuard before the hire-car page', () => {
     auth.args.onLoginResult?.(new UserDTO({ id: 4 }));
     await settle();
     expect(names(made)).toEqual(['DashboardRoute', 'HireCarRoute']);
-    expect(hub.entries().filter((entry) => entry.message === 'Ignored AuthGuard.onLoginResult() due to it being called multiple times.')).toHaveLength(1);
+    expect(
+      hub.entries().filter((entry) => entry.message === 'Ignored AuthGuard.onLoginResult() due to it being called multiple times.'),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -85,7 +85,10 @@ export const placeholderRoutes = [
   route('OtpRoute', { page: placeholderPage(), args: otpArgs, restorable: false }),
   route('HireCarRoute', { page: placeholderPage((s) => s.hire_car_title), args: hireCarArgs, guards: [new AuthGuard(AuthSource.hireCar)] }),
   route('HireCarPriceTableRoute', { page: placeholderPage((s) => s.hire_car_price_table_title) }),
-  route('HireCarBookingDetailRoute', { page: pendingDetailPage((s) => s.hire_car_booking_details, 'bookingId'), args: hireCarBookingDetailArgs }),
+  route('HireCarBookingDetailRoute', {
+    page: pendingDetailPage((s) => s.hire_car_booking_details, 'bookingId'),
+    args: hireCarBookingDetailArgs,
+  }),
   route('HireCarBookSuccessRoute', { page: placeholderPage() }),
   route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),

@@ -19,9 +19,17 @@ let tallestAtWidth = { width: 0, height: 0 };
 function read(framed: boolean): ScreenMetrics {
   const size = framed ? phoneDesignSize : { width: window.innerWidth, height: window.innerHeight };
   // The height with the keyboard closed: the tallest window seen at this width.
-  if (size.width !== tallestAtWidth.width || size.height > tallestAtWidth.height) tallestAtWidth = { width: size.width, height: size.height };
+  if (size.width !== tallestAtWidth.width || size.height > tallestAtWidth.height)
+    tallestAtWidth = { width: size.width, height: size.height };
   const textScale = systemTextScale();
-  if (cached !== undefined && cached.size.width === size.width && cached.size.height === size.height && cached.textScale === textScale && cached.layoutHeight === tallestAtWidth.height) return cached;
+  if (
+    cached !== undefined &&
+    cached.size.width === size.width &&
+    cached.size.height === size.height &&
+    cached.textScale === textScale &&
+    cached.layoutHeight === tallestAtWidth.height
+  )
+    return cached;
   cached = Object.freeze({ size: Object.freeze(size), textScale, layoutHeight: tallestAtWidth.height });
   return cached;
 }

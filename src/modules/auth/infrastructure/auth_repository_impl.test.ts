@@ -36,16 +36,37 @@ async function storeAnnouncement(): Promise<void> {
 }
 
 async function storeBooking(): Promise<void> {
-  const booking = new HireCarBookRecordDto({ bookingId: 700, date: new Date(2026, 2, 1, 9, 30), status: 1, bookingStatus: HireCarBookingStatus.pending });
+  const booking = new HireCarBookRecordDto({
+    bookingId: 700,
+    date: new Date(2026, 2, 1, 9, 30),
+    status: 1,
+    bookingStatus: HireCarBookingStatus.pending,
+  });
   await world.database.hireCarBookings.put(booking.toBooking());
 }
 
 describe('request formats', () => {
   it.each([
-    { request: OTPRequest.loginPhone('91234567'), path: 'mobile_user/requestAuthCode', body: { mobile_no: '91234567', login_type: '1', email: '' } },
-    { request: OTPRequest.loginEmail('a@b.hk'), path: 'mobile_user/requestAuthCode', body: { mobile_no: '', login_type: '2', email: 'a@b.hk' } },
-    { request: OTPRequest.verifyPhone('61234567'), path: 'mobile_user/profileRequestAuthCode', body: { mobile_no: '61234567', verify_type: '1', email: '' } },
-    { request: OTPRequest.verifyEmail('c@d.hk'), path: 'mobile_user/profileRequestAuthCode', body: { mobile_no: '', verify_type: '2', email: 'c@d.hk' } },
+    {
+      request: OTPRequest.loginPhone('91234567'),
+      path: 'mobile_user/requestAuthCode',
+      body: { mobile_no: '91234567', login_type: '1', email: '' },
+    },
+    {
+      request: OTPRequest.loginEmail('a@b.hk'),
+      path: 'mobile_user/requestAuthCode',
+      body: { mobile_no: '', login_type: '2', email: 'a@b.hk' },
+    },
+    {
+      request: OTPRequest.verifyPhone('61234567'),
+      path: 'mobile_user/profileRequestAuthCode',
+      body: { mobile_no: '61234567', verify_type: '1', email: '' },
+    },
+    {
+      request: OTPRequest.verifyEmail('c@d.hk'),
+      path: 'mobile_user/profileRequestAuthCode',
+      body: { mobile_no: '', verify_type: '2', email: 'c@d.hk' },
+    },
   ])('$request.kind posts $path with its fields in order, and a reply without a code gives ""', async ({ request, path, body }) => {
     const { repository, seen } = echoRepository();
 
@@ -65,7 +86,9 @@ describe('request formats', () => {
 
     await repository.verifyLoginCode(OTPRequest.loginEmail('a@b.hk'), '4321');
 
-    expect(Object.entries(itemAt(seen, 0).body as object)).toEqual(Object.entries({ mobile_no: '', login_type: '2', email: 'a@b.hk', auth_code: '4321', push_token: sent }));
+    expect(Object.entries(itemAt(seen, 0).body as object)).toEqual(
+      Object.entries({ mobile_no: '', login_type: '2', email: 'a@b.hk', auth_code: '4321', push_token: sent }),
+    );
   });
 
   it('refuses a verify request for sign-in before anything is sent', async () => {

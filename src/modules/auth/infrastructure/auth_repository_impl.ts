@@ -35,7 +35,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async verifyLoginCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<User>> {
     // Built before anything is sent: a verify variant fails here with "Invalid input".
-    const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({ pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '' });
+    const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({
+      pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '',
+    });
     return FutureOrX.tryGet(this.client.loginVerifyOpt(body, cancelToken), async (reply) => {
       await this.notifications.resetAnnouncements();
       const user = reply.mobileUser.user;
@@ -56,14 +58,17 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>> {
-    return FutureOrX.tryGet(this.client.mergeSurvey(AppPreferences.get(PreferenceSchema.surveyFormId), cancelToken), async (reply): Promise<User> => {
-      await AppPreferences.remove(PreferenceSchema.surveyFormId);
-      await AppPreferences.remove(PreferenceSchema.surveyFormUserType);
-      const merged = reply.data;
-      if (merged === undefined) return new UserDTO();
-      await AppPreferences.set(PreferenceSchema.user, merged);
-      return merged;
-    });
+    return FutureOrX.tryGet(
+      this.client.mergeSurvey(AppPreferences.get(PreferenceSchema.surveyFormId), cancelToken),
+      async (reply): Promise<User> => {
+        await AppPreferences.remove(PreferenceSchema.surveyFormId);
+        await AppPreferences.remove(PreferenceSchema.surveyFormUserType);
+        const merged = reply.data;
+        if (merged === undefined) return new UserDTO();
+        await AppPreferences.set(PreferenceSchema.user, merged);
+        return merged;
+      },
+    );
   }
 
   async logout(): Promise<Result<void>> {
@@ -122,6 +127,11 @@ export class AuthRepositoryImpl implements AuthRepository {
   /** A missing "login_type" reads as phone (its default in `PreferenceSchema`); an unknown code or an unreadable user does not count. */
   async isLoggedIn(): Promise<boolean> {
     const token = await SessionTokenStore.read();
-    return token !== undefined && token !== '' && AppPreferences.get(PreferenceSchema.loginType) !== undefined && AppPreferences.get(PreferenceSchema.user) !== undefined;
+    return (
+      token !== undefined &&
+      token !== '' &&
+      AppPreferences.get(PreferenceSchema.loginType) !== undefined &&
+      AppPreferences.get(PreferenceSchema.user) !== undefined
+    );
   }
 }

@@ -3,7 +3,12 @@ import { CounterBloc, CounterEvent, counterStepMs } from '@/modules/counter/appl
 import { TapCubit } from '@/modules/counter/application/tap_cubit';
 
 /** A counter whose steps end when the test says so, with the text of every state it publishes. */
-function counter(): { readonly bloc: CounterBloc; readonly seen: string[]; readonly endSteps: () => Promise<void>; readonly waits: number[] } {
+function counter(): {
+  readonly bloc: CounterBloc;
+  readonly seen: string[];
+  readonly endSteps: () => Promise<void>;
+  readonly waits: number[];
+} {
   const pending: Array<() => void> = [];
   const waits: number[] = [];
   const bloc = new CounterBloc((milliseconds) => {

@@ -25,7 +25,8 @@ afterEach(async () => {
 });
 
 const press = (tag: string) => fireEvent.click(document.querySelector(`[data-hero-tag="${tag}"]`) as HTMLElement);
-const alertMessages = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].map((message) => message.textContent);
+const alertMessages = () =>
+  [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].map((message) => message.textContent);
 
 describe('CounterPage', () => {
   it('shows both counts; minus at 0 shows the refusal in the error dialog and the count stays', async () => {

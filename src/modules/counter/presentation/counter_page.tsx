@@ -6,5 +6,12 @@ import { CounterBody } from '@/modules/counter/presentation/widgets/counter_body
 
 /** The sample page of the two kinds of state holder; no page links to it. Its texts are the sample's own. */
 export function CounterPage(_props: PageProps<'CounterRoute'>) {
-  return <ScaffoldWrapper appBar={<OrvoAppBar title="Counter" leading={[AppBarAction.back()]} />} safeAreaBottom useOfflineBuilder={false} body={<CounterBody />} />;
+  return (
+    <ScaffoldWrapper
+      appBar={<OrvoAppBar title="Counter" leading={[AppBarAction.back()]} />}
+      safeAreaBottom
+      useOfflineBuilder={false}
+      body={<CounterBody />}
+    />
+  );
 }

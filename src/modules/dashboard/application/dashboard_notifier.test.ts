@@ -4,7 +4,13 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { DialogInfoDto, type ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { FakeAuthRepository, FakeDashboardNotifications, FakeGeneralRepository, installMemoryShellPlatform, resetShellPlatform } from '@/testing/shell_test_kit';
+import {
+  FakeAuthRepository,
+  FakeDashboardNotifications,
+  FakeGeneralRepository,
+  installMemoryShellPlatform,
+  resetShellPlatform,
+} from '@/testing/shell_test_kit';
 import { DashboardNotifier, type SessionUpdater } from '@/modules/dashboard/application/dashboard_notifier';
 import { DashboardState, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -79,7 +85,12 @@ describe('DashboardNotifier start', () => {
     auth.merge = merge;
     const { notifier, statuses } = holder();
     await notifier.initialize();
-    expect(statuses).toEqual(['DashboardStatus.loading()', 'DashboardStatus.error(error: ApiError.network(code: -1, message: offline))', 'DashboardStatus.loading()', 'DashboardStatus.loaded()']);
+    expect(statuses).toEqual([
+      'DashboardStatus.loading()',
+      'DashboardStatus.error(error: ApiError.network(code: -1, message: offline))',
+      'DashboardStatus.loading()',
+      'DashboardStatus.loaded()',
+    ]);
     expect(merge).toHaveBeenCalledOnce();
   });
 });
@@ -119,7 +130,9 @@ describe('DashboardNotifier survey merge', () => {
     auth.merge = () => Promise.resolve(toFailure(ApiError.server(422, 'The survey is closed')));
     const { notifier } = holder();
     await notifier.initialize();
-    expect(notifier.state.toString()).toBe('DashboardState(status: DashboardStatus.mergeSurveyFailed(error: ApiError.server(code: 422, message: The survey is closed)), hasUnreadNotification: false)');
+    expect(notifier.state.toString()).toBe(
+      'DashboardState(status: DashboardStatus.mergeSurveyFailed(error: ApiError.server(code: 422, message: The survey is closed)), hasUnreadNotification: false)',
+    );
   });
 });
 

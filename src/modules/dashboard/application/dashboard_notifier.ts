@@ -120,7 +120,11 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
       (info) => {
         const dialogs = dialogsOf(info);
         if (dialogs.length === 0) this.setStatus(DashboardStatus.loaded());
-        else void runDialogSequence(dialogs, (dialog) => this.setStatus(DashboardStatus.dialog(dialog)), { isActive: () => !this.ended, wait: this.wait });
+        else
+          void runDialogSequence(dialogs, (dialog) => this.setStatus(DashboardStatus.dialog(dialog)), {
+            isActive: () => !this.ended,
+            wait: this.wait,
+          });
       },
       (error) => this.emit(DashboardStateX.onError(this.state, error)),
     );
@@ -160,7 +164,9 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
     this.userSubscription?.unsubscribe();
     this.userSubscription = this.authRepository.watchUser().subscribe({
       next: ({ previous, next }) => {
-        logger.d(`User change prev=${String(previous)} next=${String(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`);
+        logger.d(
+          `User change prev=${String(previous)} next=${String(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`,
+        );
         void this.refreshAnnouncements();
       },
       error: (error) => logger.e(error),

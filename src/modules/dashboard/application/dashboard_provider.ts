@@ -7,4 +7,8 @@ import { DashboardNotifierToken } from '@/modules/dashboard/dashboard_registrati
  * provides its own in its scope; outside a dashboard (the home page pushed on its own) the bell gets one that never
  * starts, and shows no dot.
  */
-export const dashboardProvider = provider('dashboardProvider', () => getIt.get(DashboardNotifierToken), (notifier) => notifier.dispose());
+export const dashboardProvider = provider(
+  'dashboardProvider',
+  () => getIt.get(DashboardNotifierToken),
+  (notifier) => notifier.dispose(),
+);

@@ -18,14 +18,17 @@ export const DashboardStatus = Object.freeze({
   initial: (): DashboardStatus => initial,
   loading: (): DashboardStatus => loading,
   loaded: (): DashboardStatus => loaded,
-  error: (error: ApiError): DashboardStatus => Object.freeze({ kind: 'error', error, toString: () => `DashboardStatus.error(error: ${error.toString()})` }),
+  error: (error: ApiError): DashboardStatus =>
+    Object.freeze({ kind: 'error', error, toString: () => `DashboardStatus.error(error: ${error.toString()})` }),
   mergeSurveyFailed: (error: ApiError): DashboardStatus =>
     Object.freeze({ kind: 'mergeSurveyFailed', error, toString: () => `DashboardStatus.mergeSurveyFailed(error: ${error.toString()})` }),
-  dialog: (data: DialogData): DashboardStatus => Object.freeze({ kind: 'dialog', data, toString: () => `DashboardStatus.dialog(data: ${data.toString()})` }),
+  dialog: (data: DialogData): DashboardStatus =>
+    Object.freeze({ kind: 'dialog', data, toString: () => `DashboardStatus.dialog(data: ${data.toString()})` }),
 
   equals(a: DashboardStatus, b: DashboardStatus): boolean {
     if (a.kind === 'dialog' && b.kind === 'dialog') return a.data.equals(b.data);
-    if ((a.kind === 'error' && b.kind === 'error') || (a.kind === 'mergeSurveyFailed' && b.kind === 'mergeSurveyFailed')) return valueEquals(a.error, b.error);
+    if ((a.kind === 'error' && b.kind === 'error') || (a.kind === 'mergeSurveyFailed' && b.kind === 'mergeSurveyFailed'))
+      return valueEquals(a.error, b.error);
     return a.kind === b.kind;
   },
 });
@@ -42,10 +45,20 @@ export class DashboardState {
   static readonly initial = new DashboardState(DashboardStatus.initial(), false);
 
   equals(other: unknown): boolean {
-    return other instanceof DashboardState && other.hasUnreadNotification === this.hasUnreadNotification && DashboardStatus.equals(other.status, this.status);
+    return (
+      other instanceof DashboardState &&
+      other.hasUnreadNotification === this.hasUnreadNotification &&
+      DashboardStatus.equals(other.status, this.status)
+    );
   }
 
-  copyWith({ status = this.status, hasUnreadNotification = this.hasUnreadNotification }: { readonly status?: DashboardStatus; readonly hasUnreadNotification?: boolean }): DashboardState {
+  copyWith({
+    status = this.status,
+    hasUnreadNotification = this.hasUnreadNotification,
+  }: {
+    readonly status?: DashboardStatus;
+    readonly hasUnreadNotification?: boolean;
+  }): DashboardState {
     return new DashboardState(status, hasUnreadNotification);
   }
 

@@ -29,7 +29,9 @@ describe('the start dialogs', () => {
     const seen: [string, number][] = [];
     const started = Date.now();
     let done = false;
-    void runDialogSequence(dialogsOf(new DialogInfoDto({ marketing, forceUpdate })), (dialog: DialogData) => seen.push([dialog.kind, Date.now() - started])).then(() => {
+    void runDialogSequence(dialogsOf(new DialogInfoDto({ marketing, forceUpdate })), (dialog: DialogData) =>
+      seen.push([dialog.kind, Date.now() - started]),
+    ).then(() => {
       done = true;
     });
     expect(seen).toEqual([['marketing', 0]]);
@@ -48,13 +50,17 @@ describe('the start dialogs', () => {
   it('stops once the dashboard has gone', async () => {
     let active = true;
     const seen: string[] = [];
-    void runDialogSequence(dialogsOf(new DialogInfoDto({ marketing, forceUpdate })), (dialog) => seen.push(dialog.kind), { isActive: () => active });
+    void runDialogSequence(dialogsOf(new DialogInfoDto({ marketing, forceUpdate })), (dialog) => seen.push(dialog.kind), {
+      isActive: () => active,
+    });
     active = false;
     await vi.advanceTimersByTimeAsync(600);
     expect(seen).toEqual(['marketing']);
   });
 
   it('names its dialogs as the state log prints them', () => {
-    expect(String(dialogsOf(new DialogInfoDto({ forceUpdate }))[0])).toMatch(/^DialogData\.forceUpdate\(data: ForceUpdateDto\(needUpdate: true, /);
+    expect(String(dialogsOf(new DialogInfoDto({ forceUpdate }))[0])).toMatch(
+      /^DialogData\.forceUpdate\(data: ForceUpdateDto\(needUpdate: true, /,
+    );
   });
 });

@@ -25,7 +25,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Announces each dialog in turn, 300 ms apart: the first at once, before the first wait, so a caller that does not
  * await the sequence has its first dialog announced already. Resolves after the last wait; nothing follows it.
  */
-export async function runDialogSequence(dialogs: readonly DialogData[], onDialog: (dialog: DialogData) => void, options: DialogSequenceOptions = {}): Promise<void> {
+export async function runDialogSequence(
+  dialogs: readonly DialogData[],
+  onDialog: (dialog: DialogData) => void,
+  options: DialogSequenceOptions = {},
+): Promise<void> {
   const { gapMs = startDialogGapMs, isActive = () => true, wait = sleep } = options;
   for (const dialog of dialogs) {
     if (!isActive()) return;

@@ -4,4 +4,8 @@ import type { MarketingPopupNotifier } from '@/modules/dashboard/application/mar
 import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_registration';
 
 /** The marketing dialog's holder: made when the dialog first uses it, disposed once no view holds it. */
-export const marketingPopupProvider = provider('marketingPopupProvider', (): MarketingPopupNotifier => getIt.get(MarketingPopupNotifierToken), (notifier) => notifier.dispose());
+export const marketingPopupProvider = provider(
+  'marketingPopupProvider',
+  (): MarketingPopupNotifier => getIt.get(MarketingPopupNotifierToken),
+  (notifier) => notifier.dispose(),
+);

@@ -22,7 +22,14 @@ function targetText(marketing: MarketingDto): string {
 
 describe('where a tap on the marketing popup leads', () => {
   it.each([
-    ['only the last entry counts', [{ key: 'url', value: 'https://example.com' }, { key: 'post_content', value: '15' }], 'EventRoute EventRouteArgs{id: 15}'],
+    [
+      'only the last entry counts',
+      [
+        { key: 'url', value: 'https://example.com' },
+        { key: 'post_content', value: '15' },
+      ],
+      'EventRoute EventRouteArgs{id: 15}',
+    ],
     ['a community notice', [{ key: 'community_notice', value: '9' }], 'ResidentDetailRoute ResidentDetailRouteArgs{id: 9}'],
     ['a link', [{ key: 'url', value: 'https://example.com/fair' }], 'link https://example.com/fair'],
     ['an unknown kind', [{ key: 'video', value: 'x' }], 'nothing'],

@@ -61,7 +61,11 @@ describe('DashboardPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Transport' }));
     expect(shownTab()).toBe('transport');
     await waitFor(() => expect(fakes.general.calls).toContain('fetchTransportation'));
-    expect([...document.querySelectorAll('[data-tab-page]')].map((page) => page.getAttribute('data-tab-page'))).toEqual(['home', 'transport', 'shops']);
+    expect([...document.querySelectorAll('[data-tab-page]')].map((page) => page.getAttribute('data-tab-page'))).toEqual([
+      'home',
+      'transport',
+      'shops',
+    ]);
   });
 
   it('back on another tab returns to home; on home it is the page stack\u2019s', async () => {
@@ -83,7 +87,8 @@ describe('DashboardPage', () => {
   it('the bell shows its dot while unread announcements are stored and opens the announcements', async () => {
     renderApp(router);
     await waitFor(() => expect(fakes.notifications.unread.subscriberCount).toBe(1));
-    const bell = () => within(document.querySelector('[data-tab-page="home"]') as HTMLElement).getByRole('button', { name: S.notification_title });
+    const bell = () =>
+      within(document.querySelector('[data-tab-page="home"]') as HTMLElement).getByRole('button', { name: S.notification_title });
     expect(bell().getAttribute('data-unread')).toBe('false');
     act(() => fakes.notifications.unread.push(true));
     expect(bell().getAttribute('data-unread')).toBe('true');
@@ -97,7 +102,9 @@ describe('DashboardPage', () => {
   it('shows an error the state reports as its alert', async () => {
     fakes.general.dialogInfo = () => Promise.resolve(toFailure(ApiError.server(422, 'No popup today')));
     renderApp(router);
-    await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent).toBe('No popup today'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent).toBe('No popup today'),
+    );
   });
 
   it('shows a failed survey merge on a red toast, and the frame stays usable', async () => {

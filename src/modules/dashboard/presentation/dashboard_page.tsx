@@ -116,7 +116,14 @@ function DashboardFrame({ tabPage }: { readonly tabPage: DashboardTabPage }) {
             {NavigationItem.values
               .filter((item) => builtTabs.has(item))
               .map((item) => (
-                <div key={item.name} className="kp-dashboard__tab" data-tab-page={item.name} data-active={item === current} inert={item !== current} aria-hidden={item !== current}>
+                <div
+                  key={item.name}
+                  className="kp-dashboard__tab"
+                  data-tab-page={item.name}
+                  data-active={item === current}
+                  inert={item !== current}
+                  aria-hidden={item !== current}
+                >
                   {tabPage(item)}
                 </div>
               ))}

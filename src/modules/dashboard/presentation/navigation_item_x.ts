@@ -23,5 +23,6 @@ export const NavigationItemX = Object.freeze({
   /** The tab route that shows the item's page in the dashboard. */
   route: (item: NavigationItem): RouteRequest<TabRouteName> => ({ name: looks[item.name].routeName }),
   /** The tab of a tab route; home for none or any other route (the frame opens on the home tab). */
-  ofRoute: (route: AppRoute | undefined): NavigationItem => NavigationItem.values.find((item) => looks[item.name].routeName === route?.name) ?? NavigationItem.home,
+  ofRoute: (route: AppRoute | undefined): NavigationItem =>
+    NavigationItem.values.find((item) => looks[item.name].routeName === route?.name) ?? NavigationItem.home,
 });

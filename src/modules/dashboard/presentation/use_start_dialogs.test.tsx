@@ -24,7 +24,11 @@ import { MemoryPreferences } from '@/platform/preferences/memory';
 import { itemAt } from '@/core/domain/item_at';
 
 const marketing = new MarketingDto({ id: 8, title: 'Spring fair', content: 'Sunday at the plaza' });
-const forceUpdate = new ForceUpdateDto({ needUpdate: true, forceUpdate: true, mobileVersion: new MobileVersionDto({ version: '2.0.0', title: 'Please update', message: 'A better timetable' }) });
+const forceUpdate = new ForceUpdateDto({
+  needUpdate: true,
+  forceUpdate: true,
+  mobileVersion: new MobileVersionDto({ version: '2.0.0', title: 'Please update', message: 'A better timetable' }),
+});
 
 /** The dashboard's start dialogs, as its state announces them. */
 function StartDialogs({ info, onShown }: { readonly info: DialogInfoDto; readonly onShown: (kind: string, at: number) => void }) {

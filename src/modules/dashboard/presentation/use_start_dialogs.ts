@@ -21,7 +21,9 @@ export function useStartDialogs(): (dialog: DialogData) => void {
       if (dialog.isMarketing()) {
         showMarketingDialog(dialogs, dialog.data);
       } else if (dialog.isForceUpdate()) {
-        showForceUpdate({ isMounted }, dialog.data, textTheme).catch((error: unknown) => logger.e(`The force-update check failed: ${failureText(error)}`));
+        showForceUpdate({ isMounted }, dialog.data, textTheme).catch((error: unknown) =>
+          logger.e(`The force-update check failed: ${failureText(error)}`),
+        );
       }
     },
     [dialogs, textTheme, isMounted],

@@ -69,13 +69,13 @@ describe('opening a bus line', () => {
   it('loads a line id that is not stored as loaded without a line', async () => {
     await notifier.setParams(404, false);
     const { state } = notifier;
-    expect([state.status, state.item, BusServiceStateX.departures(state), BusServiceStateX.busStations(state), BusServiceStateX.timeTable(state)]).toEqual([
-      BusServiceStatus.loaded,
-      undefined,
-      [],
-      [],
-      undefined,
-    ]);
+    expect([
+      state.status,
+      state.item,
+      BusServiceStateX.departures(state),
+      BusServiceStateX.busStations(state),
+      BusServiceStateX.timeTable(state),
+    ]).toEqual([BusServiceStatus.loaded, undefined, [], [], undefined]);
   });
 
   it('stays in loading with what it had when the line cannot be read', async () => {
@@ -91,7 +91,11 @@ describe('the timetable of a date', () => {
   it('matches the picked route timetable by day code', async () => {
     expect(BusServiceStateX.timeTable(notifier.state)).toBeUndefined();
     await notifier.setSelectedDate(new Date(2026, 4, 10, 9, 0));
-    expect([notifier.state.isSpecialDay, notifier.state.availableTime, BusServiceStateX.timeTable(notifier.state)?.availableTime]).toEqual([true, 4, undefined]);
+    expect([notifier.state.isSpecialDay, notifier.state.availableTime, BusServiceStateX.timeTable(notifier.state)?.availableTime]).toEqual([
+      true,
+      4,
+      undefined,
+    ]);
     await notifier.setSelectedDate(new Date(2026, 4, 4, 9, 0));
     expect([notifier.state.isSpecialDay, notifier.state.availableTime]).toEqual([false, 1]);
     expect(BusServiceStateX.timeTable(notifier.state)?.timeSlots.map((slot) => slot.hour)).toEqual(['07', '08']);
@@ -106,7 +110,11 @@ describe('the timetable of a date', () => {
     await second;
     itemAt(answers, 0)([true, 4]);
     await first;
-    expect([notifier.state.selectedDate?.getDate(), notifier.state.availableTime, notifier.state.status]).toEqual([4, 1, BusServiceStatus.loaded]);
+    expect([notifier.state.selectedDate?.getDate(), notifier.state.availableTime, notifier.state.status]).toEqual([
+      4,
+      1,
+      BusServiceStatus.loaded,
+    ]);
   });
 
   it('keeps the line when the date and the line load interleave', async () => {

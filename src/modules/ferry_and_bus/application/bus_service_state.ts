@@ -69,7 +69,11 @@ export const BusServiceStateX = Object.freeze({
 
   /** The other direction: the two routes change places; the status stays. */
   setIsReturn(state: BusServiceState): BusServiceState {
-    return state.copyWith({ isReturned: !state.isReturned, selectedDeparture: state.selectedDestination, selectedDestination: state.selectedDeparture });
+    return state.copyWith({
+      isReturned: !state.isReturned,
+      selectedDeparture: state.selectedDestination,
+      selectedDestination: state.selectedDeparture,
+    });
   },
 
   /** Edited, with a newly picked departure; none keeps the current one. */

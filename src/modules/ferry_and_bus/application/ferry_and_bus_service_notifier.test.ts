@@ -84,7 +84,8 @@ describe('the line list', () => {
   it('compares states by their grouping, not by the identity of the lines', async () => {
     const repository = world.registry.get(ServiceRepositoryToken);
     const [first, second] = await Promise.all([repository.searchFerryAndBusLines('C2'), repository.searchFerryAndBusLines('C2')]);
-    const state = (services: FerryAndBusServiceGroups) => new FerryAndBusServiceState({ status: FerryAndBusServiceStatus.loaded(), services });
+    const state = (services: FerryAndBusServiceGroups) =>
+      new FerryAndBusServiceState({ status: FerryAndBusServiceStatus.loaded(), services });
     expect(state(first).equals(state(second))).toBe(true);
     expect(state(first).equals(state(new Map()))).toBe(false);
   });

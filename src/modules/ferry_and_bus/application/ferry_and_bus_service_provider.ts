@@ -6,4 +6,8 @@ import { FerryAndBusServiceNotifierToken } from '@/modules/ferry_and_bus/service
  * The line list's holder: a new one from the registry (which starts its first search), disposed with its requests
  * once no view uses it. Each line list page provides its own in its scope.
  */
-export const ferryAndBusServiceProvider = provider('ferryAndBusServiceProvider', () => getIt.get(FerryAndBusServiceNotifierToken), (notifier) => notifier.dispose());
+export const ferryAndBusServiceProvider = provider(
+  'ferryAndBusServiceProvider',
+  () => getIt.get(FerryAndBusServiceNotifierToken),
+  (notifier) => notifier.dispose(),
+);

@@ -7,7 +7,11 @@ import type { FerryAndBusServiceGroups } from '@/modules/ferry_and_bus/domain/se
 const statuses = LoadStatus.of('FerryAndBusServiceStatus');
 
 /** The line list's status: initial until the first search, loaded after each search, error after a failed refresh. */
-export const FerryAndBusServiceStatus = Object.freeze({ initial: statuses.initial<ApiError>, loaded: statuses.loaded<ApiError>, error: statuses.error<ApiError> });
+export const FerryAndBusServiceStatus = Object.freeze({
+  initial: statuses.initial<ApiError>,
+  loaded: statuses.loaded<ApiError>,
+  error: statuses.error<ApiError>,
+});
 export type FerryAndBusServiceStatus = LoadStatus<ApiError>;
 
 const noServices: FerryAndBusServiceGroups = new Map();
@@ -20,7 +24,9 @@ function sameGroups(a: FerryAndBusServiceGroups, b: FerryAndBusServiceGroups): b
     const other = right[index];
     if (other === undefined) return false;
     const [otherParent, otherGroup] = other;
-    return equalLine(parent, otherParent) && group.length === otherGroup.length && group.every((line, at) => equalLine(line, otherGroup[at]));
+    return (
+      equalLine(parent, otherParent) && group.length === otherGroup.length && group.every((line, at) => equalLine(line, otherGroup[at]))
+    );
   });
 }
 

@@ -53,12 +53,12 @@ describe('opening a ferry line', () => {
 
   it('loads a line id that is not stored as loaded without a line', async () => {
     await notifier.fetchFerryLine(404);
-    expect([notifier.state.status, notifier.state.item, FerryServiceStateX.ferryFares(notifier.state), FerryServiceStateX.timeTable(notifier.state)]).toEqual([
-      FerryServiceStatus.loaded,
-      undefined,
-      [],
-      undefined,
-    ]);
+    expect([
+      notifier.state.status,
+      notifier.state.item,
+      FerryServiceStateX.ferryFares(notifier.state),
+      FerryServiceStateX.timeTable(notifier.state),
+    ]).toEqual([FerryServiceStatus.loaded, undefined, [], undefined]);
   });
 
   it('stays in loading when the line cannot be read', async () => {

@@ -30,7 +30,13 @@ export class FerryServiceNotifier extends CancelableBaseNotifier<FerryServiceSta
       const line = await this.repository.getFerryLineById(id);
       logger.i(`Ferry line data received: ${valueText(line)}`);
       const routes = line?.ferryRoutes ?? [];
-      this.emit(FerryServiceStateX.onLoaded(this.state, { item: line, selectedDeparture: routeInDirection(routes, false), selectedDestination: routeInDirection(routes, true) }));
+      this.emit(
+        FerryServiceStateX.onLoaded(this.state, {
+          item: line,
+          selectedDeparture: routeInDirection(routes, false),
+          selectedDestination: routeInDirection(routes, true),
+        }),
+      );
       logger.i(`State updated with ferry line data ferryLine=${valueText(line)}`);
     } catch (failure) {
       logger.e(`Ferry line ${id} could not be loaded: ${failureText(failure)}`);

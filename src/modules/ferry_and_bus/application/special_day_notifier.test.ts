@@ -29,13 +29,16 @@ describe('the special days of the date strip', () => {
   it('answers false until loaded, then by the live ferry holidays', async () => {
     expect(notifier.isSpecialDay(new Date(2026, 4, 10))).toBe(false);
     await notifier.loadSpecialDays();
-    expect([notifier.state.isLoading, notifier.state.error, notifier.state.specialDays.map((day) => day.specialDayId)]).toEqual([false, undefined, [1, 2, 3]]);
-    expect([new Date(2026, 4, 11, 23, 59), new Date(2026, 4, 12), new Date(2026, 4, 5), new Date(2026, 4, 27)].map((date) => notifier.isSpecialDay(date))).toEqual([
-      true,
+    expect([notifier.state.isLoading, notifier.state.error, notifier.state.specialDays.map((day) => day.specialDayId)]).toEqual([
       false,
-      false,
-      false,
+      undefined,
+      [1, 2, 3],
     ]);
+    expect(
+      [new Date(2026, 4, 11, 23, 59), new Date(2026, 4, 12), new Date(2026, 4, 5), new Date(2026, 4, 27)].map((date) =>
+        notifier.isSpecialDay(date),
+      ),
+    ).toEqual([true, false, false, false]);
   });
 
   it('keeps the list it had and reports an unexpected error when the store fails', async () => {

@@ -6,7 +6,8 @@ import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot'
 import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
 
 /** Slots as `[hour, minutes, order]`, in the order given (the store's, by hour text). */
-const busSlots = (rows: readonly (readonly [string, string, number])[]) => rows.map(([hour, minutes, order]) => new BusTimeSlot({ hour, minutes, order, status: 1 }));
+const busSlots = (rows: readonly (readonly [string, string, number])[]) =>
+  rows.map(([hour, minutes, order]) => new BusTimeSlot({ hour, minutes, order, status: 1 }));
 const at = (hour: number, minute: number) => new Date(2026, 4, 4, hour, minute);
 
 /** The shown rows as "hour:mark", with N for next and n for near. */
@@ -31,11 +32,53 @@ describe('the next-departure scan', () => {
   });
 
   it.each([
-    { name: 'a marked minute 15* counts as 15', slots: busSlots([['8', '10 15*', 0], ['9', '00', 1]]), now: at(8, 15), index: 0 },
-    { name: 'a token without digits never counts', slots: busSlots([['8', 'x', 0], ['9', '00', 1]]), now: at(8, 0), index: 1 },
-    { name: '7 and 07 are the same hour', slots: busSlots([['07', '40', 0], ['7', '50', 1]]), now: at(7, 45), index: 1 },
-    { name: 'an hour that is no number never matches', slots: busSlots([['soon', '59', 0], ['9', '00', 1]]), now: at(8, 0), index: 1 },
-    { name: 'hours without a leading zero in text order', slots: busSlots([['10', '00', 3], ['7', '00', 0], ['8', '00', 1], ['9', '00', 2]]), now: at(8, 30), index: 3 },
+    {
+      name: 'a marked minute 15* counts as 15',
+      slots: busSlots([
+        ['8', '10 15*', 0],
+        ['9', '00', 1],
+      ]),
+      now: at(8, 15),
+      index: 0,
+    },
+    {
+      name: 'a token without digits never counts',
+      slots: busSlots([
+        ['8', 'x', 0],
+        ['9', '00', 1],
+      ]),
+      now: at(8, 0),
+      index: 1,
+    },
+    {
+      name: '7 and 07 are the same hour',
+      slots: busSlots([
+        ['07', '40', 0],
+        ['7', '50', 1],
+      ]),
+      now: at(7, 45),
+      index: 1,
+    },
+    {
+      name: 'an hour that is no number never matches',
+      slots: busSlots([
+        ['soon', '59', 0],
+        ['9', '00', 1],
+      ]),
+      now: at(8, 0),
+      index: 1,
+    },
+    {
+      name: 'hours without a leading zero in text order',
+      slots: busSlots([
+        ['10', '00', 3],
+        ['7', '00', 0],
+        ['8', '00', 1],
+        ['9', '00', 2],
+      ]),
+      now: at(8, 30),
+      index: 3,
+    },
   ])('$name', ({ slots, now, index }) => {
     expect(TimeSlotConverter.getNextFerryBus(slots, now)).toBe(index);
   });
@@ -50,30 +93,75 @@ describe('the shown rows', () => {
   const table = (rows: readonly (readonly [string, string, number])[]) => new BusTimeTable({ timeSlots: busSlots(rows) });
 
   it.each([
-    { name: 'next and near at 14:30', rows: [['13', '00 20', 0], ['14', '10 25 30 45', 1], ['15', '00', 2]] as const, now: at(14, 30), shown: ['13:n', '14:N', '15'] },
-    { name: 'the first row next and none near after the last departure', rows: [['13', '00', 0], ['14', '00', 1]] as const, now: at(22, 0), shown: ['13:N', '14'] },
-    { name: 'the first row next and none near before the first departure', rows: [['13', '00', 0], ['14', '00', 1]] as const, now: at(6, 0), shown: ['13:N', '14'] },
+    {
+      name: 'next and near at 14:30',
+      rows: [
+        ['13', '00 20', 0],
+        ['14', '10 25 30 45', 1],
+        ['15', '00', 2],
+      ] as const,
+      now: at(14, 30),
+      shown: ['13:n', '14:N', '15'],
+    },
+    {
+      name: 'the first row next and none near after the last departure',
+      rows: [
+        ['13', '00', 0],
+        ['14', '00', 1],
+      ] as const,
+      now: at(22, 0),
+      shown: ['13:N', '14'],
+    },
+    {
+      name: 'the first row next and none near before the first departure',
+      rows: [
+        ['13', '00', 0],
+        ['14', '00', 1],
+      ] as const,
+      now: at(6, 0),
+      shown: ['13:N', '14'],
+    },
     {
       name: 'rows shown by order although stored by hour text',
-      rows: [['10', '00', 3], ['7', '00', 0], ['8', '00', 1], ['9', '00', 2]] as const,
+      rows: [
+        ['10', '00', 3],
+        ['7', '00', 0],
+        ['8', '00', 1],
+        ['9', '00', 2],
+      ] as const,
       now: at(8, 30),
       shown: ['7', '8:n', '9:N', '10'],
     },
     {
       name: 'a slot after midnight with the highest order is next late in the evening',
-      rows: [['00', '15', 3], ['06', '00', 0], ['12', '00', 1], ['23', '10 40', 2]] as const,
+      rows: [
+        ['00', '15', 3],
+        ['06', '00', 0],
+        ['12', '00', 1],
+        ['23', '10 40', 2],
+      ] as const,
       now: at(23, 50),
       shown: ['06', '12', '23:n', '00:N'],
     },
     {
       name: 'a slot after midnight is not taken for the early morning',
-      rows: [['00', '15', 3], ['06', '00', 0], ['12', '00', 1], ['23', '10 40', 2]] as const,
+      rows: [
+        ['00', '15', 3],
+        ['06', '00', 0],
+        ['12', '00', 1],
+        ['23', '10 40', 2],
+      ] as const,
       now: at(0, 5),
       shown: ['06:N', '12', '23', '00'],
     },
     {
       name: 'two slots after midnight run in their order',
-      rows: [['00', '30', 2], ['01', '10', 3], ['23', '00', 1], ['22', '00', 0]] as const,
+      rows: [
+        ['00', '30', 2],
+        ['01', '10', 3],
+        ['23', '00', 1],
+        ['22', '00', 0],
+      ] as const,
       now: at(23, 5),
       shown: ['22', '23:n', '00:N', '01'],
     },
@@ -89,7 +177,10 @@ describe('the shown rows', () => {
 
   it('marks overnight ferry rows as night rows', () => {
     const ferry = new FerryTimeTableItem({
-      timeSlots: [new FerryTimeSlot({ hour: '01', minutes: '00', order: 1, overnight: true }), new FerryTimeSlot({ hour: '23', minutes: '00', order: 0 })],
+      timeSlots: [
+        new FerryTimeSlot({ hour: '01', minutes: '00', order: 1, overnight: true }),
+        new FerryTimeSlot({ hour: '23', minutes: '00', order: 0 }),
+      ],
     });
     expect(TimeSlotConverter.getFRTimeSlots(ferry, at(23, 30)).map((row) => [row.hour, row.isNight, row.isNextFerryBus])).toEqual([
       ['23', false, false],

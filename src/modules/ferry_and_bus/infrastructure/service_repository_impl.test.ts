@@ -26,7 +26,8 @@ afterEach(() => {
 });
 
 /** The groups as route numbers: `[parent, [group…]]`. */
-const grouped = (groups: FerryAndBusServiceGroups) => [...groups].map(([parent, group]) => [parent.busNum, group.map((line) => line.busNum)]);
+const grouped = (groups: FerryAndBusServiceGroups) =>
+  [...groups].map(([parent, group]) => [parent.busNum, group.map((line) => line.busNum)]);
 
 describe('a bus line with the favourite laid over it', () => {
   it('is none for a line that is not stored, even with a favourite record of its id', async () => {
@@ -36,8 +37,16 @@ describe('a bus line with the favourite laid over it', () => {
 
   it.each([
     { name: 'without a favourite record', favourite: undefined, expected: [false, undefined, undefined] },
-    { name: 'with a favourite record without choices', favourite: new FavBusLine({ busLineId: 1 }), expected: [true, undefined, undefined] },
-    { name: 'with a favourite record with choices', favourite: new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }), expected: [true, 12, 11] },
+    {
+      name: 'with a favourite record without choices',
+      favourite: new FavBusLine({ busLineId: 1 }),
+      expected: [true, undefined, undefined],
+    },
+    {
+      name: 'with a favourite record with choices',
+      favourite: new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }),
+      expected: [true, 12, 11],
+    },
   ])('a stored line $name', async ({ favourite, expected }) => {
     if (favourite !== undefined) await database.favBusLines.put(favourite.toStored());
     const line = await repository.getBusLine(1);
@@ -146,7 +155,16 @@ describe('the line search', () => {
     const [central] = [...(await repository.searchFerryAndBusLines('Central')).keys()];
     expect(central).toBeInstanceOf(FerryAndBusServiceDto);
     const json = (central as FerryAndBusServiceDto).toJson();
-    expect(json).toMatchObject({ id: 101, parent_id: null, bus_num: 'Central', bus_num_zh: '中環', circular: false, bus_type: 'ferry', bus_routes: [], seq: 40 });
+    expect(json).toMatchObject({
+      id: 101,
+      parent_id: null,
+      bus_num: 'Central',
+      bus_num_zh: '中環',
+      circular: false,
+      bus_type: 'ferry',
+      bus_routes: [],
+      seq: 40,
+    });
     expect((json.ferry_routes as readonly { ferry_route_id: string }[]).map((route) => route.ferry_route_id)).toEqual(['1011', '1012']);
   });
 });
@@ -155,7 +173,15 @@ describe('grouping', () => {
   const line = (id: number, seq: number, parentId?: number) => new FerryAndBusServiceDto({ id, seq, parentId, busNum: `L${id}` });
 
   it('orders each group by seq after its parent, drops a child with its parent id and lets a later parent take the index', () => {
-    const groups = repository.groupAndMapChildren([line(1, 9), line(3, 2, 1), line(4, 7, 1), line(1, 1, 1), line(2, 5), line(2, 0), line(6, 0, 2)]);
+    const groups = repository.groupAndMapChildren([
+      line(1, 9),
+      line(3, 2, 1),
+      line(4, 7, 1),
+      line(1, 1, 1),
+      line(2, 5),
+      line(2, 0),
+      line(6, 0, 2),
+    ]);
     expect(grouped(groups)).toEqual([
       ['L1', ['L1', 'L4', 'L3']],
       ['L2', ['L2']],

@@ -1,4 +1,9 @@
-import { baseBusLineQueries, busLineQueries, type BaseBusLineQueries, type BusLineQueries } from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
+import {
+  baseBusLineQueries,
+  busLineQueries,
+  type BaseBusLineQueries,
+  type BusLineQueries,
+} from '@/core/infrastructure/datasources/databases/queries/bus_line_queries';
 import { favBusLineQueries, type FavBusLineQueries } from '@/core/infrastructure/datasources/databases/queries/fav_bus_line_queries';
 import { ferryLineQueries, type FerryLineQueries } from '@/core/infrastructure/datasources/databases/queries/ferry_line_queries';
 import { specialQueries, type SpecialQueries } from '@/core/infrastructure/datasources/databases/queries/special_queries';
@@ -20,7 +25,11 @@ const yellow = '\x1B[33m';
 const reset = '\x1B[0m';
 
 /** Converts every line of a batch at once, in the batch's order; any failure empties the whole batch. */
-async function convertBatch<L>(lines: readonly L[], convert: (line: L) => Promise<FerryAndBusServiceDto>, kind: 'bus' | 'ferry'): Promise<FerryAndBusServiceDto[]> {
+async function convertBatch<L>(
+  lines: readonly L[],
+  convert: (line: L) => Promise<FerryAndBusServiceDto>,
+  kind: 'bus' | 'ferry',
+): Promise<FerryAndBusServiceDto[]> {
   try {
     return await Promise.all(
       lines.map(async (line) => {
@@ -103,7 +112,9 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     const nextDaySpecial = DateUtils.includeSpecialDay(specialDays, nextDay);
     const weekday = DayCode.weekdayOf(date);
     const code = DayCode.of(weekday, todaySpecial, nextDaySpecial);
-    logger.i(`[getAvailableTime] weekday: ${weekday} isTodaySpecial: ${todaySpecial} isNextDaySpecial: ${nextDaySpecial} availableTime: ${code}`);
+    logger.i(
+      `[getAvailableTime] weekday: ${weekday} isTodaySpecial: ${todaySpecial} isNextDaySpecial: ${nextDaySpecial} availableTime: ${code}`,
+    );
     return [todaySpecial, code];
   }
 

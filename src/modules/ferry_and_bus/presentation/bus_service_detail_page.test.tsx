@@ -12,7 +12,10 @@ import { LocationPermissionStatus } from '@/platform/location_permission';
 
 const world = setUpServiceDetailWorld();
 
-const busRoute = (id: number, isFromFav = false): RouteRequest<'BusServiceDetailRoute'> => ({ name: 'BusServiceDetailRoute', args: { id, isFromFav } });
+const busRoute = (id: number, isFromFav = false): RouteRequest<'BusServiceDetailRoute'> => ({
+  name: 'BusServiceDetailRoute',
+  args: { id, isFromFav },
+});
 const openBus = (id: number) => openLinePage([{ name: 'DashboardRoute' }, busRoute(id)]);
 const loaded = (code: string) => waitFor(() => expect(headerTexts().code).toBe(code));
 const reverse = () => fireEvent.click(screen.getByRole('button', { name: 'reverse' }));
@@ -54,7 +57,10 @@ describe('BusServiceDetailPage', () => {
     openBus(id);
     await loaded(code);
     await waitFor(() => expect(world.analytics.events).toEqual([{ name: event, params: { detail_id: id, code } }]));
-    expect([screen.queryByRole('button', { name: 'reverse' }) !== null, screen.queryByTestId('to-display') !== null]).toEqual([reversible, reversible]);
+    expect([screen.queryByRole('button', { name: 'reverse' }) !== null, screen.queryByTestId('to-display') !== null]).toEqual([
+      reversible,
+      reversible,
+    ]);
   });
 
   it('bookmarks the line with the routes picked now, and removes the bookmark again', async () => {
@@ -63,7 +69,11 @@ describe('BusServiceDetailPage', () => {
     expect(heartIcon()).toBe('assets/icons/ic_unfavourite_details.svg');
     reverse();
     fireEvent.click(bookmark());
-    await waitFor(async () => expect(await world.database.favBusLines.toArray()).toEqual([expect.objectContaining({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 })]));
+    await waitFor(async () =>
+      expect(await world.database.favBusLines.toArray()).toEqual([
+        expect.objectContaining({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }),
+      ]),
+    );
     await waitFor(() => expect(heartIcon()).toBe('assets/icons/ic_favourite.svg'));
     fireEvent.click(bookmark());
     await waitFor(async () => expect(await world.database.favBusLines.count()).toBe(0));
@@ -83,14 +93,29 @@ describe('BusServiceDetailPage', () => {
 
   it("marks the next departure on today's timetable only, and says so when a day has none", async () => {
     openBus(1);
-    await waitFor(() => expect(scheduleRows()).toEqual([['0700 30', 'false'], ['0815', 'true']]));
+    await waitFor(() =>
+      expect(scheduleRows()).toEqual([
+        ['0700 30', 'false'],
+        ['0815', 'true'],
+      ]),
+    );
     fireEvent.click(tile('2026-05-05'));
-    await waitFor(() => expect(scheduleRows()).toEqual([['0700 30', 'false'], ['0815', 'false']]));
+    await waitFor(() =>
+      expect(scheduleRows()).toEqual([
+        ['0700 30', 'false'],
+        ['0815', 'false'],
+      ]),
+    );
     // A Saturday: the line runs no timetable of that day code.
     fireEvent.click(tile('2026-05-09'));
     await screen.findByText('No related information');
     fireEvent.click(tile('2026-05-04'));
-    await waitFor(() => expect(scheduleRows()).toEqual([['0700 30', 'false'], ['0815', 'true']]));
+    await waitFor(() =>
+      expect(scheduleRows()).toEqual([
+        ['0700 30', 'false'],
+        ['0815', 'true'],
+      ]),
+    );
   });
 
   it.each([
@@ -120,10 +145,16 @@ describe('BusServiceDetailPage', () => {
     expect(world.permission.requests).toBe(0);
     await showRouteTab();
     await waitFor(() => expect(world.permission.requests).toBe(1));
-    const message = 'To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.';
+    const message =
+      'To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.';
     if (alert) await waitFor(() => expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(message));
     else expect(document.querySelector('ion-alert')).toBeNull();
-    expect(world.hub.entries().filter((entry) => entry.level === 'error').map((entry) => entry.message)).toEqual(alert ? [message] : []);
+    expect(
+      world.hub
+        .entries()
+        .filter((entry) => entry.level === 'error')
+        .map((entry) => entry.message),
+    ).toEqual(alert ? [message] : []);
     await waitFor(() => expect(world.permission.settingsOpened).toBe(settings));
   });
 
@@ -141,6 +172,10 @@ describe('BusServiceDetailPage', () => {
         <BusServiceDetailPage route={appRoute(busRoute(2))} />
       </>,
     );
-    await waitFor(() => expect([...document.querySelectorAll('[data-testid="line-route-header"]')].map((header) => header.getAttribute('data-code'))).toEqual(['X1', 'C2']));
+    await waitFor(() =>
+      expect([...document.querySelectorAll('[data-testid="line-route-header"]')].map((header) => header.getAttribute('data-code'))).toEqual(
+        ['X1', 'C2'],
+      ),
+    );
   });
 });

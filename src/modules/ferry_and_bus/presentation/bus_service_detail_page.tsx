@@ -21,7 +21,11 @@ function BusServiceDetailView({ id, isFromFav }: { readonly id: number; readonly
     queueMicrotask(() => void notifier.setParams(id, isFromFav));
   }, [notifier, id, isFromFav]);
   return (
-    <div data-testid="bus-service-detail-page" data-line-id={id} style={{ ...noTextScale, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid="bus-service-detail-page"
+      data-line-id={id}
+      style={{ ...noTextScale, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <ScaffoldWrapper
         appBar={
           <OrvoAppBar
@@ -43,7 +47,10 @@ function BusServiceDetailView({ id, isFromFav }: { readonly id: number; readonly
  * on the stack never share one; they are closed with the page.
  */
 export function BusServiceDetailPage({ route }: PageProps<'BusServiceDetailRoute'>) {
-  const [overrides] = useState(() => [overrideWith(busServiceProvider, busServiceProvider.create), overrideWith(specialDayProvider, specialDayProvider.create)]);
+  const [overrides] = useState(() => [
+    overrideWith(busServiceProvider, busServiceProvider.create),
+    overrideWith(specialDayProvider, specialDayProvider.create),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <BusServiceDetailView id={route.args.id} isFromFav={route.args.isFromFav} />

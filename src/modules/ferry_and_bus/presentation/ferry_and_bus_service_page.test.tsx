@@ -116,12 +116,22 @@ describe('the route tab', () => {
     await open();
     const header = await screen.findByTestId('route-group-X1');
     const children = () => header.nextElementSibling as HTMLElement;
-    expect([header.getAttribute('data-open'), children().getAttribute('aria-hidden'), header.style.backgroundColor]).toEqual(['false', 'true', '']);
+    expect([header.getAttribute('data-open'), children().getAttribute('aria-hidden'), header.style.backgroundColor]).toEqual([
+      'false',
+      'true',
+      '',
+    ]);
     fireEvent.click(within(header).getByRole('button'));
     expect(router.stack).toHaveLength(2);
     expect([header.getAttribute('data-open'), children().getAttribute('aria-hidden')]).toEqual(['true', 'false']);
-    expect([header.style.backgroundColor, children().style.backgroundColor]).toEqual(['rgba(116, 200, 230, 0.302)', 'rgba(196, 229, 236, 0.502)']);
-    expect([...children().querySelectorAll('[data-testid^="route-item-"]')].map((row) => row.getAttribute('data-testid'))).toEqual(['route-item-X1', 'route-item-X1S']);
+    expect([header.style.backgroundColor, children().style.backgroundColor]).toEqual([
+      'rgba(116, 200, 230, 0.302)',
+      'rgba(196, 229, 236, 0.502)',
+    ]);
+    expect([...children().querySelectorAll('[data-testid^="route-item-"]')].map((row) => row.getAttribute('data-testid'))).toEqual([
+      'route-item-X1',
+      'route-item-X1S',
+    ]);
     fireEvent.click(within(header).getByRole('button'));
     expect([header.getAttribute('data-open'), children().getAttribute('aria-hidden')]).toEqual(['false', 'true']);
   });
@@ -181,10 +191,15 @@ describe('the no-data view', () => {
     expect((searchBox() as HTMLInputElement).value).toBe('nothing');
   });
 
-  const alertMessages = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].map((message) => message.textContent);
+  const alertMessages = () =>
+    [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].map((message) => message.textContent);
 
   it.each([
-    { name: 'a server error shows its alert once', error: ApiError.server(422, 'The timetable is closed'), alerts: ['The timetable is closed'] },
+    {
+      name: 'a server error shows its alert once',
+      error: ApiError.server(422, 'The timetable is closed'),
+      alerts: ['The timetable is closed'],
+    },
     { name: 'an internal error shows its alert once', error: ApiError.internal('Broken file'), alerts: ['Broken file'] },
     { name: 'a network error shows nothing', error: ApiError.network(-1, 'No answer'), alerts: [] },
   ])('$name, and the no-data view stays', async ({ error, alerts }) => {
@@ -204,18 +219,26 @@ describe('the no-data view', () => {
 });
 
 describe('the bookmark tab', () => {
-  const cards = () => [...screen.getByTestId('bookmark-list').querySelectorAll('[data-testid^="bookmark-card-"]')].map((card) => card.getAttribute('data-testid'));
+  const cards = () =>
+    [...screen.getByTestId('bookmark-list').querySelectorAll('[data-testid^="bookmark-card-"]')].map((card) =>
+      card.getAttribute('data-testid'),
+    );
 
   it('shows the stored favourites as cards without a heart, drops one removed elsewhere, and opens a line as a favourite', async () => {
     await seedServiceNetwork(world.database);
-    await world.database.favBusLines.bulkPut([new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }).toStored(), new FavBusLine({ busLineId: 2 }).toStored()]);
+    await world.database.favBusLines.bulkPut([
+      new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }).toStored(),
+      new FavBusLine({ busLineId: 2 }).toStored(),
+    ]);
     await open();
     fireEvent.click(page().getByText(S.bus_service_favorite));
     await waitFor(() => expect(cards()).toEqual(['bookmark-card-X1', 'bookmark-card-C2']));
     const x1 = screen.getByTestId('bookmark-card-X1');
     // The chosen departure (the return route "Plaza") comes before the chosen destination ("Pier").
     expect(within(x1).getByText('Pier to Plaza')).toBeTruthy();
-    expect(within(x1).getByText('Plaza').compareDocumentPosition(within(x1).getByText('Pier')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      within(x1).getByText('Plaza').compareDocumentPosition(within(x1).getByText('Pier')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(screen.getByTestId('bookmark-list').querySelector('[data-testid="favourite"]')).toBeNull();
 
     await act(() => world.database.favBusLines.delete(2));

@@ -39,7 +39,9 @@ function FerryAndBusServiceView() {
           <OrvoAppBar
             title={s.transport_ferry_and_bus_service_label}
             leading={[AppBarAction.back()]}
-            trailing={[AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title, onPressed: () => router.popUntilRoot() })]}
+            trailing={[
+              AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title, onPressed: () => router.popUntilRoot() }),
+            ]}
           />
         }
         body={<FerryAndBusServiceBody />}

@@ -7,8 +7,12 @@ import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopR
 
 const world = setUpServiceDetailWorld();
 
-const ferryRoute = (ferryLineId: number): RouteRequest<'FerryServiceDetailRoute'> => ({ name: 'FerryServiceDetailRoute', args: { ferryLineId } });
-const openFerry = (ferryLineId: number) => openLinePage([{ name: 'DashboardRoute' }, { name: 'FerryAndBusServiceRoute' }, ferryRoute(ferryLineId)]);
+const ferryRoute = (ferryLineId: number): RouteRequest<'FerryServiceDetailRoute'> => ({
+  name: 'FerryServiceDetailRoute',
+  args: { ferryLineId },
+});
+const openFerry = (ferryLineId: number) =>
+  openLinePage([{ name: 'DashboardRoute' }, { name: 'FerryAndBusServiceRoute' }, ferryRoute(ferryLineId)]);
 const loaded = (code: string) => waitFor(() => expect(headerTexts().code).toBe(code));
 
 /** Each fare card as its title and its rows of cell texts. */
@@ -19,7 +23,11 @@ function fareTables() {
       title: table.closest('section')?.querySelector('[role="heading"]')?.textContent,
       rows: within(table)
         .queryAllByRole('row')
-        .map((row) => within(row).queryAllByRole('cell').map((cell) => cell.textContent))
+        .map((row) =>
+          within(row)
+            .queryAllByRole('cell')
+            .map((cell) => cell.textContent),
+        )
         .filter((cells) => cells.length > 0),
     }));
 }
@@ -38,14 +46,23 @@ describe('FerryServiceDetailPage', () => {
 
   it("marks today's next sailing and the overnight one", async () => {
     openFerry(101);
-    await waitFor(() => expect(scheduleRows()).toEqual([['2330', 'true'], ['0030', 'false']]));
-    const nights = [...document.querySelectorAll('[data-testid="time-slot"]')].map((row) => row.querySelector('[data-asset="assets/icons/ic_overnight.svg"]') !== null);
+    await waitFor(() =>
+      expect(scheduleRows()).toEqual([
+        ['2330', 'true'],
+        ['0030', 'false'],
+      ]),
+    );
+    const nights = [...document.querySelectorAll('[data-testid="time-slot"]')].map(
+      (row) => row.querySelector('[data-asset="assets/icons/ic_overnight.svg"]') !== null,
+    );
     expect(nights).toEqual([false, true]);
   });
 
   it('shows the normal fares of the fare that is not the overnight one, and a transport card per package', async () => {
     // The line's normal fare is 8 and its overnight fare 7, which the store reads first.
-    await world.database.ferryLines.put(new FerryLine({ ferryLineId: 104, name: 'Late Boat', type: 4, ferryFareId: 8, ferryFareOnId: 7, fareType: 1, status: 1 }).toStored());
+    await world.database.ferryLines.put(
+      new FerryLine({ ferryLineId: 104, name: 'Late Boat', type: 4, ferryFareId: 8, ferryFareOnId: 7, fareType: 1, status: 1 }).toStored(),
+    );
     openFerry(104);
     await loaded('Late Boat');
     fireEvent.click(document.querySelector('[data-testid="line-detail-tabs"] ion-segment-button[data-index="2"]') as Element);
@@ -60,8 +77,22 @@ describe('FerryServiceDetailPage', () => {
           ['Transport Card (T-Card) - Stored Trip', '', '', ''],
         ],
       },
-      { title: 'Transport Card', rows: [['Adult - 10 trips', '$300'], ['Senior -  trips', ''], ['Child -  trips', '']] },
-      { title: 'Transport Card', rows: [['Adult - 40 trips', '$1000'], ['Senior -  trips', ''], ['Child -  trips', '']] },
+      {
+        title: 'Transport Card',
+        rows: [
+          ['Adult - 10 trips', '$300'],
+          ['Senior -  trips', ''],
+          ['Child -  trips', ''],
+        ],
+      },
+      {
+        title: 'Transport Card',
+        rows: [
+          ['Adult - 40 trips', '$1000'],
+          ['Senior -  trips', ''],
+          ['Child -  trips', ''],
+        ],
+      },
     ]);
   });
 

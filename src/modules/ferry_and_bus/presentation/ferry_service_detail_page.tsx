@@ -19,10 +19,20 @@ function FerryServiceDetailView({ ferryLineId }: { readonly ferryLineId: number 
     queueMicrotask(() => void notifier.fetchFerryLine(ferryLineId));
   }, [notifier, ferryLineId]);
   return (
-    <div data-testid="ferry-service-detail-page" data-line-id={ferryLineId} style={{ ...noTextScale, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid="ferry-service-detail-page"
+      data-line-id={ferryLineId}
+      style={{ ...noTextScale, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <ScaffoldWrapper
         // The category icon keeps the icon action's own tap: it closes this page.
-        appBar={<OrvoAppBar title={s.ferry_service_title} leading={[AppBarAction.back()]} trailing={[AppBarAction.icon(Assets.icons.icTransportCategory)]} />}
+        appBar={
+          <OrvoAppBar
+            title={s.ferry_service_title}
+            leading={[AppBarAction.back()]}
+            trailing={[AppBarAction.icon(Assets.icons.icTransportCategory)]}
+          />
+        }
         body={<FerryServiceDetailBody />}
         safeAreaBottom
         useOfflineBuilder={false}
@@ -33,7 +43,10 @@ function FerryServiceDetailView({ ferryLineId }: { readonly ferryLineId: number 
 
 /** One ferry line: its timetable, piers and fares. Each page has holders of its own, closed with the page. */
 export function FerryServiceDetailPage({ route }: PageProps<'FerryServiceDetailRoute'>) {
-  const [overrides] = useState(() => [overrideWith(ferryServiceProvider, ferryServiceProvider.create), overrideWith(specialDayProvider, specialDayProvider.create)]);
+  const [overrides] = useState(() => [
+    overrideWith(ferryServiceProvider, ferryServiceProvider.create),
+    overrideWith(specialDayProvider, specialDayProvider.create),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <FerryServiceDetailView ferryLineId={route.args.ferryLineId} />

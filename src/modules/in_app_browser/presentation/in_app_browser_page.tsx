@@ -54,12 +54,17 @@ export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WebView controller={controller} />
         {loading && (
-          <div data-testid="in-app-browser-loading" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <div
+            data-testid="in-app-browser-loading"
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+          >
             <CircularProgress size="36px" strokeWidth={4} />
           </div>
         )}
       </div>
     );
   }
-  return <ScaffoldWrapper appBar={<OrvoAppBar leading={[AppBarAction.back()]} radius={0} />} safeAreaBottom useOfflineBuilder body={body} />;
+  return (
+    <ScaffoldWrapper appBar={<OrvoAppBar leading={[AppBarAction.back()]} radius={0} />} safeAreaBottom useOfflineBuilder body={body} />
+  );
 }

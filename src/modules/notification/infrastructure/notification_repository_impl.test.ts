@@ -27,7 +27,8 @@ afterEach(() => {
 
 const orvo = setUpOrvoTestDatabase((database) => new NotificationRepositoryImpl(database));
 
-const push = (data: Record<string, string>) => new PushNotificationDTO({ title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.', data });
+const push = (data: Record<string, string>) =>
+  new PushNotificationDTO({ title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.', data });
 
 /** The announcement queries over the same database, as the list and the bell read it. */
 const announcements = () => announcementQueries(orvo.database);
@@ -40,7 +41,13 @@ async function stored(id: number): Promise<Announcement | undefined> {
 describe('a push kept as an announcement', () => {
   it('is stored as a provisional, unread row with its texts in every language, its link and its dates', async () => {
     await orvo.store.addLocalAnnouncements(
-      push({ type: '3', id: '42', url: 'https://example.com/a.pdf', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 23:59:59' }),
+      push({
+        type: '3',
+        id: '42',
+        url: 'https://example.com/a.pdf',
+        announcement_date: '2024-05-06 09:00:00',
+        removal_date: '2024-05-20 23:59:59',
+      }),
     );
     expect(await stored(42)).toEqual(
       new Announcement({
@@ -71,7 +78,16 @@ describe('a push kept as an announcement', () => {
   });
 
   it('leaves a stored announcement as it is: its marks, its status and its texts', async () => {
-    const favourite = new Announcement({ announcementId: 42, announcementType: 3, title: 'Server copy', status: 1, isRead: true, isFav: true, date: now, removeDate: now });
+    const favourite = new Announcement({
+      announcementId: 42,
+      announcementType: 3,
+      title: 'Server copy',
+      status: 1,
+      isRead: true,
+      isFav: true,
+      date: now,
+      removeDate: now,
+    });
     await announcements().upsertAnnouncement(favourite);
     await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }));
     expect(await stored(42)).toEqual(favourite);
@@ -80,7 +96,9 @@ describe('a push kept as an announcement', () => {
   it('lights the bell: a provisional row inside its window counts as unread', async () => {
     const unread = announcements().getQueryUnreadNotifications();
     expect(await unread.count()).toBe(0);
-    await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 00:00:00' }));
+    await orvo.store.addLocalAnnouncements(
+      push({ type: '3', id: '42', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 00:00:00' }),
+    );
     expect(await announcements().getQueryUnreadNotifications().count()).toBe(1);
   });
 });

@@ -20,7 +20,11 @@ afterEach(() => {
   setLogHub(undefined);
 });
 
-const infoLines = () => hub.entries().filter((entry) => entry.level === 'info').map((entry) => entry.message);
+const infoLines = () =>
+  hub
+    .entries()
+    .filter((entry) => entry.level === 'info')
+    .map((entry) => entry.message);
 
 async function synced(): Promise<SplashCubit> {
   const cubit = new SplashCubit(repository, () => Promise.resolve());
@@ -31,9 +35,20 @@ async function synced(): Promise<SplashCubit> {
 describe('SplashCubit sync', () => {
   it('runs the steps in order and ends loaded; a first start fetches the places and downloads the timetable', async () => {
     const cubit = await synced();
-    expect(repository.calls).toEqual(['fetchAll', 'fetchLocations', 'hasActiveHireCarLocations', 'fetchAndSaveActiveHireCarLocations', 'isNeedDownloadTransportation', 'downloadTransportationFiles']);
+    expect(repository.calls).toEqual([
+      'fetchAll',
+      'fetchLocations',
+      'hasActiveHireCarLocations',
+      'fetchAndSaveActiveHireCarLocations',
+      'isNeedDownloadTransportation',
+      'downloadTransportationFiles',
+    ]);
     expect(cubit.state.status).toBe(SplashStatus.loaded());
-    expect(infoLines()).toEqual(['fetch all', '[HireCar] No active locations from AllPax — fetching from placeList', 'Need to download transportation']);
+    expect(infoLines()).toEqual([
+      'fetch all',
+      '[HireCar] No active locations from AllPax — fetching from placeList',
+      'Need to download transportation',
+    ]);
   });
 
   it('skips the place list when live places are stored, and the download when a timetable table holds rows', async () => {
@@ -42,13 +57,21 @@ describe('SplashCubit sync', () => {
     const cubit = await synced();
     expect(repository.calls).toEqual(['fetchAll', 'fetchLocations', 'hasActiveHireCarLocations', 'isNeedDownloadTransportation']);
     expect(cubit.state.status).toBe(SplashStatus.loaded());
-    expect(infoLines()).toEqual(['fetch all', '[HireCar] Active locations present — skipping placeList fetch', 'No need to download transportation']);
+    expect(infoLines()).toEqual([
+      'fetch all',
+      '[HireCar] Active locations present — skipping placeList fetch',
+      'No need to download transportation',
+    ]);
   });
 
   it.each([
     ['a raised network failure of the bundle', () => Promise.reject(ApiError.network(-1, 'offline')), ApiError.network(-1, 'offline')],
     ['a raised unauthorized answer', () => Promise.reject(ApiError.unauthorized()), ApiError.unauthorized()],
-    ['a failure the bundle returns instead of raising', () => Promise.resolve(toFailure(ApiError.server(200, 'not now'))), ApiError.server(200, 'not now')],
+    [
+      'a failure the bundle returns instead of raising',
+      () => Promise.resolve(toFailure(ApiError.server(200, 'not now'))),
+      ApiError.server(200, 'not now'),
+    ],
     ['any other raised error, as an internal one', () => Promise.reject(new TypeError('bad bundle')), ApiError.internal('bad bundle')],
   ])('%s stops the sync with that error', async (_case, fetchAll, expected) => {
     repository.fetchAllStep = fetchAll;
@@ -63,7 +86,9 @@ describe('SplashCubit sync', () => {
     const cubit = await synced();
     expect(cubit.state.status.kind).toBe('error');
     expect(cubit.state.equals(new SplashState(SplashStatus.error(ApiError.internal('DatabaseClosedError'))))).toBe(true);
-    expect(hub.entries().some((entry) => entry.level === 'error' && entry.message === 'The start-up sync failed: DatabaseClosedError')).toBe(true);
+    expect(
+      hub.entries().some((entry) => entry.level === 'error' && entry.message === 'The start-up sync failed: DatabaseClosedError'),
+    ).toBe(true);
   });
 
   it('a later failure keeps what the earlier steps stored: they are not run again or undone', async () => {

@@ -16,7 +16,8 @@ export const SplashStatus = Object.freeze({
   initial: (): SplashStatus => initial,
   loading: (): SplashStatus => loading,
   loaded: (): SplashStatus => loaded,
-  error: (error: ApiError): SplashStatus => Object.freeze({ kind: 'error', error, toString: () => `SplashStatus.error(error: ${error.toString()})` }),
+  error: (error: ApiError): SplashStatus =>
+    Object.freeze({ kind: 'error', error, toString: () => `SplashStatus.error(error: ${error.toString()})` }),
 
   equals(a: SplashStatus, b: SplashStatus): boolean {
     if (a.kind === 'error' && b.kind === 'error') return valueEquals(a.error, b.error);

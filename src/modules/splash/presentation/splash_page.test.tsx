@@ -31,7 +31,8 @@ afterEach(tearDownShellPages);
 
 const names = () => router.stack.map((entry) => entry.route.name);
 const openAlerts = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
-const alertButton = (alert: Element, text: string) => [...alert.querySelectorAll('button.alert-button')].find((button) => button.textContent === text);
+const alertButton = (alert: Element, text: string) =>
+  [...alert.querySelectorAll('button.alert-button')].find((button) => button.textContent === text);
 
 describe('SplashPage', () => {
   it.each([

@@ -10,7 +10,12 @@ function textsOf(s: AppStrings, page: Pages): PagesTexts {
     case 'ProfileEdit':
       return { appBarTitle: s.profile_title, title: s.button_done, description: s.profile_updated_msg, buttonTitle: s.button_ok };
     case 'AccountDelete':
-      return { appBarTitle: s.deletion_delete_title, title: s.deletion_deleted, description: s.deletion_deleted_desc, buttonTitle: s.hire_car_back_to_home };
+      return {
+        appBarTitle: s.deletion_delete_title,
+        title: s.deletion_deleted,
+        description: s.deletion_deleted_desc,
+        buttonTitle: s.hire_car_back_to_home,
+      };
     case 'other':
       return { appBarTitle: '', title: s.button_done, description: '', buttonTitle: s.hire_car_back_to_home };
   }

@@ -21,7 +21,10 @@ describe('SupportiveCubit', () => {
     const seen = statesOf(cubit);
     await cubit.initialize();
     expect(querySupportive).toHaveBeenCalledWith('TP');
-    expect(seen).toEqual(['SupportiveState(status: SupportiveStatus.loading(), slug: TP)', 'SupportiveState(status: SupportiveStatus.loaded(html: <p>Terms</p>), slug: TP)']);
+    expect(seen).toEqual([
+      'SupportiveState(status: SupportiveStatus.loading(), slug: TP)',
+      'SupportiveState(status: SupportiveStatus.loaded(html: <p>Terms</p>), slug: TP)',
+    ]);
   });
 
   it('gives an empty page for a key without a live page', async () => {

@@ -4,4 +4,8 @@ import type { SupportiveCubit } from '@/modules/supportive/application/supportiv
 import { SupportiveCubitToken } from '@/modules/supportive/supportive_registration';
 
 /** One cubit per supportive page key, made from the registry and closed once no view shows that page. */
-export const supportiveProvider = family('supportiveProvider', (slug: string): SupportiveCubit => getIt.getWithParam(SupportiveCubitToken, slug), (cubit) => void cubit.close());
+export const supportiveProvider = family(
+  'supportiveProvider',
+  (slug: string): SupportiveCubit => getIt.getWithParam(SupportiveCubitToken, slug),
+  (cubit) => void cubit.close(),
+);

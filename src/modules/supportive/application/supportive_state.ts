@@ -10,11 +10,13 @@ const loading: SupportiveStatus = Object.freeze({ kind: 'loading', toString: () 
 export const SupportiveStatus = Object.freeze({
   initial: (): SupportiveStatus => initial,
   loading: (): SupportiveStatus => loading,
-  loaded: (html: string): SupportiveStatus => Object.freeze({ kind: 'loaded', html, toString: () => `SupportiveStatus.loaded(html: ${html})` }),
+  loaded: (html: string): SupportiveStatus =>
+    Object.freeze({ kind: 'loaded', html, toString: () => `SupportiveStatus.loaded(html: ${html})` }),
 });
 
 function statusEquals(a: SupportiveStatus, b: SupportiveStatus): boolean {
-  if (a.kind === 'loaded' || b.kind === 'loaded') return a.kind === b.kind && a.kind === 'loaded' && b.kind === 'loaded' && a.html === b.html;
+  if (a.kind === 'loaded' || b.kind === 'loaded')
+    return a.kind === b.kind && a.kind === 'loaded' && b.kind === 'loaded' && a.html === b.html;
   return a.kind === b.kind;
 }
 

@@ -16,9 +16,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   network.set(new MemoryNetwork());
-  getIt.registerFactoryParam(SupportiveCubitToken, (slug) => new SupportiveCubit({ querySupportive: async (key) => pages[key] ?? '' }, slug), {
-    then: (cubit) => void cubit.initialize(),
-  });
+  getIt.registerFactoryParam(
+    SupportiveCubitToken,
+    (slug) => new SupportiveCubit({ querySupportive: async (key) => pages[key] ?? '' }, slug),
+    {
+      then: (cubit) => void cubit.initialize(),
+    },
+  );
 });
 
 afterEach(async () => {

@@ -81,7 +81,12 @@ describe('the timetable version of the transport tab', () => {
     await database.transportations.bulkPut([record(9, 57, 1), record(2, 58, 0)]);
     cubit.watchServiceTransportation();
     const { transportation } = await until((current) => current.transportation !== undefined);
-    expect([transportation?.id, transportation?.version, transportation?.status, transportation?.links.map((link) => link.tableName)]).toEqual([2, 58, 0, ['bus_line']]);
+    expect([
+      transportation?.id,
+      transportation?.version,
+      transportation?.status,
+      transportation?.links.map((link) => link.tableName),
+    ]).toEqual([2, 58, 0, ['bus_line']]);
   });
 
   it('maps each record with the language of the moment it comes', async () => {

@@ -42,7 +42,12 @@ describe('the guide video links', () => {
   it.each([
     { name: 'English', links: ['en', 'zh', 'cn'] as const, locale: SupportedLocales.english, link: 'en' },
     { name: 'Simplified Chinese', links: ['en', 'zh', 'cn'] as const, locale: SupportedLocales.simplifiedChinese, link: 'cn' },
-    { name: 'Traditional Chinese without its own link', links: ['en', '', 'cn'] as const, locale: SupportedLocales.traditionalChinese, link: '' },
+    {
+      name: 'Traditional Chinese without its own link',
+      links: ['en', '', 'cn'] as const,
+      locale: SupportedLocales.traditionalChinese,
+      link: '',
+    },
     { name: 'no stored links', links: undefined, locale: SupportedLocales.traditionalChinese, link: '' },
   ])('give the $name user the link of the language', ({ links, locale, link }) => {
     const notifier = new TransportGuideNotifier(repositoryWith(links));

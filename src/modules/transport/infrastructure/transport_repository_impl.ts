@@ -11,7 +11,10 @@ import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_
 
 /** The record with the highest version; of equal versions, the one with the smaller key. */
 function latest(records: readonly StoredTransportation[]): StoredTransportation | undefined {
-  return records.reduce<StoredTransportation | undefined>((best, record) => (best === undefined || record.version > best.version ? record : best), undefined);
+  return records.reduce<StoredTransportation | undefined>(
+    (best, record) => (best === undefined || record.version > best.version ? record : best),
+    undefined,
+  );
 }
 
 /** The transport tab's data over the local database. */

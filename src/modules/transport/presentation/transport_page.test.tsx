@@ -28,9 +28,18 @@ const english: LangRepository = {
 };
 
 /** The app's routes, with the pages the tab leads to stood in by blank ones: the tests follow where it leads. */
-const destinations = new Set<string>(['AuthRoute', 'FerryAndBusServiceRoute', 'HireCarRoute', 'OtherTransportationListingRoute', 'ProfileEditRoute', 'YoutubeViewerRoute']);
+const destinations = new Set<string>([
+  'AuthRoute',
+  'FerryAndBusServiceRoute',
+  'HireCarRoute',
+  'OtherTransportationListingRoute',
+  'ProfileEditRoute',
+  'YoutubeViewerRoute',
+]);
 const routeTable = new RouteTable(
-  appRouteTable.definitions.map((definition) => (destinations.has(definition.name) ? { ...definition, render: () => <div data-testid="destination" /> } : definition)),
+  appRouteTable.definitions.map((definition) =>
+    destinations.has(definition.name) ? { ...definition, render: () => <div data-testid="destination" /> } : definition,
+  ),
   appRouteTable.initialRoute,
 );
 
@@ -55,7 +64,16 @@ beforeEach(async () => {
 afterEach(tearDownShellPages);
 
 const record = (pageId: number, version: number, status: number, publishDate: Date) =>
-  new Transportation({ pageId, version, status, webPageEta: 1, title: `Version ${version}`, message: '', links: [], publishDate }).toStored();
+  new Transportation({
+    pageId,
+    version,
+    status,
+    webPageEta: 1,
+    title: `Version ${version}`,
+    message: '',
+    links: [],
+    publishDate,
+  }).toStored();
 
 async function openTransport(language: Locale = SupportedLocales.english): Promise<HTMLElement> {
   await S.load(language);
@@ -79,13 +97,22 @@ describe('TransportPage', () => {
     expect(within(tab).getByRole('button', { name: S.notification_title })).toBeTruthy();
     expect(tab.querySelector('[data-asset="assets/icons/ic_back.svg"]')).toBeNull();
     expect(within(tab).getByRole('heading', { name: 'Select Service' })).toBeTruthy();
-    expect(tileTexts()).toEqual(['Ferry & Bus Service', 'Hire-car ServicePlease login/register before using our service', 'Other Transportation', 'How to get to Kestrel Poin']);
+    expect(tileTexts()).toEqual([
+      'Ferry & Bus Service',
+      'Hire-car ServicePlease login/register before using our service',
+      'Other Transportation',
+      'How to get to Kestrel Poin',
+    ]);
     expect(within(tab).getByText('Service info is up to date')).toBeTruthy();
   });
 
   it.each([
     { stored: 'no version record', records: [], line: 'Last updated on \n ' },
-    { stored: 'one version record', records: [record(1, 57, 1, new Date(2026, 4, 4, 9, 30))], line: 'Last updated on 04/05/2026 09:30\n 57' },
+    {
+      stored: 'one version record',
+      records: [record(1, 57, 1, new Date(2026, 4, 4, 9, 30))],
+      line: 'Last updated on 04/05/2026 09:30\n 57',
+    },
     {
       stored: 'a higher version that is not live beside a live one',
       records: [record(9, 57, 1, new Date(2026, 4, 4, 9, 30)), record(2, 58, 0, new Date(2026, 5, 1, 18, 5))],
@@ -119,9 +146,24 @@ describe('the hire-car gate', () => {
   it.each([
     { session: 'signed out', user: undefined, leadsTo: 'AuthRoute', isPage: true },
     { session: 'a new user without a mobile number', user: new UserDTO({ id: 1 }), leadsTo: profileRequired, isPage: false },
-    { session: 'a new user with a mobile number', user: new UserDTO({ id: 2, mobileNo: '91234567' }), leadsTo: profileRequired, isPage: false },
-    { session: 'a named user without a mobile number', user: new UserDTO({ id: 3, lastName: 'Chan' }), leadsTo: mobileRequired, isPage: false },
-    { session: 'a user with a mobile number', user: new UserDTO({ id: 4, firstName: 'Mei', mobileNo: '91234567' }), leadsTo: 'HireCarRoute', isPage: true },
+    {
+      session: 'a new user with a mobile number',
+      user: new UserDTO({ id: 2, mobileNo: '91234567' }),
+      leadsTo: profileRequired,
+      isPage: false,
+    },
+    {
+      session: 'a named user without a mobile number',
+      user: new UserDTO({ id: 3, lastName: 'Chan' }),
+      leadsTo: mobileRequired,
+      isPage: false,
+    },
+    {
+      session: 'a user with a mobile number',
+      user: new UserDTO({ id: 4, firstName: 'Mei', mobileNo: '91234567' }),
+      leadsTo: 'HireCarRoute',
+      isPage: true,
+    },
   ])('$session: the tile keeps its notice and leads to "$leadsTo"', async ({ user, leadsTo, isPage }) => {
     if (user !== undefined) {
       fakes.auth.loggedIn = true;
@@ -171,7 +213,12 @@ describe('the guide tile', () => {
     { reader: 'English', language: SupportedLocales.english, stored: links, url: links[0] },
     { reader: 'Traditional Chinese', language: SupportedLocales.traditionalChinese, stored: links, url: links[1] },
     { reader: 'Simplified Chinese', language: SupportedLocales.simplifiedChinese, stored: links, url: links[2] },
-    { reader: 'Traditional Chinese without its own link, not the English one', language: SupportedLocales.traditionalChinese, stored: [links[0], '', links[2]] as const, url: '' },
+    {
+      reader: 'Traditional Chinese without its own link, not the English one',
+      language: SupportedLocales.traditionalChinese,
+      stored: [links[0], '', links[2]] as const,
+      url: '',
+    },
     { reader: 'no stored links', language: SupportedLocales.english, stored: undefined, url: '' },
   ])('for $reader, the guide opens the video "$url"', async ({ language, stored, url }) => {
     fakes.general.videoLinks = stored;

@@ -20,7 +20,13 @@ export function HtmlPreviewPage(_props: PageProps<'HtmlPreviewRoute'>) {
       useOfflineBuilder={false}
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <textarea data-testid="html-source" value={html} onChange={(event) => setHtml(event.currentTarget.value)} rows={6} style={{ width: '100%', boxSizing: 'border-box', fontFamily: 'monospace' }} />
+          <textarea
+            data-testid="html-source"
+            value={html}
+            onChange={(event) => setHtml(event.currentTarget.value)}
+            rows={6}
+            style={{ width: '100%', boxSizing: 'border-box', fontFamily: 'monospace' }}
+          />
           <section data-testid="html-rendered">{HtmlUtils.noMarginHtml(html, HtmlUtils.defaultBaseStyle, { shrinkWrap: true })}</section>
           <section data-testid="html-rendered-no-margin">{HtmlUtils.noMargin(noMarginConfig, html)}</section>
         </div>

@@ -18,7 +18,15 @@ let restore: () => void;
 
 function dialogs(): BuildContextDialog {
   const ignore = () => undefined;
-  return { showApiError: (error) => shown.push(error), showError: ignore, showAlert: ignore, showConfirmDialog: ignore, showCustomDialog: ignore, showToastMsg: ignore, toast: ignore };
+  return {
+    showApiError: (error) => shown.push(error),
+    showError: ignore,
+    showAlert: ignore,
+    showConfirmDialog: ignore,
+    showCustomDialog: ignore,
+    showToastMsg: ignore,
+    toast: ignore,
+  };
 }
 
 beforeAll(async () => {

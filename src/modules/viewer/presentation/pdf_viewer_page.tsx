@@ -20,7 +20,10 @@ export function PdfViewerPage({ route }: PageProps<'PdfViewerRoute'>) {
   const isMounted = useIsMounted();
 
   const onDocumentLoaded = useCallback(() => setLoaded(true), []);
-  const onDocumentLoadFailed = useCallback((details: PdfDocumentLoadFailedDetails) => dialogs.showApiError(ApiError.internal(details.description)), [dialogs]);
+  const onDocumentLoadFailed = useCallback(
+    (details: PdfDocumentLoadFailedDetails) => dialogs.showApiError(ApiError.internal(details.description)),
+    [dialogs],
+  );
 
   const onTap = async () => {
     setBusy(true);

@@ -44,7 +44,8 @@ export function YoutubeViewerPage({ route }: PageProps<'YoutubeViewerRoute'>) {
   const onToggleFullScreen = () => {
     if (fullScreen) {
       setFullScreen(false);
-      if (document.fullscreenElement) void document.exitFullscreen().catch((error: unknown) => logger.d(`Full screen could not be left: ${String(error)}`));
+      if (document.fullscreenElement)
+        void document.exitFullscreen().catch((error: unknown) => logger.d(`Full screen could not be left: ${String(error)}`));
       lockOrientation('portrait-primary');
       return;
     }
@@ -61,7 +62,15 @@ export function YoutubeViewerPage({ route }: PageProps<'YoutubeViewerRoute'>) {
       fullScreen={fullScreen}
       onFullScreenChanged={setFullScreen}
       onExitFullScreen={() => lockOrientation('portrait-primary')}
-      player={(alone) => <VideoPlayerView source={source} volume={volume} onVolumeChanged={onVolumeChanged} fullScreen={alone} onToggleFullScreen={onToggleFullScreen} />}
+      player={(alone) => (
+        <VideoPlayerView
+          source={source}
+          volume={volume}
+          onVolumeChanged={onVolumeChanged}
+          fullScreen={alone}
+          onToggleFullScreen={onToggleFullScreen}
+        />
+      )}
       builder={(playerBox) => (
         <ScaffoldWrapper
           appBar={

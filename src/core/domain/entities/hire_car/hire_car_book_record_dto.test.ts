@@ -24,7 +24,7 @@ const json = {
 };
 
 describe('a booking from the server', () => {
-  it('reads numbers and flags from texts, and the Chinese reasons from each other\'s keys', () => {
+  it("reads numbers and flags from texts, and the Chinese reasons from each other's keys", () => {
     const record = HireCarBookRecordDto.fromJson(json);
 
     expect(record).toEqual(
@@ -52,15 +52,26 @@ describe('a booking from the server', () => {
   it.each([
     { change: { num_passengers: 'two' }, read: (record: HireCarBookRecordDto) => record.noPassengers, expected: -1 },
     { change: { num_passengers: null }, read: (record: HireCarBookRecordDto) => record.noPassengers, expected: 0 },
-    { change: { booking_status_id: null }, read: (record: HireCarBookRecordDto) => record.bookingStatus, expected: HireCarBookingStatus.unknown },
-    { change: { booking_status_id: '15' }, read: (record: HireCarBookRecordDto) => record.bookingStatus, expected: HireCarBookingStatus.canceledBySystem2 },
+    {
+      change: { booking_status_id: null },
+      read: (record: HireCarBookRecordDto) => record.bookingStatus,
+      expected: HireCarBookingStatus.unknown,
+    },
+    {
+      change: { booking_status_id: '15' },
+      read: (record: HireCarBookRecordDto) => record.bookingStatus,
+      expected: HireCarBookingStatus.canceledBySystem2,
+    },
     { change: { to: null }, read: (record: HireCarBookRecordDto) => record.to, expected: null },
   ])('reads $change', ({ change, read, expected }) => {
     expect(read(HireCarBookRecordDto.fromJson({ ...json, ...change }))).toEqual(expected);
   });
 
   it.each([
-    { change: { booking_status_id: '14' }, message: '`14` is not one of the supported values: 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, -1' },
+    {
+      change: { booking_status_id: '14' },
+      message: '`14` is not one of the supported values: 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, -1',
+    },
     { change: { num_passengers: 2 }, message: 'expected a text' },
     { change: { passenger_datetime: null }, message: '"passenger_datetime" is required' },
     { change: { create_date: 'yesterday' }, message: 'Invalid date format yesterday' },
@@ -78,7 +89,15 @@ describe('a booking from the server', () => {
   it('becomes a stored booking with the status as its number and without places', () => {
     const booking = HireCarBookRecordDto.fromJson(json).toBooking();
 
-    expect(booking).toMatchObject({ id: 123, originId: 3, desId: 4, bookingStatus: 9, cancelReasonZh: '下雨', cancelReasonCn: '下雨了', pickupDateTime: null });
+    expect(booking).toMatchObject({
+      id: 123,
+      originId: 3,
+      desId: 4,
+      bookingStatus: 9,
+      cancelReasonZh: '下雨',
+      cancelReasonCn: '下雨了',
+      pickupDateTime: null,
+    });
     expect(booking).not.toHaveProperty('from');
   });
 });

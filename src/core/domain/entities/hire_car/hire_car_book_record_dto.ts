@@ -4,7 +4,17 @@ import { NumConverter } from '@/core/domain/converters/num_converter';
 import { ServerTimeConverter } from '@/core/domain/converters/server_time_converter';
 import { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 import { HireCarBookingStatus, HireCarBookingStatusX } from '@/core/domain/enums/hire_car_booking_status';
-import { defineRecord, field, jsonOnly, kinds, RecordReadError, required, storedAs, type JsonConverter, type StoredOf } from '@/core/domain/records/define_record';
+import {
+  defineRecord,
+  field,
+  jsonOnly,
+  kinds,
+  RecordReadError,
+  required,
+  storedAs,
+  type JsonConverter,
+  type StoredOf,
+} from '@/core/domain/records/define_record';
 
 /** The status value text; a text that no member has makes the booking unreadable. */
 const BookingStatusConverter: JsonConverter<HireCarBookingStatus, string> = Object.freeze({

@@ -25,7 +25,9 @@ describe('HireCarLocation', () => {
     const place = new HireCarLocation({ locationId: 1, name: 'Pier', code: 'P', groupID: 1, status: 1 });
 
     expect(place.equals(place.copyWith({ isFav: true }))).toBe(false);
-    expect(String(place)).toBe('HireCarLocation(locationId: 1, name: Pier, nameZh: , nameCn: , code: P, groupID: 1, status: 1, isFav: false)');
+    expect(String(place)).toBe(
+      'HireCarLocation(locationId: 1, name: Pier, nameZh: , nameCn: , code: P, groupID: 1, status: 1, isFav: false)',
+    );
   });
 
   it.each([
@@ -33,7 +35,16 @@ describe('HireCarLocation', () => {
     { locale: SupportedLocales.traditionalChinese, name: '碼頭' },
     { locale: SupportedLocales.simplifiedChinese, name: '' },
   ])('shows the name of $locale.languageCode $locale.scriptCode to the booking pages', ({ locale, name }) => {
-    const place = new HireCarLocation({ locationId: 1, name: 'Pier', nameZh: '碼頭', nameCn: '', code: 'P', groupID: 1, status: 1, isFav: true });
+    const place = new HireCarLocation({
+      locationId: 1,
+      name: 'Pier',
+      nameZh: '碼頭',
+      nameCn: '',
+      code: 'P',
+      groupID: 1,
+      status: 1,
+      isFav: true,
+    });
 
     expect(place.toDto(locale)).toEqual(new HireLocationDto({ id: 1, name, code: 'P', isFavorite: true, groupId: 1 }));
   });

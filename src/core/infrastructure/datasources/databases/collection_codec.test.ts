@@ -15,7 +15,14 @@ import { storedTransportationCodec } from '@/core/infrastructure/datasources/dat
 describe('reading a row that lacks its properties', () => {
   it('gives each stored type its empty value', () => {
     const line = storedBusLineCodec.fromRow({});
-    expect([line.busNum, line.circular, line.isFav, line.busType, line.seq, line.startDate.getTime()]).toEqual(['', false, false, INT64_MIN, INT64_MIN, 0]);
+    expect([line.busNum, line.circular, line.isFav, line.busType, line.seq, line.startDate.getTime()]).toEqual([
+      '',
+      false,
+      false,
+      INT64_MIN,
+      INT64_MIN,
+      0,
+    ]);
     expect([line.parentId, line.fareType, line.selectedDepartureId]).toEqual([undefined, undefined, undefined]);
     expect([line.busRoutes, line.busFares, line.ferryFares]).toEqual([[], [], []]);
   });
@@ -66,8 +73,21 @@ describe('the stored properties', () => {
     expect(storedBusLineCodec.propertyNames.slice(0, 3)).toEqual(['busBackEtaUrlCn', 'busBackEtaUrlEn', 'busBackEtaUrlTw']);
     expect(storedBusLineCodec.propertyNames).toHaveLength(35);
     expect(storedBusLineCodec.propertyNames.indexOf('remarkCn')).toBeLessThan(storedBusLineCodec.propertyNames.indexOf('remarkFare'));
-    expect(storedBusLineCodec.propertyNames.indexOf('remarkStationZhCn')).toBeLessThan(storedBusLineCodec.propertyNames.indexOf('remarkZh'));
-    expect(storedFerryStationCodec.propertyNames).toEqual(['endDate', 'ferryRouteId', 'ferryStationId', 'imageLink', 'name', 'nameCn', 'nameZh', 'order', 'startDate', 'status']);
+    expect(storedBusLineCodec.propertyNames.indexOf('remarkStationZhCn')).toBeLessThan(
+      storedBusLineCodec.propertyNames.indexOf('remarkZh'),
+    );
+    expect(storedFerryStationCodec.propertyNames).toEqual([
+      'endDate',
+      'ferryRouteId',
+      'ferryStationId',
+      'imageLink',
+      'name',
+      'nameCn',
+      'nameZh',
+      'order',
+      'startDate',
+      'status',
+    ]);
     expect(storedTransportationCodec.propertyNames[0]).toBe('links');
     expect(storedTableLinkCodec.propertyNames).toEqual(['link', 'tableName']);
   });

@@ -95,7 +95,11 @@ function propertyOf(type: StoredType, record: StoredRecordType | undefined, miss
     case 'int64':
       if (missing !== undefined) {
         // The record class gives the field a default: no value, and the 64-bit minimum, read as that default.
-        return { type: '64-bit integer', write: writeAsIs, read: (stored) => (stored === INT64_MIN ? undefined : readInt(stored)) ?? missing() };
+        return {
+          type: '64-bit integer',
+          write: writeAsIs,
+          read: (stored) => (stored === INT64_MIN ? undefined : readInt(stored)) ?? missing(),
+        };
       }
       return { type: '64-bit integer', write: writeAsIs, read: (stored) => readInt(stored) ?? INT64_MIN };
     case 'nullableInt64':
@@ -179,7 +183,8 @@ function codecOf<T>(name: string, fields: FieldTable): EmbeddedCodec<T> {
       unstored.push([fieldName, spec]);
       continue;
     }
-    const missing = form.orDefault === true ? () => (form.toStored === undefined ? spec.fallback() : form.toStored(spec.fallback())) : undefined;
+    const missing =
+      form.orDefault === true ? () => (form.toStored === undefined ? spec.fallback() : form.toStored(spec.fallback())) : undefined;
     properties.set(form.name ?? fieldName, propertyOf(form.type, form.record, missing));
   }
   // Plain code-unit order, not a locale's: "remarkCn" before "remarkFare", "remarkStationZhCn" before "remarkZh".

@@ -49,7 +49,12 @@ class MemoryMigrationStorage implements MigrationStorage {
   }
 }
 
-const version = new Transportation({ pageId: 7, version: 3, status: 1, links: [new TableLink({ tableName: 'bus_line', link: 'https://x/bus_line.csv' })] });
+const version = new Transportation({
+  pageId: 7,
+  version: 3,
+  status: 1,
+  links: [new TableLink({ tableName: 'bus_line', link: 'https://x/bus_line.csv' })],
+});
 
 /** A database as an older app version left it: timetable rows, a version record and a favourite. */
 async function seedOldDatabase(): Promise<void> {

@@ -42,8 +42,21 @@ describe('reading and writing through the accessors', () => {
 
   it.each([
     { name: 'an index query', read: () => orvo.database.busStations.where('busRouteId').equals(7).toArray(), ids: [1, 2] },
-    { name: 'a filtered query', read: () => orvo.database.busStations.where('busRouteId').equals(7).filter((station) => station.status === 1).toArray(), ids: [1] },
-    { name: 'a filter over a date', read: () => orvo.database.busStations.filter((station) => station.startDate >= new Date(2024, 0, 2)).toArray(), ids: [2, 3] },
+    {
+      name: 'a filtered query',
+      read: () =>
+        orvo.database.busStations
+          .where('busRouteId')
+          .equals(7)
+          .filter((station) => station.status === 1)
+          .toArray(),
+      ids: [1],
+    },
+    {
+      name: 'a filter over a date',
+      read: () => orvo.database.busStations.filter((station) => station.startDate >= new Date(2024, 0, 2)).toArray(),
+      ids: [2, 3],
+    },
     { name: 'a sorted query', read: () => orvo.database.busStations.where('busRouteId').equals(7).sortBy('order'), ids: [2, 1] },
     { name: 'a key range', read: () => orvo.database.busStations.where('busStationId').between(2, 3, true, true).toArray(), ids: [2, 3] },
   ])('gives stored records from $name', async ({ read, ids }) => {
@@ -54,10 +67,16 @@ describe('reading and writing through the accessors', () => {
 
   it('keeps a changed date as a date through update and modify', async () => {
     await orvo.database.busStations.update(1, { endDate: new Date(2024, 11, 31) });
-    await orvo.database.busStations.where('busRouteId').equals(8).modify({ startDate: new Date(2025, 0, 1) });
-    await orvo.database.busStations.where('busStationId').equals(2).modify((station) => {
-      station.order = 5;
-    });
+    await orvo.database.busStations
+      .where('busRouteId')
+      .equals(8)
+      .modify({ startDate: new Date(2025, 0, 1) });
+    await orvo.database.busStations
+      .where('busStationId')
+      .equals(2)
+      .modify((station) => {
+        station.order = 5;
+      });
 
     const [first, second, third] = await orvo.database.busStations.bulkGet([1, 2, 3]);
     expect(first?.endDate).toEqual(new Date(2024, 11, 31));

@@ -60,8 +60,7 @@ function codecTable(table: DBCoreTable, codec: RowCodec): DBCoreTable {
     getMany: (request) => table.getMany(request).then((rows) => rows.map(read)),
     query: (request) =>
       table.query(request).then((response) => (request.values ? { ...response, result: response.result.map(read) } : response)),
-    openCursor: (request) =>
-      table.openCursor(request).then((cursor) => cursor && readingCursor(cursor, read)),
+    openCursor: (request) => table.openCursor(request).then((cursor) => cursor && readingCursor(cursor, read)),
   };
 }
 

@@ -25,7 +25,9 @@ const emailLogin = (email: string) => formRequest({ mobile_no: '', login_type: L
 /** Signs in through the server and stores the session as the account repository does. */
 async function signInByEmail(email: string): Promise<{ code: string; token: string }> {
   const code = (await client.login(emailLogin(email))).mobileUser?.authCode ?? '';
-  const reply = await client.loginVerifyOpt(formRequest({ mobile_no: '', login_type: LoginType.email.code, email, auth_code: code, push_token: '' }));
+  const reply = await client.loginVerifyOpt(
+    formRequest({ mobile_no: '', login_type: LoginType.email.code, email, auth_code: code, push_token: '' }),
+  );
   const user = reply.mobileUser.user;
   await signIn(user, user.token, LoginType.email);
   return { code, token: user.token };
@@ -49,14 +51,15 @@ describe('AuthClient against the server', () => {
     const authorization = basic(`taiman.chan@example.com:${token}`);
     const lines = [...world.hub.lines(), ...world.crashes.lines].join('\n');
     expect(lines).toContain('mobile_user/verifyLogin');
-    for (const secret of [token, `"${code}"`, authorization.slice('Basic '.length), 'taiman.chan@example.com']) expect(lines).not.toContain(secret);
+    for (const secret of [token, `"${code}"`, authorization.slice('Basic '.length), 'taiman.chan@example.com'])
+      expect(lines).not.toContain(secret);
   });
 
   it.each([
     ['en', 'Please enter a valid mobile number.'],
     ['zh_Hant', '請輸入有效的手提電話號碼。'],
     ['zh_Hans', '请输入有效的手机号码。'],
-  ])('gives a failing envelope in %s as a server error with that language\'s message', async (lang, message) => {
+  ])("gives a failing envelope in %s as a server error with that language's message", async (lang, message) => {
     await AppPreferences.set(PreferenceSchema.lang, lang);
     const failure = await failureOf(client.login(formRequest({ mobile_no: '12', login_type: LoginType.phone.code, email: '' })));
     expect(failure.equals(ApiError.server(200, message))).toBe(true);
@@ -78,10 +81,20 @@ describe('AuthClient against the server', () => {
 
 describe('AuthClient requests', () => {
   it.each([
-    ['login', (c: AuthClient) => c.login(formRequest({ mobile_no: '91234567', login_type: 1, email: '' })), 'mobile_user/requestAuthCode', { mobile_no: '91234567', login_type: '1', email: '' }],
+    [
+      'login',
+      (c: AuthClient) => c.login(formRequest({ mobile_no: '91234567', login_type: 1, email: '' })),
+      'mobile_user/requestAuthCode',
+      { mobile_no: '91234567', login_type: '1', email: '' },
+    ],
     ['deleteAccount with an empty reason', (c: AuthClient) => c.deleteAccount(''), 'mobile_user/delete_account', { delete_reason: '' }],
     ['mergeSurvey', (c: AuthClient) => c.mergeSurvey(7), 'mobile_user/surveyMerge', { survey_id: '7' }],
-    ['editProfile', (c: AuthClient) => c.editProfile(formRequest({ first_name: 'Ann', living_country: null })), 'mobile_user/profileSave', { first_name: 'Ann', living_country: '' }],
+    [
+      'editProfile',
+      (c: AuthClient) => c.editProfile(formRequest({ first_name: 'Ann', living_country: null })),
+      'mobile_user/profileSave',
+      { first_name: 'Ann', living_country: '' },
+    ],
   ])('%s posts its fields, form-encoded', async (_case, call, path, body) => {
     const { client: http, seen } = echoClient(world);
     await call(new AuthClientImpl(http));

@@ -42,7 +42,13 @@ export class AuthClientImpl implements AuthClient {
   }
 
   requestVerifyCode(request: FormRequest, cancelToken?: AbortSignal): Promise<LoginResponse> {
-    return HttpCall.postForm(this.http, 'mobile_user/profileRequestAuthCode', FormEncoding.fieldsOf(request.toJson()), readLogin, cancelToken);
+    return HttpCall.postForm(
+      this.http,
+      'mobile_user/profileRequestAuthCode',
+      FormEncoding.fieldsOf(request.toJson()),
+      readLogin,
+      cancelToken,
+    );
   }
 
   verifyAuthCode(request: FormRequest, cancelToken?: AbortSignal): Promise<BaseResponse> {
@@ -50,7 +56,13 @@ export class AuthClientImpl implements AuthClient {
   }
 
   loginVerifyOpt(request: FormRequest, cancelToken?: AbortSignal): Promise<AuthResponse> {
-    return HttpCall.postForm(this.http, 'mobile_user/verifyLogin', FormEncoding.fieldsOf(request.toJson()), (body) => AuthResponse.fromJson(body), cancelToken);
+    return HttpCall.postForm(
+      this.http,
+      'mobile_user/verifyLogin',
+      FormEncoding.fieldsOf(request.toJson()),
+      (body) => AuthResponse.fromJson(body),
+      cancelToken,
+    );
   }
 
   logout(): Promise<BaseResponse> {
@@ -66,6 +78,12 @@ export class AuthClientImpl implements AuthClient {
   }
 
   mergeSurvey(surveyId: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<UserDTO>> {
-    return HttpCall.postForm(this.http, 'mobile_user/surveyMerge', [['survey_id', surveyId]], (body) => BaseResponseGeneric.fromJson(body, userReader), cancelToken);
+    return HttpCall.postForm(
+      this.http,
+      'mobile_user/surveyMerge',
+      [['survey_id', surveyId]],
+      (body) => BaseResponseGeneric.fromJson(body, userReader),
+      cancelToken,
+    );
   }
 }

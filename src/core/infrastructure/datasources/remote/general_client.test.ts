@@ -46,7 +46,12 @@ describe('GeneralClient against the server', () => {
 
 describe('GeneralClient requests', () => {
   it.each([
-    ['business units of page 2 without a token', (c: GeneralClient) => c.fetchBranchUnits(2, undefined), 'api/brandList', { access_page: '2' }],
+    [
+      'business units of page 2 without a token',
+      (c: GeneralClient) => c.fetchBranchUnits(2, undefined),
+      'api/brandList',
+      { access_page: '2' },
+    ],
     ['business units with an empty token', (c: GeneralClient) => c.fetchBranchUnits(1, ''), 'api/brandList', { access_page: '1', ut: '' }],
     ['locations without a token', (c: GeneralClient) => c.fetchLocationList(undefined), 'api/locationList', {}],
     ['the push token', (c: GeneralClient) => c.regToken(2, 'abc', 5), 'api/regToken', { language: '2', token: 'abc', kind: '5' }],

@@ -11,13 +11,32 @@ import { echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/netw
 const world = setUpNetworkWorld();
 const client = (): GeneralLambdaClient => world.registry.get(GeneralLambdaClientToken);
 
-const video = (key: string) => ({ system_config_video_id: 1, name: 'Guide', key, value: 'https://v/en', value_zh: 'https://v/zh', value_zh_cn: 'https://v/cn', modify_date: '2024-01-02 10:00:00', status: 1 });
+const video = (key: string) => ({
+  system_config_video_id: 1,
+  name: 'Guide',
+  key,
+  value: 'https://v/en',
+  value_zh: 'https://v/zh',
+  value_zh_cn: 'https://v/cn',
+  modify_date: '2024-01-02 10:00:00',
+  status: 1,
+});
 
 describe('GeneralLambdaClient against the server', () => {
   it('fetches the whole bundle, then only what changed since its update token', async () => {
     const bundle = await client().cacheAllPax(new AllPaxRequest({ appVersion: '1.0.0', ut: '' }));
     expect(bundle.status).toBe(1);
-    for (const list of [bundle.configuration, bundle.fares, bundle.notes, bundle.locations, bundle.supportives, bundle.transports, bundle.announcement, bundle.systemConfigVideo]) expect(list.length).toBeGreaterThan(0);
+    for (const list of [
+      bundle.configuration,
+      bundle.fares,
+      bundle.notes,
+      bundle.locations,
+      bundle.supportives,
+      bundle.transports,
+      bundle.announcement,
+      bundle.systemConfigVideo,
+    ])
+      expect(list.length).toBeGreaterThan(0);
     expect(bundle.ut).not.toBe('');
     expect(bundle.forceUpdate).toHaveProperty('mobile_version');
     expect(bundle.shopDirectoryPathZh).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
@@ -44,16 +63,35 @@ describe('GeneralLambdaClient against the server', () => {
     const { client: http } = echoClient(world, 'lambda');
     // The echo's answer has "status" 1 but none of the bundle's lists; a list that is no list fails the reading.
     http.interceptors.response.use((response) => ({ ...response, data: { status: 1, announcement: {} } }));
-    expect((await failureOf(new GeneralLambdaClientImpl(http).cacheAllPax(new AllPaxRequest({ appVersion: '1.0.0' })))).runtimeType).toBe('internal');
+    expect((await failureOf(new GeneralLambdaClientImpl(http).cacheAllPax(new AllPaxRequest({ appVersion: '1.0.0' })))).runtimeType).toBe(
+      'internal',
+    );
   });
 });
 
 describe('AllPaxResponse', () => {
   it('reads a bundle of status 1 alone as empty', () => {
     const bundle = AllPaxResponse.fromJson({ status: 1 });
-    expect([bundle.configuration, bundle.fares, bundle.notes, bundle.locations, bundle.supportives, bundle.maintenances, bundle.transports, bundle.announcement, bundle.systemConfigVideo]).toEqual([[], [], [], [], [], [], [], [], []]);
+    expect([
+      bundle.configuration,
+      bundle.fares,
+      bundle.notes,
+      bundle.locations,
+      bundle.supportives,
+      bundle.maintenances,
+      bundle.transports,
+      bundle.announcement,
+      bundle.systemConfigVideo,
+    ]).toEqual([[], [], [], [], [], [], [], [], []]);
     expect([bundle.ut, bundle.forceUpdate]).toEqual(['', undefined]);
-    expect([bundle.shopDirectoryPath, bundle.shopDirectoryPathZh, bundle.shopDirectoryPathZhCn, bundle.floorPlanPath, bundle.floorPlanPathZh, bundle.floorPlanPathZhCn]).toEqual(['', '', '', '', '', '']);
+    expect([
+      bundle.shopDirectoryPath,
+      bundle.shopDirectoryPathZh,
+      bundle.shopDirectoryPathZhCn,
+      bundle.floorPlanPath,
+      bundle.floorPlanPathZh,
+      bundle.floorPlanPathZhCn,
+    ]).toEqual(['', '', '', '', '', '']);
   });
 
   it('drops a video that is no object and logs one that does not read, keeping the rest of the bundle', () => {
@@ -65,14 +103,23 @@ describe('AllPaxResponse', () => {
 
   it('drops and logs an announcement without its removal date, keeping the rest of the bundle', () => {
     const announcement = { announcement_id: 1, announcement_type: 3, title: 'Notice', announcement_date: '2024-01-02 10:00:00', status: 1 };
-    const bundle = AllPaxResponse.fromJson({ status: 1, ut: 'u', announcement: [announcement, { ...announcement, announcement_id: 2, removal_date: '2099-01-01T00:00:00.000' }] });
+    const bundle = AllPaxResponse.fromJson({
+      status: 1,
+      ut: 'u',
+      announcement: [announcement, { ...announcement, announcement_id: 2, removal_date: '2099-01-01T00:00:00.000' }],
+    });
     expect(bundle.announcement.map((item) => item.announcementId)).toEqual([2]);
     expect(bundle.ut).toBe('u');
     expect(world.hub.entries().filter((entry) => entry.message?.startsWith('Error parsing Announcement: '))).toHaveLength(1);
   });
 
   it('writes all eighteen keys and reads its own JSON back equal', () => {
-    const bundle = AllPaxResponse.fromJson({ status: 1, system_config_video: [video('K')], force_update: { need_update: true }, floor_plan_path: '/f' });
+    const bundle = AllPaxResponse.fromJson({
+      status: 1,
+      system_config_video: [video('K')],
+      force_update: { need_update: true },
+      floor_plan_path: '/f',
+    });
     const json = bundle.toJson();
     expect(Object.keys(json)).toHaveLength(18);
     expect(AllPaxResponse.fromJson(json).equals(bundle)).toBe(true);
@@ -82,7 +129,13 @@ describe('AllPaxResponse', () => {
 describe('AllPaxRequest', () => {
   it('keeps the API version and the mobile kind fixed and compares the other three', () => {
     const request = new AllPaxRequest({ appVersion: '1.0.0', ut: 'u' });
-    expect(request.copyWith({ apiVersion: 'v9', mobileKind: 1 }).toJson()).toEqual({ api_version: 'v2', app_version: '1.0.0', mobile_kind: 5, ut: 'u', user_token: null });
+    expect(request.copyWith({ apiVersion: 'v9', mobileKind: 1 }).toJson()).toEqual({
+      api_version: 'v2',
+      app_version: '1.0.0',
+      mobile_kind: 5,
+      ut: 'u',
+      user_token: null,
+    });
     expect(request.equals(new AllPaxRequest({ appVersion: '1.0.0', ut: 'u' }))).toBe(true);
     expect(request.equals(new AllPaxRequest({ appVersion: '1.0.0', ut: 'u', userToken: 't' }))).toBe(false);
   });

@@ -29,7 +29,11 @@ export function AboutBody() {
   }, [shown]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), margin: w(16) }}>
-      <div data-testid="about-paragraph" data-shown={shown} style={{ width: '100%', overflow: 'hidden', height: shown ? `${contentHeight}px` : '0px', transition: 'height 300ms' }}>
+      <div
+        data-testid="about-paragraph"
+        data-shown={shown}
+        style={{ width: '100%', overflow: 'hidden', height: shown ? `${contentHeight}px` : '0px', transition: 'height 300ms' }}
+      >
         <div ref={content}>
           {paragraph.map((line) => (
             <p key={line} style={{ margin: 0 }}>

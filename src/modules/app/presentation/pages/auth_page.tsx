@@ -20,7 +20,11 @@ export function AuthPage(_props: PageProps<'AuthRoute'>) {
       body={
         <div style={{ padding: `${h(32)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
           <h2 style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(24) })) }}>{s.login_welcome}</h2>
-          <p style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}>{s.login_phone_email}</p>
+          <p
+            style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}
+          >
+            {s.login_phone_email}
+          </p>
         </div>
       }
     />

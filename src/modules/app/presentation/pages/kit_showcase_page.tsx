@@ -72,12 +72,29 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
               <DotIcon showDot />
             </div>
             <div style={{ display: 'flex', gap: w(12) }}>
-              <ToggleOutlineButton text={s.common_today} height={42} isSelected={day === 0} canUnselect={false} onChanged={() => setDay(0)} />
-              <ToggleOutlineButton text={s.common_tomorrow} height={42} isSelected={day === 1} canUnselect={false} onChanged={() => setDay(1)} />
+              <ToggleOutlineButton
+                text={s.common_today}
+                height={42}
+                isSelected={day === 0}
+                canUnselect={false}
+                onChanged={() => setDay(0)}
+              />
+              <ToggleOutlineButton
+                text={s.common_tomorrow}
+                height={42}
+                isSelected={day === 1}
+                canUnselect={false}
+                onChanged={() => setDay(1)}
+              />
             </div>
             <AugmentWidget label={s.booking_luggage} value={luggage} minimum={0} maximum={5} onChanged={setLuggage} />
             <RoundCheckBox isChecked={agreed} onTap={setAgreed} label={<span>{s.common_confirmation}</span>} />
-            <IconText icon={Assets.icons.icTime} text={s.common_schedule} tintIcon style={copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.brand })} />
+            <IconText
+              icon={Assets.icons.icTime}
+              text={s.common_schedule}
+              tintIcon
+              style={copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.brand })}
+            />
             <output data-testid="last-answer">{answer}</output>
           </Section>
           <HorizontalDivider />
@@ -94,7 +111,10 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
             />
             <OutlineButton text={s.error_error} onPressed={() => dialogs.showApiError(ApiError.server(422, s.error_try_again))} />
             <OutlineButton text={s.error_unauthorized} onPressed={() => dialogs.showApiError(ApiError.unauthorized())} />
-            <OutlineButton text={s.button_view} onPressed={() => dialogs.showToastMsg(s.common_done, { title: s.common_ok, icon: Assets.icons.icToastCheck })} />
+            <OutlineButton
+              text={s.button_view}
+              onPressed={() => dialogs.showToastMsg(s.common_done, { title: s.common_ok, icon: Assets.icons.icToastCheck })}
+            />
             <OutlineButton text={s.button_show_result} onPressed={() => dialogs.toast(3000, s.common_done, { desc: s.error_try_again })} />
           </Section>
           <HorizontalDivider />
@@ -123,7 +143,10 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
               />
             </div>
             <div style={{ height: '140px', display: 'flex' }}>
-              <OutlineTabBar tabs={[s.common_today, s.common_tomorrow]} pageBuilder={(index) => <Page text={index === 0 ? s.common_today : s.common_tomorrow} />} />
+              <OutlineTabBar
+                tabs={[s.common_today, s.common_tomorrow]}
+                pageBuilder={(index) => <Page text={index === 0 ? s.common_today : s.common_tomorrow} />}
+              />
             </div>
           </Section>
         </div>

@@ -18,25 +18,29 @@ import type { PageProps } from '@/common/navigation/route_definition';
  */
 export function pendingDetailPage<N extends RouteName>(title: (s: AppStrings) => string, idField: string): ComponentType<PageProps<N>> {
   return function PendingDetailPage({ route }: PageProps<N>) {
-  const s = useS();
-  const id = route.plainArgs()?.[idField];
-  const textTheme = AppThemeInheritWidget.useOf();
-  return (
-    <ScaffoldWrapper
-      appBar={<OrvoAppBar title={title(s)} leading={[AppBarAction.back()]} />}
-      safeAreaBottom
-      useOfflineBuilder={false}
-      body={
-        <div
-          data-testid="pending-detail"
-          data-route={route.name}
-          data-id={typeof id === 'number' ? id : undefined}
-          style={{ flex: 1, padding: `${h(24)} ${w(20)}`, ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}
-        >
-          {s.common_no_data}
-        </div>
-      }
-    />
-  );
+    const s = useS();
+    const id = route.plainArgs()?.[idField];
+    const textTheme = AppThemeInheritWidget.useOf();
+    return (
+      <ScaffoldWrapper
+        appBar={<OrvoAppBar title={title(s)} leading={[AppBarAction.back()]} />}
+        safeAreaBottom
+        useOfflineBuilder={false}
+        body={
+          <div
+            data-testid="pending-detail"
+            data-route={route.name}
+            data-id={typeof id === 'number' ? id : undefined}
+            style={{
+              flex: 1,
+              padding: `${h(24)} ${w(20)}`,
+              ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })),
+            }}
+          >
+            {s.common_no_data}
+          </div>
+        }
+      />
+    );
   };
 }

@@ -26,9 +26,14 @@ export function placeholderPage<N extends RouteName>(title?: (s: AppStrings) => 
         safeAreaBottom
         useOfflineBuilder={false}
         body={
-          <div data-placeholder={route.name} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(160), gap: h(30) }}>
+          <div
+            data-placeholder={route.name}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(160), gap: h(30) }}
+          >
             {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
-            <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>{s.common_empty}</span>
+            <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>
+              {s.common_empty}
+            </span>
           </div>
         }
       />

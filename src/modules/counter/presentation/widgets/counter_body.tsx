@@ -19,7 +19,17 @@ function FloatingButton({ heroTag, icon, onPressed }: { readonly heroTag: string
       data-hero-tag={heroTag}
       aria-label={heroTag}
       onClick={onPressed}
-      style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', display: 'grid', placeItems: 'center', backgroundColor: cssColor(AppColors.brand), cursor: 'pointer', boxShadow: `0 3px 6px ${cssColor(AppColors.black, 0.25)}` }}
+      style={{
+        width: w(56),
+        height: w(56),
+        borderRadius: '50%',
+        border: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: cssColor(AppColors.brand),
+        cursor: 'pointer',
+        boxShadow: `0 3px 6px ${cssColor(AppColors.black, 0.25)}`,
+      }}
     >
       <IconGlyph icon={icon} size={w(24)} color={AppColors.white} />
     </button>
@@ -58,7 +68,17 @@ export function CounterBody() {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12) }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(12),
+        }}
+      >
         {counterState.kind === 'loading' && <CircularProgress size="36px" strokeWidth={3} />}
         {counterState.kind === 'value' && (
           <span data-testid="counter-value" style={large}>
@@ -73,7 +93,11 @@ export function CounterBody() {
       </div>
       <div style={{ position: 'absolute', right: w(16), bottom: h(16), display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <FloatingButton heroTag="counterView_increment_floatingActionButton" icon={add} onPressed={() => press(CounterEvent.increment())} />
-        <FloatingButton heroTag="counterView_decrement_floatingActionButton" icon={remove} onPressed={() => press(CounterEvent.decreasement())} />
+        <FloatingButton
+          heroTag="counterView_decrement_floatingActionButton"
+          icon={remove}
+          onPressed={() => press(CounterEvent.decreasement())}
+        />
       </div>
     </div>
   );

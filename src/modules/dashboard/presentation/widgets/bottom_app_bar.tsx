@@ -12,14 +12,37 @@ import { NavigationItemX } from '@/modules/dashboard/presentation/navigation_ite
 /** The title of a tab that is not shown: white, paled. */
 const unselectedTitleColor = AppColors.unselectedTab;
 
-function NavigationButton({ item, selected, onTap }: { readonly item: NavigationItem; readonly selected: boolean; readonly onTap: (item: NavigationItem) => void }) {
+function NavigationButton({
+  item,
+  selected,
+  onTap,
+}: {
+  readonly item: NavigationItem;
+  readonly selected: boolean;
+  readonly onTap: (item: NavigationItem) => void;
+}) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const icon = selected ? NavigationItemX.iconSelected(item) : NavigationItemX.icon(item);
   return (
-    <button type="button" role="tab" aria-selected={selected} data-tab={item.name} className="kp-dashboard__nav-button" onClick={() => onTap(item)} style={{ padding: `${h(8)} 0 ${h(6)}` }}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-tab={item.name}
+      className="kp-dashboard__nav-button"
+      onClick={() => onTap(item)}
+      style={{ padding: `${h(8)} 0 ${h(6)}` }}
+    >
       {icon.svg({ width: w(28), height: w(28) })}
-      <span style={textStyleCss(copyTextStyle(textTheme.base(selected ? 600 : 400), { fontSize: sp(12), color: selected ? AppColors.white : unselectedTitleColor }))}>
+      <span
+        style={textStyleCss(
+          copyTextStyle(textTheme.base(selected ? 600 : 400), {
+            fontSize: sp(12),
+            color: selected ? AppColors.white : unselectedTitleColor,
+          }),
+        )}
+      >
         {DashboardBodyS.getNavTitle(s, item)}
       </span>
     </button>

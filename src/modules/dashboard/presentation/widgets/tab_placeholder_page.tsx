@@ -35,7 +35,10 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
       safeAreaBottom={false}
       useOfflineBuilder
       body={
-        <div data-placeholder={item.name} style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${h(24)} ${w(20)}`, gap: h(16), overflowY: 'auto' }}>
+        <div
+          data-placeholder={item.name}
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${h(24)} ${w(20)}`, gap: h(16), overflowY: 'auto' }}
+        >
           {item === NavigationItem.profile ? (
             <>
               <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16) }))}>{s.profile_languages}</span>
@@ -44,7 +47,9 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(30) }}>
               {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
-              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>{s.common_empty}</span>
+              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>
+                {s.common_empty}
+              </span>
             </div>
           )}
         </div>

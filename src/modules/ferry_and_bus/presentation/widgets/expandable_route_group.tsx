@@ -20,7 +20,12 @@ type ExpandableRouteItemProps = {
 /** The group's header: the parent line as a row shows it, with a chevron; a tap opens or closes the group, no page. */
 function ExpandableRouteItem({ parent, isOpen, onToggle }: ExpandableRouteItemProps) {
   return (
-    <div data-testid={`route-group-${parent.busNum}`} data-line-id={parent.id} data-open={isOpen} style={{ backgroundColor: isOpen ? cssColor(openHeaderTint) : undefined }}>
+    <div
+      data-testid={`route-group-${parent.busNum}`}
+      data-line-id={parent.id}
+      data-open={isOpen}
+      style={{ backgroundColor: isOpen ? cssColor(openHeaderTint) : undefined }}
+    >
       <MaterialInkWell
         radius={0}
         onTap={onToggle}
@@ -54,7 +59,13 @@ export function ExpandableRouteGroup({ parent, group }: ExpandableRouteGroupProp
   return (
     <div>
       <ExpandableRouteItem parent={parent} isOpen={isOpen} onToggle={() => setOpen((open) => !open)} />
-      <div className="kp-line-group__children" data-open={isOpen} inert={!isOpen} aria-hidden={!isOpen} style={{ backgroundColor: isOpen ? cssColor(openChildrenTint) : undefined }}>
+      <div
+        className="kp-line-group__children"
+        data-open={isOpen}
+        inert={!isOpen}
+        aria-hidden={!isOpen}
+        style={{ backgroundColor: isOpen ? cssColor(openChildrenTint) : undefined }}
+      >
         <div>
           {group.map((line, index) => (
             <RouteItem key={`${line.busType.name}-${line.id}-${index}`} line={line} />

@@ -6,5 +6,12 @@ import { LineDetailLayout } from '@/modules/ferry_and_bus/presentation/widgets/l
 
 /** The ferry line page's body: the route header over the timetable, route and fare tabs. */
 export function FerryServiceDetailBody() {
-  return <LineDetailLayout header={<FerryReversalRouteView />} schedule={<TabTimetableBody />} journey={<TabJourneyBody />} fares={<TabFaresBody />} />;
+  return (
+    <LineDetailLayout
+      header={<FerryReversalRouteView />}
+      schedule={<TabTimetableBody />}
+      journey={<TabJourneyBody />}
+      fares={<TabFaresBody />}
+    />
+  );
 }

@@ -59,7 +59,14 @@ export function LineScheduleView({ timeSlots, remark, holder }: LineScheduleView
         {timeSlots === undefined ? (
           <div
             data-testid="schedule-empty"
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })) }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText })),
+            }}
           >
             {s.common_no_data}
           </div>

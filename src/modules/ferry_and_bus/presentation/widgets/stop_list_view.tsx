@@ -30,15 +30,39 @@ export function StopListView({ stops, remark }: { readonly stops: readonly Named
     <div data-testid="stop-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)} ${w(20)} 0` }}>
       <div role="list">
         {stops.map((stop, index) => (
-          <div key={index} role="listitem" data-testid="stop-row" data-number={stopNumber(index)} style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div
+            key={index}
+            role="listitem"
+            data-testid="stop-row"
+            data-number={stopNumber(index)}
+            style={{ display: 'flex', alignItems: 'flex-start' }}
+          >
             <span style={{ ...number, width: w(24), flex: 'none', lineHeight: h(22) }}>{stopNumber(index)}</span>
             <span style={{ width: w(8), flex: 'none' }} />
-            <span style={{ width: w(12), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch' }}>
-              <span style={{ marginTop: h(6), width: w(10), height: w(10), borderRadius: '50%', backgroundColor: cssColor(lineColor), flex: 'none' }} />
-              {index < stops.length - 1 && <span data-part="connector" style={{ width: w(2), flex: 1, minHeight: h(24), marginTop: h(4), backgroundColor: cssColor(AppColors.paleBlue) }} />}
+            <span
+              style={{ width: w(12), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch' }}
+            >
+              <span
+                style={{
+                  marginTop: h(6),
+                  width: w(10),
+                  height: w(10),
+                  borderRadius: '50%',
+                  backgroundColor: cssColor(lineColor),
+                  flex: 'none',
+                }}
+              />
+              {index < stops.length - 1 && (
+                <span
+                  data-part="connector"
+                  style={{ width: w(2), flex: 1, minHeight: h(24), marginTop: h(4), backgroundColor: cssColor(AppColors.paleBlue) }}
+                />
+              )}
             </span>
             <span style={{ width: w(12), flex: 'none' }} />
-            <div style={{ flex: 1, minWidth: 0, paddingBottom: h(16) }}>{HtmlUtils.noMarginHtml(localized(stop.name, { tc: stop.nameZh, sc: stop.nameCn }), name, { shrinkWrap: true })}</div>
+            <div style={{ flex: 1, minWidth: 0, paddingBottom: h(16) }}>
+              {HtmlUtils.noMarginHtml(localized(stop.name, { tc: stop.nameZh, sc: stop.nameCn }), name, { shrinkWrap: true })}
+            </div>
           </div>
         ))}
       </div>

@@ -21,7 +21,10 @@ function EmptyWidget() {
   const textTheme = AppThemeInheritWidget.useOf();
   const text = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.grey }));
   return (
-    <div data-testid="bookmark-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}` }}>
+    <div
+      data-testid="bookmark-empty"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}` }}
+    >
       {Assets.icons.icEmptyBusFav.svg()}
       <div style={{ height: h(12) }} />
       <p style={{ ...text, margin: 0, textAlign: 'center' }}>{s.bus_service_fav_empty_msg}</p>
@@ -33,7 +36,8 @@ function EmptyWidget() {
 function FavouriteLineCard({ line }: { readonly line: BusLine }) {
   const router = useAppRouter();
   const localized = useLocalizedValue();
-  const startPoint = (route: BusRoute | undefined) => (route === undefined ? '' : localized(route.startPoint, { tc: route.startPointZh, sc: route.startPointCn }));
+  const startPoint = (route: BusRoute | undefined) =>
+    route === undefined ? '' : localized(route.startPoint, { tc: route.startPointZh, sc: route.startPointCn });
   return (
     <div data-testid={`bookmark-card-${line.busNum}`} data-line-id={line.busLineId}>
       <ReversalRouteCard

@@ -29,7 +29,10 @@ function NoResults({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
   return (
     <IonContent className="kp-line-list__refresh" scrollY>
       <PullToRefresh onRefresh={onRefresh} />
-      <div data-testid="ferry-bus-no-results" style={{ height: `${size.height * 0.8}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}` }}>
+      <div
+        data-testid="ferry-bus-no-results"
+        style={{ height: `${size.height * 0.8}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}` }}
+      >
         <p style={{ ...text, margin: 0, textAlign: 'center' }}>{s.bus_service_no_results_found}</p>
       </div>
     </IonContent>

@@ -10,7 +10,9 @@ export function SplashBody({ isLoading }: { readonly isLoading: boolean }) {
       style={LoadingWidgetStyle.black}
       child={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>{Assets.images.splashBg.image({ width: '100%', height: '100%', fit: 'cover' })}</div>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            {Assets.images.splashBg.image({ width: '100%', height: '100%', fit: 'cover' })}
+          </div>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
               {Assets.icons.icSplashIcon.svg({ width: w(240), height: 'auto' })}

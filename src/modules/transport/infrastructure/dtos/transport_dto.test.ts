@@ -36,7 +36,11 @@ describe('tableLinksFromJson', () => {
     ]);
   });
 
-  it.each([['a text', 'bus_line'], ['a list', [1]], ['null', null]])('fails on an element that is %s', (_, element) => {
+  it.each([
+    ['a text', 'bus_line'],
+    ['a list', [1]],
+    ['null', null],
+  ])('fails on an element that is %s', (_, element) => {
     expect(() => tableLinksFromJson([element])).toThrow();
   });
 });

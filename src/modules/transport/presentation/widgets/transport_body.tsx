@@ -19,7 +19,10 @@ export function TransportBody() {
   const textTheme = AppThemeInheritWidget.useOf();
   const note = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: noteColor }));
   return (
-    <div data-testid="transport-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `${h(24)} ${w(20)} ${h(32)}` }}>
+    <div
+      data-testid="transport-body"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `${h(24)} ${w(20)} ${h(32)}` }}
+    >
       <h2 style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18) })) }}>{s.transport_select_service}</h2>
       <div style={{ height: h(16) }} />
       {/* Built afresh in a new language: new labels at once, and the guide links read again. */}

@@ -57,7 +57,11 @@ export function TransportServices() {
           key={service.name}
           role="listitem"
           data-testid={`transport-service-${service.name}`}
-          style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(12), boxShadow: `0 ${h(2)} ${r(10)} ${cssColor(AppColors.softShadow)}` }}
+          style={{
+            backgroundColor: cssColor(AppColors.white),
+            borderRadius: r(12),
+            boxShadow: `0 ${h(2)} ${r(10)} ${cssColor(AppColors.softShadow)}`,
+          }}
         >
           <MaterialInkWell
             radius={r(12)}

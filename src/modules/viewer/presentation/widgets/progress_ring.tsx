@@ -7,7 +7,15 @@ export function ProgressRing({ value, size = 40 }: { readonly value: number; rea
   const circumference = 2 * Math.PI * radius;
   const fraction = Math.min(1, Math.max(0, value));
   return (
-    <svg role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <svg
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={fraction}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+    >
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColor(AppColors.brandTrack)} strokeWidth={stroke} />
       <circle
         cx={size / 2}

@@ -9,7 +9,15 @@ export type VideoPlayerState = Readonly<{
   muted: boolean;
 }>;
 
-export const initialVideoPlayerState: VideoPlayerState = Object.freeze({ ready: false, playing: false, position: 0, duration: 0, title: '', volume: 100, muted: false });
+export const initialVideoPlayerState: VideoPlayerState = Object.freeze({
+  ready: false,
+  playing: false,
+  position: 0,
+  duration: 0,
+  title: '',
+  volume: 100,
+  muted: false,
+});
 
 /** The page's handle on the player in its frame or video element. */
 export interface VideoPlayerController {

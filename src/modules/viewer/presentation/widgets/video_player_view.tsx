@@ -19,7 +19,9 @@ export function formatPlayerTime(seconds: number): string {
 }
 
 /** Where the video plays: the YouTube embed of an id, or a video element for a plain video file. */
-export type VideoSource = { readonly kind: 'youtube'; readonly videoId: string; readonly player: YoutubeEmbedPlayer } | { readonly kind: 'file'; readonly url: string; readonly player: Html5VideoPlayer };
+export type VideoSource =
+  | { readonly kind: 'youtube'; readonly videoId: string; readonly player: YoutubeEmbedPlayer }
+  | { readonly kind: 'file'; readonly url: string; readonly player: Html5VideoPlayer };
 
 type VideoPlayerViewProps = {
   readonly source: VideoSource;
@@ -47,11 +49,24 @@ function YoutubeFrame({ videoId, player }: { readonly videoId: string; readonly 
 
 function VideoFile({ url, player }: { readonly url: string; readonly player: Html5VideoPlayer }) {
   const attach = useCallback((video: HTMLVideoElement | null) => player.attach(video), [player]);
-  return <video data-testid="video-element" ref={attach} src={url} playsInline preload="metadata" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black) }} />;
+  return (
+    <video
+      data-testid="video-element"
+      ref={attach}
+      src={url}
+      playsInline
+      preload="metadata"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black) }}
+    />
+  );
 }
 
 function Media({ source }: { readonly source: VideoSource }): ReactNode {
-  return source.kind === 'youtube' ? <YoutubeFrame videoId={source.videoId} player={source.player} /> : <VideoFile url={source.url} player={source.player} />;
+  return source.kind === 'youtube' ? (
+    <YoutubeFrame videoId={source.videoId} player={source.player} />
+  ) : (
+    <VideoFile url={source.url} player={source.player} />
+  );
 }
 
 function useControlsVisibility(playing: boolean): { readonly visible: boolean; readonly touch: () => void; readonly toggle: () => void } {
@@ -84,24 +99,69 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
   const fraction = state.duration > 0 ? Math.min(1, state.position / state.duration) : 0;
   const white = AppColors.white;
   return (
-    <div data-testid="video-player" data-controls={visible ? 'shown' : 'hidden'} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black), overflow: 'hidden' }}>
+    <div
+      data-testid="video-player"
+      data-controls={visible ? 'shown' : 'hidden'}
+      style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black), overflow: 'hidden' }}
+    >
       <Media source={source} />
       {/* The layer over the media takes the taps that show and hide the controls. */}
       <div data-testid="video-tap-layer" onClick={toggle} style={{ position: 'absolute', inset: 0 }} />
       {visible ? (
-        <div onClick={touch} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', background: `linear-gradient(${cssColor(AppColors.black, 0.45)}, transparent 30%, transparent 70%, ${cssColor(AppColors.black, 0.45)})`, color: cssColor(AppColors.white), pointerEvents: 'none' }}>
-          <div data-testid="video-title" style={{ padding: '8px 12px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'calc(14px * var(--kp-text-scale, 1))' }}>
+        <div
+          onClick={touch}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            background: `linear-gradient(${cssColor(AppColors.black, 0.45)}, transparent 30%, transparent 70%, ${cssColor(AppColors.black, 0.45)})`,
+            color: cssColor(AppColors.white),
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            data-testid="video-title"
+            style={{
+              padding: '8px 12px',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: 'calc(14px * var(--kp-text-scale, 1))',
+            }}
+          >
             {state.title}
           </div>
           <button
             type="button"
             data-testid="video-play"
             onClick={() => (state.playing ? player.pause() : player.play())}
-            style={{ alignSelf: 'center', border: 0, background: cssColor(AppColors.black, 0.35), borderRadius: '50%', width: '48px', height: '48px', display: 'grid', placeItems: 'center', cursor: 'pointer', pointerEvents: 'auto' }}
+            style={{
+              alignSelf: 'center',
+              border: 0,
+              background: cssColor(AppColors.black, 0.35),
+              borderRadius: '50%',
+              width: '48px',
+              height: '48px',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+              pointerEvents: 'auto',
+            }}
           >
             <IconGlyph icon={state.playing ? pause : play} size="28px" color={white} />
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '4px 8px', pointerEvents: 'auto', fontSize: 'calc(12px * var(--kp-text-scale, 1))' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              padding: '4px 8px',
+              pointerEvents: 'auto',
+              fontSize: 'calc(12px * var(--kp-text-scale, 1))',
+            }}
+          >
             <span data-testid="video-position">{formatPlayerTime(state.position)}</span>
             <input
               type="range"
@@ -115,13 +175,29 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
             />
             <span data-testid="video-remaining">-{formatPlayerTime(state.duration - state.position)}</span>
             <VolumeControlWidget volume={volume} onVolumeChanged={onVolumeChanged} />
-            <button type="button" data-testid="video-full-screen" onClick={onToggleFullScreen} style={{ border: 0, background: 'none', padding: '4px', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
+            <button
+              type="button"
+              data-testid="video-full-screen"
+              onClick={onToggleFullScreen}
+              style={{ border: 0, background: 'none', padding: '4px', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+            >
               <IconGlyph icon={fullScreen ? contract : expand} size="22px" color={white} />
             </button>
           </div>
         </div>
       ) : (
-        <div data-testid="video-progress-line" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '2px', backgroundColor: cssColor(AppColors.white, 0.3), pointerEvents: 'none' }}>
+        <div
+          data-testid="video-progress-line"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '2px',
+            backgroundColor: cssColor(AppColors.white, 0.3),
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ height: '100%', width: `${fraction * 100}%`, backgroundColor: cssColor(AppColors.videoProgress) }} />
         </div>
       )}

@@ -16,9 +16,22 @@ type ViewerDownloadBarProps = {
 export function ViewerDownloadBar({ showButton, busy, onTap }: ViewerDownloadBarProps) {
   const s = useS();
   return (
-    <div data-testid="viewer-bar" style={{ flex: 'none', backgroundColor: cssColor(AppColors.white), boxShadow: `0 -2px 6px ${cssColor(AppColors.black, 0.12)}`, minHeight: '8px', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+    <div
+      data-testid="viewer-bar"
+      style={{
+        flex: 'none',
+        backgroundColor: cssColor(AppColors.white),
+        boxShadow: `0 -2px 6px ${cssColor(AppColors.black, 0.12)}`,
+        minHeight: '8px',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+      }}
+    >
       {showButton && busy && (
-        <div role="progressbar" data-testid="viewer-busy" style={{ height: '3px', overflow: 'hidden', backgroundColor: cssColor(AppColors.brandTrack) }}>
+        <div
+          role="progressbar"
+          data-testid="viewer-busy"
+          style={{ height: '3px', overflow: 'hidden', backgroundColor: cssColor(AppColors.brandTrack) }}
+        >
           <div className="kp-viewer-busy" style={{ height: '100%', width: '40%', backgroundColor: cssColor(AppColors.brand) }} />
         </div>
       )}
@@ -28,7 +41,18 @@ export function ViewerDownloadBar({ showButton, busy, onTap }: ViewerDownloadBar
             type="button"
             onClick={onTap}
             disabled={busy}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px', border: 0, background: 'none', padding: '4px 16px', cursor: 'pointer', color: cssColor(AppColors.text), fontSize: 'calc(12px * var(--kp-text-scale, 1))' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '2px',
+              border: 0,
+              background: 'none',
+              padding: '4px 16px',
+              cursor: 'pointer',
+              color: cssColor(AppColors.text),
+              fontSize: 'calc(12px * var(--kp-text-scale, 1))',
+            }}
           >
             <IconGlyph icon={shareSocial} size="24px" color={AppColors.text} />
             <span>{s.pdf_download}</span>

@@ -13,7 +13,18 @@ export function ViewerNavigationBack({ size = 56 }: { readonly size?: number }) 
       type="button"
       data-testid="viewer-back"
       onClick={() => void router.maybePop()}
-      style={{ width: `${size}px`, height: `${size}px`, borderRadius: '50%', border: 0, padding: 0, display: 'grid', placeItems: 'center', backgroundColor: cssColor(AppColors.grey, 0.5), cursor: 'pointer', flex: 'none' }}
+      style={{
+        width: `${size}px`,
+        height: `${size}px`,
+        borderRadius: '50%',
+        border: 0,
+        padding: 0,
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: cssColor(AppColors.grey, 0.5),
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       {Assets.icons.icBack.svg({ width: '24px', height: '24px', color: AppColors.black })}
     </button>

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stateFromPlayerInfo, youtubeEmbedOrigin, youtubeEmbedUrl, YoutubeEmbedPlayer } from '@/modules/viewer/presentation/widgets/youtube_embed_player';
+import {
+  stateFromPlayerInfo,
+  youtubeEmbedOrigin,
+  youtubeEmbedUrl,
+  YoutubeEmbedPlayer,
+} from '@/modules/viewer/presentation/widgets/youtube_embed_player';
 
 function frameWithWindow() {
   const postMessage = vi.fn();
@@ -9,7 +14,11 @@ function frameWithWindow() {
 }
 
 function message(source: Window, origin: string, data: unknown): MessageEvent {
-  return new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data), origin, source: source as unknown as MessageEventSource });
+  return new MessageEvent('message', {
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+    origin,
+    source: source as unknown as MessageEventSource,
+  });
 }
 
 let player: YoutubeEmbedPlayer | undefined;
@@ -29,7 +38,16 @@ describe('the YouTube embed', () => {
   });
 
   it('reads the player’s report into the page’s state', () => {
-    expect(stateFromPlayerInfo({ currentTime: 12.5, duration: 90, volume: 40, muted: false, playerState: 1, videoData: { title: 'Getting to Kestrel Point' } })).toEqual({
+    expect(
+      stateFromPlayerInfo({
+        currentTime: 12.5,
+        duration: 90,
+        volume: 40,
+        muted: false,
+        playerState: 1,
+        videoData: { title: 'Getting to Kestrel Point' },
+      }),
+    ).toEqual({
       position: 12.5,
       duration: 90,
       volume: 40,
@@ -50,7 +68,9 @@ describe('the YouTube embed', () => {
     window.dispatchEvent(message(contentWindow, 'https://evil.example', report));
     window.dispatchEvent(message(contentWindow, youtubeEmbedOrigin, 'not json'));
     expect(player.state.title).toBe('');
-    window.dispatchEvent(message(contentWindow, youtubeEmbedOrigin, { event: 'infoDelivery', info: { videoData: { title: 'Getting to Kestrel Point' } } }));
+    window.dispatchEvent(
+      message(contentWindow, youtubeEmbedOrigin, { event: 'infoDelivery', info: { videoData: { title: 'Getting to Kestrel Point' } } }),
+    );
     expect(player.state.title).toBe('Getting to Kestrel Point');
   });
 
@@ -61,7 +81,10 @@ describe('the YouTube embed', () => {
     player.setVolume(0);
     player.setVolume(50);
     type Sent = { readonly event: string; readonly func?: string; readonly args?: unknown[]; readonly origin: unknown };
-    const sent = postMessage.mock.calls.map((call: unknown[]): Sent => ({ ...(JSON.parse(String(call[0])) as Omit<Sent, 'origin'>), origin: call[1] }));
+    const sent = postMessage.mock.calls.map((call: unknown[]): Sent => ({
+      ...(JSON.parse(String(call[0])) as Omit<Sent, 'origin'>),
+      origin: call[1],
+    }));
     expect(sent.every((entry) => entry.origin === youtubeEmbedOrigin)).toBe(true);
     expect(sent.filter((entry) => entry.event === 'command').map((entry) => [entry.func, entry.args])).toEqual([
       ['mute', []],

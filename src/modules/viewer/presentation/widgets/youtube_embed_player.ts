@@ -8,7 +8,16 @@ const widgetId = 1;
 
 /** The embed address of a video: the player's own controls off, since the page draws its own. */
 export function youtubeEmbedUrl(videoId: string, appOrigin: string): string {
-  const query = new URLSearchParams({ enablejsapi: '1', controls: '0', playsinline: '1', rel: '0', fs: '0', iv_load_policy: '3', origin: appOrigin, widgetid: String(widgetId) });
+  const query = new URLSearchParams({
+    enablejsapi: '1',
+    controls: '0',
+    playsinline: '1',
+    rel: '0',
+    fs: '0',
+    iv_load_policy: '3',
+    origin: appOrigin,
+    widgetid: String(widgetId),
+  });
   return `${youtubeEmbedOrigin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 

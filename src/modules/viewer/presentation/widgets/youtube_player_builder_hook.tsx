@@ -14,7 +14,8 @@ export function lockOrientation(lock: OrientationLock): void {
 }
 
 function leaveDocumentFullScreen(): void {
-  if (document.fullscreenElement) void document.exitFullscreen().catch((error: unknown) => logger.d(`Full screen could not be left: ${String(error)}`));
+  if (document.fullscreenElement)
+    void document.exitFullscreen().catch((error: unknown) => logger.d(`Full screen could not be left: ${String(error)}`));
 }
 
 type YoutubePlayerBuilderHookProps = {
@@ -32,7 +33,13 @@ type YoutubePlayerBuilderHookProps = {
  * decides the start (landscape: full screen); afterwards the orientation and the player's full-screen button do.
  * Back while in full screen leaves full screen and keeps the page.
  */
-export function YoutubePlayerBuilderHook({ player, builder, onExitFullScreen, fullScreen, onFullScreenChanged }: YoutubePlayerBuilderHookProps) {
+export function YoutubePlayerBuilderHook({
+  player,
+  builder,
+  onExitFullScreen,
+  fullScreen,
+  onFullScreenChanged,
+}: YoutubePlayerBuilderHookProps) {
   const { size } = useScreen();
   const landscape = size.width > size.height;
   const seen = useRef<boolean | undefined>(undefined);
@@ -64,7 +71,14 @@ export function YoutubePlayerBuilderHook({ player, builder, onExitFullScreen, fu
       data-full-screen={alone}
       style={
         alone
-          ? { position: 'fixed', inset: 0, zIndex: 1000, backgroundColor: cssColor(AppColors.black), paddingRight: 'var(--ion-safe-area-right, 0px)', display: 'flex' }
+          ? {
+              position: 'fixed',
+              inset: 0,
+              zIndex: 1000,
+              backgroundColor: cssColor(AppColors.black),
+              paddingRight: 'var(--ion-safe-area-right, 0px)',
+              display: 'flex',
+            }
           : { position: 'relative', width: '100%', height: '100%' }
       }
     >

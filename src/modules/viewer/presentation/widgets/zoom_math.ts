@@ -32,7 +32,10 @@ export function clampZoom(state: ZoomState, image: Size, view: Size): ZoomState 
   const scale = Math.min(max, Math.max(min, state.scale));
   return {
     scale,
-    offset: { x: clampAxis(state.offset.x, image.width * scale, view.width), y: clampAxis(state.offset.y, image.height * scale, view.height) },
+    offset: {
+      x: clampAxis(state.offset.x, image.width * scale, view.width),
+      y: clampAxis(state.offset.y, image.height * scale, view.height),
+    },
   };
 }
 

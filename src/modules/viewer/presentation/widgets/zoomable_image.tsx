@@ -1,11 +1,26 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { failureText } from '@/core/domain/api_error';
 import { ProgressRing } from '@/modules/viewer/presentation/widgets/progress_ring';
-import { clampZoom, coveredScale, zoomAround, zoomBounds, type Point, type Size, type ZoomState } from '@/modules/viewer/presentation/widgets/zoom_math';
+import {
+  clampZoom,
+  coveredScale,
+  zoomAround,
+  zoomBounds,
+  type Point,
+  type Size,
+  type ZoomState,
+} from '@/modules/viewer/presentation/widgets/zoom_math';
 import { AppColors } from '@/common/theme/css_color';
 
 type Source = { readonly url: string; readonly src: string | undefined; readonly progress: number };
@@ -24,7 +39,8 @@ function useImageSource(url: string): Source {
         responseType: 'blob',
         signal: abort.signal,
         // Without a total the loaded bytes are divided by 1, as the indicator has nothing better to show.
-        onDownloadProgress: ({ loaded, total }) => setSource({ url, src: undefined, progress: total === undefined || total === 0 ? loaded : loaded / total }),
+        onDownloadProgress: ({ loaded, total }) =>
+          setSource({ url, src: undefined, progress: total === undefined || total === 0 ? loaded : loaded / total }),
       })
       .then((response) => {
         objectUrl = URL.createObjectURL(response.data);
@@ -63,7 +79,10 @@ export function ZoomableImage({ url }: { readonly url: string }) {
   // The zoom belongs to one image in one view size: a new image or a resized view starts from the whole image.
   const [kept, setKept] = useState<{ readonly key: string; readonly zoom: ZoomState } | undefined>(undefined);
   const key = image === undefined ? '' : `${image.width}x${image.height}@${view.width}x${view.height}`;
-  const zoom: ZoomState = kept !== undefined && kept.key === key ? kept.zoom : { scale: image === undefined ? 1 : zoomBounds(image, view).min, offset: { x: 0, y: 0 } };
+  const zoom: ZoomState =
+    kept !== undefined && kept.key === key
+      ? kept.zoom
+      : { scale: image === undefined ? 1 : zoomBounds(image, view).min, offset: { x: 0, y: 0 } };
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<{ startZoom: ZoomState; startPoints: Point[] } | undefined>(undefined);
   const lastTap = useRef<{ time: number; point: Point } | undefined>(undefined);
@@ -85,7 +104,10 @@ export function ZoomableImage({ url }: { readonly url: string }) {
     return { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 };
   }, []);
 
-  const apply = useCallback((next: ZoomState) => image !== undefined && setKept({ key, zoom: clampZoom(next, image, view) }), [image, view, key]);
+  const apply = useCallback(
+    (next: ZoomState) => image !== undefined && setKept({ key, zoom: clampZoom(next, image, view) }),
+    [image, view, key],
+  );
 
   const beginGesture = () => {
     gesture.current = { startZoom: zoom, startPoints: [...pointers.current.values()] };
@@ -112,7 +134,10 @@ export function ZoomableImage({ url }: { readonly url: string }) {
       const zoomed = zoomAround(startZoom, scale, startMid);
       apply({ scale: zoomed.scale, offset: { x: zoomed.offset.x + mid.x - startMid.x, y: zoomed.offset.y + mid.y - startMid.y } });
     } else if (points.length === 1 && startPoints.length === 1) {
-      apply({ scale: startZoom.scale, offset: { x: startZoom.offset.x + first.x - startFirst.x, y: startZoom.offset.y + first.y - startFirst.y } });
+      apply({
+        scale: startZoom.scale,
+        offset: { x: startZoom.offset.x + first.x - startFirst.x, y: startZoom.offset.y + first.y - startFirst.y },
+      });
     }
   };
 
@@ -152,7 +177,15 @@ export function ZoomableImage({ url }: { readonly url: string }) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onWheel={onWheel}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none', backgroundColor: 'transparent', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        backgroundColor: 'transparent',
+        userSelect: 'none',
+      }}
     >
       {source.src !== undefined && !failed && (
         <img

@@ -21,7 +21,15 @@ const orvo = setUpOrvoTestDatabase(announcementQueries);
 const hours = (count: number) => new Date(now.getTime() + count * 3_600_000);
 
 const notice = (announcementId: number, values: Partial<ConstructorParameters<typeof Announcement>[0]> = {}) =>
-  new Announcement({ announcementId, announcementType: 3, title: `Notice ${announcementId}`, date: hours(-1), removeDate: hours(24), status: 1, ...values });
+  new Announcement({
+    announcementId,
+    announcementType: 3,
+    title: `Notice ${announcementId}`,
+    date: hours(-1),
+    removeDate: hours(24),
+    status: 1,
+    ...values,
+  });
 
 const ids = (list: readonly Announcement[] | undefined) => list?.map((announcement) => announcement.announcementId);
 

@@ -23,43 +23,61 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const orvo = setUpOrvoTestDatabase((database) => ({ ...baseBusLineQueries(database), ...busLineQueries(database), ...specialQueries(database) }));
+const orvo = setUpOrvoTestDatabase((database) => ({
+  ...baseBusLineQueries(database),
+  ...busLineQueries(database),
+  ...specialQueries(database),
+}));
 
 beforeEach(async () => {
-  await orvo.database.busLines.bulkPut([
-    new BusLine({ busLineId: 1, busNum: 'NR29', busFareId: 5, status: 0 }),
-    new BusLine({ busLineId: 2, busNum: 'NR29S', busFareId: -1, status: 1 }),
-    new BusLine({ busLineId: 3, busNum: 'X1', status: 1 }),
-  ].map((line) => line.toStored()));
+  await orvo.database.busLines.bulkPut(
+    [
+      new BusLine({ busLineId: 1, busNum: 'NR29', busFareId: 5, status: 0 }),
+      new BusLine({ busLineId: 2, busNum: 'NR29S', busFareId: -1, status: 1 }),
+      new BusLine({ busLineId: 3, busNum: 'X1', status: 1 }),
+    ].map((line) => line.toStored()),
+  );
   // Inserted out of key order: the result is by key all the same.
-  await orvo.database.busRoutes.bulkPut([
-    new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }),
-    new BusRoute({ busRouteId: 11, busLineId: 1, status: 1 }),
-    new BusRoute({ busRouteId: 13, busLineId: 1, status: 0 }),
-  ].map((route) => route.toStored()));
-  await orvo.database.busTimeTables.bulkPut([
-    new BusTimeTable({ busScheduleId: 21, busRouteId: 11, order: 2, status: 1 }),
-    new BusTimeTable({ busScheduleId: 22, busRouteId: 11, order: 1, status: 1 }),
-    new BusTimeTable({ busScheduleId: 23, busRouteId: 11, order: 0, status: 0 }),
-  ].map((table) => table.toStored()));
-  await orvo.database.busTimeSlots.bulkPut([
-    new BusTimeSlot({ busScheduleTimeId: 31, busScheduleId: 22, hour: '9', status: 1 }),
-    new BusTimeSlot({ busScheduleTimeId: 32, busScheduleId: 22, hour: '10', status: 1 }),
-    new BusTimeSlot({ busScheduleTimeId: 33, busScheduleId: 22, hour: '11', status: 1 }),
-    new BusTimeSlot({ busScheduleTimeId: 34, busScheduleId: 22, hour: '08', status: 0 }),
-  ].map((slot) => slot.toStored()));
-  await orvo.database.busStations.bulkPut([
-    new BusStation({ busStationId: 41, busRouteId: 11, order: 2, name: 'Pier', status: 1 }),
-    new BusStation({ busStationId: 42, busRouteId: 11, order: 1, name: 'Plaza', status: 1 }),
-    new BusStation({ busStationId: 43, busRouteId: 11, order: 3, name: 'Old Pier', status: 0 }),
-  ].map((station) => station.toStored()));
-  await orvo.database.busFares.bulkPut([
-    new BusFare({ busFareId: 7, parentId: 5, status: 0 }),
-    new BusFare({ busFareId: 5, parentId: -1, status: 1 }),
-    new BusFare({ busFareId: 6, parentId: 5, status: 1 }),
-    new BusFare({ busFareId: 8, parentId: 9, status: 1 }),
-  ].map((fare) => fare.toStored()));
-  await orvo.database.ferryFares.bulkPut([new FerryFare({ ferryFareId: 5, status: 1 }), new FerryFare({ ferryFareId: 6, status: 1 })].map((fare) => fare.toStored()));
+  await orvo.database.busRoutes.bulkPut(
+    [
+      new BusRoute({ busRouteId: 12, busLineId: 1, busLineReturn: 1, status: 1 }),
+      new BusRoute({ busRouteId: 11, busLineId: 1, status: 1 }),
+      new BusRoute({ busRouteId: 13, busLineId: 1, status: 0 }),
+    ].map((route) => route.toStored()),
+  );
+  await orvo.database.busTimeTables.bulkPut(
+    [
+      new BusTimeTable({ busScheduleId: 21, busRouteId: 11, order: 2, status: 1 }),
+      new BusTimeTable({ busScheduleId: 22, busRouteId: 11, order: 1, status: 1 }),
+      new BusTimeTable({ busScheduleId: 23, busRouteId: 11, order: 0, status: 0 }),
+    ].map((table) => table.toStored()),
+  );
+  await orvo.database.busTimeSlots.bulkPut(
+    [
+      new BusTimeSlot({ busScheduleTimeId: 31, busScheduleId: 22, hour: '9', status: 1 }),
+      new BusTimeSlot({ busScheduleTimeId: 32, busScheduleId: 22, hour: '10', status: 1 }),
+      new BusTimeSlot({ busScheduleTimeId: 33, busScheduleId: 22, hour: '11', status: 1 }),
+      new BusTimeSlot({ busScheduleTimeId: 34, busScheduleId: 22, hour: '08', status: 0 }),
+    ].map((slot) => slot.toStored()),
+  );
+  await orvo.database.busStations.bulkPut(
+    [
+      new BusStation({ busStationId: 41, busRouteId: 11, order: 2, name: 'Pier', status: 1 }),
+      new BusStation({ busStationId: 42, busRouteId: 11, order: 1, name: 'Plaza', status: 1 }),
+      new BusStation({ busStationId: 43, busRouteId: 11, order: 3, name: 'Old Pier', status: 0 }),
+    ].map((station) => station.toStored()),
+  );
+  await orvo.database.busFares.bulkPut(
+    [
+      new BusFare({ busFareId: 7, parentId: 5, status: 0 }),
+      new BusFare({ busFareId: 5, parentId: -1, status: 1 }),
+      new BusFare({ busFareId: 6, parentId: 5, status: 1 }),
+      new BusFare({ busFareId: 8, parentId: 9, status: 1 }),
+    ].map((fare) => fare.toStored()),
+  );
+  await orvo.database.ferryFares.bulkPut(
+    [new FerryFare({ ferryFareId: 5, status: 1 }), new FerryFare({ ferryFareId: 6, status: 1 })].map((fare) => fare.toStored()),
+  );
 });
 
 describe('BaseBusLineQueries.getBusLineById', () => {
@@ -85,8 +103,20 @@ describe('BaseBusLineQueries.getBusLineById', () => {
 
   it.each([
     { name: 'no favourite', favourite: undefined, isFav: false, departure: undefined, destination: undefined },
-    { name: 'a favourite without choices', favourite: new FavBusLine({ busLineId: 1 }), isFav: true, departure: undefined, destination: undefined },
-    { name: 'a favourite with choices', favourite: new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }), isFav: true, departure: 12, destination: 11 },
+    {
+      name: 'a favourite without choices',
+      favourite: new FavBusLine({ busLineId: 1 }),
+      isFav: true,
+      departure: undefined,
+      destination: undefined,
+    },
+    {
+      name: 'a favourite with choices',
+      favourite: new FavBusLine({ busLineId: 1, selectedDepartureId: 12, selectedDestinationId: 11 }),
+      isFav: true,
+      departure: 12,
+      destination: 11,
+    },
   ])('carries the favourite data with $name', async ({ favourite, isFav, departure, destination }) => {
     if (favourite) await orvo.database.favBusLines.put(favourite.toStored());
     const line = await orvo.store.getBusLineById(1);
@@ -120,12 +150,14 @@ describe('BusLineQueries.getBusLines', () => {
 
 describe('SpecialQueries.getSpecialDays', () => {
   it.each([false, true])('gives only the live ferry holidays (flag %s)', async (flag) => {
-    await orvo.database.specialDays.bulkPut([
-      new SpecialDay({ specialDayId: 3, holidayBus: 1, holidayFerry: 1, status: 1 }),
-      new SpecialDay({ specialDayId: 1, holidayBus: 1, holidayFerry: 1, status: 1 }),
-      new SpecialDay({ specialDayId: 2, holidayBus: 1, holidayFerry: -1, status: 1 }),
-      new SpecialDay({ specialDayId: 4, holidayBus: 1, holidayFerry: 1, status: 0 }),
-    ].map((day) => day.toStored()));
+    await orvo.database.specialDays.bulkPut(
+      [
+        new SpecialDay({ specialDayId: 3, holidayBus: 1, holidayFerry: 1, status: 1 }),
+        new SpecialDay({ specialDayId: 1, holidayBus: 1, holidayFerry: 1, status: 1 }),
+        new SpecialDay({ specialDayId: 2, holidayBus: 1, holidayFerry: -1, status: 1 }),
+        new SpecialDay({ specialDayId: 4, holidayBus: 1, holidayFerry: 1, status: 0 }),
+      ].map((day) => day.toStored()),
+    );
     expect((await orvo.store.getSpecialDays(flag)).map((day) => day.specialDayId)).toEqual([1, 3]);
   });
 });

@@ -63,7 +63,10 @@ export function baseBusLineQueries(database: OrvoDatabase) {
   }
 
   /** The live routes of a line in ascending `busRouteId` order, with their schedules and stops when asked for. */
-  async function findBusRoutesByBusLineId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: BusRouteEmbedding = {}): Promise<BusRoute[]> {
+  async function findBusRoutesByBusLineId(
+    id: number,
+    { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: BusRouteEmbedding = {},
+  ): Promise<BusRoute[]> {
     logger.i(`Finding bus routes busLineId ${id}`);
     const stored = (await database.busRoutes.where('busLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} bus routes`);

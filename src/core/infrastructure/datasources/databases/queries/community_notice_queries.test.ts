@@ -28,7 +28,15 @@ const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 const category = new NoticeCategoryShortcutDto({ categoryId: 3, name: 'Works', color: '#33A4C0', icon: 'https://icon' });
 
 const notice = (noticeId: number, values: Partial<ConstructorParameters<typeof CommunityNoticeDto>[0]> = {}) =>
-  new CommunityNoticeDto({ noticeId, title: `Notice ${noticeId}`, village: 'North', category, noticeDate: days(-2), removalDate: days(3), ...values });
+  new CommunityNoticeDto({
+    noticeId,
+    title: `Notice ${noticeId}`,
+    village: 'North',
+    category,
+    noticeDate: days(-2),
+    removalDate: days(3),
+    ...values,
+  });
 
 describe('a stored notice', () => {
   it.each([
@@ -100,8 +108,12 @@ describe('the expiry of notices', () => {
 });
 
 describe('the categories', () => {
-  const categories = [new CommunityCategoryDto({ categoryId: 2, name: 'Works', color: '#fff' }), new CommunityCategoryDto({ categoryId: 1, name: 'Events' })];
-  const subCategory = (subCategoryId: number, categoryId: number) => new CommunitySubCategoryDto({ subCategoryId, name: `Sub ${subCategoryId}`, categoryId });
+  const categories = [
+    new CommunityCategoryDto({ categoryId: 2, name: 'Works', color: '#fff' }),
+    new CommunityCategoryDto({ categoryId: 1, name: 'Events' }),
+  ];
+  const subCategory = (subCategoryId: number, categoryId: number) =>
+    new CommunitySubCategoryDto({ subCategoryId, name: `Sub ${subCategoryId}`, categoryId });
 
   beforeEach(async () => {
     await orvo.store.updateOrInsertCategories(categories, [subCategory(12, 7), subCategory(11, 7), subCategory(10, 8), subCategory(13, 9)]);

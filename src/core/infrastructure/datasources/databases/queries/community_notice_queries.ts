@@ -84,7 +84,10 @@ export function communityNoticeQueries(database: OrvoDatabase) {
   /** The stored sub-categories of any of the categories, in ascending sub-category id order. */
   function watchCommunitySubCategories(categoryIds: readonly number[]): ValueStream<CommunitySubCategoryDto[]> {
     return watchQuery(async () => {
-      const rows = await database.communitySubCategoryDtos.where('categoryId').anyOf([...categoryIds]).toArray();
+      const rows = await database.communitySubCategoryDtos
+        .where('categoryId')
+        .anyOf([...categoryIds])
+        .toArray();
       return rows.sort(bySubCategoryId).map((row) => CommunitySubCategoryDto.fromStored(row));
     });
   }

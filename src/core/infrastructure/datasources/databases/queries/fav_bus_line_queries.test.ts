@@ -13,7 +13,8 @@ import { follow } from '@/core/infrastructure/storage/follow_stream';
 const orvo = setUpOrvoTestDatabase(favBusLineQueries);
 
 const line = (busLineId: number, status = 1) => new BusLine({ busLineId, busNum: `N${busLineId}`, busFareId: 50 + busLineId, status });
-const route = (busRouteId: number, busLineId: number, busLineReturn: number) => new BusRoute({ busRouteId, busLineId, busLineReturn, status: 1 });
+const route = (busRouteId: number, busLineId: number, busLineReturn: number) =>
+  new BusRoute({ busRouteId, busLineId, busLineReturn, status: 1 });
 
 const favourites = async () => (await orvo.database.favBusLines.toArray()).map((row) => FavBusLine.fromStored(row));
 
@@ -34,7 +35,9 @@ describe('marking a line', () => {
       selected_departure_id: 71,
       selected_destination_id: null,
     });
-    expect(String(new FavBusLine({ busLineId: 7 }))).toBe('FavBusLine(busLineId: 7, selectedDepartureId: null, selectedDestinationId: null)');
+    expect(String(new FavBusLine({ busLineId: 7 }))).toBe(
+      'FavBusLine(busLineId: 7, selectedDepartureId: null, selectedDestinationId: null)',
+    );
   });
 });
 

@@ -39,7 +39,10 @@ export function favBusLineQueries(database: OrvoDatabase) {
    * used.
    */
   async function getBLById(busLine: BusLine): Promise<BusLine> {
-    const busRoutes = await busLines.findBusRoutesByBusLineId(busLine.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
+    const busRoutes = await busLines.findBusRoutesByBusLineId(busLine.busLineId, {
+      isEmbeddedTimeTable: true,
+      isEmbeddedBusStations: true,
+    });
     const busFares = (await busLines.findBusFares(busLine.busFareId)).map((fare) => BusFare.fromStored(fare));
     const ferryFares = await busLines.findFerryFares(busLine.busFareId);
     const favourite = await database.favBusLines.get(busLine.busLineId);
@@ -58,7 +61,10 @@ export function favBusLineQueries(database: OrvoDatabase) {
     const favourites = watchQuery(() => database.favBusLines.toArray());
     return mapStreamInOrder(favourites, async (rows) => {
       if (rows.length === 0) return [];
-      const stored = await database.busLines.where('busLineId').anyOf(rows.map((row) => row.busLineId)).toArray();
+      const stored = await database.busLines
+        .where('busLineId')
+        .anyOf(rows.map((row) => row.busLineId))
+        .toArray();
       const lines = ascendingBy(stored, (line) => line.busLineId);
       return Promise.all(lines.map((line) => getBLById(BusLine.fromStored(line))));
     });

@@ -18,7 +18,12 @@ const ids = (posts: readonly EventPostDto[] | undefined) => posts?.map((item) =>
 
 describe('marking posts', () => {
   it('stores a marked post whole and reads it back unchanged', async () => {
-    const marked = post(4, BuPostType.offers, { redirectType: RedirectPostType.coupon, merchantPostId: 9, luckyDrawUrl: 'https://draw', businessUnitId: 2 });
+    const marked = post(4, BuPostType.offers, {
+      redirectType: RedirectPostType.coupon,
+      merchantPostId: 9,
+      luckyDrawUrl: 'https://draw',
+      businessUnitId: 2,
+    });
     await orvo.store.removeOrAddFav(marked);
 
     expect(await orvo.store.getFavPostId(4)).toEqual(marked);

@@ -24,46 +24,69 @@ afterEach(() => {
 const orvo = setUpOrvoTestDatabase(ferryLineQueries);
 
 beforeEach(async () => {
-  await orvo.database.ferryLines.bulkPut([
-    new FerryLine({ ferryLineId: 2, name: 'Central', nameZh: '中環', nameZhCn: '中环', ferryFareId: 11, ferryFareOnId: 12, status: 0 }),
-    new FerryLine({ ferryLineId: 1, name: 'Kowloon Point', nameZh: '九龍角', nameZhCn: '九龙角', ferryFareId: 13, ferryFareOnId: 13, status: 1 }),
-    new FerryLine({ ferryLineId: 3, name: 'Pebble Bay', ferryFareId: 14, ferryFareOnId: -1, status: 1 }),
-  ].map((line) => line.toStored()));
-  await orvo.database.ferryRoutes.bulkPut([
-    new FerryRoute({ ferryRouteId: 22, ferryLineId: 2, status: 1 }),
-    new FerryRoute({ ferryRouteId: 21, ferryLineId: 2, status: 1 }),
-    new FerryRoute({ ferryRouteId: 23, ferryLineId: 2, status: 0 }),
-  ].map((route) => route.toStored()));
-  await orvo.database.ferryTimeTableItems.bulkPut([
-    new FerryTimeTableItem({ ferryScheduleId: 31, ferryRouteId: 21, order: 2, status: 1 }),
-    new FerryTimeTableItem({ ferryScheduleId: 32, ferryRouteId: 21, order: 1, status: 1 }),
-  ].map((table) => table.toStored()));
-  await orvo.database.ferryTimeSlots.bulkPut([
-    new FerryTimeSlot({ ferryScheduleTimeId: 41, ferryScheduleId: 32, hour: '6', order: 1, status: 1 }),
-    new FerryTimeSlot({ ferryScheduleTimeId: 42, ferryScheduleId: 32, hour: '7', order: 2, status: 1 }),
-    new FerryTimeSlot({ ferryScheduleTimeId: 43, ferryScheduleId: 32, hour: '10', order: 3, status: 1 }),
-    new FerryTimeSlot({ ferryScheduleTimeId: 44, ferryScheduleId: 32, hour: '05', order: 0, status: 0 }),
-  ].map((slot) => slot.toStored()));
-  await orvo.database.ferryStations.bulkPut([
-    new FerryStation({ ferryStationId: 51, ferryRouteId: 21, order: 2, name: 'Central', status: 1 }),
-    new FerryStation({ ferryStationId: 52, ferryRouteId: 21, order: 1, name: 'Kestrel Point', status: 1 }),
-    new FerryStation({ ferryStationId: 53, ferryRouteId: 21, order: 3, name: 'Old Pier', status: 0 }),
-  ].map((station) => station.toStored()));
-  await orvo.database.ferryFares.bulkPut([
-    new FerryFare({ ferryFareId: 12, status: 1 }),
-    new FerryFare({ ferryFareId: 11, status: 1 }),
-    new FerryFare({ ferryFareId: 13, status: 1 }),
-    new FerryFare({ ferryFareId: 14, status: 0 }),
-  ].map((fare) => fare.toStored()));
-  await orvo.database.busFares.bulkPut([
-    new BusFare({ busFareId: 12, parentId: -1, status: 1 }),
-    new BusFare({ busFareId: 11, parentId: -1, status: 0 }),
-  ].map((fare) => fare.toStored()));
-  await orvo.database.ferryPackages.bulkPut([
-    new FerryPackage({ ferryPackageId: 2, status: 1 }),
-    new FerryPackage({ ferryPackageId: 1, status: 1 }),
-    new FerryPackage({ ferryPackageId: 3, status: 0 }),
-  ].map((item) => item.toStored()));
+  await orvo.database.ferryLines.bulkPut(
+    [
+      new FerryLine({ ferryLineId: 2, name: 'Central', nameZh: '中環', nameZhCn: '中环', ferryFareId: 11, ferryFareOnId: 12, status: 0 }),
+      new FerryLine({
+        ferryLineId: 1,
+        name: 'Kowloon Point',
+        nameZh: '九龍角',
+        nameZhCn: '九龙角',
+        ferryFareId: 13,
+        ferryFareOnId: 13,
+        status: 1,
+      }),
+      new FerryLine({ ferryLineId: 3, name: 'Pebble Bay', ferryFareId: 14, ferryFareOnId: -1, status: 1 }),
+    ].map((line) => line.toStored()),
+  );
+  await orvo.database.ferryRoutes.bulkPut(
+    [
+      new FerryRoute({ ferryRouteId: 22, ferryLineId: 2, status: 1 }),
+      new FerryRoute({ ferryRouteId: 21, ferryLineId: 2, status: 1 }),
+      new FerryRoute({ ferryRouteId: 23, ferryLineId: 2, status: 0 }),
+    ].map((route) => route.toStored()),
+  );
+  await orvo.database.ferryTimeTableItems.bulkPut(
+    [
+      new FerryTimeTableItem({ ferryScheduleId: 31, ferryRouteId: 21, order: 2, status: 1 }),
+      new FerryTimeTableItem({ ferryScheduleId: 32, ferryRouteId: 21, order: 1, status: 1 }),
+    ].map((table) => table.toStored()),
+  );
+  await orvo.database.ferryTimeSlots.bulkPut(
+    [
+      new FerryTimeSlot({ ferryScheduleTimeId: 41, ferryScheduleId: 32, hour: '6', order: 1, status: 1 }),
+      new FerryTimeSlot({ ferryScheduleTimeId: 42, ferryScheduleId: 32, hour: '7', order: 2, status: 1 }),
+      new FerryTimeSlot({ ferryScheduleTimeId: 43, ferryScheduleId: 32, hour: '10', order: 3, status: 1 }),
+      new FerryTimeSlot({ ferryScheduleTimeId: 44, ferryScheduleId: 32, hour: '05', order: 0, status: 0 }),
+    ].map((slot) => slot.toStored()),
+  );
+  await orvo.database.ferryStations.bulkPut(
+    [
+      new FerryStation({ ferryStationId: 51, ferryRouteId: 21, order: 2, name: 'Central', status: 1 }),
+      new FerryStation({ ferryStationId: 52, ferryRouteId: 21, order: 1, name: 'Kestrel Point', status: 1 }),
+      new FerryStation({ ferryStationId: 53, ferryRouteId: 21, order: 3, name: 'Old Pier', status: 0 }),
+    ].map((station) => station.toStored()),
+  );
+  await orvo.database.ferryFares.bulkPut(
+    [
+      new FerryFare({ ferryFareId: 12, status: 1 }),
+      new FerryFare({ ferryFareId: 11, status: 1 }),
+      new FerryFare({ ferryFareId: 13, status: 1 }),
+      new FerryFare({ ferryFareId: 14, status: 0 }),
+    ].map((fare) => fare.toStored()),
+  );
+  await orvo.database.busFares.bulkPut(
+    [new BusFare({ busFareId: 12, parentId: -1, status: 1 }), new BusFare({ busFareId: 11, parentId: -1, status: 0 })].map((fare) =>
+      fare.toStored(),
+    ),
+  );
+  await orvo.database.ferryPackages.bulkPut(
+    [
+      new FerryPackage({ ferryPackageId: 2, status: 1 }),
+      new FerryPackage({ ferryPackageId: 1, status: 1 }),
+      new FerryPackage({ ferryPackageId: 3, status: 0 }),
+    ].map((item) => item.toStored()),
+  );
 });
 
 describe('FerryLineQueries.getFerryLineById', () => {
@@ -81,7 +104,14 @@ describe('FerryLineQueries.getFerryLineById', () => {
   });
 
   it.each([
-    { name: 'a normal and an overnight fare id', id: 2, fares: [[11, false], [12, true]] },
+    {
+      name: 'a normal and an overnight fare id',
+      id: 2,
+      fares: [
+        [11, false],
+        [12, true],
+      ],
+    },
     { name: 'one id for both', id: 1, fares: [[13, false]] },
     { name: 'a retired fare row', id: 3, fares: [] },
   ])('marks the overnight fare of a line with $name', async ({ id, fares }) => {

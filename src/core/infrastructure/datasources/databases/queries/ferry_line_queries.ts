@@ -29,7 +29,10 @@ export function ferryLineQueries(database: OrvoDatabase) {
   async function getFerryLines(text: string): Promise<FerryLine[]> {
     const stored = await database.ferryLines.where('status').equals(1).toArray();
     const wanted = text.toLowerCase();
-    const found = text === '' ? stored : stored.filter((line) => [line.name, line.nameZh, line.nameZhCn].some((name) => name.toLowerCase().includes(wanted)));
+    const found =
+      text === ''
+        ? stored
+        : stored.filter((line) => [line.name, line.nameZh, line.nameZhCn].some((name) => name.toLowerCase().includes(wanted)));
     return found.map((line) => FerryLine.fromStored(line));
   }
 
@@ -42,13 +45,18 @@ export function ferryLineQueries(database: OrvoDatabase) {
     const busFares = await _findBusFares(line.ferryFareId, line.ferryFareOnId);
     // The line names its normal fare row by `ferryFareId` and its overnight one by `ferryFareOnId`; the fare tab lists
     // only the normal fares. A line whose two ids are the same has no overnight fare.
-    const ferryFares = fares.map((fare) => fare.copyWith({ isOverNight: fare.ferryFareId === line.ferryFareOnId && line.ferryFareOnId !== line.ferryFareId }));
+    const ferryFares = fares.map((fare) =>
+      fare.copyWith({ isOverNight: fare.ferryFareId === line.ferryFareOnId && line.ferryFareOnId !== line.ferryFareId }),
+    );
     const packages = await findPackages();
     return FerryLine.fromStored(line).copyWith({ ferryRoutes, ferryFares, busFares, packages });
   }
 
   /** The live routes of a line in ascending `ferryRouteId` order, with schedules and piers when asked for. */
-  async function findFerryRoutesByFerryId(id: number, { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: FerryRouteEmbedding = {}): Promise<FerryRoute[]> {
+  async function findFerryRoutesByFerryId(
+    id: number,
+    { isEmbeddedTimeTable = false, isEmbeddedBusStations = false }: FerryRouteEmbedding = {},
+  ): Promise<FerryRoute[]> {
     logger.i(`Finding ferry routes for ferry ID: ${id}`);
     const stored = (await database.ferryRoutes.where('ferryLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} ferry routes`);

@@ -21,7 +21,16 @@ const orvo = setUpOrvoTestDatabase(formDownloadQueries);
 const days = (count: number) => new Date(now.getTime() + count * 86_400_000);
 
 const form = (formId: number, values: Partial<ConstructorParameters<typeof FormDownload>[0]> = {}) =>
-  new FormDownload({ formId, title: `Form ${formId}`, referenceNo: `REF-${formId}`, pdfLink: 'https://form.pdf', status: 1, noticeDate: days(-5), removalDate: days(5), ...values });
+  new FormDownload({
+    formId,
+    title: `Form ${formId}`,
+    referenceNo: `REF-${formId}`,
+    pdfLink: 'https://form.pdf',
+    status: 1,
+    noticeDate: days(-5),
+    removalDate: days(5),
+    ...values,
+  });
 
 const ids = (forms: readonly FormDownload[] | undefined) => forms?.map((item) => item.formId);
 

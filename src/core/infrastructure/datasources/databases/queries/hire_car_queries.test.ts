@@ -26,11 +26,29 @@ beforeEach(() => {
 
 const orvo = setUpOrvoTestDatabase((database) => hireCarQueries(database, lang));
 
-function booking(bookingId: number, values: Partial<Omit<ConstructorParameters<typeof HireCarBookRecordDto>[0], 'bookingId'>> = {}): HireCarBookRecordDto {
-  return new HireCarBookRecordDto({ bookingId, date: new Date(2024, 4, 6, 14, 30), status: 1, bookingStatus: HireCarBookingStatus.pending, ...values });
+function booking(
+  bookingId: number,
+  values: Partial<Omit<ConstructorParameters<typeof HireCarBookRecordDto>[0], 'bookingId'>> = {},
+): HireCarBookRecordDto {
+  return new HireCarBookRecordDto({
+    bookingId,
+    date: new Date(2024, 4, 6, 14, 30),
+    status: 1,
+    bookingStatus: HireCarBookingStatus.pending,
+    ...values,
+  });
 }
 
-const pier = new HireCarLocation({ locationId: 3, name: 'Pier', nameZh: '碼頭', nameCn: '码头', code: 'P', groupID: 1, status: 1, isFav: true });
+const pier = new HireCarLocation({
+  locationId: 3,
+  name: 'Pier',
+  nameZh: '碼頭',
+  nameCn: '码头',
+  code: 'P',
+  groupID: 1,
+  status: 1,
+  isFav: true,
+});
 const plaza = new HireCarLocation({ locationId: 4, name: 'Plaza', nameZh: '廣場', nameCn: '', code: 'Q', groupID: 2, status: 0 });
 
 describe('reading a stored booking', () => {
@@ -111,8 +129,15 @@ describe('the booking lists', () => {
   const statuses = [1, 5, -1, 6, 15, 14];
 
   beforeEach(async () => {
-    const rows = statuses.map((status, index) => ({ ...booking(index + 1, { date: new Date(2024, 0, index + 1) }).toBooking(), bookingStatus: status }));
-    await orvo.database.hireCarBookings.bulkPut([...rows, { ...booking(20).toBooking(), status: 0 }, { ...booking(21).toBooking(), status: -1 }]);
+    const rows = statuses.map((status, index) => ({
+      ...booking(index + 1, { date: new Date(2024, 0, index + 1) }).toBooking(),
+      bookingStatus: status,
+    }));
+    await orvo.database.hireCarBookings.bulkPut([
+      ...rows,
+      { ...booking(20).toBooking(), status: 0 },
+      { ...booking(21).toBooking(), status: -1 },
+    ]);
   });
 
   it.each([
@@ -128,13 +153,17 @@ describe('the booking lists', () => {
   it('shows a status value without a member as unknown, in the history', async () => {
     const list = follow(orvo.store.watchBookings(false));
 
-    await vi.waitFor(() => expect(list.latest()?.find((record) => record.bookingId === 6)?.bookingStatus).toBe(HireCarBookingStatus.unknown));
+    await vi.waitFor(() =>
+      expect(list.latest()?.find((record) => record.bookingId === 6)?.bookingStatus).toBe(HireCarBookingStatus.unknown),
+    );
     list.stop();
   });
 
   it('lists the 50 latest of 51 bookings', async () => {
     await orvo.database.hireCarBookings.clear();
-    await orvo.store.saveHireCarBookings(Array.from({ length: 51 }, (_, index) => booking(index + 1, { date: new Date(2024, 0, 1, 0, index) })));
+    await orvo.store.saveHireCarBookings(
+      Array.from({ length: 51 }, (_, index) => booking(index + 1, { date: new Date(2024, 0, 1, 0, index) })),
+    );
     const list = follow(orvo.store.watchBookings(true));
 
     await vi.waitFor(() => expect(list.latest()).toHaveLength(50));
@@ -152,7 +181,9 @@ describe('the booking lists', () => {
     await orvo.store.updateBookingStatus(1);
 
     await vi.waitFor(() => expect(running.latest()?.map((record) => record.bookingId)).toEqual([3, 2]));
-    await vi.waitFor(() => expect(history.latest()?.find((record) => record.bookingId === 1)?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer));
+    await vi.waitFor(() =>
+      expect(history.latest()?.find((record) => record.bookingId === 1)?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer),
+    );
     running.stop();
     history.stop();
   });
@@ -170,7 +201,9 @@ describe('the booking lists', () => {
 
   it('keeps the cancel reasons in the language of the moment the stream was made, the place names following the language', async () => {
     await orvo.database.hireCarLocations.put(pier.toStored());
-    await orvo.store.saveHireCarBookings([booking(30, { date: new Date(2025, 0, 1), originId: 3, cancelReason: 'Rain', cancelReasonZh: '下雨' })]);
+    await orvo.store.saveHireCarBookings([
+      booking(30, { date: new Date(2025, 0, 1), originId: 3, cancelReason: 'Rain', cancelReasonZh: '下雨' }),
+    ]);
     const running = follow(orvo.store.watchBookings(true));
     await vi.waitFor(() => expect(running.latest()?.[0]?.bookingId).toBe(30));
 
@@ -207,7 +240,8 @@ describe('storing bookings', () => {
 
 describe('the reference data', () => {
   it('takes the active fare with the smallest id', async () => {
-    const fare = (fareId: number, status: number) => new HireCarFare({ fareId, status, name: `fare ${fareId}`, startDate: new Date(2024, 0, 1) });
+    const fare = (fareId: number, status: number) =>
+      new HireCarFare({ fareId, status, name: `fare ${fareId}`, startDate: new Date(2024, 0, 1) });
     expect(await orvo.store.getFare()).toBeNull();
     await orvo.database.hireCarFares.bulkPut([fare(7, 1), fare(3, 1), fare(1, 0)].map((item) => item.toStored()));
 
@@ -219,7 +253,8 @@ describe('the reference data', () => {
     { suffix: 'CONFIG_WHEELCHAIR_PREPARE_TIME', value: '30' },
     { suffix: 'CONFIG_CHILD_SEAT', value: undefined },
   ])('finds the live setting ending in $suffix, letter case counted', async ({ suffix, value }) => {
-    const setting = (configId: number, key: string, value: string, status = 1) => new HireCarConfiguration({ configId, key, value, status }).toStored();
+    const setting = (configId: number, key: string, value: string, status = 1) =>
+      new HireCarConfiguration({ configId, key, value, status }).toStored();
     await orvo.database.hireCarConfigurations.bulkPut([
       setting(1, 'HC_CONFIG_WHEELCHAIR', 'yes'),
       setting(2, 'HC_CONFIG_WHEELCHAIR_PREPARE_TIME', '30'),

@@ -31,12 +31,15 @@ describe('watchLocations', () => {
     { query: null, favouritesOnly: true, ids: [2] },
     // The query is text, not a pattern.
     { query: '.*', favouritesOnly: false, ids: [] },
-  ])('with the query "$query" and favouritesOnly $favouritesOnly lists the live places $ids by code', async ({ query, favouritesOnly, ids }) => {
-    const list = follow(orvo.store.watchLocations(favouritesOnly, query));
+  ])(
+    'with the query "$query" and favouritesOnly $favouritesOnly lists the live places $ids by code',
+    async ({ query, favouritesOnly, ids }) => {
+      const list = follow(orvo.store.watchLocations(favouritesOnly, query));
 
-    await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual(ids));
-    list.stop();
-  });
+      await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual(ids));
+      list.stop();
+    },
+  );
 
   it('round-trips the places it lists', async () => {
     const list = follow(orvo.store.watchLocations(false));

@@ -41,7 +41,10 @@ export function residentQueries(database: OrvoDatabase) {
   /** The stored posts in ascending id order: of one business unit when `branchId` is given, favourites when `isFav`. */
   function watchResidentPosts({ branchId = null, isFav = false }: WatchResidentPostsOptions = {}): ValueStream<StoredResidentPost[]> {
     return watchQuery(async () => {
-      const rows = branchId === null ? await database.residentPosts.toArray() : await database.residentPosts.where('branchId').equals(branchId).toArray();
+      const rows =
+        branchId === null
+          ? await database.residentPosts.toArray()
+          : await database.residentPosts.where('branchId').equals(branchId).toArray();
       return rows.filter((row) => !isFav || row.isFav);
     });
   }

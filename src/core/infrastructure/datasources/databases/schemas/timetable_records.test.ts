@@ -95,14 +95,20 @@ const roundTrips: readonly RoundTrip[] = [
     BusStation,
     (db) => db.busStations,
     (station) => station.busStationId,
-    csvRow('bus_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,bus_route_id,status,image_link', '501,North Gate,北閘,北闸,2024-02-29,2025-01-01,3,101,1,https://img/501.png'),
+    csvRow(
+      'bus_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,bus_route_id,status,image_link',
+      '501,North Gate,北閘,北闸,2024-02-29,2025-01-01,3,101,1,https://img/501.png',
+    ),
   ),
   roundTrip(
     'bus_fare',
     BusFare,
     (db) => db.busFares,
     (fare) => fare.busFareId,
-    csvRow('bus_fare_id,parent_id,name,display_name,display_name_zh,display_name_zh_cn,fare_adult,fare_senior,fare_child,status', '31,30,night,Night fare,夜間車費,夜间车费,$12.5,$2,$6.3,1'),
+    csvRow(
+      'bus_fare_id,parent_id,name,display_name,display_name_zh,display_name_zh_cn,fare_adult,fare_senior,fare_child,status',
+      '31,30,night,Night fare,夜間車費,夜间车费,$12.5,$2,$6.3,1',
+    ),
   ),
   roundTrip(
     'bus_line_schedule_time',
@@ -116,7 +122,10 @@ const roundTrips: readonly RoundTrip[] = [
     BusTimeTable,
     (db) => db.busTimeTables,
     (schedule) => schedule.busScheduleId,
-    csvRow('bus_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,bus_route_id,order,status', '801,Mon - Fri,星期一至五,星期一至五,2024-01-01,2024-06-30,1,101,1,1'),
+    csvRow(
+      'bus_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,bus_route_id,order,status',
+      '801,Mon - Fri,星期一至五,星期一至五,2024-01-01,2024-06-30,1,101,1,1',
+    ),
     { time_slots: [], is_today: false },
   ),
   roundTrip(
@@ -153,7 +162,10 @@ const roundTrips: readonly RoundTrip[] = [
     FerryStation,
     (db) => db.ferryStations,
     (pier) => pier.ferryStationId,
-    csvRow('ferry_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,ferry_route_id,status,image_link', '701,Central Pier 3,中環3號碼頭,中环3号码头,2024-01-01,2024-12-31,2,401,1,https://img/701.jpg'),
+    csvRow(
+      'ferry_station_id,name,name_zh,name_zh_cn,start_date,end_date,order,ferry_route_id,status,image_link',
+      '701,Central Pier 3,中環3號碼頭,中环3号码头,2024-01-01,2024-12-31,2,401,1,https://img/701.jpg',
+    ),
   ),
   roundTrip(
     'ferry_fare',
@@ -170,7 +182,10 @@ const roundTrips: readonly RoundTrip[] = [
     FerryTimeTableItem,
     (db) => db.ferryTimeTableItems,
     (schedule) => schedule.ferryScheduleId,
-    csvRow('ferry_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,ferry_route_id,order,status', '851,Sundays,星期日,星期日,2024-01-01,2024-12-31,5,401,3,1'),
+    csvRow(
+      'ferry_schedule_id,name,name_zh,name_zh_cn,start_date,end_date,available_time,ferry_route_id,order,status',
+      '851,Sundays,星期日,星期日,2024-01-01,2024-12-31,5,401,3,1',
+    ),
     { time_slots: [], is_today: false },
   ),
   roundTrip(
@@ -178,7 +193,10 @@ const roundTrips: readonly RoundTrip[] = [
     FerryPackage,
     (db) => db.ferryPackages,
     (ticketPackage) => ticketPackage.ferryPackageId,
-    csvRow('ferry_package_id,name,name_zh,name_zh_cn,point_adult,price_adult,point_senior,price_senior,point_child,price_child,status', '91,40 rides,40程,40程,400,$1200,200,$600,200,$600,1'),
+    csvRow(
+      'ferry_package_id,name,name_zh,name_zh_cn,point_adult,price_adult,point_senior,price_senior,point_child,price_child,status',
+      '91,40 rides,40程,40程,400,$1200,200,$600,200,$600,1',
+    ),
   ),
   roundTrip(
     'special_day',
@@ -273,7 +291,9 @@ describe('reading what a CSV row leaves out', () => {
   });
 
   it('gives every field its default for an empty row', () => {
-    expect(String(BusTimeSlot.fromJson({}))).toBe('BusTimeSlot(busScheduleTimeId: -1, hour: , minutes: , busScheduleId: -1, order: -1, status: -1)');
+    expect(String(BusTimeSlot.fromJson({}))).toBe(
+      'BusTimeSlot(busScheduleTimeId: -1, hour: , minutes: , busScheduleId: -1, order: -1, status: -1)',
+    );
     expect(String(FerryPackage.fromJson({}))).toBe(
       'FerryPackage(ferryPackageId: -1, name: , nameZh: , nameCn: , pointAdult: , priceAdult: , pointSenior: , priceSenior: , pointChild: , priceChild: , status: -1)',
     );
@@ -288,7 +308,7 @@ describe('reading what a CSV row leaves out', () => {
     expect(read).toThrow(RecordReadError);
   });
 
-  it('never takes a fare\'s overnight flag from JSON and never writes it', () => {
+  it("never takes a fare's overnight flag from JSON and never writes it", () => {
     const fare = FerryFare.fromJson({ ferry_fare_id: '60', isOverNight: true, is_over_night: '1' });
     expect(fare.isOverNight).toBe(false);
     const json = fare.copyWith({ isOverNight: true }).toJson();
@@ -324,8 +344,14 @@ describe('what the database keeps of a record', () => {
     const back = BusLine.fromStored(stored);
 
     expect(back.equals(line)).toBe(false);
-    expect(back.equals(line.copyWith({ busRoutes: [], busFares: [], ferryFares: [], selectedDepartureId: undefined, selectedDestinationId: undefined }))).toBe(true);
-    expect(String(back)).toContain(', parentId: null, fareType: null, seq: 0, status: -1, busRoutes: [], busFares: [], ferryFares: [], selectedDepartureId: null, selectedDestinationId: null, isFav: true)');
+    expect(
+      back.equals(
+        line.copyWith({ busRoutes: [], busFares: [], ferryFares: [], selectedDepartureId: undefined, selectedDestinationId: undefined }),
+      ),
+    ).toBe(true);
+    expect(String(back)).toContain(
+      ', parentId: null, fareType: null, seq: 0, status: -1, busRoutes: [], busFares: [], ferryFares: [], selectedDepartureId: null, selectedDestinationId: null, isFav: true)',
+    );
   });
 
   it.each([
@@ -342,7 +368,11 @@ describe('what the database keeps of a record', () => {
     {
       name: 'a ferry schedule keeps no slots and no today mark',
       put: async () => {
-        const schedule = new FerryTimeTableItem({ ferryScheduleId: 851, timeSlots: [new FerryTimeSlot({ ferryScheduleTimeId: 1 })], isToday: true });
+        const schedule = new FerryTimeTableItem({
+          ferryScheduleId: 851,
+          timeSlots: [new FerryTimeSlot({ ferryScheduleTimeId: 1 })],
+          isToday: true,
+        });
         await database.ferryTimeTableItems.put(schedule.toStored());
         const stored = await database.ferryTimeTableItems.get(851);
         return stored && [stored.timeSlots.length, stored.isToday];
@@ -352,7 +382,12 @@ describe('what the database keeps of a record', () => {
     {
       name: 'a ferry line keeps none of its four lists',
       put: async () => {
-        const line = new FerryLine({ ferryLineId: 40, ferryRoutes: [new FerryRoute({ ferryRouteId: 401 })], busFares: [fare], packages: [new FerryPackage()] });
+        const line = new FerryLine({
+          ferryLineId: 40,
+          ferryRoutes: [new FerryRoute({ ferryRouteId: 401 })],
+          busFares: [fare],
+          packages: [new FerryPackage()],
+        });
         await database.ferryLines.put(line.toStored());
         const stored = await database.ferryLines.get(40);
         return stored && [stored.ferryRoutes.length, stored.ferryFares.length, stored.busFares.length, stored.packages.length];
@@ -382,13 +417,19 @@ describe('what the database keeps of a record', () => {
   });
 
   it('keeps one row per key: the later put replaces the earlier', async () => {
-    await database.ferryRoutes.bulkPut([new FerryRoute({ ferryRouteId: 402, name: 'first' }).toStored(), new FerryRoute({ ferryRouteId: 402, name: 'second' }).toStored()]);
+    await database.ferryRoutes.bulkPut([
+      new FerryRoute({ ferryRouteId: 402, name: 'first' }).toStored(),
+      new FerryRoute({ ferryRouteId: 402, name: 'second' }).toStored(),
+    ]);
     const routes = await database.ferryRoutes.where('ferryRouteId').equals(402).toArray();
     expect(routes.map((stored) => stored.name)).toEqual(['second']);
   });
 
   it('keeps a version record with its links in order, an empty link list, and the publish time to the millisecond', async () => {
-    const links = [new TableLink({ tableName: 'ferry_line', link: 'https://x/f.csv' }), new TableLink({ tableName: 'bus_line', link: 'https://x/b.csv' })];
+    const links = [
+      new TableLink({ tableName: 'ferry_line', link: 'https://x/f.csv' }),
+      new TableLink({ tableName: 'bus_line', link: 'https://x/b.csv' }),
+    ];
     const withLinks = new Transportation({ pageId: 9, version: 4, status: 1, links, publishDate: new Date(2024, 4, 1, 9, 30, 15, 123) });
     const withoutLinks = new Transportation({ pageId: 10, version: 4, status: 1 });
     await database.transportations.bulkPut([withLinks.toStored(), withoutLinks.toStored()]);
@@ -400,7 +441,7 @@ describe('what the database keeps of a record', () => {
   });
 });
 
-describe('the version record\'s JSON', () => {
+describe("the version record's JSON", () => {
   it('reads the bundle form: numbers for the id, ETA flag and status, text for the version', () => {
     const record = Transportation.fromJson({
       transport_version_id: 12.7,
@@ -432,6 +473,8 @@ describe('the version record\'s JSON', () => {
 
   it('gives -1, empty texts, no links and the epoch for an empty object', () => {
     const record = Transportation.fromJson({});
-    expect([record.pageId, record.version, record.webPageEta, record.status, record.links.length, record.publishDate.getTime()]).toEqual([-1, -1, -1, -1, 0, 0]);
+    expect([record.pageId, record.version, record.webPageEta, record.status, record.links.length, record.publishDate.getTime()]).toEqual([
+      -1, -1, -1, -1, 0, 0,
+    ]);
   });
 });

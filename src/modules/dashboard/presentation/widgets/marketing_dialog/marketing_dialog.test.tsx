@@ -91,8 +91,8 @@ describe('the marketing dialog', () => {
     for (let second = 0; second < 3; second++) {
       fireEvent.click(close());
       act(() => {
-      vi.advanceTimersByTime(1000);
-    });
+        vi.advanceTimersByTime(1000);
+      });
       seen.push(close().textContent);
     }
     expect(seen).toEqual(['3', '2', '1', '']);
@@ -116,7 +116,14 @@ describe('the marketing dialog', () => {
   });
 
   it('View More opens the last target above the dashboard, marks the popup read and closes', async () => {
-    show({ title: 'Fair', is_redirect: '1', redirect_arr: [{ key: 'url', value: 'https://example.com' }, { key: 'post_content', value: '15' }] });
+    show({
+      title: 'Fair',
+      is_redirect: '1',
+      redirect_arr: [
+        { key: 'url', value: 'https://example.com' },
+        { key: 'post_content', value: '15' },
+      ],
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'View More' }));
     expect(names()).toEqual(['DashboardRoute', 'EventRoute']);
     expect(router.top?.route.argsText()).toBe('EventRouteArgs{id: 15}');

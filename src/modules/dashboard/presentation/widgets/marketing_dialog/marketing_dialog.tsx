@@ -28,7 +28,9 @@ type MarketingDialogProps = {
 function useMarkRead(): () => void {
   const notifier = useProvider(marketingPopupProvider);
   return () => {
-    notifier.markReadMarketingPopup().catch((error: unknown) => logger.e(`The marketing popup could not be marked read: ${failureText(error)}`));
+    notifier
+      .markReadMarketingPopup()
+      .catch((error: unknown) => logger.e(`The marketing popup could not be marked read: ${failureText(error)}`));
   };
 }
 
@@ -68,11 +70,17 @@ function TextContent({ marketing, onViewMore }: { readonly marketing: MarketingD
   return (
     <div className="kp-marketing-content" data-testid="marketing-text">
       <div className="kp-marketing-card">
-        <div className="kp-marketing-title" style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(24), color: AppColors.brand }))}>
+        <div
+          className="kp-marketing-title"
+          style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(24), color: AppColors.brand }))}
+        >
           {marketing.title}
         </div>
         <div style={{ height: h(8) }} />
-        <div className="kp-marketing-text" style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.text }))}>
+        <div
+          className="kp-marketing-text"
+          style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.text }))}
+        >
           {marketing.content}
         </div>
         {marketing.isRedirect && (
@@ -102,11 +110,19 @@ function CloseButton({ marketing, close }: MarketingDialogProps) {
     close();
   };
   return (
-    <button type="button" className="kp-marketing-close" data-testid="marketing-close" disabled={counting} onClick={counting ? undefined : onClose}>
+    <button
+      type="button"
+      className="kp-marketing-close"
+      data-testid="marketing-close"
+      disabled={counting}
+      onClick={counting ? undefined : onClose}
+    >
       {counting ? (
         <span style={textStyleCss(copyTextStyle(textTheme.bodyMedium, { fontSize: sp(18), color: AppColors.white }))}>{seconds}</span>
       ) : (
-        <span style={{ padding: h(8) }}>{Assets.icons.icClose.svg({ width: h(10), height: h(10), fit: 'contain', color: AppColors.white })}</span>
+        <span style={{ padding: h(8) }}>
+          {Assets.icons.icClose.svg({ width: h(10), height: h(10), fit: 'contain', color: AppColors.white })}
+        </span>
       )}
     </button>
   );
@@ -128,7 +144,11 @@ export function MarketingDialog({ marketing, close }: MarketingDialogProps) {
   return (
     <div className="kp-marketing-dialog" data-testid="marketing-dialog">
       <CloseButton marketing={marketing} close={close} />
-      {marketing.image !== '' ? <ImageContent marketing={marketing} onViewMore={handleRedirect} /> : <TextContent marketing={marketing} onViewMore={handleRedirect} />}
+      {marketing.image !== '' ? (
+        <ImageContent marketing={marketing} onViewMore={handleRedirect} />
+      ) : (
+        <TextContent marketing={marketing} onViewMore={handleRedirect} />
+      )}
     </div>
   );
 }

@@ -30,7 +30,13 @@ export function BusReversalRouteView() {
   const destination = state.selectedDestination;
   const key = `${state.selectedDeparture?.busRouteId ?? 'null'},${state.isReturned}`;
   return (
-    <div data-testid="line-route-header" data-code={code} data-returned={state.isReturned} data-circular={isCircular} data-fav={line?.isFav ?? false}>
+    <div
+      data-testid="line-route-header"
+      data-code={code}
+      data-returned={state.isReturned}
+      data-circular={isCircular}
+      data-fav={line?.isFav ?? false}
+    >
       <ReversalRouteDropdownWidget<BusRoute>
         key={key}
         lineName={line === undefined ? '' : localized(line.titleEn, { tc: line.titleZh, sc: line.titleCn })}

@@ -33,7 +33,10 @@ export function TabJourneyBody({ isShown }: { readonly isShown: boolean }) {
   }
   return (
     <div data-testid="journey-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <StopListView stops={BusServiceStateX.busStations(state)} remark={localized(line?.remarkStation ?? '', { tc: line?.remarkStationZh, sc: line?.remarkStationZhCn })} />
+      <StopListView
+        stops={BusServiceStateX.busStations(state)}
+        remark={localized(line?.remarkStation ?? '', { tc: line?.remarkStationZh, sc: line?.remarkStationZhCn })}
+      />
     </div>
   );
 }

@@ -11,7 +11,10 @@ export function TabJourneyBody() {
   const line = state.item;
   return (
     <div data-testid="journey-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <StopListView stops={FerryServiceStateX.ferryStations(state)} remark={localized(line?.remarkStation ?? '', { tc: line?.remarkStationZh, sc: line?.remarkStationZhCn })} />
+      <StopListView
+        stops={FerryServiceStateX.ferryStations(state)}
+        remark={localized(line?.remarkStation ?? '', { tc: line?.remarkStationZh, sc: line?.remarkStationZhCn })}
+      />
     </div>
   );
 }

@@ -5,4 +5,7 @@ import { CommunitySubCategoryDto } from '@/core/infrastructure/dtos/community_su
 /** A stored notice sub-category, collection "CommunitySubCategoryDto", keyed by `subCategoryId`. */
 export type StoredCommunitySubCategoryDto = StoredOf<CommunitySubCategoryDto>;
 
-export const storedCommunitySubCategoryDtoCodec = recordCodec(CommunitySubCategoryDto, { name: 'CommunitySubCategoryDto', key: 'subCategoryId' });
+export const storedCommunitySubCategoryDtoCodec = recordCodec(CommunitySubCategoryDto, {
+  name: 'CommunitySubCategoryDto',
+  key: 'subCategoryId',
+});

@@ -30,4 +30,7 @@ const residentPostFields = {
  */
 export type StoredResidentPost = StoredFields<typeof residentPostFields>;
 
-export const storedResidentPostCodec = recordCodec({ typeName: 'ResidentPost', fields: residentPostFields }, { name: 'ResidentPost', key: 'postId' });
+export const storedResidentPostCodec = recordCodec(
+  { typeName: 'ResidentPost', fields: residentPostFields },
+  { name: 'ResidentPost', key: 'postId' },
+);

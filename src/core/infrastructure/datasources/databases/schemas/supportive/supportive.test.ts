@@ -7,7 +7,14 @@ import { Supportive } from '@/core/domain/entities/supportive/supportive';
 const orvo = setUpOrvoTestDatabase();
 
 describe('Supportive', () => {
-  const page = Supportive.fromJson({ supportive_page_id: 1, name: 'Terms', key: 'TP', content: '<p>Terms</p>', content_zh: '<p>條款</p>', status: 1 });
+  const page = Supportive.fromJson({
+    supportive_page_id: 1,
+    name: 'Terms',
+    key: 'TP',
+    content: '<p>Terms</p>',
+    content_zh: '<p>條款</p>',
+    status: 1,
+  });
 
   it('reads an absent Simplified text as empty', () => {
     expect(page.contentZhCn).toBe('');
