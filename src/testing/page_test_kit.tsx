@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
 import type { AppRoute, RouteName, RouteRequest } from '@/common/navigation/app_route';
@@ -71,4 +72,27 @@ export function openPages(
   const router = new AppRouter(table);
   void router.replaceAll(stack);
   return renderApp(router);
+}
+
+function DialogsProbe({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => void }) {
+  const dialogs = useBuildContextDialog();
+  useEffect(() => {
+    onReady(dialogs);
+  }, [dialogs, onReady]);
+  return null;
+}
+
+/** The dialogs a page would get from the root view, for tests that show a dialog without its page. */
+export function renderDialogs(router: AppRouter = new AppRouter(appRouteTable)): BuildContextDialog & { readonly router: AppRouter } {
+  let dialogs: BuildContextDialog | undefined;
+  renderKit(
+    <DialogsProbe
+      onReady={(ready) => {
+        dialogs = ready;
+      }}
+    />,
+    router,
+  );
+  if (dialogs === undefined) throw new Error('no dialogs');
+  return Object.assign(dialogs, { router });
 }

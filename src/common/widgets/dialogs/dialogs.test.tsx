@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isRoute } from '@/common/navigation/app_route';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useBuildContextDialog, presentApiError, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { renderKit } from '@/testing/page_test_kit';
+import { presentApiError, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { renderDialogs } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -10,30 +10,11 @@ import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
-
-function Grab({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => void }) {
-  const dialogs = useBuildContextDialog();
-  useEffect(() => {
-    onReady(dialogs);
-  }, [dialogs, onReady]);
-  return null;
-}
 
 function open(): BuildContextDialog & { readonly router: AppRouter } {
   const router = new AppRouter(appRouteTable);
   void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'DashboardRoute' }]);
-  let dialogs: BuildContextDialog | undefined;
-  renderKit(
-    <Grab
-      onReady={(ready) => {
-        dialogs = ready;
-      }}
-    />,
-    router,
-  );
-  if (dialogs === undefined) throw new Error('no dialogs');
-  return Object.assign(dialogs, { router });
+  return renderDialogs(router);
 }
 
 const alertElement = () => document.querySelector('ion-alert:not(.overlay-hidden)');

@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { getIt } from '@/core/registry/get_it_utils';
 import { showMarketingDialog } from '@/modules/dashboard/presentation/widgets/marketing_dialog/marketing_dialog';
-import { renderKit } from '@/testing/page_test_kit';
+import { renderDialogs } from '@/testing/page_test_kit';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { S } from '@/generated/l10n/s';
@@ -21,27 +19,9 @@ const markRead = vi.fn(async () => undefined);
 let router: AppRouter;
 let launcher: MemoryUrlLauncher;
 
-function Grab({ onReady }: { readonly onReady: (dialogs: BuildContextDialog) => void }) {
-  const dialogs = useBuildContextDialog();
-  useEffect(() => {
-    onReady(dialogs);
-  }, [dialogs, onReady]);
-  return null;
-}
-
 function show(json: Record<string, unknown>): void {
-  let dialogs: BuildContextDialog | undefined;
-  renderKit(
-    <Grab
-      onReady={(ready) => {
-        dialogs = ready;
-      }}
-    />,
-    router,
-  );
-  const ready = dialogs;
-  if (ready === undefined) throw new Error('no dialogs');
-  act(() => showMarketingDialog(ready, MarketingDto.fromJson(json)));
+  const dialogs = renderDialogs(router);
+  act(() => showMarketingDialog(dialogs, MarketingDto.fromJson(json)));
 }
 
 const names = () => router.stack.map((entry) => entry.route.name);
