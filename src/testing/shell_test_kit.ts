@@ -264,6 +264,16 @@ export async function installMemoryShellPlatform(): Promise<{ readonly push: Mem
 }
 
 /**
+ * Before a page test of the shell: an empty registry, the in-memory platform, and the shell's holders over fakes
+ * (`registerShellFakes`); `tearDownShellPages` undoes it.
+ */
+export async function setUpShellPage(options?: Parameters<typeof registerShellFakes>[1]): Promise<ShellFakes> {
+  await getIt.reset({ dispose: false });
+  await installMemoryShellPlatform();
+  return registerShellFakes(getIt, options);
+}
+
+/**
  * After a page test: the pages go, their holders end one task later, overlays left in the document go, then the
  * registry and the platform are reset.
  */

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess } from '@/core/domain/result';
@@ -11,7 +10,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { installBackButton, dispatchBackPress } from '@/common/navigation/back_button';
-import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages, type ShellFakes } from '@/testing/shell_test_kit';
+import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
@@ -24,9 +23,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await getIt.reset({ dispose: false });
-  await installMemoryShellPlatform();
-  fakes = registerShellFakes(getIt);
+  fakes = await setUpShellPage();
   router = new AppRouter(appRouteTable);
   void router.replaceAll([{ name: 'DashboardRoute' }]);
 });

@@ -17,7 +17,7 @@ import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
-import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform, type ShellFakes } from '@/testing/shell_test_kit';
+import { type ShellFakes, resetShellPlatform, setUpShellPage } from '@/testing/shell_test_kit';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 import { registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
@@ -34,9 +34,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await getIt.reset({ dispose: false });
-  await installMemoryShellPlatform();
-  fakes = registerShellFakes(getIt);
+  fakes = await setUpShellPage();
   // The line list's repository is made for the flavours only.
   environment = getIt.environment;
   getIt.environment = 'DEV';
