@@ -1,23 +1,16 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { colourLiteralRules, cssColourLiterals } from './colour_literals.js';
+import { lintProbe } from './lint_probe';
 
 const root = path.join(import.meta.dirname, '..');
 
-// The colour rule alone, so that a file that does not exist can be linted by its path.
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, ...colourLiteralRules],
-});
+const lint = lintProbe(colourLiteralRules, 'no-restricted-syntax');
 
 async function colourErrors(filePath: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((message) => message.ruleId === 'no-restricted-syntax').length;
+  return (await lint(filePath, code)).length;
 }
 
 describe('the colour rule of the product code', () => {

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { layerRules } from './layers.js';
+import { lintProbe } from './lint_probe';
 
-// The layer rules alone, so that a file that does not exist can be linted by its path.
-const eslint = new ESLint({
-  cwd: `${import.meta.dirname}/..`,
-  overrideConfigFile: true,
-  overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, ...layerRules],
-});
+const lint = lintProbe(layerRules, 'no-restricted-imports');
 
-async function layerErrors(filePath: string, specifier: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, { filePath });
-  return (result?.messages ?? []).filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
+function layerErrors(filePath: string, specifier: string): Promise<string[]> {
+  return lint(filePath, `import { x } from '${specifier}';\nexport const y = x;\n`);
 }
 
 describe('the layer rules', () => {
