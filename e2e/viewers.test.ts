@@ -113,7 +113,10 @@ describe('in-app browser', () => {
     const frame = web.page.getByTestId('web-view');
     await expect.poll(() => frame.getAttribute('src')).toBe(`${serverUrl()}/files/general/spring_fair.html`);
     await web.page.getByTestId('in-app-browser-loading').waitFor({ state: 'detached' });
-    expect(await web.page.frameLocator('[data-testid="web-view"]').locator('body').textContent()).not.toBe('');
+    // The page itself, not a browser's page about a blocked frame.
+    await expect
+      .poll(() => web.page.frameLocator('[data-testid="web-view"]').locator('h1').textContent())
+      .toBe('Spring Fair at Central Plaza · 中央廣場春日市集');
     await web.context.close();
 
     const pdf = await openRoute('in-app-browser-route', `${serverUrl()}/files/general/sample.pdf`);

@@ -4,11 +4,13 @@ import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
+import { prepareTestBrowser, type TestBrowser } from './test_browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     serverUrl: string;
+    testBrowser: TestBrowser;
   }
 }
 
@@ -18,8 +20,13 @@ const outDir = path.join(root, 'dist-e2e');
 let server: FastifyInstance | undefined;
 let app: PreviewServer | undefined;
 
-/** Starts the stand-in server, builds the DEV flavour against it and serves the build. */
+/** Readies the browser, starts the stand-in server, builds the DEV flavour against it and serves the build. */
 export async function setup(project: TestProject): Promise<void> {
+  // Here, once per run, so that the test files' workers never unpack the browser side by side.
+  const testBrowser = await prepareTestBrowser();
+  console.log(`e2e browser: ${testBrowser.source}`);
+  project.provide('testBrowser', testBrowser);
+
   ({ app: server } = await buildServer({ development: true, logRequests: false }));
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();

@@ -2,15 +2,17 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumPath } from './chromium_path';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const timeZone = 'Asia/Hong_Kong';
 export const artifactsDir = path.resolve(import.meta.dirname, '../artifacts');
 
+/** The browser that the run's global set-up readied (see test_browser.ts). */
 export async function launchBrowser(): Promise<Browser> {
+  const testBrowser = inject('testBrowser');
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: testBrowser.executablePath,
+    env: { ...process.env, ...testBrowser.env },
     headless: true,
     args: [
       '--disable-gpu',
