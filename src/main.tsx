@@ -17,9 +17,12 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { S } from '@/generated/l10n/s';
 import { initFirebaseApp } from '@/modules/app/init_firebase_app';
 import { appRegistrations } from '@/modules/app/app_registrations';
+import { preloadDashboard } from '@/modules/app/navigation/app_route_table';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
+  // The dashboard's code comes while the start-up and the splash run; a failed fetch is logged, and tried again at its show.
+  void preloadDashboard();
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();

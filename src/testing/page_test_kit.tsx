@@ -9,9 +9,12 @@ import { AppRouter } from '@/common/navigation/app_router';
 import { AppNavigator } from '@/common/navigation/app_navigator';
 import { route, RouteTable, type RouteDefinition } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
-import { appRouteTable } from '@/modules/app/navigation/app_route_table';
+import { appRouteTable, preloadDashboard } from '@/modules/app/navigation/app_route_table';
 
 const theme = AppTheme.create('en');
+
+// Page tests look at a page as soon as it is open: the code of the pages loaded on demand is fetched first.
+await Promise.all([appRouteTable.preload(appRouteTable.definitions.map((definition) => definition.name)), preloadDashboard()]);
 
 /** The page-less root that page tests stand a page on, so that closing the page leaves something below. */
 export const rootRow: RouteDefinition = route('RootRoute', {});

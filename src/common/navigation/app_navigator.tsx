@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
 import { S } from '@/generated/l10n/s';
 import type { AppRouter, StackEntry } from '@/common/navigation/app_router';
 import type { RouteDefinition } from '@/common/navigation/route_definition';
 import { PageEntryProvider, useRouterStack, type PageEntry } from '@/common/navigation/router_context';
+import { CircularProgress } from '@/common/widgets/circular_progress';
 import '@/common/navigation/app_navigator.css';
 
 function PageFailure() {
@@ -11,6 +12,15 @@ function PageFailure() {
     <p role="alert" style={{ margin: 0, padding: '48px 24px', textAlign: 'center' }}>
       {S.error_unexpected}
     </p>
+  );
+}
+
+/** What a page shows while its code is on the way (a page loaded on demand, the first time). */
+function PageLoading() {
+  return (
+    <div data-testid="page-loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+      <CircularProgress size="36px" strokeWidth={3} />
+    </div>
   );
 }
 
@@ -24,7 +34,7 @@ const RouteEntryView = memo(function RouteEntryView({ entry, isTop, definition }
         {/* A page that fails to render is reported and replaced by a notice, and the pages below and back still work;
             a page that does not keep its state is built again when it comes back on top. */}
         <ReportingErrorBoundary fallback={<PageFailure />}>
-          {isTop || definition.keepState ? definition.render(entry.route) : null}
+          <Suspense fallback={<PageLoading />}>{isTop || definition.keepState ? definition.render(entry.route) : null}</Suspense>
         </ReportingErrorBoundary>
       </PageEntryProvider>
     </div>

@@ -13,6 +13,7 @@ import {
 } from '@/common/navigation/app_route';
 import type { AppRouter } from '@/common/navigation/app_router';
 import type { RouteFields } from '@/common/navigation/route_arg';
+import type { LazyPage } from '@/common/navigation/lazy_page';
 
 /** The missing-parameter warning of a route that a reload or a deep link cannot build without its arguments. */
 export const missingParameterMessage = 'Missing or invalid required parameter';
@@ -46,6 +47,8 @@ export type RouteDefinition = {
   /** Whether the page stays alive while another page covers it (false: it is built again when it comes back). */
   readonly keepState: boolean;
   readonly render: (route: AppRoute) => ReactNode;
+  /** Fetches the page's code ahead of its first show when it is a `lazyPage`; done at once for any other. */
+  readonly preload: () => Promise<void>;
   /** The route with its arguments' defaults filled in. */
   readonly build: (args: object | undefined) => AppRoute;
   /** The route again from what the History API kept; undefined when the page cannot be built from plain values. */
@@ -53,7 +56,8 @@ export type RouteDefinition = {
 };
 
 type RouteOptions<N extends RouteName> = {
-  readonly page?: ComponentType<PageProps<N>>;
+  /** The page; a `lazyPage` keeps its code out of the first load. */
+  readonly page?: ComponentType<PageProps<N>> | LazyPage<PageProps<N>>;
   readonly guards?: readonly RouteGuard[];
   readonly parent?: RouteName;
   /** The path of a route that has its own ("/" for the start page); unset derives it from the route's name. */
@@ -100,6 +104,7 @@ export function route<N extends RouteName>(name: N, options: RouteOptions<NoInfe
       if (shown.name !== name) throw new Error(`${shown.name} is not a ${name}`);
       return Page === undefined ? null : <Page route={shown as AppRoute<N>} />;
     },
+    preload: () => (Page !== undefined && 'preload' in Page ? Page.preload() : Promise.resolve()),
     build: (args: object | undefined) => make(fillArgs(fields, args)),
     restore: (plain: PlainArgs) => {
       if (!(typeof restorable === 'function' ? restorable() : restorable)) return undefined;
@@ -132,6 +137,11 @@ export class RouteTable {
       this.byName.set(definition.name, definition);
       this.byPath.set(definition.path, definition);
     }
+  }
+
+  /** Fetches the code of these routes' pages ahead of their first show (the dashboard's, while the splash runs). */
+  preload(names: readonly RouteName[]): Promise<void> {
+    return Promise.all(names.map((name) => this.of({ name }).preload())).then(() => undefined);
   }
 
   find(name: string): RouteDefinition | undefined {

@@ -1,6 +1,6 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { route } from '@/common/navigation/route_definition';
-import { AboutPage } from '@/modules/about/presentation/about_page';
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
@@ -9,4 +9,6 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-export const aboutRoutes = [route('AboutRoute', { page: AboutPage })];
+export const aboutRoutes = [
+  route('AboutRoute', { page: lazyPage(() => import('@/modules/about/presentation/about_page').then((module) => module.AboutPage)) }),
+];

@@ -1,6 +1,6 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { route } from '@/common/navigation/route_definition';
-import { CounterPage } from '@/modules/counter/presentation/counter_page';
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
@@ -9,4 +9,8 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-export const counterRoutes = [route('CounterRoute', { page: CounterPage })];
+export const counterRoutes = [
+  route('CounterRoute', {
+    page: lazyPage(() => import('@/modules/counter/presentation/counter_page').then((module) => module.CounterPage)),
+  }),
+];

@@ -1,7 +1,7 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { route, type RouteDefinition } from '@/common/navigation/route_definition';
-import { dashboardPage, type DashboardTabPage } from '@/modules/dashboard/presentation/dashboard_page';
-import { HomePage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
+import type { DashboardTabPage } from '@/modules/dashboard/presentation/dashboard_page';
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
@@ -20,9 +20,14 @@ declare module '@/common/navigation/app_route' {
 export function dashboardRoutes(tabPage: DashboardTabPage): RouteDefinition[] {
   const parent = 'DashboardRoute';
   return [
-    route('DashboardRoute', { page: dashboardPage(tabPage) }),
+    route('DashboardRoute', {
+      page: lazyPage(() => import('@/modules/dashboard/presentation/dashboard_page').then((module) => module.dashboardPage(tabPage))),
+    }),
     // The home tab's route also stands on its own: pushed, it shows the home page outside the frame.
-    route('HomeRoute', { page: HomePage, parent }),
+    route('HomeRoute', {
+      page: lazyPage(() => import('@/modules/dashboard/presentation/widgets/tab_placeholder_page').then((module) => module.HomePage)),
+      parent,
+    }),
     route('TransportRoute', { parent }),
     route('ShopsRoute', { parent }),
     route('ResidentRoute', { parent }),

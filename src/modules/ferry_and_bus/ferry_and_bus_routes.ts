@@ -1,9 +1,7 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
-import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
-import { FerryAndBusServicePage } from '@/modules/ferry_and_bus/presentation/ferry_and_bus_service_page';
-import { FerryServiceDetailPage } from '@/modules/ferry_and_bus/presentation/ferry_service_detail_page';
 
 const ferryServiceDetailArgs = { ferryLineId: routeArg.int };
 const busServiceDetailArgs = {
@@ -23,7 +21,21 @@ declare module '@/common/navigation/app_route' {
 }
 
 export const ferryAndBusRoutes = [
-  route('FerryAndBusServiceRoute', { page: FerryAndBusServicePage }),
-  route('FerryServiceDetailRoute', { page: FerryServiceDetailPage, args: ferryServiceDetailArgs }),
-  route('BusServiceDetailRoute', { page: BusServiceDetailPage, args: busServiceDetailArgs }),
+  route('FerryAndBusServiceRoute', {
+    page: lazyPage(() =>
+      import('@/modules/ferry_and_bus/presentation/ferry_and_bus_service_page').then((module) => module.FerryAndBusServicePage),
+    ),
+  }),
+  route('FerryServiceDetailRoute', {
+    page: lazyPage(() =>
+      import('@/modules/ferry_and_bus/presentation/ferry_service_detail_page').then((module) => module.FerryServiceDetailPage),
+    ),
+    args: ferryServiceDetailArgs,
+  }),
+  route('BusServiceDetailRoute', {
+    page: lazyPage(() =>
+      import('@/modules/ferry_and_bus/presentation/bus_service_detail_page').then((module) => module.BusServiceDetailPage),
+    ),
+    args: busServiceDetailArgs,
+  }),
 ];

@@ -1,7 +1,7 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
-import { InAppBrowserPage } from '@/modules/in_app_browser/presentation/in_app_browser_page';
 
 const inAppBrowserArgs = { url: routeArg.text.or('') };
 
@@ -12,4 +12,9 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-export const inAppBrowserRoutes = [route('InAppBrowserRoute', { page: InAppBrowserPage, args: inAppBrowserArgs })];
+export const inAppBrowserRoutes = [
+  route('InAppBrowserRoute', {
+    page: lazyPage(() => import('@/modules/in_app_browser/presentation/in_app_browser_page').then((module) => module.InAppBrowserPage)),
+    args: inAppBrowserArgs,
+  }),
+];

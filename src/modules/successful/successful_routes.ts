@@ -1,9 +1,9 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
 import type { PageContext } from '@/common/navigation/router_context';
 import { Pages } from '@/modules/successful/domain/pages';
-import { SuccessfulPage } from '@/modules/successful/presentation/successful_page';
 
 const successfulArgs = {
   fromPage: routeArg.member(Pages.find, (page) => page.name).or(Pages.other),
@@ -18,4 +18,9 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-export const successfulRoutes = [route('SuccessfulRoute', { page: SuccessfulPage, args: successfulArgs })];
+export const successfulRoutes = [
+  route('SuccessfulRoute', {
+    page: lazyPage(() => import('@/modules/successful/presentation/successful_page').then((module) => module.SuccessfulPage)),
+    args: successfulArgs,
+  }),
+];

@@ -1,7 +1,7 @@
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
-import { SupportivePage } from '@/modules/supportive/presentation/supportive_page';
 
 /** A supportive page by its key ("TP", the terms and privacy policy) and the title it shows. */
 const supportiveArgs = { slug: routeArg.text, title: routeArg.text };
@@ -12,4 +12,9 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-export const supportiveRoutes = [route('SupportiveRoute', { page: SupportivePage, args: supportiveArgs })];
+export const supportiveRoutes = [
+  route('SupportiveRoute', {
+    page: lazyPage(() => import('@/modules/supportive/presentation/supportive_page').then((module) => module.SupportivePage)),
+    args: supportiveArgs,
+  }),
+];

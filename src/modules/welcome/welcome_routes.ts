@@ -1,6 +1,6 @@
 import type { NoArgs, RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { route } from '@/common/navigation/route_definition';
-import { WelcomePage } from '@/modules/welcome/presentation/welcome_page';
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
@@ -10,4 +10,9 @@ declare module '@/common/navigation/app_route' {
 }
 
 // Its caller awaits its answer: a reload has no one to give it to.
-export const welcomeRoutes = [route('WelcomeRoute', { page: WelcomePage, restorable: false })];
+export const welcomeRoutes = [
+  route('WelcomeRoute', {
+    page: lazyPage(() => import('@/modules/welcome/presentation/welcome_page').then((module) => module.WelcomePage)),
+    restorable: false,
+  }),
+];

@@ -2,7 +2,7 @@ import { RouteTable } from '@/common/navigation/route_definition';
 import { aboutRoutes } from '@/modules/about/about_routes';
 import { appRoutes } from '@/modules/app/navigation/app_routes';
 import { placeholderRoutes } from '@/modules/app/navigation/placeholder_routes';
-import { dashboardTabPage } from '@/modules/app/presentation/dashboard_tabs';
+import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentation/dashboard_tabs';
 import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
@@ -34,3 +34,11 @@ export const appRouteTable = new RouteTable(
   ],
   { name: 'SplashRoute' },
 );
+
+/**
+ * Fetches the code of the dashboard and its tab pages, first of all the pages loaded on demand: the splash hands over
+ * to them, so they are there when it does.
+ */
+export function preloadDashboard(): Promise<void> {
+  return Promise.all([appRouteTable.preload(['DashboardRoute', 'HomeRoute']), preloadDashboardTabs()]).then(() => undefined);
+}

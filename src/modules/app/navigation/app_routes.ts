@@ -1,10 +1,9 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
 import { AuthSource } from '@/core/domain/enums/auth_source';
-import { AuthPage } from '@/modules/app/presentation/pages/auth_page';
-import { KitShowcasePage } from '@/modules/app/presentation/pages/kit_showcase_page';
 
 /** The sign-in page's arguments: whom to tell the outcome, and the feature that asked. */
 const authArgs = {
@@ -23,6 +22,12 @@ declare module '@/common/navigation/app_route' {
 
 /** The pages the composition holds itself: the sign-in page until its feature brings it, and the kit's showcase. */
 export const appRoutes = [
-  route('AuthRoute', { page: AuthPage, args: authArgs }),
-  route('KitShowcaseRoute', { page: KitShowcasePage, restorable: () => AppEnvironment.isRunOnDevelopmentMode() }),
+  route('AuthRoute', {
+    page: lazyPage(() => import('@/modules/app/presentation/pages/auth_page').then((module) => module.AuthPage)),
+    args: authArgs,
+  }),
+  route('KitShowcaseRoute', {
+    page: lazyPage(() => import('@/modules/app/presentation/pages/kit_showcase_page').then((module) => module.KitShowcasePage)),
+    restorable: () => AppEnvironment.isRunOnDevelopmentMode(),
+  }),
 ];

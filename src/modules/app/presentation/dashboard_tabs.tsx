@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/common/navigation/lazy_page';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
-import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
-import { TabPlaceholderPage } from '@/modules/dashboard/presentation/widgets/tab_placeholder_page';
-import { TransportPage } from '@/modules/transport/presentation/transport_page';
+
+const TransportTab = lazyPage(() => import('@/modules/transport/presentation/transport_page').then((module) => module.TransportPage));
+const PlaceholderTab = lazyPage(() =>
+  import('@/modules/dashboard/presentation/widgets/tab_placeholder_page').then((module) => module.TabPlaceholderPage),
+);
+const Bell = lazyPage(() => import('@/modules/dashboard/presentation/widgets/notification_bell').then((module) => module.NotificationBell));
 
 /** The page of each of the dashboard's tabs; each feature puts its tab page here as it comes. */
 export function dashboardTabPage(item: NavigationItem): ReactNode {
-  if (item === NavigationItem.transport) return <TransportPage bell={<NotificationBell />} />;
-  return <TabPlaceholderPage item={item} />;
+  if (item === NavigationItem.transport) return <TransportTab bell={<Bell />} />;
+  return <PlaceholderTab item={item} />;
+}
+
+/** Fetches the code of the tab pages, so that the dashboard shows them at once when the splash hands over. */
+export function preloadDashboardTabs(): Promise<void> {
+  return Promise.all([TransportTab.preload(), PlaceholderTab.preload(), Bell.preload()]).then(() => undefined);
 }
