@@ -115,7 +115,13 @@ export async function runBench(): Promise<void> {
       { cwd: root, env: { ...process.env, NODE_ENV: 'production', API_URL: `${serverUrl}/rest/`, LAMBDA_URL: `${serverUrl}/lambda/` } },
     );
     printSizes(outDir);
-    app = await preview({ root, mode: 'dev', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+    app = await preview({
+      root,
+      mode: 'dev',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    });
     const appUrl = app.resolvedUrls?.local[0];
     if (!appUrl) throw new Error('the app preview has no address');
     browser = await launchBrowser();
