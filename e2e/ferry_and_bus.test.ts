@@ -97,6 +97,13 @@ async function isOnScreen(locator: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= phoneViewport.height;
 }
 
+/** The timetable marks `row` (its hour and minutes) as the next departure and has scrolled it onto the screen. */
+async function expectNextDeparture(page: Page, row: string): Promise<void> {
+  const marked = await markedRow(page);
+  expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe(row);
+  expect(await isOnScreen(marked)).toBe(true);
+}
+
 describe('ferry and bus services', () => {
   it('on a weekday at 14:30: the transport tab leads to every line, the search narrows them, and KP1 shows its 14:00 hour marked, reverses and keeps its bookmark over a reload', async () => {
     const page = await phoneAt(weekday);
@@ -109,7 +116,8 @@ describe('ferry and bus services', () => {
     await shot(page, 'line_list');
 
     const search = page.getByRole('searchbox', { name: 'Search by route no.' });
-    await search.fill('KP2');
+    // A phone keyboard starts in lower case: route numbers match whatever the letter case.
+    await search.fill('kp2');
     await page.clock.runFor(400);
     await expect.poll(() => listedCodes(page)).toEqual(['KP2']);
     await page.getByRole('button', { name: 'clear' }).click();
@@ -118,9 +126,7 @@ describe('ferry and bus services', () => {
 
     await openLine(page, 'KP1', { inGroup: true });
     await page.getByTestId('bus-service-detail-page').waitFor();
-    const marked = await markedRow(page);
-    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 15 30 45');
-    expect(await isOnScreen(marked)).toBe(true);
+    await expectNextDeparture(page, '14 00 15 30 45');
     expect(await page.locator('[data-testid="date-tile"][data-selected="true"]').getAttribute('aria-label')).toBe('2026-12-22');
     await shot(page, 'bus_line_detail');
 
@@ -159,9 +165,7 @@ describe('ferry and bus services', () => {
     await openLineList(page);
     await openLine(page, 'Central Ferry');
     await page.getByTestId('ferry-service-detail-page').waitFor();
-    const marked = await markedRow(page);
-    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 30');
-    expect(await isOnScreen(marked)).toBe(true);
+    await expectNextDeparture(page, '14 00 30');
     expect([await fromText(page), await toText(page)]).toEqual(['Kestrel Point Pier', 'Central Ferry Pier 3']);
     // The sailings after midnight (00:30, 01:30, 03:00, 04:30, 05:30) carry the overnight mark.
     const overnightHours = await page
@@ -188,6 +192,14 @@ describe('ferry and bus services', () => {
     await shot(page, 'ferry_line_fares');
   });
 
+  it('at 02:00 the Central Ferry marks its 03:00 sailing, after midnight at the end of the list, as the next one', async () => {
+    const page = await phoneAt(new Date('2026-12-22T02:00:00+08:00'));
+    await openLineList(page);
+    await openLine(page, 'Central Ferry');
+    await page.getByTestId('ferry-service-detail-page').waitFor();
+    await expectNextDeparture(page, '03 00');
+  });
+
   it("on a phone in Traditional Chinese the tab, the list and a line page speak it, with the lines' own Chinese texts", async () => {
     const page = await phoneAt(weekday, 'zh-HK');
     await openLineList(page, { language: 'zh_Hant' });
@@ -202,7 +214,7 @@ describe('ferry and bus services', () => {
     expect(await page.getByTestId('line-detail-tabs').locator('ion-segment-button[data-index="0"]').innerText()).toBe(
       text('common_schedule', 'zh_Hant'),
     );
-    expect(await isOnScreen(await markedRow(page))).toBe(true);
+    await expectNextDeparture(page, '14 00 15 30 45');
     await shot(page, 'bus_line_detail_zh_hant');
   });
 
@@ -211,9 +223,7 @@ describe('ferry and bus services', () => {
     await openLineList(page);
     await openLine(page, 'KP1', { inGroup: true });
     await page.getByTestId('bus-service-detail-page').waitFor();
-    const marked = await markedRow(page);
-    expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe('14 00 20 40');
-    expect(await isOnScreen(marked)).toBe(true);
+    await expectNextDeparture(page, '14 00 20 40');
     await shot(page, 'bus_line_detail_special_day');
   });
 });

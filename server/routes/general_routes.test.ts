@@ -329,7 +329,7 @@ describe('business units', () => {
     expect(ids(home.data.business_unit_list, 'business_unit_id')).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(ids(resident.data.business_unit_list, 'business_unit_id')).toEqual([4, 5, 6, 7]);
     expect(home.data.business_unit_list[0]).toMatchObject({
-      name: '紅隼角渡輪',
+      name: '翠峰苑渡輪',
       icon: `${server.base}/files/general/business_unit_ferry.svg`,
     });
   });

@@ -131,7 +131,7 @@ describe('timetable files', () => {
 
   it('carries the three languages as they were written', async () => {
     const [, ...rows] = await csvLines('ferry_line');
-    expect(rows.some((line) => line.includes('紅隼角 – 中環') && line.includes('红隼角 – 中环'))).toBe(true);
+    expect(rows.some((line) => line.includes('翠峰苑 – 中環') && line.includes('翠峰园 – 中环'))).toBe(true);
   });
 
   it.each([

@@ -38,7 +38,7 @@ describe('presentation of enumerations', () => {
     [TransportService.ferryAndBus, 'Ferry & Bus Service', 'assets/icons/ic_ferry_and_bus_service.svg'],
     [TransportService.hireCar, 'Hire-car Service', 'assets/icons/ic_hire_car.svg'],
     [TransportService.others, 'Other Transportation', 'assets/icons/ic_other_transportation.svg'],
-    [TransportService.guide, 'How to get to Kestrel Poin', 'assets/icons/ic_kp_guide.svg'],
+    [TransportService.guide, 'How to get to Kestrel Point', 'assets/icons/ic_kp_guide.svg'],
   ])('the tile of %s', async (service, title, icon) => {
     await S.load(SupportedLocales.english);
     expect(TransportServiceX.transportServiceName(S.current, service)).toBe(title);

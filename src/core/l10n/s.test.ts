@@ -125,7 +125,7 @@ describe('S', () => {
     [simplifiedChinese, 'shops_shop_directory', '商戶指南'],
     [english, 'error_no_internet_connection', 'No internet connection '],
     [simplifiedChinese, 'error_tap_to_refresh', '代码错误，请重试。'],
-    [english, 'transport_guide_label', 'How to get to Kestrel Poin'],
+    [english, 'transport_guide_label', 'How to get to Kestrel Point'],
     [simplifiedChinese, 'language_traditional', '繁'],
   ] as const)('gives the texts as the tables hold them: %o %s', (locale, key, text) => {
     void S.load(locale);

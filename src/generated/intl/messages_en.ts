@@ -413,7 +413,7 @@ function notInlinedMessages(): MessageTable {
     ['transport_bus', simple('Bus Service')],
     ['transport_ferry', simple('Ferry Service')],
     ['transport_ferry_and_bus_service_label', simple('Ferry & Bus Service')],
-    ['transport_guide_label', simple('How to get to Kestrel Poin')],
+    ['transport_guide_label', simple('How to get to Kestrel Point')],
     ['transport_hire_car', simple('Hire-car Service')],
     ['transport_hire_car_notice', simple('Please login/register before using our service')],
     ['transport_last_update', simple('Last updated on')],

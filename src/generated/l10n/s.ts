@@ -1606,9 +1606,9 @@ export class AppStrings {
     return lookupMessage('Ferry & Bus Service', 'transport_ferry_and_bus_service_label', []);
   }
 
-  /** "How to get to Kestrel Poin" */
+  /** "How to get to Kestrel Point" */
   get transport_guide_label(): string {
-    return lookupMessage('How to get to Kestrel Poin', 'transport_guide_label', []);
+    return lookupMessage('How to get to Kestrel Point', 'transport_guide_label', []);
   }
 
   /** "Hire-car Service" */

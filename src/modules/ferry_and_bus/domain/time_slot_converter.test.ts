@@ -132,26 +132,29 @@ describe('the shown rows', () => {
       now: at(8, 30),
       shown: ['7', '8:n', '9:N', '10'],
     },
-    {
-      name: 'a slot after midnight with the highest order is next late in the evening',
+    ...[
+      { name: 'at 00:05 the 00:15 row at the end of the list is next', now: at(0, 5) },
+      { name: 'at 23:50, after the last evening departure, the 00:15 row at the end of the list is next', now: at(23, 50) },
+    ].map(({ name, now }) => ({
+      name,
       rows: [
         ['00', '15', 3],
         ['06', '00', 0],
         ['12', '00', 1],
         ['23', '10 40', 2],
       ] as const,
-      now: at(23, 50),
+      now,
       shown: ['06', '12', '23:n', '00:N'],
-    },
+    })),
     {
-      name: 'a slot after midnight is not taken for the early morning',
+      name: 'before the first morning departure the first row is next',
       rows: [
         ['00', '15', 3],
         ['06', '00', 0],
         ['12', '00', 1],
         ['23', '10 40', 2],
       ] as const,
-      now: at(0, 5),
+      now: at(0, 30),
       shown: ['06:N', '12', '23', '00'],
     },
     {
@@ -173,6 +176,33 @@ describe('the shown rows', () => {
     const [row] = TimeSlotConverter.getTimeSlots(table([['7', '05 20*', 0]]), at(6, 0));
     expect(row?.toJson()).toEqual({ hour: '7', mins: '05 20*', is_near_ferry_bus: false, is_next_ferry_bus: true, is_night: false });
     expect(TimeSlotConverter.getTimeSlots(new BusTimeTable(), at(6, 0))).toEqual([]);
+  });
+
+  describe('a ferry whose sailings after midnight end its list', () => {
+    // As the store gives them, by hour text; shown by order: 07 to 23, then 00, 01, 03, 04 and 05.
+    const hours = ['00', '01', '03', '04', '05', '07', '12', '23'];
+    const order = ['07', '12', '23', '00', '01', '03', '04', '05'];
+    const sailings = new FerryTimeTableItem({
+      timeSlots: hours.map(
+        (hour) => new FerryTimeSlot({ hour, minutes: hour < '06' ? '30' : '00 30', order: order.indexOf(hour), overnight: hour < '06' }),
+      ),
+    });
+    it.each([
+      { name: 'at 02:00 the 03 sailing', now: at(2, 0), shown: ['07', '12', '23', '00', '01:n', '03:N', '04', '05'] },
+      { name: 'at 00:20 the 00 sailing', now: at(0, 20), shown: ['07', '12', '23:n', '00:N', '01', '03', '04', '05'] },
+      {
+        name: 'at 05:45, after the last night sailing, the first morning one',
+        now: at(5, 45),
+        shown: ['07:N', '12', '23', '00', '01', '03', '04', '05'],
+      },
+      { name: 'at 23:40 the 00 sailing', now: at(23, 40), shown: ['07', '12', '23:n', '00:N', '01', '03', '04', '05'] },
+    ])('$name is next', ({ now, shown }) => {
+      expect(marks(TimeSlotConverter.getFRTimeSlots(sailings, now))).toEqual(shown);
+    });
+
+    it('the scan gives the index in the list it is given', () => {
+      expect(TimeSlotConverter.getNextFerryTimeSlot(sailings.timeSlots, at(2, 0))).toBe(hours.indexOf('03'));
+    });
   });
 
   it('marks overnight ferry rows as night rows', () => {

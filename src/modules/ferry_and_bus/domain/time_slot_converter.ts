@@ -28,61 +28,30 @@ function inShownOrder<T extends Slot>(slots: readonly T[]): T[] {
 }
 
 /**
- * The hour of each slot on the service day's clock. The store sorts slots by their hour text ("10" before "9") and
- * the operator writes departures after midnight with the hours 00 or 01 and the highest `order`, so neither the store's
- * order nor the hour alone is the time order: a slot whose hour is below that of a slot with a smaller `order` runs
- * after midnight and counts as hour + 24. A slot whose hour is not a number gets -1 and never matches.
- */
-function serviceHours(slots: readonly Slot[]): TimedSlot[] {
-  const timed = slots.map((slot, index): TimedSlot => {
-    const clockHour = readHour(slot.hour);
-    return { index, slot, clockHour, hour: clockHour };
-  });
-  let latestBefore = -1;
-  for (const group of groupsByOrder(timed)) {
-    for (const entry of group) {
-      if (entry.clockHour >= 0 && entry.clockHour < latestBefore) entry.hour = entry.clockHour + 24;
-    }
-    for (const entry of group) latestBefore = Math.max(latestBefore, entry.clockHour);
-  }
-  return timed;
-}
-
-/** A slot with its position in the scanned list, its hour as written and its hour on the service day's clock. */
-type TimedSlot = { readonly index: number; readonly slot: Slot; readonly clockHour: number; hour: number };
-
-/** The runs of slots of equal `order`, lowest first; within a run, the store's order. */
-function groupsByOrder(timed: readonly TimedSlot[]): TimedSlot[][] {
-  const groups: TimedSlot[][] = [];
-  for (const entry of [...timed].sort((a, b) => a.slot.order - b.slot.order)) {
-    const group = groups.at(-1);
-    if (group?.[0]?.slot.order === entry.slot.order) group.push(entry);
-    else groups.push([entry]);
-  }
-  return groups;
-}
-
-/**
- * The position in `slots` of the next departure at `now` (its hour and minute): the slots are walked in time order,
- * and the first one either of a later hour, or of the current hour with a minute not before the current minute, is
- * the one. None when the day's last departure has gone.
+ * The position in `slots` of the next departure at `now` (its hour and minute). Hours are clock hours, whatever order
+ * the slots come in: the store sorts them by their hour text ("10" before "9"), and the operator lists the departures
+ * after midnight (00, 01, … 05) last. The slots are walked by their numeric hour, and the first either of a later hour,
+ * or of the current hour with a minute not before the current minute, is the one; when the day's departures have all
+ * gone, the earliest (the first after midnight). A slot whose hour is not a number never counts; none when no slot has
+ * a numeric hour.
  */
 function findNext(slots: readonly Slot[], now: Date): number | undefined {
   const hour = now.getHours();
   const minute = now.getMinutes();
-  const inTimeOrder = serviceHours(slots)
+  const byClockHour = slots
+    .map((slot, index) => ({ slot, index, hour: readHour(slot.hour) }))
     .filter((entry) => entry.hour >= 0)
     .sort((a, b) => a.hour - b.hour || a.index - b.index);
-  const next = inTimeOrder.find((entry) => {
+  const next = byClockHour.find((entry) => {
     if (entry.hour > hour) return true;
     return entry.hour === hour && entry.slot.minutes.split(' ').some((token) => readMinute(token) >= minute);
   });
-  return next?.index;
+  return (next ?? byClockHour.at(0))?.index;
 }
 
 /**
  * The shown rows: slots sorted by `order`, the next departure marked wherever it stands and the row above it marked
- * near. After the day's last departure the first row is marked next and none near.
+ * near. A timetable without a numeric hour marks its first row next and none near.
  */
 function toRows<T extends Slot>(slots: readonly T[], now: Date, isNight: (slot: T) => boolean): TimeSlotDto[] {
   const shown = inShownOrder(slots);
@@ -110,12 +79,12 @@ export const TimeSlotConverter = Object.freeze({
     return toRows(table.timeSlots, now, (slot) => slot.overnight);
   },
 
-  /** The index in `slots` of the next bus departure at `now`; 0 after the last one. */
+  /** The index in `slots` of the next bus departure at `now`. */
   getNextFerryBus(slots: readonly BusTimeSlot[], now: Date = new Date()): number {
     return findNext(slots, now) ?? 0;
   },
 
-  /** The index in `slots` of the next sailing at `now`; 0 after the last one. */
+  /** The index in `slots` of the next sailing at `now`. */
   getNextFerryTimeSlot(slots: readonly FerryTimeSlot[], now: Date = new Date()): number {
     return findNext(slots, now) ?? 0;
   },

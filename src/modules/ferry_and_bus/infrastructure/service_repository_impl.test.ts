@@ -119,7 +119,7 @@ describe('the line search', () => {
   });
 
   it.each([
-    { name: 'a bus search counts letter case', query: 'x', lines: [] },
+    { name: 'a bus search ignores letter case', query: 'x', lines: [['X1', ['X1', 'X1S']]] },
     { name: 'a ferry search ignores letter case', query: 'cENTRAL', lines: [['Central', ['Central']]] },
     { name: 'a child whose parent the query misses is not listed', query: 'X1S', lines: [] },
     { name: 'a query that matches nothing', query: 'nothing', lines: [] },

@@ -99,7 +99,7 @@ describe('TransportPage', () => {
       'Ferry & Bus Service',
       'Hire-car ServicePlease login/register before using our service',
       'Other Transportation',
-      'How to get to Kestrel Poin',
+      'How to get to Kestrel Point',
     ]);
     expect(within(tab).getByText('Service info is up to date')).toBeTruthy();
   });

@@ -26,7 +26,7 @@ const box = () => screen.getByTestId('player-box');
 describe('YoutubeViewerPage', () => {
   it('plays a YouTube link in the embedded player under the transport guide’s title', async () => {
     await open('https://www.youtube.com/watch?v=kpGuideEn25&t=3');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toContain('How to get to Kestrel Poin');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toContain('How to get to Kestrel Point');
     expect(screen.getByTestId('youtube-frame').getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/kpGuideEn25\?/);
     expect(box().dataset.fullScreen).toBe('false');
   });

@@ -142,8 +142,11 @@ describe('BusLineQueries.getBusLines', () => {
   it.each([
     { text: '', found: ['NR29S', 'X1'] },
     { text: 'NR', found: ['NR29S'] },
-    { text: 'nr', found: [] },
-  ])('"$text" finds $found among the live lines', async ({ text, found }) => {
+    { text: 'nr', found: ['NR29S'] },
+    { text: 'x', found: ['X1'] },
+    { text: 'r29s', found: ['NR29S'] },
+    { text: 'NR30', found: [] },
+  ])('"$text" finds $found among the live lines, letter case ignored', async ({ text, found }) => {
     expect((await orvo.store.getBusLines(text)).map((line) => line.busNum)).toEqual(found);
   });
 });

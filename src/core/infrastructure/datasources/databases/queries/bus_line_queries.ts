@@ -144,11 +144,15 @@ export type BaseBusLineQueries = ReturnType<typeof baseBusLineQueries>;
 
 /** The bus-line search of the service list. */
 export function busLineQueries(database: OrvoDatabase) {
-  /** The live lines whose `busNum` holds the text (letter case counts), by `busLineId`, without their lists. */
+  /**
+   * The live lines whose `busNum` holds the text, letter case ignored (a phone keyboard starts in lower case), by
+   * `busLineId`, without their lists.
+   */
   async function getBusLines(text: string): Promise<BusLine[]> {
     logger.i(`Getting bus lines query ${text}`);
     const stored = await database.busLines.where('status').equals(1).toArray();
-    return stored.filter((line) => line.busNum.includes(text)).map((line) => BusLine.fromStored(line));
+    const wanted = text.toLowerCase();
+    return stored.filter((line) => line.busNum.toLowerCase().includes(wanted)).map((line) => BusLine.fromStored(line));
   }
 
   return {
