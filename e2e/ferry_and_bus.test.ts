@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone, phoneViewport, resetServer, setServerGeneral } from './support/phone';
+import { keepScreenshot, launchBrowser, newPhone, phoneViewport, resetServer, serverUrl, setServerGeneral } from './support/phone';
 import { text, type Language } from './support/messages';
 import { openApp } from './support/start_app';
 
@@ -27,6 +27,19 @@ afterAll(async () => {
 const weekday = new Date('2026-12-22T14:30:00+08:00');
 /** Christmas Day 2026, a Friday followed by a holiday: the timetable of a holiday before a holiday. */
 const christmas = new Date('2026-12-25T14:30:00+08:00');
+
+/** The host of the bus operator's live arrival pages that the stand-in timetable names. */
+const etaOrigin = 'https://eta.kestrelpoint.example';
+
+/** Publishes a new timetable version, with the live arrival pages switched on (1) or off (0). */
+async function publishTimetable(body: { readonly webPageEta: number }): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/timetable/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error('the server refused the timetable version');
+}
 
 /** A fresh phone whose clock starts at `time` and runs on from there. */
 async function phoneAt(time: Date, locale?: string): Promise<Page> {
@@ -78,6 +91,8 @@ async function openLine(page: Page, code: string, { inGroup = false } = {}): Pro
 }
 
 const header = (page: Page) => page.getByTestId('line-route-header');
+/** A tab of the line page: Timetable 0, Route 1, Fares 2. */
+const lineTab = (page: Page, index: number) => page.getByTestId('line-detail-tabs').locator(`ion-segment-button[data-index="${index}"]`);
 /** The place under the "From" or "To" label of the header. */
 const endText = async (locator: Locator) => (await locator.innerText()).split('\n').at(-1)?.trim();
 const fromText = (page: Page) => endText(page.getByTestId('from-selector'));
@@ -198,6 +213,40 @@ describe('ferry and bus services', () => {
     await openLine(page, 'Central Ferry');
     await page.getByTestId('ferry-service-detail-page').waitFor();
     await expectNextDeparture(page, '03 00');
+  });
+
+  it('with the live arrival pages switched on, KP1 loads its live arrival page only once the Route tab is opened, and keeps it', async () => {
+    await publishTimetable({ webPageEta: 1 });
+    try {
+      const page = await phoneAt(weekday);
+      await page.context().grantPermissions(['geolocation']);
+      // The operator's page is answered here: the test reaches no address but the loopback ones.
+      const asked: string[] = [];
+      await page.route(`${etaOrigin}/**`, async (request) => {
+        asked.push(request.request().url());
+        await request.fulfill({ contentType: 'text/html', body: '<p>Next bus in 4 minutes</p>' });
+      });
+      await openLineList(page);
+      await openLine(page, 'KP1', { inGroup: true });
+      await page.getByTestId('bus-service-detail-page').waitFor();
+      await markedRow(page);
+      expect(await page.getByTestId('web-eta').count()).toBe(0);
+      expect(asked).toEqual([]);
+
+      await lineTab(page, 1).click();
+      const frame = page.getByTestId('web-eta').locator('iframe');
+      await expect.poll(() => frame.getAttribute('src')).toBe(`${etaOrigin}/bus/KP1?dir=go&lang=en`);
+      await expect.poll(() => page.frameLocator('[data-testid="web-eta"] iframe').getByText('Next bus in 4 minutes').count()).toBe(1);
+      expect(asked).toEqual([`${etaOrigin}/bus/KP1?dir=go&lang=en`]);
+
+      // Back on the timetable the route page stays as it was, without loading again.
+      await lineTab(page, 0).click();
+      await lineTab(page, 1).click();
+      expect(await page.getByTestId('web-eta').count()).toBe(1);
+      expect(asked).toHaveLength(1);
+    } finally {
+      await publishTimetable({ webPageEta: 0 });
+    }
   });
 
   it("on a phone in Traditional Chinese the tab, the list and a line page speak it, with the lines' own Chinese texts", async () => {

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
@@ -123,6 +124,14 @@ export function scheduleRows(): (readonly [string, string | undefined])[] {
 }
 
 /** The numbers and names of the route tab's stops. */
+/** Taps a tab of the line page (Timetable 0, Route 1, Fares 2) and waits until it has settled and drawn its first frame. */
+export async function showLineTab(index: number): Promise<void> {
+  const button = document.querySelector(`[data-testid="line-detail-tabs"] ion-segment-button[data-index="${index}"]`);
+  if (button === null) throw new Error(`the line page has no tab ${index}`);
+  fireEvent.click(button);
+  await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 50)));
+}
+
 export function stopRows(): string[] {
   return [...document.querySelectorAll('[data-testid="stop-row"]')].map((row) => row.textContent ?? '');
 }

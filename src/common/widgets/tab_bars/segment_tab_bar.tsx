@@ -52,13 +52,17 @@ function SegmentTabWrapper({
   );
 }
 
-/** A pill-shaped segmented control whose tabs share its width, above pages that stay alive between tab changes. */
+/**
+ * A pill-shaped segmented control whose tabs share its width, above pages that are built when first shown and then
+ * stay alive between tab changes.
+ */
 export function SegmentTabView({ onTap, tabs, margin, controller: external, pagePhysics }: SegmentTabViewProps) {
   const controller = useTabController(tabs.length, external);
   const { index } = useTabControllerState(controller);
   if (tabs.length === 0) return <div style={{ width: 0, height: 0 }} />;
-  const select = (tabIndex: number) => {
-    if (tabIndex === controller.index) return;
+  // Every tap is reported, a tap on the selected segment too (a page may refresh on it). The segment's own change
+  // event moves the selection only: it comes with the tap's click, in either order, and the click reports it once.
+  const tap = (tabIndex: number) => {
     controller.animateTo(tabIndex);
     onTap?.(tabIndex);
   };
@@ -78,9 +82,13 @@ export function SegmentTabView({ onTap, tabs, margin, controller: external, page
             overflow: 'hidden',
           }}
         >
-          <IonSegment className="kp-segment" value={String(index)} onIonChange={(event) => select(Number(event.detail.value))}>
+          <IonSegment
+            className="kp-segment"
+            value={String(index)}
+            onIonChange={(event) => controller.animateTo(Number(event.detail.value))}
+          >
             {tabs.map((tab, tabIndex) => (
-              <IonSegmentButton key={tabIndex} value={String(tabIndex)} onClick={() => select(tabIndex)} data-index={tabIndex}>
+              <IonSegmentButton key={tabIndex} value={String(tabIndex)} onClick={() => tap(tabIndex)} data-index={tabIndex}>
                 <SegmentTabWrapper tab={tab} controller={controller} index={tabIndex} />
               </IonSegmentButton>
             ))}

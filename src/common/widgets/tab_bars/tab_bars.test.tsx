@@ -86,13 +86,20 @@ describe('InlineTabBarView', () => {
   });
 });
 
+/** The segment button at `index`. */
+function segment(container: HTMLElement, index: number): Element {
+  const button = container.querySelector(`ion-segment-button[data-index="${index}"]`);
+  if (button === null) throw new Error(`no segment ${index}`);
+  return button;
+}
+
 describe('SegmentTabView', () => {
   it('without tabs is an empty view', () => {
     const { container } = renderKit(<SegmentTabView tabs={[]} />);
     expect(container.querySelector('ion-segment')).toBeNull();
   });
 
-  it('keeps every page mounted; a segment tapped is reported and its icon turns white once settled', async () => {
+  it('reports a tapped segment once and turns its icon white once settled', async () => {
     const onTap = vi.fn();
     const { container } = renderKit(
       <SegmentTabView
@@ -106,12 +113,51 @@ describe('SegmentTabView', () => {
     );
     const icon = () => container.querySelector('[data-asset="assets/icons/ic_fares.svg"]')?.getAttribute('data-tint');
     expect(icon()).toBe('rgba(51, 164, 192, 1)');
-    fireEvent.click(container.querySelector('ion-segment-button[data-index="1"]') as Element);
-    expect(onTap).toHaveBeenCalledWith(1);
+    fireEvent.click(segment(container, 1));
+    expect(onTap.mock.calls).toEqual([[1]]);
     await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
     expect(icon()).toBe('rgba(255, 255, 255, 1)');
-    expect(screen.getByText('times', { selector: 'p' })).toBeTruthy();
     expect(container.querySelector('.kp-tab-pages')?.getAttribute('data-scrollable')).toBe('false');
+  });
+
+  it('reports a tap on the selected segment too, without changing the selection', () => {
+    const onTap = vi.fn();
+    const controller = new TabController(2);
+    const { container } = renderKit(
+      <SegmentTabView
+        onTap={onTap}
+        controller={controller}
+        tabs={[
+          { label: 'Coupons', page: <p>coupons</p> },
+          { label: 'Used', page: null },
+        ]}
+      />,
+    );
+    fireEvent.click(segment(container, 0));
+    fireEvent.click(segment(container, 0));
+    expect([onTap.mock.calls, controller.index, controller.indexIsChanging]).toEqual([[[0], [0]], 0, false]);
+  });
+
+  it('builds a page when its segment is first shown and keeps it, with its state, after', () => {
+    const { container } = renderKit(
+      <SegmentTabView
+        pagePhysics="never"
+        tabs={[
+          { label: 'Timetable', page: <p>times</p> },
+          { label: 'Route', page: <input aria-label="stop" /> },
+          { label: 'Fares', page: <p>fares</p> },
+        ]}
+      />,
+    );
+    const built = () =>
+      ['times', 'stop', 'fares'].filter((name) => screen.queryByText(name) !== null || screen.queryByLabelText(name) !== null);
+    expect(built()).toEqual(['times']);
+    fireEvent.click(segment(container, 1));
+    expect(built()).toEqual(['times', 'stop']);
+    fireEvent.change(screen.getByLabelText('stop'), { target: { value: 'Pier' } });
+    fireEvent.click(segment(container, 0));
+    expect(built()).toEqual(['times', 'stop']);
+    expect((screen.getByLabelText('stop') as HTMLInputElement).value).toBe('Pier');
   });
 });
 
@@ -128,6 +174,18 @@ describe('OutlineTabBar', () => {
     expect(selected()).toBe('通告');
     rerender(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={pageBuilder} />);
     expect(selected()).toBe('All');
+    expect(screen.queryByText('page 1')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
     expect(screen.getByText('page 2')).toBeTruthy();
+  });
+
+  it('builds a page when its pill is first shown and keeps it after', async () => {
+    const pageBuilder = (index: number) => <p>page {index}</p>;
+    renderKit(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={pageBuilder} />);
+    expect(screen.queryByText('page 2')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    fireEvent.click(screen.getByRole('tab', { name: 'All' }));
+    expect(['page 0', 'page 1', 'page 2'].map((text) => screen.queryByText(text) !== null)).toEqual([true, false, true]);
   });
 });

@@ -165,8 +165,7 @@ describe('TimetableSync against the stand-in server', () => {
     expect((await queries.getFerryLineById(102))?.ferryFares.map((fare) => fare.ferryFareId)).toEqual([121]);
     expect((await queries.getFerryLineById(103))?.busFares.map((fare) => fare.busFareId)).toEqual([60]);
 
-    expect((await queries.getBusLines('X')).map((line) => line.busNum)).toEqual(['X1', 'X2', 'X2P']);
-    expect(await queries.getBusLines('x')).toEqual([]);
+    for (const text of ['X', 'x']) expect((await queries.getBusLines(text)).map((line) => line.busNum)).toEqual(['X1', 'X2', 'X2P']);
     const specialDays = await queries.getSpecialDays(false);
     // The community day is a bus-only holiday and the Harbour Festival was withdrawn.
     expect(specialDays.map((day) => day.specialDayId)).not.toContain(11);

@@ -2,12 +2,18 @@ import type { RouteRequest } from '@/common/navigation/app_route';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
 import { renderKit, appRoute } from '@/testing/page_test_kit';
 import { BusLine } from '@/core/domain/entities/bus/bus_line';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { BusServiceDetailPage } from '@/modules/ferry_and_bus/presentation/bus_service_detail_page';
-import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopRows } from '@/testing/service_detail_test_world';
+import {
+  headerTexts,
+  openLinePage,
+  scheduleRows,
+  setUpServiceDetailWorld,
+  showLineTab,
+  stopRows,
+} from '@/testing/service_detail_test_world';
 import { LocationPermissionStatus } from '@/platform/location_permission';
 
 const world = setUpServiceDetailWorld();
@@ -29,12 +35,6 @@ async function withWebEta(webPageEta: number): Promise<void> {
   if (stored === undefined) throw new Error('X1 is not seeded');
   await world.database.busLines.put(new BusLine({ ...stored, busGoEtaUrlEn: 'https://eta.example.com/x1/go' }).toStored());
   await world.database.transportations.put(new Transportation({ pageId: 1, version: 1, webPageEta, status: 1 }).toStored());
-}
-
-async function showRouteTab(): Promise<void> {
-  fireEvent.click(document.querySelector('[data-testid="line-detail-tabs"] ion-segment-button[data-index="1"]') as Element);
-  // The tab settles, then its first frame is drawn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 50)));
 }
 
 describe('BusServiceDetailPage', () => {
@@ -127,6 +127,7 @@ describe('BusServiceDetailPage', () => {
     openBus(1);
     await loaded('X1');
     if (reversed) reverse();
+    await showLineTab(1);
     await waitFor(() => expect(stopRows()).toEqual(stops));
     const journey = screen.getByTestId('journey-tab');
     expect(within(journey).queryByTestId('web-view')?.getAttribute('src')).toBe(page);
@@ -140,10 +141,12 @@ describe('BusServiceDetailPage', () => {
     await withWebEta(1);
     world.permission.answer = answer;
     openBus(1);
-    await waitFor(() => expect(screen.queryByTestId('web-view')).not.toBeNull());
+    await loaded('X1');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(world.permission.requests).toBe(0);
-    await showRouteTab();
+    // The live page, which reads the location, is not loaded before its tab is opened.
+    expect([screen.queryByTestId('web-view'), world.permission.requests]).toEqual([null, 0]);
+    await showLineTab(1);
+    await waitFor(() => expect(screen.queryByTestId('web-view')).not.toBeNull());
     await waitFor(() => expect(world.permission.requests).toBe(1));
     const message =
       'To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.';

@@ -3,7 +3,14 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
-import { headerTexts, openLinePage, scheduleRows, setUpServiceDetailWorld, stopRows } from '@/testing/service_detail_test_world';
+import {
+  headerTexts,
+  openLinePage,
+  scheduleRows,
+  setUpServiceDetailWorld,
+  showLineTab,
+  stopRows,
+} from '@/testing/service_detail_test_world';
 
 const world = setUpServiceDetailWorld();
 
@@ -37,6 +44,7 @@ describe('FerryServiceDetailPage', () => {
     openFerry(101);
     await loaded('Central');
     expect(headerTexts()).toEqual({ code: 'Central', title: 'Kestrel Point to Central', from: 'Kestrel Point Pier', to: 'Central Pier' });
+    await showLineTab(1);
     expect(stopRows()).toEqual(['01Kestrel Point', '02Central']);
     fireEvent.click(screen.getByRole('button', { name: 'reverse' }));
     await waitFor(() => expect(headerTexts()).toMatchObject({ from: 'Central Pier', to: 'Kestrel Point Pier' }));
@@ -65,8 +73,8 @@ describe('FerryServiceDetailPage', () => {
     );
     openFerry(104);
     await loaded('Late Boat');
-    fireEvent.click(document.querySelector('[data-testid="line-detail-tabs"] ion-segment-button[data-index="2"]') as Element);
-    await waitFor(() => expect(screen.getByTestId('fare-tab').closest('[role="tabpanel"]')?.getAttribute('aria-hidden')).toBe('false'));
+    await showLineTab(2);
+    expect(screen.getByTestId('fare-tab').closest('[role="tabpanel"]')?.getAttribute('aria-hidden')).toBe('false');
     expect(fareTables()).toEqual([
       {
         title: 'Normal Fares',
