@@ -112,11 +112,42 @@ async function isOnScreen(locator: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= phoneViewport.height;
 }
 
-/** The timetable marks `row` (its hour and minutes) as the next departure and has scrolled it onto the screen. */
+/**
+ * The timetable marks `row` (its hour and minutes) as the next departure and has scrolled it onto the screen, right
+ * under the "Hour" and "Min" titles, which stay in view.
+ */
 async function expectNextDeparture(page: Page, row: string): Promise<void> {
   const marked = await markedRow(page);
   expect((await marked.innerText()).replace(/\s+/g, ' ').trim()).toBe(row);
   expect(await isOnScreen(marked)).toBe(true);
+  const titles = page.getByTestId('schedule-header');
+  expect(await isOnScreen(titles)).toBe(true);
+  const [titlesBox, rowBox] = [await titles.boundingBox(), await marked.boundingBox()];
+  expect(titlesBox !== null && rowBox !== null && titlesBox.y + titlesBox.height <= rowBox.y + 1).toBe(true);
+}
+
+/**
+ * Each weekday label of the date strip stands on one line (its text makes one line box), and the labels and the day
+ * numbers of the shown days stand at one height each.
+ */
+async function expectDateStripOnOneLine(page: Page): Promise<void> {
+  const block = page.locator('[data-testid="date-pager"] [data-block="0"]');
+  const layout = await block.evaluate((element) => {
+    const lines = (part: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(part);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    };
+    const tops = (selector: string) =>
+      new Set([...element.querySelectorAll(selector)].map((part) => Math.round(part.getBoundingClientRect().top))).size;
+    return {
+      lines: [...element.querySelectorAll('[data-part="weekday"]')].map((label) => `${label.textContent ?? ''}: ${lines(label)}`),
+      rows: [tops('[data-part="weekday"]'), tops('[data-part="day"]')],
+    };
+  });
+  expect(layout.lines).toHaveLength(7);
+  expect(layout.lines.filter((line) => !line.endsWith(': 1'))).toEqual([]);
+  expect(layout.rows).toEqual([1, 1]);
 }
 
 describe('ferry and bus services', () => {
@@ -142,6 +173,7 @@ describe('ferry and bus services', () => {
     await openLine(page, 'KP1', { inGroup: true });
     await page.getByTestId('bus-service-detail-page').waitFor();
     await expectNextDeparture(page, '14 00 15 30 45');
+    await expectDateStripOnOneLine(page);
     expect(await page.locator('[data-testid="date-tile"][data-selected="true"]').getAttribute('aria-label')).toBe('2026-12-22');
     await shot(page, 'bus_line_detail');
 
@@ -199,6 +231,11 @@ describe('ferry and bus services', () => {
     expect(normalRows.map((row) => row.split(/\s*\n\s*|\t/)[0])).toEqual(
       expect.arrayContaining(['Resident Octopus', 'Octopus Card', 'Cash & E-Payment', 'Transport Card (T-Card) - Stored Trip']),
     );
+    // No label or price is cut off.
+    const cut = await fares
+      .getByRole('cell')
+      .evaluateAll((cells) => cells.filter((cell) => cell.scrollHeight > cell.clientHeight + 1).map((cell) => cell.textContent));
+    expect(cut).toEqual([]);
     const cards = table('Transport Card');
     expect(await cards.count()).toBe(2);
     expect((await cards.first().innerText()).replace(/\s+/g, ' ')).toContain('Adult - 40 trips');
@@ -264,7 +301,18 @@ describe('ferry and bus services', () => {
       text('common_schedule', 'zh_Hant'),
     );
     await expectNextDeparture(page, '14 00 15 30 45');
+    await expectDateStripOnOneLine(page);
     await shot(page, 'bus_line_detail_zh_hant');
+  });
+
+  it('on a phone in Simplified Chinese the date strip shows each weekday on one line', async () => {
+    const page = await phoneAt(weekday, 'zh-CN');
+    await openLineList(page, { language: 'zh_Hans' });
+    await openLine(page, 'KP1', { inGroup: true });
+    await page.getByTestId('bus-service-detail-page').waitFor();
+    await expectNextDeparture(page, '14 00 15 30 45');
+    await expectDateStripOnOneLine(page);
+    await shot(page, 'bus_line_detail_zh_hans');
   });
 
   it('on Christmas Day KP1 runs the timetable of a holiday before a holiday', async () => {

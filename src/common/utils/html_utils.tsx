@@ -4,6 +4,7 @@ import { appFontStack } from '@/common/theme/text_style';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import type { HtmlExtension, HtmlStyle, HtmlStyles } from '@/common/utils/html/html_extension';
+import { sanitizeServerHtml } from '@/common/utils/html/html_sanitizer';
 import { HtmlView } from '@/common/utils/html/html_view';
 import { ImageHtmlExtension } from '@/common/utils/html/image_html_extension';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
@@ -184,6 +185,13 @@ export const HtmlUtils = Object.freeze({
   ) {
     const cleaned = HtmlUtils.sanitizeApiTableStyles(html);
     return <NoMarginHtmlView html={cleaned} body={body} shrinkWrap={shrinkWrap} style={style} />;
+  },
+
+  /** Whether the HTML shows anything once sanitised: some text, or a picture, frame or table. */
+  hasContent(html: string): boolean {
+    if (html.trim() === '') return false;
+    const fragment = sanitizeServerHtml(html);
+    return (fragment.textContent ?? '').trim() !== '' || fragment.querySelector('img, iframe, video, svg, table') !== null;
   },
 
   /**

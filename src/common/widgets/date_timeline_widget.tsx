@@ -80,7 +80,8 @@ export function DateTile({ data, isSelected, onTap, specialDays }: DateTileProps
             borderRadius: isSelected ? r(50) : undefined,
           }}
         >
-          <span data-part="weekday" style={text(12, weekdayColor)}>
+          {/* One line in every language: a Chinese "週日" would otherwise break between its two characters. */}
+          <span data-part="weekday" style={{ ...text(12, weekdayColor), whiteSpace: 'nowrap' }}>
             {data.weekdayLabel}
           </span>
           <span data-part="day" style={{ height: h(22), display: 'flex', alignItems: 'center' }}>

@@ -6,10 +6,11 @@ import { HtmlUtils } from '@/common/utils/html_utils';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
 
-/** The "Remarks" title with its icon over a line's remark, server HTML drawn sanitised; the title shows when it is empty too. */
+/** The "Remarks" title with its icon over a line's remark, server HTML drawn sanitised; nothing for a remark without content. */
 export function FareRemark({ remark }: { readonly remark: string }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
+  if (!HtmlUtils.hasContent(remark)) return null;
   const title = textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(14), color: AppColors.text }));
   const body = {
     ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText })),

@@ -12,6 +12,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** Rows as "hour" with N (next) and n (near) marks, as the converter gives them. */
@@ -54,6 +55,15 @@ describe('ScheduleWidget', () => {
     // The card's top padding (10.h) and two rows of 53.h; the header parts have no height in this test document.
     expect(scrolled()).toBe(10 + 2 * 53);
     expect(screen.getByText('Runs daily')).toBeTruthy();
+  });
+
+  it('keeps the titles on top and scrolls the marked row right under them, whatever their height', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(20);
+    renderKit(<ScheduleWidget timeSlots={slots('07', '08:n', '09:N')} highlightNext footer={null} />);
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
+    expect([screen.getByTestId('schedule-header').style.position, scrolled()]).toEqual(['sticky', 10 + 2 * 53]);
   });
 
   it('scrolls to the top padding when the first row is next', () => {

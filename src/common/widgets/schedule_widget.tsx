@@ -138,7 +138,10 @@ function TimeListing({
   );
 }
 
-/** Scrolls so that the row of the next departure comes to the top of the view, over 300 ms. */
+/**
+ * Scrolls so that the row of the next departure comes to the top of the view, right under the titles that stay there,
+ * over 300 ms: the offset of the row minus the titles' heights.
+ */
 function scrollToNextFerryBus(timeSlots: readonly TimeSlotDto[], highlightNext: boolean, parts: Parts, heightFactor: number): void {
   if (!highlightNext || timeSlots.length === 0) return;
   const index = timeSlots.findIndex((slot) => slot.isNextFerryBus);
@@ -154,8 +157,7 @@ function scrollToNextFerryBus(timeSlots: readonly TimeSlotDto[], highlightNext: 
     return;
   // The card's top padding is 10.h.
   const top = 10 * heightFactor;
-  const target =
-    top + header.current.offsetHeight + spacer.current.offsetHeight + divider.current.offsetHeight + index * rowHeight * heightFactor;
+  const target = top + index * rowHeight * heightFactor;
   animateScroll(scroller.current, 'top', target, 300, 'linear');
 }
 
@@ -188,11 +190,14 @@ export function ScheduleWidget({ timeSlots, highlightNext, footer }: ScheduleWid
           padding: `${h(10)} 0`,
         }}
       >
-        <Header ref={header} />
-        <div ref={spacer} style={{ height: h(6) }} />
-        <div ref={divider}>
-          {/* 2.h, which the divider scales once more. */}
-          <InnerDivider height={2 * scale.height} />
+        {/* The titles stay at the top while the rows scroll under them. */}
+        <div data-testid="schedule-header" style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: cssColor(AppColors.white) }}>
+          <Header ref={header} />
+          <div ref={spacer} style={{ height: h(6) }} />
+          <div ref={divider}>
+            {/* 2.h, which the divider scales once more. */}
+            <InnerDivider height={2 * scale.height} />
+          </div>
         </div>
         <TimeListing timeSlots={timeSlots} highlightNext={highlightNext} parts={parts} />
       </div>

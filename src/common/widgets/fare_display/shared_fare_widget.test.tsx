@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { AppEnvironment } from '@/platform/app_environment';
+import { FareRemark } from '@/common/widgets/fare_remark';
 import { SharedFareWidget } from '@/common/widgets/fare_display/shared_fare_widget';
 import { renderKit } from '@/testing/page_test_kit';
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
@@ -110,12 +111,12 @@ describe('SharedFareWidget', () => {
     ]);
   });
 
-  it('without ferry fares or packages shows the fare card with its titles and no rows, and the remark title over an empty remark', () => {
+  it('without ferry fares or packages shows the fare card with its titles and no rows, and no remark title without a remark', () => {
     renderKit(
       <SharedFareWidget fareType={1} busFares={[]} ferryFares={[]} packages={[]} remarkFare="" remarkFareZh="" remarkFareZhCn="" />,
     );
     expect(tables()).toEqual([{ title: 'Normal Fares', headers: ['Adult', 'Senior', 'Child'], rows: [] }]);
-    expect(screen.getByText('Remarks')).toBeTruthy();
+    expect(screen.queryByText('Remarks')).toBeNull();
   });
 
   it('draws the remark as sanitised HTML, never running what it carries', () => {
@@ -133,5 +134,19 @@ describe('SharedFareWidget', () => {
     expect(screen.getByText('Note').tagName).toBe('B');
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onclick]')).toBeNull();
+  });
+});
+
+describe('FareRemark', () => {
+  it.each([
+    { name: 'an empty text', remark: '', shown: false },
+    { name: 'blanks', remark: ' \n ', shown: false },
+    { name: 'empty paragraphs', remark: '<p></p><p>&nbsp;</p><br>', shown: false },
+    { name: 'only what sanitising removes', remark: '<script>alert(1)</script>', shown: false },
+    { name: 'a text', remark: '<p>Exact fare</p>', shown: true },
+    { name: 'only a picture', remark: '<img src="https://example.com/map.png" alt="">', shown: true },
+  ])('with $name shows the title: $shown', ({ remark, shown }) => {
+    renderKit(<FareRemark remark={remark} />);
+    expect(screen.queryByText('Remarks') !== null).toBe(shown);
   });
 });

@@ -17,7 +17,10 @@ type RouteHeaderProps = {
   readonly variant: 'card' | 'dropdown';
 };
 
-/** The heart of a route header: filled for a favourite. Its tap does not reach the card under it. */
+/**
+ * The heart of a route header: filled for a favourite, else a white outline that shows on any line colour. Its tap
+ * does not reach the card under it.
+ */
 export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean; readonly onTap: () => void }) {
   return (
     <span onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }} data-testid="favourite">
@@ -26,7 +29,7 @@ export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean
         onTap={onTap}
         child={
           <span style={{ display: 'block', padding: '4px' }}>
-            {(isFav ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails).svg({ width: w(24), fit: 'fitWidth' })}
+            {(isFav ? Assets.icons.icFavourite : Assets.icons.icUnFavouriteCard).svg({ width: w(24), fit: 'fitWidth' })}
           </span>
         }
       />

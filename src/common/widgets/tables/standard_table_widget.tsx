@@ -46,7 +46,8 @@ export function StandardTableWidget({ data, dividerColor }: { readonly data: KPT
               <div
                 key={index}
                 role="cell"
-                className="kp-two-lines"
+                // The row's label shows whole, on as many lines as it needs; a price keeps to two.
+                className={index === 0 ? undefined : 'kp-two-lines'}
                 style={{
                   width: index === 0 ? w(100) : w(46),
                   flex: 'none',

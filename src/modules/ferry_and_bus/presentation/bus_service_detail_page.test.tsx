@@ -66,7 +66,7 @@ describe('BusServiceDetailPage', () => {
   it('bookmarks the line with the routes picked now, and removes the bookmark again', async () => {
     openBus(1);
     await loaded('X1');
-    expect(heartIcon()).toBe('assets/icons/ic_unfavourite_details.svg');
+    expect(heartIcon()).toBe('assets/icons/ic_un_favourite_card.svg');
     reverse();
     fireEvent.click(bookmark());
     await waitFor(async () =>
@@ -77,7 +77,7 @@ describe('BusServiceDetailPage', () => {
     await waitFor(() => expect(heartIcon()).toBe('assets/icons/ic_favourite.svg'));
     fireEvent.click(bookmark());
     await waitFor(async () => expect(await world.database.favBusLines.count()).toBe(0));
-    await waitFor(() => expect(heartIcon()).toBe('assets/icons/ic_unfavourite_details.svg'));
+    await waitFor(() => expect(heartIcon()).toBe('assets/icons/ic_un_favourite_card.svg'));
   });
 
   it('for a line that is not stored shows empty texts, no bookmark and no timetable, and sends no event', async () => {
