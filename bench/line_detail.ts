@@ -55,7 +55,9 @@ async function importNetwork(): Promise<OrvoDatabase> {
   const database = createOrvoDatabase();
   await database.open();
   const links = timetableTableNames.map((tableName) => new TableLink({ tableName, link: `https://files.invalid/${tableName}.csv` }));
-  await new TransportCsvHelper(database, new Transportation({ pageId: 1, version: 1, status: 1, links })).importCsvToDb();
+  const helper = new TransportCsvHelper(database, new Transportation({ pageId: 1, version: 1, status: 1, links }));
+  await helper.checkCachedCsv();
+  await helper.importCsvToDb();
   await database.transportations.put(new Transportation({ pageId: 1, version: 1, status: 1, webPageEta: 1, links }).toStored());
   return database;
 }

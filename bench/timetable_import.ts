@@ -110,6 +110,7 @@ async function writeFiles(scale: number): Promise<number> {
 async function importOnce(database: OrvoDatabase, helper: TransportCsvHelper): Promise<number> {
   await TransportCsvHelper.dropTransportationDb(database);
   const start = performance.now();
+  await helper.checkCachedCsv();
   await helper.importCsvToDb();
   const elapsed = performance.now() - start;
   if ((await database.busLines.count()) === 0) throw new Error('the import wrote no bus lines');

@@ -90,7 +90,7 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
     const shop = fixtures.shopInfo;
     return withAbsoluteLinks(
       {
-        ...plainSuccessEnvelope(),
+        ...(general.bundleWithoutStatus ? {} : plainSuccessEnvelope()),
         configuration: changedSince(fixtures.configuration, ut),
         hire_car_fare: changedSince(fixtures.fares, ut),
         hire_car_note: changedSince(fixtures.notes, ut),
@@ -124,6 +124,14 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
       },
       base,
     );
+  });
+
+  // {on: true}: the bundle comes without its envelope's status fields; {on: false} with them again.
+  app.post('/__control/general/bundle_without_status', async (request, reply) => {
+    const on = (request.body as { on?: unknown } | undefined)?.on;
+    if (typeof on !== 'boolean') return reply.code(400).send({ error: 'on must be true or false' });
+    general.bundleWithoutStatus = on;
+    return { bundle_without_status: on };
   });
 
   app.post('/rest/api/marketingPopup', async (request) => {

@@ -29,10 +29,13 @@ function defaultSwitches(): GeneralSwitches {
 export class GeneralState {
   readonly pushRegistrations = new Map<string, PushRegistration>();
   switches: GeneralSwitches = defaultSwitches();
+  /** The bundle answers without its envelope's "status", "message" and "message_zh". */
+  bundleWithoutStatus = false;
 
   reset(): void {
     this.pushRegistrations.clear();
     this.switches = defaultSwitches();
+    this.bundleWithoutStatus = false;
   }
 }
 

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from '../server_state';
 import { csvText } from '../fixtures/timetable/csv_text';
 import { kestrelPointNetwork } from '../fixtures/timetable/network';
@@ -10,7 +11,13 @@ import {
   timetableTableNames,
   type TimetableTableName,
 } from '../fixtures/timetable/timetable_tables';
-import { TimetableControl, maxTimetableScale } from './timetable_control';
+import {
+  TimetableControl,
+  maxTimetableScale,
+  timetableFileFaults,
+  timetableLinkFaults,
+  type TimetableFileFault,
+} from './timetable_control';
 
 const versionTexts = Object.freeze({
   title: 'Timetable update',
@@ -40,8 +47,25 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-function tableLinks(control: TimetableControl, origin: string): { table_name: TimetableTableName; link: string }[] {
-  return timetableTableNames.map((name) => ({ table_name: name, link: `${origin}/files/timetable/v${control.version}/${name}.csv` }));
+function tableLinks(control: TimetableControl, origin: string): { table_name: string; link: string }[] {
+  const fileOf = (name: string) => `${origin}/files/timetable/v${control.version}/${name}.csv`;
+  const links = timetableTableNames.map((name) => ({ table_name: name, link: fileOf(name) }));
+  switch (control.linkFault) {
+    case undefined:
+      return links;
+    case 'none':
+      return [];
+    case 'unknown_names':
+      return links.map(({ table_name, link }) => ({ table_name: table_name.toUpperCase(), link }));
+    case 'partial':
+      return links.slice(0, 3);
+    case 'non_http_scheme':
+      return links.map((entry) =>
+        entry.table_name === 'bus_fare' ? { ...entry, link: `ftp://${new URL(origin).host}/bus_fare.csv` } : entry,
+      );
+    case 'broken_duplicate':
+      return [{ table_name: 'bus_line', link: fileOf('bus_line_gone') }, ...links];
+  }
 }
 
 /**
@@ -93,6 +117,66 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 }
 
+function isOneOf<T extends string>(members: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (members as readonly string[]).includes(value);
+}
+
+/** The size of the oversized file: above the app's limit of 32 MiB. */
+const oversizedBytes = 40 * 1024 * 1024;
+
+/** The data lines of a text changed one by one; the header stays. */
+function eachDataLine(text: string, change: (line: string) => string): string {
+  const [header = '', ...lines] = text.split('\n');
+  return [header, ...lines.map(change)].join('\n');
+}
+
+/** A file answered as `fault` describes; `text` is the file as it should be. */
+function sendFaulty(request: FastifyRequest, reply: FastifyReply, fault: TimetableFileFault, text: string): FastifyReply {
+  const csv = 'text/csv; charset=utf-8';
+  switch (fault) {
+    case 'not_found':
+      return reply.code(404).send({ error: 'not found' });
+    case 'dropped': {
+      const bytes = Buffer.from(text);
+      // The length of the whole file is announced, half of it sent, then the connection closes.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': csv, 'content-length': String(bytes.length), 'access-control-allow-origin': '*' });
+      reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => request.raw.socket.destroy());
+      return reply;
+    }
+    case 'invalid_utf8': {
+      const bytes = Buffer.from(text);
+      const middle = Math.floor(bytes.length / 2);
+      return reply.type(csv).send(Buffer.concat([bytes.subarray(0, middle), Buffer.from([0xc3, 0x28, 0xff]), bytes.subarray(middle)]));
+    }
+    case 'html_page':
+      return reply
+        .type('text/html; charset=utf-8')
+        .send('<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n<body><h1>Bad Gateway</h1></body></html>\n');
+    case 'wrong_column_count':
+      return reply.type(csv).send(eachDataLine(text, (line) => `${line},extra`));
+    case 'non_numeric_ids':
+      return reply.type(csv).send(eachDataLine(text, (line) => `id-${line}`));
+    case 'oversized': {
+      const header = text.slice(0, text.indexOf('\n') + 1);
+      const line = Buffer.from(`${'x'.repeat(1023)}\n`);
+      let sent = 0;
+      const body = new Readable({
+        read() {
+          if (sent === 0) this.push(header);
+          if (sent >= oversizedBytes) {
+            this.push(null);
+            return;
+          }
+          sent += line.length * 64;
+          this.push(Buffer.concat(Array.from({ length: 64 }, () => line)));
+        },
+      });
+      return reply.type(csv).send(body);
+    }
+  }
+}
+
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
@@ -105,6 +189,9 @@ function controlSummary(control: TimetableControl): Record<string, unknown> {
     publish_date: control.publishDate,
     missing: control.missingTable ?? null,
     factor: control.scale,
+    file_faults: Object.fromEntries(control.fileFaults),
+    link_fault: control.linkFault ?? null,
+    empty_reply: control.emptyReply,
   };
 }
 
@@ -112,7 +199,9 @@ export function registerTimetableRoutes(app: FastifyInstance, state: ServerState
   const control = timetableControlOf(state);
 
   // On the REST base: the app's general client asks for "transport_version/getData".
-  app.get('/rest/transport_version/getData', async (request) => transportVersionReply(control, originOf(request)));
+  app.get('/rest/transport_version/getData', async (request) =>
+    control.emptyReply ? {} : transportVersionReply(control, originOf(request)),
+  );
 
   app.get<{ Params: { version: string; file: string } }>('/files/timetable/:version/:file', async (request, reply) => {
     const { version, file } = request.params;
@@ -120,8 +209,10 @@ export function registerTimetableRoutes(app: FastifyInstance, state: ServerState
     if (!/^v\d+$/.test(version) || !isTimetableTableName(table) || table === control.missingTable) {
       return reply.code(404).send({ error: 'not found' });
     }
-    const text = timetableFiles(control.scale).get(table);
-    return reply.type('text/csv; charset=utf-8').send(text);
+    const text = timetableFiles(control.scale).get(table) ?? '';
+    const fault = control.fileFaults.get(table);
+    if (fault === undefined) return reply.type('text/csv; charset=utf-8').send(text);
+    return sendFaulty(request, reply, fault, text);
   });
 
   app.get('/__control/timetable', async () => controlSummary(control));
@@ -146,6 +237,33 @@ export function registerTimetableRoutes(app: FastifyInstance, state: ServerState
       return reply.code(400).send({ error: `unknown timetable table ${String(table)}` });
     }
     control.missingTable = table ?? undefined;
+    return controlSummary(control);
+  });
+
+  // {table, fault}: that file answers with the fault (timetableFileFaults); {table, fault: null} serves it again.
+  app.post('/__control/timetable/file_fault', async (request, reply) => {
+    const { table, fault } = bodyOf(request);
+    if (!isTimetableTableName(table)) return reply.code(400).send({ error: `unknown timetable table ${String(table)}` });
+    if (fault === null) control.fileFaults.delete(table);
+    else if (isOneOf(timetableFileFaults, fault)) control.fileFaults.set(table, fault);
+    else return reply.code(400).send({ error: `unknown file fault ${String(fault)}` });
+    return controlSummary(control);
+  });
+
+  // {fault}: the version's links go wrong (timetableLinkFaults); {fault: null} lists every file again.
+  app.post('/__control/timetable/link_fault', async (request, reply) => {
+    const { fault } = bodyOf(request);
+    if (fault !== null && !isOneOf(timetableLinkFaults, fault))
+      return reply.code(400).send({ error: `unknown link fault ${String(fault)}` });
+    control.linkFault = fault ?? undefined;
+    return controlSummary(control);
+  });
+
+  // {empty: true}: the version endpoint answers {}; {empty: false} the record again.
+  app.post('/__control/timetable/empty_reply', async (request, reply) => {
+    const { empty } = bodyOf(request);
+    if (typeof empty !== 'boolean') return reply.code(400).send({ error: 'empty must be true or false' });
+    control.emptyReply = empty;
     return controlSummary(control);
   });
 

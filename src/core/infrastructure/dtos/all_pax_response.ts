@@ -4,10 +4,10 @@ import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_locati
 import { HireCarMaintenance } from '@/core/domain/entities/hire_car/hire_car_maintenance';
 import { HireCarNote } from '@/core/domain/entities/hire_car/hire_car_note';
 import { Supportive } from '@/core/domain/entities/supportive/supportive';
-import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { BundleAnnouncementConverter } from '@/core/infrastructure/converters/bundle_announcement_converter';
 import { SystemConfigVideoConverter } from '@/core/infrastructure/converters/system_config_video_converter';
-import { defineRecord, field, isJsonObject, mismatch, type JsonObject, type Kind } from '@/core/domain/records/define_record';
+import { defineRecord, field, isJsonObject, mismatch, required, type JsonObject, type Kind } from '@/core/domain/records/define_record';
+import { bundleTransportationKind } from '@/core/infrastructure/dtos/transportation_response';
 import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
 
 function frozenCopy<T>(value: T): T {
@@ -33,17 +33,18 @@ export const forceUpdateJsonKind: Kind<JsonObject> = Object.freeze({
 
 /**
  * The start-up bundle of "allPax", read from the whole answer body. An element that fails its record's reader fails
- * the whole bundle, except a video link or an announcement, which is dropped and logged.
+ * the whole bundle, except a video link or an announcement, which is dropped and logged. A body without "status" is
+ * no bundle: the error step lets it through, and it would otherwise overwrite the stored data with nothing.
  */
 export class AllPaxResponse extends defineRecord('AllPaxResponse', {
-  status: field.of('status', envelopeStatusKind, 0),
+  status: required(field.of('status', envelopeStatusKind)),
   configuration: field.recordList('configuration', HireCarConfiguration),
   fares: field.recordList('hire_car_fare', HireCarFare),
   notes: field.recordList('hire_car_note', HireCarNote),
   locations: field.recordList('place', HireCarLocation),
   supportives: field.recordList('supportive_page', Supportive),
   maintenances: field.recordList('hire_car_maintenance', HireCarMaintenance),
-  transports: field.recordList('transport_version', Transportation),
+  transports: field.list('transport_version', bundleTransportationKind),
   announcement: field.converted('announcement', BundleAnnouncementConverter, []),
   /** The bundle's update token. */
   ut: field.string('ut', ''),

@@ -1,4 +1,4 @@
-import { defineRecord, field, mismatch, type Kind } from '@/core/domain/records/define_record';
+import { defineRecord, field, mismatch, required, type Kind } from '@/core/domain/records/define_record';
 
 /**
  * The envelope's "status": a JSON number, fraction dropped. The client's error step lets the text "1" through as
@@ -14,9 +14,12 @@ export const envelopeStatusKind: Kind<number> = Object.freeze({
   write: (value: number) => value,
 });
 
-/** The plain envelope: "status" 1 is success; otherwise "message" (English) or "message_zh" (Chinese) says why. */
+/**
+ * The plain envelope: "status" 1 is success; otherwise "message" (English) or "message_zh" (Chinese) says why. A
+ * reply without "status" is no envelope and fails the read, rather than passing as a success.
+ */
 export class BaseResponse extends defineRecord('BaseResponse', {
-  status: field.of('status', envelopeStatusKind, 0),
+  status: required(field.of('status', envelopeStatusKind)),
   message: field.string('message', ''),
   messageZh: field.string('message_zh', ''),
 }) {}

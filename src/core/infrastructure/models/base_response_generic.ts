@@ -1,8 +1,8 @@
-import { defineGenericRecord, field, type PayloadReader } from '@/core/domain/records/define_record';
+import { defineGenericRecord, field, required, type PayloadReader } from '@/core/domain/records/define_record';
 import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
 
 export type BaseResponseGenericInit<T> = {
-  readonly status?: number;
+  readonly status: number;
   readonly message?: string;
   readonly messageZh?: string;
   readonly data?: T;
@@ -10,7 +10,7 @@ export type BaseResponseGenericInit<T> = {
 };
 
 const envelope = defineGenericRecord('BaseResponseGeneric', {
-  status: field.of('status', envelopeStatusKind, 0),
+  status: required(field.of('status', envelopeStatusKind)),
   message: field.string('message', ''),
   messageZh: field.string('message_zh', ''),
   data: field.payload('data'),
@@ -19,12 +19,13 @@ const envelope = defineGenericRecord('BaseResponseGeneric', {
 
 /**
  * The envelope with a payload and the data set's update token "ut", which the repository stores and sends back so that
- * the server returns only what changed. A null "data" stays absent without calling the payload reader.
+ * the server returns only what changed. A null "data" stays absent without calling the payload reader. A reply
+ * without "status" fails the read: the error step lets it through, and it is no success to store or to advance "ut" by.
  */
 export class BaseResponseGeneric<T> extends envelope.Base {
   declare readonly data: T | undefined;
 
-  constructor(values?: BaseResponseGenericInit<T>) {
+  constructor(values: BaseResponseGenericInit<T>) {
     super(values);
   }
 

@@ -59,8 +59,9 @@ describe('fetchAll', () => {
 
     expect((await repository().fetchAll()).isSuccess).toBe(true);
 
-    // Configuration, fares, notes, maintenance periods, supportive pages, the version record and the places.
-    expect(countsWhenTokenWritten).toEqual([[8, 2, 4, 2, 3, 1, 9]]);
+    // Configuration, fares, notes, maintenance periods, supportive pages, the version record and the places. The
+    // version is new to an empty database: its record waits for the import of its files.
+    expect(countsWhenTokenWritten).toEqual([[8, 2, 4, 2, 3, 0, 9]]);
     expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toMatchObject({ need_update: false, force_update: false });
     expect(videoLinksByKey('VIDEO_GET_TO_ORVO')?.[0]).toBe('https://www.youtube.com/watch?v=kpGuideEn25');
@@ -87,6 +88,48 @@ describe('fetchAll', () => {
     expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toBe('2020-01-01 00:00:00');
     expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toBeDefined();
     expect(await world.database.hireCarLocations.count()).toBe(0);
+  });
+
+  it('counts a bundle without its status as a failure: nothing stored is overwritten and its token stays', async () => {
+    await repository().fetchAll();
+    const before = {
+      ut: AppPreferences.get(PreferenceSchema.allPaxUt),
+      forceUpdate: AppPreferences.get(PreferenceSchema.forceUpdate),
+      shopInfo: AppPreferences.get(PreferenceSchema.shopInfo),
+    };
+    const db = world.database;
+    await db.hireCarConfigurations.clear();
+    await AppPreferences.set(PreferenceSchema.allPaxUt, '');
+    await control(world.base, 'general/bundle_without_status', { on: true });
+
+    const error = await FutureOrX.valueOrThrow(repository().fetchAll()).catch((failure: unknown) => failure);
+
+    expect(String(error)).toMatch(/^ApiError\.internal\(message: AllPaxResponse: "status" is required/);
+    expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toBe('');
+    expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toEqual(before.forceUpdate);
+    expect(AppPreferences.get(PreferenceSchema.shopInfo)).toEqual(before.shopInfo);
+    expect(await db.hireCarConfigurations.count()).toBe(0);
+  });
+
+  it('notes a new timetable version without touching the stored timetable or its version record', async () => {
+    const db = world.database;
+    const sync = repository();
+    await FutureOrX.valueOrThrow(sync.fetchAll());
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
+    const stored = await db.transportations.toArray();
+    const lines = await db.busLines.count();
+    await control(world.base, 'timetable/version', {});
+    await AppPreferences.set(PreferenceSchema.allPaxUt, '');
+
+    await FutureOrX.valueOrThrow(sync.fetchAll());
+
+    expect(await db.transportations.toArray()).toEqual(stored);
+    expect(await db.busLines.count()).toBe(lines);
+    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    // The bundle's records count as the version check: the dashboard does not fetch again right after the splash.
+    expect(sync.shouldFetchTransportation()).toBe(false);
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
   });
 
   it('raises a failed request, which valueOrThrow turns into its ApiError, and stores nothing', async () => {

@@ -103,10 +103,9 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
       const firstVersion = bundle.transports.at(0);
       logger.i(`Fetch all ut=${bundle.ut} forceUpdate=${valueText(bundle.forceUpdate)} verify transport=${valueText(firstVersion)}`);
       // One slot of the timetable queue: no version check or import of the timetable can come between the version
-      // records being emptied and the bundle's being stored.
+      // check and the bundle's records being stored. A new version is only noted: its import stores the records.
       await this.timetable.exclusive(async () => {
-        await this.timetable.verifyTransportVersion(firstVersion);
-        if (bundle.transports.length > 0) await this.timetable.deleteTransports();
+        const versions = await this.timetable.verifyTransportVersion(bundle.transports);
         const db = this.database;
         await db.transaction(
           'rw',
@@ -117,9 +116,13 @@ export class GeneralRepositoryImpl implements IGeneralRepository {
             await db.hireCarNotes.bulkPut(bundle.notes.map((record) => record.toStored()));
             await db.hireCarConfigurations.bulkPut(bundle.configuration.map((record) => record.toStored()));
             await db.supportives.bulkPut(bundle.supportives.map((record) => record.toStored()));
-            await db.transportations.bulkPut(bundle.transports.map((record) => record.toStored()));
+            if (versions.length > 0) {
+              await this.timetable.deleteTransports();
+              await db.transportations.bulkPut(versions.map((record) => record.toStored()));
+            }
           },
         );
+        if (bundle.transports.length > 0) this.timetable.versionFetched();
       });
       logger.i(`[HireCar] fetchAll: API returned ${bundle.locations.length} hire car location(s)`);
       await this.saveHireCarPlaces(bundle.locations);

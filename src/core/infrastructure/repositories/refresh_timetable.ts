@@ -20,10 +20,11 @@ export type TimetableRefreshOptions = {
 };
 
 /**
- * The timetable kept current: the version check, then the download and import of the current version's files when
- * every timetable table is empty. A failed request or import is raised as its `ApiError`, and the steps after it are
- * not run; a fault of the local check is raised as it is, so that each state holder decides what it shows. What a
- * step stored stays when a later one fails.
+ * The timetable kept current: the version check, then the download and import of a version's files when the server
+ * published one that is not the stored one, or when every timetable table is empty. A failed request or import is
+ * raised as its `ApiError`, and the steps after it are not run; a fault of the local check is raised as it is, so that
+ * each state holder decides what it shows. A failed version leaves the stored timetable and version record as they
+ * were, and the next call tries it again.
  */
 export async function refreshTimetable(steps: TimetableSteps, options: TimetableRefreshOptions = {}): Promise<void> {
   if (options.versionFromBundle !== true) await FutureOrX.valueOrThrow(steps.fetchTransportation(options.cancelToken));

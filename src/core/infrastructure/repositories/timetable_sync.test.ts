@@ -76,8 +76,17 @@ describe('TimetableSync against the stand-in server', () => {
     now = new Date(now.getTime() + (minutes * 60 + seconds) * 1000);
   }
 
-  /** What the state holders run: the version, then the download when every table is empty. */
+  /** What the state holders run: the version check, then the download when it is due. */
   const syncTimetable = () => refreshTimetable(sync);
+
+  /** The timetable side of a new run of the app over the same database; its files may hold 1 MiB each. */
+  function newRun(): TimetableSync {
+    return new TimetableSync(database, client, () => now, 1024 * 1024);
+  }
+
+  function errorLines(): unknown[] {
+    return vi.mocked(logger.e).mock.calls.map(([message]) => message);
+  }
 
   beforeEach(async () => {
     await control('reset', {});
@@ -90,7 +99,7 @@ describe('TimetableSync against the stand-in server', () => {
     now = new Date(2026, 2, 2, 8, 0, 0);
     // The general client without the app's request steps: the server answers the version to any caller.
     client = new GeneralClientImpl(axios.create({ baseURL: `${serverUrl}/rest/` }));
-    sync = new TimetableSync(database, client, () => now);
+    sync = newRun();
     queries = timetableQueries(database);
   });
 
@@ -203,10 +212,10 @@ describe('TimetableSync against the stand-in server', () => {
     await control('mode', { mode: 'normal' });
     expect(sync.shouldFetchTransportation()).toBe(true);
     await FutureOrX.valueOrThrow(sync.fetchTransportation());
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
+    expect(sync.shouldFetchTransportation()).toBe(false);
   });
 
-  it('keeps the tables for the same version and clears and re-imports them for a new one', async () => {
+  it('keeps the tables for the same version; a new one replaces the tables and the version record in one import', async () => {
     await syncTimetable();
     later(5);
     await syncTimetable();
@@ -215,27 +224,100 @@ describe('TimetableSync against the stand-in server', () => {
     await control('timetable/version', {});
     later(5);
     await FutureOrX.valueOrThrow(sync.fetchTransportation());
-    expect(await counts()).toEqual(fixtureCounts.map(() => 0));
-    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
-    expect(await database.transportations.count()).toBe(1);
-
+    // The new version is only noted: the stored timetable and its record stay until the new files are in.
+    expect(await counts()).toEqual(fixtureCounts);
+    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 214, version: 58 });
     expect(await sync.isNeedDownloadTransportation()).toBe(true);
+
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
     expect(requestsTo('/files/timetable/v59/')).toBe(14);
+    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
+    expect(await database.transportations.count()).toBe(1);
+    expect(await sync.isNeedDownloadTransportation()).toBe(false);
   });
 
-  it('leaves every table empty when one file is missing, and downloads again next time', async () => {
+  describe('a stored timetable survives a new version that fails, and the next start imports it once the server is fixed', () => {
+    const fileFault = (table: string, fault: string) => () => control('timetable/file_fault', { table, fault });
+    const linkFault = (fault: string) => () => control('timetable/link_fault', { fault });
+    it.each([
+      { name: 'a file that answers 404', arrange: fileFault('ferry_fare', 'not_found'), logged: 1 },
+      { name: 'a connection dropped mid-download', arrange: fileFault('bus_line_schedule_time', 'dropped'), logged: 1 },
+      { name: 'a file that is not UTF-8', arrange: fileFault('bus_line_station', 'invalid_utf8'), logged: 1 },
+      { name: 'an HTML error page with status 200', arrange: fileFault('bus_line', 'html_page'), logged: 1 },
+      { name: 'a file whose every line has the wrong column count', arrange: fileFault('ferry_fare', 'wrong_column_count'), logged: 1 },
+      { name: 'a file whose ids are no numbers', arrange: fileFault('special_day', 'non_numeric_ids'), logged: 1 },
+      { name: 'a file above the size limit', arrange: fileFault('bus_line_schedule_time', 'oversized'), logged: 1 },
+      { name: 'a version without links', arrange: linkFault('none'), logged: 1 },
+      { name: 'links of unknown table names only', arrange: linkFault('unknown_names'), logged: 1 },
+      { name: 'links for 3 of the 14 tables', arrange: linkFault('partial'), logged: 1 },
+      { name: 'a link with a non-http scheme', arrange: linkFault('non_http_scheme'), logged: 1 },
+      // The request itself fails: the caller reports it, and the sync has nothing more to say.
+      { name: 'a version reply of {}', arrange: () => control('timetable/empty_reply', { empty: true }), logged: 0 },
+    ])('$name', async ({ arrange, logged }) => {
+      await syncTimetable();
+      const stored = await sync.findLatestTransportation();
+      await control('timetable/version', {});
+      await arrange();
+      later(5);
+
+      await expect(syncTimetable()).rejects.toMatchObject({ runtimeType: expect.any(String) });
+
+      expect(await counts()).toEqual(fixtureCounts);
+      expect(await database.transportations.toArray()).toEqual([stored]);
+      expect((await queries.getBusLineById(7))?.busRoutes.map((route) => route.busRouteId)).toEqual([701, 702]);
+      expect(errorLines()).toHaveLength(logged);
+      expect(vi.mocked(logger.w).mock.calls.length).toBeLessThanOrEqual(1);
+
+      await control('reset', {});
+      await control('timetable/version', {});
+      sync = newRun();
+      await syncTimetable();
+      expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
+      expect(await counts()).toEqual(fixtureCounts);
+    });
+  });
+
+  it('tries a failed version again at the next download test of the same run', async () => {
+    await syncTimetable();
+    await control('timetable/version', {});
+    await control('timetable/file_fault', { table: 'bus_fare', fault: 'not_found' });
+    later(5);
+    await expect(syncTimetable()).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
+    expect(errorLines()).toEqual([expect.stringMatching(/^Timetable version 59 was not imported; the stored timetable stays: /)]);
+
+    await control('timetable/file_fault', { table: 'bus_fare', fault: null });
+    // Within the 5-minute limit no version is fetched, yet the noted version is still due.
+    await syncTimetable();
+    expect(requestsTo('/rest/transport_version/getData')).toBe(2);
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
+    expect(await sync.isNeedDownloadTransportation()).toBe(false);
+  });
+
+  it('on a first start, a failed download leaves the tables empty and stores no version record; the next try imports', async () => {
     await control('timetable/missing', { table: 'ferry_fare' });
     await FutureOrX.valueOrThrow(sync.fetchTransportation());
 
     await expect(FutureOrX.valueOrThrow(sync.downloadTransportationFiles())).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
     expect(await counts()).toEqual(fixtureCounts.map(() => 0));
+    expect(await database.transportations.count()).toBe(0);
     expect(await sync.isNeedDownloadTransportation()).toBe(true);
 
     await control('timetable/missing', { table: null });
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
+  });
+
+  it('takes a later link of a table when the first one fails', async () => {
+    await control('timetable/link_fault', { fault: 'broken_duplicate' });
+    await syncTimetable();
+    expect(requests.filter((path) => path.includes('/bus_line_gone') || path.endsWith('/bus_line.csv'))).toEqual([
+      '/files/timetable/v58/bus_line_gone.csv',
+      '/files/timetable/v58/bus_line.csv',
+    ]);
+    expect(await counts()).toEqual(fixtureCounts);
+    expect(errorLines()).toEqual([]);
   });
 
   it('shares one download among callers that ask while it runs', async () => {
@@ -245,20 +327,22 @@ describe('TimetableSync against the stand-in server', () => {
     expect(await counts()).toEqual(fixtureCounts);
   });
 
-  it('runs a version check after an import in progress, so a new version still empties the tables', async () => {
+  it('notes a new version that a check finds during an import of the old one', async () => {
     await FutureOrX.valueOrThrow(sync.fetchTransportation());
     await control('timetable/version', {});
     later(5);
     // The import of version 58 is under way when the check learns of version 59.
     await Promise.all([sync.downloadTransportationFiles(), sync.fetchTransportation()]);
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
     expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
+    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
   });
 
-  it('downloads only links named exactly like a table, into a file named by the table', async () => {
+  it('downloads only links named exactly like a table, each table once, into a file named by the table', async () => {
     const file = (name: string) => `${serverUrl}/files/timetable/v58/${name}.csv`;
     const links = [
-      { tableName: 'special_day', link: file('special_day') },
+      ...timetableTableNames.map((name) => ({ tableName: name, link: file(name) })),
       { tableName: '../../special_day', link: file('bus_line') },
       { tableName: 'Bus_Line', link: file('bus_line') },
       { tableName: 'special_day', link: file('bus_fare') },
@@ -266,10 +350,13 @@ describe('TimetableSync against the stand-in server', () => {
     await database.transportations.put(new Transportation({ pageId: 1, version: 58, status: 1, links }).toStored());
 
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
-    expect(requests.filter((path) => path.startsWith('/files/'))).toEqual(['/files/timetable/v58/special_day.csv']);
-    expect((await fileSystem.get().list(AppDirectory.cache, 'csv')).map((entry) => entry.name)).toEqual(['special_day.csv']);
-    expect((await counts()).slice(0, -1).every((count) => count === 0)).toBe(true);
-    expect(await database.specialDays.count()).toBe(fixtureCounts[13]);
+    expect(requests.filter((path) => path.startsWith('/files/')).sort()).toEqual(
+      timetableTableNames.map((name) => `/files/timetable/v58/${name}.csv`).sort(),
+    );
+    expect((await fileSystem.get().list(AppDirectory.cache, 'csv')).map((entry) => entry.name).sort()).toEqual(
+      timetableTableNames.map((name) => `${name}.csv`).sort(),
+    );
+    expect(await counts()).toEqual(fixtureCounts);
   });
 
   it('succeeds without downloading when no version record is stored', async () => {

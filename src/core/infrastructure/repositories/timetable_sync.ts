@@ -1,12 +1,12 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
-import { isApiError } from '@/core/domain/api_error';
+import { failureText, isApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
-import { timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
+import { maxTimetableFileBytes, timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 
 /** The one client call the timetable needs: the version endpoint "transport_version/getData". */
 export type TransportationClient = Pick<GeneralClient, 'fetchTransportation'>;
@@ -14,18 +14,38 @@ export type TransportationClient = Pick<GeneralClient, 'fetchTransportation'>;
 /** The version is fetched again only after this many whole minutes. */
 const refetchMinutes = 5;
 
+/** A version the server published that differs from the stored one, waiting for its files to be imported. */
+type PendingVersion = {
+  /** The record whose links are downloaded: the live one with the highest `pageId`. */
+  readonly current: Transportation;
+  /** Every record the server sent with it, stored in the import's transaction. */
+  readonly records: readonly Transportation[];
+};
+
+/** The current record of a list: the live one (status 1) with the highest `pageId`. */
+function currentOf<T extends { readonly status: number; readonly pageId: number }>(records: readonly T[]): T | undefined {
+  return records.reduce<T | undefined>(
+    (best, record) => (record.status === 1 && (best === undefined || record.pageId > best.pageId) ? record : best),
+    undefined,
+  );
+}
+
 /**
- * The timetable side of the general repository: the version fetch with its 5-minute limit, the version check that
- * empties the 14 timetable tables when the version changes, the download test and the download and import of the
- * current version's files. The general repository holds one instance for the whole run, so the limit lives in memory
- * and every start fetches again.
+ * The timetable side of the general repository: the version fetch with its 5-minute limit, the version check, the
+ * download test and the download and import of a version's files. The general repository holds one instance for the
+ * whole run, so the limit lives in memory and every start fetches again.
  *
- * One timetable sync runs at a time: a version check waits for an import in progress and the other way round, or a
- * check could empty the tables under an import of the old version's files. Callers that ask for a download while one
- * is waiting or running share it.
+ * A new version never costs the stored timetable: the version check only notes it (`pendingVersion`), and the
+ * stored version record stays the old one until one write transaction replaces the 14 tables and the version records
+ * together with the new version's checked files. A version that fails stays noted, so the next download test of this
+ * run asks for it again; a new run learns of it again from its first version fetch.
+ *
+ * One timetable sync runs at a time: a version check waits for an import in progress and the other way round.
+ * Callers that ask for a download while one is waiting or running share it.
  */
 export class TimetableSync {
   private lastTransportationFetch: Date | undefined;
+  private pendingVersion: PendingVersion | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private pendingDownload: Promise<Result<void>> | undefined;
 
@@ -33,6 +53,7 @@ export class TimetableSync {
     private readonly database: OrvoDatabase,
     private readonly client: TransportationClient,
     private readonly now: () => Date = () => new Date(),
+    private readonly maxFileBytes: number = maxTimetableFileBytes,
   ) {}
 
   /** Runs `work` after every timetable step queued before it; the general bundle's version step goes through here too. */
@@ -50,8 +71,9 @@ export class TimetableSync {
   }
 
   /**
-   * Refreshes the stored version record when the limit allows. A failed request is raised as the HTTP client's
-   * failure (the callers take it through `FutureOrX.valueOrThrow`), changes nothing and does not start the wait.
+   * Runs the version check with the fetched record when the limit allows. A failed request, or a reply that is no
+   * version record, is raised as the HTTP client's failure (the callers take it through `FutureOrX.valueOrThrow`),
+   * changes nothing and does not start the wait.
    */
   fetchTransportation(cancelToken?: AbortSignal): Promise<Result<void>> {
     // Queued calls check the limit when their turn comes, so a call made during a fetch sends no second request.
@@ -63,13 +85,14 @@ export class TimetableSync {
       const fetched = await this.client.fetchTransportation(cancelToken);
       try {
         logger.i(`fetch transport=${String(fetched)}`);
-        // One transaction: a stop half-way must not leave the new version stored over the old version's tables.
-        await this.database.transaction('rw', [this.database.transportations, ...this.timetableTables()], async () => {
-          await this.verifyTransportVersion(fetched);
-          await this.deleteTransports();
-          await this.database.transportations.put(fetched.toStored());
-        });
-        this.lastTransportationFetch = this.now();
+        const current = await this.verifyTransportVersion([fetched]);
+        if (current.length > 0) {
+          await this.database.transaction('rw', this.database.transportations, async () => {
+            await this.deleteTransports();
+            await this.database.transportations.bulkPut(current.map((record) => record.toStored()));
+          });
+        }
+        this.versionFetched();
         return toSuccess();
       } catch (failure) {
         if (isApiError(failure)) return toFailure(failure);
@@ -78,42 +101,57 @@ export class TimetableSync {
     });
   }
 
-  /** Empties the 14 timetable tables when a stored current record's version differs from the fetched one's. */
-  async verifyTransportVersion(fetched: Transportation | undefined): Promise<void> {
+  /**
+   * The version check of the records the server lists (the version reply, or the start-up bundle's list): it compares
+   * the `version` of their current record with the stored current record's. The same version gives the records to
+   * store now, in place of the stored ones. A new version stores nothing: it is noted for the download, whose import
+   * stores the records. A list without a live record changes nothing. Run it inside `exclusive`.
+   */
+  async verifyTransportVersion(records: readonly Transportation[]): Promise<readonly Transportation[]> {
+    if (records.length === 0) return [];
+    const fetched = currentOf(records);
     const latest = await this.findLatestTransportation();
     logger.i(`Latest local transport version = ${latest === undefined ? 'null' : String(Transportation.fromStored(latest))}`);
     logger.i(`Local version = ${latest?.version ?? 'null'} transport version=${fetched?.version ?? 'null'}`);
-    if (latest !== undefined && fetched !== undefined && latest.version !== fetched.version) {
-      logger.i('_verified should drop transport db');
-      await this.dropTransportationDb();
+    if (fetched === undefined) {
+      logger.w('The server lists no live timetable version; the stored one stays');
+      this.pendingVersion = undefined;
+      return [];
     }
+    if (latest !== undefined && latest.version === fetched.version) {
+      this.pendingVersion = undefined;
+      return records;
+    }
+    logger.i(`Timetable version ${fetched.version} is new: its files are downloaded before it replaces the stored one`);
+    this.pendingVersion = { current: fetched, records };
+    return [];
   }
 
-  private async dropTransportationDb(): Promise<void> {
-    logger.i('_drop transport local db');
-    await TransportCsvHelper.dropTransportationDb(this.database);
+  /**
+   * Starts the 5-minute wait: a version was fetched and checked. The start-up bundle's version records count too, so
+   * that the dashboard does not fetch again, and download again, right after the splash did.
+   */
+  versionFetched(): void {
+    this.lastTransportationFetch = this.now();
   }
 
-  /** Removes every stored version record. */
+  /** Removes every stored version record; run inside a write transaction over the version records. */
   async deleteTransports(): Promise<void> {
     logger.i('Delete transport table');
-    await this.database.transaction('rw', this.database.transportations, () => this.database.transportations.clear());
+    await this.database.transportations.clear();
   }
 
   /** The current version record: the live one (status 1) with the highest `pageId`. */
   async findLatestTransportation(): Promise<StoredTransportation | undefined> {
-    const live = await this.database.transportations.where('status').equals(1).toArray();
-    return live.reduce<StoredTransportation | undefined>(
-      (best, record) => (best === undefined || record.pageId > best.pageId ? record : best),
-      undefined,
-    );
+    return currentOf(await this.database.transportations.where('status').equals(1).toArray());
   }
 
-  /** True only when all 14 timetable tables are empty. */
+  /** True when the server published a version that is not the stored one, or when every timetable table is empty. */
   async isNeedDownloadTransportation(): Promise<boolean> {
     const counts: number[] = [];
     for (const table of this.timetableTables()) counts.push(await table.count());
-    const needDownload = counts.every((count) => count === 0);
+    const pending = this.pendingVersion;
+    const needDownload = pending !== undefined || counts.every((count) => count === 0);
     const labels = [
       'check isNeedDownloadTransportation\nimport busLine=',
       ' busRoutes=',
@@ -130,13 +168,15 @@ export class TimetableSync {
       ' ferryPackages=',
       ' specialDays=',
     ];
-    logger.i(`${labels.map((label, index) => `${label}${counts[index]}`).join('')} needDownload=${needDownload}`);
+    const newVersion = pending === undefined ? '' : ` newVersion=${pending.current.version}`;
+    logger.i(`${labels.map((label, index) => `${label}${counts[index]}`).join('')}${newVersion} needDownload=${needDownload}`);
     return needDownload;
   }
 
   /**
-   * Downloads and imports the files of the current version record (none stored: nothing to do). A failure is raised,
-   * like the version fetch's, and leaves the tables empty so that the next opportunity downloads again.
+   * Downloads, checks and imports the files of the version the server published (or, when no new one is noted, of
+   * the stored current record). Any failure is logged once and raised, like the version fetch's, and leaves the
+   * stored timetable and version record as they were, so that the next opportunity downloads again.
    */
   downloadTransportationFiles(): Promise<Result<void>> {
     this.pendingDownload ??= this.exclusive(() => this.download()).finally(() => {
@@ -146,15 +186,22 @@ export class TimetableSync {
   }
 
   private async download(): Promise<Result<void>> {
-    const latest = await this.findLatestTransportation();
-    const transportation = latest === undefined ? undefined : Transportation.fromStored(latest);
+    const pending = this.pendingVersion;
+    const latest = pending === undefined ? await this.findLatestTransportation() : undefined;
+    const transportation = pending?.current ?? (latest === undefined ? undefined : Transportation.fromStored(latest));
     logger.i(`Download Transportation links and import csv ${transportation === undefined ? 'null' : String(transportation)}`);
     if (transportation === undefined) return toSuccess();
-    const helper = new TransportCsvHelper(this.database, transportation);
-    logger.i('download csv files');
-    await helper.downloadCsv();
-    logger.i('download csv complete, import csv to db');
-    await helper.importCsvToDb();
+    const helper = new TransportCsvHelper(this.database, transportation, this.maxFileBytes);
+    try {
+      logger.i('download csv files');
+      await helper.downloadCsv();
+      logger.i('download csv complete, import csv to db');
+      await helper.importCsvToDb(pending?.records);
+    } catch (failure) {
+      logger.e(`Timetable version ${transportation.version} was not imported; the stored timetable stays: ${failureText(failure)}`);
+      throw failure;
+    }
+    if (this.pendingVersion === pending) this.pendingVersion = undefined;
     logger.i('Import csv files complete');
     if (AppEnvironment.isRunOnDevelopmentMode()) await this.testImport();
     return toSuccess();

@@ -3,91 +3,113 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/platform/logger/logger';
 import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { CsvTable } from '@/core/infrastructure/utils/csv_table';
+import { CsvFileError, csv2json } from '@/core/infrastructure/utils/csv_to_json';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
-import { CsvRowError } from '@/core/infrastructure/utils/csv_model';
 import { TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
-import { AppDirectory, fileSystem } from '@/platform/file_system/index';
-import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';
-import { MemoryFileSystem } from '@/platform/file_system/memory';
-import { itemAt } from '@/core/domain/item_at';
-
-const files = {
-  special_day: 'special_day_id,name,holiday_bus,holiday_ferry,start_date,end_date,status\r\n1,Christmas,1,1,2026-12-25,2026-12-26,1\r\n',
-  bus_line_route:
-    'bus_route_id,name,return,bus_line_id,status\n101,Central Plaza,0,1,1\n102,Headland,1,1,1\n101,Central Plaza Terminus,0,1,1',
-};
-
-function helperFor(...tables: string[]): TransportCsvHelper {
-  const links = tables.map((tableName) => new TableLink({ tableName, link: `https://files.invalid/${tableName}.csv` }));
-  return new TransportCsvHelper(database, new Transportation({ pageId: 1, version: 1, status: 1, links }));
-}
 
 let database: OrvoDatabase;
-let memory: MemoryFileSystem;
 
-async function write(table: string, text: string): Promise<void> {
-  await memory.writeText(AppDirectory.cache, `csv/${table}.csv`, text);
-}
-
-describe('TransportCsvHelper.importCsvToDb', () => {
-  beforeEach(async () => {
-    for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
-    memory = new MemoryFileSystem();
-    fileSystem.set(memory);
-    database = createOrvoDatabase();
-    await database.open();
-  });
-
-  afterEach(async () => {
-    await database.delete();
-    fileSystem.reset();
-    vi.restoreAllMocks();
-  });
-
-  it('writes each file into its table; a later row of the same key replaces the earlier one', async () => {
-    await write('special_day', files.special_day);
-    await write('bus_line_route', files.bus_line_route);
-    await helperFor('special_day', 'bus_line_route').importCsvToDb();
-
-    expect(await database.specialDays.toArray()).toMatchObject([{ specialDayId: 1, name: 'Christmas', holidayFerry: 1, status: 1 }]);
-    expect((await database.busRoutes.toArray()).map((route) => [route.busRouteId, route.startPoint])).toEqual([
-      [101, 'Central Plaza Terminus'],
-      [102, 'Headland'],
-    ]);
-  });
-
-  it('writes nothing when a row does not convert, and says which', async () => {
-    await write('special_day', files.special_day);
-    // "is_fav" is a JSON boolean in the record's JSON form; a CSV cell is text, so the reader refuses the row.
-    await write('bus_line', 'bus_line_id,name,status,is_fav\n1,NR29,1,0');
-
-    await expect(helperFor('special_day', 'bus_line').importCsvToDb()).rejects.toThrow(CsvRowError);
-    expect(vi.mocked(logger.e)).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringMatching(/^CsvTable\.busLine row 1: /) }),
-    );
-    expect(await database.specialDays.count()).toBe(0);
-    expect(await database.busLines.count()).toBe(0);
-  });
-
-  it('writes nothing when a linked file is missing', async () => {
-    await write('special_day', files.special_day);
-    await expect(helperFor('special_day', 'ferry_fare').importCsvToDb()).rejects.toBeInstanceOf(FileNotFoundError);
-    expect(await database.specialDays.count()).toBe(0);
-  });
-
-  it('replaces what the tables held before', async () => {
-    await write('special_day', files.special_day);
-    await database.busLines.put({ ...(await importedLine()), busLineId: 9 });
-    await helperFor('special_day').importCsvToDb();
-    expect(await database.busLines.count()).toBe(0);
-    expect(await database.specialDays.count()).toBe(1);
-  });
+beforeEach(async () => {
+  vi.spyOn(logger, 'w').mockImplementation(() => undefined);
+  database = createOrvoDatabase();
+  await database.open();
 });
 
-/** A stored bus line as the import writes one. */
-async function importedLine() {
-  await write('bus_line', 'bus_line_id,name,status\n1,NR29,1');
-  await helperFor('bus_line').importCsvToDb();
-  return itemAt(await database.busLines.toArray(), 0);
+afterEach(async () => {
+  await database.delete();
+  vi.restoreAllMocks();
+});
+
+function modelOf(table: CsvTable) {
+  const helper = new TransportCsvHelper(database, new Transportation({ pageId: 1, version: 1, status: 1, links: [] as TableLink[] }));
+  return helper.toCswModel(table);
 }
+
+/** The keys of the records a special-day file gives. */
+function specialDayIds(text: string): unknown[] {
+  return modelOf(CsvTable.specialDay)
+    .parse(csv2json(text))
+    .map((record) => (record as { specialDayId: number }).specialDayId);
+}
+
+const header = 'special_day_id,name,status';
+
+describe('CsvModel', () => {
+  it.each([
+    { table: CsvTable.busLine, columns: ['bus_line_id', 'status'] },
+    { table: CsvTable.busRoute, columns: ['bus_route_id', 'bus_line_id'] },
+    { table: CsvTable.busFare, columns: ['bus_fare_id', 'parent_id'] },
+    { table: CsvTable.busTime, columns: ['bus_schedule_time_id', 'bus_schedule_id'] },
+    { table: CsvTable.ferryFare, columns: ['ferry_fare_id'] },
+    { table: CsvTable.ferrySchedule, columns: ['ferry_schedule_id', 'ferry_route_id'] },
+  ])('a $table.tableName file must name its key and the columns its rows are looked up by', ({ table, columns }) => {
+    expect(modelOf(table).columns).toEqual(columns);
+  });
+
+  it('gives every row of a good file, a later row of the same key kept after the earlier one', () => {
+    expect(specialDayIds(`${header}\n1,New Year,1\n2,Easter,1\n1,New Year's Day,1`)).toEqual([1, 2, 1]);
+    expect(logger.w).not.toHaveBeenCalled();
+  });
+
+  it('gives no rows for a header without data lines: an empty table', () => {
+    expect(specialDayIds(`${header}\n`)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a line of the wrong column count',
+      text: `${header}\n1,New Year,1\n2,Easter,Sunday,1\n3,Christmas,1`,
+      ids: [1, 3],
+      log: 'special_day: 1 of 3 lines skipped (lines 3); line 3: 4 values for 3 columns',
+    },
+    {
+      name: 'keys that are no whole number, never read as -1 and folded onto one row',
+      text: `${header}\n1,New Year,1\nSD-02,Easter,1\n2.5,Mid-Autumn,1\n,Christmas,1\n4,Boxing Day,1`,
+      ids: [1, 4],
+      log: 'special_day: 3 of 5 lines skipped (lines 3, 4, 5); line 3: special_day_id "SD-02" is no whole number',
+    },
+    {
+      name: 'a long bad cell, of which the log keeps an excerpt',
+      text: `${header}\n${'9'.repeat(10)}x${'y'.repeat(5000)},Day,1\n1,New Year,1`,
+      ids: [1],
+      log: 'special_day: 1 of 2 lines skipped (lines 2); line 2: special_day_id "9999999999xyyyyyyyyyyyyy…" is no whole number',
+    },
+    {
+      name: 'many bad lines, logged as one line that names the first five',
+      text: [header, '1,New Year,1', ...Array.from({ length: 3000 }, (_, index) => `${index},bad`)].join('\n'),
+      ids: [1],
+      log: 'special_day: 3000 of 3001 lines skipped (lines 3, 4, 5, 6, 7, …); line 3: 2 values for 3 columns',
+    },
+  ])('skips and counts $name, and logs them once', ({ text, ids, log }) => {
+    expect(specialDayIds(text)).toEqual(ids);
+    expect(vi.mocked(logger.w).mock.calls).toEqual([[log]]);
+  });
+
+  it('refuses a file whose rows its record reader refuses', () => {
+    // "is_fav" is a JSON boolean in the record's JSON form; a CSV cell is text, so the reader refuses every row.
+    const text = 'bus_line_id,name,status,is_fav\n1,NR29,1,0\n2,NR30,1,1';
+    expect(() => modelOf(CsvTable.busLine).parse(csv2json(text))).toThrow(
+      new CsvFileError('bus_line: 2 of 2 lines skipped (lines 2, 3); line 2: does not read (BusLine: isFav ("is_fav"…); no line reads'),
+    );
+  });
+
+  it.each([
+    {
+      name: 'an HTML error page',
+      text: '<!DOCTYPE html>\n<html><body>Bad Gateway</body></html>',
+      message: 'special_day: the header has no special_day_id, status',
+    },
+    { name: 'a header without the key', text: 'name,status\nNew Year,1', message: 'special_day: the header has no special_day_id' },
+    {
+      name: 'data lines of which none reads',
+      text: `${header}\n1,New Year,1,extra\n2,Easter,1,extra`,
+      message: 'special_day: 2 of 2 lines skipped (lines 2, 3); line 2: 4 values for 3 columns; no line reads',
+    },
+    { name: 'an empty file', text: '', message: 'special_day: the header has no special_day_id, status' },
+  ])('refuses $name', ({ text, message }) => {
+    expect(() => specialDayIds(text)).toThrow(new CsvFileError(message));
+    expect(logger.w).not.toHaveBeenCalled();
+  });
+});

@@ -1,67 +1,95 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { logger } from '@/platform/logger/logger';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { FileNotFoundError } from '@/platform/file_system/file_not_found_error';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 import { CsvTable } from '@/core/infrastructure/utils/csv_table';
-import { csv2json, csvFileToJson } from '@/core/infrastructure/utils/csv_to_json';
-import { itemAt } from '@/core/domain/item_at';
+import { CsvFileError, csv2json, csvFileToJson } from '@/core/infrastructure/utils/csv_to_json';
 
-function skipped(line: string): string {
-  return `Skipping row: ${line}. Number of values does not match number of headers.`;
+/** The data lines of a text as the reader hands them out: a row, or the number of values of a line without one. */
+function linesOf(text: string): unknown[] {
+  return [...csv2json(text).lines()].map((line) =>
+    line.row === undefined ? { line: line.lineNumber, values: line.valueCount } : { line: line.lineNumber, row: { ...line.row } },
+  );
 }
 
 describe('csv2json', () => {
-  let warn: MockInstance<(message: string) => void>;
-
-  beforeEach(() => {
-    warn = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
   it.each([
-    { name: 'a header line only', text: 'id,name', rows: [], skips: [] },
-    { name: 'an empty text', text: '', rows: [], skips: [] },
+    { name: 'a header line only', text: 'id,name', headers: ['id', 'name'], lines: [] },
+    { name: 'an empty text', text: '', headers: [''], lines: [] },
     {
       name: 'trimmed names and values',
       text: ' id , name \n 1 ,  Pier A ',
-      rows: [{ id: '1', name: 'Pier A' }],
-      skips: [],
+      headers: ['id', 'name'],
+      lines: [{ line: 2, row: { id: '1', name: 'Pier A' } }],
     },
     {
       name: 'Windows line ends',
       text: 'id,name\r\n1,Pier A\r\n2,Pier B\r',
-      rows: [
-        { id: '1', name: 'Pier A' },
-        { id: '2', name: 'Pier B' },
+      headers: ['id', 'name'],
+      lines: [
+        { line: 2, row: { id: '1', name: 'Pier A' } },
+        { line: 3, row: { id: '2', name: 'Pier B' } },
       ],
-      skips: [],
     },
     {
       name: 'a comma inside a value',
       text: 'id,name\n1,Pier A, North\n2,Pier B',
-      rows: [{ id: '2', name: 'Pier B' }],
-      skips: ['1,Pier A, North'],
+      headers: ['id', 'name'],
+      lines: [
+        { line: 2, values: 3 },
+        { line: 3, row: { id: '2', name: 'Pier B' } },
+      ],
     },
-    { name: 'a final line break', text: 'id,name\n1,Pier A\n', rows: [{ id: '1', name: 'Pier A' }], skips: [''] },
-    { name: 'a final line break in a one-column table', text: 'id\n1\n', rows: [{ id: '1' }, { id: '' }], skips: [] },
-    { name: 'a line with a value missing', text: 'id,name,status\n1,Pier A', rows: [], skips: ['1,Pier A'] },
-    { name: 'empty cells', text: 'id,name,status\n1,,', rows: [{ id: '1', name: '', status: '' }], skips: [] },
-    { name: 'a repeated column name', text: 'id,name,name\n1,first,second', rows: [{ id: '1', name: 'second' }], skips: [] },
-    { name: 'quotes kept as text', text: 'id,name\n1,"Pier A"', rows: [{ id: '1', name: '"Pier A"' }], skips: [] },
-  ])('$name', ({ text, rows, skips }) => {
-    expect(csv2json(text).map((row) => ({ ...row }))).toEqual(rows);
-    expect(warn.mock.calls.map(([message]) => message)).toEqual(skips.map(skipped));
+    // White space only is no data line: neither a row nor a line to count as bad.
+    {
+      name: 'a final line break',
+      text: 'id,name\n1,Pier A\n',
+      headers: ['id', 'name'],
+      lines: [{ line: 2, row: { id: '1', name: 'Pier A' } }],
+    },
+    {
+      name: 'blank lines between rows',
+      text: 'id\n1\n \r\n\n2',
+      headers: ['id'],
+      lines: [
+        { line: 2, row: { id: '1' } },
+        { line: 5, row: { id: '2' } },
+      ],
+    },
+    {
+      name: 'a line with a value missing',
+      text: 'id,name,status\n1,Pier A',
+      headers: ['id', 'name', 'status'],
+      lines: [{ line: 2, values: 2 }],
+    },
+    {
+      name: 'empty cells',
+      text: 'id,name,status\n1,,',
+      headers: ['id', 'name', 'status'],
+      lines: [{ line: 2, row: { id: '1', name: '', status: '' } }],
+    },
+    {
+      name: 'a repeated column name',
+      text: 'id,name,name\n1,first,second',
+      headers: ['id', 'name', 'name'],
+      lines: [{ line: 2, row: { id: '1', name: 'second' } }],
+    },
+    {
+      name: 'quotes kept as text',
+      text: 'id,name\n1,"Pier A"',
+      headers: ['id', 'name'],
+      lines: [{ line: 2, row: { id: '1', name: '"Pier A"' } }],
+    },
+  ])('$name', ({ text, headers, lines }) => {
+    expect(csv2json(text).headers).toEqual(headers);
+    expect(linesOf(text)).toEqual(lines);
   });
 
   it('keeps a column named like an object property as an ordinary value', () => {
-    const row = itemAt(csv2json('__proto__,constructor\nx,y'), 0);
-    expect(row.__proto__).toBe('x');
-    expect(row.constructor).toBe('y');
+    const [line] = [...csv2json('__proto__,constructor\nx,y').lines()];
+    expect(line?.row?.__proto__).toBe('x');
+    expect(line?.row?.constructor).toBe('y');
   });
 });
 
@@ -90,26 +118,32 @@ describe('csvFileToJson', () => {
   beforeEach(() => {
     files = new MemoryFileSystem();
     fileSystem.set(files);
-    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     fileSystem.reset();
-    vi.restoreAllMocks();
   });
 
   it('reads the rows of a UTF-8 file, a byte-order mark dropped', async () => {
     await files.writeBytes(AppDirectory.cache, 'csv/special_day.csv', new TextEncoder().encode('\uFEFFid,name\n1,農曆新年'));
-    expect((await csvFileToJson('csv/special_day.csv')).map((row) => ({ ...row }))).toEqual([{ id: '1', name: '農曆新年' }]);
+    const text = await csvFileToJson('csv/special_day.csv', 100);
+    expect(text.headers).toEqual(['id', 'name']);
+    expect([...text.lines()].map((line) => ({ ...line.row }))).toEqual([{ id: '1', name: '農曆新年' }]);
   });
 
-  it('raises for a missing file, after logging it', async () => {
-    await expect(csvFileToJson('csv/bus_line.csv')).rejects.toBeInstanceOf(FileNotFoundError);
-    expect(vi.mocked(logger.e).mock.calls[0]?.[0]).toMatch(/^Error reading CSV file: /);
+  it('raises for a missing file', async () => {
+    await expect(csvFileToJson('csv/bus_line.csv', 100)).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
-  it('raises for bytes that are not UTF-8', async () => {
-    await files.writeBytes(AppDirectory.cache, 'csv/bus_line.csv', new Uint8Array([0x69, 0x64, 0x0a, 0xff, 0xfe]));
-    await expect(csvFileToJson('csv/bus_line.csv')).rejects.toBeInstanceOf(TypeError);
+  it.each([
+    { name: 'bytes that are not UTF-8', bytes: [0x69, 0x64, 0x0a, 0xc3, 0x28], message: 'csv/bus_line.csv is not UTF-8 text' },
+    {
+      name: 'a file above the size limit',
+      bytes: [0x69, 0x64, 0x0a, 0x31, 0x0a, 0x32],
+      message: 'csv/bus_line.csv holds 6 bytes, more than the 5 allowed',
+    },
+  ])('raises for $name', async ({ bytes, message }) => {
+    await files.writeBytes(AppDirectory.cache, 'csv/bus_line.csv', new Uint8Array(bytes));
+    await expect(csvFileToJson('csv/bus_line.csv', 5)).rejects.toThrow(new CsvFileError(message));
   });
 });

@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { itemAt } from '@/core/domain/item_at';
+import axios, { type AxiosResponse } from 'axios';
 import { logger } from '@/platform/logger/logger';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
@@ -20,7 +19,7 @@ import type { Transportation } from '@/core/domain/entities/transportation/trans
 import { getCsvCacheFolder } from '@/core/infrastructure/utils/csv_cache_folder';
 import { CsvModel } from '@/core/infrastructure/utils/csv_model';
 import { CsvTable } from '@/core/infrastructure/utils/csv_table';
-import { csvFileToJson, type CsvRow } from '@/core/infrastructure/utils/csv_to_json';
+import { CsvFileError, csvFileToJson } from '@/core/infrastructure/utils/csv_to_json';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 
 /**
@@ -48,24 +47,35 @@ type CsvModelFactory = (db: OrvoDatabase, table: CsvTable) => CsvModel<unknown>;
 
 /** Each table's collection and record reader, by the `CsvTable` member's name. */
 const csvModels: Readonly<Record<CsvTable['name'], CsvModelFactory>> = Object.freeze({
-  busLine: (db, table) => new CsvModel(table, db.busLines, (row: CsvRow) => BusLine.fromJson(row).toStored()),
-  busRoute: (db, table) => new CsvModel(table, db.busRoutes, (row: CsvRow) => BusRoute.fromJson(row).toStored()),
-  busStation: (db, table) => new CsvModel(table, db.busStations, (row: CsvRow) => BusStation.fromJson(row).toStored()),
-  busFare: (db, table) => new CsvModel(table, db.busFares, (row: CsvRow) => BusFare.fromJson(row).toStored()),
-  busTime: (db, table) => new CsvModel(table, db.busTimeSlots, (row: CsvRow) => BusTimeSlot.fromJson(row).toStored()),
-  busSchedule: (db, table) => new CsvModel(table, db.busTimeTables, (row: CsvRow) => BusTimeTable.fromJson(row).toStored()),
-  ferryTime: (db, table) => new CsvModel(table, db.ferryTimeSlots, (row: CsvRow) => FerryTimeSlot.fromJson(row).toStored()),
-  ferryLine: (db, table) => new CsvModel(table, db.ferryLines, (row: CsvRow) => FerryLine.fromJson(row).toStored()),
-  ferryRoute: (db, table) => new CsvModel(table, db.ferryRoutes, (row: CsvRow) => FerryRoute.fromJson(row).toStored()),
-  ferryStation: (db, table) => new CsvModel(table, db.ferryStations, (row: CsvRow) => FerryStation.fromJson(row).toStored()),
-  ferryFare: (db, table) => new CsvModel(table, db.ferryFares, (row: CsvRow) => FerryFare.fromJson(row).toStored()),
-  ferrySchedule: (db, table) => new CsvModel(table, db.ferryTimeTableItems, (row: CsvRow) => FerryTimeTableItem.fromJson(row).toStored()),
-  ferryPackage: (db, table) => new CsvModel(table, db.ferryPackages, (row: CsvRow) => FerryPackage.fromJson(row).toStored()),
-  specialDay: (db, table) => new CsvModel(table, db.specialDays, (row: CsvRow) => SpecialDay.fromJson(row).toStored()),
+  busLine: (db, table) => new CsvModel(table, db.busLines, BusLine),
+  busRoute: (db, table) => new CsvModel(table, db.busRoutes, BusRoute),
+  busStation: (db, table) => new CsvModel(table, db.busStations, BusStation),
+  busFare: (db, table) => new CsvModel(table, db.busFares, BusFare),
+  busTime: (db, table) => new CsvModel(table, db.busTimeSlots, BusTimeSlot),
+  busSchedule: (db, table) => new CsvModel(table, db.busTimeTables, BusTimeTable),
+  ferryTime: (db, table) => new CsvModel(table, db.ferryTimeSlots, FerryTimeSlot),
+  ferryLine: (db, table) => new CsvModel(table, db.ferryLines, FerryLine),
+  ferryRoute: (db, table) => new CsvModel(table, db.ferryRoutes, FerryRoute),
+  ferryStation: (db, table) => new CsvModel(table, db.ferryStations, FerryStation),
+  ferryFare: (db, table) => new CsvModel(table, db.ferryFares, FerryFare),
+  ferrySchedule: (db, table) => new CsvModel(table, db.ferryTimeTableItems, FerryTimeTableItem),
+  ferryPackage: (db, table) => new CsvModel(table, db.ferryPackages, FerryPackage),
+  specialDay: (db, table) => new CsvModel(table, db.specialDays, SpecialDay),
 });
 
-/** A link of the version record that names one of the 14 tables. */
-type TableDownload = { readonly table: CsvTable; readonly link: string };
+/**
+ * The largest timetable file accepted: 32 MiB, three times the largest file of a network 200 times the size of the
+ * fixtures' (9.4 MB). A larger file is no timetable the phone should hold, and it fails its version.
+ */
+export const maxTimetableFileBytes = 32 * 1024 * 1024;
+
+/** A version whose links cannot make a whole timetable: a table without a usable link. */
+export class TimetableVersionError extends Error {
+  override readonly name = 'TimetableVersionError';
+}
+
+/** A table's file, read and checked, waiting for the import's transaction. */
+type CheckedTable = { readonly model: CsvModel<unknown>; readonly records: readonly unknown[] };
 
 /** Waits for every task; the first failure in list order is raised once all have ended. */
 async function allOrFirstFailure<T>(tasks: readonly Promise<T>[]): Promise<T[]> {
@@ -75,64 +85,143 @@ async function allOrFirstFailure<T>(tasks: readonly Promise<T>[]): Promise<T[]> 
   return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<T>).value);
 }
 
-/** The timetable files of one version and what is done with them in the local database. */
+/** Only addresses of the web are downloaded: a file, data or script address from the server is no timetable file. */
+function isUsableLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Axios' own size stop (outside the browser), which the progress check may not see first. */
+function isSizeStop(failure: unknown): boolean {
+  return axios.isAxiosError(failure) && failure.message.startsWith('maxContentLength');
+}
+
+/**
+ * The timetable files of one version and what is done with them in the local database. The files are downloaded and
+ * checked in full first (`downloadCsv`); only then does one write transaction replace the stored timetable
+ * (`importCsvToDb`), so a version that fails anywhere leaves the stored one as it was.
+ */
 export class TransportCsvHelper {
+  private checked: readonly CheckedTable[] | undefined;
+
   constructor(
     private readonly database: OrvoDatabase,
     private readonly transportation: Transportation,
+    private readonly maxFileBytes: number = maxTimetableFileBytes,
   ) {}
 
   /**
-   * The links to fetch: only those whose table name is exactly a `CsvTable` name, the first link of each table. The
-   * file name comes from the table, never from the server's text, so no file can land outside the cache folder.
+   * Each table's usable links, in list order: those whose table name is exactly the table's and whose address is http
+   * or https. A later link of the same name stands in when an earlier one fails. The version is refused at once when
+   * a table has none. The file name comes from the table, never from the server's text, so no file can land outside
+   * the cache folder.
    */
-  private tableDownloads(): TableDownload[] {
-    const downloads = new Map<CsvTable, TableDownload>();
-    for (const link of this.transportation.links) {
-      const table = CsvTable.find(link.tableName);
-      if (table !== undefined && !downloads.has(table)) downloads.set(table, { table, link: link.link });
+  private tableLinks(): ReadonlyMap<CsvTable, readonly string[]> {
+    const links = new Map<CsvTable, string[]>(CsvTable.values.map((table) => [table, []]));
+    for (const { tableName, link } of this.transportation.links) {
+      const table = CsvTable.find(tableName);
+      if (table !== undefined && isUsableLink(link)) links.get(table)?.push(link);
     }
-    return [...downloads.values()];
+    const missing = [...links].filter(([, usable]) => usable.length === 0).map(([table]) => table.tableName);
+    if (missing.length > 0) {
+      throw new TimetableVersionError(
+        `Timetable version ${this.transportation.version} has no usable link for ${missing.length} of 14 tables: ${missing.join(', ')}`,
+      );
+    }
+    return links;
   }
 
   private static fileOf(folder: string, table: CsvTable): string {
     return `${folder}/${table.tableName}.csv`;
   }
 
-  /** Downloads every table's file into the cache folder, all at once; waits for all and raises the first failure. */
+  /**
+   * Downloads every table's file into the cache folder, all at once, and reads and checks each; waits for all and
+   * raises the first failure. A table whose link fails (the download, or a file that is no such table) tries its next
+   * link; the version fails when a table has none left.
+   */
   async downloadCsv(): Promise<void> {
-    await allOrFirstFailure(this.tableDownloads().map((download) => this.download(download)));
+    const links = this.tableLinks();
+    this.checked = await allOrFirstFailure(CsvTable.values.map((table) => this.checkedTable(table, links.get(table) ?? [])));
   }
 
-  private async download({ table, link }: TableDownload): Promise<void> {
+  private async checkedTable(table: CsvTable, links: readonly string[]): Promise<CheckedTable> {
+    const failures: unknown[] = [];
+    for (const link of links) {
+      try {
+        await this.download(table, link);
+        return await this.cachedTable(table);
+      } catch (failure) {
+        failures.push(failure);
+      }
+    }
+    throw failures[0];
+  }
+
+  /**
+   * Reads and checks the 14 files as they lie in the cache folder, in place of a download (the import benchmark's
+   * start); a file that is missing or no such table raises.
+   */
+  async checkCachedCsv(): Promise<void> {
+    this.checked = await allOrFirstFailure(CsvTable.values.map((table) => this.cachedTable(table)));
+  }
+
+  private async cachedTable(table: CsvTable): Promise<CheckedTable> {
+    const path = TransportCsvHelper.fileOf(await getCsvCacheFolder(), table);
+    const model = this.toCswModel(table);
+    return { model, records: model.parse(await csvFileToJson(path, this.maxFileBytes)) };
+  }
+
+  /** One file into the cache folder; a body above the size limit is stopped as it arrives. */
+  private async download(table: CsvTable, link: string): Promise<void> {
     const target = TransportCsvHelper.fileOf(await getCsvCacheFolder(), table);
-    // A client of its own: the file host gets none of the app's language, device or authorisation values.
-    const response = await axios.create().get<ArrayBuffer>(link, { responseType: 'arraybuffer' });
+    const stop = new AbortController();
+    let tooLarge = false;
+    let response: AxiosResponse<ArrayBuffer>;
+    try {
+      // A client of its own: the file host gets none of the app's language, device or authorisation values.
+      response = await axios.create().get<ArrayBuffer>(link, {
+        responseType: 'arraybuffer',
+        signal: stop.signal,
+        maxContentLength: this.maxFileBytes,
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded <= this.maxFileBytes && (total ?? 0) <= this.maxFileBytes) return;
+          tooLarge = true;
+          stop.abort();
+        },
+      });
+    } catch (failure) {
+      if (tooLarge || isSizeStop(failure)) throw new CsvFileError(`${table.tableName}: the file is larger than ${this.maxFileBytes} bytes`);
+      throw failure;
+    }
     await fileSystem.get().writeBytes(AppDirectory.cache, target, new Uint8Array(response.data));
     logger.d(`Downloaded ${link} save path=${target}`);
   }
 
   /**
-   * Imports the downloaded files all or nothing: every file is read and split first, then one write transaction
-   * clears the 14 tables and writes every table's rows. A missing or unreadable file, a row that does not convert or
-   * a failed write raises and leaves the tables as they were (empty, as the download runs only then), so the next
-   * opportunity downloads again instead of keeping a partial timetable.
+   * Replaces the stored timetable with the checked files in one write transaction: the 14 tables are emptied and
+   * filled, and `versions` (when given) replace the stored version records, so the version record names the tables
+   * it stands beside. A failed write rolls all of it back.
    */
-  async importCsvToDb(): Promise<void> {
-    const folder = await getCsvCacheFolder();
-    const downloads = this.tableDownloads();
-    const files = await allOrFirstFailure(downloads.map(({ table }) => csvFileToJson(TransportCsvHelper.fileOf(folder, table))));
-    const tables = timetableAccessors.map((accessor) => this.database[accessor]);
-    await this.database.transaction('rw', tables, async () => {
-      await Promise.all(tables.map((table) => table.clear()));
-      // Each table's write is made as soon as its rows are converted, so that converting the next table overlaps the
-      // database's work on the previous one.
-      await Promise.all(
-        downloads.map(async ({ table }, index) => {
-          await this.toCswModel(table).parseAndSave(itemAt(files, index));
-          logger.d(`Imported csv table =${String(table)}`);
-        }),
-      );
+  async importCsvToDb(versions: readonly Transportation[] = []): Promise<void> {
+    const checked = this.checked;
+    if (checked === undefined) throw new Error('The timetable files were not downloaded');
+    const db = this.database;
+    const tables = timetableAccessors.map((accessor) => db[accessor]);
+    await db.transaction('rw', [...tables, db.transportations], async () => {
+      for (const table of tables) await table.clear();
+      for (const { model, records } of checked) {
+        await model.save(records);
+        logger.d(`Imported csv table =${String(model.table)} rows=${records.length}`);
+      }
+      if (versions.length > 0) {
+        await db.transportations.clear();
+        await db.transportations.bulkPut(versions.map((version) => version.toStored()));
+      }
     });
   }
 
@@ -142,8 +231,8 @@ export class TransportCsvHelper {
   }
 
   /**
-   * Empties the 14 timetable collections in one write transaction, so that the next version check or start-up sync
-   * downloads and imports the timetable files again; either every table is emptied or none is.
+   * Empties the 14 timetable collections in one write transaction (the database migrations' clearing), so that the
+   * next start-up sync downloads and imports the timetable files again; either every table is emptied or none is.
    */
   static async dropTransportationDb(database: OrvoDatabase): Promise<void> {
     const tables = timetableAccessors.map((accessor) => database[accessor]);
