@@ -10,8 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     fileParallelism: false,
     // A browser test that meets a loaded machine (a push stream that connects late) gets one more try;
-    // a fault that fails twice still fails the run.
+    // a fault that fails twice still fails the run. The retried reporter names each test that needed it.
     retry: 1,
+    reporters: ['default', './scripts/retried_reporter.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

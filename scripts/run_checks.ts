@@ -9,7 +9,7 @@ import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-type Tally = { passed: number; failed: number; skipped: number };
+type Tally = { passed: number; failed: number; skipped: number; retried?: string[] };
 type Step = { name: string; run: () => Tally };
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -17,8 +17,8 @@ const bin = (name: string) => path.join(root, 'node_modules/.bin', name);
 const reports = mkdtempSync(path.join(tmpdir(), 'kp-checks-'));
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 
-function command(file: string, args: string[]): boolean {
-  const result = spawnSync(file, args, { cwd: root, env, stdio: 'inherit' });
+function command(file: string, args: string[], extraEnv: NodeJS.ProcessEnv = {}): boolean {
+  const result = spawnSync(file, args, { cwd: root, env: { ...env, ...extraEnv }, stdio: 'inherit' });
   return result.status === 0;
 }
 
@@ -31,8 +31,25 @@ function vitest(name: string, args: string[]): Step {
     name,
     run: () => {
       const report = path.join(reports, `${name}.json`);
-      const ok = command(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
-      if (!existsSync(report)) return { passed: 0, failed: 1, skipped: 0 };
+      const retriedFile = path.join(reports, `${name}.retried.txt`);
+      const ok = command(
+        bin('vitest'),
+        [
+          'run',
+          ...args,
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${report}`,
+          '--reporter=./scripts/retried_reporter.ts',
+        ],
+        { RETRIED_TESTS_FILE: retriedFile },
+      );
+      const retried = existsSync(retriedFile)
+        ? readFileSync(retriedFile, 'utf8')
+            .split('\n')
+            .filter((line) => line !== '')
+        : [];
+      if (!existsSync(report)) return { passed: 0, failed: 1, skipped: 0, retried };
       const json = JSON.parse(readFileSync(report, 'utf8')) as {
         numPassedTests: number;
         numFailedTests: number;
@@ -42,7 +59,7 @@ function vitest(name: string, args: string[]): Step {
       };
       // A suite that fails to load has no failed test of its own: count it, so that it cannot pass unseen.
       const failed = json.numFailedTests + (json.numFailedTests === 0 && !ok ? Math.max(1, json.numFailedTestSuites) : 0);
-      return { passed: json.numPassedTests, failed, skipped: json.numPendingTests + json.numTodoTests };
+      return { passed: json.numPassedTests, failed, skipped: json.numPendingTests + json.numTodoTests, retried };
     },
   };
 }
@@ -75,6 +92,8 @@ for (const step of chosen) {
   total.skipped += tally.skipped;
   lines.push(
     `${step.name}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    // A test that passed only on its retry counts as passed, but is named, so that a flaky test shows.
+    ...(tally.retried ?? []).map((line) => `  ${line}`),
   );
 }
 console.log('');

@@ -108,7 +108,8 @@ describe('PdfUtils.load', () => {
     const onDocumentLoaded = vi.fn();
     render(<>{PdfUtils.load('https://cdn.example.com/a.pdf', { controller, onDocumentLoaded })}</>);
     await waitFor(() => expect(onDocumentLoaded).toHaveBeenCalledWith({ pageCount: 2 }));
-    expect(screen.getAllByTestId('pdf-page')).toHaveLength(2);
+    // The pages come on the render after the callback.
+    await waitFor(() => expect(screen.getAllByTestId('pdf-page')).toHaveLength(2));
     expect(new TextDecoder().decode(await controller.saveDocument())).toBe('%PDF-1.4 sample');
   });
 

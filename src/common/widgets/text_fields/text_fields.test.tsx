@@ -136,8 +136,9 @@ describe('wheel pickers', () => {
     );
     fireEvent.click(screen.getByRole('textbox'));
     await column();
-    await waitFor(() => expect(onChanged.mock.calls).toEqual([['18-24']]));
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('18-24');
+    // The field shows the value on the render after the callback.
+    await waitFor(() => expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('18-24'));
+    expect(onChanged.mock.calls).toEqual([['18-24']]);
   });
 
   it('a disabled dropdown does not open', async () => {

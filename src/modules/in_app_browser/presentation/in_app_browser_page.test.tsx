@@ -79,7 +79,8 @@ describe('InAppBrowserPage', () => {
     const asked = requests.length;
     fireEvent.click(retry);
     await waitFor(() => expect(requests.length).toBeGreaterThan(asked));
-    expect(screen.getByTestId('web-view').getAttribute('src')).toBe(address);
+    // The frame comes once the answer is in.
+    await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toBe(address));
     expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 

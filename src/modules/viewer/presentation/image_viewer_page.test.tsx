@@ -72,7 +72,7 @@ describe('ImageViewerBody', () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(shown.map(String)).toEqual(['ApiError.internal(message: No share target)']));
-    expect(screen.queryByTestId('viewer-busy')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('viewer-busy')).toBeNull());
   });
 
   it('shows nothing for a share that fails after the viewer was closed', async () => {
