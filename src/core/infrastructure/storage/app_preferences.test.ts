@@ -155,9 +155,16 @@ describe('the preference records', () => {
     expect(errors()).toHaveLength(1);
   });
 
-  it('stores an absent marketing popup as the text null, which reads back as none with one error logged', async () => {
+  it('stores an absent marketing popup as the text null, which reads back as none, with no error', async () => {
     await AppPreferences.set(PreferenceSchema.marketingPopup, undefined);
     expect(JSON.parse(disk.get(PreferenceSchema.marketingPopup.key) ?? '')).toBe('null');
+    expect(AppPreferences.get(PreferenceSchema.marketingPopup)).toBeUndefined();
+    expect(errors()).toEqual([]);
+  });
+
+  it('still logs a stored marketing popup that does not read', async () => {
+    disk.set(PreferenceSchema.marketingPopup.key, JSON.stringify('{"marketing_popup_id": "3"}'));
+    await start();
     expect(AppPreferences.get(PreferenceSchema.marketingPopup)).toBeUndefined();
     expect(errors()).toHaveLength(1);
   });
@@ -337,6 +344,6 @@ describe('the cached lists', () => {
     expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toEqual({ need_update: true, force_update: false });
     await AppPreferences.set(PreferenceSchema.forceUpdate, undefined);
     expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toBeUndefined();
-    expect(errors()).toHaveLength(1);
+    expect(errors()).toEqual([]);
   });
 });

@@ -34,10 +34,15 @@ export function preference<Read, Write = Read, K extends StoredKind = StoredKind
   return Object.freeze({ key, codec, defaultValue });
 }
 
-/** A record kept as the text of its JSON form; one that does not read is logged and reads as absent. */
-function readRecord<R>(text: string, type: RecordType<R>): R | undefined {
+/**
+ * A record kept as the text of its JSON form; one that does not read is logged and reads as absent. With `nullIsNone`
+ * the text null is the stored form of none (written so), which reads as absent without a word.
+ */
+function readRecord<R>(text: string, type: RecordType<R>, nullIsNone: boolean): R | undefined {
   try {
-    return type.fromJson(JSON.parse(text)) as R;
+    const json: unknown = JSON.parse(text);
+    if (json === null && nullIsNone) return undefined;
+    return type.fromJson(json) as R;
   } catch (failure) {
     logger.e(failure);
     return undefined;
@@ -64,6 +69,8 @@ const jsonObject: PreferenceCodec<JsonObject | undefined, JsonObject | undefined
   decode: (text) => {
     try {
       const json: unknown = JSON.parse(text);
+      // The text null is how none is kept.
+      if (json === null) return undefined;
       if (!isJsonObject(json)) throw new RecordReadError('ForceUpdateDto: expected an object');
       return json as JsonObject;
     } catch (failure) {
@@ -90,7 +97,8 @@ export const PreferenceCodecs = Object.freeze({
 
   /**
    * A record kept as the text of its JSON form; one that does not read is logged and reads as undefined. Writing
-   * undefined removes the key, or, with `absentAs: 'null'`, keeps the JSON text null (which then reads as undefined).
+   * undefined removes the key, or, with `absentAs: 'null'`, keeps the JSON text null (which then reads as undefined,
+   * as nothing unreadable: no log line).
    */
   record<R extends Jsonable>(
     type: RecordType<R>,
@@ -98,7 +106,7 @@ export const PreferenceCodecs = Object.freeze({
   ): PreferenceCodec<R | undefined, R | undefined, 'text'> {
     return {
       kind: 'text',
-      decode: (text) => readRecord(text, type),
+      decode: (text) => readRecord(text, type, options.absentAs === 'null'),
       encode: (value) => {
         if (value !== undefined) return JSON.stringify(value.toJson());
         return options.absentAs === 'null' ? JSON.stringify(null) : undefined;
@@ -129,6 +137,6 @@ export const PreferenceCodecs = Object.freeze({
     };
   },
 
-  /** A JSON object kept as its text; undefined is kept as the text null, which (like anything unreadable) reads as undefined, logged. */
+  /** A JSON object kept as its text; undefined is kept as the text null, which reads as undefined; anything unreadable does too, logged. */
   jsonObject,
 });
