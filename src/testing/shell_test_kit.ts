@@ -187,6 +187,8 @@ export class FakeDashboardNotifications implements DashboardNotificationReposito
   readonly unread = new TestStream(false);
   due = false;
   fetches = 0;
+  /** What each fetch gives back; a success unless a test says otherwise. */
+  fetch: () => Promise<Result<void>> = () => Promise.resolve(toSuccess());
 
   shouldFetchAnnouncements(): boolean {
     return this.due;
@@ -194,7 +196,7 @@ export class FakeDashboardNotifications implements DashboardNotificationReposito
 
   fetchAnnouncements(): Promise<Result<void>> {
     this.fetches += 1;
-    return Promise.resolve(toSuccess());
+    return this.fetch();
   }
 
   watchUnreadNotifications(): ValueStream<boolean> {

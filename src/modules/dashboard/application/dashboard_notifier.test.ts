@@ -15,6 +15,8 @@ import { DashboardNotifier, type SessionUpdater } from '@/modules/dashboard/appl
 import { DashboardState, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 
 const forceUpdate: ForceUpdateData = { toJson: () => ({ version: '9.0.0' }), equals: (other) => other === forceUpdate };
 const popup = MarketingDto.fromJson({ marketing_popup_id: 3, title: 'Fair' });
@@ -24,9 +26,13 @@ let notifications: FakeDashboardNotifications;
 let auth: FakeAuthRepository;
 let session: SessionUpdater & { readonly updated: unknown[] };
 let gaps: Array<() => void>;
+let logs: LogHub;
+const hub = () => logs;
 
 beforeEach(async () => {
   await installMemoryShellPlatform();
+  logs = new LogHub(undefined);
+  setLogHub(logs);
   general = new FakeGeneralRepository();
   notifications = new FakeDashboardNotifications();
   auth = new FakeAuthRepository();
@@ -36,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setLogHub(undefined);
   resetShellPlatform();
 });
 
@@ -164,6 +171,38 @@ describe('DashboardNotifier refreshes', () => {
     await settle();
     expect(notifier.state.status.toString()).toBe('DashboardStatus.error(error: ApiError.server(code: 500, message: down))');
     expect(general.calls).toEqual(['fetchTransportation']);
+  });
+
+  it.each([
+    ['an ApiError it raises', () => Promise.reject(ApiError.unauthorized())],
+    ['a failure it returns', () => Promise.resolve(toFailure(ApiError.network(-1, 'offline')))],
+  ])('an announcement fetch beside the version refresh that fails with %s leaves the status, logged', async (_case, fetch) => {
+    notifications.due = true;
+    notifications.fetch = fetch;
+    const { notifier, statuses } = holder();
+    await notifier.fetchTransportation();
+    await settle();
+    expect(statuses).toEqual(['DashboardStatus.loading()', 'DashboardStatus.loaded()']);
+    expect(
+      hub()
+        .lines()
+        .some((line) => line.includes('The announcements could not be fetched: ')),
+    ).toBe(true);
+  });
+
+  it('a version refresh that meets a fault of the program reports it as unexpected and logs it, rejecting nothing', async () => {
+    general.transportationDue = true;
+    // The local check of the tables raises as it is; a request's failure would come as an ApiError.
+    general.needDownload = () => Promise.reject(new TypeError('counting the tables went wrong'));
+    const { notifier } = holder();
+    await notifier.fetchTransportation();
+    await settle();
+    expect(notifier.state.status.toString()).toBe('DashboardStatus.error(error: ApiError.unexpected())');
+    expect(
+      hub()
+        .lines()
+        .some((line) => line.includes('counting the tables went wrong')),
+    ).toBe(true);
   });
 
   it('the unread flag follows the store without touching the status', async () => {

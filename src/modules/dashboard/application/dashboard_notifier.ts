@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger/logger';
-import { isApiError } from '@/core/domain/api_error';
+import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
@@ -74,8 +74,9 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
     const announcementsDue = this.notificationRepository.shouldFetchAnnouncements();
     if (!versionDue && !announcementsDue) return;
     this.setStatus(DashboardStatus.loading());
+    // Neither is waited for, and neither rejects: each takes its own failure.
     if (versionDue) void this.refreshTransportation();
-    if (announcementsDue) void this.fetchAnnouncements();
+    if (announcementsDue) void this.fetchAnnouncementsUnwatched();
     this.setStatus(DashboardStatus.loaded());
   }
 
@@ -85,13 +86,30 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
       await refreshTimetable(this.generalRepository, { cancelToken: this.cancelToken.signal });
       logger.i('dashboard cubit loaded');
     } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (!this.ended) this.emit(DashboardStateX.onError(this.state, failure));
+      this.failed(failure);
     }
   }
 
   private async fetchAnnouncements(): Promise<void> {
     await FutureOrX.valueOrThrow(this.notificationRepository.fetchAnnouncements(this.cancelToken.signal));
+  }
+
+  /** The announcement fetch that goes beside the version refresh: its failure leaves the status as it is, and is logged. */
+  private async fetchAnnouncementsUnwatched(): Promise<void> {
+    try {
+      await this.fetchAnnouncements();
+    } catch (failure) {
+      logger.w(`The announcements could not be fetched: ${failureText(failure)}`);
+    }
+  }
+
+  /**
+   * A failure of a step nobody waits for: an `ApiError` becomes the error status; anything else is a fault of the
+   * program, logged and reported as `unexpected`, so that it neither passes silently nor ends as an unhandled rejection.
+   */
+  private failed(failure: unknown): void {
+    if (!isApiError(failure)) logger.e(`The dashboard met a failure that is no ApiError: ${failureText(failure)}`);
+    if (!this.ended) this.emit(DashboardStateX.onError(this.state, isApiError(failure) ? failure : ApiError.unexpected()));
   }
 
   private async refreshAnnouncements(): Promise<void> {
@@ -103,8 +121,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
       await this.fetchAnnouncements();
       this.setStatus(DashboardStatus.loaded());
     } catch (failure) {
-      if (!isApiError(failure)) throw failure;
-      if (!this.ended) this.emit(DashboardStateX.onError(this.state, failure));
+      this.failed(failure);
     }
   }
 
