@@ -55,6 +55,20 @@ describe('stand-in server switches', () => {
     await fetch(`${base}/__control/reset`, { method: 'POST' });
   });
 
+  it('notes each answered request of the app, with or without a session, until a reset', async () => {
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await setMode('unauthorized');
+    await fetch(`${base}/rest/api/placeList?lang=en`);
+    await fetch(`${base}/rest/mobile_user/logout`, { method: 'POST', headers: { Authorization: 'Basic YTpi' } });
+    const requests = async () => (await (await fetch(`${base}/__control/requests`)).json()).requests;
+    expect(await requests()).toEqual([
+      { method: 'GET', path: '/rest/api/placeList', status: 401, session: false },
+      { method: 'POST', path: '/rest/mobile_user/logout', status: 401, session: true },
+    ]);
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect(await requests()).toEqual([]);
+  });
+
   it('refuses an unknown mode', async () => {
     expect((await setMode('sideways')).status).toBe(400);
   });

@@ -37,11 +37,12 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     }
   });
 
-  if (options.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
-    });
-  }
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const path = request.url.split('?')[0] ?? request.url;
+    state.requests.push({ method: request.method, path, status: reply.statusCode, session: request.headers.authorization !== undefined });
+    if (options.logRequests) console.log(`${request.method} ${path} ${reply.statusCode}`);
+  });
 
   app.get('/__control/health', async () => ({ ok: true, mode: state.mode }));
   app.post<{ Body: { mode?: string } }>('/__control/mode', async (request, reply) => {
@@ -50,6 +51,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     state.mode = mode as ServerMode;
     return { mode: state.mode };
   });
+  // The request log, for tests that count what the app sent.
+  app.get('/__control/requests', async () => ({ requests: state.requests }));
   app.post('/__control/reset', async () => {
     state.reset();
     return { mode: state.mode };

@@ -10,9 +10,21 @@ export interface ServerOptions {
   logRequests: boolean;
 }
 
+/** One answered request of the app's (the /__control paths are not noted). */
+export type LoggedRequest = {
+  readonly method: string;
+  /** The path without its query. */
+  readonly path: string;
+  readonly status: number;
+  /** Whether it carried "Authorization". */
+  readonly session: boolean;
+};
+
 /** The server's memory: it resets at every start. */
 export class ServerState {
   mode: ServerMode = 'normal';
+  /** The requests answered since the start or the last reset, in order. */
+  readonly requests: LoggedRequest[] = [];
   private readonly resetListeners: Array<() => void> = [];
 
   constructor(readonly options: ServerOptions) {}
@@ -24,6 +36,7 @@ export class ServerState {
 
   reset(): void {
     this.mode = 'normal';
+    this.requests.length = 0;
     for (const listener of this.resetListeners) listener();
   }
 }

@@ -81,3 +81,12 @@ export async function setServerGeneral(switches: {
 export async function resetServer(): Promise<void> {
   await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });
 }
+
+/** One request the stand-in server answered, as its request log keeps it. */
+export type LoggedRequest = { readonly method: string; readonly path: string; readonly status: number; readonly session: boolean };
+
+/** The stand-in server's request log since its start or its last reset, in order. */
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  const reply = await fetch(`${serverUrl()}/__control/requests`);
+  return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
+}

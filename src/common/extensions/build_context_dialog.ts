@@ -3,6 +3,7 @@ import type { TextStyle } from '@/common/theme/text_style';
 import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
 import type { EdgeInsets } from '@/common/widgets/edge_insets';
 import type { ApiError } from '@/core/domain/api_error';
+import { ApiErrorS } from '@/core/domain/api_error_s';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import { S } from '@/generated/l10n/s';
 
@@ -63,22 +64,26 @@ export interface BuildContextDialog {
 export type ApiErrorPresentation = Readonly<{ kind: 'signIn' } | { kind: 'none' } | { kind: 'alert'; title: string; message: string }>;
 
 /**
- * Unauthorized: no dialog, the user goes to the sign-in page. Network: silent unless asked for. Server: its message
- * under "Error: <code>". Internal: its message. Cancelled and unexpected: "Something went wrong!".
+ * Unauthorized: no dialog; the user goes to the sign-in page, unless the refused request carried no session (the user
+ * is signed out already, and one more 401 must not rebuild the pages). Network: no answer at all is silent unless
+ * asked for (the offline banner tells of it); an answer outside 400 to 499 (a 5xx) is shown, under "Error". Server:
+ * under "Error: <code>". Each shows the server's own text or that of its status; the rest (internal, cancelled,
+ * unexpected) the text of its kind, never what it carries (`ApiErrorS.messageForApiError`).
  */
 export function presentApiError(error: ApiError, showNetworkError = false): ApiErrorPresentation {
   switch (error.runtimeType) {
     case 'unauthorized':
-      return { kind: 'signIn' };
+      return error.carriedSession ? { kind: 'signIn' } : { kind: 'none' };
     case 'network':
-      return showNetworkError ? { kind: 'alert', title: S.error_error, message: error.message } : { kind: 'none' };
+      return showNetworkError || error.code !== -1
+        ? { kind: 'alert', title: S.error_error, message: ApiErrorS.messageForApiError(error) }
+        : { kind: 'none' };
     case 'server':
-      return { kind: 'alert', title: error.title, message: error.message };
+      return { kind: 'alert', title: error.title, message: ApiErrorS.messageForApiError(error) };
     case 'internal':
-      return { kind: 'alert', title: S.error_error, message: error.message };
     case 'cancelled':
     case 'unexpected':
-      return { kind: 'alert', title: S.error_error, message: S.error_unexpected };
+      return { kind: 'alert', title: S.error_error, message: ApiErrorS.messageForApiError(error) };
   }
 }
 

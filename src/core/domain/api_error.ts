@@ -166,9 +166,17 @@ export class UnexpectedApiError extends FieldlessApiError {
   }
 }
 
-/** The server answered HTTP 401; the client's error step has already started the sign-out. */
+/** The server answered HTTP 401; for a request that carried a session, the client's error step has started the sign-out. */
 export class UnauthorizedApiError extends FieldlessApiError {
   readonly runtimeType = 'unauthorized';
+
+  /**
+   * Whether the refused request carried a session. One that carried none had nothing to end: the user is signed out
+   * already, and showing it sends nobody to the sign-in page again. Not a field: equality, JSON and text form ignore it.
+   */
+  constructor(readonly carriedSession = true) {
+    super();
+  }
 
   override get message(): string {
     return S.error_unauthorized;
@@ -184,7 +192,7 @@ export const ApiError = Object.freeze({
   internal: (message: string): ApiError => new InternalApiError(message),
   cancelled: (): ApiError => new CancelledApiError(),
   unexpected: (): ApiError => new UnexpectedApiError(),
-  unauthorized: (): ApiError => new UnauthorizedApiError(),
+  unauthorized: (options: { readonly carriedSession?: boolean } = {}): ApiError => new UnauthorizedApiError(options.carriedSession),
 });
 
 export function isApiError(value: unknown): value is ApiError {

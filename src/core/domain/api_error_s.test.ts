@@ -11,9 +11,17 @@ afterEach(() => {
 describe('ApiErrorS.messageForApiError', () => {
   it.each([
     ['no error', undefined, 'Something went wrong!'],
-    ['a server error', ApiError.server(422, 'Bad input'), 'Bad input'],
+    ["a server error with the server's text", ApiError.server(422, 'Bad input'), 'Bad input'],
+    ["an envelope failure with the server's text", ApiError.server(200, 'Sold out'), 'Sold out'],
+    ['a server error with a blank text', ApiError.server(404, '  '), 'Resource not found (Error 404)'],
     ['a network error', ApiError.network(-1, 'Offline'), 'Offline'],
-    ['an internal error', ApiError.internal('Unreadable reply'), 'Unreadable reply'],
+    ['a network error with an empty text', ApiError.network(502, ''), 'Server error, please try again (Error 502)'],
+    ['an internal error', ApiError.internal('Unreadable reply'), 'Something went wrong!'],
+    ['a page of HTML', ApiError.internal('<html><body><h1>502 Bad Gateway</h1></body></html>'), 'Something went wrong!'],
+    ['a JSON fragment', ApiError.internal('{"status":1,"data":[{"id"'), 'Something went wrong!'],
+    ['a reading fault', ApiError.internal('TransportationResponse: pageId expected a text, got a number'), 'Something went wrong!'],
+    ['a decoder fault', ApiError.internal("TypeError: Failed to execute 'decode' on 'TextDecoder'"), 'Something went wrong!'],
+    ['a full disk', ApiError.internal('QuotaExceededError'), 'Something went wrong!'],
     ['unauthorized', ApiError.unauthorized(), 'Unauthorized!'],
     ['cancelled', ApiError.cancelled(), 'Something went wrong!'],
     ['unexpected', ApiError.unexpected(), 'Something went wrong!'],
@@ -21,10 +29,14 @@ describe('ApiErrorS.messageForApiError', () => {
     expect(ApiErrorS.messageForApiError(error)).toBe(message);
   });
 
-  it('speaks the loaded language, as the error texts do', async () => {
-    await S.load(SupportedLocales.traditionalChinese);
-    expect(ApiErrorS.messageForApiError(ApiError.unauthorized())).toBe(S.error_unauthorized);
-    expect(ApiError.cancelled().message).toBe(S.error_unexpected);
-    expect(S.error_unexpected).not.toBe('Something went wrong!');
+  it.each([
+    [SupportedLocales.traditionalChinese, '出了問題！', '未經授權！', '伺服器錯誤，請重試 (錯誤 502)'],
+    [SupportedLocales.simplifiedChinese, '出了问题！', '未经授权！', '服务器错误，请重试 (错误 502)'],
+  ])('speaks the loaded language (%o)', async (locale, unexpected, unauthorized, badGateway) => {
+    await S.load(locale);
+    expect(ApiErrorS.messageForApiError(ApiError.internal('<html>Bad Gateway</html>'))).toBe(unexpected);
+    expect(ApiErrorS.messageForApiError(ApiError.unauthorized())).toBe(unauthorized);
+    expect(ApiErrorS.messageForApiError(ApiError.network(502, ''))).toBe(badGateway);
+    expect(ApiError.cancelled().message).toBe(unexpected);
   });
 });

@@ -132,6 +132,10 @@ function dialogOperations(deps: {
   const operations: BuildContextDialog = {
     showApiError(error, options = {}) {
       const presentation = presentApiError(error, options.showNetworkError ?? false);
+      // What the error carries (a raw body, a reading fault) reaches the log, never the dialog.
+      logger.w(
+        `${presentation.kind === 'alert' ? `Shown as "${presentation.message}"` : `Not shown (${presentation.kind})`}: ${String(error)}`,
+      );
       if (presentation.kind === 'signIn') {
         void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'AuthRoute', args: { source: AuthSource.defaultSource } }]);
       } else if (presentation.kind === 'alert') {

@@ -32,6 +32,7 @@ afterEach(async () => {
 describe('presentApiError', () => {
   it.each([
     ['unauthorized: no dialog, sign in', ApiError.unauthorized(), false, { kind: 'signIn' }],
+    ['unauthorized without a session: nothing', ApiError.unauthorized({ carriedSession: false }), false, { kind: 'none' }],
     ['network without showNetworkError: nothing', ApiError.network(-1, 'offline'), false, { kind: 'none' }],
     [
       'network with showNetworkError: its message under "Error"',
@@ -45,7 +46,18 @@ describe('presentApiError', () => {
       false,
       { kind: 'alert', title: 'Error: 422', message: 'The booking is full' },
     ],
-    ['internal: its message', ApiError.internal('bad reply'), false, { kind: 'alert', title: 'Error', message: 'bad reply' }],
+    [
+      'network 502, an answer: the text of its status, unasked',
+      ApiError.network(502, 'Server error, please try again (Error 502)'),
+      false,
+      { kind: 'alert', title: 'Error', message: 'Server error, please try again (Error 502)' },
+    ],
+    [
+      'internal: the text of its kind, not what it carries',
+      ApiError.internal('RecordReadError: bad reply'),
+      false,
+      { kind: 'alert', title: 'Error', message: 'Something went wrong!' },
+    ],
     ['cancelled', ApiError.cancelled(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
     ['unexpected', ApiError.unexpected(), false, { kind: 'alert', title: 'Error', message: 'Something went wrong!' }],
   ])('%s', (_case, error, showNetworkError, expected) => {

@@ -3,10 +3,11 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import type { ApiError } from '@/core/domain/api_error';
+import { ApiErrorS } from '@/core/domain/api_error_s';
 import { useS } from '@/core/l10n/use_s';
 import { AppColors } from '@/common/theme/css_color';
 
-/** The failed first page: the error's message on one line and a Retry button. */
+/** The failed first page: the text shown for its error, on one line, and a Retry button. */
 export function ErrorIndicator({ error, onRetry }: { readonly error: ApiError; readonly onRetry: () => void }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
@@ -17,7 +18,7 @@ export function ErrorIndicator({ error, onRetry }: { readonly error: ApiError; r
         role="alert"
         style={{ ...message, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
       >
-        {error.message}
+        {ApiErrorS.messageForApiError(error)}
       </span>
       <span style={{ height: h(8) }} />
       <SolidButton text={s.button_retry} width={w(100)} onPressed={onRetry} />

@@ -124,17 +124,35 @@ describe('the authorisation header', () => {
 describe('failures', () => {
   const post = (path: string) => world.registry.get(RestDioToken).post(path);
 
-  it('signs out once for a burst of 401 answers; the callers get unauthorized, and a later 401 signs out again', async () => {
+  it('signs out once for a burst of 401 answers to one session, then sends the refused session no more', async () => {
+    const user = new UserDTO({ id: 5, mobileNo: '91234567' });
+    await signIn(user, 'tøken-1', LoginType.phone);
     await control(world.base, 'mode', { mode: 'unauthorized' });
     const failures = await Promise.all([
       failureOf(post('mobile_user/logout')),
       failureOf(post('api/brandList')),
       failureOf(post('booking/make')),
     ]);
-    expect(failures.map((failure) => failure.runtimeType)).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
+    expect(failures.map((failure) => failure.runtimeType === 'unauthorized' && failure.carriedSession)).toEqual([true, true, true]);
     expect(world.signOuts).toBe(1);
-    await failureOf(post('mobile_user/logout'));
+
+    // The session is still stored (this test's sign-out only counts), yet no request carries it any more.
+    expect((await echoed()).headers.authorization).toBeUndefined();
+    const later = await failureOf(post('api/brandList'));
+    expect(later.runtimeType === 'unauthorized' && later.carriedSession).toBe(false);
+    expect(world.signOuts).toBe(1);
+
+    await signIn(user, 'tøken-2', LoginType.phone);
+    expect((await echoed()).headers.authorization).toBe(basic('91234567:tøken-2'));
+    await failureOf(post('api/brandList'));
     expect(world.signOuts).toBe(2);
+  });
+
+  it('signs nobody out for a 401 to a request sent signed out', async () => {
+    await control(world.base, 'mode', { mode: 'unauthorized' });
+    const failure = await failureOf(post('api/brandList'));
+    expect(failure.runtimeType === 'unauthorized' && failure.carriedSession).toBe(false);
+    expect(world.signOuts).toBe(0);
   });
 
   it.each([

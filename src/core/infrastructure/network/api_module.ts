@@ -51,7 +51,7 @@ export const ApiModule = Object.freeze({
   getInterceptors(context: ChainContext): HttpStep[] {
     return [
       new LangInterceptor(context.locale),
-      new AuthInterceptor(),
+      new AuthInterceptor(context.signOut),
       new HttpLogInterceptor(context.hub),
       new ErrorInterceptor(context.locale, context.signOut),
     ];

@@ -59,18 +59,27 @@ describe('the error step on accepted answers', () => {
 });
 
 describe('the error step on failures', () => {
-  it('starts the sign-out for a 401 answer and for nothing else', () => {
+  const sent = (authorization?: string) => ({
+    headers: authorization === undefined ? new AxiosHeaders() : new AxiosHeaders({ Authorization: authorization }),
+  });
+
+  it('starts the sign-out for a 401 to a request with a session, once per session, and for nothing else', () => {
     let signOuts = 0;
     const signOut = new UnauthorizedSignOut();
     signOut.setHandler(() => {
       signOuts += 1;
     });
     const step = new ErrorInterceptor({ getLocale: () => SupportedLocales.english }, signOut);
-    const request = step.onRequest({ headers: new AxiosHeaders() });
-    step.onError({ error: new Error('503'), request, response: answer({}, 503) });
-    step.onError({ error: ApiError.server(200, 'Bad'), request, response: undefined });
+    const session = sent('Basic YTpi');
+    step.onError({ error: new Error('503'), request: session, response: answer({}, 503) });
+    step.onError({ error: ApiError.server(200, 'Bad'), request: session, response: undefined });
+    step.onError({ error: new Error('401'), request: sent(), response: answer({}, 401) });
     expect(signOuts).toBe(0);
-    step.onError({ error: new Error('401'), request, response: answer({}, 401) });
+    step.onError({ error: new Error('401'), request: session, response: answer({}, 401) });
+    step.onError({ error: new Error('401'), request: sent('Basic YTpi'), response: answer({}, 401) });
     expect(signOuts).toBe(1);
+    expect(signOut.isRefused('Basic YTpi')).toBe(true);
+    step.onError({ error: new Error('401'), request: sent('Basic YzpkCg=='), response: answer({}, 401) });
+    expect(signOuts).toBe(2);
   });
 });

@@ -1,18 +1,11 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { ApiError } from '@/core/domain/api_error';
 import { isJsonObject } from '@/core/domain/records/define_record';
 import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
-import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
+import { sessionOf, type UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
 import { LocaleX } from '@/core/domain/locale_x';
 import { S } from '@/generated/l10n/s';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** When the request left, in the order of the sign-out guard; it rides on the request into its failure. */
-    signOutStamp?: number;
-  }
-}
 
 /** The envelope's "status" says failure: any integer but 1, any text but "1"; other values do not count. */
 function isFailureStatus(status: unknown): boolean {
@@ -24,18 +17,14 @@ function isFailureStatus(status: unknown): boolean {
 /**
  * The error step. On every accepted answer it reads the envelope: plain text, an "error" object with a text
  * "message" or a failing "status" ends the call with an `ApiError`, whatever the HTTP status said. On a failure with
- * HTTP 401 it starts the sign-out, once for a burst of them, and lets the failure go on to the caller.
+ * HTTP 401 to a request that carried a session it starts the sign-out, once per session, and lets the failure go on
+ * to the caller.
  */
 export class ErrorInterceptor implements HttpStep {
   constructor(
     private readonly locale: LocaleProvider,
     private readonly signOut: UnauthorizedSignOut,
   ) {}
-
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    request.signOutStamp = this.signOut.markSent();
-    return request;
-  }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data;
@@ -56,6 +45,6 @@ export class ErrorInterceptor implements HttpStep {
   }
 
   onError(failure: HttpFailure): void {
-    if (failure.response?.status === 401) this.signOut.onUnauthorized(failure.request?.signOutStamp);
+    if (failure.response?.status === 401) this.signOut.onUnauthorized(sessionOf(failure.request));
   }
 }

@@ -32,6 +32,16 @@ describe('RequestExceptionX.toApiError', () => {
     expect(error.equals(expected)).toBe(true);
   });
 
+  it.each([
+    ['with a session', new AxiosHeaders({ Authorization: 'Basic YTpi' }), true],
+    ['signed out', new AxiosHeaders(), false],
+  ])('says of a 401 whether the refused request went %s', (_, headers, carriedSession) => {
+    const sent: InternalAxiosRequestConfig = { headers };
+    const response = { status: 401, statusText: '', data: {}, headers: {}, config: sent };
+    const error = RequestExceptionX.toApiError(new AxiosError('401', AxiosError.ERR_BAD_REQUEST, sent, {}, response));
+    expect(error.runtimeType === 'unauthorized' && error.carriedSession).toBe(carriedSession);
+  });
+
   it('maps a cancelled request to cancelled, whatever else it carries', () => {
     expect(RequestExceptionX.toApiError(new CanceledError()).runtimeType).toBe('cancelled');
   });

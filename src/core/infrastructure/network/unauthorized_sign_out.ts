@@ -1,33 +1,39 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@/platform/logger/logger';
 import { failureText } from '@/core/domain/api_error';
 
 /** What signs the user out; the session state sets it when it is made. */
 export type SignOutHandler = () => void | Promise<void>;
 
+/** The session a request carried: its "Authorization" value, or undefined for a request sent signed out. */
+export function sessionOf(request: InternalAxiosRequestConfig | undefined): string | undefined {
+  const authorization: unknown = request?.headers.get('Authorization');
+  return typeof authorization === 'string' && authorization !== '' ? authorization : undefined;
+}
+
 /**
- * Signs the user out when the server answers HTTP 401, once per burst: the requests of one session that fail
- * together start one sign-out. A 401 to a request that left before the latest sign-out began belongs to the session
- * that sign-out already ended and is not acted on again. One instance serves both clients.
+ * Signs the user out when the server answers HTTP 401, once per session: the requests of one session that fail
+ * together start one sign-out. The refused session is not sent again (the authorisation step leaves it out), so the
+ * requests that follow, the sign-out's own among them, go signed out; a 401 to a request that carried no session has
+ * nothing to end and starts nothing. One instance serves both clients.
  */
 export class UnauthorizedSignOut {
   private handler: SignOutHandler | undefined;
-  private sent = 0;
-  private signedOutAfter = 0;
+  private refused: string | undefined;
 
   setHandler(handler: SignOutHandler | undefined): void {
     this.handler = handler;
   }
 
-  /** Notes that a request is about to leave; its stamp goes with it. */
-  markSent(): number {
-    this.sent += 1;
-    return this.sent;
+  /** Whether the server has refused this session; the authorisation step then sends the request without it. */
+  isRefused(session: string): boolean {
+    return session === this.refused;
   }
 
-  /** A 401 answer came to the request of `stamp`: starts the sign-out without waiting for it, unless it is under way. */
-  onUnauthorized(stamp: number | undefined): void {
-    if (stamp !== undefined && stamp <= this.signedOutAfter) return;
-    this.signedOutAfter = this.sent;
+  /** A 401 answer came to a request that carried `session`: starts the sign-out without waiting for it, once per session. */
+  onUnauthorized(session: string | undefined): void {
+    if (session === undefined || session === this.refused) return;
+    this.refused = session;
     const handler = this.handler;
     if (handler === undefined) {
       logger.w('HTTP 401: the session state is not ready, so nobody was signed out');

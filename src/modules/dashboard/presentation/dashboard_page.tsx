@@ -2,6 +2,7 @@ import type { BackButtonEvent } from '@ionic/core';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { logger } from '@/platform/logger/logger';
+import { ApiErrorS } from '@/core/domain/api_error_s';
 import { InitialSizeBox } from '@/common/widgets/initial_size_box';
 import { getIt } from '@/core/registry/get_it_utils';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
@@ -77,7 +78,7 @@ function DashboardFrame({ tabPage }: { readonly tabPage: DashboardTabPage }) {
           dialogs.showApiError(status.error);
           break;
         case 'mergeSurveyFailed':
-          dialogs.showToastMsg(status.error.message, { backgroundColor: mergeSurveyFailedColor });
+          dialogs.showToastMsg(ApiErrorS.messageForApiError(status.error), { backgroundColor: mergeSurveyFailedColor });
           break;
         case 'initial':
         case 'loading':

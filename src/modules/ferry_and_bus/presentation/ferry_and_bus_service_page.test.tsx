@@ -198,7 +198,11 @@ describe('the no-data view', () => {
       error: ApiError.server(422, 'The timetable is closed'),
       alerts: ['The timetable is closed'],
     },
-    { name: 'an internal error shows its alert once', error: ApiError.internal('Broken file'), alerts: ['Broken file'] },
+    {
+      name: "an internal error shows its kind's alert once, not what it carries",
+      error: ApiError.internal('Broken file'),
+      alerts: ['Something went wrong!'],
+    },
     { name: 'a network error shows nothing', error: ApiError.network(-1, 'No answer'), alerts: [] },
   ])('$name, and the no-data view stays', async ({ error, alerts }) => {
     fakes.general.transportationStep = () => Promise.resolve(toFailure(error));

@@ -95,10 +95,10 @@ describe('PdfViewerPage', () => {
     expect(download()).toBeNull();
   });
 
-  it('shows a failed share as a plain alert with its message', async () => {
+  it("shows a failed share as a plain alert with the internal error's text, not the platform's", async () => {
     sheet.failWith = new Error('No share target');
     await show('https://cdn.example.com/forms/fares.pdf');
     fireEvent.click(await screen.findByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(record.alerts).toEqual(['No share target']));
+    await waitFor(() => expect(record.alerts).toEqual(['Something went wrong!']));
   });
 });

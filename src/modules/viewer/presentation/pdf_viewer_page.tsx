@@ -4,6 +4,7 @@ import { PdfUtils } from '@/common/utils/pdf_utils';
 import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { ApiError } from '@/core/domain/api_error';
+import { ApiErrorS } from '@/core/domain/api_error_s';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useIsMounted } from '@/common/navigation/router_context';
 import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_download_bar';
@@ -30,7 +31,7 @@ export function PdfViewerPage({ route }: PageProps<'PdfViewerRoute'>) {
     await PdfUtils.share(url, controller, (error) => {
       if (!isMounted()) return;
       setBusy(false);
-      dialogs.showAlert(error.message);
+      dialogs.showAlert(ApiErrorS.messageForApiError(error));
     });
     if (isMounted()) setBusy(false);
   };

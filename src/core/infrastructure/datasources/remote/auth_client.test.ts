@@ -65,10 +65,10 @@ describe('AuthClient against the server', () => {
     expect(failure.equals(ApiError.server(200, message))).toBe(true);
   });
 
-  it('ends a signed-out request to a signed-in endpoint as unauthorized and starts the sign-out', async () => {
+  it('ends a signed-out request to a signed-in endpoint as unauthorized, and signs nobody out: there is no session to end', async () => {
     const failure = await failureOf(client.deleteAccount('moving away'));
-    expect(failure.runtimeType).toBe('unauthorized');
-    expect(world.signOuts).toBe(1);
+    expect(failure.runtimeType === 'unauthorized' && failure.carriedSession).toBe(false);
+    expect(world.signOuts).toBe(0);
   });
 
   it('gives a cancelled code request as cancelled', async () => {

@@ -3,7 +3,7 @@ import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensi
 import { useWebViewController } from '@/common/hooks/web_view_controller_hook';
 import { logger } from '@/platform/logger/logger';
 import { WebView } from '@/common/widgets/viewer/web_view';
-import { ApiError, failureText } from '@/core/domain/api_error';
+import { failureText } from '@/core/domain/api_error';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import { useIsMounted } from '@/common/navigation/router_context';
@@ -19,7 +19,7 @@ async function askLocationPermission(dialogs: BuildContextDialog, s: AppStrings,
     switch (status) {
       case LocationPermissionStatus.denied:
         if (!isMounted()) return;
-        dialogs.showApiError(ApiError.internal(s.error_location_permission));
+        dialogs.showError(s.error_location_permission);
         logger.e(s.error_location_permission);
         return;
       case LocationPermissionStatus.permanentlyDenied:

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { appUrl, serverUrl } from './phone';
+
+type Profile = Record<string, unknown> & { readonly token: string; readonly login_type: number };
+
+async function form(path: string, fields: Record<string, string>): Promise<unknown> {
+  const reply = await fetch(`${serverUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+/** Signs a phone number in at the stand-in server (its development mode returns the code) and gives the profile. */
+async function signInAtServer(phone: string): Promise<Profile> {
+  const login = { mobile_no: phone, login_type: '1', email: '' };
+  const code = (await form('/rest/mobile_user/requestAuthCode?lang=en', login)) as { mobile_user?: { auth_code?: string } };
+  const authCode = code.mobile_user?.auth_code;
+  if (authCode === undefined) throw new Error(`no code came back: ${JSON.stringify(code)}`);
+  const verified = (await form('/rest/mobile_user/verifyLogin?lang=en', { ...login, auth_code: authCode, push_token: '' })) as {
+    mobile_user?: { profile?: Profile };
+  };
+  const profile = verified.mobile_user?.profile;
+  if (profile === undefined) throw new Error(`no profile came back: ${JSON.stringify(verified)}`);
+  return profile;
+}
+
+/**
+ * Leaves the phone signed in, as a finished sign-in does: the session token in the browser build's key store (its
+ * "secure_store" database, the value enciphered under a key of its own), the user and the login type in the
+ * preferences. Written from a blank page of the app's origin, before the app first starts.
+ */
+export async function seedSession(page: Page, phone = '61234567'): Promise<Profile> {
+  const profile = await signInAtServer(phone);
+  const blank = `${appUrl()}__seed`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(blank);
+  await page.evaluate(
+    async ({ token, user, loginType }) => {
+      localStorage.setItem('prefs.user', JSON.stringify(JSON.stringify(user)));
+      localStorage.setItem('prefs.login_type', JSON.stringify(loginType));
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        // The key store's own schema: its first version, which IndexedDB numbers 10.
+        const request = indexedDB.open('secure_store', 10);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('keys', { keyPath: 'id' });
+          request.result.createObjectStore('values', { keyPath: 'name' });
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('the key store did not open'));
+      });
+      const encoder = new TextEncoder();
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode('access_token') }, key, encoder.encode(token)),
+      );
+      await new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction(['keys', 'values'], 'readwrite');
+        transaction.objectStore('keys').put({ id: 'values', key });
+        transaction.objectStore('values').put({ name: 'access_token', iv, data });
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('the key store refused the session'));
+      });
+      database.close();
+    },
+    { token: profile.token, user: { ...profile, token: '' }, loginType: profile.login_type },
+  );
+  await page.unroute(blank);
+  return profile;
+}

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone, resetServer, serverRequests, setServerGeneral, setServerMode } from './support/phone';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
+import { text } from './support/messages';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await resetServer();
+  // No popup: the server answers its request with none, which is no error either.
+  await setServerGeneral({ marketing_popup: false });
+});
+
+afterAll(async () => {
+  await resetServer();
+  await browser.close();
+});
+
+/**
+ * What the app may send in the 10 s after the 401 that signed it out: the requests already on their way with the
+ * session (the version check; the announcements when due), the sign-out's own, and one round of the dashboard that
+ * the sign-in page sits on (its version check and dialogs; the announcements after the user change, when due): 4 to 7.
+ * The loop this guards against sent that round every few milliseconds.
+ */
+const requestBound = 8;
+
+describe('a server that answers 401 to everything', () => {
+  it('signs the user out once and sends a bounded number of requests in the next 10 s', async () => {
+    const { context, page } = await newPhone(browser);
+    await seedSession(page);
+    await page.clock.install();
+    await openApp(page);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    const before = (await serverRequests()).length;
+
+    await setServerMode('unauthorized');
+    // The version check is due again 5 minutes after its last success: the transport tab asks for it.
+    await page.clock.fastForward(6 * 60_000);
+    await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
+    await page.getByRole('heading', { name: text('login_title', 'en') }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(10_000);
+
+    const after = (await serverRequests()).slice(before);
+    const summary = after.map((request) => `${request.method} ${request.path} ${request.status}${request.session ? ' session' : ''}`);
+    expect(
+      after.every((request) => request.status === 401),
+      summary.join('\n'),
+    ).toBe(true);
+    expect(after.length, summary.join('\n')).toBeLessThanOrEqual(requestBound);
+    expect(after.filter((request) => request.path === '/rest/mobile_user/logout')).toHaveLength(1);
+
+    const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+    // Sent to the sign-in page once: no dashboard is built again behind it.
+    expect(lines.filter((line) => line.includes('Open route named AuthRoute'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('Unhandled'))).toEqual([]);
+    expect(lines.filter((line) => line.includes('MarketingDto'))).toEqual([]);
+    // The session is gone from the phone.
+    expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+    await context.close();
+  });
+});
