@@ -10,6 +10,8 @@ import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { setupIonicReact } from '@ionic/react';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 
 function open(): BuildContextDialog & { readonly router: AppRouter } {
   const router = new AppRouter(appRouteTable);
@@ -83,6 +85,29 @@ describe('BuildContextDialog', () => {
     expect(alertElement()?.querySelector('.alert-title')?.textContent).toBe('Error: 422');
     expect(alertElement()?.querySelector('.alert-message')?.textContent).toBe('<b>full</b>');
     expect(alertElement()?.querySelector('b')).toBeNull();
+  });
+
+  it('an unauthorized error of a request without a session leaves the pages as they are', async () => {
+    const { showApiError, router } = open();
+    const before = router.stack;
+    act(() => showApiError(ApiError.unauthorized({ carriedSession: false })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.stack).toBe(before);
+    expect(alertElement()).toBeNull();
+  });
+
+  it('an internal error shows the text of its kind, and what it carries goes to the log', async () => {
+    const hub = new LogHub(undefined);
+    setLogHub(hub);
+    try {
+      const { showApiError } = open();
+      act(() => showApiError(ApiError.internal('<html><body>Bad Gateway</body></html>')));
+      await waitFor(() => expect(alertElement()).not.toBeNull());
+      expect(alertElement()?.querySelector('.alert-message')?.textContent).toBe('Something went wrong!');
+      expect(hub.lines().some((line) => line.includes('<html><body>Bad Gateway</body></html>'))).toBe(true);
+    } finally {
+      setLogHub(undefined);
+    }
   });
 
   it('an alert without actions has one OK button that closes it', async () => {
