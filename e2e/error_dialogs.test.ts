@@ -40,12 +40,15 @@ describe("the dashboard's error dialog", () => {
       const made = await newPhone(browser, { locale });
       context = made.context;
       const page = made.page;
-      // Only the dashboard's version check fails: the start-up sync goes through the bundle.
+      await page.clock.install();
+      await openApp(page);
+      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+      // Only the version check fails; it is due again 5 minutes after its last success, and the transport tab asks.
       await page.route('**/rest/transport_version/getData**', (route) =>
         route.fulfill({ status, contentType: 'text/html', body: gatewayPage }),
       );
-      await page.clock.install();
-      await openApp(page);
+      await page.clock.fastForward(6 * 60_000);
+      await page.getByRole('tab', { name: text('dashboard_transport', language) }).click();
       const alert = page.locator('ion-alert:not(.overlay-hidden)');
       await alert.waitFor({ timeout: 20_000 });
       expect(await alert.locator('.alert-title').innerText()).toBe(text('error_error', language));
