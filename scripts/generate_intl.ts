@@ -180,20 +180,24 @@ export class MessageLookup {
 }
 
 function registrySource(): string {
-  const imports = LANGUAGES.map(({ module, className }) => `import { MessageLookup as ${className} } from '@/generated/intl/${module}';`);
-  const libraries = LANGUAGES.map(({ localeName, className }) => `    [${literal(localeName)}, () => new ${className}().messages],`);
+  const libraries = LANGUAGES.map(
+    ({ localeName, module }) =>
+      `    [${literal(localeName)}, () => import('@/generated/intl/${module}').then((table) => new table.MessageLookup().messages)],`,
+  );
   return `${GENERATED_HEADER}
-${imports.join('\n')}
 import { MessageRegistry, type MessageLibrary } from '@/core/l10n/message_registry';
 
-/** The app's message tables by locale name; a table is built the first time its language is asked for. */
+/**
+ * The app's message tables by locale name. Each is a chunk of its own, fetched the first time its language is asked
+ * for, so that the first load carries only the language shown.
+ */
 export const messagesAll = new MessageRegistry(
   new Map<string, MessageLibrary>([
 ${libraries.join('\n')}
   ]),
 );
 
-/** Makes the table of a locale name available to the lookup; completes at once, with false when no table fits the name. */
+/** Fetches the table of a locale name and makes it available to the lookup; false when no table fits the name or arrives. */
 export function initializeMessages(localeName: string): Promise<boolean> {
   return messagesAll.initializeMessages(localeName);
 }
@@ -218,9 +222,11 @@ function accessorSource(entries: readonly CatalogueEntry[]): string {
  *   weekday names follow the language too.
  *
  * Switching the language
- * - \`S.load(locale)\` makes a locale current at once, so texts read afterwards, in the same render, are in the new
- *   language; it returns an already-complete promise of the new \`S.current\`. The app passes one of
- *   \`supportedLocales\`, chosen from the user's or the device's language (\`matchSupportedLocale\`).
+ * - \`S.load(locale)\` makes a locale current once its message table is here: at once when it is (texts read
+ *   afterwards, in the same render, are in the new language), else after fetching the table, which is a chunk of its
+ *   own; it returns a promise of the new \`S.current\`. The start awaits the first load before drawing, so no frame
+ *   shows another language. The app passes one of \`supportedLocales\`, chosen from the user's or the device's
+ *   language (\`matchSupportedLocale\`).
  * - \`S.subscribe(listener)\` calls the listener after every load and returns the function that stops it;
  *   \`S.localeName\` is the current locale name ("en", "zh_Hans", "zh_Hant"), undefined before the first load.
  * - \`S.current\` is the instance made by the last load (reading it before the first load is a programming fault);
@@ -266,6 +272,8 @@ export class AppLocalizationDelegate {
 
 class TextAccessor extends AppStrings {
   #current: AppStrings | undefined;
+  /** The number of loads asked for, so that only the latest one switches the language. */
+  #loads = 0;
 
   readonly delegate = new AppLocalizationDelegate();
 
@@ -280,14 +288,28 @@ class TextAccessor extends AppStrings {
     return this.#current;
   }
 
-  /** Makes the locale's language current; a language without a table gives the English texts. */
+  /**
+   * Makes the locale's language current once its table is here: at once when it is, else when its fetch completes. A
+   * language without a table gives the English texts. A later load wins over one still fetching, and a table that
+   * cannot be fetched leaves the language as it was (with a warning), so a switch never shows a half-loaded language.
+   */
   load(locale: Locale): Promise<AppStrings> {
     const localeName = localeNameToLoad(locale);
+    const ticket = ++this.#loads;
+    if (messagesAll.isReady(localeName)) return Promise.resolve(this.#switchTo(localeName));
+    return messagesAll.prepare(localeName).then((fetched) => {
+      if (ticket === this.#loads && fetched) return this.#switchTo(localeName);
+      if (ticket === this.#loads) logger.w(\`The texts stay in "\${this.localeName ?? 'en'}": "\${localeName}" could not be loaded\`);
+      return this.#current ?? new AppStrings();
+    });
+  }
+
+  #switchTo(localeName: string): AppStrings {
     if (!messagesAll.initializeMessagesNow(localeName)) logger.w(\`No message table for "\${localeName}": the texts fall back to English\`);
     const strings = new AppStrings();
     this.#current = strings;
     currentLocale.set(localeName);
-    return Promise.resolve(strings);
+    return strings;
   }
 
   /** Calls \`listener\` after every load; the returned function stops it. */

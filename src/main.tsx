@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { LocaleX } from '@/core/domain/locale_x';
+import { setupIonic } from '@/common/widgets/ionic_app';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { AppEnvironment } from '@/platform/app_environment';
 import { installDebugHooks } from '@/common/utils/debug_hooks';
@@ -18,13 +18,15 @@ import { S } from '@/generated/l10n/s';
 import { initFirebaseApp } from '@/modules/app/init_firebase_app';
 import { appRegistrations } from '@/modules/app/app_registrations';
 import { preloadDashboard } from '@/modules/app/navigation/app_route_table';
-import { AppWidget } from '@/modules/app/presentation/app_widget';
+import { AppWidget, loadStartLanguage } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
   // The dashboard's code comes while the start-up and the splash run; a failed fetch is logged, and tried again at its show.
   void preloadDashboard();
+  // The shown language's message table comes alongside the start-up; the root view waits for it below.
+  const startLanguage = loadStartLanguage();
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
   await AppPreferences.setup();
   for (const registration of appRegistrations) addRegistration(registration);
@@ -40,6 +42,7 @@ async function start(): Promise<void> {
   logger.d(`currentLocale - ${LocaleX.fullLanguageCode(lang.getLocale())}`);
   logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
   if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub, getIt.get(OrvoDatabaseToken));
+  await startLanguage;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

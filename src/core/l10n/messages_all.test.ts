@@ -55,56 +55,60 @@ describe('the message tables', () => {
 });
 
 describe('the registry', () => {
+  const tableOf = (text: string): MessageTable => new Map([['a_b', () => text]]);
+
   it.each([
     ['en', 'Continue'],
     ['zh_Hant', '繼續'],
     ['zh_Hans', '继续'],
-  ])('finds the table of %s by its exact name', (localeName, text) => {
+  ])('fetches the table of %s and finds it by its exact name', async (localeName, text) => {
+    await expect(messagesAll.initializeMessages(localeName)).resolves.toBe(true);
     expect(messagesAll.findExact(localeName)?.get('common_continue')?.()).toBe(text);
   });
 
-  it.each(['fr', 'zh', 'zh_HK', 'en_US'])('has no exact table for %s', (localeName) => {
+  it.each(['fr', 'zh', 'zh_HK', 'en_US'])('has no exact table for %s', async (localeName) => {
+    await messagesAll.prepare(localeName);
     expect(messagesAll.findExact(localeName)).toBeUndefined();
   });
 
-  it('builds a table once, at its first request', () => {
-    const library = vi.fn((): MessageTable => new Map([['a_b', () => 'x']]));
+  it('fetches a table once, at its first request, and is ready for it from then on', async () => {
+    const library = vi.fn(() => Promise.resolve(tableOf('x')));
     const registry = new MessageRegistry(new Map([['en', library]]), new MessageLookupRuntime(() => 'en'));
     expect(library).not.toHaveBeenCalled();
-    expect(registry.findExact('en')).toBe(registry.findExact('en'));
+    expect(registry.isReady('en_US')).toBe(false);
+    expect(registry.initializeMessagesNow('en_US')).toBe(false);
+    await Promise.all([registry.prepare('en'), registry.prepare('en_US')]);
+    await registry.prepare('en');
     expect(library).toHaveBeenCalledTimes(1);
+    expect(registry.isReady('en_US')).toBe(true);
+    expect(registry.findExact('en')).toBe(registry.findExact('en'));
   });
 
-  it('makes a table available under a resolved name, and answers false when no table fits', () => {
+  it('makes a fetched table available under a resolved name, and answers false when no table fits', async () => {
     let current = 'en_US';
     const lookup = new MessageLookupRuntime(() => current);
-    const registry = new MessageRegistry(new Map([['en', (): MessageTable => new Map([['a_b', () => 'table text']])]]), lookup);
-    expect(registry.initializeMessagesNow('fr')).toBe(false);
+    const registry = new MessageRegistry(new Map([['en', () => Promise.resolve(tableOf('table text'))]]), lookup);
+    expect(registry.isReady('fr')).toBe(true);
+    await expect(registry.initializeMessages('fr')).resolves.toBe(false);
     expect(lookup.installed).toBe(false);
-    expect(registry.initializeMessagesNow('en_US')).toBe(true);
+    await expect(registry.initializeMessages('en_US')).resolves.toBe(true);
     expect(lookup.lookup('fallback', 'a_b', [])).toBe('table text');
     current = 'fr';
     expect(lookup.lookup('fallback', 'a_b', [])).toBe('fallback');
   });
 
-  it('treats a table that fails to build as no table', () => {
-    const registry = new MessageRegistry(
-      new Map([
-        [
-          'en',
-          (): MessageTable => {
-            throw new Error('broken table');
-          },
-        ],
-      ]),
-      new MessageLookupRuntime(() => 'en'),
-    );
-    expect(registry.messagesExistFor('en')).toBe(false);
+  it('treats a table that cannot be fetched as not there, with a warning, and fetches it again on the next request', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const library = vi.fn<() => Promise<MessageTable>>().mockRejectedValueOnce(new Error('chunk unreachable'));
+    library.mockResolvedValue(tableOf('second try'));
+    const lookup = new MessageLookupRuntime(() => 'en');
+    const registry = new MessageRegistry(new Map([['en', library]]), lookup);
+    await expect(registry.initializeMessages('en')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('chunk unreachable'));
+    expect(registry.isReady('en')).toBe(false);
     expect(registry.findGeneratedMessagesFor('en_US')).toBeUndefined();
-  });
-
-  it('completes initializeMessages at once', async () => {
-    await expect(messagesAll.initializeMessages('zh_Hant')).resolves.toBe(true);
-    await expect(messagesAll.initializeMessages('ja')).resolves.toBe(false);
+    await expect(registry.initializeMessages('en')).resolves.toBe(true);
+    expect(lookup.lookup('fallback', 'a_b', [])).toBe('second try');
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, AppStrings } from '@/generated/l10n/s';
-import type { Locale } from '@/core/l10n/locale';
+import { messagesAll } from '@/generated/intl/messages_all';
+import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
 import { SupportedLocales, supportedLocales } from '@/core/l10n/supported_locales';
 
 const { english, traditionalChinese, simplifiedChinese } = SupportedLocales;
@@ -22,9 +23,51 @@ describe('S before any language is loaded', () => {
     const fresh = await import('@/generated/l10n/s');
     expect(() => fresh.S.current).toThrow('S.current was read before the first S.load');
   });
+
+  it('switches to a language only once its table is here, so no text shows another language on the way', async () => {
+    const fresh = await import('@/generated/l10n/s');
+    await fresh.S.load(english);
+    const switching = fresh.S.load(traditionalChinese);
+    expect(fresh.S.localeName).toBe('en');
+    expect(fresh.S.common_continue).toBe('Continue');
+    const strings = await switching;
+    expect(strings).toBe(fresh.S.current);
+    expect(fresh.S.localeName).toBe('zh_Hant');
+    expect(fresh.S.common_continue).toBe('繼續');
+  });
+
+  it('lets a later load win over one still fetching its table', async () => {
+    const fresh = await import('@/generated/l10n/s');
+    await fresh.S.load(english);
+    const overtaken = fresh.S.load(simplifiedChinese);
+    void fresh.S.load(english);
+    await overtaken;
+    expect(fresh.S.localeName).toBe('en');
+    expect(fresh.S.common_continue).toBe('Continue');
+  });
+
+  it('keeps the language it has when the table of the next cannot be fetched', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.doMock('@/generated/intl/messages_zh_Hans', () => {
+      throw new Error('chunk unreachable');
+    });
+    const fresh = await import('@/generated/l10n/s');
+    await fresh.S.load(traditionalChinese);
+    await fresh.S.load(simplifiedChinese);
+    expect(fresh.S.localeName).toBe('zh_Hant');
+    expect(fresh.S.common_continue).toBe('繼續');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"zh_Hans" could not be loaded'));
+    vi.doUnmock('@/generated/intl/messages_zh_Hans');
+    warn.mockRestore();
+  });
 });
 
 describe('S', () => {
+  // The tables are fetched once: from then on a load switches the language at once.
+  beforeAll(async () => {
+    await Promise.all(supportedLocales.map((locale) => messagesAll.prepare(localeNameToLoad(locale))));
+  });
+
   afterEach(() => {
     void S.load(english);
     vi.restoreAllMocks();

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/s';
-import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { messagesAll } from '@/generated/intl/messages_all';
+import { localeNameToLoad } from '@/core/l10n/locale';
+import { SupportedLocales, supportedLocales } from '@/core/l10n/supported_locales';
 import { useS } from '@/core/l10n/use_s';
 
 const ContinueLabel = memo(function ContinueLabel() {
@@ -23,6 +25,11 @@ function Screen() {
 }
 
 describe('useS', () => {
+  // With the tables fetched, a load switches the language within the act that asks for it.
+  beforeAll(async () => {
+    await Promise.all(supportedLocales.map((locale) => messagesAll.prepare(localeNameToLoad(locale))));
+  });
+
   afterEach(() => {
     act(() => {
       void S.load(SupportedLocales.english);

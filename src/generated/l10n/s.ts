@@ -12,9 +12,11 @@
  *   weekday names follow the language too.
  *
  * Switching the language
- * - `S.load(locale)` makes a locale current at once, so texts read afterwards, in the same render, are in the new
- *   language; it returns an already-complete promise of the new `S.current`. The app passes one of
- *   `supportedLocales`, chosen from the user's or the device's language (`matchSupportedLocale`).
+ * - `S.load(locale)` makes a locale current once its message table is here: at once when it is (texts read
+ *   afterwards, in the same render, are in the new language), else after fetching the table, which is a chunk of its
+ *   own; it returns a promise of the new `S.current`. The start awaits the first load before drawing, so no frame
+ *   shows another language. The app passes one of `supportedLocales`, chosen from the user's or the device's
+ *   language (`matchSupportedLocale`).
  * - `S.subscribe(listener)` calls the listener after every load and returns the function that stops it;
  *   `S.localeName` is the current locale name ("en", "zh_Hans", "zh_Hant"), undefined before the first load.
  * - `S.current` is the instance made by the last load (reading it before the first load is a programming fault);
@@ -1703,6 +1705,8 @@ export class AppLocalizationDelegate {
 
 class TextAccessor extends AppStrings {
   #current: AppStrings | undefined;
+  /** The number of loads asked for, so that only the latest one switches the language. */
+  #loads = 0;
 
   readonly delegate = new AppLocalizationDelegate();
 
@@ -1717,14 +1721,28 @@ class TextAccessor extends AppStrings {
     return this.#current;
   }
 
-  /** Makes the locale's language current; a language without a table gives the English texts. */
+  /**
+   * Makes the locale's language current once its table is here: at once when it is, else when its fetch completes. A
+   * language without a table gives the English texts. A later load wins over one still fetching, and a table that
+   * cannot be fetched leaves the language as it was (with a warning), so a switch never shows a half-loaded language.
+   */
   load(locale: Locale): Promise<AppStrings> {
     const localeName = localeNameToLoad(locale);
+    const ticket = ++this.#loads;
+    if (messagesAll.isReady(localeName)) return Promise.resolve(this.#switchTo(localeName));
+    return messagesAll.prepare(localeName).then((fetched) => {
+      if (ticket === this.#loads && fetched) return this.#switchTo(localeName);
+      if (ticket === this.#loads) logger.w(`The texts stay in "${this.localeName ?? 'en'}": "${localeName}" could not be loaded`);
+      return this.#current ?? new AppStrings();
+    });
+  }
+
+  #switchTo(localeName: string): AppStrings {
     if (!messagesAll.initializeMessagesNow(localeName)) logger.w(`No message table for "${localeName}": the texts fall back to English`);
     const strings = new AppStrings();
     this.#current = strings;
     currentLocale.set(localeName);
-    return Promise.resolve(strings);
+    return strings;
   }
 
   /** Calls `listener` after every load; the returned function stops it. */

@@ -48,7 +48,8 @@ describe('AppWidget', () => {
     render(<AppWidget />);
     fireEvent.click(await screen.findByRole('tab', { name: 'Me' }));
     fireEvent.click(await screen.findByRole('button', { name: '繁' }));
-    expect(screen.getByRole('tab', { name: '我的' })).toBeTruthy();
+    // The switch waits for the language's table, then shows every text in it.
+    expect(await screen.findByRole('tab', { name: '我的' })).toBeTruthy();
     act(() => {
       void getIt.get(AppRouterToken).push({ name: 'AuthRoute' });
     });

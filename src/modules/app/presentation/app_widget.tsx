@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
 import { ScreenProvider, type ScreenInfo } from '@/common/theme/screen_context';
@@ -6,6 +5,7 @@ import { clampTextScale, screenScaleFor, screenScaleVariables } from '@/common/t
 import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
+import { IonicApp } from '@/common/widgets/ionic_app';
 import { matchSupportedLocale } from '@/core/l10n/match_supported_locale';
 import { S } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
@@ -22,11 +22,14 @@ import { appInfo } from '@/platform/app_info';
 /** The language of the document, as screen readers and the browser's text tools read it. */
 const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
 
-/** The texts' language at start: until the language state keeps the user's choice, the device's language decides. */
-function loadStartLanguage(): void {
+/**
+ * The texts' language at start: until the language state keeps the user's choice, the device's language decides. The
+ * start awaits it before drawing, so that the first frame is in that language.
+ */
+export async function loadStartLanguage(): Promise<void> {
   if (S.localeName !== undefined) return;
   const deviceLanguage = navigator.languages?.[0] ?? navigator.language ?? '';
-  void S.load(matchSupportedLocale(deviceLanguage));
+  await S.load(matchSupportedLocale(deviceLanguage));
 }
 
 /**
@@ -48,7 +51,8 @@ function startStack(router: AppRouter): void {
  */
 export function AppWidget() {
   const [router] = useState(() => {
-    loadStartLanguage();
+    // Done already when the start awaited it; a root view drawn without that start (a test) loads it here.
+    void loadStartLanguage();
     const registered = getIt.get(AppRouterToken);
     startStack(registered);
     return registered;
@@ -89,7 +93,7 @@ export function AppWidget() {
       <AppThemeWrapper
         theme={theme}
         builder={(themeData) => (
-          <IonApp
+          <IonicApp
             style={
               {
                 ...themeData,
@@ -107,7 +111,7 @@ export function AppWidget() {
                 </DialogHost>
               </AppRouterProvider>
             </ScreenProvider>
-          </IonApp>
+          </IonicApp>
         )}
       />
     </PhoneFrame>

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone } from './support/phone';
+import { text } from './support/messages';
+import { closeMarketingPopup, openApp } from './support/start_app';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * Every text the page ever showed and every language its root element took, from its first frame on: a
+ * MutationObserver set up before the app's code runs.
+ */
+const recordTexts = () => {
+  const seen: string[] = [];
+  const languages: string[] = [];
+  Object.assign(window, { seenTexts: seen, seenLanguages: languages });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.textContent) seen.push(node.textContent);
+      if (record.type === 'characterData' && record.target.textContent) seen.push(record.target.textContent);
+      if (record.type === 'attributes') languages.push(document.documentElement.lang);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['lang'] });
+};
+
+type Seen = { readonly seenTexts: string[]; readonly seenLanguages: string[] };
+
+describe('the first load', () => {
+  it.each([
+    ['zh-TW', 'zh_Hant', 'zh-Hant'],
+    ['zh-CN', 'zh_Hans', 'zh-Hans'],
+  ] as const)(
+    'on a %s phone, no frame shows English: the language of the first frame is the one shown',
+    async (locale, language, documentLanguage) => {
+      const { context, page } = await newPhone(browser, { locale });
+      await page.addInitScript(recordTexts);
+      // A slow table: the root view must wait for it rather than draw in English meanwhile.
+      await page.route(/\/messages_zh_Han[st]-[\w-]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.clock.install();
+      await openApp(page);
+      await closeMarketingPopup(page);
+      const homeTab = page.getByRole('tab', { name: text('dashboard_home', language) });
+      await homeTab.waitFor();
+      const { seenTexts, seenLanguages } = await page.evaluate(() => {
+        const { seenTexts, seenLanguages } = window as unknown as Seen;
+        return { seenTexts, seenLanguages };
+      });
+      // The root view's first render already has the language, and with it its theme and fonts.
+      expect(new Set(seenLanguages)).toEqual(new Set([documentLanguage]));
+      const seen = seenTexts.join('\n');
+      for (const key of ['dashboard_home', 'dashboard_transport', 'dashboard_profile'] as const) {
+        expect(seen).toContain(text(key, language));
+        expect(seen).not.toContain(text(key, 'en'));
+      }
+      await context.close();
+    },
+  );
+
+  it('fetches the other languages’ tables only when the language is switched to', async () => {
+    const { context, page } = await newPhone(browser, { locale: 'en-US' });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.clock.install();
+    await openApp(page);
+    await closeMarketingPopup(page);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    const tables = () => scripts.filter((path) => /messages_/.test(path));
+    expect(tables()).toEqual([expect.stringMatching(/messages_en-/)]);
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
+    expect(tables()).toEqual([expect.stringMatching(/messages_en-/), expect.stringMatching(/messages_zh_Hant-/)]);
+    await context.close();
+  });
+});
