@@ -1,12 +1,12 @@
 /**
- * The first load of the production build (DEV flavour, against the stand-in server): the size of the entry chunk and
- * of all the JavaScript the page fetches before its first frame (the entry with the chunks it imports statically),
- * raw and gzipped; then, in Chromium at phone size, the median times from the navigation to the splash's first frame
+ * The first load of the production build (DEV flavour, against the stand-in server): the size of the entry chunk, of
+ * the entry with the chunks it imports statically, and of each language's message table (the shown one is fetched
+ * before the first frame), raw and gzipped; then, in Chromium at phone size, the median times from the navigation to the splash's first frame
  * and to the dashboard, on a first start (empty storage: the timetable is downloaded) and on a restart (stored data).
  * The splash's own 3-second wait is run through on the page's clock, so the times are the app's work.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { launchBrowser, newPhone } from '../e2e/support/phone';
+import { prepareTestBrowser } from '../e2e/support/test_browser';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = 7;
@@ -58,7 +59,12 @@ function printSizes(outDir: string): void {
   const closure = staticClosure(assets, entry).map((name) => sizeOf(path.join(assets, name)));
   const total = closure.reduce((sum, size) => ({ bytes: sum.bytes + size.bytes, gzip: sum.gzip + size.gzip }), { bytes: 0, gzip: 0 });
   console.log(`entry chunk ${entry}: ${kb(own.bytes)}, gzip ${kb(own.gzip)}`);
-  console.log(`JS before the first frame (${closure.length} chunk(s)): ${kb(total.bytes)}, gzip ${kb(total.gzip)}`);
+  console.log(`JS the entry imports statically (${closure.length} chunk(s)): ${kb(total.bytes)}, gzip ${kb(total.gzip)}`);
+  // The shown language's table is fetched before the first frame too; the others only when switched to.
+  for (const table of readdirSync(assets).filter((name) => /^messages_[\w]+-[\w-]+\.js$/.test(name))) {
+    const size = sizeOf(path.join(assets, table));
+    console.log(`  message table ${table}: ${kb(size.bytes)}, gzip ${kb(size.gzip)}`);
+  }
 }
 
 /** One start: the times from the navigation to the splash and to the dashboard. */
@@ -124,7 +130,7 @@ export async function runBench(): Promise<void> {
     });
     const appUrl = app.resolvedUrls?.local[0];
     if (!appUrl) throw new Error('the app preview has no address');
-    browser = await launchBrowser();
+    browser = await launchBrowser(await prepareTestBrowser());
     await measureStarts(browser, appUrl);
   } finally {
     await browser?.close();

@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/phone';
+import { prepareTestBrowser } from '../e2e/support/test_browser';
 
 const root = path.resolve(import.meta.dirname, '..');
 const benchDir = path.join(root, 'bench');
@@ -71,7 +72,7 @@ class ChromiumRunner {
       });
       await this.vite.listen();
     }
-    this.browser ??= await launchBrowser();
+    this.browser ??= await launchBrowser(await prepareTestBrowser());
     return { vite: this.vite, browser: this.browser };
   }
 

@@ -2,14 +2,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import type { TestBrowser } from './test_browser';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const timeZone = 'Asia/Hong_Kong';
 export const artifactsDir = path.resolve(import.meta.dirname, '../artifacts');
 
-/** The browser that the run's global set-up readied (see test_browser.ts). */
-export async function launchBrowser(): Promise<Browser> {
-  const testBrowser = inject('testBrowser');
+/** The browser that the run's global set-up readied (see test_browser.ts); outside a test run, the one given. */
+export async function launchBrowser(testBrowser: TestBrowser = inject('testBrowser')): Promise<Browser> {
   return chromium.launch({
     executablePath: testBrowser.executablePath,
     env: { ...process.env, ...testBrowser.env },

@@ -3,7 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
-import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
+import { DialogHost, preloadDialogs } from '@/common/widgets/dialogs/dialog_host';
 import type { AppRoute, RouteName, RouteRequest } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
 import { AppNavigator } from '@/common/navigation/app_navigator';
@@ -13,8 +13,12 @@ import { appRouteTable, preloadDashboard } from '@/modules/app/navigation/app_ro
 
 const theme = AppTheme.create('en');
 
-// Page tests look at a page as soon as it is open: the code of the pages loaded on demand is fetched first.
-await Promise.all([appRouteTable.preload(appRouteTable.definitions.map((definition) => definition.name)), preloadDashboard()]);
+// Page tests look at a page or a dialog as soon as it is open: the code of those loaded on demand is fetched first.
+await Promise.all([
+  appRouteTable.preload(appRouteTable.definitions.map((definition) => definition.name)),
+  preloadDashboard(),
+  preloadDialogs(),
+]);
 
 /** The page-less root that page tests stand a page on, so that closing the page leaves something below. */
 export const rootRow: RouteDefinition = route('RootRoute', {});

@@ -1,8 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppThemeInheritWidget, type TextThemeFactory } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, sp, w } from '@/common/theme/screen_scale';
@@ -24,10 +20,14 @@ import { S } from '@/generated/l10n/s';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { routeLogMessage } from '@/common/navigation/route_log_observer';
 import { useAppRouter } from '@/common/navigation/router_context';
+import { lazyPage } from '@/common/navigation/lazy_page';
+import { ReportingErrorBoundary } from '@/common/utils/reporting_error_boundary';
 import '@/common/widgets/dialogs/dialogs.css';
 
-defineIonAlert();
-defineIonToast();
+/** Ionic's alert and toast, fetched at the first one shown. */
+const ionicOverlays = () => import('@/common/widgets/dialogs/ionic_overlays');
+/** The modal of the custom dialogs, fetched at the first one shown. */
+const DialogModal = lazyPage(() => import('@/common/widgets/dialogs/dialog_modal').then((module) => module.DialogModal));
 
 /** Dialogs are routes without a name of their own: the route log names them by their kind. */
 const dialogRouteName = 'DialogRoute';
@@ -73,6 +73,7 @@ async function presentToast(container: HTMLElement | null, request: ToastRequest
   anchor.className = 'kp-toast-anchor';
   anchor.style.cssText = `position:absolute;left:0;right:0;height:0;bottom:${request.margin.bottom}`;
   (container ?? document.body).appendChild(anchor);
+  const { toastController } = await ionicOverlays();
   const toast = await toastController.create({
     header: request.header,
     message: request.message,
@@ -115,6 +116,7 @@ function dialogOperations(deps: {
     void (async () => {
       // Called from a button, so only once the alert exists.
       const close = () => void alert.dismiss();
+      const { alertController } = await ionicOverlays();
       // Android's alert: a tap outside it or the system back closes it too.
       const alert = await alertController.create({
         header: options.title,
@@ -217,6 +219,17 @@ function dialogOperations(deps: {
   return operations;
 }
 
+/** Fetches the code of the alerts, toasts and custom dialogs ahead of the first one; a failure is logged. */
+export function preloadDialogs(): Promise<void> {
+  return Promise.all([
+    DialogModal.preload(),
+    ionicOverlays().then(
+      () => undefined,
+      (error: unknown) => logger.w(`The alerts' code could not be loaded ahead: ${String(error)}`),
+    ),
+  ]).then(() => undefined);
+}
+
 /** Serves the dialogs, alerts and toasts of the whole app, inside the app's frame, above every page. */
 export function DialogHost({ children }: { readonly children: ReactNode }) {
   const router = useAppRouter();
@@ -236,6 +249,11 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     logDialog('Close');
   }, []);
 
+  // The overlays' code comes right after the first frame, so that the start's dialogs show in the order asked for.
+  useEffect(() => {
+    void preloadDialogs();
+  }, []);
+
   const operations = useMemo(
     () => dialogOperations({ router, textTheme, addDialog, container: () => hostElement }),
     [router, textTheme, addDialog, hostElement],
@@ -248,16 +266,14 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
       {dialogs.map((dialog) => {
         const close = () => closeDialog(dialog.id);
         return (
-          <IonModal
-            key={dialog.id}
-            isOpen={dialog.open}
-            backdropDismiss={false}
-            className="kp-custom-dialog"
-            onDidPresent={() => logDialog('Open')}
-            onDidDismiss={() => removeDialog(dialog.id)}
-          >
-            {typeof dialog.view === 'function' ? dialog.view(close) : dialog.view}
-          </IonModal>
+          // A modal whose code does not arrive is reported and shows nothing; the pages stay usable.
+          <ReportingErrorBoundary key={dialog.id} fallback={null}>
+            <Suspense fallback={null}>
+              <DialogModal open={dialog.open} onDidPresent={() => logDialog('Open')} onDidDismiss={() => removeDialog(dialog.id)}>
+                {typeof dialog.view === 'function' ? dialog.view(close) : dialog.view}
+              </DialogModal>
+            </Suspense>
+          </ReportingErrorBoundary>
         );
       })}
     </BuildContextDialogContext.Provider>
