@@ -34,6 +34,7 @@ async function start(): Promise<void> {
   await initFirebaseApp();
   // The push service asks for the permission, sets up the channel and registers the token without holding up the start.
   void FirebaseMessagingService.instance.started;
+  // Opening the image cache never fails the start: what its store refuses (a quota, a damaged index) is logged.
   await imageCache.open();
   const lang = getIt.get(LangRepositoryToken);
   const hub = getIt.get(LogHubToken);

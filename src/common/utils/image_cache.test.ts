@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageCache, imageCacheMaxAgeMs } from '@/common/utils/image_cache';
 import { AppDirectory } from '@/platform/file_system';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
@@ -72,5 +72,52 @@ describe('ImageCache', () => {
     const [file] = (await files.list(AppDirectory.cache, 'image_cache')).filter((entry) => entry.name !== 'index.json');
     await files.delete(AppDirectory.cache, `image_cache/${file?.name ?? ''}`);
     expect(await cache.get('https://cdn/gone.webp')).toBeUndefined();
+  });
+});
+
+describe('ImageCache on a store that fails', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  it.each([
+    ['an index write refused (a full disk, a storage quota)', 'writeText', quota],
+    ['an index that cannot be read', 'readText', () => new DOMException('The operation failed.', 'UnknownError')],
+    ['a folder that cannot be listed', 'list', () => new DOMException('The operation failed.', 'UnknownError')],
+    ['an outdated image that cannot be removed', 'delete', quota],
+  ] as const)('opens after %s: the failure is logged and the cache works on', async (_case, method, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = new MemoryFileSystem();
+    await cacheAt(files, today - 8 * day).put('https://cdn/old.webp', bytes(1));
+    vi.spyOn(files, method).mockRejectedValue(failure());
+    const cache = cacheAt(files, today);
+    await expect(cache.open()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    await cache.put('https://cdn/new.webp', bytes(2));
+    expect(await cache.get('https://cdn/new.webp')).toEqual(bytes(2));
+    expect(await cache.get('https://cdn/old.webp')).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it('a refused image write leaves the key uncached, and the stored index as it was', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = new MemoryFileSystem();
+    await cacheAt(files, today).put('https://cdn/kept.webp', bytes(3));
+    const cache = cacheAt(files, today);
+    vi.spyOn(files, 'writeBytes').mockRejectedValue(quota());
+    await expect(cache.put('https://cdn/refused.webp', bytes(4))).resolves.toBeUndefined();
+    expect(await cache.get('https://cdn/refused.webp')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be stored'));
+    const next = cacheAt(files, today);
+    expect(await next.get('https://cdn/kept.webp')).toEqual(bytes(3));
+    warn.mockRestore();
+  });
+
+  it('an image file that does not read is a miss, not a failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const files = new MemoryFileSystem();
+    const cache = cacheAt(files, today);
+    await cache.put('https://cdn/broken.webp', bytes(5));
+    vi.spyOn(files, 'readBytes').mockRejectedValue(new DOMException('The operation failed.', 'UnknownError'));
+    await expect(cache.get('https://cdn/broken.webp')).resolves.toBeUndefined();
+    warn.mockRestore();
   });
 });

@@ -28,6 +28,10 @@ async function fileNameOf(key: string): Promise<string> {
  * The disk image cache: the bytes of each image in a file of the cache directory, and an index of the keys with the
  * time each was stored. Opening it (once per process context) removes from both every image stored more than 7 days
  * ago, and any file the index does not know.
+ *
+ * The cache never fails its caller: a store that refuses a write (a full disk, a storage quota), a file or an index
+ * that does not read, is logged, and the cache goes on with what it has, empty at worst. So neither the start-up,
+ * which opens it, nor an image view, which reads and fills it, stops on it.
  */
 export class ImageCache {
   private readonly index = new Map<string, IndexEntry>();
@@ -38,13 +42,16 @@ export class ImageCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Opens the cache and prunes it; later calls wait for the same opening. */
+  /** Opens the cache and prunes it; later calls wait for the same opening. Never rejects. */
   open(): Promise<void> {
-    this.opened ??= this.load();
+    this.opened ??= this.load().catch((failure: unknown) => {
+      this.index.clear();
+      logger.w(`The image cache could not be opened (${failureText(failure)}); it starts empty`);
+    });
     return this.opened;
   }
 
-  /** The stored bytes of the key, or none. */
+  /** The stored bytes of the key, or none (also when they cannot be read). */
   async get(key: string): Promise<Uint8Array | undefined> {
     await this.open();
     const entry = this.index.get(key);
@@ -52,20 +59,25 @@ export class ImageCache {
     try {
       return await this.files().readBytes(AppDirectory.cache, `${cacheFolder}/${entry.file}`);
     } catch (failure) {
-      // The system may empty the cache directory at any time: a file gone is a miss.
-      if (!(failure instanceof FileNotFoundError)) throw failure;
+      // The system may empty the cache directory at any time: a file gone is a miss, and so is one that does not read.
+      if (!(failure instanceof FileNotFoundError)) logger.w(`An image of the cache does not read (${failureText(failure)})`);
       this.index.delete(key);
       await this.saveIndex();
       return undefined;
     }
   }
 
-  /** Stores the bytes of the key, as of now. */
+  /** Stores the bytes of the key, as of now; a store that refuses them leaves the key uncached. */
   async put(key: string, bytes: Uint8Array): Promise<void> {
     await this.open();
-    const file = await fileNameOf(key);
-    await this.files().writeBytes(AppDirectory.cache, `${cacheFolder}/${file}`, bytes);
-    this.index.set(key, { file, storedAt: this.now() });
+    try {
+      const file = await fileNameOf(key);
+      await this.files().writeBytes(AppDirectory.cache, `${cacheFolder}/${file}`, bytes);
+      this.index.set(key, { file, storedAt: this.now() });
+    } catch (failure) {
+      logger.w(`An image could not be stored in the cache (${failureText(failure)})`);
+      return;
+    }
     await this.saveIndex();
   }
 
@@ -76,30 +88,41 @@ export class ImageCache {
       if (isIndexEntry(entry) && entry.storedAt >= cutoff) this.index.set(key, entry);
     }
     const kept = new Set([...this.index.values()].map((entry) => entry.file));
-    let stored: readonly { readonly name: string }[] = [];
-    try {
-      stored = await files.list(AppDirectory.cache, cacheFolder);
-    } catch (failure) {
-      if (!(failure instanceof FileNotFoundError)) throw failure;
-    }
     let removed = 0;
-    for (const { name } of stored) {
+    for (const { name } of await this.storedFiles(files)) {
       if (`${cacheFolder}/${name}` === indexFile || kept.has(name)) continue;
-      await files.delete(AppDirectory.cache, `${cacheFolder}/${name}`);
-      removed += 1;
+      try {
+        await files.delete(AppDirectory.cache, `${cacheFolder}/${name}`);
+        removed += 1;
+      } catch (failure) {
+        // Left for the next opening; the index no longer names it, so it is never read.
+        logger.w(`An outdated image of the cache could not be removed (${failureText(failure)})`);
+      }
     }
     await this.saveIndex();
     logger.i(`Image cache opened: ${this.index.size} image(s) kept, ${removed} removed`);
   }
 
-  /** The stored index; none stored, or one that does not read, is an empty cache. */
+  /** The files of the cache folder; none when it is missing or cannot be listed. */
+  private async storedFiles(files: FileSystem): Promise<readonly { readonly name: string }[]> {
+    try {
+      return await files.list(AppDirectory.cache, cacheFolder);
+    } catch (failure) {
+      if (!(failure instanceof FileNotFoundError)) logger.w(`The image cache's folder cannot be listed (${failureText(failure)})`);
+      return [];
+    }
+  }
+
+  /** The stored index; none stored, or one that cannot be read or does not parse, is an empty cache. */
   private async readIndex(files: FileSystem): Promise<Record<string, unknown>> {
     let text: string;
     try {
       text = await files.readText(AppDirectory.cache, indexFile);
     } catch (failure) {
-      if (failure instanceof FileNotFoundError) return {};
-      throw failure;
+      if (!(failure instanceof FileNotFoundError)) {
+        logger.w(`The image cache's index cannot be read (${failureText(failure)}); the cache starts empty`);
+      }
+      return {};
     }
     try {
       const parsed: unknown = JSON.parse(text);
@@ -110,8 +133,13 @@ export class ImageCache {
     return {};
   }
 
+  /** Writes the index; a refused write leaves the stored one as it was, and this process goes on with its own. */
   private async saveIndex(): Promise<void> {
-    await this.files().writeText(AppDirectory.cache, indexFile, JSON.stringify(Object.fromEntries(this.index)));
+    try {
+      await this.files().writeText(AppDirectory.cache, indexFile, JSON.stringify(Object.fromEntries(this.index)));
+    } catch (failure) {
+      logger.w(`The image cache's index could not be written (${failureText(failure)})`);
+    }
   }
 }
 

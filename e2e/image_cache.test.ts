@@ -1,0 +1,78 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { openApp } from './support/start_app';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await resetServer();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function phone(): Promise<Page> {
+  const made = await newPhone(browser);
+  context = made.context;
+  await made.page.clock.install();
+  return made.page;
+}
+
+/** Whether a request goes to one of the stand-in server's pictures. */
+const isServerPicture = (url: URL) => url.origin === new URL(serverUrl()).origin && /\.(svg|png|webp|jpe?g)$/.test(url.pathname);
+
+const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+
+describe('the image cache', () => {
+  it('an image seen once shows with the network cut', async () => {
+    await setServerGeneral({ marketing_popup: true });
+    const page = await phone();
+    const popupPicture = page.getByTestId('marketing-dialog').getByTestId('network-image');
+    await openApp(page);
+    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 15_000 }).toBe('loaded');
+
+    // Routing also keeps the browser's HTTP cache out: what shows now comes from the app's own cache.
+    const refused: string[] = [];
+    await page.route(
+      (url) => isServerPicture(url),
+      async (route) => {
+        refused.push(route.request().url());
+        await route.abort('internetdisconnected');
+      },
+    );
+    await openApp(page);
+    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 15_000 }).toBe('loaded');
+    expect(await popupPicture.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    expect(refused).toEqual([]);
+  });
+
+  it('every start after a storage-quota failure draws the app, the refused writes logged', async () => {
+    await setServerGeneral({ marketing_popup: false });
+    const page = await phone();
+    // The browser's own quota, as good as none: every write is refused. Chromium applies an override only to an
+    // origin that has stored nothing yet, so it is set before the first start. The server is out, so that the start
+    // takes its offline path instead of stopping at the sync's own refused writes.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin: new URL(appUrl()).origin, quotaSize: 1 });
+    await setServerMode('offline');
+    for (const start of ['first', 'next']) {
+      await openApp(page);
+      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+      const lines = await logLines(page);
+      expect(lines, `${start} start`).toContainEqual(expect.stringMatching(/The image cache's index could not be written \(.*quota/i));
+      expect(
+        lines.filter((line) => line.includes('[crash:fatal]')),
+        `${start} start`,
+      ).toEqual([]);
+    }
+  });
+});
