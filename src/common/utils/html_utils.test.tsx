@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
@@ -178,7 +178,7 @@ describe('hostile server HTML', () => {
     expect(frame?.getAttribute('src') ?? undefined).toBe(shown);
   });
 
-  it('keeps the allowed markup: text, emphasis, lists, tables, images and links', () => {
+  it('keeps the allowed markup: text, emphasis, lists, tables, images and links', async () => {
     const html =
       '<h3>Title</h3><p><b>bold</b> and <i>italic</i></p><ul><li>one</li></ul><table><tr><td>cell</td></tr></table><img src="https://cdn.example.com/a.png"><a href="https://example.com/x">link</a>';
     const { container } = show(HtmlUtils.noMarginHtml(html, HtmlUtils.defaultBaseStyle));
@@ -186,7 +186,10 @@ describe('hostile server HTML', () => {
     expect(container.querySelector('b')?.textContent).toBe('bold');
     expect(container.querySelector('li')?.textContent).toBe('one');
     expect(container.querySelector('td')?.textContent).toBe('cell');
-    expect(container.querySelector('[data-testid="html-image"] img')?.getAttribute('src')).toBe('https://cdn.example.com/a.png');
+    // Offline in a test: the image element is left the link.
+    await waitFor(() =>
+      expect(container.querySelector('[data-testid="html-image"] img')?.getAttribute('src')).toBe('https://cdn.example.com/a.png'),
+    );
     expect(container.querySelector('a')?.getAttribute('href')).toBe('https://example.com/x');
   });
 });
