@@ -5,6 +5,20 @@ import { cleanup, configure } from '@testing-library/react';
 // work that can take longer than the library's one second without anything being wrong.
 configure({ asyncUtilTimeout: 5_000 });
 
+// Ionic's ion-app starts its helpers (tap, back button, keyboard) in an idle callback, or on a 32 ms timer where the
+// browser has none, as jsdom. On a busy machine a file's last page can be unmounted and its environment torn down
+// before that timer, which then fails the run with "window is not defined"; this idle callback runs only while the
+// environment stands. (Files that run in Node have no window at all.)
+if (typeof window !== 'undefined') {
+  window.requestIdleCallback = (callback) =>
+    Number(
+      setTimeout(() => {
+        if (typeof window !== 'undefined') callback({ didTimeout: false, timeRemaining: () => 0 });
+      }, 32),
+    );
+  window.cancelIdleCallback = (handle) => clearTimeout(handle);
+}
+
 afterEach(() => {
   cleanup();
 });
