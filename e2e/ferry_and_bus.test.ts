@@ -178,10 +178,10 @@ describe('ferry and bus services', () => {
     await shot(page, 'bus_line_detail');
 
     expect([await fromText(page), await toText(page)]).toEqual(['Central Plaza Bus Terminus', 'Headland Heights']);
-    await header(page).getByRole('button', { name: 'reverse' }).click();
+    await header(page).getByRole('button', { name: 'Reverse direction' }).click();
     await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['Headland Heights', 'Central Plaza Bus Terminus']);
     await expect.poll(() => header(page).getAttribute('data-returned')).toBe('true');
-    await header(page).getByRole('button', { name: 'reverse' }).click();
+    await header(page).getByRole('button', { name: 'Reverse direction' }).click();
     await expect.poll(async () => [await fromText(page), await toText(page)]).toEqual(['Central Plaza Bus Terminus', 'Headland Heights']);
 
     await page.getByTestId('favourite').getByRole('button').click();

@@ -54,7 +54,8 @@ export interface BuildContextDialog {
   showError(message: string, options?: { readonly title?: string }): void;
   showAlert(message: string, options?: { readonly title?: string; readonly actions?: readonly DialogAction[] }): void;
   showConfirmDialog(title: string, options?: ConfirmDialogOptions): void;
-  showCustomDialog(view: DialogView): void;
+  /** `label` names the dialog to a screen reader (its title, or what it shows). */
+  showCustomDialog(view: DialogView, options: { readonly label: string }): void;
   showToastMsg(message: string, options?: ShowToastMsgOptions): void;
   /** The standard toast, for `duration` milliseconds. */
   toast(duration: number, title: string | undefined, options?: ToastOptions): void;

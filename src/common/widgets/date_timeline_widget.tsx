@@ -129,10 +129,12 @@ function Arrow({
   readonly visible: boolean;
   readonly onTap: () => void;
 }) {
+  const s = useS();
   if (!visible) return null;
   return (
-    <span style={{ opacity: enabled ? 1 : 0.5, flex: 'none' }} aria-label={direction} data-enabled={enabled}>
+    <span style={{ opacity: enabled ? 1 : 0.5, flex: 'none' }} data-direction={direction} data-enabled={enabled}>
       <MaterialInkWell
+        label={direction === 'previous' ? s.common_previous_week : s.common_next_week}
         radius={r(20)}
         onTap={enabled ? onTap : undefined}
         child={

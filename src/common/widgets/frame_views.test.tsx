@@ -56,6 +56,15 @@ describe('frame views', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('MaterialInkWell with a label names its icon as a button, and without a tap stays a button that says it is unavailable', () => {
+    const icon = <span aria-hidden="true">♥</span>;
+    const { rerender } = renderKit(<MaterialInkWell radius={0} label="Bookmark" pressed onTap={() => undefined} child={icon} />);
+    const named = () => screen.getByRole('button', { name: 'Bookmark' });
+    expect([named().getAttribute('aria-pressed'), named().getAttribute('aria-disabled'), named().tabIndex]).toEqual(['true', null, 0]);
+    rerender(<MaterialInkWell radius={0} label="Bookmark" child={icon} />);
+    expect([named().getAttribute('aria-disabled'), named().hasAttribute('tabindex')]).toEqual(['true', false]);
+  });
+
   it('HorizontalDivider is 1.w thick in 0xFFC4E5EC by default', () => {
     renderKit(<HorizontalDivider />);
     const line = screen.getByRole('separator');

@@ -135,20 +135,25 @@ describe('DateTimeLineWidget', () => {
     expect(selectedLabels()).toEqual(['2026-05-04']);
     fireEvent.click(itemAt(tiles(), 2));
     expect(selectedLabels()).toEqual(['2026-05-06']);
-    fireEvent.click(within(screen.getByLabelText('next')).getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next week' }));
     await act(async () => {
       vi.advanceTimersByTime(400);
       await Promise.resolve();
     });
     expect(onSelected.mock.calls.map((call) => (call[0] as Date).getDate())).toEqual([6, 11, 11]);
-    expect(screen.getByLabelText('previous').getAttribute('data-enabled')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Previous week' }).getAttribute('aria-disabled')).toBeNull();
   });
 
   it('on its first block has an inert previous arrow at half opacity', () => {
     const onSelected = vi.fn();
     renderKit(<DateTimeLineWidget initialDate={new Date()} onSelected={onSelected} specialDays={none} />);
-    const previous = screen.getByLabelText('previous');
-    expect([previous.style.opacity, within(previous).queryByRole('button')]).toEqual(['0.5', null]);
+    const previous = screen.getByRole('button', { name: 'Previous week' });
+    fireEvent.click(previous);
+    expect([(previous.closest('[data-direction]') as HTMLElement).style.opacity, previous.getAttribute('aria-disabled')]).toEqual([
+      '0.5',
+      'true',
+    ]);
+    expect(onSelected).not.toHaveBeenCalled();
   });
 
   it('selects no tile for a date outside its days', () => {

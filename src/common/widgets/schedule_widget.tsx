@@ -172,6 +172,7 @@ type ScheduleWidgetProps = {
 
 /** The timetable card of one day: "Hour" and "Min" over one row per departure hour, then the page's footer. */
 export function ScheduleWidget({ timeSlots, highlightNext, footer }: ScheduleWidgetProps) {
+  const s = useS();
   const { scale } = useScreen();
   const scroller = useRef<HTMLDivElement | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
@@ -180,7 +181,15 @@ export function ScheduleWidget({ timeSlots, highlightNext, footer }: ScheduleWid
   const divider = useRef<HTMLDivElement | null>(null);
   const [parts] = useState<Parts>(() => ({ scroller, card, header, spacer, divider }));
   return (
-    <div ref={scroller} data-testid="schedule" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+    // A scrolled region that holds no control takes the focus itself, so that it scrolls from a keyboard too.
+    <div
+      ref={scroller}
+      data-testid="schedule"
+      role="region"
+      aria-label={s.common_schedule}
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
       <div
         ref={card}
         style={{

@@ -188,6 +188,11 @@ export class AppStrings {
     return lookupMessage('Clear', 'button_clear', []);
   }
 
+  /** "Close" */
+  get button_close(): string {
+    return lookupMessage('Close', 'button_close', []);
+  }
+
   /** "Confirm" */
   get button_confirm(): string {
     return lookupMessage('Confirm', 'button_confirm', []);
@@ -303,6 +308,11 @@ export class AppStrings {
     return lookupMessage('Next', 'common_next', []);
   }
 
+  /** "Next week" */
+  get common_next_week(): string {
+    return lookupMessage('Next week', 'common_next_week', []);
+  }
+
   /** "No" */
   get common_no(): string {
     return lookupMessage('No', 'common_no', []);
@@ -318,9 +328,19 @@ export class AppStrings {
     return lookupMessage('OK', 'common_ok', []);
   }
 
+  /** "Previous week" */
+  get common_previous_week(): string {
+    return lookupMessage('Previous week', 'common_previous_week', []);
+  }
+
   /** "Ref.: " {reference} */
   common_ref(reference: string): string {
     return lookupMessage('Ref.: ' + reference, 'common_ref', [reference]);
+  }
+
+  /** "Reverse direction" */
+  get common_reverse_direction(): string {
+    return lookupMessage('Reverse direction', 'common_reverse_direction', []);
   }
 
   /** "Save" */
@@ -358,6 +378,11 @@ export class AppStrings {
     return lookupMessage('Verify', 'common_verify', []);
   }
 
+  /** "Web page" */
+  get common_web_page(): string {
+    return lookupMessage('Web page', 'common_web_page', []);
+  }
+
   /** "Yes" */
   get common_yes(): string {
     return lookupMessage('Yes', 'common_yes', []);
@@ -366,6 +391,11 @@ export class AppStrings {
   /** "Home" */
   get dashboard_home(): string {
     return lookupMessage('Home', 'dashboard_home', []);
+  }
+
+  /** "Promotion" */
+  get dashboard_marketing_popup(): string {
+    return lookupMessage('Promotion', 'dashboard_marketing_popup', []);
   }
 
   /** "Me" */
@@ -1671,6 +1701,36 @@ export class AppStrings {
   /** "Resend code" */
   get verify_resend_code(): string {
     return lookupMessage('Resend code', 'verify_resend_code', []);
+  }
+
+  /** "Exit full screen" */
+  get video_exit_full_screen(): string {
+    return lookupMessage('Exit full screen', 'video_exit_full_screen', []);
+  }
+
+  /** "Full screen" */
+  get video_full_screen(): string {
+    return lookupMessage('Full screen', 'video_full_screen', []);
+  }
+
+  /** "Pause" */
+  get video_pause(): string {
+    return lookupMessage('Pause', 'video_pause', []);
+  }
+
+  /** "Play" */
+  get video_play(): string {
+    return lookupMessage('Play', 'video_play', []);
+  }
+
+  /** "Playback position" */
+  get video_playback_position(): string {
+    return lookupMessage('Playback position', 'video_playback_position', []);
+  }
+
+  /** "Volume" */
+  get video_volume(): string {
+    return lookupMessage('Volume', 'video_volume', []);
   }
 
   /** "Thank you for supporting the Kestrel Point mobile app! To ensure we can contact you effectively, please complete your profile to unlock more features." */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Assets } from '@/generated/assets/assets';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import { AppColors } from '@/common/theme/css_color';
+import { S } from '@/generated/l10n/s';
 
 /** What a tap does when the page gives no `onPressed`. */
 export type AppBarDefaultTap = 'back' | 'backAfterKeyboard' | 'none';
@@ -33,13 +34,16 @@ export class AppBarAction {
     this.defaultTap = init.onPressed === undefined ? defaultTap : 'none';
   }
 
-  /** The back arrow; without `onPressed` it closes the keyboard, waits for it, and goes back one page if still shown. */
+  /**
+   * The back arrow, named "Back" in the current language unless `label` says otherwise; without `onPressed` it closes
+   * the keyboard, waits for it, and goes back one page if still shown.
+   */
   static back({ onPressed, label }: { onPressed?: () => void; label?: string } = {}): AppBarAction {
-    return new AppBarAction({ svgGenImage: Assets.icons.icBack, onPressed, label }, 'backAfterKeyboard');
+    return new AppBarAction({ svgGenImage: Assets.icons.icBack, onPressed, label: label ?? S.welcome_previous_page }, 'backAfterKeyboard');
   }
 
-  /** An icon; without `onPressed` it goes back one page at once. */
-  static icon(svgGenImage: SvgGenImage, { onPressed, label }: { onPressed?: () => void; label?: string } = {}): AppBarAction {
+  /** An icon, named by `label` (it has no text of its own); without `onPressed` it goes back one page at once. */
+  static icon(svgGenImage: SvgGenImage, { onPressed, label }: { onPressed?: () => void; label: string }): AppBarAction {
     return new AppBarAction({ svgGenImage, onPressed, label }, 'back');
   }
 

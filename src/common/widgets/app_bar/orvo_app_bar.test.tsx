@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { renderApp, renderKit } from '@/testing/page_test_kit';
 import { Assets } from '@/generated/assets/assets';
+import { S } from '@/generated/l10n/s';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+
+afterAll(async () => {
+  await S.load(SupportedLocales.english);
+});
 
 describe('OrvoAppBar', () => {
   it('an action needs a view or an icon', () => {
@@ -12,7 +18,11 @@ describe('OrvoAppBar', () => {
 
   it('with radius 0 has a straight edge and a 56-high toolbar', () => {
     const { container } = renderKit(
-      <OrvoAppBar title="Title" radius={0} leading={[AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined })]} />,
+      <OrvoAppBar
+        title="Title"
+        radius={0}
+        leading={[AppBarAction.icon(Assets.icons.icClose, { label: 'Close', onPressed: () => undefined })]}
+      />,
     );
     expect(container.querySelectorAll('.kp-app-bar__fin')).toHaveLength(0);
     expect((container.querySelector('.kp-app-bar__toolbar') as HTMLElement).style.height).toBe('56px');
@@ -24,8 +34,8 @@ describe('OrvoAppBar', () => {
       <OrvoAppBar
         title="Title"
         trailing={[
-          AppBarAction.icon(Assets.icons.icSearch, { onPressed: () => undefined }),
-          AppBarAction.icon(Assets.icons.icClose, { onPressed: () => undefined }),
+          AppBarAction.icon(Assets.icons.icSearch, { label: 'Search', onPressed: () => undefined }),
+          AppBarAction.icon(Assets.icons.icClose, { label: 'Close', onPressed: () => undefined }),
         ]}
       />,
     );
@@ -39,6 +49,16 @@ describe('OrvoAppBar', () => {
   it('shows the title as the heading of the page', () => {
     renderKit(<OrvoAppBar title="Hire-car Service" />);
     expect(screen.getByRole('heading').textContent).toBe('Hire-car Service');
+  });
+
+  it.each([
+    [SupportedLocales.english, 'Back'],
+    [SupportedLocales.traditionalChinese, '返回'],
+    [SupportedLocales.simplifiedChinese, '返回'],
+  ])('the back arrow is named in the current language, %o', async (locale, name) => {
+    await S.load(locale);
+    renderKit(<OrvoAppBar leading={[AppBarAction.back()]} trailing={[AppBarAction.icon(Assets.icons.icClose, { label: 'Close' })]} />);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([name, 'Close']);
   });
 
   it('an icon without a tap action is a disabled button', () => {

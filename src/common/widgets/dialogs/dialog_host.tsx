@@ -38,7 +38,7 @@ function logDialog(action: 'Open' | 'Close'): void {
 
 let nextDialogId = 1;
 
-type CustomDialog = { readonly id: number; readonly view: DialogView; readonly open: boolean };
+type CustomDialog = { readonly id: number; readonly view: DialogView; readonly label: string; readonly open: boolean };
 
 type ToastText = Readonly<{ title: TextStyle; message: TextStyle }>;
 
@@ -104,7 +104,7 @@ async function presentToast(container: HTMLElement | null, request: ToastRequest
 function dialogOperations(deps: {
   readonly router: AppRouter;
   readonly textTheme: TextThemeFactory;
-  readonly addDialog: (view: DialogView) => void;
+  readonly addDialog: (view: DialogView, label: string) => void;
   readonly container: () => HTMLElement | null;
 }): BuildContextDialog {
   const { router, textTheme, addDialog, container } = deps;
@@ -167,19 +167,22 @@ function dialogOperations(deps: {
           options.onYes?.();
         },
       };
-      addDialog((close) => (
-        <ConfirmDialog
-          title={title}
-          content={options.content}
-          actions={[negative, positive]}
-          titleStyle={options.titleStyle}
-          close={close}
-        />
-      ));
+      addDialog(
+        (close) => (
+          <ConfirmDialog
+            title={title}
+            content={options.content}
+            actions={[negative, positive]}
+            titleStyle={options.titleStyle}
+            close={close}
+          />
+        ),
+        title,
+      );
     },
 
-    showCustomDialog(view) {
-      addDialog(view);
+    showCustomDialog(view, { label }) {
+      addDialog(view, label);
     },
 
     showToastMsg(message, options = {}) {
@@ -237,9 +240,9 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly CustomDialog[]>([]);
   const [hostElement, setHostElement] = useState<HTMLDivElement | null>(null);
 
-  const addDialog = useCallback((view: DialogView) => {
+  const addDialog = useCallback((view: DialogView, label: string) => {
     const id = nextDialogId++;
-    setDialogs((current) => [...current, { id, view, open: true }]);
+    setDialogs((current) => [...current, { id, view, label, open: true }]);
   }, []);
   const closeDialog = useCallback((id: number) => {
     setDialogs((current) => current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)));
@@ -269,7 +272,12 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
           // A modal whose code does not arrive is reported and shows nothing; the pages stay usable.
           <ReportingErrorBoundary key={dialog.id} fallback={null}>
             <Suspense fallback={null}>
-              <DialogModal open={dialog.open} onDidPresent={() => logDialog('Open')} onDidDismiss={() => removeDialog(dialog.id)}>
+              <DialogModal
+                open={dialog.open}
+                label={dialog.label}
+                onDidPresent={() => logDialog('Open')}
+                onDidDismiss={() => removeDialog(dialog.id)}
+              >
                 {typeof dialog.view === 'function' ? dialog.view(close) : dialog.view}
               </DialogModal>
             </Suspense>

@@ -130,7 +130,14 @@ export function SharedFareWidget({
     );
   }
   return (
-    <div data-fare-layout="ferry" style={{ height: '100%', boxSizing: 'border-box', padding: `${h(24)} ${w(20)}`, overflowY: 'auto' }}>
+    // Scrolled, and with no control inside: it takes the focus itself so that a keyboard scrolls it too.
+    <div
+      data-fare-layout="ferry"
+      role="region"
+      aria-label={s.common_fares}
+      tabIndex={0}
+      style={{ height: '100%', boxSizing: 'border-box', padding: `${h(24)} ${w(20)}`, overflowY: 'auto' }}
+    >
       <FareTable
         data={KPTableData(columnTitles(s), ferryRows(s, ferryFares))}
         title={s.ferry_service_normal_fares}

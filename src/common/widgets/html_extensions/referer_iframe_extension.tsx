@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { HtmlElementContext, HtmlExtension, HtmlStyle } from '@/common/utils/html/html_extension';
+import { S } from '@/generated/l10n/s';
 
 const iframeTags: ReadonlySet<string> = new Set(['iframe']);
 
@@ -70,7 +71,8 @@ function RefererIframeWidget({
       style={{ ...boxOf(style), display: 'block', width: '100%', boxSizing: 'border-box' }}
     >
       <iframe
-        title={attributes.get('title') ?? ''}
+        // A frame needs a name to a screen reader; the server's HTML may give none.
+        title={attributes.get('title')?.trim() || S.common_web_page}
         // Inline content wins over an address: no request is sent for "src" then.
         src={srcdoc === undefined ? frameSource(attributes.get('src')) : undefined}
         srcDoc={srcdoc === undefined ? undefined : srcdocWithOutsideLinks(srcdoc)}

@@ -194,10 +194,11 @@ export function ReversalRouteDropdownWidget<R>({
         <span style={{ width: w(6), flex: 'none' }} />
         {!isCircular && (
           <MaterialInkWell
+            label={s.common_reverse_direction}
             radius={w(14)}
             onTap={reverse}
             child={
-              <span className="kp-route-reverse-icon" data-turned={reversed} style={{ display: 'block' }} aria-label="reverse">
+              <span className="kp-route-reverse-icon" data-turned={reversed} style={{ display: 'block' }}>
                 {reverseIcon.svg({ width: w(28), fit: 'fitWidth' })}
               </span>
             }

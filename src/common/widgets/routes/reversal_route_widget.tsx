@@ -106,10 +106,11 @@ export function ReversalRouteWidget({
         <span style={{ width: w(6), flex: 'none' }} />
         {reverseIcon !== undefined && (
           <MaterialInkWell
+            label={s.common_reverse_direction}
             radius={w(14)}
             onTap={disabled ? undefined : reverse}
             child={
-              <span className="kp-route-reverse-icon" data-turned={reversed} style={{ display: 'block' }} aria-label="reverse">
+              <span className="kp-route-reverse-icon" data-turned={reversed} style={{ display: 'block' }}>
                 {reverseIcon.svg({ width: w(28), fit: 'fitWidth', color: disabled ? disabledColor : undefined })}
               </span>
             }

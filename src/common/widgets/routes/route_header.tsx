@@ -4,6 +4,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { Assets } from '@/generated/assets/assets';
+import { useS } from '@/core/l10n/use_s';
 import '@/common/widgets/routes/routes.css';
 
 type RouteHeaderProps = {
@@ -22,9 +23,12 @@ type RouteHeaderProps = {
  * does not reach the card under it.
  */
 export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean; readonly onTap: () => void }) {
+  const s = useS();
   return (
     <span onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }} data-testid="favourite">
       <MaterialInkWell
+        label={s.bus_service_favorite}
+        pressed={isFav}
         radius={r(14)}
         onTap={onTap}
         child={

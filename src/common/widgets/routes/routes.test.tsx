@@ -10,6 +10,10 @@ import { BusType } from '@/core/domain/enums/bus_type';
 import { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { Assets } from '@/generated/assets/assets';
 import { itemAt } from '@/core/domain/item_at';
+import { RouteHeader } from '@/common/widgets/routes/route_header';
+import { S } from '@/generated/l10n/s';
+import { AppColors } from '@/common/theme/css_color';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 /** The wheel watches its rows with an IntersectionObserver, which jsdom lacks; nothing scrolls here. */
 class SilentIntersectionObserver {
@@ -29,8 +33,8 @@ beforeAll(async () => {
 const rowText = (row: 'from' | 'to') => screen.getByTestId('reversal-route').querySelector(`[data-row="${row}"]`)?.textContent;
 const rowColor = (row: 'from' | 'to') =>
   (screen.getByTestId('reversal-route').querySelector(`[data-row="${row}"] .kp-lines-2`) as HTMLElement | null)?.style.color;
-const reverseButton = () => screen.getByRole('button', { name: 'reverse' });
-const turned = () => screen.getByLabelText('reverse').getAttribute('data-turned');
+const reverseButton = () => screen.getByRole('button', { name: 'Reverse direction' });
+const turned = () => reverseButton().querySelector('.kp-route-reverse-icon')?.getAttribute('data-turned');
 
 describe('ReversalRouteWidget', () => {
   it('swaps its rows and turns its icon on each tap, and comes back after two', () => {
@@ -80,13 +84,29 @@ describe('ReversalRouteWidget', () => {
         onReverse={onReverse}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'reverse' })).toBeNull();
-    fireEvent.click(screen.getByLabelText('reverse'));
+    expect(reverseButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(reverseButton());
     expect([rowText('from'), onReverse.mock.calls.length]).toEqual(['A', 0]);
-    expect(screen.getByLabelText('reverse').querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('rgba(189, 189, 189, 1)');
+    expect(reverseButton().querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('rgba(189, 189, 189, 1)');
     unmount();
     renderKit(<ReversalRouteWidget fromText="A" toText="B" />);
-    expect(screen.queryByLabelText('reverse')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reverse direction' })).toBeNull();
+  });
+
+  it('names its reverse control, and a route header its heart, in the current language', async () => {
+    await S.load(SupportedLocales.traditionalChinese);
+    try {
+      renderKit(
+        <>
+          <ReversalRouteWidget fromText="Pier" toText="Plaza" reverseIcon={Assets.icons.icRouteReverse} />
+          <RouteHeader color={AppColors.brand} lineName="Plaza" lineCode="KP1" isFav onFavourite={() => undefined} variant="card" />
+        </>,
+      );
+      expect(screen.getByRole('button', { name: '切換方向' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '書籤' }).getAttribute('aria-pressed')).toBe('true');
+    } finally {
+      await S.load(SupportedLocales.english);
+    }
   });
 
   it('shows only the from row and a ring for a circular line', () => {
@@ -225,7 +245,7 @@ describe('ReversalRouteDropdownWidget', () => {
 
   it('shows only the From selector for a circular line', () => {
     renderKit(dropdown({ isCircular: true }));
-    expect([screen.queryByTestId('to-display'), screen.queryByLabelText('reverse')]).toEqual([null, null]);
+    expect([screen.queryByTestId('to-display'), screen.queryByRole('button', { name: 'Reverse direction' })]).toEqual([null, null]);
     expect(shownSelection()).toContain('Stop 11');
   });
 });

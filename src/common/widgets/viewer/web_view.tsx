@@ -32,11 +32,12 @@ function reachedAppOrigin(frame: HTMLIFrameElement): boolean {
  */
 export function WebView({
   controller,
-  title = '',
+  title,
   allow,
 }: {
   readonly controller: WebViewController;
-  readonly title?: string;
+  /** What the frame shows, its name to a screen reader. */
+  readonly title: string;
   readonly allow?: string;
 }) {
   const { url, generation, javaScriptMode } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

@@ -24,7 +24,7 @@ const busRoute = (id: number, isFromFav = false): RouteRequest<'BusServiceDetail
 });
 const openBus = (id: number) => openLinePage([{ name: 'DashboardRoute' }, busRoute(id)]);
 const loaded = (code: string) => waitFor(() => expect(headerTexts().code).toBe(code));
-const reverse = () => fireEvent.click(screen.getByRole('button', { name: 'reverse' }));
+const reverse = () => fireEvent.click(screen.getByRole('button', { name: 'Reverse direction' }));
 const bookmark = () => within(screen.getByTestId('favourite')).getByRole('button');
 const heartIcon = () => document.querySelector('[data-testid="favourite"] [data-asset]')?.getAttribute('data-asset');
 const tile = (day: string) => screen.getByLabelText(day);
@@ -57,7 +57,7 @@ describe('BusServiceDetailPage', () => {
     openBus(id);
     await loaded(code);
     await waitFor(() => expect(world.analytics.events).toEqual([{ name: event, params: { detail_id: id, code } }]));
-    expect([screen.queryByRole('button', { name: 'reverse' }) !== null, screen.queryByTestId('to-display') !== null]).toEqual([
+    expect([screen.queryByRole('button', { name: 'Reverse direction' }) !== null, screen.queryByTestId('to-display') !== null]).toEqual([
       reversible,
       reversible,
     ]);

@@ -31,7 +31,9 @@ function BusServiceDetailView({ id, isFromFav }: { readonly id: number; readonly
           <OrvoAppBar
             title={s.bus_service_title}
             leading={[AppBarAction.back()]}
-            trailing={[AppBarAction.icon(Assets.icons.icTransportCategory, { onPressed: () => router.popUntilRoot() })]}
+            trailing={[
+              AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title, onPressed: () => router.popUntilRoot() }),
+            ]}
           />
         }
         body={<BusServiceDetailBody />}

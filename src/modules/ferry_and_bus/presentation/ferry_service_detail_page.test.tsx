@@ -46,7 +46,7 @@ describe('FerryServiceDetailPage', () => {
     expect(headerTexts()).toEqual({ code: 'Central', title: 'Kestrel Point to Central', from: 'Kestrel Point Pier', to: 'Central Pier' });
     await showLineTab(1);
     expect(stopRows()).toEqual(['01Kestrel Point', '02Central']);
-    fireEvent.click(screen.getByRole('button', { name: 'reverse' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reverse direction' }));
     await waitFor(() => expect(headerTexts()).toMatchObject({ from: 'Central Pier', to: 'Kestrel Point Pier' }));
     expect([screen.getByRole('heading', { name: 'Ferry Service' }) !== null, screen.queryByTestId('favourite')]).toEqual([true, null]);
     expect(world.analytics.events).toEqual([{ name: 'ferry_detail_schedule_view', params: { detail_id: 101, code: 'Central' } }]);

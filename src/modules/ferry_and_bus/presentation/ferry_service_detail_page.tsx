@@ -30,7 +30,7 @@ function FerryServiceDetailView({ ferryLineId }: { readonly ferryLineId: number 
           <OrvoAppBar
             title={s.ferry_service_title}
             leading={[AppBarAction.back()]}
-            trailing={[AppBarAction.icon(Assets.icons.icTransportCategory)]}
+            trailing={[AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title })]}
           />
         }
         body={<FerryServiceDetailBody />}

@@ -9,9 +9,11 @@ import { JavaScriptMode, WebViewController } from '@/common/widgets/viewer/web_v
 import type { PageProps } from '@/common/navigation/route_definition';
 import { checkIfPdf } from '@/modules/in_app_browser/infrastructure/pdf_content_check';
 import { ErrorRetryWidget } from '@/modules/in_app_browser/presentation/widgets/error_retry_widget';
+import { useS } from '@/core/l10n/use_s';
 
 /** A web page, or a PDF served from a web address, under the app's own app bar. */
 export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
+  const s = useS();
   const { url } = route.args;
   const [controller] = useState(() => new WebViewController());
   const [isPdf, setIsPdf] = useState<boolean | undefined>(undefined);
@@ -52,7 +54,7 @@ export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
   } else {
     body = (
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <WebView controller={controller} />
+        <WebView controller={controller} title={s.common_web_page} />
         {loading && (
           <div
             data-testid="in-app-browser-loading"

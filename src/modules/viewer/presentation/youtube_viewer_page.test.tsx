@@ -29,6 +29,19 @@ describe('YoutubeViewerPage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toContain('How to get to Kestrel Point');
     expect(screen.getByTestId('youtube-frame').getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/kpGuideEn25\?/);
     expect(box().dataset.fullScreen).toBe('false');
+    expect(screen.getByTestId('youtube-frame').getAttribute('title')).toBe('How to get to Kestrel Poin');
+  });
+
+  it('names each control of the player, and the full-screen control by what a tap does next', async () => {
+    await open('https://cdn.example.com/guide.mp4');
+    const named = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(named()).toEqual(['Back', 'Transport', 'Play', 'Volume', 'Full screen']);
+    expect(screen.getByRole('slider', { name: 'Playback position' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Volume' }));
+    expect(screen.getByRole('slider', { name: 'Volume' })).toBeTruthy();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
   });
 
   it('plays any other web link as a video file', async () => {

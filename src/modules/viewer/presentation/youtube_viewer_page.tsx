@@ -69,6 +69,7 @@ export function YoutubeViewerPage({ route }: PageProps<'YoutubeViewerRoute'>) {
           onVolumeChanged={onVolumeChanged}
           fullScreen={alone}
           onToggleFullScreen={onToggleFullScreen}
+          title={s.transport_guide_label}
         />
       )}
       builder={(playerBox) => (
@@ -77,7 +78,9 @@ export function YoutubeViewerPage({ route }: PageProps<'YoutubeViewerRoute'>) {
             <OrvoAppBar
               title={s.transport_guide_label}
               leading={[AppBarAction.back()]}
-              trailing={[AppBarAction.icon(Assets.icons.icTransportCategory, { onPressed: () => router.popUntilRoot() })]}
+              trailing={[
+                AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title, onPressed: () => router.popUntilRoot() }),
+              ]}
             />
           }
           safeAreaBottom

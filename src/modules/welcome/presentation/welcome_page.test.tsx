@@ -31,7 +31,8 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    ['the Back link', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    // The app bar's back is a "Back" button too; the link is the one that shows the word.
+    ['the Back link', () => fireEvent.click(screen.getByText('Back'))],
     [
       "the app bar's back",
       () => {

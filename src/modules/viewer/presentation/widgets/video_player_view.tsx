@@ -6,6 +6,7 @@ import type { Html5VideoPlayer } from '@/modules/viewer/presentation/widgets/htm
 import type { VideoPlayerBase } from '@/modules/viewer/presentation/widgets/video_player_controller';
 import { VolumeControlWidget } from '@/modules/viewer/presentation/widgets/volume_control_widget';
 import { youtubeEmbedUrl, type YoutubeEmbedPlayer } from '@/modules/viewer/presentation/widgets/youtube_embed_player';
+import { useS } from '@/core/l10n/use_s';
 
 const hideControlsAfterMs = 3000;
 
@@ -29,13 +30,23 @@ type VideoPlayerViewProps = {
   readonly onVolumeChanged: (volume: number) => void;
   readonly fullScreen: boolean;
   readonly onToggleFullScreen: () => void;
+  /** What the video shows, the name of its frame to a screen reader. */
+  readonly title: string;
 };
 
-function YoutubeFrame({ videoId, player }: { readonly videoId: string; readonly player: YoutubeEmbedPlayer }) {
+function YoutubeFrame({
+  videoId,
+  player,
+  title,
+}: {
+  readonly videoId: string;
+  readonly player: YoutubeEmbedPlayer;
+  readonly title: string;
+}) {
   return (
     <iframe
       data-testid="youtube-frame"
-      title=""
+      title={title}
       src={youtubeEmbedUrl(videoId, window.location.origin)}
       // The player's own origin, scripts for the player, never the app's page or its navigation.
       sandbox="allow-scripts allow-same-origin allow-presentation"
@@ -61,9 +72,9 @@ function VideoFile({ url, player }: { readonly url: string; readonly player: Htm
   );
 }
 
-function Media({ source }: { readonly source: VideoSource }): ReactNode {
+function Media({ source, title }: { readonly source: VideoSource; readonly title: string }): ReactNode {
   return source.kind === 'youtube' ? (
-    <YoutubeFrame videoId={source.videoId} player={source.player} />
+    <YoutubeFrame videoId={source.videoId} player={source.player} title={title} />
   ) : (
     <VideoFile url={source.url} player={source.player} />
   );
@@ -92,7 +103,8 @@ function useControlsVisibility(playing: boolean): { readonly visible: boolean; r
 }
 
 /** The video at 16:9 with the app's own controls over it; the controls hide after 3 seconds without a touch. */
-export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, onToggleFullScreen }: VideoPlayerViewProps) {
+export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, onToggleFullScreen, title }: VideoPlayerViewProps) {
+  const s = useS();
   const player: VideoPlayerBase = source.player;
   const state = useSyncExternalStore(player.subscribe, player.getState, player.getState);
   const { visible, touch, toggle } = useControlsVisibility(state.playing);
@@ -104,7 +116,7 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
       data-controls={visible ? 'shown' : 'hidden'}
       style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: cssColor(AppColors.black), overflow: 'hidden' }}
     >
-      <Media source={source} />
+      <Media source={source} title={title} />
       {/* The layer over the media takes the taps that show and hide the controls. */}
       <div data-testid="video-tap-layer" onClick={toggle} style={{ position: 'absolute', inset: 0 }} />
       {visible ? (
@@ -136,6 +148,7 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
           <button
             type="button"
             data-testid="video-play"
+            aria-label={state.playing ? s.video_pause : s.video_play}
             onClick={() => (state.playing ? player.pause() : player.play())}
             style={{
               alignSelf: 'center',
@@ -166,6 +179,8 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
             <input
               type="range"
               data-testid="video-progress"
+              aria-label={s.video_playback_position}
+              aria-valuetext={`${formatPlayerTime(state.position)} / ${formatPlayerTime(state.duration)}`}
               min={0}
               max={Math.max(state.duration, 0)}
               step={0.1}
@@ -178,6 +193,7 @@ export function VideoPlayerView({ source, volume, onVolumeChanged, fullScreen, o
             <button
               type="button"
               data-testid="video-full-screen"
+              aria-label={fullScreen ? s.video_exit_full_screen : s.video_full_screen}
               onClick={onToggleFullScreen}
               style={{ border: 0, background: 'none', padding: '4px', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
             >

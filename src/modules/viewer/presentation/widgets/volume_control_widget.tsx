@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { volumeHigh, volumeLow, volumeMute } from 'ionicons/icons';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { useS } from '@/core/l10n/use_s';
 
 const longPressMs = 500;
 
@@ -25,6 +26,7 @@ type VolumeControlWidgetProps = {
 
 /** The player's volume button: a tap shows or hides the slider, a long press mutes or restores half volume. */
 export function VolumeControlWidget({ volume, onVolumeChanged }: VolumeControlWidgetProps) {
+  const s = useS();
   const [sliderShown, setSliderShown] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
@@ -47,6 +49,7 @@ export function VolumeControlWidget({ volume, onVolumeChanged }: VolumeControlWi
         <input
           type="range"
           data-testid="volume-slider"
+          aria-label={s.video_volume}
           min={0}
           max={100}
           step={1}
@@ -58,6 +61,8 @@ export function VolumeControlWidget({ volume, onVolumeChanged }: VolumeControlWi
       <button
         type="button"
         data-testid="volume-button"
+        aria-label={s.video_volume}
+        aria-expanded={sliderShown}
         data-volume={volume}
         onPointerDown={onPointerDown}
         onPointerUp={endPress}

@@ -49,6 +49,17 @@ afterEach(() => {
 });
 
 describe('the marketing dialog', () => {
+  it.each([
+    { name: 'by its title', json: { title: 'Spring fair', image: 'https://cdn.example.com/fair.png' }, label: 'Spring fair' },
+    { name: 'as a promotion without a title', json: { title: ' ', image: 'https://cdn.example.com/fair.png' }, label: 'Promotion' },
+  ])('is named $name, and its close control is named Close', async ({ json, label }) => {
+    show({ ...json, auto_close_time: '0' });
+    await screen.findByTestId('marketing-dialog');
+    // The modal hands its label on to the dialog element it draws, which jsdom does not draw.
+    expect(document.querySelector('ion-modal')?.getAttribute('aria-label')).toBe(label);
+    expect(close().getAttribute('aria-label')).toBe('Close');
+  });
+
   it('shows the text card when the popup has no picture, with View More when it leads somewhere', async () => {
     show({ title: 'Spring fair', content: 'Sunday at the plaza', is_redirect: '1', redirect_arr: [{ key: 'post_content', value: '15' }] });
     expect(await screen.findByTestId('marketing-text')).toBeTruthy();

@@ -13,6 +13,7 @@ import { failureText } from '@/core/domain/api_error';
 import type { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
+import { S } from '@/generated/l10n/s';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { marketingPopupProvider } from '@/modules/dashboard/application/marketing_popup_provider';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';
@@ -96,6 +97,7 @@ function TextContent({ marketing, onViewMore }: { readonly marketing: MarketingD
 
 /** Counts `autoCloseTime` seconds down before it lets the dialog close. */
 function CloseButton({ marketing, close }: MarketingDialogProps) {
+  const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const markRead = useMarkRead();
   const [seconds, setSeconds] = useState(() => Math.max(marketing.autoCloseTime, 0));
@@ -114,6 +116,7 @@ function CloseButton({ marketing, close }: MarketingDialogProps) {
       type="button"
       className="kp-marketing-close"
       data-testid="marketing-close"
+      aria-label={s.button_close}
       disabled={counting}
       onClick={counting ? undefined : onClose}
     >
@@ -158,5 +161,6 @@ export function MarketingDialog({ marketing, close }: MarketingDialogProps) {
  * dialog closes itself.
  */
 export function showMarketingDialog(dialogs: BuildContextDialog, marketing: MarketingDto): void {
-  dialogs.showCustomDialog((close) => <MarketingDialog marketing={marketing} close={close} />);
+  const label = marketing.title.trim() !== '' ? marketing.title : S.dashboard_marketing_popup;
+  dialogs.showCustomDialog((close) => <MarketingDialog marketing={marketing} close={close} />, { label });
 }

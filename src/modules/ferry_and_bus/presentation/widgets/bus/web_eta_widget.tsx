@@ -51,7 +51,7 @@ function WebETAView({ url, isShown }: { readonly url: string; readonly isShown: 
   }, [url, isShown, dialogs, s, isMounted]);
   return (
     <div data-testid="web-eta" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <WebView controller={controller} allow="geolocation" />
+      <WebView controller={controller} title={s.common_journey} allow="geolocation" />
     </div>
   );
 }
