@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import { text, type Language } from './support/messages';
-import { appUrl, launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral } from './support/phone';
+import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral } from './support/phone';
 import { openApp } from './support/start_app';
 
 let browser: Browser;
@@ -75,6 +75,7 @@ describe.each([
       await page.locator(`[role="tab"][data-tab="${tab}"]`).click();
       await expect.poll(() => page.locator(`[data-tab-page="${tab}"]`).getAttribute('data-active')).toBe('true');
       expect({ tab, violations: await seriousViolations(await settled(page)) }).toEqual({ tab, violations: [] });
+      if (tab === 'home') await keepScreenshot(page, `dashboard_${language}`);
     }
 
     await page.locator('[role="tab"][data-tab="transport"]').click();
