@@ -166,7 +166,7 @@ describe('ferry and bus services', () => {
     await search.fill('kp2');
     await page.clock.runFor(400);
     await expect.poll(() => listedCodes(page)).toEqual(['KP2']);
-    await page.getByRole('button', { name: 'clear' }).click();
+    await page.getByRole('button', { name: 'Clear' }).click();
     await page.clock.runFor(400);
     await expect.poll(() => listedCodes(page)).toEqual(all);
 

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useS } from '@/core/l10n/use_s';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
@@ -51,6 +52,7 @@ type SearchTextFieldProps = {
 
 /** The white search box with a search icon and a clear button; it reports its text 300 ms after the user stops typing. */
 export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFieldProps) {
+  const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const [text, setText] = useState<string | undefined>(undefined);
   const hasText = text !== undefined && text !== '';
@@ -90,7 +92,7 @@ export function SearchTextField({ onChanged, trailing, hintText }: SearchTextFie
           }}
         />
         {hasText && (
-          <MaterialInkWell radius={0} onTap={() => setText('')} child={<span aria-label="clear">{Assets.icons.icClear.svg()}</span>} />
+          <MaterialInkWell radius={0} label={s.button_clear} onTap={() => setText('')} child={<span>{Assets.icons.icClear.svg()}</span>} />
         )}
       </div>
       {trailing !== undefined && (

@@ -218,19 +218,19 @@ describe('SearchTextField', () => {
     const onChanged = vi.fn();
     renderKit(<SearchTextField hintText="Search" onChanged={onChanged} />);
     const icon = () => document.querySelector('[data-asset="assets/icons/ic_search.svg"]')?.getAttribute('data-tint');
-    expect([icon(), screen.queryByRole('button', { name: 'clear' })]).toEqual(['rgba(189, 189, 189, 1)', null]);
+    expect([icon(), screen.queryByRole('button', { name: 'Clear' })]).toEqual(['rgba(189, 189, 189, 1)', null]);
     type('C');
     expect(icon()).toBe('rgba(0, 141, 189, 1)');
     act(() => {
       vi.advanceTimersByTime(300);
     });
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect([(screen.getByRole('searchbox') as HTMLInputElement).value, onChanged.mock.calls.length]).toEqual(['', 1]);
     act(() => {
       vi.advanceTimersByTime(300);
     });
     expect(onChanged.mock.calls).toEqual([['C'], ['']]);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
   it('reports nothing when never typed in, and nothing after it left the page', () => {

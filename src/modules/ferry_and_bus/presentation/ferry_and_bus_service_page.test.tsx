@@ -105,7 +105,7 @@ describe('the route tab', () => {
     fireEvent.change(searchBox(), { target: { value: 'C' } });
     await waitFor(() => expect(rows()).toEqual(['route-item-Central', 'route-item-C2']));
 
-    fireEvent.click(page().getByRole('button', { name: 'clear' }));
+    fireEvent.click(page().getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(rows()).toEqual(allLines));
     expect(searches.mock.calls.at(-1)).toEqual(['']);
   });
