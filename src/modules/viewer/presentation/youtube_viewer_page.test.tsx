@@ -29,7 +29,7 @@ describe('YoutubeViewerPage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toContain('How to get to Kestrel Point');
     expect(screen.getByTestId('youtube-frame').getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/kpGuideEn25\?/);
     expect(box().dataset.fullScreen).toBe('false');
-    expect(screen.getByTestId('youtube-frame').getAttribute('title')).toBe('How to get to Kestrel Poin');
+    expect(screen.getByTestId('youtube-frame').getAttribute('title')).toBe('How to get to Kestrel Point');
   });
 
   it('names each control of the player, and the full-screen control by what a tap does next', async () => {
