@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral } from './support/phone';
 
 declare global {
   interface Window {
-    kpHostile?: string;
+    kpHostile?: string | number;
+    kpUnguarded?: boolean;
   }
 }
 
@@ -138,5 +139,132 @@ describe('hostile server HTML in the browser', () => {
         .evaluate((element) => getComputedStyle(element).color),
     ).toBe('rgb(51, 164, 192)');
     await keepScreenshot(page, 'html_rendering');
+  });
+});
+
+/**
+ * The same preview served without its Content-Security-Policy, as a device build may be: what keeps server frames from
+ * the app here is the sanitiser alone. A frame of the test's own, unsandboxed, shows that inline script would run.
+ */
+describe('hostile server frames, with no Content-Security-Policy to stop them', () => {
+  let bareContext: BrowserContext;
+  let bare: Page;
+  let startUrl: string;
+
+  beforeAll(async () => {
+    ({ context: bareContext, page: bare } = await newPhone(browser));
+    await bareContext.route(`${appUrl()}**`, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      await route.fulfill({ response, body });
+    });
+    await openPreview();
+    startUrl = bare.url();
+    expect(await bare.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    await bare.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<script>parent.kpUnguarded = true</script>';
+      document.body.append(frame);
+    });
+    await bare.waitForFunction(() => window.kpUnguarded === true);
+  });
+
+  afterAll(async () => {
+    await bareContext.close();
+  });
+
+  async function openPreview(): Promise<void> {
+    await bare.goto(`${appUrl()}html-preview-route`);
+    await bare.getByTestId('html-source').waitFor({ timeout: 20_000 });
+  }
+
+  // A case that moved the page away leaves the next one the preview again, so that each case shows its own fault.
+  beforeEach(async () => {
+    if (bare.url() !== startUrl) await openPreview();
+  });
+
+  const builders = { noMarginHtml: 'html-rendered', noMargin: 'html-rendered-no-margin', compact: 'html-rendered-compact' } as const;
+  type Drawn = 'no frame' | 'inline content' | 'the https page';
+
+  /** What each builder's section draws as its frame, once each frame has loaded (or has been given the time to). */
+  async function drawnFrames(): Promise<Record<keyof typeof builders, Drawn | string>> {
+    const drawn: Record<string, Drawn | string> = {};
+    for (const [builder, testId] of Object.entries(builders)) {
+      const section = bare.getByTestId(testId);
+      const frames = section.locator('iframe');
+      const count = await frames.count();
+      if (count === 0) {
+        drawn[builder] = 'no frame';
+        continue;
+      }
+      await frames.first().scrollIntoViewIfNeeded();
+      const src = await frames.first().getAttribute('src');
+      if (src === null) {
+        await bare.frameLocator(`[data-testid="${testId}"] iframe`).first().getByText('inner').waitFor();
+        drawn[builder] = count === 1 ? 'inline content' : `${count} frames`;
+      } else drawn[builder] = src.startsWith('https://') ? 'the https page' : `a frame of ${src}`;
+    }
+    return drawn as Record<keyof typeof builders, Drawn | string>;
+  }
+
+  /** The sandbox of every frame in the page, nested ones included, as far as it grants the app's origin or its page. */
+  async function grantedByFrames(): Promise<string[]> {
+    const granted: string[] = [];
+    for (const frame of bare.frames()) {
+      if (frame === bare.mainFrame()) continue;
+      const element = await frame.frameElement();
+      // The test's own frame is the one allowed to run.
+      if ((await element.getAttribute('srcdoc'))?.includes('kpUnguarded') ?? false) continue;
+      const sandbox = await element.getAttribute('sandbox');
+      if (sandbox === null) granted.push('no sandbox');
+      else
+        granted.push(...sandbox.split(/\s+/).filter((token) => token === 'allow-same-origin' || token.startsWith('allow-top-navigation')));
+    }
+    return granted;
+  }
+
+  it.each([
+    [
+      'its own sandbox that allows the app’s origin and top navigation',
+      `<iframe sandbox="allow-scripts allow-same-origin allow-top-navigation" srcdoc="<img src=x onerror=&quot;top.location='http://127.0.0.1:9/moved'&quot;><p>inner</p>"></iframe>`,
+      'inline content',
+    ],
+    ['a script in its inline content', `<iframe srcdoc="<img src=x onerror=parent.kpHostile=1><p>inner</p>"></iframe>`, 'inline content'],
+    [
+      'an https page and its own sandbox',
+      `<iframe src="https://127.0.0.1:9/embed" sandbox="allow-scripts allow-same-origin allow-top-navigation"></iframe>`,
+      'the https page',
+    ],
+    ['a javascript: address', `<iframe src="javascript:parent.kpHostile='javascript'"></iframe>`, 'no frame'],
+    ['a data: address', `<iframe src="data:text/html,%3Cscript%3Eparent.kpHostile=1%3C/script%3E"></iframe>`, 'no frame'],
+    [
+      'a frame nested in its inline content',
+      `<iframe srcdoc="<p>inner</p><iframe sandbox='allow-scripts allow-same-origin' srcdoc='<img src=x onerror=top.kpHostile=1>'>"></iframe>`,
+      'inline content',
+    ],
+    [
+      'attributes in capitals',
+      `<IFRAME SANDBOX="ALLOW-SCRIPTS ALLOW-SAME-ORIGIN ALLOW-TOP-NAVIGATION" SRCDOC="<IMG SRC=x ONERROR=parent.kpHostile=1><p>inner</p>"></IFRAME>`,
+      'inline content',
+    ],
+    [
+      'a table cell around it',
+      `<table><tr><td><iframe sandbox="allow-same-origin allow-scripts" srcdoc="<img src=x onerror=parent.kpHostile=1><p>inner</p>"></iframe></td></tr></table>`,
+      'inline content',
+    ],
+  ])('a frame with %s runs nothing in the app and moves no page', async (_case, html, embedded) => {
+    await bare.evaluate(() => {
+      delete window.kpHostile;
+    });
+    await bare.getByTestId('html-source').fill(`${html}<p>safe text</p>`);
+    for (const testId of Object.values(builders)) await bare.getByTestId(testId).getByText('safe text').waitFor();
+    const drawn = await drawnFrames();
+    // A handler fires once its image has failed, after the frame has drawn.
+    await bare.waitForTimeout(300);
+    expect(await bare.evaluate(() => window.kpHostile)).toBeUndefined();
+    expect(bare.url()).toBe(startUrl);
+    expect(drawn).toEqual({ noMarginHtml: embedded, noMargin: 'no frame', compact: 'no frame' });
+    expect(await grantedByFrames()).toEqual([]);
   });
 });

@@ -7,6 +7,9 @@ import { HtmlUtils } from '@/common/utils/html_utils';
 import { renderKit } from '@/testing/page_test_kit';
 import { LaunchMode, urlLauncher } from '@/platform/url_launcher/index';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
+import { AppColors } from '@/common/theme/css_color';
+import { FareRemark } from '@/common/widgets/fare_remark';
+import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 
 function fakeDialogs(): BuildContextDialog & { readonly errors: string[] } {
   const errors: string[] = [];
@@ -152,14 +155,14 @@ describe('hostile server HTML', () => {
     expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
   });
 
-  it('keeps inline frame content in a sandbox of its own origin, sends no request for its address, and opens its links outside', () => {
+  it('keeps checked inline frame content in a sandbox of its own origin, sends no request for its address, and opens its links outside', () => {
     const srcdoc = '<img src=x onerror=parent.kpHostile=1><a href=https://example.com>out</a>';
     const { container } = show(
       HtmlUtils.noMarginHtml(`<iframe srcdoc="${srcdoc}" src="https://cdn.example.com/ignored"></iframe>`, HtmlUtils.defaultBaseStyle),
     );
     const frame = container.querySelector('iframe');
     expect(frame?.hasAttribute('src')).toBe(false);
-    expect(frame?.getAttribute('srcdoc')).toBe(`<base target="_blank">${srcdoc}`);
+    expect(frame?.getAttribute('srcdoc')).toBe('<base target="_blank"><img src="x"><a href="https://example.com">out</a>');
     expect(frame?.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
   });
 
@@ -191,6 +194,147 @@ describe('hostile server HTML', () => {
       expect(container.querySelector('[data-testid="html-image"] img')?.getAttribute('src')).toBe('https://cdn.example.com/a.png'),
     );
     expect(container.querySelector('a')?.getAttribute('href')).toBe('https://example.com/x');
+  });
+});
+
+/** The frames of a text and, inside their inline content, the frames those draw, each level parsed as the browser would. */
+function framesIn(root: ParentNode): Element[] {
+  return Array.from(root.querySelectorAll('iframe')).flatMap((frame) => {
+    const srcdoc = frame.getAttribute('srcdoc');
+    return srcdoc === null ? [frame] : [frame, ...framesIn(new DOMParser().parseFromString(srcdoc, 'text/html'))];
+  });
+}
+
+/** What could run, load a page or restyle the app, in the text or in any frame's inline content. */
+function activeMarkupIn(root: ParentNode): string[] {
+  const found: string[] = [];
+  const visit = (parent: ParentNode) => {
+    for (const element of Array.from(parent.querySelectorAll('*'))) {
+      if (['script', 'meta', 'style', 'object', 'embed', 'frame'].includes(element.localName)) found.push(element.localName);
+      // The app's own base only sends links out of a frame; one with an address would re-point them.
+      if (element.localName === 'base' && element.hasAttribute('href')) found.push('base[href]');
+      for (const attribute of Array.from(element.attributes)) {
+        if (attribute.name.startsWith('on')) found.push(`${element.localName}[${attribute.name}]`);
+        if (['src', 'href'].includes(attribute.name) && /^\s*(javascript|data):/i.test(attribute.value)) {
+          found.push(`${element.localName}[${attribute.name}=${attribute.value}]`);
+        }
+      }
+      const srcdoc = element.getAttribute('srcdoc');
+      if (srcdoc !== null) visit(new DOMParser().parseFromString(srcdoc, 'text/html'));
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** What a frame is allowed beyond the app's rule: the app's origin, top navigation, or content that is neither https nor inline. */
+function frameFaults(frame: Element): string[] {
+  const tokens = (frame.getAttribute('sandbox') ?? 'no sandbox').toLowerCase().split(/\s+/);
+  const faults = tokens.filter((token) => token === 'no' || token === 'allow-same-origin' || token.startsWith('allow-top-navigation'));
+  const src = frame.getAttribute('src');
+  if (frame.hasAttribute('srcdoc') ? src !== null : !/^https:\/\//.test(src ?? '')) faults.push(`content ${src ?? 'none'}`);
+  return faults;
+}
+
+/** What the text draws as its own frame: none, the inline content (which holds the text "inner"), or an https page. */
+function drawnFrame(container: HTMLElement): string {
+  const frames = Array.from(container.querySelectorAll('iframe'));
+  if (frames.length === 0) return 'no frame';
+  if (frames.every((frame) => frame.getAttribute('srcdoc')?.includes('<p>inner</p>'))) return 'inline content';
+  if (frames.every((frame) => frame.getAttribute('src')?.startsWith('https://'))) return 'the https page';
+  return frames.map((frame) => frame.outerHTML).join();
+}
+
+describe('frames of server HTML, through every builder', () => {
+  const hostileFrames = [
+    {
+      frame: 'with its own sandbox that allows the app’s origin and top navigation',
+      html: `<iframe sandbox="allow-scripts allow-same-origin allow-top-navigation" srcdoc="<img src=x onerror=&quot;top.location='https://evil.example/'&quot;><p>inner</p>"></iframe>`,
+      keeps: 'inline content',
+    },
+    {
+      frame: 'with a script in an error handler of its inline content',
+      html: `<iframe srcdoc="<img src=x onerror=parent.kpHostile=1><p>inner</p>"></iframe>`,
+      keeps: 'inline content',
+    },
+    {
+      frame: 'of an https page with its own sandbox',
+      html: `<iframe src="https://cdn.example.com/page" sandbox="allow-scripts allow-same-origin allow-top-navigation-by-user-activation"></iframe>`,
+      keeps: 'the https page',
+    },
+    { frame: 'of a javascript: address', html: `<iframe src="javascript:parent.kpHostile=1"></iframe>`, keeps: 'no frame' },
+    {
+      frame: 'of a data: address',
+      html: `<iframe src="data:text/html;base64,PHNjcmlwdD5wYXJlbnQua3BIb3N0aWxlPTE8L3NjcmlwdD4="></iframe>`,
+      keeps: 'no frame',
+    },
+    {
+      frame: 'nested in inline content, with a sandbox and handler of its own',
+      html: `<iframe srcdoc="<p>inner</p><iframe sandbox='allow-scripts allow-same-origin' srcdoc='<img src=x onerror=top.kpHostile=1>'>"></iframe>`,
+      keeps: 'inline content',
+    },
+    {
+      frame: 'nested in inline content that closes it, which could break out of its attribute',
+      html: `<iframe srcdoc="<iframe srcdoc='<img src=x onerror=top.kpHostile=1>'></iframe><p>inner</p>"></iframe>`,
+      keeps: 'no frame',
+    },
+    {
+      frame: 'written in capitals, with a javascript: address beside its inline content',
+      html: `<IFRAME SANDBOX="ALLOW-SCRIPTS ALLOW-SAME-ORIGIN ALLOW-TOP-NAVIGATION" SRC="javascript:parent.kpHostile=1" SRCDOC="<IMG SRC=x ONERROR=parent.kpHostile=1><p>inner</p>"></IFRAME>`,
+      keeps: 'inline content',
+    },
+    {
+      frame: 'inside a table cell',
+      html: `<table><tr><td><iframe sandbox="allow-same-origin allow-scripts" srcdoc="<img src=x onerror=parent.kpHostile=1><p>inner</p>"></iframe></td></tr></table>`,
+      keeps: 'inline content',
+    },
+    {
+      frame: 'whose inline content refreshes itself to a javascript: address',
+      html: `<iframe srcdoc="<meta http-equiv=refresh content='0;url=javascript:parent.kpHostile=1'><p>inner</p>"></iframe>`,
+      keeps: 'inline content',
+    },
+  ];
+
+  describe.each([
+    { builder: 'HtmlUtils.noMarginHtml', frames: true, draw: (html: string) => HtmlUtils.noMarginHtml(html, HtmlUtils.defaultBaseStyle) },
+    { builder: 'HtmlUtils.noMargin', frames: false, draw: (html: string) => HtmlUtils.noMargin(noMarginConfig, html) },
+    { builder: 'HtmlUtils.compact', frames: false, draw: (html: string) => HtmlUtils.compact(noMarginConfig, html) },
+    {
+      builder: 'RouteHtmlText of a route name',
+      frames: false,
+      draw: (html: string) => <RouteHtmlText html={html} fontSize="16px" color={AppColors.text} lines={2} />,
+    },
+    {
+      builder: 'RouteHtmlText of a remark',
+      frames: false,
+      draw: (html: string) => <RouteHtmlText html={html} fontSize="12px" color={AppColors.text} lines={3} renderer="compact" />,
+    },
+    { builder: 'FareRemark', frames: true, draw: (html: string) => <FareRemark remark={html} /> },
+  ])('$builder', ({ frames, draw }) => {
+    it.each(hostileFrames)('draws a frame $frame by the app’s rule', ({ html, keeps }) => {
+      const { container } = show(draw(`${html}<p>Hello</p>`));
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(drawnFrame(container)).toBe(frames ? keeps : 'no frame');
+      expect(framesIn(container).flatMap(frameFaults)).toEqual([]);
+      expect(activeMarkupIn(container)).toEqual([]);
+    });
+  });
+
+  /** Frames inside frames, `depth` levels deep, the last holding the text "deepest"; each frame is left open, as a closed one never passes. */
+  function nestedFrames(depth: number): string {
+    let html = '<p>deepest</p>';
+    for (let level = 0; level < depth; level++) html = `<iframe srcdoc="${html.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}">`;
+    return html;
+  }
+
+  it.each([
+    [3, 3, true],
+    [6, 3, false],
+  ])('draws frames nested %i deep down to %i levels', (depth, drawn, deepest) => {
+    const { container } = show(HtmlUtils.noMarginHtml(nestedFrames(depth), HtmlUtils.defaultBaseStyle));
+    const frames = framesIn(container);
+    expect(frames).toHaveLength(drawn);
+    expect(frames.some((frame) => frame.getAttribute('srcdoc')?.includes('deepest'))).toBe(deepest);
   });
 });
 

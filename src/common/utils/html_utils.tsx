@@ -164,7 +164,10 @@ function backgroundColorDeclarationsOnly(declarations: string): string | undefin
 export const HtmlUtils = Object.freeze({
   defaultBaseStyle,
 
-  /** The text with the config's base style, paragraph margins and styles; links open through the URL launcher. */
+  /**
+   * The text with the config's base style, paragraph margins and styles; links open through the URL launcher. It
+   * draws route names and remarks, cut after a few lines, so embedded frames go (unless an extension draws them).
+   */
   noMargin(config: HtmlRenderConfig, html: string) {
     return <NoMarginView config={config} html={html} />;
   },
@@ -190,7 +193,7 @@ export const HtmlUtils = Object.freeze({
   /** Whether the HTML shows anything once sanitised: some text, or a picture, frame or table. */
   hasContent(html: string): boolean {
     if (html.trim() === '') return false;
-    const fragment = sanitizeServerHtml(html);
+    const fragment = sanitizeServerHtml(html, { frames: 'embedded' });
     return (fragment.textContent ?? '').trim() !== '' || fragment.querySelector('img, iframe, video, svg, table') !== null;
   },
 

@@ -194,9 +194,13 @@ function renderLink(href: string | undefined, props: Record<string, unknown>, ch
   return createElement('a', linkProps, ...children);
 }
 
-/** Server HTML drawn as React elements from its sanitised tree, with styles by tag and extensions for some tags. */
+/**
+ * Server HTML drawn as React elements from its sanitised tree, with styles by tag and extensions for some tags. Frames
+ * stay only when an extension draws them: the generic drawing has no use for them in a plain text.
+ */
 export function HtmlView({ html, styles, extensions, onLinkTap, shrinkWrap }: HtmlViewProps) {
-  const fragment = useMemo(() => sanitizeServerHtml(html), [html]);
+  const frames = extensions.some((extension) => extension.tags.has('iframe')) ? 'embedded' : 'dropped';
+  const fragment = useMemo(() => sanitizeServerHtml(html, { frames }), [html, frames]);
   const children = renderChildren(fragment, 'body', { styles, extensions, onLinkTap }, '');
   const rootStyle: CSSProperties = { ...styles['#'], ...styles.body };
   return (

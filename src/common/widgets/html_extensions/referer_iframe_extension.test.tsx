@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import {
-  frameAspect,
-  frameDimension,
-  frameRunsScripts,
-  RefererIframeHtmlExtension,
-} from '@/common/widgets/html_extensions/referer_iframe_extension';
+import { frameRunsScripts } from '@/common/utils/html/html_sanitizer';
+import { frameAspect, frameDimension, RefererIframeHtmlExtension } from '@/common/widgets/html_extensions/referer_iframe_extension';
 
 describe('frame size', () => {
   it.each([
@@ -26,6 +22,7 @@ describe('frame scripts', () => {
     ['allow-forms allow-scripts allow-popups', true],
     ['', false],
     ['allow-forms allow-same-origin', false],
+    ['ALLOW-SCRIPTS', true],
   ])('sandbox %j runs scripts: %s', (sandbox, runs) => {
     expect(frameRunsScripts(sandbox)).toBe(runs);
   });

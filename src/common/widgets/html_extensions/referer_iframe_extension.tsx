@@ -1,16 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { HtmlElementContext, HtmlExtension, HtmlStyle } from '@/common/utils/html/html_extension';
+import { frameSandbox } from '@/common/utils/html/html_sanitizer';
 import { S } from '@/generated/l10n/s';
 
 const iframeTags: ReadonlySet<string> = new Set(['iframe']);
-
-/**
- * A frame never shares the app's origin and never moves the app's page: inline content and https pages alike run
- * with an opaque origin and without top navigation. Popups may open (and leave the sandbox), which is how a link
- * inside a frame opens outside it.
- */
-const sandboxWithScripts = 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation';
-const sandboxWithoutScripts = 'allow-popups allow-popups-to-escape-sandbox';
 
 /** A size attribute read as a decimal number; none when absent or unreadable ("100%", "560px"). */
 export function frameDimension(value: string | undefined): number | undefined {
@@ -22,11 +15,6 @@ export function frameDimension(value: string | undefined): number | undefined {
 /** The frame's aspect ratio as width and height: each size from the other when one is missing, 2:1 when both are. */
 export function frameAspect(width: number | undefined, height: number | undefined): { readonly w: number; readonly h: number } {
   return { w: width ?? (height ?? 150) * 2, h: height ?? (width ?? 300) / 2 };
-}
-
-/** Scripts run when the element has no sandbox, or a sandbox that allows them. */
-export function frameRunsScripts(sandbox: string | undefined): boolean {
-  return sandbox === undefined || sandbox.split(/\s+/).includes('allow-scripts');
 }
 
 /**
@@ -63,7 +51,6 @@ function RefererIframeWidget({
 }) {
   const srcdoc = attributes.get('srcdoc');
   const { w, h } = frameAspect(frameDimension(attributes.get('width')), frameDimension(attributes.get('height')));
-  const scripts = frameRunsScripts(attributes.get('sandbox'));
   return (
     <span
       data-testid="html-iframe"
@@ -76,7 +63,9 @@ function RefererIframeWidget({
         // Inline content wins over an address: no request is sent for "src" then.
         src={srcdoc === undefined ? frameSource(attributes.get('src')) : undefined}
         srcDoc={srcdoc === undefined ? undefined : srcdocWithOutsideLinks(srcdoc)}
-        sandbox={scripts ? sandboxWithScripts : sandboxWithoutScripts}
+        // The sanitiser has set one of the app's sandboxes already; the frame takes it by the same rule, so that it
+        // never runs with a server's value whatever attributes it is given.
+        sandbox={frameSandbox({ sandbox: attributes.get('sandbox'), inline: srcdoc !== undefined })}
         // The page learns which app embeds it from the app's origin; the path and query stay private.
         referrerPolicy="strict-origin-when-cross-origin"
         allowFullScreen

@@ -8,8 +8,8 @@ import type { PageProps } from '@/common/navigation/route_definition';
 const noMarginConfig = Object.freeze({ shrinkWrap: true, styles: {}, extensions: [] });
 
 /**
- * The development flavours' check of the HTML renderer: what is typed in is drawn as server HTML is, by both
- * builders, so that the sanitiser can be tried in a real browser.
+ * The development flavours' check of the HTML renderer: what is typed in is drawn as server HTML is, by each
+ * builder, so that the sanitiser can be tried in a real browser.
  */
 export function HtmlPreviewPage(_props: PageProps<'HtmlPreviewRoute'>) {
   const [html, setHtml] = useState('');
@@ -29,6 +29,7 @@ export function HtmlPreviewPage(_props: PageProps<'HtmlPreviewRoute'>) {
           />
           <section data-testid="html-rendered">{HtmlUtils.noMarginHtml(html, HtmlUtils.defaultBaseStyle, { shrinkWrap: true })}</section>
           <section data-testid="html-rendered-no-margin">{HtmlUtils.noMargin(noMarginConfig, html)}</section>
+          <section data-testid="html-rendered-compact">{HtmlUtils.compact(noMarginConfig, html)}</section>
         </div>
       }
     />
