@@ -11,10 +11,25 @@ export const secretKeys: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Keys that hold the identifier a user signs in with (the mobile number, the e-mail address). With the session token
- * it makes the "Authorization" credentials, so the HTTP log masks these too.
+ * Keys that hold what identifies a person: the identifier a user signs in with (the mobile number, the e-mail address,
+ * which with the session token makes the "Authorization" credentials), the names, the gender and age range, and the
+ * address fields (the estates lived in, the country and area). The HTTP log masks these too, wherever they appear.
  */
-export const identifierKeys: ReadonlySet<string> = new Set(['mobile_no', 'email']);
+export const personalKeys: ReadonlySet<string> = new Set([
+  'mobile_no',
+  'phone',
+  'email',
+  'first_name',
+  'last_name',
+  'gender',
+  'age_range',
+  'address',
+  'village',
+  'village_selected_list',
+  'estates',
+  'living_country',
+  'living_area',
+]);
 
 export const maskedValue = '*****';
 

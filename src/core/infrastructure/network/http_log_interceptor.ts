@@ -1,12 +1,12 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { LogHub } from '@/platform/logger/log_hub';
 import type { LogKey } from '@/platform/logger/log_entry';
-import { identifierKeys, maskSecrets, secretKeys } from '@/platform/logger/mask_secrets';
+import { maskFormText, maskSecrets, personalKeys, secretKeys } from '@/platform/logger/mask_secrets';
 import { FormEncoding } from '@/core/infrastructure/network/form_encoding';
 import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_step';
 
-/** Never written: credentials, one-time codes and the identifier that goes into "Authorization". */
-const maskedKeys: ReadonlySet<string> = new Set([...secretKeys, ...identifierKeys]);
+/** Never written: credentials, one-time codes and what identifies a person (the identifier of "Authorization" among it). */
+const maskedKeys: ReadonlySet<string> = new Set([...secretKeys, ...personalKeys]);
 
 const absoluteUrl = /^[a-z][a-z\d+\-.]*:\/\//i;
 
@@ -16,13 +16,24 @@ function joinUrl(base: string | undefined, path: string | undefined): string {
   return url === '' ? base : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
-/** The full URL with its query values as they leave, secrets masked ("push_token" rides in the query). */
+/** A URL with the masked fields of a query it was written with. */
+function maskedUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const end = url.includes('#', start) ? url.indexOf('#', start) : url.length;
+  return `${url.slice(0, start + 1)}${maskFormText(url.slice(start + 1, end), maskedKeys)}${url.slice(end)}`;
+}
+
+/**
+ * The full URL with its query values as they leave, secrets and personal fields masked ("push_token" rides in the
+ * query), in the query of the path as in the params.
+ */
 function urlOf(request: InternalAxiosRequestConfig): string {
   const masked = FormEncoding.fieldsOfParams(request.params).map(
     ([name, value]) => [name, maskedKeys.has(name.toLowerCase()) && value !== undefined && value !== null ? '*****' : value] as const,
   );
   const query = FormEncoding.encode(masked);
-  const url = joinUrl(request.baseURL, request.url);
+  const url = maskedUrl(joinUrl(request.baseURL, request.url));
   return query === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
@@ -41,16 +52,23 @@ function isFormBody(request: InternalAxiosRequestConfig): boolean {
   return String(request.headers.getContentType() ?? '').startsWith('application/x-www-form-urlencoded');
 }
 
-/** A request body as a JSON value: a form text as an object of its fields, absent fields as null. */
-function bodyOf(request: InternalAxiosRequestConfig): unknown {
-  const data: unknown = request.data;
+/** A body as a JSON value: a JSON text read, so that its fields are masked like an object's; other texts as they are. */
+function jsonValueOf(data: unknown): unknown {
   if (typeof data !== 'string') return data;
-  if (isFormBody(request)) return Object.fromEntries(FormEncoding.decode(data).map(([name, value]) => [name, value ?? null]));
   try {
     return JSON.parse(data);
   } catch {
     return data;
   }
+}
+
+/** A request body as a JSON value: a form text as an object of its fields, absent fields as null. */
+function bodyOf(request: InternalAxiosRequestConfig): unknown {
+  const data: unknown = request.data;
+  if (typeof data === 'string' && isFormBody(request)) {
+    return Object.fromEntries(FormEncoding.decode(data).map(([name, value]) => [name, value ?? null]));
+  }
+  return jsonValueOf(data);
 }
 
 function headersOf(headers: unknown): Record<string, unknown> {
@@ -79,7 +97,7 @@ function requestEntry(request: InternalAxiosRequestConfig): string {
 function responseEntry(response: AxiosResponse): string {
   const lines = [headlineOf(response.config), `Status: ${response.status}`];
   if (response.statusText) lines.push(`Message: ${response.statusText}`);
-  if (hasBody(response.data)) lines.push(`Data: ${indented(response.data)}`);
+  if (hasBody(response.data)) lines.push(`Data: ${indented(jsonValueOf(response.data))}`);
   return lines.join('\n');
 }
 
@@ -89,7 +107,7 @@ function failureEntry(failure: HttpFailure): string {
   if (response !== undefined) lines.push(`Status: ${response.status}`);
   const message = failure.error instanceof Error ? failure.error.message : undefined;
   if (message) lines.push(`Message: ${message}`);
-  if (response !== undefined && hasBody(response.data)) lines.push(`Data: ${indented(response.data)}`);
+  if (response !== undefined && hasBody(response.data)) lines.push(`Data: ${indented(jsonValueOf(response.data))}`);
   const headers = headersOf(response?.headers);
   if (Object.keys(headers).length > 0) lines.push(`Headers: ${indented(headers)}`);
   return lines.filter((line) => line !== '').join('\n');
@@ -98,7 +116,8 @@ function failureEntry(failure: HttpFailure): string {
 /**
  * The logging step, part of the chain in every flavour, so its lines reach the history and the crash log of release
  * builds too. It works on masked copies: what is sent and received is never changed, and the "Authorization" value,
- * the tokens, the one-time codes and the user's identifier are written as "*****".
+ * the tokens, the one-time codes and the personal fields (`personalKeys`) are written as "*****", in bodies, queries
+ * and replies alike.
  */
 export class HttpLogInterceptor implements HttpStep {
   constructor(private readonly hub: LogHub) {}

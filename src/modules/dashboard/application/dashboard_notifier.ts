@@ -10,6 +10,7 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
+import { UserX } from '@/core/domain/entities/user_x';
 import { DashboardState, DashboardStateX, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
 import { dialogsOf, runDialogSequence, type DialogSequenceOptions } from '@/modules/dashboard/application/dialog_sequence';
 import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
@@ -182,7 +183,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
     this.userSubscription = this.authRepository.watchUser().subscribe({
       next: ({ previous, next }) => {
         logger.d(
-          `User change prev=${String(previous)} next=${String(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`,
+          `User change prev=${UserX.logText(previous)} next=${UserX.logText(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`,
         );
         void this.refreshAnnouncements();
       },
