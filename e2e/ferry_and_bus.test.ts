@@ -1,27 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone, phoneViewport, resetServer, serverUrl, setServerGeneral } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { keepScreenshot, phoneViewport, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { text, type Language } from './support/messages';
 import { openApp } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  // The marketing popup of a first start would cover the pages under test.
-  await setServerGeneral({ marketing_popup: false });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+// The marketing popup of a first start would cover the pages under test.
+const { phoneAt } = phoneSuite({ marketingPopup: false });
 
 /** Tuesday 22 December 2026, 14:30 in Kestrel Point: a Monday-to-Thursday timetable. */
 const weekday = new Date('2026-12-22T14:30:00+08:00');
@@ -39,14 +24,6 @@ async function publishTimetable(body: { readonly webPageEta: number }): Promise<
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error('the server refused the timetable version');
-}
-
-/** A fresh phone whose clock starts at `time` and runs on from there. */
-async function phoneAt(time: Date, locale?: string): Promise<Page> {
-  const made = await newPhone(browser, { locale });
-  context = made.context;
-  await made.page.clock.install({ time });
-  return made.page;
 }
 
 /** Keeps a picture of the page once its fades and the tab pager's smooth scroll have settled. */

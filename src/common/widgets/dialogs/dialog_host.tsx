@@ -110,7 +110,11 @@ function dialogOperations(deps: {
   const { router, textTheme, addDialog, container } = deps;
   const fail = (what: string) => (error: unknown) => logger.e(`${what} could not be shown: ${String(error)}`);
 
-  const showAlert: BuildContextDialog['showAlert'] = (message, options = {}) => {
+  const presentAlert = (
+    message: string,
+    options: Parameters<BuildContextDialog['showAlert']>[1] = {},
+    onDismissed: () => void = () => undefined,
+  ): void => {
     const actions: readonly DialogAction[] =
       options.actions !== undefined && options.actions.length > 0 ? options.actions : [{ text: S.button_ok }];
     void (async () => {
@@ -125,11 +129,21 @@ function dialogOperations(deps: {
         cssClass: 'kp-alert',
         buttons: actions.map((action) => adaptiveDialogAction(action, close)),
       });
-      void alert.onDidDismiss().then(() => logDialog('Close'));
+      void alert.onDidDismiss().then(() => {
+        onDismissed();
+        logDialog('Close');
+      });
       await alert.present();
       logDialog('Open');
-    })().catch(fail('An alert'));
+    })().catch((error: unknown) => {
+      onDismissed();
+      fail('An alert')(error);
+    });
   };
+  const showAlert: BuildContextDialog['showAlert'] = (message, options) => presentAlert(message, options);
+  // The error alerts on screen, by title and message: the same failure met again while its alert is open (a start-up
+  // step, then the dashboard's own retry of it) is not stacked on it.
+  const openErrors = new Set<string>();
 
   const operations: BuildContextDialog = {
     showApiError(error, options = {}) {
@@ -141,7 +155,10 @@ function dialogOperations(deps: {
       if (presentation.kind === 'signIn') {
         void router.replaceAll([{ name: 'DashboardRoute' }, { name: 'AuthRoute', args: { source: AuthSource.defaultSource } }]);
       } else if (presentation.kind === 'alert') {
-        showAlert(presentation.message, { title: presentation.title });
+        const shown = `${presentation.title}\n${presentation.message}`;
+        if (openErrors.has(shown)) return;
+        openErrors.add(shown);
+        presentAlert(presentation.message, { title: presentation.title }, () => openErrors.delete(shown));
       }
     },
 

@@ -142,6 +142,22 @@ describe('BuildContextDialog', () => {
     await waitFor(() => expect(alertElement()).toBeNull());
   });
 
+  it('an error met again while its alert is open is not stacked on it; once closed, it shows again', async () => {
+    const { showApiError } = open();
+    const openAlerts = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
+    act(() => showApiError(ApiError.internal('QuotaExceededError')));
+    act(() => showApiError(ApiError.internal('QuotaExceededError')));
+    act(() => showApiError(ApiError.server(404, 'Not found')));
+    await waitFor(() => expect(openAlerts()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openAlerts().map((alert) => alert.querySelector('.alert-message')?.textContent)).toEqual(['QuotaExceededError', 'Not found']);
+
+    for (const alert of openAlerts()) fireEvent.click(alert.querySelector('button.alert-button') as Element);
+    await waitFor(() => expect(openAlerts()).toHaveLength(0));
+    act(() => showApiError(ApiError.internal('QuotaExceededError')));
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+  });
+
   it('a confirmation shows No as an outline and Yes filled; Yes closes it and then answers', async () => {
     const { showConfirmDialog } = open();
     const onYes = vi.fn();

@@ -7,6 +7,9 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
 
@@ -67,14 +70,42 @@ describe('SplashPage', () => {
     await waitFor(() => expect(openAlerts()).toHaveLength(0));
   });
 
-  it('any other error shows its alert and the app stays on the splash', async () => {
-    fakes.general.fetchAllStep = () => Promise.resolve(toFailure(ApiError.server(200, 'The service is not available now.')));
+  it('an unauthorized answer to a stored session ends that session before the OK syncs again', async () => {
+    await AppPreferences.set(PreferenceSchema.user, new UserDTO({ id: 5, email: 'chan@example.com', mobileNo: '91234567' }));
+    fakes.auth.loggedIn = true;
+    const order: string[] = [];
+    fakes.auth.logout = () => {
+      order.push('logout');
+      fakes.auth.loggedIn = false;
+      return Promise.resolve(toSuccess());
+    };
+    fakes.general.fetchAllStep = () => {
+      order.push(fakes.auth.loggedIn ? 'sync signed in' : 'sync signed out');
+      return fakes.auth.loggedIn ? Promise.reject(ApiError.unauthorized()) : Promise.resolve(toSuccess());
+    };
     renderApp(router);
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
-    expect(openAlerts()[0]?.querySelector('.alert-message')?.textContent).toBe('The service is not available now.');
+    await waitFor(() => expect(fakes.session.state.kind).toBe('unauthenticated'));
+    fireEvent.click(alertButton(openAlerts()[0] as Element, 'OK') as Element);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+    expect(order).toEqual(['sync signed in', 'logout', 'sync signed out']);
+    expect(fakes.session.state.kind).toBe('unauthenticated');
+    expect(openAlerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an envelope that reports failure', ApiError.server(200, 'The service is not available now.'), 'The service is not available now.'],
+    ['an unreadable reply', ApiError.internal('The bundle could not be read'), 'The bundle could not be read'],
+  ])('after %s the error is shown once and the dashboard opens on the stored data', async (_case, error, message) => {
+    fakes.general.fetchAllStep = () => Promise.resolve(toFailure(error));
+    renderApp(router);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    expect(openAlerts()[0]?.querySelector('.alert-message')?.textContent).toBe(message);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(names()).toEqual(['SplashRoute']);
-    expect(fakes.general.calls).toEqual(['fetchAll']);
+    expect(openAlerts()).toHaveLength(1);
+    expect(fakes.general.calls.filter((call) => call === 'fetchAll')).toEqual(['fetchAll']);
+    expect(fakes.hub.entries().some((entry) => entry.level === 'warning' && entry.message?.includes(error.toString()) === true)).toBe(true);
   });
 
   it('shows the loading layer only while the sync runs', async () => {

@@ -10,13 +10,15 @@ import { useS } from '@/core/l10n/use_s';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/router_context';
 import { splashProvider } from '@/modules/splash/application/splash_provider';
+import { SplashPath } from '@/modules/splash/application/splash_path';
 import { SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
 import { SplashBody } from '@/modules/splash/presentation/widgets/splash_body';
 
 /**
- * The first page: the splash picture while the initial data sync runs. Once the sync is done, or failed for want of a
- * network (the app then starts on what it has stored), the session is restored and the dashboard takes the splash's
- * place, with the pages a cold start asked for above it.
+ * The first page: the splash picture while the initial data sync runs. Once the sync is done, or has failed for any
+ * reason but a refused session (the app then starts on what it has stored, and shows the error once unless it was
+ * only the network), the session is restored and the dashboard takes the splash's place, with the pages a cold start
+ * asked for above it. A refused session is signed out before the sync runs again.
  */
 export function SplashPage(_props: PageProps<'SplashRoute'>) {
   const cubit = useProvider(splashProvider);
@@ -40,43 +42,56 @@ export function SplashPage(_props: PageProps<'SplashRoute'>) {
     for (const route of router.takeDeferredStart()) void router.push(route);
   }, [isMounted, pageKey, router]);
 
+  // The 401 came before the session was restored, so the client's sign-out found nobody signed in and the refused
+  // session stayed stored: it is restored and ended here, as a 401 ends it anywhere else. Never raises.
+  const signOut = useCallback(async () => {
+    const session = getIt.get(AuthNotifierToken);
+    try {
+      await session.init();
+      await session.logout();
+    } catch (failure) {
+      logger.e(`The sign-out after HTTP 401 at start failed: ${failureText(failure)}`);
+    }
+  }, []);
+
   useEffect(() => {
     let previous = cubit.state.status;
     return cubit.subscribe((next) => {
       const status = next.status;
       if (SplashStatus.equals(previous, status)) return;
       previous = status;
-      if (status.kind === 'loaded') {
-        void handleRedirect();
-      } else if (status.kind === 'error') {
-        switch (status.error.runtimeType) {
-          case 'network':
-            void handleRedirect();
-            break;
-          case 'unauthorized':
-            dialogs.showAlert(s.error_unauthorized, {
-              title: s.error_error,
-              actions: [
-                {
-                  text: s.common_ok,
-                  onPressed: (close) => {
-                    // Closed first: a second unauthorized answer opens an alert of its own.
-                    close();
-                    void cubit.setup();
-                  },
+      const path = SplashPath.of(status);
+      switch (path.kind) {
+        case 'wait':
+          break;
+        case 'dashboard':
+          if (path.shownError !== undefined) {
+            logger.w(`The start-up sync stopped (${path.shownError.toString()}); the app starts on its stored data`);
+            dialogs.showApiError(path.shownError);
+          }
+          void handleRedirect();
+          break;
+        case 'signOutAndAsk': {
+          const signedOut = signOut();
+          dialogs.showAlert(s.error_unauthorized, {
+            title: s.error_error,
+            actions: [
+              {
+                text: s.common_ok,
+                onPressed: (close) => {
+                  // Closed first: a second unauthorized answer opens an alert of its own.
+                  close();
+                  // Neither the sign-out nor the sync raises; the sync goes without the refused session.
+                  void signedOut.then(() => cubit.setup());
                 },
-              ],
-            });
-            break;
-          case 'cancelled':
-          case 'internal':
-          case 'server':
-          case 'unexpected':
-            dialogs.showApiError(status.error);
+              },
+            ],
+          });
+          break;
         }
       }
     });
-  }, [cubit, dialogs, handleRedirect, s]);
+  }, [cubit, dialogs, handleRedirect, s, signOut]);
 
   return (
     <div data-testid="splash" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>

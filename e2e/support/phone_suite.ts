@@ -1,0 +1,39 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetServer, setServerGeneral } from './phone';
+
+/**
+ * The hooks of a test file whose tests each drive one phone: one browser for the file, each test's phone closed after
+ * it, and the server's switches put back when the file ends. With `marketingPopup: false` the server offers no popup
+ * while the file runs, so that a first start's popup covers nothing under test.
+ */
+export function phoneSuite(options: { readonly marketingPopup?: boolean } = {}) {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    if (options.marketingPopup !== undefined) await setServerGeneral({ marketing_popup: options.marketingPopup });
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  afterAll(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+
+  return {
+    /** The running test's phone: fresh storage, its clock installed at `time` and running on from there. */
+    async phoneAt(time: Date, locale?: string): Promise<Page> {
+      if (browser === undefined) throw new Error('phoneAt() is called from a test, after the browser started');
+      const made = await newPhone(browser, { locale });
+      context = made.context;
+      await made.page.clock.install({ time });
+      return made.page;
+    },
+  };
+}
