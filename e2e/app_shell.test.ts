@@ -124,15 +124,18 @@ describe('the app shell', () => {
     expect((await logLines(page)).filter((line) => line.endsWith('| fetch all'))).toHaveLength(2);
   });
 
-  it('a failing envelope shows the error alert and the app stays on the splash', async () => {
+  it('a failing envelope shows its error once and the app starts on its stored data, without syncing again', async () => {
     const page = await phone();
     await setServerMode('envelope_error');
     await open(page);
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.locator('.alert-message').innerText()).toBe('The service is not available now.');
+    await dashboard(page);
+    // The dashboard's own requests meet the same failure: its alert is not stacked on the open one.
     await page.clock.runFor(5000);
-    expect(await pages(page)).toEqual(['SplashRoute']);
+    expect(await pages(page)).toEqual(['DashboardRoute']);
+    expect(await alert.count()).toBe(1);
     expect((await logLines(page)).filter((line) => line.endsWith('| fetch all'))).toHaveLength(1);
   });
 
