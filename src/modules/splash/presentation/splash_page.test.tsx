@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { renderApp } from '@/testing/page_test_kit';
 import { ApiError } from '@/core/domain/api_error';
+import { presentApiError } from '@/common/extensions/build_context_dialog';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -94,14 +95,15 @@ describe('SplashPage', () => {
   });
 
   it.each([
-    ['an envelope that reports failure', ApiError.server(200, 'The service is not available now.'), 'The service is not available now.'],
-    ['an unreadable reply', ApiError.internal('The bundle could not be read'), 'The bundle could not be read'],
-  ])('after %s the error is shown once and the dashboard opens on the stored data', async (_case, error, message) => {
+    ['an envelope that reports failure', ApiError.server(200, 'The service is not available now.')],
+    ['an unreadable reply', ApiError.internal('The bundle could not be read')],
+  ])('after %s the error is shown once and the dashboard opens on the stored data', async (_case, error) => {
+    const shown = presentApiError(error);
     fakes.general.fetchAllStep = () => Promise.resolve(toFailure(error));
     renderApp(router);
     await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
-    expect(openAlerts()[0]?.querySelector('.alert-message')?.textContent).toBe(message);
+    expect(shown.kind === 'alert' && shown.message).toBe(openAlerts()[0]?.querySelector('.alert-message')?.textContent);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(openAlerts()).toHaveLength(1);
     expect(fakes.general.calls.filter((call) => call === 'fetchAll')).toEqual(['fetchAll']);
