@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { appUrl, keepScreenshot } from './support/phone';
+import { appUrl, keepScreenshot, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
+import { serverControl } from './support/server_control';
 import { openApp } from './support/start_app';
 
 // The marketing popup of a first start would cover the dashboard and its error.
@@ -41,9 +42,12 @@ async function restart(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor({ state: 'detached' });
 }
 
-/** With no network at all, the transport tab leads to KP1's page, which shows its rows from the stored timetable. */
+/**
+ * With the server out of reach (the app's own files stay at hand, as on the phone), the transport tab leads to KP1's
+ * page, which shows its rows from the stored timetable.
+ */
 async function expectLinePageOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
+  await setServerMode('offline');
   await page.getByRole('tab', { name: 'Transport' }).click();
   await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
   await page.getByTestId('ferry-bus-route-list').waitFor();
@@ -53,7 +57,7 @@ async function expectLinePageOffline(page: Page): Promise<void> {
   await page.getByTestId('route-item-KP1').first().getByRole('button').click();
   await page.getByTestId('bus-service-detail-page').waitFor();
   await expect.poll(() => page.getByTestId('time-slot').count()).toBeGreaterThan(0);
-  await page.context().setOffline(false);
+  await setServerMode('normal');
 }
 
 /** Answers with the server's own JSON reply, changed. */
@@ -76,6 +80,15 @@ function rawJson(body: string) {
 
 /** Makes the server or the phone fail from the next start on; what it gives back mends it. */
 type Failure = (page: Page) => Promise<() => Promise<void>>;
+
+/** The server publishes a new timetable version whose `table` file fails with `fault`; the start downloads it. */
+function newVersionWithFaultyFile(table: string, fault: string): Failure {
+  return async () => {
+    await serverControl('timetable/version', {});
+    await serverControl('timetable/file_fault', { table, fault });
+    return () => serverControl('timetable/file_fault', { table, fault: null });
+  };
+}
 
 /** The answer to requests of `path` (the query string aside) is `answer`'s. */
 function answering(path: string, answer: (route: Route) => Promise<void>): Failure {
@@ -163,6 +176,8 @@ describe('start-up failures', () => {
       ),
     ],
     ['the storage quota refuses the database writes', fullStorage],
+    ['a timetable file of a new version answers 404', newVersionWithFaultyFile('ferry_fare', 'not_found')],
+    ['a timetable file of a new version holds bytes that are no UTF-8', newVersionWithFaultyFile('bus_line_station', 'invalid_utf8')],
   ])(
     'when %s, the app opens the dashboard on its stored timetable, shows the error once, and starts cleanly once fixed',
     async (name, failure) => {
