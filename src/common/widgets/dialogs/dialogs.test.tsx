@@ -145,16 +145,16 @@ describe('BuildContextDialog', () => {
   it('an error met again while its alert is open is not stacked on it; once closed, it shows again', async () => {
     const { showApiError } = open();
     const openAlerts = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')];
-    act(() => showApiError(ApiError.internal('QuotaExceededError')));
-    act(() => showApiError(ApiError.internal('QuotaExceededError')));
+    act(() => showApiError(ApiError.server(409, 'The booking is taken')));
+    act(() => showApiError(ApiError.server(409, 'The booking is taken')));
     act(() => showApiError(ApiError.server(404, 'Not found')));
     await waitFor(() => expect(openAlerts()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(openAlerts().map((alert) => alert.querySelector('.alert-message')?.textContent)).toEqual(['QuotaExceededError', 'Not found']);
+    expect(openAlerts().map((alert) => alert.querySelector('.alert-message')?.textContent)).toEqual(['The booking is taken', 'Not found']);
 
     for (const alert of openAlerts()) fireEvent.click(alert.querySelector('button.alert-button') as Element);
     await waitFor(() => expect(openAlerts()).toHaveLength(0));
-    act(() => showApiError(ApiError.internal('QuotaExceededError')));
+    act(() => showApiError(ApiError.server(409, 'The booking is taken')));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
   });
 

@@ -107,7 +107,6 @@ describe('SplashPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(openAlerts()).toHaveLength(1);
     expect(fakes.general.calls.filter((call) => call === 'fetchAll')).toEqual(['fetchAll']);
-    expect(fakes.hub.entries().some((entry) => entry.level === 'warning' && entry.message?.includes(error.toString()) === true)).toBe(true);
   });
 
   it('shows the loading layer only while the sync runs', async () => {

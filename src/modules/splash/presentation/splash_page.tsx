@@ -65,10 +65,8 @@ export function SplashPage(_props: PageProps<'SplashRoute'>) {
         case 'wait':
           break;
         case 'dashboard':
-          if (path.shownError !== undefined) {
-            logger.w(`The start-up sync stopped (${path.shownError.toString()}); the app starts on its stored data`);
-            dialogs.showApiError(path.shownError);
-          }
+          // The shared display logs the error and shows it as its kind says.
+          if (path.shownError !== undefined) dialogs.showApiError(path.shownError);
           void handleRedirect();
           break;
         case 'signOutAndAsk': {
