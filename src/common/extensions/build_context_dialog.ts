@@ -52,7 +52,14 @@ export type ConfirmDialogOptions = Readonly<{
 export interface BuildContextDialog {
   showApiError(error: ApiError, options?: { readonly showNetworkError?: boolean }): void;
   showError(message: string, options?: { readonly title?: string }): void;
-  showAlert(message: string, options?: { readonly title?: string; readonly actions?: readonly DialogAction[] }): void;
+  /**
+   * `dismissible: false` keeps the alert until one of its actions is pressed (no tap outside, no back): for an alert
+   * whose action is the only way on.
+   */
+  showAlert(
+    message: string,
+    options?: { readonly title?: string; readonly actions?: readonly DialogAction[]; readonly dismissible?: boolean },
+  ): void;
   showConfirmDialog(title: string, options?: ConfirmDialogOptions): void;
   /** `label` names the dialog to a screen reader (its title, or what it shows). */
   showCustomDialog(view: DialogView, options: { readonly label: string }): void;

@@ -121,11 +121,11 @@ function dialogOperations(deps: {
       // Called from a button, so only once the alert exists.
       const close = () => void alert.dismiss();
       const { alertController } = await ionicOverlays();
-      // Android's alert: a tap outside it or the system back closes it too.
+      // Android's alert: a tap outside it or the system back closes it too, unless it must be answered.
       const alert = await alertController.create({
         header: options.title,
         message,
-        backdropDismiss: true,
+        backdropDismiss: options.dismissible ?? true,
         cssClass: 'kp-alert',
         buttons: actions.map((action) => adaptiveDialogAction(action, close)),
       });

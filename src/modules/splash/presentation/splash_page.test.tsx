@@ -71,6 +71,23 @@ describe('SplashPage', () => {
     await waitFor(() => expect(openAlerts()).toHaveLength(0));
   });
 
+  it('the unauthorized alert stays through a tap outside it, as its OK is the only way on', async () => {
+    fakes.general.fetchAllStep = () => Promise.reject(ApiError.unauthorized());
+    renderApp(router);
+    await waitFor(() => expect(openAlerts()).toHaveLength(1));
+    const alert = openAlerts()[0] as Element;
+    const backdrop = alert.querySelector('ion-backdrop');
+    expect(backdrop).not.toBeNull();
+    fireEvent.click(backdrop as Element);
+    // A closing alert is hidden within its leave animation; give it longer than that.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(openAlerts()).toEqual([alert]);
+
+    fakes.general.fetchAllStep = () => Promise.resolve(toSuccess());
+    fireEvent.click(alertButton(alert, 'OK') as Element);
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
+  });
+
   it('an unauthorized answer to a stored session ends that session before the OK syncs again', async () => {
     await AppPreferences.set(PreferenceSchema.user, new UserDTO({ id: 5, email: 'chan@example.com', mobileNo: '91234567' }));
     fakes.auth.loggedIn = true;

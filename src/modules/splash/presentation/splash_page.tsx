@@ -71,8 +71,10 @@ export function SplashPage(_props: PageProps<'SplashRoute'>) {
           break;
         case 'signOutAndAsk': {
           const signedOut = signOut();
+          // Its OK is the only way on from the splash: a tap outside or back must not close it and leave the user there.
           dialogs.showAlert(s.error_unauthorized, {
             title: s.error_error,
+            dismissible: false,
             actions: [
               {
                 text: s.common_ok,
