@@ -5,18 +5,16 @@
  * and to the dashboard, on a first start (empty storage: the timetable is downloaded) and on a restart (stored data).
  * The splash's own 3-second wait is run through on the page's clock, so the times are the app's work.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
+import type { PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { buildAndServeApp, startStandInServer } from '../e2e/support/app_build';
 import { launchBrowser, newPhone } from '../e2e/support/phone';
 import { prepareTestBrowser } from '../e2e/support/test_browser';
 
-const root = path.resolve(import.meta.dirname, '..');
 const runs = 7;
 
 type Size = { readonly bytes: number; readonly gzip: number };
@@ -105,31 +103,14 @@ async function measureStarts(browser: Browser, appUrl: string): Promise<void> {
 }
 
 export async function runBench(): Promise<void> {
-  const { app: server } = await buildServer({ development: true, logRequests: false });
+  const { server, serverUrl } = await startStandInServer();
   const outDir = mkdtempSync(path.join(tmpdir(), 'kp-first-load-'));
   let browser: Browser | undefined;
-  let app: Awaited<ReturnType<typeof preview>> | undefined;
+  let app: PreviewServer | undefined;
   try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    if (address === null || typeof address === 'string') throw new Error('the stand-in server has no port');
-    const serverUrl = `http://127.0.0.1:${address.port}`;
-    // Its own process, so that the build is a production one whatever NODE_ENV this process has.
-    execFileSync(
-      path.join(root, 'node_modules/.bin/vite'),
-      ['build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      { cwd: root, env: { ...process.env, NODE_ENV: 'production', API_URL: `${serverUrl}/rest/`, LAMBDA_URL: `${serverUrl}/lambda/` } },
-    );
+    let appUrl: string;
+    ({ app, appUrl } = await buildAndServeApp({ serverUrl, outDir, quiet: true }));
     printSizes(outDir);
-    app = await preview({
-      root,
-      mode: 'dev',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    });
-    const appUrl = app.resolvedUrls?.local[0];
-    if (!appUrl) throw new Error('the app preview has no address');
     browser = await launchBrowser(await prepareTestBrowser());
     await measureStarts(browser, appUrl);
   } finally {

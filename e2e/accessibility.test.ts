@@ -1,36 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import { text, type Language } from './support/messages';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral } from './support/phone';
+import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+const { phoneAt } = phoneSuite();
 
 /** Tuesday 22 December 2026, 14:30 in Kestrel Point. */
 const weekday = new Date('2026-12-22T14:30:00+08:00');
 
-async function phone(locale: string): Promise<Page> {
-  const made = await newPhone(browser, { locale });
-  context = made.context;
-  await made.page.clock.install({ time: weekday });
-  return made.page;
-}
+const phone = (locale: string): Promise<Page> => phoneAt(weekday, locale);
 
 /** The page once its fades and transitions have settled, so that axe reads the colours and names as shown. */
 async function settled(page: Page): Promise<Page> {

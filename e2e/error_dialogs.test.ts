@@ -1,30 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { text, type Language } from './support/messages';
 import { openApp } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await resetServer();
-  await setServerGeneral({ marketing_popup: false });
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
 const gatewayPage = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
 
@@ -37,10 +17,7 @@ describe("the dashboard's error dialog", () => {
   ] satisfies ReadonlyArray<{ answer: string; status: number; language: Language; locale: string; shown: string }>)(
     'shows $answer to the version check as $shown in $language, the page going to the log only',
     async ({ status, language, locale, shown }) => {
-      const made = await newPhone(browser, { locale });
-      context = made.context;
-      const page = made.page;
-      await page.clock.install();
+      const page = await phone(locale);
       await openApp(page);
       await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
       // Only the version check fails; it is due again 5 minutes after its last success, and the transport tab asks.

@@ -1,31 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await resetServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function phone(): Promise<Page> {
-  const made = await newPhone(browser);
-  context = made.context;
-  await made.page.clock.install();
-  return made.page;
-}
+const { phone } = phoneSuite({ resetServerAfterEach: true });
 
 /** Whether a request goes to one of the stand-in server's pictures. */
 const isServerPicture = (url: URL) => url.origin === new URL(serverUrl()).origin && /\.(svg|png|webp|jpe?g)$/.test(url.pathname);

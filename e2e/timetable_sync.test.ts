@@ -1,26 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { text } from './support/messages';
 import { openApp } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await resetServer();
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+const { phoneAt } = phoneSuite({ resetServerAfterEach: true });
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${serverUrl()}/__control/${path}`, {
@@ -109,10 +94,7 @@ describe('timetable sync', () => {
     { name: 'a file above 32 MiB', arrange: fileFault('bus_line_schedule_time', 'oversized') },
   ])('a new version with $name keeps the stored timetable usable offline; the next start after the fix imports it', async ({ arrange }) => {
     await setServerGeneral({ marketing_popup: false });
-    const made = await newPhone(browser);
-    context = made.context;
-    const page = made.page;
-    await page.clock.install({ time: weekday });
+    const page = await phoneAt(weekday);
     await openApp(page);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
     expect(await shownVersion(page)).toBe('58');
@@ -142,8 +124,9 @@ describe('timetable sync', () => {
     await setServerGeneral({ marketing_popup: false });
     await control('timetable/version', {});
     // The next start: the app opened again in a new tab, on the same stored data.
+    const phoneContext = page.context();
     await page.close();
-    const next = await made.context.newPage();
+    const next = await phoneContext.newPage();
     await next.clock.install({ time: weekday });
     await openApp(next);
     await next.getByTestId('dashboard').waitFor({ timeout: 30_000 });

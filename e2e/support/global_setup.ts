@@ -1,9 +1,8 @@
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
+import { buildAndServeApp, startStandInServer } from './app_build';
 import { prepareTestBrowser, type TestBrowser } from './test_browser';
 
 declare module 'vitest' {
@@ -27,28 +26,10 @@ export async function setup(project: TestProject): Promise<void> {
   console.log(`e2e browser: ${testBrowser.source}`);
   project.provide('testBrowser', testBrowser);
 
-  ({ app: server } = await buildServer({ development: true, logRequests: false }));
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('the stand-in server has no port');
-  const serverUrl = `http://127.0.0.1:${address.port}`;
-
-  // A build of its own process, so that the test runner's NODE_ENV does not make it a development build of React.
-  const env = { ...process.env, NODE_ENV: 'production', API_URL: `${serverUrl}/rest/`, LAMBDA_URL: `${serverUrl}/lambda/` };
-  execFileSync(
-    path.join(root, 'node_modules/.bin/vite'),
-    ['build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, env, stdio: 'inherit' },
-  );
-  app = await preview({
-    root,
-    mode: 'dev',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const appUrl = app.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('the app preview has no address');
+  let serverUrl: string;
+  ({ server, serverUrl } = await startStandInServer());
+  let appUrl: string;
+  ({ app, appUrl } = await buildAndServeApp({ serverUrl, outDir }));
 
   project.provide('appUrl', appUrl);
   project.provide('serverUrl', serverUrl);
