@@ -255,12 +255,29 @@ describe('profile', () => {
     });
   });
 
+  it("keeps a visitor's living area of the living country", async () => {
+    const { authorization } = await signIn(byPhone('98765432'));
+    const visitor = { ...completeProfile, type: '2', living_country: '3', living_area: '8' };
+
+    expect(await (await server.form('/rest/mobile_user/profileSave', visitor, { Authorization: authorization })).json()).toMatchObject({
+      status: 1,
+    });
+    expect((await signIn(byPhone('98765432'))).profile).toMatchObject({
+      type: 2,
+      living_country: 3,
+      living_area: 8,
+      village_selected_list: [],
+    });
+  });
+
   it.each([
     ['an unknown title', { title: '7' }],
     ['an estate that does not exist', { village: '[2,99]' }],
     ['an estate list that is no JSON', { village: '2,4' }],
     ['an unknown age range', { age_range: '42' }],
     ['a flag other than 0 or 1', { consent_tac: 'yes' }],
+    ["another country's living area", { type: '2', living_country: '3', living_area: '2' }],
+    ['a living area without a country', { type: '2', living_country: '', living_area: '2' }],
   ])('refuses %s', async (_case, change) => {
     const { authorization } = await signIn(byPhone('98765432'));
     const reply = await server.form(

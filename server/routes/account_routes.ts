@@ -265,6 +265,7 @@ const villageIds = new Set(surveyOptions.villages.map((village) => village.villa
 const ageRangeIds = new Set(surveyOptions.age_ranges.map((range) => range.age_range_id));
 const countryIds = new Set(surveyOptions.countries.map((country) => country.country_id));
 const areaIds = new Set(surveyOptions.living_areas.map((area) => area.living_area_id));
+const areaCountry = new Map(surveyOptions.living_areas.map((area) => [area.living_area_id, area.country_id]));
 
 /**
  * The user after a profile save, or the reason it is refused. The app sends every field; "gender" 0 and
@@ -289,6 +290,8 @@ function savedProfile(
   if (ageRange === undefined || (ageRange !== -1 && !ageRangeIds.has(ageRange))) return invalid;
   if (flags.some((flag) => flag !== 0 && flag !== 1) || livingCountry === 'invalid' || livingArea === 'invalid' || estates === undefined)
     return invalid;
+  // A living area belongs to one country: an area with no country, or with another country's, is not kept.
+  if (livingArea !== undefined && areaCountry.get(livingArea) !== livingCountry) return invalid;
   const [haveChildren = 0, dogOwner = 0, consentTac = 0, marketingConsent = 0] = flags;
 
   // A contact may change only to one this user has just verified with a code, and never to another account's.

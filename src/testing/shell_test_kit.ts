@@ -169,6 +169,14 @@ export class FakeAuthRepository implements AuthRepository {
     return this.merge();
   }
 
+  verifyCode(): Promise<Result<void>> {
+    return Promise.resolve(toFailure(ApiError.internal('no contact check in this test')));
+  }
+
+  updateUser(): Promise<Result<void>> {
+    return Promise.resolve(toFailure(ApiError.internal('no profile save in this test')));
+  }
+
   logout(): Promise<Result<void>> {
     return Promise.resolve(toSuccess());
   }

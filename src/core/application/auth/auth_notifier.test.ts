@@ -61,6 +61,8 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository
     otpRequest: vi.fn(async () => toSuccess(new MobileUserResponse({ authCode: '2468' }))),
     verifyLoginCode: vi.fn(),
     mergeSurvey: vi.fn(),
+    verifyCode: vi.fn(),
+    updateUser: vi.fn(),
     logout: vi.fn(async () => toSuccess()),
     isLoggedIn: vi.fn(async () => false),
     watchUser: vi.fn(),

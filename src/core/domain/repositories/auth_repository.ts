@@ -21,6 +21,16 @@ export interface AuthRepository {
   /** Joins the pending survey ("surveyFormId") to the account and stores the user the server returns. */
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>>;
   /**
+   * Checks the code of a contact entered in the profile. Nothing is stored: the profile form keeps the verified value
+   * until it saves. A login variant fails with the exception "Invalid input" before anything is sent.
+   */
+  verifyCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<void>>;
+  /**
+   * Saves the profile. Once the server accepted it, `beforeStore` runs (and is awaited), then the user that was sent
+   * is stored: the reply carries none. On a failure neither happens.
+   */
+  updateUser(user: User, cancelToken: AbortSignal | undefined, beforeStore: () => Promise<void>): Promise<Result<void>>;
+  /**
    * Ends the session: tells the server, and clears the session stored on the phone whatever the server answers.
    * Without a stored session it fails with "User is not logged yet" and sends nothing.
    */

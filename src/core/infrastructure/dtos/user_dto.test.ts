@@ -142,6 +142,18 @@ describe('UserDTO', () => {
   });
 
   it.each([
+    { change: 'another country alone', changes: { livingCountry: 3 }, country: 3, area: undefined },
+    { change: 'another country with its area', changes: { livingCountry: 3, livingArea: 7 }, country: 3, area: 7 },
+    { change: 'the same country', changes: { livingCountry: 1 }, country: 1, area: 2 },
+    { change: 'no country', changes: { firstName: 'Mei' }, country: 1, area: 2 },
+    { change: 'an area alone', changes: { livingArea: 4 }, country: 1, area: 4 },
+  ])('a copy with $change gives country $country and area $area', ({ changes, country, area }) => {
+    const visitor = new UserDTO({ type: UserType.visitor, livingCountry: 1, livingArea: 2 });
+
+    expect(visitor.copy(changes)).toMatchObject({ livingCountry: country, livingArea: area });
+  });
+
+  it.each([
     ['', false],
     ['a@b.c', true],
   ])('an e-mail of %j is verified: %s', (email, verified) => {

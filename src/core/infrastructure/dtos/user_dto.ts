@@ -40,12 +40,20 @@ export class UserDTO extends defineRecord('UserDTO', {
     return this.email !== '';
   }
 
-  /** A profile edit: `id`, `token` and `loginType` are always kept, and an optional field cannot be cleared. */
+  /**
+   * A profile edit: `id`, `token` and `loginType` are always kept, and an optional field cannot be cleared, but for
+   * one: a change of living country clears the living area unless the edit gives one, since an area belongs to one
+   * country and kept it would be saved with another country's id.
+   */
   copy(changes: UserCopy): UserDTO {
     const { phone, ...rest } = changes;
     const patch: Record<string, unknown> = {};
     for (const [name, value] of Object.entries({ ...rest, mobileNo: phone })) {
       if (value !== undefined && value !== null) patch[name] = value;
+    }
+    const country = changes.livingCountry ?? undefined;
+    if (country !== undefined && country !== this.livingCountry && (changes.livingArea ?? undefined) === undefined) {
+      patch.livingArea = undefined;
     }
     return this.copyWith(patch);
   }

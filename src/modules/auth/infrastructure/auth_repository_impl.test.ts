@@ -18,6 +18,10 @@ import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_statu
 import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { secureStore } from '@/platform/secure_store';
 import { itemAt } from '@/core/domain/item_at';
+import { Gender } from '@/core/domain/enums/gender';
+import { Titles } from '@/core/domain/enums/titles';
+import { UserType } from '@/core/domain/enums/user_type';
+import type { User } from '@/core/domain/entities/user';
 
 const world = setUpCoreWorld();
 
@@ -198,5 +202,126 @@ describe('session', () => {
     store.failWith = undefined;
     expect(result.errorOrNull()?.runtimeType).toBe('internal');
     expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
+  });
+});
+
+describe('profile verification and save', () => {
+  const repository = () => world.registry.get(AuthRepositoryToken);
+
+  /** Signs a new phone user in at the stand-in server and keeps the session as the app does. */
+  async function signedInNewUser(): Promise<User> {
+    const request = OTPRequest.loginPhone('65432100');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    return (await repository().verifyLoginCode(request, otp.authCode)).getOrThrow();
+  }
+
+  it('sends the verification check with its fields in order and the stored push token', async () => {
+    await AppPreferences.set(PreferenceSchema.pushToken, 'fcm-9');
+    const { repository: echo, seen } = echoRepository();
+
+    const result = await echo.verifyCode(OTPRequest.verifyEmail('c@d.hk'), '1357');
+
+    expect(result.isSuccess).toBe(true);
+    expect(seen[0]?.url.replace(/\?.*$/s, '')).toBe('/__control/echo/mobile_user/profileAuthVerify');
+    expect(Object.entries(itemAt(seen, 0).body as object)).toEqual(
+      Object.entries({ mobile_no: '', verify_type: '2', email: 'c@d.hk', auth_code: '1357', push_token: 'fcm-9' }),
+    );
+  });
+
+  it('refuses a login request for the profile check before anything is sent', async () => {
+    const { repository: echo, seen } = echoRepository();
+
+    await expect(echo.verifyCode(OTPRequest.loginPhone('91234567'), '1234')).rejects.toThrow('Invalid input');
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'a resident',
+      user: new UserDTO({
+        type: UserType.kpResident,
+        estates: [1, 2],
+        gender: Gender.female,
+        ageRange: 3,
+        hasChildren: true,
+        hasDog: true,
+      }),
+      fields: { type: '1', village: '[1,2]', gender: '2', age_range: '3', have_childern: '1', dog_owner: '1' },
+    },
+    {
+      case: 'a visitor with estates',
+      user: new UserDTO({ type: UserType.visitor, estates: [1, 2], livingCountry: 2, livingArea: 5 }),
+      fields: { type: '2', village: '[]', living_country: '2', living_area: '5' },
+    },
+    {
+      case: 'a user without answers',
+      user: new UserDTO({ type: UserType.unknown }),
+      fields: { type: '-1', village: '[]', gender: '0', age_range: '-1', have_childern: '0', living_country: '', living_area: '' },
+    },
+  ])('the save request of $case carries every key in order', async ({ user, fields }) => {
+    const { repository: echo, seen } = echoRepository();
+
+    await echo.updateUser(user.copyWith({ firstName: 'Mei', lastName: 'Lee', title: Titles.ms }), undefined, () => Promise.resolve());
+
+    const body = itemAt(seen, 0).body as Record<string, string | undefined>;
+    expect(seen[0]?.url.replace(/\?.*$/s, '')).toBe('/__control/echo/mobile_user/profileSave');
+    expect(Object.keys(body)).toEqual(
+      ['title', 'first_name', 'last_name', 'mobile_no', 'email', 'type', 'village', 'gender', 'age_range'].concat([
+        'have_childern',
+        'dog_owner',
+        'consent_tac',
+        'marketing_consent',
+        'living_country',
+        'living_area',
+      ]),
+    );
+    expect(body).toMatchObject({ title: '2', first_name: 'Mei', last_name: 'Lee', ...fields });
+  });
+
+  it("saves at the server, runs the caller's step before the user is stored, and stores the sent user without its token", async () => {
+    const signedIn = await signedInNewUser();
+    const edited = signedIn.copy({ firstName: 'Mei', lastName: 'Lee', type: UserType.kpResident, estates: [3], agreeTerms: true });
+    const seenBeforeStore: (string | undefined)[] = [];
+
+    const result = await repository().updateUser(edited, undefined, () => {
+      seenBeforeStore.push(AppPreferences.get(PreferenceSchema.user)?.firstName);
+      return Promise.resolve();
+    });
+
+    expect(result.isSuccess).toBe(true);
+    expect(seenBeforeStore).toEqual(['']);
+    expect(AppPreferences.get(PreferenceSchema.user)?.firstName).toBe('Mei');
+    expect(AppPreferences.get(PreferenceSchema.user)?.estates).toEqual([3]);
+    expect(AppPreferences.get(PreferenceSchema.user)?.token).toBe('');
+  });
+
+  it('a refused save runs no step and stores nothing', async () => {
+    const signedIn = await signedInNewUser();
+    let ran = false;
+
+    // A contact that was never verified is refused by the server.
+    const result = await repository().updateUser(signedIn.copy({ firstName: 'Mei', email: 'new@x.hk' }), undefined, () => {
+      ran = true;
+      return Promise.resolve();
+    });
+
+    expect(result.errorOrNull()?.message).toBe('Please verify the new e-mail address first.');
+    expect(ran).toBe(false);
+    expect(AppPreferences.get(PreferenceSchema.user)?.firstName).toBe('');
+  });
+
+  it('a contact verified with its code is accepted by the save', async () => {
+    const signedIn = await signedInNewUser();
+    const request = OTPRequest.verifyEmail('mei.lee@example.com');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+
+    const wrong = await repository().verifyCode(request, otp.authCode === '0000' ? '1111' : '0000');
+    const verified = await repository().verifyCode(request, otp.authCode);
+    const saved = await repository().updateUser(signedIn.copy({ email: 'mei.lee@example.com' }), undefined, () => Promise.resolve());
+
+    expect(wrong.errorOrNull()?.message).toBe('Invalid verification code.');
+    expect(verified.isSuccess).toBe(true);
+    expect(saved.isSuccess).toBe(true);
+    expect(AppPreferences.get(PreferenceSchema.user)?.email).toBe('mei.lee@example.com');
   });
 });

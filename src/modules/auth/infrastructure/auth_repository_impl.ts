@@ -18,6 +18,8 @@ import type { OTPRequest } from '@/core/domain/entities/otp_request';
 import { LoginOtpRequest } from '@/modules/auth/infrastructure/dtos/login_otp_request';
 import { VerifyLoginOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_login_otp_request';
 import { VerifyRequest } from '@/modules/auth/infrastructure/dtos/verify_request';
+import { VerifyOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_otp_request';
+import { EditProfileRequest } from '@/modules/auth/infrastructure/dtos/edit_profile_request';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
@@ -69,6 +71,27 @@ export class AuthRepositoryImpl implements AuthRepository {
         return merged;
       },
     );
+  }
+
+  async verifyCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<void>> {
+    // Built before anything is sent: a login variant fails here with "Invalid input".
+    const body = VerifyOtpRequest.fromInput(request, code).copyWith({
+      pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '',
+    });
+    return FutureOrX.tryGet(this.client.verifyAuthCode(body, cancelToken), () => undefined);
+  }
+
+  updateUser(user: User, cancelToken: AbortSignal | undefined, beforeStore: () => Promise<void>): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.client.editProfile(EditProfileRequest.fromUser(user), cancelToken), async () => {
+      await beforeStore();
+      await this.saveUserInfo(user);
+    });
+  }
+
+  /** Stores a user as the signed-in one, without its token (which only the key store keeps). */
+  private async saveUserInfo(user: User): Promise<void> {
+    if (!(user instanceof UserDTO)) return;
+    await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }));
   }
 
   async logout(): Promise<Result<void>> {
