@@ -16,7 +16,9 @@ import type { StoredTransportation } from '@/core/infrastructure/datasources/dat
 import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
-import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';
+import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
+import { UserChange } from '@/core/domain/entities/user_change';
+import { UserType } from '@/core/domain/enums/user_type';
 import type { User } from '@/core/domain/entities/user';
 import { DashboardNotifier } from '@/modules/dashboard/application/dashboard_notifier';
 import { DashboardNotifierToken } from '@/modules/dashboard/dashboard_registration';
@@ -154,7 +156,7 @@ export class FakeGeneralRepository implements IGeneralRepository {
 /** The account repository of the shell's tests: signed out, no survey to merge, the stored user in `users`. */
 export class FakeAuthRepository implements AuthRepository {
   loggedIn = false;
-  readonly users = new TestStream<UserChange>(Object.freeze({ previous: undefined, next: undefined }));
+  readonly users = new TestStream<UserChange>(UserChange.initial(undefined));
   merge: () => Promise<Result<User>> = () => Promise.resolve(toFailure(ApiError.internal('no survey in this test')));
 
   otpRequest(): Promise<Result<Otp>> {
@@ -187,6 +189,10 @@ export class FakeAuthRepository implements AuthRepository {
 
   watchUser(): ValueStream<UserChange> {
     return this.users;
+  }
+
+  watchUserType(): ValueStream<UserType> {
+    return new TestStream<UserType>(UserType.visitor);
   }
 }
 

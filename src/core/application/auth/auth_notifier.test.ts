@@ -66,6 +66,7 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository
     logout: vi.fn(async () => toSuccess()),
     isLoggedIn: vi.fn(async () => false),
     watchUser: vi.fn(),
+    watchUserType: vi.fn(),
     ...overrides,
   };
 }

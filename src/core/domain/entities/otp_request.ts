@@ -1,4 +1,13 @@
+import { Validator } from '@/core/domain/validator';
 import { LoginType } from '@/core/domain/enums/login_type';
+
+/** What the sign-in page has typed: both contacts, with their checks. */
+export type OTPRequestInput = {
+  readonly phone: string;
+  readonly email: string;
+  readonly isValidPhone: boolean;
+  readonly isValidEmail: boolean;
+};
 
 export type OTPRequestKind = 'loginPhone' | 'loginEmail' | 'verifyPhone' | 'verifyEmail';
 
@@ -31,6 +40,16 @@ export class OTPRequest {
     return new OTPRequest('verifyEmail', email);
   }
 
+  /** The sign-in request of the chosen login type, when its contact is valid; none otherwise. */
+  static fromInput(loginType: LoginType, input: OTPRequestInput): OTPRequest | undefined {
+    switch (loginType.name) {
+      case 'phone':
+        return input.isValidPhone ? OTPRequest.loginPhone(input.phone) : undefined;
+      case 'email':
+        return input.isValidEmail ? OTPRequest.loginEmail(input.email) : undefined;
+    }
+  }
+
   /** A sign-in variant (the others verify a changed contact). */
   get isLogin(): boolean {
     return this.kind === 'loginPhone' || this.kind === 'loginEmail';
@@ -50,3 +69,11 @@ export class OTPRequest {
     return `OTPRequest.${this.kind}(${name}: ${this.value})`;
   }
 }
+
+/** Read-only rules on any `OTPRequest`. */
+export const OTPRequestX = Object.freeze({
+  /** The contact passes its check: an e-mail address for the e-mail variants, a phone number for the others. */
+  isValid(request: OTPRequest): boolean {
+    return request.loginType === LoginType.email ? Validator.isEmailValid(request.value) : Validator.isValidPhone(request.value);
+  },
+});

@@ -35,6 +35,8 @@ export interface User {
   readonly mobileNo: string;
   /** A mobile number is stored (`mobileNo` is not empty). */
   readonly isMobileVerified: boolean;
+  /** An e-mail address is stored (`email` is not empty). */
+  readonly isEmailVerified: boolean;
   readonly lastName: string;
   readonly firstName: string;
   /** Counts as verified when not empty. */

@@ -91,3 +91,45 @@ describe('UserX.shouldResetAnnouncements', () => {
     expect(UserX.shouldResetAnnouncements(origin.copyWith(edit), origin)).toBe(reset);
   });
 });
+
+/** A user with a complete resident profile; each case changes what it is about. */
+const complete = new UserDTO({
+  id: 8,
+  firstName: 'Mei',
+  lastName: 'Chan',
+  ageRange: 2,
+  type: UserType.kpResident,
+  estates: [1],
+  agreeTerms: true,
+  mobileNo: '91234567',
+});
+
+describe('UserX.isAgeRangeValid', () => {
+  it.each([
+    { ageRange: undefined, valid: false },
+    { ageRange: 0, valid: false },
+    { ageRange: -1, valid: false },
+    { ageRange: 1, valid: true },
+    { ageRange: 5, valid: true },
+  ])('age range $ageRange is valid: $valid', ({ ageRange, valid }) => {
+    expect(UserX.isAgeRangeValid(new UserDTO({ ageRange }))).toBe(valid);
+  });
+});
+
+describe('UserX.inCompleteUserProfile (true for a complete profile)', () => {
+  it.each([
+    { case: 'both names, age range 2, a resident of estate 1, terms agreed', user: complete, isComplete: true },
+    { case: 'no first name', user: complete.copyWith({ firstName: '' }), isComplete: false },
+    { case: 'no last name', user: complete.copyWith({ lastName: '' }), isComplete: false },
+    { case: 'no age range', user: complete.copyWith({ ageRange: undefined }), isComplete: false },
+    { case: 'a resident of estate 3 without the terms', user: complete.copyWith({ estates: [3], agreeTerms: false }), isComplete: false },
+    { case: 'a visitor without a country', user: complete.copyWith({ type: UserType.visitor }), isComplete: false },
+    {
+      case: 'a visitor of country 4',
+      user: complete.copyWith({ type: UserType.visitor, estates: [], livingCountry: 4 }),
+      isComplete: true,
+    },
+  ])('$case: $isComplete', ({ user, isComplete }) => {
+    expect(UserX.inCompleteUserProfile(user)).toBe(isComplete);
+  });
+});

@@ -9,6 +9,18 @@ export const UserX = Object.freeze({
     return user.firstName === '' && user.lastName === '';
   },
 
+  isAgeRangeValid(user: User): boolean {
+    return user.ageRange !== undefined && user.ageRange >= 1;
+  },
+
+  /**
+   * True when the profile is COMPLETE, despite the name its callers know it by: both names, an age range, the data
+   * of the user's type and the terms.
+   */
+  inCompleteUserProfile(user: User): boolean {
+    return user.firstName !== '' && user.lastName !== '' && UserX.isAgeRangeValid(user) && UserX.userTypeDataValid(user) && user.agreeTerms;
+  },
+
   /**
    * A resident names at least one estate, anyone else (a visitor, or a user of no type yet) a living country; both
    * have accepted the terms.

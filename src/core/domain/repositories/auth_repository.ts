@@ -2,12 +2,11 @@ import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { User } from '@/core/domain/entities/user';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
+import type { UserChange } from '@/core/domain/entities/user_change';
+import type { UserType } from '@/core/domain/enums/user_type';
 
 /** What a successful code request gives: the code as the server reports it ("" when it sends none). */
 export type Otp = { readonly authCode: string };
-
-/** One change of the stored user: the one before (none for the first item) and the one now (none once signed out). */
-export type UserChange = Readonly<{ previous: User | undefined; next: User | undefined }>;
 
 /** The one repository of the user account. Cancel tokens are the signals of the caller's state holder. */
 export interface AuthRepository {
@@ -18,7 +17,10 @@ export interface AuthRepository {
    * the exception "Invalid input" before anything is sent.
    */
   verifyLoginCode(request: OTPRequest, code: string, cancelToken?: AbortSignal): Promise<Result<User>>;
-  /** Joins the pending survey ("surveyFormId") to the account and stores the user the server returns. */
+  /**
+   * Joins the pending survey ("surveyFormId") to the account, clears the survey keys and stores the user the server
+   * returns; a reply without one gives the empty user. It checks neither the session nor the id: its callers do.
+   */
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>>;
   /**
    * Checks the code of a contact entered in the profile. Nothing is stored: the profile form keeps the verified value
@@ -37,6 +39,11 @@ export interface AuthRepository {
   logout(): Promise<Result<void>>;
   /** A session token, a known login type and a readable user are all stored. */
   isLoggedIn(): Promise<boolean>;
-  /** The stored user at once, then each change of it, each with the user before it. */
+  /** The stored user at once, then each change of it, each with the user before it (`UserChange.transform`). */
   watchUser(): ValueStream<UserChange>;
+  /**
+   * The user type at once and at each change of the stored user, an equal one not repeated: a survey's stored
+   * resident or unknown type wins over the user's own; else the user's type, or visitor with nobody stored.
+   */
+  watchUserType(): ValueStream<UserType>;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginType } from '@/core/domain/enums/login_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
@@ -22,6 +22,8 @@ import { Gender } from '@/core/domain/enums/gender';
 import { Titles } from '@/core/domain/enums/titles';
 import { UserType } from '@/core/domain/enums/user_type';
 import type { User } from '@/core/domain/entities/user';
+import { UserChange } from '@/core/domain/entities/user_change';
+import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const world = setUpCoreWorld();
 
@@ -323,5 +325,57 @@ describe('profile verification and save', () => {
     expect(verified.isSuccess).toBe(true);
     expect(saved.isSuccess).toBe(true);
     expect(AppPreferences.get(PreferenceSchema.user)?.email).toBe('mei.lee@example.com');
+  });
+});
+
+describe('watching the stored user', () => {
+  const repository = () => world.registry.get(AuthRepositoryToken);
+
+  it('pairs each stored user with the one before, from sign-in to sign-out', async () => {
+    const changes = follow(repository().watchUser());
+    await vi.waitFor(() => expect(changes.latest()).toEqual(UserChange.initial(undefined)));
+
+    const request = OTPRequest.loginPhone('91234567');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    const user = (await repository().verifyLoginCode(request, otp.authCode)).getOrThrow();
+    await vi.waitFor(() => expect(changes.latest()?.current?.id).toBe(user.id));
+    expect(changes.latest()?.previous).toBeUndefined();
+    expect(changes.latest()?.current?.token).toBe('');
+
+    await repository().logout();
+    await vi.waitFor(() => expect(changes.latest()?.current).toBeUndefined());
+    expect(changes.latest()?.previous?.id).toBe(user.id);
+    changes.stop();
+  });
+
+  it.each([
+    { surveyType: undefined, user: undefined, type: UserType.visitor },
+    { surveyType: undefined, user: UserType.kpResident, type: UserType.kpResident },
+    { surveyType: UserType.kpResident, user: UserType.visitor, type: UserType.kpResident },
+    { surveyType: UserType.unknown, user: UserType.kpResident, type: UserType.unknown },
+    { surveyType: UserType.visitor, user: UserType.kpResident, type: UserType.kpResident },
+    { surveyType: UserType.visitor, user: undefined, type: UserType.visitor },
+  ])('a survey type $surveyType.name and a user of type $user.name give $type.name', async ({ surveyType, user, type }) => {
+    if (surveyType !== undefined) await AppPreferences.set(PreferenceSchema.surveyFormUserType, surveyType.code);
+    if (user !== undefined) await AppPreferences.set(PreferenceSchema.user, tai.copyWith({ type: user }));
+
+    const types = follow(repository().watchUserType());
+
+    await vi.waitFor(() => expect(types.latest()).toBe(type));
+    types.stop();
+  });
+
+  it('gives a type once however often the user changes, and follows only the user', async () => {
+    await AppPreferences.set(PreferenceSchema.user, tai.copyWith({ type: UserType.visitor }));
+    const types = follow(repository().watchUserType());
+    await vi.waitFor(() => expect(types.values).toEqual([UserType.visitor]));
+
+    await AppPreferences.set(PreferenceSchema.user, tai.copyWith({ type: UserType.visitor, firstName: 'Siu Ming' }));
+    await AppPreferences.set(PreferenceSchema.surveyFormUserType, UserType.kpResident.code);
+    await AppPreferences.set(PreferenceSchema.user, tai.copyWith({ type: UserType.kpResident }));
+    await AppPreferences.set(PreferenceSchema.user, tai.copyWith({ type: UserType.visitor }));
+
+    await vi.waitFor(() => expect(types.values).toEqual([UserType.visitor, UserType.kpResident]));
+    types.stop();
   });
 });

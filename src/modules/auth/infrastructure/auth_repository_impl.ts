@@ -12,8 +12,10 @@ import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_s
 import { clearSession } from '@/core/infrastructure/storage/clear_session';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
-import type { AuthRepository, Otp, UserChange } from '@/core/domain/repositories/auth_repository';
+import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
+import { UserChange } from '@/core/domain/entities/user_change';
+import { UserType } from '@/core/domain/enums/user_type';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
 import { LoginOtpRequest } from '@/modules/auth/infrastructure/dtos/login_otp_request';
 import { VerifyLoginOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_login_otp_request';
@@ -56,7 +58,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   private async setUser(user: UserDTO): Promise<void> {
     await SessionTokenStore.write(user.token);
     await AppPreferences.set(PreferenceSchema.loginType, user.loginType);
-    await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }));
+    await this.saveUserInfo(user);
   }
 
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>> {
@@ -67,7 +69,7 @@ export class AuthRepositoryImpl implements AuthRepository {
         await AppPreferences.remove(PreferenceSchema.surveyFormUserType);
         const merged = reply.data;
         if (merged === undefined) return new UserDTO();
-        await AppPreferences.set(PreferenceSchema.user, merged);
+        await this.saveUserInfo(merged);
         return merged;
       },
     );
@@ -132,14 +134,22 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   watchUser(): ValueStream<UserChange> {
+    return UserChange.transform(AppPreferences.watch(PreferenceSchema.user));
+  }
+
+  /** Follows the stored user only: a change of "survey_form_user_type" alone is seen at the user's next change. */
+  watchUserType(): ValueStream<UserType> {
     return {
       subscribe(observer): StreamSubscription {
-        let previous: User | undefined;
+        let last: UserType | undefined;
         return AppPreferences.watch(PreferenceSchema.user).subscribe({
           next: (user) => {
-            const change: UserChange = Object.freeze({ previous, next: user });
-            previous = user;
-            observer.next?.(change);
+            // A missing or unknown survey type counts as visitor, and a visitor survey defers to the user's own type.
+            const surveyType = AppPreferences.get(PreferenceSchema.surveyFormUserType) ?? UserType.visitor;
+            const type = surveyType !== UserType.visitor ? surveyType : (user?.type ?? UserType.visitor);
+            if (type === last) return;
+            last = type;
+            observer.next?.(type);
           },
           error: (error) => observer.error?.(error),
         });

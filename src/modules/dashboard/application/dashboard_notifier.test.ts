@@ -17,6 +17,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
+import { UserChange } from '@/core/domain/entities/user_change';
 
 const forceUpdate: ForceUpdateData = { toJson: () => ({ version: '9.0.0' }), equals: (other) => other === forceUpdate };
 const popup = MarketingDto.fromJson({ marketing_popup_id: 3, title: 'Fair' });
@@ -220,7 +221,7 @@ describe('DashboardNotifier refreshes', () => {
     await notifier.initialize();
     expect(notifications.fetches).toBe(0);
     notifications.due = true;
-    auth.users.push({ previous: undefined, next: new UserDTO({ id: 4 }) });
+    auth.users.push(UserChange.initial(new UserDTO({ id: 4 })));
     await settle();
     expect(notifications.fetches).toBe(1);
     expect(notifier.state.status).toBe(DashboardStatus.loaded());

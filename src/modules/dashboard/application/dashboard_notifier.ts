@@ -181,9 +181,9 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   private observerUser(): void {
     this.userSubscription?.unsubscribe();
     this.userSubscription = this.authRepository.watchUser().subscribe({
-      next: ({ previous, next }) => {
+      next: ({ previous, current }) => {
         logger.d(
-          `User change prev=${UserX.logText(previous)} next=${UserX.logText(next)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`,
+          `User change prev=${UserX.logText(previous)} next=${UserX.logText(current)} survey exits = ${AppPreferences.get(PreferenceSchema.surveyFormId) >= 1}`,
         );
         void this.refreshAnnouncements();
       },
