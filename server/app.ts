@@ -5,6 +5,7 @@ import { failureEnvelope } from './envelope';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
 import { registerPushRoutes } from './routes/push_routes';
+import { registerShopRoutes } from './routes/shop_routes';
 import { registerTimetableRoutes } from './routes/timetable_routes';
 
 /** The headers the app sends that a browser must be allowed to send across origins. */
@@ -72,6 +73,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerAccountRoutes(app, state);
   registerGeneralRoutes(app, state);
   registerPushRoutes(app, state);
+  registerShopRoutes(app, state);
 
   return { app, state };
 }

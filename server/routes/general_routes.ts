@@ -241,13 +241,13 @@ function forceUpdateOf(appVersion: string, switches: GeneralSwitches, language: 
 const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The address the app reached this server by, for the absolute links of its own files. */
-function baseUrlOf(request: FastifyRequest): string {
+export function baseUrlOf(request: FastifyRequest): string {
   const host = hostPattern.test(request.host) ? request.host : `127.0.0.1:${request.socket.localPort ?? 80}`;
   return `${request.protocol}://${host}`;
 }
 
 /** A copy in which every text that starts with "/files/" becomes an absolute link under `base`. */
-function withAbsoluteLinks(value: unknown, base: string): unknown {
+export function withAbsoluteLinks(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.startsWith('/files/') ? `${base}${value}` : value;
   if (Array.isArray(value)) return value.map((item) => withAbsoluteLinks(item, base));
   if (typeof value === 'object' && value !== null)

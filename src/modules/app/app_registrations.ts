@@ -13,6 +13,7 @@ import { registerCounter } from '@/modules/counter/counter_registration';
 import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
+import { registerShops } from '@/modules/shops/shops_registration';
 import { registerSplash } from '@/modules/splash/splash_registration';
 import { registerSupportive } from '@/modules/supportive/supportive_registration';
 import { registerTransport } from '@/modules/transport/transport_registration';
@@ -37,6 +38,7 @@ export const appRegistrations: readonly Registration[] = [
   registerNotificationRepository,
   registerService,
   registerShell,
+  registerShops,
   registerSplash,
   registerSupportive,
   registerTransport,

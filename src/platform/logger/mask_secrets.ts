@@ -1,4 +1,7 @@
-/** Keys whose values never reach a log line: credentials, one-time codes and coupon codes. */
+/**
+ * Keys whose values never reach a log line: credentials, one-time codes and coupon codes (the merchant's code, and the
+ * redemption code under each of the three keys it comes by: the detail's, the wallet list's and the coupon use's "code").
+ */
 export const secretKeys: ReadonlySet<string> = new Set([
   'authorization',
   'token',
@@ -8,6 +11,8 @@ export const secretKeys: ReadonlySet<string> = new Set([
   'push_token',
   'merchant_code',
   'redemption_code',
+  'coupon_code',
+  'code',
 ]);
 
 /**

@@ -1,0 +1,103 @@
+import type { ServerState } from '../server_state';
+import { shopFixtures, type OfferFixture } from './shop_fixtures';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A coupon in a user's wallet. */
+export type WalletCoupon = {
+  couponCodeId: number;
+  offer: OfferFixture;
+  status: 'active' | 'used' | 'expired';
+  validFrom: Date;
+  expiry: Date;
+  usedAt: Date | undefined;
+  /** Given when the coupon is used at the counter. */
+  redemptionCode: string | undefined;
+};
+
+const statusByWire: Record<string, WalletCoupon['status']> = { '2': 'active', '3': 'used', '4': 'expired' };
+
+/** The wallets of the signed-in users, each filled with the fixture coupons when first asked for. */
+export class ShopState {
+  private readonly wallets = new Map<string, WalletCoupon[]>();
+  private nextCodeId = 70001;
+
+  reset(): void {
+    this.wallets.clear();
+    this.nextCodeId = 70001;
+  }
+
+  wallet(userId: string, now: Date): WalletCoupon[] {
+    let coupons = this.wallets.get(userId);
+    if (coupons === undefined) {
+      coupons = shopFixtures.wallet.flatMap((seed) => {
+        const offer = offerOfCoupon(seed.coupon_id);
+        if (offer === undefined) return [];
+        return [
+          {
+            couponCodeId: this.nextCodeId++,
+            offer,
+            status: statusByWire[seed.usage_status] ?? 'active',
+            validFrom: daysFrom(now, seed.valid_from_days),
+            expiry: daysFrom(now, seed.expiry_days),
+            usedAt: seed.used_days === undefined ? undefined : daysFrom(now, seed.used_days),
+            redemptionCode: seed.used_days === undefined ? undefined : redemptionCodeOf(offer),
+          },
+        ];
+      });
+      this.wallets.set(userId, coupons);
+    }
+    return coupons;
+  }
+
+  /** Whether the user holds a coupon of the offer already. */
+  hasClaimed(userId: string, couponId: number, now: Date): boolean {
+    return this.wallet(userId, now).some((coupon) => coupon.offer.coupon?.coupon_id === couponId);
+  }
+
+  claim(userId: string, offer: OfferFixture, now: Date): WalletCoupon {
+    const coupon: WalletCoupon = {
+      couponCodeId: this.nextCodeId++,
+      offer,
+      status: 'active',
+      validFrom: now,
+      expiry: daysFrom(now, offer.ends_in_days),
+      usedAt: undefined,
+      redemptionCode: undefined,
+    };
+    this.wallet(userId, now).push(coupon);
+    return coupon;
+  }
+}
+
+export function daysFrom(now: Date, days: number): Date {
+  return new Date(now.getTime() + days * dayMs);
+}
+
+export function offerOfCoupon(couponId: number): OfferFixture | undefined {
+  return shopFixtures.offers.find((offer) => offer.coupon?.coupon_id === couponId);
+}
+
+export function offerById(id: number): OfferFixture | undefined {
+  return shopFixtures.offers.find((offer) => offer.merchant_post_id === id);
+}
+
+/** The code the merchant scans: random, so that one cannot be guessed from another. */
+export function redemptionCodeOf(offer: OfferFixture): string {
+  const digits = Array.from(crypto.getRandomValues(new Uint8Array(6)), (byte) => String(byte % 10)).join('');
+  return `KP${offer.merchant_post_id}-${digits}`;
+}
+
+const shopStates = new WeakMap<ServerState, ShopState>();
+
+/** The shop memory of a server; /__control/reset clears it. */
+export function shopStateOf(state: ServerState): ShopState {
+  let shops = shopStates.get(state);
+  if (shops === undefined) {
+    const created = new ShopState();
+    state.onReset(() => created.reset());
+    shopStates.set(state, created);
+    shops = created;
+  }
+  return shops;
+}
