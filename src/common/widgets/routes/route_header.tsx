@@ -2,9 +2,8 @@ import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { MaterialInkWell } from '@/common/widgets/material_ink_well';
+import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
 import { Assets } from '@/generated/assets/assets';
-import { useS } from '@/core/l10n/use_s';
 import '@/common/widgets/routes/routes.css';
 
 type RouteHeaderProps = {
@@ -23,20 +22,9 @@ type RouteHeaderProps = {
  * does not reach the card under it.
  */
 export function RouteFavouriteButton({ isFav, onTap }: { readonly isFav: boolean; readonly onTap: () => void }) {
-  const s = useS();
   return (
     <span onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }} data-testid="favourite">
-      <MaterialInkWell
-        label={s.bus_service_favorite}
-        pressed={isFav}
-        radius={r(14)}
-        onTap={onTap}
-        child={
-          <span style={{ display: 'block', padding: '4px' }}>
-            {(isFav ? Assets.icons.icFavourite : Assets.icons.icUnFavouriteCard).svg({ width: w(24), fit: 'fitWidth' })}
-          </span>
-        }
-      />
+      <FavouriteIconButton isFav={isFav} onTap={onTap} offIcon={Assets.icons.icUnFavouriteCard} width={w(24)} padding={4} radius={r(14)} />
     </span>
   );
 }

@@ -25,6 +25,13 @@ import { useS } from '@/core/l10n/use_s';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { LanguageSwitch } from '@/common/widgets/language_switch';
 import { AppColors } from '@/common/theme/css_color';
+import {
+  ShowcaseExpandable,
+  ShowcaseFormCards,
+  ShowcaseNotifications,
+  ShowcasePostCards,
+  ShowcaseTrafficNotices,
+} from '@/modules/app/presentation/pages/kit_showcase_cards';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
   return (
@@ -148,6 +155,23 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
                 pageBuilder={(index) => <Page text={index === 0 ? s.common_today : s.common_tomorrow} />}
               />
             </div>
+          </Section>
+          {/* Content cards, sections and listings. */}
+          <HorizontalDivider />
+          <Section testId="post-cards">
+            <ShowcasePostCards onAnswer={setAnswer} />
+          </Section>
+          <Section testId="form-cards">
+            <ShowcaseFormCards onAnswer={setAnswer} />
+          </Section>
+          <Section testId="expandable">
+            <ShowcaseExpandable />
+          </Section>
+          <Section testId="traffic-notices">
+            <ShowcaseTrafficNotices />
+          </Section>
+          <Section testId="notifications">
+            <ShowcaseNotifications onAnswer={setAnswer} />
           </Section>
         </div>
       }

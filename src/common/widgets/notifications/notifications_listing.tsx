@@ -1,0 +1,248 @@
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
+import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { DateTimeX } from '@/common/extensions/date_time_x';
+import { useLocalizedValue } from '@/common/hooks/use_localized_value';
+import { ImageUtils } from '@/common/utils/image_utils';
+import { TapSurface } from '@/common/widgets/cards/tap_surface';
+import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
+import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
+import type { AnnouncementType } from '@/core/domain/enums/announcement_type';
+import { Assets } from '@/generated/assets/assets';
+import { AppEnvironment } from '@/platform/app_environment';
+import { logger } from '@/platform/logger/logger';
+import '@/common/widgets/cards/cards.css';
+import '@/common/widgets/notifications/notifications_listing.css';
+
+/** What the listing reads of a stored notification. */
+export type NotificationFields = {
+  readonly announcementId: number;
+  readonly announcementType: AnnouncementType;
+  readonly title: string;
+  readonly titleZh: string;
+  readonly titleZhCn: string;
+  readonly summary: string;
+  readonly summaryZh: string;
+  readonly summaryZhCn: string;
+  readonly date: Date | null;
+  readonly isRead: boolean;
+  readonly isFav: boolean;
+  readonly iconUrl: string;
+};
+
+/** The marks a copy replaces; a mark not given keeps its value. */
+export type NotificationMarks = { readonly isFav?: boolean; readonly isRead?: boolean };
+
+/**
+ * A stored notification as the pages give it, with the copy that the listing hands back when a heart is tapped: the
+ * pages give their notifications as they are and get their own kind back.
+ */
+export type ListedNotification<Self> = NotificationFields & { copy(marks: NotificationMarks): Self };
+
+type Callbacks<T> = {
+  /** A heart was tapped: the row's notification with its favourite mark flipped. */
+  readonly onFav: (copy: T) => Promise<void>;
+  readonly onTap: (notification: T) => void;
+};
+
+/** The path of the operator's picture for the kinds that bring no icon of their own. */
+const defaultIconPath = '/image/get/150';
+
+/** The picture of the kinds without an icon of their own, on the operator's content server (the REST API's host). */
+export function defaultNotificationIconUrl(): string {
+  const api = AppEnvironment.apiUrl;
+  if (api === undefined) return '';
+  try {
+    return new URL(defaultIconPath, api).href;
+  } catch {
+    logger.w(`NotificationAvatar: the API address ${api} is no address`);
+    return '';
+  }
+}
+
+/**
+ * A stored notification keeps an absent translation as the empty text, so an empty one falls back as a missing one
+ * would (Simplified to Traditional to English), rather than showing a blank row.
+ */
+function useNotificationTexts(): (notification: NotificationFields) => { readonly title: string; readonly summary: string } {
+  const localized = useLocalizedValue();
+  const given = (text: string) => (text === '' ? null : text);
+  return (notification) => ({
+    title: localized(notification.title, { tc: given(notification.titleZh), sc: given(notification.titleZhCn) }),
+    summary: localized(notification.summary, { tc: given(notification.summaryZh), sc: given(notification.summaryZhCn) }),
+  });
+}
+
+/** A plain scrolling list of stored notifications, one row each, in the given order. */
+export function NotificationListing<T extends ListedNotification<T>>({
+  items,
+  onFav,
+  onTap,
+}: Callbacks<T> & { readonly items: readonly T[] }) {
+  return (
+    <div className="kp-notification-listing" data-testid="notification-listing">
+      {items.map((notification) => (
+        <div key={notification.announcementId} className="kp-notification-listing__row">
+          <NotificationItem notification={notification} onFav={onFav} onTap={() => onTap(notification)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One row: the avatar, the texts and the heart over a divider; a tap anywhere but on the heart opens it. */
+export function NotificationItem<T extends ListedNotification<T>>({
+  notification,
+  onFav,
+  onTap,
+}: {
+  readonly notification: T;
+  readonly onFav: Callbacks<T>['onFav'];
+  readonly onTap: () => void;
+}) {
+  const texts = useNotificationTexts();
+  return (
+    <div data-testid="notification-item" data-read={notification.isRead}>
+      <TapSurface
+        onTap={onTap}
+        label={texts(notification).title}
+        child={
+          <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(16)} 0` }}>
+            <NotificationAvatar notification={notification} />
+            <span style={{ width: w(12), flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <NotificationDetails notification={notification} onFav={onFav} />
+            </div>
+          </div>
+        }
+      />
+      <HorizontalDivider color={withOpacity(AppColors.paleBlue, 0.5)} height={h(1)} />
+    </div>
+  );
+}
+
+/** The unread dot and the round icon of the notification's kind. */
+export function NotificationAvatar<T extends ListedNotification<T>>({ notification }: { readonly notification: T }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      {!notification.isRead && (
+        <>
+          <span
+            data-testid="unread-dot"
+            style={{ width: w(6), height: h(6), borderRadius: r(6), backgroundColor: cssColor(AppColors.orange), flex: 'none' }}
+          />
+          <span style={{ width: w(6), flex: 'none' }} />
+        </>
+      )}
+      <div
+        data-testid="notification-avatar"
+        style={{
+          width: w(56),
+          height: w(56),
+          boxSizing: 'border-box',
+          padding: '6px',
+          borderRadius: r(28),
+          backgroundColor: cssColor(AppColors.white),
+          boxShadow: `0 0.75px 15px 0 ${cssColor(AppColors.border, 0.5)}`,
+          flex: 'none',
+          display: 'flex',
+        }}
+      >
+        <div style={{ width: '100%', height: '100%', borderRadius: r(28), overflow: 'hidden', display: 'flex' }}>
+          <AvatarIcon notification={notification} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AvatarIcon<T extends ListedNotification<T>>({ notification }: { readonly notification: T }) {
+  const cover = { width: '100%', height: '100%', fit: 'cover' } as const;
+  const type = notification.announcementType;
+  switch (type.name) {
+    case 'bus':
+      return Assets.icons.icTransportBus.svg(cover);
+    case 'ferry':
+      return Assets.icons.icTransportFerry.svg(cover);
+    case 'resident':
+      return Assets.icons.icResidentNotification.svg(cover);
+    case 'businessUnit':
+      return <>{ImageUtils.load(notification.iconUrl, { width: '100%', height: '100%' })}</>;
+    case 'general':
+    case 'offer':
+    case 'event':
+    case 'communityNotice':
+    case 'otherTransport':
+    case 'unknown':
+      return <>{ImageUtils.load(defaultNotificationIconUrl(), { width: '100%', height: '100%' })}</>;
+  }
+}
+
+/** The title and summary in the shown language, the date and the heart. */
+export function NotificationDetails<T extends ListedNotification<T>>({
+  notification,
+  onFav,
+}: {
+  readonly notification: T;
+  readonly onFav: Callbacks<T>['onFav'];
+}) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  const { title, summary } = useNotificationTexts()(notification);
+  const flipFavourite = () => {
+    const copy = notification.copy({ isFav: !notification.isFav });
+    onFav(copy).catch((error: unknown) =>
+      logger.e(`NotificationListing: the favourite of ${notification.announcementId} was not stored: ${String(error)}`),
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span
+        className="kp-lines-1"
+        data-testid="notification-title"
+        style={{
+          ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(12), color: AppColors.deepBlue })),
+          maxWidth: '100%',
+        }}
+      >
+        {title}
+      </span>
+      <div style={{ height: h(8) }} />
+      <span
+        className="kp-clamp"
+        data-testid="notification-summary"
+        style={{
+          ...textStyleCss(
+            copyTextStyle(textTheme.base(700), {
+              fontSize: fp(16),
+              color: notification.isRead ? AppColors.secondaryText : AppColors.searchActive,
+            }),
+          ),
+          WebkitLineClamp: 2,
+        }}
+      >
+        {summary}
+      </span>
+      <div style={{ height: h(8) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' }}>
+        <span
+          data-testid="notification-date"
+          style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(12), color: withOpacity(AppColors.secondaryText, 0.7) }))}
+        >
+          {DateTimeX.toNotificationTime(notification.date)}
+        </span>
+        <span className="kp-card__own-tap" style={{ flex: 'none' }}>
+          <FavouriteIconButton
+            isFav={notification.isFav}
+            onTap={flipFavourite}
+            offIcon={Assets.icons.icUnFavourite}
+            width={w(24)}
+            height={h(24)}
+            padding={0}
+            radius="50%"
+          />
+        </span>
+      </div>
+    </div>
+  );
+}
