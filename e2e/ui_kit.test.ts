@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
 import { text } from './support/messages';
 import { closeMarketingPopup, openApp } from './support/start_app';
 
@@ -159,6 +159,139 @@ describe('UI kit', () => {
     expect(new URL(page.url()).pathname).toBe('/kit-showcase-route');
     await page.goBack();
     await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('UI kit content cards and listings', () => {
+  const lastAnswer = (page: Page) => page.getByTestId('last-answer').innerText();
+  /** A tap on the spot where a part of a card is drawn: the card's tap area under it takes it. */
+  const tapOn = async (locator: ReturnType<Page['locator']>) => {
+    await locator.scrollIntoViewIfNeeded();
+    await locator.click({ force: true });
+  };
+  const box = async (locator: ReturnType<Page['locator']>) => {
+    const found = await locator.boundingBox();
+    if (found === null) throw new Error('not laid out');
+    return found;
+  };
+
+  it('lays the cards out at phone size: two square-pictured posts a row, the heart in the corner, long titles cut', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const posts = page.getByTestId('post-cards');
+    await posts.scrollIntoViewIfNeeded();
+    const [first, second] = [
+      posts.getByRole('button', { name: 'Spring Fair at the Plaza' }),
+      posts.getByRole('button', { name: 'Marina open day' }),
+    ];
+    const [a, b] = [await box(first), await box(second)];
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
+    const picture = await box(posts.getByTestId('post-image').first());
+    expect(Math.abs(picture.width - picture.height)).toBeLessThan(1);
+    expect(Math.abs(picture.width - a.width)).toBeLessThan(1);
+    const heart = await box(posts.getByTestId('post-favourite'));
+    expect(a.x + a.width - (heart.x + heart.width)).toBeGreaterThan(4);
+    expect(heart.y - a.y).toBeGreaterThan(4);
+    expect(await posts.getByTestId('post-favourite').count()).toBe(1);
+    expect(await posts.getByTestId('post-dates').allInnerTexts()).toEqual(['2026.03.05\n2026.03.09', '2026.04.01']);
+
+    const title = page.getByTestId('form-title').first();
+    await title.scrollIntoViewIfNeeded();
+    const lines = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        shown: element.clientHeight / parseFloat(style.lineHeight),
+        cut: element.scrollHeight > element.clientHeight,
+        overflow: style.textOverflow,
+      };
+    });
+    expect(lines).toEqual({ shown: 3, cut: true, overflow: 'clip' });
+    expect(await page.getByTestId('form-reference').allInnerTexts()).toEqual(['Ref.: KP-FM-0042', 'Ref.:']);
+
+    const noticeTitle = page.getByTestId('traffic-notice-title').first();
+    await noticeTitle.scrollIntoViewIfNeeded();
+    expect(await noticeTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    const view = await box(page.getByTestId('traffic-notice-strip').getByRole('button', { name: 'View' }).first());
+    expect(Math.round(view.width)).toBe(52);
+    expect((await box(noticeTitle)).x + (await box(noticeTitle)).width).toBeLessThanOrEqual(view.x);
+    await keepScreenshot(page, 'ui_kit_cards');
+    await context.close();
+  });
+
+  it('taps reach their callbacks, and hearts and toggles show their new value', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const posts = page.getByTestId('post-cards');
+    await tapOn(posts.getByTestId('post-dates').first());
+    await expect.poll(() => lastAnswer(page)).toBe('post:Spring Fair at the Plaza');
+    const heart = posts.getByRole('button', { name: 'Bookmark' });
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => lastAnswer(page)).toBe('favourite:false');
+
+    const forms = page.getByTestId('form-cards');
+    await tapOn(forms.getByTestId('form-date').first());
+    await expect.poll(() => lastAnswer(page)).toBe('form:1');
+    const toggle = forms.getByRole('button', { name: 'Bookmark' }).first();
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => lastAnswer(page)).toBe('form:1');
+
+    const rows = page.getByTestId('notification-item');
+    await tapOn(rows.nth(1).getByTestId('notification-date'));
+    await expect.poll(() => lastAnswer(page)).toBe('notification:2');
+    await tapOn(rows.nth(2).getByTestId('notification-summary'));
+    await expect.poll(() => rows.nth(2).getAttribute('data-read')).toBe('true');
+    expect(await rows.nth(2).getByTestId('unread-dot').count()).toBe(0);
+    const rowHeart = rows.nth(0).getByRole('button', { name: 'Bookmark' });
+    await rowHeart.click();
+    await expect.poll(() => rowHeart.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => lastAnswer(page)).toBe('notification-favourite:1:false');
+    await context.close();
+  });
+
+  it('the expandable section opens and closes on a tap of its title', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const section = page.getByTestId('expandable');
+    const header = section.getByRole('button', { name: 'Terms & Privacy Policy' });
+    const height = async () => (await box(section)).height;
+    await header.scrollIntoViewIfNeeded();
+    const closed = await height();
+    await header.click();
+    await expect.poll(height).toBeGreaterThan(closed + 30);
+    expect(await header.getAttribute('aria-expanded')).toBe('true');
+    await header.click();
+    await expect.poll(height).toBe(closed);
+    await context.close();
+  });
+
+  it('a swipe moves the notice strip and its dots; View opens a PDF notice in the PDF viewer, another as its notice', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const strip = page.getByTestId('traffic-notice-strip');
+    await strip.scrollIntoViewIfNeeded();
+    const dots = () => strip.locator('[data-active]').evaluateAll((found) => found.map((dot) => dot.getAttribute('data-active')));
+    expect(await dots()).toEqual(['true', 'false', 'false']);
+
+    await strip.getByRole('button', { name: 'View' }).first().click();
+    await page.locator('[data-route="PdfViewerRoute"]').waitFor();
+    expect(new URL(page.url()).searchParams.get('url')).toBe(`${serverUrl()}/files/general/sample.pdf`);
+    await page.goBack();
+    await page.locator('[data-route="PdfViewerRoute"]').waitFor({ state: 'detached' });
+
+    await strip.locator('.kp-tab-pages').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect.poll(dots).toEqual(['false', 'true', 'false']);
+    await strip.locator('.kp-tab-page').nth(1).getByRole('button', { name: 'View' }).click();
+    expect(await page.getByTestId('pending-detail').getAttribute('data-id')).toBe('32');
+    expect(await page.locator('.kp-route').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')))).toEqual([
+      'DashboardRoute',
+      'KitShowcaseRoute',
+      'ResidentDetailRoute',
+    ]);
     await context.close();
   });
 });

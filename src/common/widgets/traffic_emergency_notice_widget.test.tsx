@@ -12,7 +12,7 @@ const notices: readonly TrafficEmergencyNotice[] = [
 
 const dots = () =>
   Array.from(screen.getByTestId('traffic-notice-dots').querySelectorAll('[data-active]')).map((dot) => dot.getAttribute('data-active'));
-const pager = () => screen.getByTestId('traffic-notices').querySelector('.kp-tab-pages') as HTMLElement;
+const pager = () => screen.getByTestId('traffic-notice-strip').querySelector('.kp-tab-pages') as HTMLElement;
 
 /** A swipe as the browser reports it: the pager 300 wide comes to rest on a page. */
 function swipeTo(page: number) {

@@ -50,7 +50,7 @@ export function TrafficEmergencyNoticeWidget({ notices, onTap }: TrafficEmergenc
     onTap(notice).catch((error: unknown) => logger.e(`TrafficEmergencyNoticeWidget: notice ${notice.id} did not open: ${String(error)}`));
   };
   return (
-    <div data-testid="traffic-notices" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="traffic-notice-strip" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: h(30), width: '100%', display: 'flex' }}>
         <TabPageView
           controller={controller}

@@ -83,9 +83,7 @@ export function NotificationListing<T extends ListedNotification<T>>({
   return (
     <div className="kp-notification-listing" data-testid="notification-listing">
       {items.map((notification) => (
-        <div key={notification.announcementId} className="kp-notification-listing__row">
-          <NotificationItem notification={notification} onFav={onFav} onTap={() => onTap(notification)} />
-        </div>
+        <NotificationItem key={notification.announcementId} notification={notification} onFav={onFav} onTap={() => onTap(notification)} />
       ))}
     </div>
   );
