@@ -1,6 +1,8 @@
 import { token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
+import { ShopOfferPaging } from '@/modules/shops/application/shop_offer_paging';
+import { ShopsNotifier } from '@/modules/shops/application/shops_notifier';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
 import type { WalletRepository } from '@/modules/shops/domain/wallet_repository';
 import { ShopRepositoryImpl } from '@/modules/shops/infrastructure/shop_repository_impl';
@@ -13,11 +15,14 @@ export const ShopServiceToken = token<ShopService>('ShopService');
 export const WalletServiceToken = token<WalletService>('WalletService');
 export const ShopRepositoryToken = token<ShopRepository>('ShopRepository');
 export const WalletRepositoryToken = token<WalletRepository>('WalletRepository');
+/** A new holder per shops page, and a new source per offers grid. */
+export const ShopsNotifierToken = token<ShopsNotifier>('ShopsNotifier');
+export const ShopOfferPagingToken = token<ShopOfferPaging>('ShopOfferPaging');
 
 /** The offers are a feature of the four deployed flavours; the wallet's repository is made for every flavour. */
 const shopEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
-/** The shops tab's and the wallet's clients and repositories; the repositories are made on first use. */
+/** The shops tab's and the wallet's clients, repositories (made on first use) and state holders. */
 export function registerShops(registry: Registry): void {
   registry.registerFactory(ShopServiceToken, () => new ShopServiceImpl(registry.get(RestDioToken)));
   registry.registerFactory(WalletServiceToken, () => new WalletServiceImpl(registry.get(RestDioToken)));
@@ -28,4 +33,6 @@ export function registerShops(registry: Registry): void {
     WalletRepositoryToken,
     () => new WalletRepositoryImpl(registry.get(WalletServiceToken), registry.get(OrvoDatabaseToken)),
   );
+  registry.registerFactory(ShopsNotifierToken, () => new ShopsNotifier());
+  registry.registerFactory(ShopOfferPagingToken, () => new ShopOfferPaging(registry.get(ShopRepositoryToken)));
 }

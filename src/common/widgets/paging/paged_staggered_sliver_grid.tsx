@@ -7,20 +7,33 @@ import { itemAt } from '@/core/domain/item_at';
 /** The space between the columns and between the items of a column. */
 const gap = 8;
 
-/** Places each item in the column that ends highest (the left one on a tie), given the items' measured heights. */
-export function masonryColumns(heights: readonly number[]): [number[], number[]] {
-  const columns: [number[], number[]] = [[], []];
-  const ends: [number, number] = [0, 0];
+/**
+ * Places each item in the column that ends highest (the leftmost one on a tie), given the items' measured heights and
+ * the space between the items of a column.
+ */
+export function masonryColumns(heights: readonly number[], columnCount = 2, spacing = gap): number[][] {
+  const columns: number[][] = Array.from({ length: Math.max(1, columnCount) }, () => []);
+  const ends = columns.map(() => 0);
   heights.forEach((height, index) => {
-    const column = ends[1] < ends[0] ? 1 : 0;
-    columns[column].push(index);
-    ends[column] += height + gap;
+    const column = ends.indexOf(Math.min(...ends));
+    columns[column]?.push(index);
+    ends[column] = (ends[column] ?? 0) + height + spacing;
   });
   return columns;
 }
 
-/** A two-column masonry grid of every loaded item, laid out whole (it does not scroll by itself). */
-function MasonryGrid({ itemCount, itemBuilder }: { readonly itemCount: number; readonly itemBuilder: (index: number) => ReactNode }) {
+/** A masonry grid of every loaded item, two columns unless told, laid out whole (it does not scroll by itself). */
+export function MasonryGrid({
+  itemCount,
+  itemBuilder,
+  columnCount = 2,
+  spacing = gap,
+}: {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly columnCount?: number;
+  readonly spacing?: number;
+}) {
   const [heights, setHeights] = useState<readonly number[]>([]);
   const [elements] = useState(() => new Map<number, HTMLElement>());
   useEffect(() => {
@@ -38,12 +51,12 @@ function MasonryGrid({ itemCount, itemBuilder }: { readonly itemCount: number; r
   }, [itemCount, elements]);
   const known = Array.from({ length: itemCount }, (_, index) => heights[index] ?? 0);
   return (
-    <div data-testid="masonry" style={{ display: 'flex', gap: `${gap}px`, alignItems: 'flex-start' }}>
-      {masonryColumns(known).map((column, columnIndex) => (
+    <div data-testid="masonry" style={{ display: 'flex', gap: `${spacing}px`, alignItems: 'flex-start' }}>
+      {masonryColumns(known, columnCount, spacing).map((column, columnIndex) => (
         <div
           key={columnIndex}
           data-column={columnIndex}
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${spacing}px` }}
         >
           {column.map((index) => (
             <div

@@ -8,7 +8,7 @@ import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import '@/common/widgets/tab_bars/tab_bars.css';
 
-/** One text tab and the view under it (none: an empty page). */
+/** One text tab and the view under it (none: an empty page; when no tab has one, the strip stands alone). */
 export type InlineTab = Readonly<{ label: string; page?: ReactNode }>;
 
 type InlineTabBarViewProps = {
@@ -52,7 +52,10 @@ function InlineTabBarBody({
   const { index } = useTabControllerState(controller);
   const style = labelStyle ?? copyTextStyle(textTheme.base(500), { fontSize: sp(16) });
   return (
-    <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
+    <div
+      className="kp-tab-view"
+      style={{ alignItems: 'flex-start', flex: tabs.some((tab) => tab.page !== undefined) ? undefined : 'none' }}
+    >
       <div
         role="tablist"
         className="kp-tab-strip"
@@ -96,11 +99,13 @@ function InlineTabBarBody({
           );
         })}
       </div>
-      <TabPageView
-        controller={controller}
-        pages={tabs.map((tab) => tab.page ?? <div style={{ width: 0, height: 0 }} />)}
-        keepAlive={false}
-      />
+      {tabs.some((tab) => tab.page !== undefined) && (
+        <TabPageView
+          controller={controller}
+          pages={tabs.map((tab) => tab.page ?? <div style={{ width: 0, height: 0 }} />)}
+          keepAlive={false}
+        />
+      )}
     </div>
   );
 }

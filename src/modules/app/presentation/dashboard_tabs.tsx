@@ -3,6 +3,7 @@ import { lazyPage } from '@/common/navigation/lazy_page';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 
 const TransportTab = lazyPage(() => import('@/modules/transport/presentation/transport_page').then((module) => module.TransportPage));
+const ShopsTab = lazyPage(() => import('@/modules/shops/presentation/shops_page').then((module) => module.ShopsPage));
 const PlaceholderTab = lazyPage(() =>
   import('@/modules/dashboard/presentation/widgets/tab_placeholder_page').then((module) => module.TabPlaceholderPage),
 );
@@ -11,10 +12,11 @@ const Bell = lazyPage(() => import('@/modules/dashboard/presentation/widgets/not
 /** The page of each of the dashboard's tabs; each feature puts its tab page here as it comes. */
 export function dashboardTabPage(item: NavigationItem): ReactNode {
   if (item === NavigationItem.transport) return <TransportTab bell={<Bell />} />;
+  if (item === NavigationItem.shops) return <ShopsTab />;
   return <PlaceholderTab item={item} />;
 }
 
 /** Fetches the code of the tab pages, so that the dashboard shows them at once when the splash hands over. */
 export function preloadDashboardTabs(): Promise<void> {
-  return Promise.all([TransportTab.preload(), PlaceholderTab.preload(), Bell.preload()]).then(() => undefined);
+  return Promise.all([TransportTab.preload(), ShopsTab.preload(), PlaceholderTab.preload(), Bell.preload()]).then(() => undefined);
 }

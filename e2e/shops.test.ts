@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { text } from './support/messages';
+import { keepScreenshot, serverRequests } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { openApp } from './support/start_app';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+async function openShops(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.locator('[data-tab="shops"]').click();
+}
+
+const offerCards = (page: Page) => page.getByTestId('stack-sheet').getByRole('button', { name: /:|：/ });
+const offerRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/merchantPostList').length;
+
+describe('the shops tab', () => {
+  it('pages through the offers as the grid scrolls and stops after the last page', async () => {
+    const page = await phone();
+    await openShops(page);
+    await expect.poll(() => offerCards(page).count()).toBe(10);
+    await keepScreenshot(page, 'shops-offers');
+    // Scrolls to the end of the grid as a person does, until the list has ended.
+    for (let round = 0; round < 20 && (await offerRequests()) < 4; round += 1) {
+      await page.getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => offerCards(page).count()).toBe(27);
+    // Pages 0, 1 and 2, and page 3 that passes the last one and ends the list.
+    await expect.poll(offerRequests).toBe(4);
+    await page.waitForTimeout(1000);
+    expect(await offerRequests()).toBe(4);
+  });
+
+  it('opens an offer by its id', async () => {
+    const page = await phone();
+    await openShops(page);
+    await offerCards(page).first().click();
+    const detail = page.getByTestId('pending-detail');
+    await expect.poll(() => detail.getAttribute('data-route')).toBe('ShopDetailRoute');
+    expect(await detail.getAttribute('data-id')).toBe('501');
+  });
+
+  it.each([
+    ['en', 'en-US', 'en'],
+    ['zh_Hant', 'zh-HK', 'zh_hk'],
+    ['zh_Hans', 'zh-CN', 'zh_cn'],
+  ] as const)('shows the directory and the floor plan of the app language %s', async (language, locale, suffix) => {
+    const page = await phone(locale);
+    await openShops(page);
+    await page.getByRole('tab', { name: text('shops_shop_directory', language) }).click();
+    const frame = page.getByTestId('shop-directory').locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toMatch(new RegExp(`/files/general/shop_directory_${suffix}\\.html$`));
+    await page.getByRole('tab', { name: text('shops_floorplan', language) }).click();
+    const plan = page.getByTestId('shop-floorplan').locator('iframe');
+    await expect.poll(() => plan.getAttribute('src')).toMatch(new RegExp(`/files/general/floor_plan_${suffix}\\.html$`));
+  });
+
+  it('keeps the tabs and shows the offline placeholder without a network, and the offers again when it returns', async () => {
+    const page = await phone();
+    await openShops(page);
+    await expect.poll(() => offerCards(page).count()).toBe(10);
+    await page.context().setOffline(true);
+    await page.getByTestId('stack-sheet').getByTestId('offline-view').waitFor();
+    expect(await page.getByRole('tab', { name: text('shops_shop_directory', 'en') }).isVisible()).toBe(true);
+    await page.context().setOffline(false);
+    // The frame takes the network back once it has settled, which takes a few seconds.
+    await expect.poll(() => offerCards(page).count(), { timeout: 20_000 }).toBe(10);
+  });
+});

@@ -1,0 +1,156 @@
+import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
+import type { Result } from '@/core/domain/result';
+import { valueEquals } from '@/core/domain/value_equality';
+import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { logger } from '@/platform/logger/logger';
+
+/** What a paged grid shows besides its items. */
+export type PagingLoadState = 'idle' | 'loadingFirst' | 'firstFailed' | 'empty' | 'loadingMore' | 'moreFailed';
+
+/** What the grid renders from; a new object on every change. */
+export type PagingSnapshot<T> = Readonly<{
+  items: readonly T[];
+  state: PagingLoadState;
+  hasMore: boolean;
+  lastError: ApiError | undefined;
+}>;
+
+/** The wait before each page request, so that a fast scroll asks for one page rather than several. */
+export const pageRequestDelayMs = 300;
+
+const disposedReason = 'Notifier was disposed';
+
+/**
+ * The source of a paged grid that de-duplicates: it asks for page `pageIndex` from 0 after a 300 ms wait, takes a page
+ * only while its index does not pass the reply's "last_page", skips items equal to one already listed, then moves to
+ * the next index. A failed page is asked for again next time. Every request has a cancel token of its own, and all of
+ * them are cancelled when the source is disposed.
+ */
+export abstract class PagingSource<T> {
+  pageIndex = 0;
+  hasMore = true;
+  lastError: ApiError | undefined;
+  readonly #cancelTokens = new Set<AbortController>();
+  readonly #listeners = new Set<() => void>();
+  #items: T[] = [];
+  #state: PagingLoadState = 'loadingFirst';
+  #loading = false;
+  #disposed = false;
+  #snapshot: PagingSnapshot<T> = this.#snapshotOf();
+
+  /** The name the log lines start with. */
+  protected abstract readonly name: string;
+
+  /** One page from the repository, with the request's cancel token. */
+  protected abstract fetchPage(pageIndex: number, cancelToken: AbortSignal): Promise<Result<PagingApiResponse<T>>>;
+
+  get items(): readonly T[] {
+    return this.#items;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): PagingSnapshot<T> => this.#snapshot;
+
+  /** Loads the next page: true when it was taken (or passed the last page), false when it failed. */
+  async loadData(): Promise<boolean> {
+    try {
+      this.lastError = undefined;
+      await new Promise((resolve) => setTimeout(resolve, pageRequestDelayMs));
+      const result = await this.fetchPage(this.pageIndex, this.#createCancelToken());
+      return result.fold(
+        (reply) => {
+          const page = reply.data;
+          this.hasMore = this.pageIndex <= page.lastPage;
+          if (this.pageIndex === 0) this.#items = [];
+          for (const item of page.data) {
+            if (!this.hasMore) break;
+            if (!this.#items.some((listed) => valueEquals(listed, item))) this.#items.push(item);
+          }
+          this.pageIndex += 1;
+          return true;
+        },
+        (error) => {
+          this.lastError = error;
+          return false;
+        },
+      );
+    } catch (error) {
+      const stackTrace = error instanceof Error ? error.stack : undefined;
+      logger.e(error, { stackTrace });
+      logger.i(stackTrace ?? String(error));
+      this.lastError = isApiError(error) ? error : ApiError.internal(failureText(error));
+      return false;
+    }
+  }
+
+  /** Starts again from page 0: the list empties and the first page loads. */
+  async refresh(): Promise<void> {
+    this.hasMore = true;
+    this.pageIndex = 0;
+    this.lastError = undefined;
+    this.#items = [];
+    this.#emit('loadingFirst');
+    await this.#load(true);
+  }
+
+  /** The next page, when one may be asked for and nothing is loading or failed. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.#loading || this.#state === 'moreFailed' || this.#state === 'firstFailed') return;
+    await this.#load(false);
+  }
+
+  /** A tap on the error: the failed further page again, or a fresh start when nothing is listed. */
+  async errorRefresh(): Promise<void> {
+    if (this.#items.length === 0) return this.refresh();
+    if (this.#loading) return;
+    await this.#load(false);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancelAllRequests();
+    this.#listeners.clear();
+  }
+
+  async #load(first: boolean): Promise<void> {
+    if (!this.hasMore || this.#loading || this.#disposed) return;
+    this.#loading = true;
+    if (!first) this.#emit('loadingMore');
+    const taken = await this.loadData();
+    this.#loading = false;
+    if (this.#disposed) return;
+    if (taken) this.#emit(this.#items.length === 0 ? 'empty' : 'idle');
+    else this.#emit(first || this.#items.length === 0 ? 'firstFailed' : 'moreFailed');
+  }
+
+  #createCancelToken(): AbortSignal {
+    const token = new AbortController();
+    this.#cancelTokens.add(token);
+    logger.d(`[${this.name}] Created new cancel token (total: ${this.#cancelTokens.size})`);
+    return token.signal;
+  }
+
+  #cancelAllRequests(): void {
+    for (const token of this.#cancelTokens) {
+      logger.d(`[${this.name}] Cancelling request`);
+      token.abort(disposedReason);
+    }
+    this.#cancelTokens.clear();
+  }
+
+  #emit(state: PagingLoadState): void {
+    this.#state = state;
+    this.#snapshot = this.#snapshotOf();
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #snapshotOf(): PagingSnapshot<T> {
+    return Object.freeze({ items: [...this.#items], state: this.#state, hasMore: this.hasMore, lastError: this.lastError });
+  }
+}
