@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { text } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -68,5 +69,54 @@ describe('the shops tab', () => {
     await page.context().setOffline(false);
     // The frame takes the network back once it has settled, which takes a few seconds.
     await expect.poll(() => offerCards(page).count(), { timeout: 20_000 }).toBe(10);
+  });
+});
+
+describe('an offer and its coupon', () => {
+  const claimButton = (page: Page) => page.getByTestId('shop-claim').getByRole('button');
+
+  async function openOffer(page: Page, id: number): Promise<void> {
+    await openApp(page, `shop-detail-route?merchantId=${id}`);
+    await page.getByTestId('shop-detail').getByRole('heading').filter({ hasText: /./ }).waitFor({ timeout: 30_000 });
+  }
+
+  it('asks a signed-out user to sign in, and claims nothing', async () => {
+    const page = await phone();
+    await openOffer(page, 501);
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claim Now');
+    await claimButton(page).click();
+    await expect.poll(() => page.locator('[data-route="AuthRoute"]').count()).toBeGreaterThan(0);
+    expect((await serverRequests()).some((request) => request.path === '/rest/api/couponRedeem')).toBe(false);
+  });
+
+  it('claims for a signed-in user with a complete profile, shows the toast and the refreshed button', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    // Offer 513's coupon is in no wallet that the server starts with.
+    await openOffer(page, 513);
+    await claimButton(page).click();
+    await page.getByText(text('shops_your_coupon_has_been_collected_successfully', 'en')).waitFor();
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
+    expect(await claimButton(page).isDisabled()).toBe(true);
+    await keepScreenshot(page, 'shop-offer-claimed');
+  });
+
+  it('asks a signed-in user without a name to complete the profile first', async () => {
+    const page = await phone();
+    await seedSession(page, '61239999');
+    await openOffer(page, 514);
+    await claimButton(page).click();
+    await page.getByText(text('shops_please_complete_your_profile_to_claim', 'en')).waitFor();
+    expect((await serverRequests()).some((request) => request.path === '/rest/api/couponRedeem')).toBe(false);
+  });
+
+  it('shows an offer without a coupon without a claim bar, and a fully claimed one disabled', async () => {
+    const page = await phone();
+    await openOffer(page, 503);
+    expect(await page.getByTestId('shop-claim').count()).toBe(0);
+    await page.goBack();
+    await openOffer(page, 504);
+    await expect.poll(() => claimButton(page).innerText()).toBe('Fully claimed');
+    expect(await claimButton(page).isDisabled()).toBe(true);
   });
 });

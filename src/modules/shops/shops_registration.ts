@@ -1,6 +1,7 @@
-import { token, type Registry } from '@/core/registry/registry';
+import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
+import { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
 import { ShopOfferPaging } from '@/modules/shops/application/shop_offer_paging';
 import { ShopsNotifier } from '@/modules/shops/application/shops_notifier';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
@@ -18,6 +19,8 @@ export const WalletRepositoryToken = token<WalletRepository>('WalletRepository')
 /** A new holder per shops page, and a new source per offers grid. */
 export const ShopsNotifierToken = token<ShopsNotifier>('ShopsNotifier');
 export const ShopOfferPagingToken = token<ShopOfferPaging>('ShopOfferPaging');
+/** A new holder per offer page, for the offer it shows. */
+export const ShopDetailNotifierToken = paramToken<ShopDetailNotifier, number>('ShopDetailNotifier');
 
 /** The offers are a feature of the four deployed flavours; the wallet's repository is made for every flavour. */
 const shopEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
@@ -35,4 +38,8 @@ export function registerShops(registry: Registry): void {
   );
   registry.registerFactory(ShopsNotifierToken, () => new ShopsNotifier());
   registry.registerFactory(ShopOfferPagingToken, () => new ShopOfferPaging(registry.get(ShopRepositoryToken)));
+  registry.registerFactoryParam(
+    ShopDetailNotifierToken,
+    (merchantId) => new ShopDetailNotifier(registry.get(ShopRepositoryToken), merchantId),
+  );
 }

@@ -24,7 +24,6 @@ const hireCarArgs = {
 const profileEditArgs = { source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource) };
 /** The id of what a detail page shows. */
 const idArgs = { id: routeArg.int };
-const shopDetailArgs = { merchantId: routeArg.int };
 const hireCarBookingDetailArgs = { bookingId: routeArg.int };
 /** A record: a reload cannot rebuild the page. */
 const residentLatestOfferListingArgs = { unit: routeArg.inMemory<BranchUnit>() };
@@ -67,8 +66,6 @@ declare module '@/common/navigation/app_route' {
     OtherTransportationListingRoute: RouteOf;
     /** An other-transportation record, by its id. */
     OtherTransportationDetailRoute: RouteOf<typeof idArgs>;
-    /** A shop offer (merchant post), by its id. */
-    ShopDetailRoute: RouteOf<typeof shopDetailArgs>;
     /** A coupon of the wallet, by its coupon code id; closes with true when the coupon was used there. */
     WalletDetailRoute: RouteOf<typeof idArgs, boolean>;
     WalletListingRoute: RouteOf;
@@ -111,7 +108,6 @@ export const placeholderRoutes = [
   route('ResidentDetailRoute', { page: pendingDetailPage((s) => s.resident_latest_notices, 'id'), args: idArgs }),
   route('OtherTransportationListingRoute', { page: placeholderPage() }),
   route('OtherTransportationDetailRoute', { page: pendingDetailPage((s) => s.transport_other_label, 'id'), args: idArgs }),
-  route('ShopDetailRoute', { page: pendingDetailPage((s) => s.shops_title, 'merchantId'), args: shopDetailArgs }),
   route('WalletDetailRoute', { page: pendingDetailPage((s) => s.my_wallet_title, 'id'), args: idArgs }),
   route('WalletListingRoute', { page: placeholderPage((s) => s.my_wallet_title) }),
 ];

@@ -1,6 +1,6 @@
-import { provider } from '@/core/application/provider_scope';
+import { family, provider } from '@/core/application/provider_scope';
 import { getIt } from '@/core/registry/get_it_utils';
-import { ShopOfferPagingToken, ShopsNotifierToken } from '@/modules/shops/shops_registration';
+import { ShopDetailNotifierToken, ShopOfferPagingToken, ShopsNotifierToken } from '@/modules/shops/shops_registration';
 
 /** The shops page's holder; it goes with the page. */
 export const shopsProvider = provider(
@@ -14,4 +14,11 @@ export const shopOfferProvider = provider(
   'shopOfferProvider',
   () => getIt.get(ShopOfferPagingToken),
   (paging) => paging.dispose(),
+);
+
+/** The state of one offer page, by the offer's id: two offer pages on the stack never share one. */
+export const shopDetailProvider = family(
+  'shopDetailProvider',
+  (merchantId: number) => getIt.getWithParam(ShopDetailNotifierToken, merchantId),
+  (notifier) => notifier.dispose(),
 );

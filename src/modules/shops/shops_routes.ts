@@ -1,0 +1,21 @@
+import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
+import { routeArg } from '@/common/navigation/route_arg';
+import { route } from '@/common/navigation/route_definition';
+
+/** A merchant offer, by its merchant post id. */
+const shopDetailArgs = { merchantId: routeArg.int };
+
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    /** A shop offer (merchant post), by its id. */
+    ShopDetailRoute: RouteOf<typeof shopDetailArgs>;
+  }
+}
+
+export const shopsRoutes = [
+  route('ShopDetailRoute', {
+    page: lazyPage(() => import('@/modules/shops/presentation/shop_detail_page').then((module) => module.ShopDetailPage)),
+    args: shopDetailArgs,
+  }),
+];
