@@ -216,6 +216,18 @@ describe('UI kit content cards and listings', () => {
     const view = await box(page.getByTestId('traffic-notice-strip').getByRole('button', { name: 'View' }).first());
     expect(Math.round(view.width)).toBe(52);
     expect((await box(noticeTitle)).x + (await box(noticeTitle)).width).toBeLessThanOrEqual(view.x);
+
+    // The first notification is unread, the second read: without the dot its circle starts 12 further left.
+    const rows = page.getByTestId('notification-item');
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    const [unread, read] = [
+      await box(rows.nth(0).getByTestId('notification-avatar')),
+      await box(rows.nth(1).getByTestId('notification-avatar')),
+    ];
+    expect(Math.round(unread.x - read.x)).toBe(12);
+    const summary = rows.nth(0).getByTestId('notification-summary');
+    expect(await summary.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    expect(await summary.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
     await keepScreenshot(page, 'ui_kit_cards');
     await context.close();
   });
