@@ -11,6 +11,7 @@ import { registerAppRouter } from '@/modules/app/navigation/app_router_registrat
 import { registerAuthRepository } from '@/modules/auth/auth_registration';
 import { registerCounter } from '@/modules/counter/counter_registration';
 import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
+import { registerEvent } from '@/modules/event/event_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { registerShops } from '@/modules/shops/shops_registration';
@@ -33,6 +34,7 @@ export const appRegistrations: readonly Registration[] = [
   registerCounter,
   registerDashboard,
   registerDatabase,
+  registerEvent,
   registerLogHub,
   registerNetwork,
   registerNotificationRepository,

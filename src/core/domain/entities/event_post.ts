@@ -1,3 +1,4 @@
+import { PostRedirectX } from '@/core/domain/entities/post_redirect';
 import type { BuPostType } from '@/core/domain/enums/bu_post_type';
 import type { RedirectPostType } from '@/core/domain/enums/redirect_post_type';
 
@@ -23,3 +24,6 @@ export interface EventPost {
   /** The post with another favourite mark and, when given, another id. */
   copy(isFav: boolean, id?: number): EventPost;
 }
+
+/** The event page's action button (`includeLuckyDraw`, `isIncludeAction`), as for every business unit's post. */
+export const EventX = PostRedirectX;

@@ -12,8 +12,14 @@ const members = defineEnum('EnquiryKey', {
 
 export type EnquiryKey = MemberOf<typeof members>;
 
+function tryFind(code: string): EnquiryKey | undefined {
+  return members.values.find((member) => member.code === code);
+}
+
 export const EnquiryKey = Object.freeze({
   ...members,
   /** The member with the wire code; `unknown` for any other code. */
-  find: (code: string): EnquiryKey => members.values.find((member) => member.code === code) ?? members.unknown,
+  find: (code: string): EnquiryKey => tryFind(code) ?? members.unknown,
+  /** The member with the wire code; none for a code outside the table. */
+  tryFind,
 });

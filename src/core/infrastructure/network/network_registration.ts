@@ -5,6 +5,8 @@ import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
 import { AuthClientImpl, type AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
 import { GeneralClientImpl, type GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { GeneralLambdaClientImpl, type GeneralLambdaClient } from '@/core/infrastructure/datasources/remote/general_lambda_client';
+import { ResidentClientImpl, type ResidentClient } from '@/core/infrastructure/datasources/remote/resident_client';
+import { ResidentLambdaClientImpl, type ResidentLambdaClient } from '@/core/infrastructure/datasources/remote/resident_lambda_client';
 import { ApiModule, type ChainContext } from '@/core/infrastructure/network/api_module';
 import type { HttpStep } from '@/core/infrastructure/network/http_step';
 import { storedLocaleProvider, type LocaleProvider } from '@/core/infrastructure/network/locale_provider';
@@ -23,6 +25,8 @@ export const UnauthorizedSignOutToken = token<UnauthorizedSignOut>('Unauthorized
 export const AuthClientToken = token<AuthClient>('AuthClient');
 export const GeneralClientToken = token<GeneralClient>('GeneralClient');
 export const GeneralLambdaClientToken = token<GeneralLambdaClient>('GeneralLambdaClient');
+export const ResidentClientToken = token<ResidentClient>('ResidentClient');
+export const ResidentLambdaClientToken = token<ResidentLambdaClient>('ResidentLambdaClient');
 
 function required(value: string | undefined, name: string): string {
   if (value === undefined || value === '') throw new Error(`The build value ${name} is missing: the app has no address for its API`);
@@ -50,4 +54,6 @@ export function registerNetwork(registry: Registry): void {
   registry.registerFactory(AuthClientToken, () => new AuthClientImpl(registry.get(RestDioToken)));
   registry.registerFactory(GeneralClientToken, () => new GeneralClientImpl(registry.get(RestDioToken)));
   registry.registerFactory(GeneralLambdaClientToken, () => new GeneralLambdaClientImpl(registry.get(LambdaDioToken)));
+  registry.registerFactory(ResidentClientToken, () => new ResidentClientImpl(registry.get(RestDioToken)));
+  registry.registerFactory(ResidentLambdaClientToken, () => new ResidentLambdaClientImpl(registry.get(LambdaDioToken)));
 }

@@ -12,7 +12,15 @@ import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_reposi
 import { GeneralRepositoryImpl } from '@/core/infrastructure/repositories/general_repository_impl';
 import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { PreferenceRepositoryImpl } from '@/core/infrastructure/repositories/preference_repository_impl';
-import { GeneralClientToken, GeneralLambdaClientToken, LocaleProviderToken } from '@/core/infrastructure/network/network_registration';
+import {
+  GeneralClientToken,
+  GeneralLambdaClientToken,
+  LocaleProviderToken,
+  ResidentClientToken,
+  ResidentLambdaClientToken,
+} from '@/core/infrastructure/network/network_registration';
+import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
+import { ResidentRepositoryImpl } from '@/core/infrastructure/repositories/resident_repository_impl';
 import { device } from '@/platform/device';
 
 export const LangRepositoryToken = token<LangRepository>('LangRepository');
@@ -21,6 +29,8 @@ export const IFavRepositoryToken = token<IFavRepository>('IFavRepository');
 export const IGeneralRepositoryToken = token<IGeneralRepository>('IGeneralRepository');
 /** The account repository, which the session state works on; the account feature registers it. */
 export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');
+/** The resident content: business units' posts, notices, forms and enquiry contacts (the resident and favourite pages). */
+export const ResidentRepositoryToken = token<ResidentRepository>('ResidentRepository');
 /** Optional: the announcement reset the account repository uses; the notification feature registers it. */
 export const AnnouncementResetToken = token<AnnouncementReset>('AnnouncementReset');
 
@@ -34,9 +44,12 @@ async function deviceLocaleName(): Promise<string> {
   }
 }
 
+/** The flavours the content repositories are made for. */
+const contentEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'];
+
 /**
- * The shared repositories, each made on first use: language, preferences, favourites and the general data. The
- * language repository also becomes the request steps' language source.
+ * The shared repositories, each made on first use: language, preferences, favourites, the general data and the
+ * resident content. The language repository also becomes the request steps' language source.
  */
 export async function registerCoreRepositories(registry: Registry): Promise<void> {
   const deviceLocale = await deviceLocaleName();
@@ -54,5 +67,15 @@ export async function registerCoreRepositories(registry: Registry): Promise<void
         registry.get(IPreferenceRepositoryToken),
         registry.get(LangRepositoryToken),
       ),
+  );
+  registry.registerLazySingleton(
+    ResidentRepositoryToken,
+    () =>
+      new ResidentRepositoryImpl(
+        registry.get(ResidentClientToken),
+        registry.get(ResidentLambdaClientToken),
+        registry.get(OrvoDatabaseToken),
+      ),
+    { environments: contentEnvironments },
   );
 }

@@ -28,6 +28,53 @@ export function communityNoticeQueries(database: OrvoDatabase) {
     });
   }
 
+  /**
+   * Stores the server's copies in one transaction, each with the read and favourite marks of its stored copy; a notice
+   * not yet stored keeps the marks it comes with. Stored notices that the list lacks stay as they are.
+   */
+  async function updateOrInsertKeepingMarks(notices: readonly CommunityNoticeDto[]): Promise<void> {
+    await database.transaction('rw', database.communityNoticeDtos, async () => {
+      const stored = await database.communityNoticeDtos.bulkGet(notices.map((notice) => notice.noticeId));
+      const rows = notices.map((notice, index) => {
+        const marks = stored[index];
+        return (marks === undefined ? notice : notice.copyWith({ isRead: marks.isRead, isFav: marks.isFav })).toStored();
+      });
+      await database.communityNoticeDtos.bulkPut(rows);
+    });
+  }
+
+  /**
+   * Sets a mark in one transaction: on the stored copy when there is one (the given notice's fields are then not
+   * used, so an older listed copy never overwrites a newer stored one), else on the given notice.
+   */
+  async function updateMark(notice: CommunityNoticeDto, mark: { readonly isRead: true } | { readonly isFav: boolean }): Promise<void> {
+    await database.transaction('rw', database.communityNoticeDtos, async () => {
+      const row = await database.communityNoticeDtos.get(notice.noticeId);
+      const source = row === undefined ? notice : CommunityNoticeDto.fromStored(row);
+      await database.communityNoticeDtos.put(source.copyWith(mark).toStored());
+    });
+  }
+
+  /** The ids of the notices read, in ascending order. */
+  async function getReadNoticeIds(): Promise<number[]> {
+    return (await database.communityNoticeDtos.filter((row) => row.isRead).primaryKeys()).map(Number);
+  }
+
+  /** The ids of the favourite notices in ascending order, expired and withdrawn ones included. */
+  async function getFavNoticeIds(): Promise<number[]> {
+    return (await database.communityNoticeDtos.filter((row) => row.isFav).primaryKeys()).map(Number);
+  }
+
+  /** `getReadNoticeIds`, live. */
+  function watchReadNoticeIds(): ValueStream<number[]> {
+    return watchQuery(getReadNoticeIds);
+  }
+
+  /** `getFavNoticeIds`, live. */
+  function watchFavNoticeIds(): ValueStream<number[]> {
+    return watchQuery(getFavNoticeIds);
+  }
+
   /** The notice as stored now, or null; delivered at once and again after every write or delete of it. */
   function watchCommunityNotice(noticeId: number): ValueStream<CommunityNoticeDto | null> {
     return watchQuery(async () => {
@@ -103,6 +150,12 @@ export function communityNoticeQueries(database: OrvoDatabase) {
   return {
     getCM,
     updateOrInsertCM,
+    updateOrInsertKeepingMarks,
+    updateMark,
+    getReadNoticeIds,
+    getFavNoticeIds,
+    watchReadNoticeIds,
+    watchFavNoticeIds,
     watchCommunityNotice,
     watchFavCommunityNotices,
     countFavCommunityNotices,

@@ -23,6 +23,14 @@ export function residentQueries(database: OrvoDatabase) {
     });
   }
 
+  /** Stores the server's copy of a post in one transaction, with the favourite mark of its stored copy when there is one. */
+  async function updateOrInsertKeepingMark(post: StoredResidentPost): Promise<void> {
+    await database.transaction('rw', database.residentPosts, async () => {
+      const stored = await database.residentPosts.get(post.postId);
+      await database.residentPosts.put(stored === undefined ? post : { ...post, isFav: stored.isFav });
+    });
+  }
+
   async function get(postId: number): Promise<StoredResidentPost | null> {
     return (await database.residentPosts.get(postId)) ?? null;
   }
@@ -57,6 +65,7 @@ export function residentQueries(database: OrvoDatabase) {
   return {
     updateOrInsert,
     updateOrInsertResidents,
+    updateOrInsertKeepingMark,
     get,
     getResidentFavIds,
     countFavResidentPosts,
