@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerShopRoutes } from './routes/shop_routes';
+import { registerResidentRoutes } from './routes/resident_routes';
 import { registerTimetableRoutes } from './routes/timetable_routes';
 
 /** The headers the app sends that a browser must be allowed to send across origins. */
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerGeneralRoutes(app, state);
   registerPushRoutes(app, state);
   registerShopRoutes(app, state);
+  registerResidentRoutes(app, state);
 
   return { app, state };
 }

@@ -1,8 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerState } from '../server_state';
+import { registerFixtureFiles } from '../fixture_files';
 import { plainSuccessEnvelope, successEnvelope } from '../envelope';
 import { formFields, formInteger } from '../form_fields';
 import { localized, localizedFailure, requestLanguage, type LocalizedText, type RequestLanguage } from '../request_language';
@@ -11,17 +9,6 @@ import { accountStateOf } from './account_state';
 import { generalFixtures as fixtures } from './general_fixtures';
 import { generalStateOf, type GeneralSwitches } from './general_state';
 import { timetableControlOf, transportVersionBundleEntry } from './timetable_routes';
-
-const filesDirectory = fileURLToPath(new URL('../fixtures/general/files/', import.meta.url));
-
-const contentTypes: Readonly<Record<string, string>> = {
-  '.svg': 'image/svg+xml',
-  '.html': 'text/html; charset=utf-8',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.jpg': 'image/jpeg',
-  '.pdf': 'application/pdf',
-};
 
 export const generalTexts = Object.freeze({
   unsupportedApi: {
@@ -63,18 +50,7 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
   const transportVersions = (base: string): Timestamped<Record<string, unknown>>[] => [
     { updated_at: timetable.publishDate, record: transportVersionBundleEntry(timetable, base) },
   ];
-  // Only the files that lie in the fixture folder are served, looked up by their exact name.
-  const files = new Map(
-    readdirSync(filesDirectory)
-      .filter((name) => contentTypes[extname(name)] !== undefined)
-      .map((name) => [name, readFileSync(join(filesDirectory, name))]),
-  );
-
-  app.get<{ Params: { name: string } }>('/files/general/:name', async (request, reply) => {
-    const file = files.get(request.params.name);
-    if (file === undefined) return reply.code(404).send({ error: 'Not found' });
-    return reply.type(contentTypes[extname(request.params.name)] ?? 'application/octet-stream').send(file);
-  });
+  registerFixtureFiles(app, 'general');
 
   app.post('/lambda/allPax', async (request) => {
     const language = requestLanguage(request);

@@ -11,9 +11,24 @@ const icons: Readonly<Record<EnquiryKey['name'], SvgGenImage>> = Object.freeze({
   unknown: Assets.icons.icClose,
 });
 
-/** The icon of an enquiry contact (`EnquiryKeyX`). */
+/** One action per kind of contact that cares; `orElse` for the others and for the unknown kind. */
+export type EnquiryKeyCases<R> = {
+  readonly officeNumber?: () => R;
+  readonly hourHotLine?: () => R;
+  readonly emergencyHotline?: () => R;
+  readonly email?: () => R;
+  readonly address?: () => R;
+  readonly orElse: () => R;
+};
+
+/** The icon of an enquiry contact and the dispatch on its kind (`EnquiryKeyX`). */
 export const EnquiryKeyX = Object.freeze({
   icon(key: EnquiryKey): SvgGenImage {
     return icons[key.name];
+  },
+
+  maybeMap<R>(key: EnquiryKey, cases: EnquiryKeyCases<R>): R {
+    const action = key.name === 'unknown' ? undefined : cases[key.name];
+    return (action ?? cases.orElse)();
   },
 });
