@@ -6,8 +6,8 @@ import {
   FavLocationCubitToken,
   FavRouteCubitToken,
   LangCubitToken,
-  ResidentRepositoryToken,
 } from '@/core/application/core_state_registration';
+import { ResidentRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { FavPostCubit } from '@/core/application/favourites/fav_post_cubit';
 import { favorResidentPost } from '@/core/application/favourites/favor_resident_post';
 import { family, provider } from '@/core/application/provider_scope';

@@ -11,7 +11,6 @@ import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluat
 import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
 import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
 import { FavPostCubit, type FavPostKind, type FavPostRepository } from '@/core/application/favourites/fav_post_cubit';
-import type { ResidentPostSource } from '@/core/application/favourites/favor_resident_post';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
 
@@ -28,8 +27,6 @@ export const FavPostCubitToken = paramToken<FavPostCubit, FavPostKind>('FavPostC
 
 /** The favourite repository's entry, as far as the favourite posts use it; the favourites subsystem registers it. */
 export const FavouriteRepositoryToken = token<FavPostRepository>('FavouriteRepository');
-/** The resident repository's entry, as far as the resident post hearts use it; the resident subsystem registers it. */
-export const ResidentRepositoryToken = token<ResidentPostSource>('ResidentRepository');
 
 /**
  * The app-wide state holders (the session and the language, each one object made when the registry is made ready) and the per-page business-unit

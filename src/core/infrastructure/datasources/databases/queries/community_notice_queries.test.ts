@@ -76,6 +76,52 @@ describe('a stored notice', () => {
   });
 });
 
+describe('the marks of the stored notices', () => {
+  it("are kept when the server's copies are stored, and a notice not stored keeps the marks it came with", async () => {
+    await orvo.store.updateOrInsertCM(notice(1, { isRead: true, isFav: true, title: 'Old' }));
+
+    await orvo.store.updateOrInsertKeepingMarks([notice(1, { title: 'New' }), notice(2, { isFav: true })]);
+
+    expect([await orvo.store.getCM(1), await orvo.store.getCM(2)]).toEqual([
+      notice(1, { isRead: true, isFav: true, title: 'New' }),
+      notice(2, { isFav: true }),
+    ]);
+  });
+
+  it.each([
+    [
+      'marks a stored notice, its other fields from the store',
+      notice(1, { title: 'Stored', isFav: true }),
+      { isRead: true } as const,
+      notice(1, { title: 'Stored', isFav: true, isRead: true }),
+    ],
+    ['takes the given notice when none is stored', undefined, { isFav: true }, notice(1, { title: 'Given', isFav: true })],
+    [
+      'clears a favourite mark and keeps the read one',
+      notice(1, { title: 'Stored', isFav: true, isRead: true }),
+      { isFav: false },
+      notice(1, { title: 'Stored', isRead: true }),
+    ],
+  ])('%s', async (_case, stored, mark, expected) => {
+    if (stored !== undefined) await orvo.store.updateOrInsertCM(stored);
+
+    await orvo.store.updateMark(notice(1, { title: 'Given' }), mark);
+
+    expect(await orvo.store.getCM(1)).toEqual(expected);
+  });
+
+  it('give the ids of the read and of the favourite notices in id order, once and live', async () => {
+    const read = follow(orvo.store.watchReadNoticeIds());
+    await Promise.all(
+      [notice(3, { isRead: true }), notice(1, { isRead: true, isFav: true }), notice(2)].map((item) => orvo.store.updateOrInsertCM(item)),
+    );
+
+    await vi.waitFor(() => expect(read.latest()).toEqual([1, 3]));
+    expect([await orvo.store.getReadNoticeIds(), await orvo.store.getFavNoticeIds()]).toEqual([[1, 3], [1]]);
+    read.stop();
+  });
+});
+
 describe('the expiry of notices', () => {
   beforeEach(async () => {
     await Promise.all(

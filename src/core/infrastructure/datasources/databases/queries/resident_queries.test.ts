@@ -63,6 +63,30 @@ describe('stored resident posts', () => {
   });
 });
 
+describe("storing the server's copy of a post", () => {
+  it.each([
+    [
+      'keeps the favourite mark of the stored copy',
+      post(3, 7, true),
+      { ...post(3, 7, false), title: 'Fresh' },
+      { ...post(3, 7, true), title: 'Fresh' },
+    ],
+    [
+      'keeps an unmarked stored copy unmarked',
+      post(3, 7, false),
+      { ...post(3, 7, true), title: 'Fresh' },
+      { ...post(3, 7, false), title: 'Fresh' },
+    ],
+    ['stores a post not yet stored as it came', undefined, post(3, 7, true), post(3, 7, true)],
+  ])('%s', async (_case, stored, server, expected) => {
+    if (stored !== undefined) await orvo.store.updateOrInsert(stored);
+
+    await orvo.store.updateOrInsertKeepingMark(server);
+
+    expect(await orvo.store.get(3)).toEqual(expected);
+  });
+});
+
 describe('watching one post', () => {
   it('delivers null while it is not stored, then the post once it is put', async () => {
     const watched = follow(orvo.store.watchResidentPost(5));
