@@ -69,6 +69,18 @@ describe('presentation of enumerations', () => {
     expect(EnquiryKeyX.icon(key).path).toBe(icon);
   });
 
+  it.each([
+    [EnquiryKey.officeNumber, 'call'],
+    [EnquiryKey.hourHotLine, 'call'],
+    [EnquiryKey.emergencyHotline, 'other'],
+    [EnquiryKey.email, 'mail'],
+    [EnquiryKey.address, 'other'],
+    [EnquiryKey.unknown, 'other'],
+  ])('dispatches the enquiry kind %s to %s, the kinds without an action and the unknown one to orElse', (key, action) => {
+    const call = () => 'call';
+    expect(EnquiryKeyX.maybeMap(key, { officeNumber: call, hourHotLine: call, email: () => 'mail', orElse: () => 'other' })).toBe(action);
+  });
+
   it('titles the bottom-bar tabs, the profile tab as "Me", and follows a language change', async () => {
     await S.load(SupportedLocales.english);
     expect(NavigationItem.values.map((item) => DashboardBodyS.getNavTitle(S.current, item))).toEqual([

@@ -22,6 +22,25 @@ describe('StringX', () => {
   });
 
   it.each([
+    ['#33A4C0', 0xff33a4c0],
+    ['33a4c0', 0xff33a4c0],
+    ['#FF33A4C0', 0xff33a4c0],
+    ['8033a4c0', 0x8033a4c0],
+    ['', undefined],
+    ['#12345', undefined],
+    ['#1234567', undefined],
+    ['33A4C0 ', undefined],
+    ['3#3A4C0', undefined],
+    ['##33A4C0', undefined],
+    ['0x33A4C0', undefined],
+    ['-33A4C0', undefined],
+    ['GG0000', undefined],
+    ['#33A4C0\n', undefined],
+  ])('toColorOrNull reads %j as %s', (text, color) => {
+    expect(StringX.toColorOrNull(text)).toBe(color);
+  });
+
+  it.each([
     ['007', 7],
     ['', 0],
     ['12a', 0],

@@ -72,6 +72,16 @@ export const StringX = Object.freeze({
     return Number.parseInt(hex, 16) >>> 0;
   },
 
+  /**
+   * A colour the server typed (a notice category's): "#RRGGBB", "RRGGBB" or the same with the alpha first; none for
+   * an empty text or anything else, so that the caller draws its fallback instead of failing. Only hex digits are read:
+   * a "#" inside, a blank or a sign makes it no colour.
+   */
+  toColorOrNull(text: string): number | undefined {
+    if (!/^#?(?:[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) return undefined;
+    return StringX.toColor(text);
+  },
+
   /** The text cut into groups of four characters, joined by single blanks; nothing is filtered out. */
   formatPhoneNumber(text: string): string {
     const characters = [...text];
