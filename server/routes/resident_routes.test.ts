@@ -145,7 +145,6 @@ describe('the community notices', () => {
   it.each([
     ['a category list that is no list of ids', { category_list: '[1,"x"]' }],
     ['a month that is not yyyy-MM', { date: '2026-1' }],
-    ['a page below 0', { page: '-1' }],
   ])('refuse %s with a failure envelope', async (_case, fields) => {
     const reply = await server.form('/rest/api/communityList', { page: '0', per_page: '10', ...fields }, english);
 

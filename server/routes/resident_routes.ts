@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { successEnvelope } from '../envelope';
 import { formFields, formInteger } from '../form_fields';
+import { pageOf } from '../paging';
 import { localized, localizedFailure, requestLanguage, type LocalizedText, type RequestLanguage } from '../request_language';
 import type { ServerState } from '../server_state';
 import { registerFixtureFiles } from '../fixture_files';
@@ -12,9 +13,6 @@ export const residentTexts = Object.freeze({
   postNotFound: { en: 'This post is no longer available.', 'zh-hk': '此帖子已不再提供。', 'zh-cn': '此帖子已不再提供。' },
   noticeNotFound: { en: 'This notice is no longer available.', 'zh-hk': '此通告已不再提供。', 'zh-cn': '此通告已不再提供。' },
 } satisfies Record<string, LocalizedText>);
-
-/** The most items a page may ask for. */
-const maxPerPage = 50;
 
 /** A server time "yyyy-MM-dd HH:mm:ss" as the phone reads it, in local time. */
 function localTime(text: string): number {
@@ -43,25 +41,6 @@ function idList(text: string | undefined): number[] | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** One page of a list: pages count from 0, and the last one is the page whose number equals "last_page". */
-function pageOf<T>(items: readonly T[], page: number, perPage: number): Record<string, unknown> {
-  return {
-    total: items.length,
-    per_page: perPage,
-    current_page: page,
-    last_page: Math.max(Math.ceil(items.length / perPage) - 1, 0),
-    data: items.slice(page * perPage, (page + 1) * perPage),
-  };
-}
-
-/** The page and its size of a paged request, or undefined when either is unreadable. */
-function paging(fields: Readonly<Record<string, string>>): { page: number; perPage: number } | undefined {
-  const page = formInteger(fields.page) ?? 0;
-  const perPage = formInteger(fields.per_page) ?? 10;
-  if (page < 0 || perPage < 1 || perPage > maxPerPage) return undefined;
-  return { page, perPage };
 }
 
 function businessUnitName(id: number, language: RequestLanguage): string {
@@ -178,11 +157,10 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
   app.post('/rest/api/residentPostList', async (request) => {
     const language = requestLanguage(request);
     const fields = formFields(request.body);
-    const page = paging(fields);
     const unit = formInteger(fields.business_unit_id);
-    if (page === undefined || unit === undefined) return localizedFailure(generalTexts.invalidRequest, language);
+    if (unit === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const posts = fixtures.posts.filter((post) => post.business_unit_id === unit).map((post) => postJson(post, language));
-    return answer(request, successEnvelope(pageOf(posts, page.page, page.perPage)));
+    return answer(request, successEnvelope(pageOf(posts, formInteger(fields.page), formInteger(fields.per_page))));
   });
 
   app.post('/rest/api/residentPostListByIds', async (request) => {
@@ -215,15 +193,14 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
   app.post('/rest/api/communityList', async (request) => {
     const language = requestLanguage(request);
     const fields = formFields(request.body);
-    const page = paging(fields);
     const query = noticeQuery(fields);
-    if (page === undefined || query === undefined) return localizedFailure(generalTexts.invalidRequest, language);
+    if (query === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const now = Date.now();
     const notices = fixtures.notices
       .filter((notice) => isListed(notice, now) && selects(query, notice, language))
       .sort(newestFirst)
       .map((notice) => noticeJson(notice, language));
-    return answer(request, successEnvelope(pageOf(notices, page.page, page.perPage)));
+    return answer(request, successEnvelope(pageOf(notices, formInteger(fields.page), formInteger(fields.per_page))));
   });
 
   // Fresh copies of favourites: withdrawn and expired notices too, so that the phone can let them go.
@@ -260,14 +237,13 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
 
   app.post('/rest/api/communityListForm', async (request) => {
     const language = requestLanguage(request);
-    const page = paging(formFields(request.body));
-    if (page === undefined) return localizedFailure(generalTexts.invalidRequest, language);
+    const fields = formFields(request.body);
     const now = Date.now();
     const forms = fixtures.forms
       .filter((form) => isListed(form, now))
       .sort(newestFirst)
       .map((form) => formJson(form, language));
-    return answer(request, successEnvelope(pageOf(forms, page.page, page.perPage)));
+    return answer(request, successEnvelope(pageOf(forms, formInteger(fields.page), formInteger(fields.per_page))));
   });
 
   app.post('/rest/api/communityListFormByIds', async (request) => {
