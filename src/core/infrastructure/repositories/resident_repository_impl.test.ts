@@ -343,4 +343,24 @@ describe('failures', () => {
 
     expect(results.map((result) => result.errorOrNull())).toEqual(Array.from({ length: 5 }, () => ApiError.internal('QuotaExceededError')));
   });
+
+  it('of the marks read before a page come back as internal errors, and nothing is asked', async () => {
+    for (const table of [world.database.residentPosts, world.database.communityNoticeDtos, world.database.formDownloads])
+      vi.spyOn(table, 'filter').mockImplementation(() => {
+        throw new Error('DatabaseClosedError');
+      });
+
+    const results = await Promise.all([
+      repository().fetchResidentPosts(0, 4),
+      repository().getLatestNotices(0, NoticeFilterDto.empty),
+      repository().fetchFormDownloads(0),
+      repository().fetchFavorNotices(),
+    ]);
+
+    expect(results.map((result) => result.errorOrNull())).toEqual(
+      Array.from({ length: 4 }, () => ApiError.internal('DatabaseClosedError')),
+    );
+    const answered = (await (await fetch(`${world.base}/__control/requests`)).json()) as { requests: unknown[] };
+    expect(answered.requests).toEqual([]);
+  });
 });

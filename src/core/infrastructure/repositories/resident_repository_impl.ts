@@ -53,6 +53,18 @@ function noticeRecord(notice: CommunityNotice): CommunityNoticeDto {
   return new CommunityNoticeDto({ ...notice, category });
 }
 
+/**
+ * The local ids a request needs, then the request. Both run inside the caller's one guarded step, so that a failing
+ * read of the store is returned as a failed result like a failed request, never raised.
+ */
+async function withMarks<Ids, R>(
+  ids: Promise<Ids>,
+  request: (ids: Ids) => Promise<R>,
+): Promise<{ readonly marks: Ids; readonly reply: R }> {
+  const marks = await ids;
+  return { marks, reply: await request(marks) };
+}
+
 function mapped<T, R>(stream: ValueStream<T>, map: (value: T) => R): ValueStream<R> {
   return mapStreamInOrder(stream, (value) => Promise.resolve(map(value)));
 }
@@ -73,19 +85,22 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     this.forms = formDownloadQueries(database);
   }
 
-  async fetchResidentPosts(
+  fetchResidentPosts(
     page: number,
     businessUnitId: number,
     cancelToken?: AbortSignal,
   ): Promise<Result<PagingApiResponse<ResidentCommunityPost>>> {
     // The marks as they are when the fetch begins; later changes reach the list through the store's watch.
-    const favourites = new Set(await this.posts.getResidentFavIds());
-    return FutureOrX.tryGet(this.client.fetchResidentPosts(page, perPage, businessUnitId, cancelToken), (reply) =>
-      pageWith(
+    const pending = withMarks(this.posts.getResidentFavIds(), () =>
+      this.client.fetchResidentPosts(page, perPage, businessUnitId, cancelToken),
+    );
+    return FutureOrX.tryGet(pending, ({ marks, reply }) => {
+      const favourites = new Set(marks);
+      return pageWith(
         reply,
         reply.data.data.map((post) => (favourites.has(post.id) ? post.copy(true) : post)),
-      ),
-    );
+      );
+    });
   }
 
   fetchResidentPost(id: number, cancelToken?: AbortSignal): Promise<Result<void>> {
@@ -109,22 +124,20 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     return mapped(this.posts.watchResidentPost(id), (row) => (row === null ? null : ResidentMapper.toResidentCommunityPost(row)));
   }
 
-  async getLatestNotices(
-    page: number,
-    filter: NoticeFilter,
-    cancelToken?: AbortSignal,
-  ): Promise<Result<PagingApiResponse<CommunityNotice>>> {
-    const read = new Set(await this.notices.getReadNoticeIds());
-    const favourites = new Set(await this.notices.getFavNoticeIds());
-    return FutureOrX.tryGet(this.client.fetchCommunities(page, perPage, communityListQuery(filter), cancelToken), (reply) =>
-      pageWith(
+  getLatestNotices(page: number, filter: NoticeFilter, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<CommunityNotice>>> {
+    const marks = Promise.all([this.notices.getReadNoticeIds(), this.notices.getFavNoticeIds()]);
+    const pending = withMarks(marks, () => this.client.fetchCommunities(page, perPage, communityListQuery(filter), cancelToken));
+    return FutureOrX.tryGet(pending, ({ marks: [readIds, favouriteIds], reply }) => {
+      const read = new Set(readIds);
+      const favourites = new Set(favouriteIds);
+      return pageWith(
         reply,
         reply.data.data.map((notice) => {
           const marked = read.has(notice.noticeId) ? notice.copyWith({ isRead: true }) : notice;
           return favourites.has(notice.noticeId) ? marked.copyWith({ isFav: true }) : marked;
         }),
-      ),
-    );
+      );
+    });
   }
 
   fetchCommunityNotice(id: number, cancelToken?: AbortSignal): Promise<Result<void>> {
@@ -159,8 +172,9 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     return this.notices.watchFavCommunityNotices();
   }
 
-  async fetchFavorNotices(cancelToken?: AbortSignal): Promise<Result<void>> {
-    return FutureOrX.tryGet((async () => this.client.fetchNoticesByIds(await this.queryFavorNoticeIds(), cancelToken))(), async (reply) => {
+  fetchFavorNotices(cancelToken?: AbortSignal): Promise<Result<void>> {
+    const pending = withMarks(this.queryFavorNoticeIds(), (ids) => this.client.fetchNoticesByIds(ids, cancelToken));
+    return FutureOrX.tryGet(pending, async ({ reply }) => {
       await this.notices.updateOrInsertKeepingMarks(reply.data?.items ?? []);
     });
   }
@@ -169,14 +183,15 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     return this.notices.deleteExpiredCommunityNotices();
   }
 
-  async fetchFormDownloads(page: number, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<FormDownload>>> {
-    const favourites = new Set(await this.forms.getFormDownloadFavIds());
-    return FutureOrX.tryGet(this.client.fetchFormDownloads(page, perPage, cancelToken), (reply) =>
-      pageWith(
+  fetchFormDownloads(page: number, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<FormDownload>>> {
+    const pending = withMarks(this.forms.getFormDownloadFavIds(), () => this.client.fetchFormDownloads(page, perPage, cancelToken));
+    return FutureOrX.tryGet(pending, ({ marks, reply }) => {
+      const favourites = new Set(marks);
+      return pageWith(
         reply,
         reply.data.data.map((form) => ResidentMapper.toFormDownload(form).copyWith({ isFav: favourites.has(form.id) })),
-      ),
-    );
+      );
+    });
   }
 
   deleteExpiredForms(): Promise<void> {

@@ -3,6 +3,7 @@ import type { PagingItemView } from '@/common/widgets/paging/paging_item_view';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { formatDate } from '@/core/l10n/date_format';
+import { valueText } from '@/core/domain/value_text';
 
 /** The month header between notices of the notice list: the month of the first notice under it, without its year. */
 export class CommunityNoticeDate implements PagingItemView {
@@ -27,6 +28,6 @@ export class CommunityNoticeDate implements PagingItemView {
   }
 
   toString(): string {
-    return `CommunityNoticeDate(date: ${this.date.toISOString()})`;
+    return `CommunityNoticeDate(date: ${valueText(this.date)})`;
   }
 }
