@@ -2,6 +2,8 @@ import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
+import { LocationNotifier } from '@/modules/shops/application/location_notifier';
+import { WalletNotifier } from '@/modules/shops/application/wallet_notifier';
 import { ShopOfferPaging } from '@/modules/shops/application/shop_offer_paging';
 import { ShopsNotifier } from '@/modules/shops/application/shops_notifier';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
@@ -20,6 +22,9 @@ export const WalletRepositoryToken = token<WalletRepository>('WalletRepository')
 export const ShopsNotifierToken = token<ShopsNotifier>('ShopsNotifier');
 export const ShopOfferPagingToken = token<ShopOfferPaging>('ShopOfferPaging');
 /** A new holder per offer page, for the offer it shows. */
+/** A new holder per wallet page, and per opening of its filter sheet. */
+export const WalletNotifierToken = token<WalletNotifier>('WalletNotifier');
+export const LocationNotifierToken = token<LocationNotifier>('LocationNotifier');
 export const ShopDetailNotifierToken = paramToken<ShopDetailNotifier, number>('ShopDetailNotifier');
 
 /** The offers are a feature of the four deployed flavours; the wallet's repository is made for every flavour. */
@@ -38,6 +43,8 @@ export function registerShops(registry: Registry): void {
   );
   registry.registerFactory(ShopsNotifierToken, () => new ShopsNotifier());
   registry.registerFactory(ShopOfferPagingToken, () => new ShopOfferPaging(registry.get(ShopRepositoryToken)));
+  registry.registerFactory(WalletNotifierToken, () => new WalletNotifier(registry.get(WalletRepositoryToken)));
+  registry.registerFactory(LocationNotifierToken, () => new LocationNotifier(registry.get(WalletRepositoryToken)));
   registry.registerFactoryParam(
     ShopDetailNotifierToken,
     (merchantId) => new ShopDetailNotifier(registry.get(ShopRepositoryToken), merchantId),

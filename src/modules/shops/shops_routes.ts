@@ -10,6 +10,8 @@ declare module '@/common/navigation/app_route' {
   interface AppRoutes {
     /** A shop offer (merchant post), by its id. */
     ShopDetailRoute: RouteOf<typeof shopDetailArgs>;
+    /** The user's coupon wallet; only a signed-in user has one. */
+    WalletListingRoute: RouteOf;
   }
 }
 
@@ -17,5 +19,8 @@ export const shopsRoutes = [
   route('ShopDetailRoute', {
     page: lazyPage(() => import('@/modules/shops/presentation/shop_detail_page').then((module) => module.ShopDetailPage)),
     args: shopDetailArgs,
+  }),
+  route('WalletListingRoute', {
+    page: lazyPage(() => import('@/modules/shops/presentation/wallet_listing_page').then((module) => module.WalletListingPage)),
   }),
 ];

@@ -9,7 +9,8 @@ import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/tab_bars/tab_bars.css';
 
 /** One segment: its label, the view under it and an optional icon before the label. */
-export type SegmentTab = Readonly<{ label: string; page: ReactNode; icon?: SvgGenImage }>;
+/** One segment and its page; when no segment has a page, the control stands alone (the caller shows what follows). */
+export type SegmentTab = Readonly<{ label: string; page?: ReactNode; icon?: SvgGenImage }>;
 
 type SegmentTabViewProps = {
   readonly onTap?: (index: number) => void;
@@ -95,7 +96,9 @@ export function SegmentTabView({ onTap, tabs, margin, controller: external, page
           </IonSegment>
         </div>
       </div>
-      <TabPageView controller={controller} pages={tabs.map((tab) => tab.page)} userScrollable={pagePhysics !== 'never'} keepAlive />
+      {tabs.some((tab) => tab.page !== undefined) && (
+        <TabPageView controller={controller} pages={tabs.map((tab) => tab.page)} userScrollable={pagePhysics !== 'never'} keepAlive />
+      )}
     </div>
   );
 }

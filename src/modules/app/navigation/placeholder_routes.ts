@@ -68,7 +68,6 @@ declare module '@/common/navigation/app_route' {
     OtherTransportationDetailRoute: RouteOf<typeof idArgs>;
     /** A coupon of the wallet, by its coupon code id; closes with true when the coupon was used there. */
     WalletDetailRoute: RouteOf<typeof idArgs, boolean>;
-    WalletListingRoute: RouteOf;
   }
 }
 
@@ -109,5 +108,4 @@ export const placeholderRoutes = [
   route('OtherTransportationListingRoute', { page: placeholderPage() }),
   route('OtherTransportationDetailRoute', { page: pendingDetailPage((s) => s.transport_other_label, 'id'), args: idArgs }),
   route('WalletDetailRoute', { page: pendingDetailPage((s) => s.my_wallet_title, 'id'), args: idArgs }),
-  route('WalletListingRoute', { page: placeholderPage((s) => s.my_wallet_title) }),
 ];

@@ -1,6 +1,12 @@
 import { family, provider } from '@/core/application/provider_scope';
 import { getIt } from '@/core/registry/get_it_utils';
-import { ShopDetailNotifierToken, ShopOfferPagingToken, ShopsNotifierToken } from '@/modules/shops/shops_registration';
+import {
+  LocationNotifierToken,
+  ShopDetailNotifierToken,
+  ShopOfferPagingToken,
+  ShopsNotifierToken,
+  WalletNotifierToken,
+} from '@/modules/shops/shops_registration';
 
 /** The shops page's holder; it goes with the page. */
 export const shopsProvider = provider(
@@ -20,5 +26,19 @@ export const shopOfferProvider = provider(
 export const shopDetailProvider = family(
   'shopDetailProvider',
   (merchantId: number) => getIt.getWithParam(ShopDetailNotifierToken, merchantId),
+  (notifier) => notifier.dispose(),
+);
+
+/** The wallet page's view, sort and filters; a new visit starts afresh. */
+export const walletListProvider = provider(
+  'walletListProvider',
+  () => getIt.get(WalletNotifierToken),
+  (notifier) => notifier.dispose(),
+);
+
+/** The filter sheet's locations, read again at each opening. */
+export const locationListProvider = provider(
+  'locationListProvider',
+  () => getIt.get(LocationNotifierToken),
   (notifier) => notifier.dispose(),
 );

@@ -1,0 +1,218 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors, cssColor } from '@/common/theme/css_color';
+import { h, r, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
+import { OutlineButton } from '@/common/widgets/buttons/outline_button';
+import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { langProvider } from '@/core/application/core_providers';
+import { useProvider, useProviderState } from '@/core/application/provider_scope';
+import { useS } from '@/core/l10n/use_s';
+import { Assets } from '@/generated/assets/assets';
+import { locationListProvider, walletListProvider } from '@/modules/shops/application/shops_providers';
+import type { WalletState } from '@/modules/shops/application/wallet_state';
+import {
+  WalletHistoryDateRangeFilter,
+  WalletHistoryStatusFilter,
+  WalletValidDateFilter,
+  WalletViewType,
+} from '@/modules/shops/domain/wallet_filters';
+
+/** The sheet's own choices, applied only by Show Result. */
+type Pending = {
+  readonly locationId: number;
+  readonly validDate: WalletValidDateFilter;
+  readonly historyStatus: WalletHistoryStatusFilter;
+  readonly dateRange: WalletHistoryDateRangeFilter;
+};
+
+function pendingOf(state: WalletState): Pending {
+  return {
+    locationId: state.selectedLocationId,
+    validDate: state.selectedValidDateFilter,
+    historyStatus: state.selectedHistoryStatusFilter,
+    dateRange: state.selectedHistoryDateRangeFilter,
+  };
+}
+
+/** The wallet's filter sheet: `show()` opens it; a tap beside it or its close icon drops the choices made in it. */
+export function useWalletFilterDialog(): { readonly show: () => void; readonly view: ReactNode } {
+  const sheet = useSheet<void>();
+  const view = (
+    <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss}>
+      {sheet.isOpen && <WalletFilterDialog onClose={() => sheet.close()} />}
+    </BottomSheet>
+  );
+  return { show: () => void sheet.show(), view };
+}
+
+function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const wallet = useProvider(walletListProvider);
+  const state = useProviderState(walletListProvider);
+  const locations = useProvider(locationListProvider);
+  const [pending, setPending] = useState(() => pendingOf(state));
+  const [basis, setBasis] = useState(() => pendingOf(state));
+  // A change of the wallet's own filters while the sheet is open sets every choice again from them.
+  const current = pendingOf(state);
+  if (
+    current.locationId !== basis.locationId ||
+    current.validDate !== basis.validDate ||
+    current.historyStatus !== basis.historyStatus ||
+    current.dateRange !== basis.dateRange
+  ) {
+    setBasis(current);
+    setPending(current);
+  }
+
+  useEffect(() => {
+    const timer = setTimeout(() => void locations.loadLocations(), 0);
+    return () => clearTimeout(timer);
+  }, [locations]);
+
+  const available = state.viewType === WalletViewType.available;
+  const showResult = () => {
+    if (available) {
+      wallet.setLocationFilter(pending.locationId);
+      wallet.setValidDateFilter(pending.validDate);
+    } else {
+      wallet.setHistoryStatusFilter(pending.historyStatus);
+      wallet.setHistoryDateRangeFilter(pending.dateRange);
+    }
+    onClose();
+  };
+  const clear = () =>
+    setPending(
+      available
+        ? { ...pending, locationId: 0, validDate: WalletValidDateFilter.all }
+        : { ...pending, historyStatus: WalletHistoryStatusFilter.all, dateRange: WalletHistoryDateRangeFilter.all },
+    );
+
+  return (
+    <div data-testid="wallet-filter-sheet" style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
+        <button type="button" aria-label={s.button_close} onClick={onClose} style={{ border: 'none', background: 'none', padding: 0 }}>
+          {Assets.icons.icClose.svg({ width: w(20), height: w(20) })}
+        </button>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18), color: AppColors.text })),
+          }}
+        >
+          {s.my_wallet_filter}
+        </span>
+        <span style={{ width: w(20) }} />
+      </div>
+      <div style={{ height: 1, backgroundColor: cssColor(AppColors.border) }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
+        {available ? (
+          <>
+            <LocationSection selected={pending.locationId} onSelect={(locationId) => setPending({ ...pending, locationId })} />
+            <ChipSection
+              title={s.my_wallet_filter_valid_date}
+              chips={[
+                [s.my_wallet_filter_valid_date_all, WalletValidDateFilter.all],
+                [s.my_wallet_filter_expiring_soon, WalletValidDateFilter.expiringSoon],
+                [s.my_wallet_filter_expiring_this_month, WalletValidDateFilter.expiringThisMonth],
+              ]}
+              selected={pending.validDate}
+              onSelect={(validDate) => setPending({ ...pending, validDate })}
+            />
+          </>
+        ) : (
+          <>
+            <ChipSection
+              title={s.my_wallet_filter_status}
+              chips={[
+                [s.my_wallet_filter_used, WalletHistoryStatusFilter.used],
+                [s.my_wallet_filter_expired, WalletHistoryStatusFilter.expired],
+              ]}
+              selected={pending.historyStatus}
+              onSelect={(historyStatus) => setPending({ ...pending, historyStatus })}
+            />
+            <ChipSection
+              title={s.my_wallet_filter_date_range}
+              chips={[
+                [s.my_wallet_filter_last_30_days, WalletHistoryDateRangeFilter.last30Days],
+                [s.my_wallet_filter_last_3_months, WalletHistoryDateRangeFilter.last3Months],
+              ]}
+              selected={pending.dateRange}
+              onSelect={(dateRange) => setPending({ ...pending, dateRange })}
+            />
+          </>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(16)} ${h(24)}` }}>
+        <div style={{ flex: 1 }}>
+          <OutlineButton text={s.button_clear} width="100%" onPressed={clear} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <SolidButton text={s.button_show_result} width="100%" onPressed={showResult} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "All" and the live locations, named in the app's language. */
+function LocationSection({ selected, onSelect }: { readonly selected: number; readonly onSelect: (id: number) => void }) {
+  const s = useS();
+  const lang = useProvider(langProvider);
+  const { locations } = useProviderState(locationListProvider);
+  const chips: [string, number][] = [
+    [s.my_wallet_filter_valid_date_all, 0],
+    ...locations.map((location): [string, number] => [
+      lang.getLocalizedValue(location.name, { tc: location.nameZh, sc: location.nameZhCn }),
+      location.id,
+    ]),
+  ];
+  return <ChipSection title={s.my_wallet_filter_location} chips={chips} selected={selected} onSelect={onSelect} />;
+}
+
+function ChipSection<V>({
+  title,
+  chips,
+  selected,
+  onSelect,
+}: {
+  readonly title: string;
+  readonly chips: readonly (readonly [string, V])[];
+  readonly selected: V;
+  readonly onSelect: (value: V) => void;
+}) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  return (
+    <section role="group" aria-label={title} style={{ padding: `${h(12)} 0` }}>
+      <div style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.text }))}>{title}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(10) }}>
+        {chips.map(([label, value]) => (
+          <FilterChip key={label} label={label} selected={value === selected} onTap={() => onSelect(value)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function FilterChip({ label, selected, onTap }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void }) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        padding: `${h(6)} ${w(12)}`,
+        borderRadius: r(16),
+        border: `1px solid ${cssColor(selected ? AppColors.brand : AppColors.border)}`,
+        backgroundColor: selected ? cssColor(AppColors.brand, 0.08) : 'transparent',
+        ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(13), color: selected ? AppColors.brand : AppColors.darkGrey })),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
