@@ -39,9 +39,8 @@ describe('the shops tab', () => {
     const page = await phone();
     await openShops(page);
     await offerCards(page).first().click();
-    const detail = page.getByTestId('pending-detail');
-    await expect.poll(() => detail.getAttribute('data-route')).toBe('ShopDetailRoute');
-    expect(await detail.getAttribute('data-id')).toBe('501');
+    await expect.poll(() => page.getByTestId('shop-detail').getByRole('heading').innerText()).toBe('Harbour Bakery: 10% off every order');
+    expect(page.url()).toMatch(/shop-detail-route\?merchantId=501$/);
   });
 
   it.each([
