@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { readBuildValues } from './scripts/build_values.ts';
+import { isDevelopmentFlavor } from './src/platform/development_flavors.ts';
 
 // The mode is the flavour in lower case ("dev", "uat", "prd" …); its values come from
 // config/flavors/<mode>.env and may be overridden by the process environment.
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __BUILD_VALUES__: JSON.stringify(buildValues),
+      __DEVELOPMENT_FLAVOUR__: JSON.stringify(isDevelopmentFlavor(buildValues.FLAVOR)),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },

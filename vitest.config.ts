@@ -3,7 +3,8 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    define: { __BUILD_VALUES__: '{}' },
+    // The unit tests hold the code of both kinds of flavour; the flavour they set up (`AppEnvironment.setup`) decides.
+    define: { __BUILD_VALUES__: '{}', __DEVELOPMENT_FLAVOUR__: 'true' },
     test: {
       projects: [
         {

@@ -1,9 +1,9 @@
+import { isDevelopmentFlavor } from '@/platform/development_flavors';
+
 /** The build-time values of the flavour, read once and then fixed for the process. */
 export type BuildValueMap = Readonly<Record<string, string>>;
 
 export type BuildValueSource = () => Promise<BuildValueMap | undefined>;
-
-const developmentFlavors: ReadonlySet<string> = new Set(['ALPHA', 'DEV', 'PRG', 'UAT']);
 
 const fromBuild: BuildValueSource = async () => (typeof __BUILD_VALUES__ === 'undefined' ? undefined : __BUILD_VALUES__);
 
@@ -49,7 +49,6 @@ export const AppEnvironment = {
 
   /** True for the flavours that carry the extra diagnostics; the comparison is exact. */
   isRunOnDevelopmentMode(): boolean {
-    const flavor = AppEnvironment.flavor;
-    return flavor !== undefined && developmentFlavors.has(flavor);
+    return isDevelopmentFlavor(AppEnvironment.flavor);
   },
 };

@@ -11,8 +11,12 @@ import { S } from '@/generated/l10n/s';
 export type DialogView = ReactNode | ((close: () => void) => ReactNode);
 
 /** What the standard toast reports. */
+/** The toast a callback is about. */
+export type ShownToast = Readonly<{ dismiss: () => void }>;
+
 export type ToastCallbacks = Readonly<{
-  onTap?: () => void;
+  /** A tap on the toast; it stays until dismissed or its time is up. */
+  onTap?: (toast: ShownToast) => void;
   onCloseButtonTap?: () => void;
   onAutoCompleted?: () => void;
   onDismissed?: () => void;

@@ -39,6 +39,17 @@ function field<T, P extends Presence>(
   });
 }
 
+/** What the route log writes of a value in place of the value itself; never a plain value, so History keeps none. */
+class LoggedAs {
+  constructor(private readonly text: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
 function requiredField<T>(
   read: (plain: PlainValue | undefined) => T | undefined,
   write: (value: T) => unknown = (value) => value,
@@ -92,6 +103,10 @@ export const routeArg = Object.freeze({
   /** A member of an enumeration, written and read back by its code. */
   member: <T>(find: (code: string) => T | undefined, codeOf: (member: T) => string): RouteField<T> =>
     requiredField((plain) => (typeof plain === 'string' ? find(plain) : undefined), codeOf),
-  /** A callback or a record: it stays with the entry in memory, and a reload cannot read it back. */
-  inMemory: <T>(): RouteField<T> => requiredField<T>(() => undefined),
+  /**
+   * A callback or a record: it stays with the entry in memory, and a reload cannot read it back. `logText` gives what
+   * the route log writes of it, for a value whose own text form names a person or carries a secret.
+   */
+  inMemory: <T>(logText?: (value: T) => string): RouteField<T> =>
+    requiredField<T>(() => undefined, logText === undefined ? undefined : (value) => new LoggedAs(logText(value))),
 });

@@ -54,6 +54,10 @@ export const AppColors = Object.freeze({
   orange: 0xfff7931e,
 
   error: 0xffeb5757,
+  /** The digits of the code entry. */
+  pinDigit: 0xff212121,
+  /** The bars under the code entry's boxes while the code is refused. */
+  pinError: 0xffe31818,
   errorAccent: 0xffff5252,
   holiday: 0xffc22626,
   failureToast: 0xffc00000,

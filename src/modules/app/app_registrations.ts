@@ -14,6 +14,7 @@ import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerEvent } from '@/modules/event/event_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
+import { registerOtp } from '@/modules/otp/otp_registration';
 import { registerShops } from '@/modules/shops/shops_registration';
 import { registerSplash } from '@/modules/splash/splash_registration';
 import { registerSupportive } from '@/modules/supportive/supportive_registration';
@@ -38,6 +39,7 @@ export const appRegistrations: readonly Registration[] = [
   registerLogHub,
   registerNetwork,
   registerNotificationRepository,
+  registerOtp,
   registerService,
   registerShell,
   registerShops,

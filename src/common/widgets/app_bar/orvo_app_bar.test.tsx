@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { renderApp, renderKit } from '@/testing/page_test_kit';
@@ -69,10 +69,13 @@ describe('OrvoAppBar', () => {
   it('the back action goes back one page', async () => {
     const { router } = renderApp();
     act(() => {
-      void router.push({ name: 'AuthRoute' });
+      void router.push({ name: 'WelcomeRoute' });
     });
-    const back = document.querySelector('[data-route="AuthRoute"] [data-icon="assets/icons/ic_back.svg"]');
-    if (!(back instanceof HTMLElement)) throw new Error('no back action');
+    const back = await waitFor(() => {
+      const action = document.querySelector('[data-route="WelcomeRoute"] [data-icon="assets/icons/ic_back.svg"]');
+      if (!(action instanceof HTMLElement)) throw new Error('no back action');
+      return action;
+    });
     fireEvent.click(back);
     await act(async () => {
       await Promise.resolve();

@@ -92,7 +92,8 @@ async function presentToast(container: HTMLElement | null, request: ToastRequest
   };
   for (const [name, value] of Object.entries(variables)) toast.style.setProperty(name, value);
   const callbacks = request.callbacks;
-  if (callbacks?.onTap !== undefined) toast.addEventListener('click', callbacks.onTap);
+  const onTap = callbacks?.onTap;
+  if (onTap !== undefined) toast.addEventListener('click', () => onTap({ dismiss: () => void toast.dismiss() }));
   void toast.onDidDismiss().then(({ role }) => {
     anchor.remove();
     if (role === 'timeout') callbacks?.onAutoCompleted?.();

@@ -212,6 +212,20 @@ describe('BuildContextDialog', () => {
     expect(element.style.getPropertyValue('--kp-toast-duration')).toBe('2000ms');
   });
 
+  it('a tap on a standard toast hands its callback the toast, which the callback can dismiss', async () => {
+    const { toast } = open();
+    let dismissed = false;
+    const onDismissed = () => {
+      dismissed = true;
+    };
+    act(() => toast(10_000, 'Code', { callbacks: { onTap: (shown) => shown.dismiss(), onDismissed } }));
+    await waitFor(() => expect(toastElement()?.style.getPropertyValue('--kp-toast-duration')).toBe('10000ms'));
+
+    fireEvent.click(toastElement() as HTMLIonToastElement);
+
+    await waitFor(() => expect(dismissed).toBe(true));
+  });
+
   it('a custom toast without a title shows the message alone, white on 0xFF024F72, for 3 seconds', async () => {
     const { showToastMsg } = open();
     act(() => showToastMsg('Saved'));

@@ -47,7 +47,8 @@ export class AuthNotifier extends CancelableNotifierBase<AuthState> {
     this.emit(AuthState.loading());
     try {
       const otp = (await this.loginRequest(request, this.cancelToken.signal)).getOrThrow();
-      onCode(AppEnvironment.isRunOnDevelopmentMode() ? otp : undefined);
+      // A release build keeps no path that hands the code on: the bundler drops it.
+      onCode(__DEVELOPMENT_FLAVOUR__ && AppEnvironment.isRunOnDevelopmentMode() ? otp : undefined);
       this.emit(AuthState.inputting(this.#input));
     } catch (failure) {
       if (!isApiError(failure)) throw failure;

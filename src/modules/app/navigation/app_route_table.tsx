@@ -1,6 +1,8 @@
 import { RouteTable } from '@/common/navigation/route_definition';
 import { aboutRoutes } from '@/modules/about/about_routes';
 import { appRoutes } from '@/modules/app/navigation/app_routes';
+import { authRoutes } from '@/modules/auth/auth_routes';
+import { otpRoutes } from '@/modules/otp/otp_routes';
 import { placeholderRoutes } from '@/modules/app/navigation/placeholder_routes';
 import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentation/dashboard_tabs';
 import { counterRoutes } from '@/modules/counter/counter_routes';
@@ -32,6 +34,8 @@ export const appRouteTable = new RouteTable(
     ...viewerRoutes,
     ...shopsRoutes,
     ...appRoutes,
+    ...authRoutes,
+    ...otpRoutes,
     ...placeholderRoutes,
   ],
   { name: 'SplashRoute' },

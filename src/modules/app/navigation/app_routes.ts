@@ -1,31 +1,17 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import type { RouteOf } from '@/common/navigation/app_route';
 import { lazyPage } from '@/common/navigation/lazy_page';
-import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
-import { AuthSource } from '@/core/domain/enums/auth_source';
-
-/** The sign-in page's arguments: whom to tell the outcome, and the feature that asked. */
-const authArgs = {
-  onLoginResult: routeArg.inMemory<(result: unknown) => void>().optional(),
-  source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource),
-};
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
-    /** The sign-in page; it closes with the signed-in user, or nothing. */
-    AuthRoute: RouteOf<typeof authArgs, unknown>;
     /** The development flavours' showcase of the UI kit. */
     KitShowcaseRoute: RouteOf;
   }
 }
 
-/** The pages the composition holds itself: the sign-in page until its feature brings it, and the kit's showcase. */
+/** The page the composition holds itself: the kit's showcase. */
 export const appRoutes = [
-  route('AuthRoute', {
-    page: lazyPage(() => import('@/modules/app/presentation/pages/auth_page').then((module) => module.AuthPage)),
-    args: authArgs,
-  }),
   route('KitShowcaseRoute', {
     page: lazyPage(() => import('@/modules/app/presentation/pages/kit_showcase_page').then((module) => module.KitShowcasePage)),
     restorable: () => AppEnvironment.isRunOnDevelopmentMode(),

@@ -3,20 +3,11 @@ import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import { AuthSource } from '@/core/domain/enums/auth_source';
-import type { Result } from '@/core/domain/result';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { pendingDetailPage } from '@/modules/app/presentation/pages/pending_detail_page';
 import { placeholderPage } from '@/modules/app/presentation/pages/placeholder_page';
-import type { Otp } from '@/core/domain/repositories/auth_repository';
-import type { OTPRequest } from '@/core/domain/entities/otp_request';
 import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
 
-/** The code entry page's arguments: the code request, how to send it again, and a code to start with. */
-const otpArgs = {
-  request: routeArg.inMemory<OTPRequest>().optional(),
-  onRequestFuture: routeArg.inMemory<(request: OTPRequest, cancelToken?: AbortSignal) => Promise<Result<Otp>>>().optional(),
-  otp: routeArg.inMemory<Otp>().optional(),
-};
 const hireCarArgs = {
   initialTab: routeArg.member(HireCarTab.find, (tab) => tab.name).optional(),
   initialRecordTab: routeArg.member(HireCarRecordTab.find, (tab) => tab.name).optional(),
@@ -30,8 +21,6 @@ const residentLatestOfferListingArgs = { unit: routeArg.inMemory<BranchUnit>() }
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
-    /** The one-time code entry; it closes with the signed-in user or a flag. */
-    OtpRoute: RouteOf<typeof otpArgs, unknown>;
     /** The hire-car page; only a signed-in user reaches it (`AuthGuard`). */
     HireCarRoute: RouteOf<typeof hireCarArgs>;
     HireCarPriceTableRoute: RouteOf;
@@ -78,7 +67,6 @@ const accountDeletion = 'AccountDeletionRoute';
  * file and puts its page in. The detail pages that pushes and the marketing popup open show the id they were opened for.
  */
 export const placeholderRoutes = [
-  route('OtpRoute', { page: placeholderPage(), args: otpArgs, restorable: false }),
   route('HireCarRoute', { page: placeholderPage((s) => s.hire_car_title), args: hireCarArgs, guards: [new AuthGuard(AuthSource.hireCar)] }),
   route('HireCarPriceTableRoute', { page: placeholderPage((s) => s.hire_car_price_table_title) }),
   route('HireCarBookingDetailRoute', {

@@ -58,11 +58,14 @@ describe('AppWidget', () => {
     });
     expect(names()).toEqual(['DashboardRoute', 'AuthRoute']);
     expect(document.documentElement.lang).toBe('zh-Hans');
-    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).map((heading) => heading.textContent)).toEqual([
-      S.dashboard_home,
-      S.dashboard_profile,
-      S.login_title,
-    ]);
+    // The sign-in page's code arrives on demand: its heading shows once it has.
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { level: 1, hidden: true }).map((heading) => heading.textContent)).toEqual([
+        S.dashboard_home,
+        S.dashboard_profile,
+        S.login_title,
+      ]),
+    );
     expect(S.login_title).not.toBe('Login / Register');
   });
 });
