@@ -122,6 +122,25 @@ describe('FavLocationCubit', () => {
     expect(await storedFavourites()).toEqual([]);
   });
 
+  it('a failed save is logged and keeps the taps pending, so the user can try again', async () => {
+    await storePlaces(2);
+    const cubit = await loadedCubit();
+    tap(cubit, 1);
+    const errors = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    vi.spyOn(orvo.store, 'upSertLocations').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const done = vi.fn();
+
+    await cubit.submit(done);
+
+    expect(done).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(cubit.state.status.kind).toBe('loaded');
+    expect(cubit.state.itemsChanged.get(1)?.isFav).toBe(true);
+    await cubit.submit(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await storedFavourites()).toEqual([1]);
+  });
+
   it('stops following the store when closed', async () => {
     await storePlaces(2);
     const cubit = await loadedCubit();
@@ -133,5 +152,80 @@ describe('FavLocationCubit', () => {
 
     expect(cubit.state.items).toHaveLength(2);
     expect(closedLog).not.toHaveBeenCalled();
+  });
+});
+
+const listedMarks = (cubit: FavLocationCubit) => cubit.state.items.map((item) => [item.locationId, item.isFav]);
+
+describe('FavLocationCubit, the taps not yet saved', () => {
+  it('show over the stored marks after a new search, and again when the search is emptied', async () => {
+    await storePlaces(3, [1]);
+    const cubit = await loadedCubit();
+    tap(cubit, 1);
+    tap(cubit, 2);
+
+    cubit.watchLocations({ query: 'Place 2' });
+    await vi.waitFor(() => expect(cubit.state.items).toHaveLength(1));
+    expect(listedMarks(cubit)).toEqual([[2, true]]);
+    cubit.watchLocations({ query: '' });
+    await vi.waitFor(() => expect(cubit.state.items).toHaveLength(3));
+    expect(listedMarks(cubit)).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+    ]);
+  });
+
+  it('show over the stored marks after a change of the stored places', async () => {
+    await storePlaces(3, [1]);
+    const cubit = await loadedCubit();
+    tap(cubit, 1);
+    tap(cubit, 2);
+
+    await orvo.store.upSertLocation(place(3, true));
+
+    await vi.waitFor(() => expect(cubit.state.items.find((item) => item.locationId === 3)?.isFav).toBe(true));
+    expect(listedMarks(cubit)).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+    ]);
+  });
+
+  it('count towards the limit with the stored favourites that a search hides: an unmarked one makes room', async () => {
+    await storePlaces(12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const cubit = await loadedCubit();
+    tap(cubit, 1);
+    cubit.watchLocations({ query: 'Place 11' });
+    await vi.waitFor(() => expect(cubit.state.items.map((item) => item.locationId)).toEqual([11]));
+    tap(cubit, 11);
+    const done = vi.fn();
+
+    await cubit.submit(done);
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await storedFavourites()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(cubit.state.itemsChanged.size).toBe(0);
+  });
+
+  it('of the places that Clear unmarks are dropped; those a search hides stay and are saved', async () => {
+    await storePlaces(12, [2]);
+    const cubit = await loadedCubit();
+    tap(cubit, 1);
+    tap(cubit, 5);
+    cubit.watchLocations({ query: 'Place 1' });
+    await vi.waitFor(() => expect(cubit.state.items.map((item) => item.locationId)).toEqual([1, 10, 11, 12]));
+
+    await cubit.clearAll();
+
+    expect(listedMarks(cubit)).toEqual([
+      [1, false],
+      [10, false],
+      [11, false],
+      [12, false],
+    ]);
+    expect([...cubit.state.itemsChanged.keys()]).toEqual([5]);
+    await cubit.submit(() => undefined);
+    expect(await storedFavourites()).toEqual([2, 5]);
   });
 });

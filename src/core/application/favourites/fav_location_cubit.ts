@@ -25,7 +25,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
   watchLocations({ query }: { readonly query?: string | null } = {}): void {
     this.#watch?.unsubscribe();
     this.#watch = this.favRepository.watchLocations(this.favouritesOnly, query).subscribe({
-      next: (items) => this.emit(BusServiceStateX.onLoaded(this.state, items)),
+      next: (items) => this.emit(BusServiceStateX.onLoaded(this.state, BusServiceStateX.withPendingMarks(items, this.state.itemsChanged))),
       error: (failure: unknown) => logger.e(failure),
     });
   }
@@ -52,25 +52,49 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
   /**
    * Saves the pending taps, unless more than 10 favourites would be kept: the limit counts every stored favourite, also
    * those a search hides. Then nothing is saved and the taps stay pending, so the user can deselect and submit again.
-   * The state stays loading until the watch brings the stored places.
+   * The state stays loading until the watch brings the stored places. A write that fails is logged and leaves the taps
+   * pending.
    */
   async submit(onDone: () => void): Promise<void> {
     this.emit(this.state.copyWith({ status: FavLocationStatus.loading() }));
-    const pending = [...this.state.itemsChanged.values()];
-    const total = await this.favouriteTotal(pending);
-    if (total > maxFavouriteLocations) {
-      this.emit(BusServiceStateX.onError(this.state, total));
+    const submitted = this.state.itemsChanged;
+    const pending = [...submitted.values()];
+    try {
+      const total = await this.favouriteTotal(pending);
+      if (total > maxFavouriteLocations) {
+        this.emit(BusServiceStateX.onError(this.state, total));
+        return;
+      }
+      await this.favRepository.upSertLocations(pending);
+    } catch (failure) {
+      logger.e(failure);
+      this.emit(BusServiceStateX.onLoaded(this.state));
       return;
     }
-    await this.favRepository.upSertLocations(pending);
+    // What was saved is a stored mark now; a tap made while saving stays pending.
+    const remaining = new Map([...this.state.itemsChanged].filter(([id, location]) => submitted.get(id) !== location));
+    this.emit(this.state.copyWith({ itemsChanged: remaining }));
     onDone();
   }
 
-  /** Unmarks every listed place, favourite or not. */
+  /**
+   * Unmarks every listed place, favourite or not, and drops their pending taps, so that a later submit does not mark
+   * them again; the taps on places a search hides stay pending. A write that fails is logged and changes nothing.
+   */
   async clearAll(): Promise<void> {
-    this.emit(this.state.copyWith({ status: FavLocationStatus.loading() }));
+    const before = this.state.itemsChanged;
     const cleared = this.state.items.map((item) => item.copyWith({ isFav: false }));
-    await this.favRepository.upSertLocations(cleared);
+    const clearedIds = new Set(cleared.map((item) => item.locationId));
+    const kept = new Map([...before].filter(([id]) => !clearedIds.has(id)));
+    // The taps go before the write, so that the watch's report of it shows the cleared places unmarked.
+    this.emit(this.state.copyWith({ status: FavLocationStatus.loading(), itemsChanged: kept }));
+    try {
+      await this.favRepository.upSertLocations(cleared);
+    } catch (failure) {
+      logger.e(failure);
+      this.emit(BusServiceStateX.onLoaded(this.state, undefined, before));
+      return;
+    }
     this.emit(BusServiceStateX.onLoaded(this.state, cleared));
   }
 

@@ -43,6 +43,17 @@ export const BusServiceStateX = Object.freeze({
     return favouriteCount(state) - maxFavouriteLocations;
   },
 
+  /**
+   * The places as the sheet shows them: each stored place that has a pending tap carries the tapped mark, so a new
+   * search or a change of the stored places does not hide what the user chose.
+   */
+  withPendingMarks(items: readonly HireCarLocation[], itemsChanged: ReadonlyMap<number, HireCarLocation>): HireCarLocation[] {
+    return items.map((item) => {
+      const pending = itemsChanged.get(item.locationId);
+      return pending === undefined || pending.isFav === item.isFav ? item : item.copyWith({ isFav: pending.isFav });
+    });
+  },
+
   /** The state after a tap that is saved later: the listed place takes the tapped mark, and the tap is pending. */
   onToggleFav(state: FavLocationState, location: HireCarLocation): FavLocationState {
     const pending = new Map(state.itemsChanged);
