@@ -78,6 +78,8 @@ export const AppColors = Object.freeze({
   /** Black at 50 %: the cover of a loading view. */
   scrim: 0x80000000,
   cardShadow: 0x33000000,
+  /** Black at 26 %: the shadow of a slide bar's handle. */
+  handleShadow: 0x42000000,
   softShadow: 0x14000000,
   searchShadow: 0x0a000000,
   videoProgress: 0xffff0000,
