@@ -67,6 +67,11 @@ export interface BuildContextDialog {
   showConfirmDialog(title: string, options?: ConfirmDialogOptions): void;
   /** `label` names the dialog to a screen reader (its title, or what it shows). */
   showCustomDialog(view: DialogView, options: { readonly label: string }): void;
+  /**
+   * The favourite-location sheet over the page: every live hire-car place with its heart, saved by its OK. A sheet
+   * already open stays the one shown.
+   */
+  showCustomBottomSheet(): void;
   showToastMsg(message: string, options?: ShowToastMsgOptions): void;
   /** The standard toast, for `duration` milliseconds. */
   toast(duration: number, title: string | undefined, options?: ToastOptions): void;

@@ -18,6 +18,9 @@ export type TextStyle = Readonly<{
 export const appFontFamily = 'Helvetica';
 export const appFontStack = 'Helvetica, "Helvetica Neue", Arial, "Noto Sans CJK TC", "Noto Sans TC", "PingFang TC", sans-serif';
 
+/** The font of the pickers' and sheets' titles; the platform's default stands in where the phone lacks it. */
+export const sfProTextFontStack = '"SFProText", -apple-system, system-ui, sans-serif';
+
 export function copyTextStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
   return Object.freeze({ ...style, ...changes });
 }

@@ -21,6 +21,7 @@ function fakeDialogs(): BuildContextDialog & { readonly errors: string[] } {
     showAlert: ignore,
     showConfirmDialog: ignore,
     showCustomDialog: ignore,
+    showCustomBottomSheet: ignore,
     showToastMsg: ignore,
     toast: ignore,
   };

@@ -8,16 +8,29 @@ type BottomSheetProps = {
   readonly onDidDismiss: () => void;
   /** Lays the content out without the system's text scaling. */
   readonly ignoreTextScale?: boolean;
+  /**
+   * A share of the screen's height (a CSS length such as "92%") that the sheet takes, its four corners rounded; it
+   * can then also be dragged down to close. Unset, the sheet is as tall as its content.
+   */
+  readonly height?: string;
+  /** The sheet's name to a screen reader. */
+  readonly label?: string;
   readonly children: ReactNode;
 };
 
 /** A modal sheet at the bottom of the screen, above every page and the tab bar. */
-export function BottomSheet({ isOpen, onDidDismiss, ignoreTextScale = false, children }: BottomSheetProps) {
+export function BottomSheet({ isOpen, onDidDismiss, ignoreTextScale = false, height, label, children }: BottomSheetProps) {
+  const classes = ['kp-bottom-sheet', ignoreTextScale ? 'kp-no-text-scale' : '', height === undefined ? '' : 'kp-bottom-sheet--tall'];
+  // A tall sheet is one of Ionic's sheet modals, whose only stops are open and closed: a drag down closes it.
+  const sheet = height === undefined ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
-      className={ignoreTextScale ? 'kp-bottom-sheet kp-no-text-scale' : 'kp-bottom-sheet'}
+      className={classes.filter((name) => name !== '').join(' ')}
+      aria-label={label}
+      style={height === undefined ? undefined : { '--kp-sheet-height': height }}
+      {...sheet}
     >
       {children}
     </IonModal>

@@ -2,14 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
-import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { copyTextStyle, sfProTextFontStack, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { WheelPicker } from '@/common/widgets/wheel_picker';
 import { useS } from '@/core/l10n/use_s';
 import { itemAt } from '@/core/domain/item_at';
-
-/** The pickers' font; the platform's default stands in where the phone lacks it. */
-const pickerFont = '"SFProText", -apple-system, system-ui, sans-serif';
 
 export type SpinnerPickerProps<T> = {
   readonly items: readonly T[];
@@ -40,9 +37,12 @@ export function SpinnerPicker<T>({ items, itemLabel, selectedIndex, onSelected, 
   }, []);
   const done = {
     ...textStyleCss(copyTextStyle(textTheme.base(600), { fontSize: sp(17), color: AppColors.pickerDone })),
-    fontFamily: pickerFont,
+    fontFamily: sfProTextFontStack,
   };
-  const row = { ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(23), color: AppColors.text })), fontFamily: pickerFont };
+  const row = {
+    ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(23), color: AppColors.text })),
+    fontFamily: sfProTextFontStack,
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

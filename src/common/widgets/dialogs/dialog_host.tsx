@@ -28,6 +28,8 @@ import '@/common/widgets/dialogs/dialogs.css';
 const ionicOverlays = () => import('@/common/widgets/dialogs/ionic_overlays');
 /** The modal of the custom dialogs, fetched at the first one shown. */
 const DialogModal = lazyPage(() => import('@/common/widgets/dialogs/dialog_modal').then((module) => module.DialogModal));
+/** The favourite-location sheet, fetched with the overlays after the first frame. */
+const FavLocationSheet = lazyPage(() => import('@/common/widgets/dialogs/fav_location_sheet').then((module) => module.FavLocationSheet));
 
 /** Dialogs are routes without a name of their own: the route log names them by their kind. */
 const dialogRouteName = 'DialogRoute';
@@ -106,9 +108,10 @@ function dialogOperations(deps: {
   readonly router: AppRouter;
   readonly textTheme: TextThemeFactory;
   readonly addDialog: (view: DialogView, label: string) => void;
+  readonly openFavLocationSheet: () => void;
   readonly container: () => HTMLElement | null;
 }): BuildContextDialog {
-  const { router, textTheme, addDialog, container } = deps;
+  const { router, textTheme, addDialog, openFavLocationSheet, container } = deps;
   const fail = (what: string) => (error: unknown) => logger.e(`${what} could not be shown: ${String(error)}`);
 
   const presentAlert = (
@@ -203,6 +206,10 @@ function dialogOperations(deps: {
       addDialog(view, label);
     },
 
+    showCustomBottomSheet() {
+      openFavLocationSheet();
+    },
+
     showToastMsg(message, options = {}) {
       const white = AppColors.white;
       const title = options.textStyle ?? copyTextStyle(textTheme.base(500), { fontSize: fp(16), color: white });
@@ -244,6 +251,7 @@ function dialogOperations(deps: {
 export function preloadDialogs(): Promise<void> {
   return Promise.all([
     DialogModal.preload(),
+    FavLocationSheet.preload(),
     ionicOverlays().then(
       () => undefined,
       (error: unknown) => logger.w(`The alerts' code could not be loaded ahead: ${String(error)}`),
@@ -269,6 +277,13 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     setDialogs((current) => current.filter((dialog) => dialog.id !== id));
     logDialog('Close');
   }, []);
+  // The sheet stays mounted while it closes, so that its content slides away with it; then it goes, and its holder.
+  const [favLocationSheet, setFavLocationSheet] = useState<'open' | 'closing' | undefined>(undefined);
+  // A sheet already open, or closing, stays the one.
+  const openFavLocationSheet = useCallback(() => setFavLocationSheet((current) => current ?? 'open'), []);
+  useEffect(() => {
+    if (favLocationSheet === 'open') logDialog('Open');
+  }, [favLocationSheet]);
 
   // The overlays' code comes right after the first frame, so that the start's dialogs show in the order asked for.
   useEffect(() => {
@@ -276,8 +291,8 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   }, []);
 
   const operations = useMemo(
-    () => dialogOperations({ router, textTheme, addDialog, container: () => hostElement }),
-    [router, textTheme, addDialog, hostElement],
+    () => dialogOperations({ router, textTheme, addDialog, openFavLocationSheet, container: () => hostElement }),
+    [router, textTheme, addDialog, openFavLocationSheet, hostElement],
   );
 
   return (
@@ -302,6 +317,20 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
           </ReportingErrorBoundary>
         );
       })}
+      {favLocationSheet !== undefined && (
+        <ReportingErrorBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <FavLocationSheet
+              isOpen={favLocationSheet === 'open'}
+              close={() => setFavLocationSheet((current) => current && 'closing')}
+              onDidDismiss={() => {
+                setFavLocationSheet(undefined);
+                logDialog('Close');
+              }}
+            />
+          </Suspense>
+        </ReportingErrorBoundary>
+      )}
     </BuildContextDialogContext.Provider>
   );
 }

@@ -24,6 +24,7 @@ function dialogs(): BuildContextDialog {
     showAlert: ignore,
     showConfirmDialog: ignore,
     showCustomDialog: ignore,
+    showCustomBottomSheet: ignore,
     showToastMsg: ignore,
     toast: ignore,
   };

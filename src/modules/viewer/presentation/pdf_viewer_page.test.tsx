@@ -36,6 +36,7 @@ function dialogs(): BuildContextDialog {
     showError: ignore,
     showConfirmDialog: ignore,
     showCustomDialog: ignore,
+    showCustomBottomSheet: ignore,
     showToastMsg: ignore,
     toast: ignore,
   };
