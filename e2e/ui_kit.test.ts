@@ -307,3 +307,128 @@ describe('UI kit content cards and listings', () => {
     await context.close();
   });
 });
+
+// The favourite-location sheet and the slide action bar.
+
+/** The ids of the hire-car places that the local database holds as favourites. */
+function storedFavourites(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const rows = (await window.kestrelDebug?.database.hireCarLocations.toArray()) ?? [];
+    return rows
+      .filter((row) => row.isFav)
+      .map((row) => row.locationId)
+      .sort((a, b) => a - b);
+  });
+}
+
+/** The live places of the stand-in server, in code order. */
+const places = [
+  'Central Plaza',
+  'North Pier',
+  'Marina Club',
+  'Harbour Crest',
+  'Pinewood Terrace',
+  'Lakeside Court',
+  'Recreation Centre',
+  'Community Hall',
+  'Sports Ground',
+  'Village Clinic',
+  'Airport Link Station',
+  'Hillside Gardens',
+  'Seaview Promenade',
+];
+
+describe('UI kit: favourite-location sheet', () => {
+  it('refuses an 11th and a 12th favourite with the limit message and saves nothing; the hearts keep the choices through a search', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    await page.getByRole('button', { name: 'Favourite Locations' }).click();
+    const sheet = page.getByTestId('fav-location-dialog');
+    const heart = (name: string) => sheet.getByRole('button', { name, exact: true });
+    const hearts = sheet.locator('[role="button"][aria-pressed]');
+    await expect.poll(() => hearts.evaluateAll((all) => all.map((each) => each.getAttribute('aria-label')))).toEqual(places);
+    const marked = () => hearts.evaluateAll((all) => all.filter((each) => each.ariaPressed === 'true').map((each) => each.ariaLabel));
+    const alert = page.getByRole('alertdialog');
+
+    for (const name of places.slice(0, 11)) await heart(name).click();
+    await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').innerText()).toBe('Max. 10 favourite items, please deselect 1 items.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await heart(places[11] ?? '').click();
+    await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').innerText()).toBe('Max. 10 favourite items, please deselect 2 items.');
+    await keepScreenshot(page, 'ui_kit_fav_location_limit');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await storedFavourites(page)).toEqual([]);
+    expect(await marked()).toEqual(places.slice(0, 12));
+
+    // A search lists fewer places, with the hearts as the user left them.
+    await heart('Central Plaza').click();
+    await sheet.getByRole('searchbox').fill('Pier');
+    await expect.poll(() => hearts.count()).toBe(1);
+    expect(await heart('North Pier').getAttribute('aria-pressed')).toBe('true');
+    await sheet.getByRole('searchbox').fill('o');
+    await expect.poll(() => hearts.count()).toBe(9);
+    expect(await marked()).toEqual([
+      'North Pier',
+      'Harbour Crest',
+      'Pinewood Terrace',
+      'Lakeside Court',
+      'Recreation Centre',
+      'Community Hall',
+      'Sports Ground',
+      'Airport Link Station',
+    ]);
+    await heart('Airport Link Station').click();
+    await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await sheet.waitFor({ state: 'detached' });
+    expect(await storedFavourites(page)).toEqual([2, 3, 4, 5, 6, 7, 10, 11, 12, 13]);
+    await context.close();
+  });
+});
+
+describe('UI kit: slide action bar', () => {
+  it('fires once when dragged past the end of its track and slides back; a short drag, or one while it goes back, fires nothing', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const handle = page.getByTestId('slide-action-handle');
+    const slides = page.getByTestId('slide-count');
+    await handle.scrollIntoViewIfNeeded();
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error('the handle is not laid out');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await keepScreenshot(page, 'ui_kit_slide_action_bar');
+    const left = () => handle.evaluate((element) => element.style.left);
+    const drag = async (distance: number, holdMs = 0) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + distance, y + 6, { steps: 8 });
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await page.mouse.up();
+    };
+
+    // The track of a phone 390 wide is 288.6 long: 280 is short of its end.
+    await drag(280);
+    await expect.poll(left).toBe('5px');
+    expect(await slides.innerText()).toBe('0');
+
+    await drag(340, 600);
+    expect(await slides.innerText()).toBe('1');
+    // At once again, while the bar goes back from its end colours.
+    await drag(340);
+    await expect.poll(left).toBe('5px');
+    expect(await slides.innerText()).toBe('1');
+
+    await page.waitForTimeout(600);
+    await drag(340);
+    await expect.poll(() => slides.innerText()).toBe('2');
+    await expect.poll(left).toBe('5px');
+    await context.close();
+  });
+});

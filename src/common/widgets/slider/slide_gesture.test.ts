@@ -51,9 +51,14 @@ describe('SlideGesture', () => {
     expect(drag([track], { from: reset, now: 1500 })?.released.fire).toBe(true);
   });
 
-  it('keeps its reset for the handle and the label at least, when the gradient has nothing to undo', () => {
-    const reset = drag([20], { now: 1000 })?.released.next ?? SlideGesture.idle;
-    expect(reset.resettingUntil).toBe(1200);
+  it('locks for the handle and the label at least after firing, when the gradient has nothing to undo', () => {
+    const started = SlideGesture.move(SlideGesture.start(SlideGesture.idle, 1, 1000) ?? SlideGesture.idle, 1, track, track);
+    expect(SlideGesture.end(started, 1, 1000, 0).next.resettingUntil).toBe(1200);
+  });
+
+  it('takes a new drag at once after a release short of the end', () => {
+    const reset = drag([track - 1], { now: 1000 })?.released.next ?? SlideGesture.idle;
+    expect(drag([track], { from: reset, now: 1001 })?.released.fire).toBe(true);
   });
 
   it('moves and fires for the finger that started the drag only', () => {

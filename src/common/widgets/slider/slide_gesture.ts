@@ -11,7 +11,7 @@ export type SlideGestureState = Readonly<{
   drag: SlideDrag;
   /** The pointer whose drag moves the handle; none between drags. */
   pointerId: number | undefined;
-  /** Until when (in the time of the pointer events' stamps) the bar is going back after a release; no drag starts before. */
+  /** Until when (in the time of the pointer events' stamps) the bar is going back after firing; no drag starts before. */
   resettingUntil: number;
 }>;
 
@@ -26,8 +26,9 @@ const idleDrag: SlideDrag = Object.freeze({ dragPosition: 0, reachedEnd: false }
 
 /**
  * The rules of the slide-to-confirm bar. The handle's track is 74 % of the bar's width; the handle fires the action
- * only when released at the end of it, once per drag: a release resets the bar, and while it goes back (the handle,
- * the label and the gradient returning) a new drag, or a second finger during a drag, moves nothing and fires nothing.
+ * only when released at the end of it, once per drag: a release resets the bar, and while it goes back after firing
+ * (the handle, the label and the gradient returning) a new drag moves nothing and fires nothing, as does a second
+ * finger during a drag.
  */
 export const SlideGesture = Object.freeze({
   idle: Object.freeze({ drag: idleDrag, pointerId: undefined, resettingUntil: Number.NEGATIVE_INFINITY }) as SlideGestureState,
@@ -65,10 +66,10 @@ export const SlideGesture = Object.freeze({
    */
   end(state: SlideGestureState, pointerId: number, now: number, gradientMs: number): SlideRelease {
     if (state.pointerId !== pointerId) return { next: state, fire: false };
-    return {
-      next: { drag: idleDrag, pointerId: undefined, resettingUntil: now + Math.max(handleMoveMs, labelFadeMs, gradientMs) },
-      fire: state.drag.reachedEnd,
-    };
+    const fire = state.drag.reachedEnd;
+    // Only a firing locks the bar while it goes back: a user who let go short may try again at once.
+    const resettingUntil = fire ? now + Math.max(handleMoveMs, labelFadeMs, gradientMs) : Number.NEGATIVE_INFINITY;
+    return { next: { drag: idleDrag, pointerId: undefined, resettingUntil }, fire };
   },
 
   /** A drag the system cancels: the handle stays where it is, and the next drag goes on from there. */

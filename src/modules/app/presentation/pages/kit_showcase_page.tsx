@@ -32,6 +32,8 @@ import {
   ShowcasePostCards,
   ShowcaseTrafficNotices,
 } from '@/modules/app/presentation/pages/kit_showcase_cards';
+import { useScreen } from '@/common/theme/screen_context';
+import { SlideActionBar } from '@/common/widgets/slider/slide_action_bar';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
   return (
@@ -173,8 +175,35 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
           <Section testId="notifications">
             <ShowcaseNotifications onAnswer={setAnswer} />
           </Section>
+          <HorizontalDivider />
+          <FavouritesAndSlideSections />
         </div>
       }
     />
+  );
+}
+
+/** The favourite-location sheet over the stored places, and the slide bar with the count of its firings. */
+function FavouritesAndSlideSections() {
+  const s = useS();
+  const dialogs = useBuildContextDialog();
+  const screen = useScreen();
+  const [slides, setSlides] = useState(0);
+  return (
+    <>
+      <Section testId="fav-location-sheet">
+        <OutlineButton text={s.popup_fav_title} onPressed={() => dialogs.showCustomBottomSheet()} />
+      </Section>
+      <HorizontalDivider />
+      <Section testId="slide-action">
+        <SlideActionBar
+          text={s.my_wallet_slide_to_use}
+          width={screen.size.width}
+          resetAfterSlide
+          onSlide={() => setSlides((count) => count + 1)}
+        />
+        <output data-testid="slide-count">{slides}</output>
+      </Section>
+    </>
   );
 }
