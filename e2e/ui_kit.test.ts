@@ -374,16 +374,8 @@ describe('UI kit: favourite-location sheet', () => {
     expect(await heart('North Pier').getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('searchbox').fill('o');
     await expect.poll(() => hearts.count()).toBe(9);
-    expect(await marked()).toEqual([
-      'North Pier',
-      'Harbour Crest',
-      'Pinewood Terrace',
-      'Lakeside Court',
-      'Recreation Centre',
-      'Community Hall',
-      'Sports Ground',
-      'Airport Link Station',
-    ]);
+    // Every listed place but the one never tapped shows the heart the user gave it.
+    expect(await marked()).toEqual(places.filter((name) => /o/i.test(name) && name !== 'Seaview Promenade'));
     await heart('Airport Link Station').click();
     await sheet.getByRole('button', { name: 'OK', exact: true }).click();
 
