@@ -383,6 +383,28 @@ describe('UI kit: favourite-location sheet', () => {
     expect(await storedFavourites(page)).toEqual([2, 3, 4, 5, 6, 7, 10, 11, 12, 13]);
     await context.close();
   });
+  it('closes on back, on a tap above it and when dragged down, saving none of the hearts tapped', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const sheet = page.getByTestId('fav-location-dialog');
+    const dragDown = async () => {
+      await page.mouse.move(195, 140);
+      await page.mouse.down();
+      await page.mouse.move(195, 700, { steps: 12 });
+      await page.mouse.up();
+    };
+    for (const close of [() => page.goBack(), () => page.mouse.click(195, 30), dragDown]) {
+      await page.getByRole('button', { name: 'Favourite Locations' }).click();
+      await sheet.getByRole('button', { name: 'North Pier', exact: true }).click();
+      await expect.poll(() => sheet.getByRole('button', { name: 'North Pier', exact: true }).getAttribute('aria-pressed')).toBe('true');
+      await page.waitForTimeout(500);
+      await close();
+      await sheet.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/kit-showcase-route');
+      expect(await storedFavourites(page)).toEqual([]);
+    }
+    await context.close();
+  });
 });
 
 describe('UI kit: slide action bar', () => {
