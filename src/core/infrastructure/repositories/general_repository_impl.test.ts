@@ -61,7 +61,7 @@ describe('fetchAll', () => {
 
     // Configuration, fares, notes, maintenance periods, supportive pages, the version record and the places. The
     // version is new to an empty database: its record waits for the import of its files.
-    expect(countsWhenTokenWritten).toEqual([[8, 2, 4, 2, 3, 0, 9]]);
+    expect(countsWhenTokenWritten).toEqual([[8, 2, 4, 2, 3, 0, 14]]);
     expect(AppPreferences.get(PreferenceSchema.allPaxUt)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(AppPreferences.get(PreferenceSchema.forceUpdate)).toMatchObject({ need_update: false, force_update: false });
     expect(videoLinksByKey('VIDEO_GET_TO_ORVO')?.[0]).toBe('https://www.youtube.com/watch?v=kpGuideEn25');
@@ -168,7 +168,7 @@ describe('hire-car places', () => {
     await repository().fetchAndSaveActiveHireCarLocations();
 
     // The place list carries only the places that can be booked: 9 (status 0) and the unknown 99 are gone.
-    expect([...(await storedPlaces()).keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...(await storedPlaces()).keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]);
   });
 
   it('tells whether a live place is stored', async () => {
