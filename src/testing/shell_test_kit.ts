@@ -28,6 +28,11 @@ import { SplashCubitToken } from '@/modules/splash/splash_registration';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
 import { registerTransport, TransportRepositoryToken } from '@/modules/transport/transport_registration';
+import { registerShops, ShopRepositoryToken } from '@/modules/shops/shops_registration';
+import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
+import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
+import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingResult } from '@/core/infrastructure/models/paging_result';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { localNotifications } from '@/platform/local_notifications';
@@ -252,6 +257,9 @@ export function registerShellFakes(
   // A test's registry has no flavour, so the transport registration leaves its repository (bound to the flavours) to us.
   registerTransport(registry);
   registry.registerLazySingleton(TransportRepositoryToken, () => transportRepository);
+  // The same for the shops tab: a shop without offers.
+  registerShops(registry);
+  registry.registerLazySingleton(ShopRepositoryToken, () => noOffers);
   const dashboards: DashboardNotifier[] = [];
   registry.registerFactory(DashboardNotifierToken, () => {
     const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
@@ -260,6 +268,13 @@ export function registerShellFakes(
   });
   return { hub, general, auth, notifications, session, dashboards };
 }
+
+/** A shop with no offers: every page is empty, and no offer can be opened or claimed. */
+const noOffers: ShopRepository = {
+  fetchOffers: () => Promise.resolve(toSuccess(new PagingApiResponse<ShopOffer>({ data: new PagingResult<ShopOffer>() }))),
+  fetchOffer: () => Promise.resolve(toFailure<ShopOffer>(ApiError.server(0, 'No such offer'))),
+  redeemOffer: () => Promise.resolve(toFailure<void>(ApiError.server(0, 'No such offer'))),
+};
 
 /**
  * The in-memory platform services the shell's pages reach (connectivity, pushes, notifications, app information, the
