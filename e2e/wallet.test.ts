@@ -80,3 +80,81 @@ describe('the wallet', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 });
+
+describe('using a coupon', () => {
+  async function slideToUse(page: Page): Promise<void> {
+    const handle = page.getByTestId('wallet-use-bar').getByTestId('slide-action-handle');
+    await handle.waitFor();
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error('the handle is not laid out');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 360, y, { steps: 10 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+  }
+
+  it('takes the merchant code, refuses a wrong one, shows the QR code of the right one, and the list then shows it used', async () => {
+    const page = await phone();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await openWallet(page);
+    // The coupon that expires first is Harbour Bakery's, whose merchant code is 2468.
+    const first = items(page).first();
+    const couponId = await first.getAttribute('data-coupon');
+    await first.getByRole('button', { name: text('my_wallet_use_now', 'en') }).click();
+    await page.getByTestId('wallet-detail').getByRole('heading').filter({ hasText: /./ }).waitFor();
+    await slideToUse(page);
+    const sheet = page.getByTestId('wallet-redeem-sheet');
+    const code = sheet.getByRole('textbox');
+    await code.waitFor();
+    await code.pressSequentially('0000');
+    await sheet.getByRole('alert').waitFor();
+    expect(await sheet.getByRole('alert').innerText()).toBe(text('error_invalid_code', 'en'));
+    await code.fill('');
+    expect(await sheet.getByRole('alert').count()).toBe(0);
+    await code.pressSequentially('2468');
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    const redemptionCode = await qr.getByTestId('redemption-code').innerText();
+    expect(redemptionCode).toMatch(/^KP501-\d{6}$/);
+    await qr.getByRole('button', { name: text('button_done', 'en') }).click();
+    await page.getByText(text('my_wallet_your_coupon_has_been_collected_successfully', 'en')).waitFor();
+    await expect.poll(() => page.getByTestId('wallet-use-bar').getByRole('button').innerText()).toBe(text('button_used', 'en'));
+    await page.getByRole('button', { name: text('welcome_previous_page', 'en') }).click();
+    await expect.poll(() => page.getByTestId('wallet-list').getAttribute('data-key')).toBe('available_asc_0_0_0_0_1');
+    await expect.poll(() => items(page).count()).toBe(3);
+    expect(await page.locator(`[data-testid="wallet-item"][data-coupon="${couponId}"]`).count()).toBe(0);
+
+    // Neither code is kept anywhere: not in the log, the console, the preferences or any local database.
+    const kept = await page.evaluate(async () => {
+      const lines = window.kestrelDebug?.logLines() ?? [];
+      const stores: string[] = [JSON.stringify({ ...localStorage })];
+      for (const { name } of await indexedDB.databases()) {
+        // The key store holds the session only; the file cache, downloaded files as bytes.
+        if (name !== 'Orvo') continue;
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error(name));
+        });
+        for (const table of database.objectStoreNames) {
+          const rows = await new Promise<unknown[]>((resolve, reject) => {
+            const request = database.transaction(table).objectStore(table).getAll();
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error ?? new Error(table));
+          });
+          stores.push(JSON.stringify(rows));
+        }
+        database.close();
+      }
+      return [...lines, ...stores].join('\n');
+    });
+    for (const secret of ['2468', '0000', redemptionCode]) {
+      const standalone = new RegExp(`(^|[^0-9])${secret}([^0-9]|$)`);
+      expect(kept).not.toMatch(standalone);
+      expect(consoleLines.join('\n')).not.toMatch(standalone);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
+import { WalletDetailNotifier } from '@/modules/shops/application/wallet_detail_notifier';
 import { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
 import { LocationNotifier } from '@/modules/shops/application/location_notifier';
 import { WalletNotifier } from '@/modules/shops/application/wallet_notifier';
@@ -25,6 +26,8 @@ export const ShopOfferPagingToken = token<ShopOfferPaging>('ShopOfferPaging');
 /** A new holder per wallet page, and per opening of its filter sheet. */
 export const WalletNotifierToken = token<WalletNotifier>('WalletNotifier');
 export const LocationNotifierToken = token<LocationNotifier>('LocationNotifier');
+/** A new holder per coupon page, for the coupon it shows. */
+export const WalletDetailNotifierToken = paramToken<WalletDetailNotifier, number>('WalletDetailNotifier');
 export const ShopDetailNotifierToken = paramToken<ShopDetailNotifier, number>('ShopDetailNotifier');
 
 /** The offers are a feature of the four deployed flavours; the wallet's repository is made for every flavour. */
@@ -45,6 +48,10 @@ export function registerShops(registry: Registry): void {
   registry.registerFactory(ShopOfferPagingToken, () => new ShopOfferPaging(registry.get(ShopRepositoryToken)));
   registry.registerFactory(WalletNotifierToken, () => new WalletNotifier(registry.get(WalletRepositoryToken)));
   registry.registerFactory(LocationNotifierToken, () => new LocationNotifier(registry.get(WalletRepositoryToken)));
+  registry.registerFactoryParam(
+    WalletDetailNotifierToken,
+    (couponCodeId) => new WalletDetailNotifier(registry.get(WalletRepositoryToken), couponCodeId),
+  );
   registry.registerFactoryParam(
     ShopDetailNotifierToken,
     (merchantId) => new ShopDetailNotifier(registry.get(ShopRepositoryToken), merchantId),

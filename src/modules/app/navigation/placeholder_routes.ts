@@ -55,8 +55,6 @@ declare module '@/common/navigation/app_route' {
     OtherTransportationListingRoute: RouteOf;
     /** An other-transportation record, by its id. */
     OtherTransportationDetailRoute: RouteOf<typeof idArgs>;
-    /** A coupon of the wallet, by its coupon code id; closes with true when the coupon was used there. */
-    WalletDetailRoute: RouteOf<typeof idArgs, boolean>;
   }
 }
 
@@ -95,5 +93,4 @@ export const placeholderRoutes = [
   route('ResidentDetailRoute', { page: pendingDetailPage((s) => s.resident_latest_notices, 'id'), args: idArgs }),
   route('OtherTransportationListingRoute', { page: placeholderPage() }),
   route('OtherTransportationDetailRoute', { page: pendingDetailPage((s) => s.transport_other_label, 'id'), args: idArgs }),
-  route('WalletDetailRoute', { page: pendingDetailPage((s) => s.my_wallet_title, 'id'), args: idArgs }),
 ];

@@ -5,6 +5,7 @@ import {
   ShopDetailNotifierToken,
   ShopOfferPagingToken,
   ShopsNotifierToken,
+  WalletDetailNotifierToken,
   WalletNotifierToken,
 } from '@/modules/shops/shops_registration';
 
@@ -40,5 +41,12 @@ export const walletListProvider = provider(
 export const locationListProvider = provider(
   'locationListProvider',
   () => getIt.get(LocationNotifierToken),
+  (notifier) => notifier.dispose(),
+);
+
+/** The state of one coupon page, by the coupon's code id: two coupon pages on the stack never share one. */
+export const walletDetailProvider = family(
+  'walletDetailProvider',
+  (couponCodeId: number) => getIt.getWithParam(WalletDetailNotifierToken, couponCodeId),
   (notifier) => notifier.dispose(),
 );

@@ -1,0 +1,224 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useAppRouter, useIsMounted, usePageEntry, usePopGuard } from '@/common/navigation/router_context';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors, cssColor } from '@/common/theme/css_color';
+import { h, sp, w } from '@/common/theme/screen_scale';
+import { useScreen } from '@/common/theme/screen_context';
+import { appFontStack, copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { HtmlUtils } from '@/common/utils/html_utils';
+import { ImageUtils } from '@/common/utils/image_utils';
+import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { SimpleExpandable } from '@/common/widgets/expandable/simple_expandable';
+import { LoadingWidget } from '@/common/widgets/loading_widget';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { SlideActionBar } from '@/common/widgets/slider/slide_action_bar';
+import { useProvider, useProviderState } from '@/core/application/provider_scope';
+import { useS } from '@/core/l10n/use_s';
+import { Assets } from '@/generated/assets/assets';
+import { walletDetailProvider } from '@/modules/shops/application/shops_providers';
+import type { WalletDetailNotifier } from '@/modules/shops/application/wallet_detail_notifier';
+import type { Coupon } from '@/modules/shops/domain/coupon';
+import { CouponStatus } from '@/modules/shops/domain/coupon_status';
+import { WalletDetailStatus } from '@/modules/shops/domain/wallet_status';
+import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
+import { useWalletRedeemDialog } from '@/modules/shops/presentation/widgets/wallet_redeem_dialog';
+
+/** The page's texts keep their design size whatever the phone's font-size setting. */
+const noTextScale = { display: 'contents', '--kp-text-scale': '1' } as CSSProperties;
+
+const htmlStyle = Object.freeze({
+  fontSize: 'calc(14px * var(--kp-text-scale, 1))',
+  fontFamily: `Helvetica, ${appFontStack}`,
+  paddingTop: '0px',
+  paddingRight: '0px',
+  paddingBottom: '0px',
+  paddingLeft: '0px',
+  marginTop: '0px',
+  marginRight: '0px',
+  marginBottom: '0px',
+  marginLeft: '0px',
+});
+
+/** 5 March 2025 reads "2025.3.5"; no date, the empty text. */
+export function formatWalletDate(date: Date | undefined): string {
+  return date === undefined ? '' : `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()}`;
+}
+
+/**
+ * One coupon of the wallet; an active one is used by sliding its bar and typing the merchant's code. The page is left
+ * only by its back arrow, which tells the wallet whether the coupon was used here.
+ */
+export function WalletDetailPage({ route }: PageProps<'WalletDetailRoute'>) {
+  const { id } = route.args;
+  const router = useAppRouter();
+  const pageKey = usePageEntry()?.key;
+  const dialogs = useBuildContextDialog();
+  const notifier = useProvider(walletDetailProvider(id));
+  const state = useProviderState(walletDetailProvider(id));
+
+  useEffect(() => {
+    queueMicrotask(() => void notifier.fetchWalletDetail(id));
+  }, [notifier, id]);
+
+  useEffect(() => {
+    let previous = notifier.state.status;
+    return notifier.subscribe((next) => {
+      if (WalletDetailStatus.equals(previous, next.status)) return;
+      previous = next.status;
+      if (next.status.kind === 'error') dialogs.showApiError(next.status.err);
+    });
+  }, [notifier, dialogs]);
+
+  // The system back does nothing here: the arrow is the one way out, with the used flag as the page's result.
+  usePopGuard(() => false);
+  const back = () => {
+    if (pageKey !== undefined) router.popEntry(pageKey, notifier.state.isCouponUsed);
+  };
+
+  return (
+    <div style={noTextScale}>
+      <LoadingWidget
+        isLoading={state.isLoading}
+        child={
+          <ScaffoldWrapper
+            appBar={<OrvoAppBar leading={[AppBarAction.back({ onPressed: back })]} />}
+            safeAreaBottom
+            useOfflineBuilder
+            body={<WalletDetailBody notifier={notifier} />}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function WalletDetailBody({ notifier }: { readonly notifier: WalletDetailNotifier }) {
+  const s = useS();
+  const { item } = useProviderState(walletDetailProvider(notifier.arg));
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <IonContent scrollY style={{ flex: 1 }}>
+        <div data-testid="wallet-detail" style={{ padding: `${h(16)} ${w(20)} ${h(24)}`, display: 'flex', flexDirection: 'column' }}>
+          <HeaderSection coupon={item} />
+          <div style={{ height: h(16) }} />
+          <ImageSection coupon={item} />
+          <DescriptionSection coupon={item} />
+          <div style={{ height: h(24) }} />
+          {(item?.details ?? '') !== '' && (
+            <>
+              <Divider />
+              <div style={{ height: h(16) }} />
+              <ExpandableSection title={s.my_wallet_detail_merchant_information} content={item?.details ?? ''} />
+            </>
+          )}
+          {(item?.terms ?? '') !== '' && (
+            <>
+              <div style={{ height: h(16) }} />
+              <Divider />
+              <div style={{ height: h(16) }} />
+              <ExpandableSection title={s.settings_terms_and_conditions} content={item?.terms ?? ''} />
+            </>
+          )}
+        </div>
+      </IonContent>
+      <UseBar notifier={notifier} status={item?.status} />
+    </div>
+  );
+}
+
+/** Slide to use an active coupon; otherwise the disabled "Used" or "Expired". */
+function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier; readonly status: CouponStatus | undefined }) {
+  const s = useS();
+  const dialogs = useBuildContextDialog();
+  const isMounted = useIsMounted();
+  const { size } = useScreen();
+  const redeem = useWalletRedeemDialog();
+  const qr = useWalletQrCodeDialog();
+  const slide = () =>
+    redeem.show({
+      onSubmit: (code) => notifier.useCoupon(code),
+      onSuccess: (redemptionCode) => {
+        if (!isMounted()) return;
+        qr.show(redemptionCode, () =>
+          dialogs.showToastMsg(s.my_wallet_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup }),
+        );
+      },
+    });
+  return (
+    <div data-testid="wallet-use-bar" style={{ padding: `${h(12)} ${w(20)}`, backgroundColor: cssColor(AppColors.white) }}>
+      {status === CouponStatus.active ? (
+        <SlideActionBar text={s.my_wallet_slide_to_use} width={size.width - 40} resetAfterSlide onSlide={slide} />
+      ) : (
+        <SolidButton
+          text={status === CouponStatus.used ? s.button_used : s.button_expired}
+          width="100%"
+          enabled={false}
+          onPressed={() => undefined}
+        />
+      )}
+      {redeem.view}
+      {qr.view}
+    </div>
+  );
+}
+
+function HeaderSection({ coupon }: { readonly coupon: Coupon | undefined }) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  if (coupon === undefined) return <div />;
+  const grey = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      <h1
+        style={{
+          margin: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
+        }}
+      >
+        {coupon.title ?? ''}
+      </h1>
+      <span data-testid="wallet-valid-date" style={grey}>{`${s.my_wallet_filter_valid_date}:${formatWalletDate(coupon.validUntil)}`}</span>
+      <span style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', ...grey }}>
+        {Assets.icons.icLocation.svg({ width: w(16), height: w(16) })}
+        <span>{coupon.address ?? ''}</span>
+      </span>
+    </div>
+  );
+}
+
+function ImageSection({ coupon }: { readonly coupon: Coupon | undefined }) {
+  const url = coupon?.imageUrl ?? '';
+  if (url === '') return null;
+  return (
+    <div style={{ width: '100%', aspectRatio: '358 / 239', borderRadius: '12px', overflow: 'hidden' }}>
+      {ImageUtils.load(url, { width: '100%', height: '100%' })}
+    </div>
+  );
+}
+
+function DescriptionSection({ coupon }: { readonly coupon: Coupon | undefined }) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  return (
+    <p style={{ margin: `${h(12)} 0 0`, ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })) }}>
+      {coupon?.title ?? ''}
+    </p>
+  );
+}
+
+function ExpandableSection({ title, content }: { readonly title: string; readonly content: string }) {
+  if (content === '') return <div />;
+  return <SimpleExpandable title={title} child={HtmlUtils.noMarginHtml(content, htmlStyle, { shrinkWrap: true })} />;
+}
+
+function Divider() {
+  return <div style={{ height: 1, backgroundColor: cssColor(AppColors.border) }} />;
+}
