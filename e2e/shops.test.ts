@@ -79,13 +79,27 @@ describe('an offer and its coupon', () => {
     await page.getByTestId('shop-detail').getByRole('heading').filter({ hasText: /./ }).waitFor({ timeout: 30_000 });
   }
 
-  it('asks a signed-out user to sign in, and claims nothing', async () => {
+  it('asks a signed-out user to sign in, brings them back to the offer and claims nothing', async () => {
     const page = await phone();
-    await openOffer(page, 501);
+    await openOffer(page, 513);
     await expect.poll(() => claimButton(page).innerText()).toBe('Claim Now');
     await claimButton(page).click();
-    await expect.poll(() => page.locator('[data-route="AuthRoute"]').count()).toBeGreaterThan(0);
+    await page.locator('[data-route="AuthRoute"]').waitFor();
+    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
+    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await page.locator('[data-route="OtpRoute"]').waitFor();
+    // The development build shows the code in a toast; typed into the boxes, it is sent.
+    const toast = page.locator('ion-toast').first();
+    await toast.waitFor();
+    const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: string }).message));
+    const code = /(\d{4})$/.exec(message)?.[1] ?? '';
+    await page.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
+    const shown = () => page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(['DashboardRoute', 'ShopDetailRoute']);
     expect((await serverRequests()).some((request) => request.path === '/rest/api/couponRedeem')).toBe(false);
+    // Signed in now, the press claims.
+    await claimButton(page).click();
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
   });
 
   it('claims for a signed-in user with a complete profile, shows the toast and the refreshed button', async () => {
