@@ -4,6 +4,8 @@ import { ServerState, serverModes, type ServerMode, type ServerOptions } from '.
 import { failureEnvelope } from './envelope';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
+import { registerHomeRoutes } from './routes/home_routes';
+import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerShopRoutes } from './routes/shop_routes';
 import { registerResidentRoutes } from './routes/resident_routes';
@@ -76,6 +78,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerPushRoutes(app, state);
   registerShopRoutes(app, state);
   registerResidentRoutes(app, state);
+  registerHomeRoutes(app, state);
+  registerNotificationRoutes(app, state);
 
   return { app, state };
 }

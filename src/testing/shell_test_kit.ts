@@ -22,7 +22,7 @@ import { UserType } from '@/core/domain/enums/user_type';
 import type { User } from '@/core/domain/entities/user';
 import { DashboardNotifier } from '@/modules/dashboard/application/dashboard_notifier';
 import { DashboardNotifierToken } from '@/modules/dashboard/dashboard_registration';
-import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
+import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import { SplashCubit } from '@/modules/splash/application/splash_cubit';
 import { SplashCubitToken } from '@/modules/splash/splash_registration';
 import type { Transport } from '@/modules/transport/domain/transport';
@@ -202,7 +202,7 @@ export class FakeAuthRepository implements AuthRepository {
 }
 
 /** The announcements of the shell's tests: never due, the unread flag in `unread`. */
-export class FakeDashboardNotifications implements DashboardNotificationRepository {
+export class FakeDashboardNotifications implements AnnouncementRefresh {
   readonly unread = new TestStream(false);
   due = false;
   fetches = 0;

@@ -1,10 +1,12 @@
 import { token, type Registry } from '@/core/registry/registry';
 import { AuthNotifierToken } from '@/core/application/core_state_registration';
-import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
-import { AuthRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import {
+  AnnouncementRefreshToken,
+  AuthRepositoryToken,
+  IGeneralRepositoryToken,
+} from '@/core/infrastructure/repositories/core_repository_registration';
 import { DashboardNotifier } from '@/modules/dashboard/application/dashboard_notifier';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
-import { StoredAnnouncementWatch } from '@/modules/dashboard/infrastructure/stored_announcement_watch';
 
 /** A new holder per dashboard page. */
 export const DashboardNotifierToken = token<DashboardNotifier>('DashboardNotifier');
@@ -14,7 +16,7 @@ export const MarketingPopupNotifierToken = token<MarketingPopupNotifier>('Market
 
 /**
  * The dashboard's state holders: its own, over the general and account repositories, the session state and the
- * stored announcements (the bell), and the marketing dialog's, over the general repository.
+ * announcement refresh with the bell's unread flag, and the marketing dialog's, over the general repository.
  */
 export function registerDashboard(registry: Registry): void {
   registry.registerFactory(
@@ -22,9 +24,7 @@ export function registerDashboard(registry: Registry): void {
     () =>
       new DashboardNotifier(
         registry.get(IGeneralRepositoryToken),
-        // The announcement list fetch is not in the notification repository yet: until it is, the dashboard watches
-        // the stored announcements and has no announcement refresh to make.
-        new StoredAnnouncementWatch(registry.get(OrvoDatabaseToken)),
+        registry.get(AnnouncementRefreshToken),
         registry.get(AuthRepositoryToken),
         registry.get(AuthNotifierToken),
       ),

@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { token, type Registry } from '@/core/registry/registry';
 import { failureText } from '@/core/domain/api_error';
+import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
@@ -33,6 +34,8 @@ export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');
 export const ResidentRepositoryToken = token<ResidentRepository>('ResidentRepository');
 /** Optional: the announcement reset the account repository uses; the notification feature registers it. */
 export const AnnouncementResetToken = token<AnnouncementReset>('AnnouncementReset');
+/** The dashboard's announcement refresh and bell; the notification feature registers it. */
+export const AnnouncementRefreshToken = token<AnnouncementRefresh>('AnnouncementRefresh');
 
 /** The phone's locale name; "" (no language the app speaks, so Traditional Chinese) when the platform cannot say. */
 async function deviceLocaleName(): Promise<string> {

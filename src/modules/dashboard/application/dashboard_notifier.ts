@@ -13,7 +13,7 @@ import type { User } from '@/core/domain/entities/user';
 import { UserX } from '@/core/domain/entities/user_x';
 import { DashboardState, DashboardStateX, DashboardStatus } from '@/modules/dashboard/application/dashboard_state';
 import { dialogsOf, runDialogSequence, type DialogSequenceOptions } from '@/modules/dashboard/application/dialog_sequence';
-import type { DashboardNotificationRepository } from '@/modules/dashboard/domain/dashboard_notification_repository';
+import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 
 /** The session state, as far as the survey merge updates it. */
 export type SessionUpdater = { updateUser(user: User): Promise<void> };
@@ -33,7 +33,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
 
   constructor(
     private readonly generalRepository: IGeneralRepository,
-    private readonly notificationRepository: DashboardNotificationRepository,
+    private readonly notificationRepository: AnnouncementRefresh,
     private readonly authRepository: DashboardAuthRepository,
     private readonly session: SessionUpdater,
     private readonly wait?: DialogSequenceOptions['wait'],

@@ -1,16 +1,45 @@
 import type { PushAnnouncements } from '@/common/services/push_announcements';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
+import type { Result } from '@/core/domain/result';
+import type { ValueStream } from '@/core/domain/value_stream';
+import type { Notification } from '@/modules/notification/domain/entities/notification';
 
 /**
  * The announcements: the one place where they are fetched, marked, deleted and watched, and where a push is kept
- * until the server's copy arrives. Marks and deletions stay on the phone.
+ * until the server's copy arrives. Marks and deletions stay on the phone; the pages watch the stored rows, which the
+ * fetches only refresh.
  */
-export interface NotificationRepository extends AnnouncementReset, PushAnnouncements {
-  /** Whether a list fetch is due: none since the start, a push or a reset, or 5 minutes since the last one. */
+export interface NotificationRepository extends AnnouncementReset, AnnouncementRefresh, PushAnnouncements {
+  /** Whether a list fetch is due: none since the start, a push or a reset, or 5 whole minutes since the last one. */
   shouldFetchAnnouncements(): boolean;
+  /**
+   * Fetches the announcements changed since the stored update token and stores them with the stored marks, when due
+   * or when `force` (pull to refresh). Rows not live (kept from a push, withdrawn) are deleted first.
+   */
+  fetchAnnouncements(cancelToken?: AbortSignal, force?: boolean): Promise<Result<void>>;
+  /** Fetches one announcement and stores it with its stored marks; a reply without one stores nothing. */
+  fetchAnnouncement(id: number, cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Forgets every stored announcement and the update token; the next check fetches everything again. */
   resetAnnouncements(): Promise<void>;
+  /** Marks one stored announcement read (written even when it was, so that its watchers hear of it). */
+  markReadById(id: number): Promise<void>;
+  /** Marks the stored announcements with these ids read; nothing for an empty list. */
+  markAsRead(ids: readonly number[]): Promise<void>;
+  /** Deletes the stored announcements with these ids; nothing for an empty list. */
+  deleteAnnouncements(ids: readonly number[]): Promise<void>;
+  /** Stores the given notification (a shown one with a mark changed) over its row. */
+  markFavOrUnFav(notification: Notification): Promise<void>;
+  /**
+   * The live announcements of these type codes inside their window (taken once, now), optionally only the favourites;
+   * newest first, then by the larger id. At once, then on every change.
+   */
+  watchNotifications(types: readonly number[], isFavOnly?: boolean): ValueStream<Notification[]>;
+  /** The stored announcement with the id, whatever its status, or null once deleted; only on writes of that row. */
+  watchNotification(id: number): ValueStream<Notification | null>;
+  /** The ids of every favourite announcement, in ascending order. */
+  getFavAnnouncementIds(): Promise<number[]>;
   /**
    * Keeps a received push as a provisional announcement (status -1) until the next list fetch, which it makes due.
    * An announcement already stored under the push's id keeps its row, its marks and its status.

@@ -1,4 +1,3 @@
-import { differenceInMinutes } from 'date-fns';
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { logger } from '@/platform/logger/logger';
 import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
@@ -8,10 +7,26 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
+import { toSuccess, type Result } from '@/core/domain/result';
+import type { ValueStream } from '@/core/domain/value_stream';
+import { failureText } from '@/core/domain/api_error';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
+import type { Notification } from '@/modules/notification/domain/entities/notification';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
+import { AnnouncementX, NotificationMapper, NotificationX } from '@/modules/notification/infrastructure/mappers/notification_mapper';
+import type { NotificationLambdaClient } from '@/modules/notification/infrastructure/services/notification_lambda_client';
 
 /** The list is fetched at most once in this many minutes, unless a push or a reset makes it due. */
 const fetchLimitMinutes = 5;
+
+/**
+ * Milliseconds on a clock that only moves forward within a run: setting the device's time back or forth changes
+ * neither when the list is due nor how long ago it was fetched.
+ */
+export type MonotonicClock = () => number;
+
+const performanceClock: MonotonicClock = () => performance.now();
 
 /** The status of an announcement made from a push: shown in no list, counted by the bell, replaced by the next fetch. */
 const provisionalStatus = -1;
@@ -49,27 +64,96 @@ export function announcementOfPush(push: PushNotificationDTO): Announcement {
 }
 
 /**
- * The announcements over the local database. The time of the last list fetch is kept in memory only, per process
- * context: a push handled in this context makes the next check fetch.
+ * The announcements over the local database and the announcement client. The time of the last list fetch is kept in
+ * memory only, per process context: a push handled in this context makes the next check fetch.
  */
 export class NotificationRepositoryImpl implements NotificationRepository {
   private readonly announcements: AnnouncementQueries;
-  private lastFetchTime: Date | undefined;
+  /** On `clock`; undefined until a list fetch succeeds, and again after a push or a reset. */
+  private lastFetchTime: number | undefined;
 
-  constructor(private readonly database: OrvoDatabase) {
+  constructor(
+    private readonly database: OrvoDatabase,
+    private readonly client: NotificationLambdaClient,
+    private readonly clock: MonotonicClock = performanceClock,
+  ) {
     this.announcements = announcementQueries(database);
   }
 
   shouldFetchAnnouncements(): boolean {
     if (this.lastFetchTime === undefined) return true;
-    // Whole minutes, truncated: due from 300 s on; a clock set back keeps it not due.
-    return differenceInMinutes(new Date(), this.lastFetchTime) >= fetchLimitMinutes;
+    // Whole minutes, truncated: due from 300 s on, not at 299 s.
+    return Math.trunc((this.clock() - this.lastFetchTime) / 60_000) >= fetchLimitMinutes;
+  }
+
+  async fetchAnnouncements(cancelToken?: AbortSignal, force = false): Promise<Result<void>> {
+    logger.i(`Last fetch time ${this.lastFetchText()}`);
+    if (!this.shouldFetchAnnouncements() && !force) {
+      logger.i('Not time for fetch announcements');
+      return toSuccess();
+    }
+    // Started before the request, so its transaction runs before the merge; the merge waits for it, and a failure
+    // of it is logged even when the request fails first.
+    const invalidDeleted = this.announcements.deleteInvalidAnnouncements();
+    invalidDeleted.catch((failure: unknown) => logger.e(`The announcements not live could not be deleted: ${failureText(failure)}`));
+    const ut = AppPreferences.get(PreferenceSchema.announcementUt);
+    return FutureOrX.tryGet(this.client.fetchAnnouncements({ ut }, cancelToken), async (reply) => {
+      await invalidDeleted;
+      await this.announcements.upsertAnnouncements(NotificationMapper.toAnnouncements(reply.data?.items ?? []));
+      await AppPreferences.set(PreferenceSchema.announcementUt, reply.ut);
+      this.lastFetchTime = this.clock();
+    });
+  }
+
+  async fetchAnnouncement(id: number, cancelToken?: AbortSignal): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.client.fetchAnnouncement({ announcement_id: id }, cancelToken), async (reply) => {
+      if (reply.data === undefined) return;
+      await this.announcements.upsertAnnouncement(NotificationX.toAnnouncement(reply.data), { shouldCopy: true });
+    });
   }
 
   async resetAnnouncements(): Promise<void> {
     await AppPreferences.set(PreferenceSchema.announcementUt, '');
     await this.announcements.clearAnnouncements();
     this.lastFetchTime = undefined;
+  }
+
+  async markReadById(id: number): Promise<void> {
+    const stored = await this.announcements.getAnnouncement(id);
+    if (stored === undefined) return;
+    await this.announcements.upsertAnnouncement(stored.copyWith({ isRead: true }));
+  }
+
+  markAsRead(ids: readonly number[]): Promise<void> {
+    return this.announcements.markAsRead(ids);
+  }
+
+  deleteAnnouncements(ids: readonly number[]): Promise<void> {
+    return this.announcements.deleteAnnouncements(ids);
+  }
+
+  markFavOrUnFav(notification: Notification): Promise<void> {
+    return this.announcements.upsertAnnouncement(NotificationX.toAnnouncement(notification));
+  }
+
+  watchNotifications(types: readonly number[], isFavOnly = false): ValueStream<Notification[]> {
+    return mapStreamInOrder(this.announcements.watchAnnouncements(types, isFavOnly), (rows) =>
+      Promise.resolve(rows.map((row) => AnnouncementX.toNotification(row))),
+    );
+  }
+
+  watchNotification(id: number): ValueStream<Notification | null> {
+    return mapStreamInOrder(this.announcements.watchAnnouncement(id), (row) =>
+      Promise.resolve(row === null ? null : AnnouncementX.toNotification(row)),
+    );
+  }
+
+  watchUnreadNotifications(): ValueStream<boolean> {
+    return this.announcements.watchUnreadNotifications();
+  }
+
+  getFavAnnouncementIds(): Promise<number[]> {
+    return this.announcements.getFavAnnouncementIds();
   }
 
   async addLocalAnnouncements(push: PushNotificationDTO): Promise<void> {
@@ -82,9 +166,14 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     else logger.i(`Announcement ${announcement.announcementId} is stored already; the push keeps the stored one`);
   }
 
+  private lastFetchText(): string {
+    return this.lastFetchTime === undefined ? 'null' : `${Math.round((this.clock() - this.lastFetchTime) / 1000)} s ago`;
+  }
+
   /**
    * Stores the push's announcement only under an id not stored yet: a stored one (the server's copy, a favourite, one
-   * read) keeps its row, its marks and its status. True when it was added.
+   * read) keeps its row, its marks and its status, so the next list fetch, which deletes the rows not live, never
+   * takes it. True when it was added.
    */
   private async addIfAbsent(announcement: Announcement): Promise<boolean> {
     return this.database.transaction('rw', this.database.announcements, async () => {

@@ -2,7 +2,11 @@ import { IsoDateTimeConverter } from '@/core/domain/converters/iso_date_time_con
 import { defineRecord, field, required } from '@/core/domain/records/define_record';
 import { timetableField } from '@/core/domain/records/timetable_fields';
 
-const announcementFields = {
+/**
+ * The fields of an announcement in their declared order; the announcement list's wire record reads the same fields
+ * with the list's own kinds for the type, the dates and the status.
+ */
+export const announcementFields = {
   announcementId: field.int('announcement_id', -1),
   /** The bare `AnnouncementType` code; push kinds without a member keep their code. */
   announcementType: field.int('announcement_type', -1),

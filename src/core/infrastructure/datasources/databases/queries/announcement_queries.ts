@@ -125,6 +125,37 @@ export function announcementQueries(database: OrvoDatabase) {
     return favourites.map((row) => row.announcementId);
   }
 
+  /** The stored announcement with the id, whatever its status or window, or undefined. */
+  async function getAnnouncement(id: number): Promise<Announcement | undefined> {
+    const row = await database.announcements.get(id);
+    return row === undefined ? undefined : Announcement.fromStored(row);
+  }
+
+  /** Marks the stored announcements with these ids read, in one batch; ids not stored are left out. */
+  async function markAsRead(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await database.transaction('rw', database.announcements, async () => {
+      const rows = await database.announcements.where('announcementId').anyOf(ids).toArray();
+      if (rows.length > 0) await database.announcements.bulkPut(rows.map((row) => ({ ...row, isRead: true })));
+    });
+  }
+
+  /** Deletes the stored announcements with these ids; ids not stored are left out. */
+  async function deleteAnnouncements(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await database.transaction('rw', database.announcements, async () => {
+      const keys = await database.announcements.where('announcementId').anyOf(ids).primaryKeys();
+      await database.announcements.bulkDelete(keys);
+    });
+  }
+
+  /** Deletes every announcement that is not live: those kept from a push (-1) and those the server withdrew. */
+  async function deleteInvalidAnnouncements(): Promise<void> {
+    await database.transaction('rw', database.announcements, async () => {
+      await database.announcements.where('status').notEqual(1).delete();
+    });
+  }
+
   async function clearAnnouncements(): Promise<void> {
     await database.transaction('rw', database.announcements, async () => {
       await database.announcements.clear();
@@ -139,6 +170,10 @@ export function announcementQueries(database: OrvoDatabase) {
     watchUnreadNotifications,
     getQueryUnreadNotifications,
     getFavAnnouncementIds,
+    getAnnouncement,
+    markAsRead,
+    deleteAnnouncements,
+    deleteInvalidAnnouncements,
     clearAnnouncements,
   };
 }
