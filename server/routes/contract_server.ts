@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerState } from '../server_state';
@@ -48,4 +49,27 @@ export async function startContractServer(development: boolean): Promise<Contrac
 /** "Basic " and the Base64 of the UTF-8 text identifier ":" token, as the app's authorisation step builds it. */
 export function basicAuthorization(identifier: string, token: string): string {
   return `Basic ${Buffer.from(`${identifier}:${token}`, 'utf8').toString('base64')}`;
+}
+
+/**
+ * Call at the top of a test file: one stand-in server (development mode) for the file's tests, reset after each test
+ * and closed after the last. Read `server` inside a test.
+ */
+export function setUpContractServer(): { readonly server: ContractServer } {
+  let started: ContractServer | undefined;
+  beforeAll(async () => {
+    started = await startContractServer(true);
+  });
+  afterEach(async () => {
+    await started?.reset();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    get server(): ContractServer {
+      if (started === undefined) throw new Error('the contract server is not started yet');
+      return started;
+    },
+  };
 }

@@ -7,11 +7,13 @@ import { AuthClientToken } from '@/core/infrastructure/network/network_registrat
 import { formRequest } from '@/testing/network_test_harness';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { DashboardNotifierToken, registerDashboard } from '@/modules/dashboard/dashboard_registration';
+import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 
 const world = setUpCoreWorld();
 
 beforeEach(() => {
   registerDashboard(world.registry);
+  registerNotificationRepository(world.registry);
 });
 
 /** What identifies the fixture user who signs in with 91234567 (and the name a profile edit gives them), as written in JSON, forms and queries. */

@@ -71,6 +71,8 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   private readonly announcements: AnnouncementQueries;
   /** On `clock`; undefined until a list fetch succeeds, and again after a push or a reset. */
   private lastFetchTime: number | undefined;
+  /** The list fetch under way, if any. */
+  private running: Promise<Result<void>> | undefined;
 
   constructor(
     private readonly database: OrvoDatabase,
@@ -88,10 +90,23 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   async fetchAnnouncements(cancelToken?: AbortSignal, force = false): Promise<Result<void>> {
     logger.i(`Last fetch time ${this.lastFetchText()}`);
+    // A fetch while one runs (the dashboard's start and its first user change, say) takes that one's outcome rather
+    // than send the same list request again.
+    if (this.running !== undefined) return this.running;
     if (!this.shouldFetchAnnouncements() && !force) {
       logger.i('Not time for fetch announcements');
       return toSuccess();
     }
+    const running = this.fetchList(cancelToken);
+    this.running = running;
+    try {
+      return await running;
+    } finally {
+      this.running = undefined;
+    }
+  }
+
+  private fetchList(cancelToken: AbortSignal | undefined): Promise<Result<void>> {
     // Started before the request, so its transaction runs before the merge; the merge waits for it, and a failure
     // of it is logged even when the request fails first.
     const invalidDeleted = this.announcements.deleteInvalidAnnouncements();
