@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, setServerMode } from './support/phone';
+import { appUrl, keepScreenshot, launchBrowser, newPhone, setServerAnnouncementFixtures, setServerMode } from './support/phone';
 import { closeMarketingPopup, openApp as open } from './support/start_app';
 
 let browser: Browser;
@@ -14,6 +14,7 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
   await setServerMode('normal');
+  await setServerAnnouncementFixtures(true);
 });
 
 afterAll(async () => {
@@ -156,6 +157,8 @@ describe('the app shell', () => {
   });
 
   it("the bell's dot follows an unread announcement written to the store", async () => {
+    // The operator lists no announcement, so the bell starts out dark.
+    await setServerAnnouncementFixtures(false);
     const page = await phone();
     await open(page);
     await dashboard(page);

@@ -73,6 +73,34 @@ async function control(path: string, body: Record<string, unknown>): Promise<voi
   if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
 }
 
+/** An announcement as the operator lists it, current from a minute ago for a day. */
+function announcementRecord(id: number, type: number, title: string): Record<string, unknown> {
+  const at = (offset: number) => {
+    const date = new Date(Date.now() + offset);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  };
+  return {
+    announcement_id: id,
+    announcement_type: type,
+    business_unit_id: -1,
+    title,
+    title_zh: title,
+    title_zh_cn: title,
+    summary: '',
+    summary_zh: '',
+    summary_zh_cn: '',
+    link: '',
+    link_zh: '',
+    link_zh_cn: '',
+    announcement_date: at(-60_000),
+    removal_date: at(24 * 60 * 60_000),
+    status: 1,
+    icon_url: '',
+    external_url: '',
+  };
+}
+
 async function sendPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
   const reply = await fetch(`${serverUrl()}/__control/push`, {
     method: 'POST',
@@ -146,6 +174,8 @@ describe('pushes', () => {
   it('a cold start from a push opens its target with the dashboard beneath, and back leads to the dashboard', async () => {
     // The marketing popup would stand above every page and keep the back press.
     await control('general', { marketing_popup: false });
+    // The operator lists the announcement the push tells of.
+    await control('announcements', { record: announcementRecord(45, 7, 'Spring fair') });
     await sendPush({
       delivery: 'launch',
       data: { type: '7', record_id: '15', id: '45' },
@@ -155,10 +185,12 @@ describe('pushes', () => {
     await page.goto(appUrl());
     await expect.poll(() => routes(page), { timeout: 20_000 }).toEqual(['DashboardRoute', 'EventRoute']);
     await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('15');
-    // No JavaScript ran when it arrived: it is kept now.
+    // No JavaScript ran when it arrived: it is kept now (the dashboard's list fetch may already have replaced the
+    // provisional row by the operator's copy).
     await expect
-      .poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(45))?.status ?? null))
-      .toBe(-1);
+      .poll(() => page.evaluate(() => (window.kestrelDebug?.logLines() ?? []).some((line) => line.includes('Add local announcement 45 '))))
+      .toBe(true);
+    await expect.poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(45))?.status ?? null)).toBe(1);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute']);
   });

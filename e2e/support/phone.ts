@@ -77,6 +77,16 @@ export async function setServerGeneral(switches: {
   if (!reply.ok) throw new Error('the server refused the general switches');
 }
 
+/** Whether the stand-in operator lists its fixture announcements (off: only those a test publishes). */
+export async function setServerAnnouncementFixtures(listed: boolean): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/__control/notification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fixtures: listed }),
+  });
+  if (!reply.ok) throw new Error('the server refused the announcement switch');
+}
+
 /** Puts every switch of the stand-in server back as at its start. */
 export async function resetServer(): Promise<void> {
   await fetch(`${serverUrl()}/__control/reset`, { method: 'POST' });

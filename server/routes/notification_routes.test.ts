@@ -91,6 +91,16 @@ describe('the announcement list', () => {
     expect((await fetchList({ ut: next.ut })).data.announcement).toEqual([]);
   });
 
+  it('answers only the published announcements while the fixtures are off, until the reset', async () => {
+    await contract.server.json('/__control/notification', { fixtures: false });
+    expect(ids(await fetchList({ ut: '' }))).toEqual([]);
+    await contract.server.json('/__control/announcements', { record: published });
+    expect(ids(await fetchList({ ut: '' }))).toEqual([120]);
+    await contract.server.reset();
+    expect(ids(await fetchList({ ut: '' }))).toContain(101);
+    expect((await contract.server.json('/__control/notification', { fixtures: 'no' })).status).toBe(400);
+  });
+
   it('refuses a published record that lacks a key', async () => {
     const { title: _title, ...untitled } = published;
     expect((await contract.server.json('/__control/announcements', { record: untitled })).status).toBe(400);

@@ -11,9 +11,12 @@ import { notificationFixtures as fixtures } from './notification_fixtures';
 /** The announcements of one server run: the fixtures, with what tests published through /__control/announcements. */
 class NotificationState {
   private published = new Map<number, Timestamped<AnnouncementRecord>>();
+  /** Off: the operator has no announcements of its fixtures, only those tests publish. */
+  fixturesListed = true;
 
   /** The fixtures with the published ones in place of a fixture of the same id, in id order. */
   all(): Timestamped<AnnouncementRecord>[] {
+    if (!this.fixturesListed) return [...this.published.values()].sort((a, b) => a.record.announcement_id - b.record.announcement_id);
     const byId = new Map(fixtures.announcements.map((entry) => [entry.record.announcement_id, entry]));
     for (const [id, entry] of this.published) byId.set(id, entry);
     return [...byId.values()].sort((a, b) => a.record.announcement_id - b.record.announcement_id);
@@ -28,6 +31,7 @@ class NotificationState {
 
   reset(): void {
     this.published = new Map();
+    this.fixturesListed = true;
   }
 }
 
@@ -112,6 +116,14 @@ export function registerNotificationRoutes(app: FastifyInstance, state: ServerSt
     if (typeof id !== 'number' || !Number.isInteger(id)) return localizedFailure(generalTexts.invalidRequest, language);
     const found = notifications.all().find((entry) => entry.record.announcement_id === id);
     return withAbsoluteLinks(successEnvelope(found?.record ?? null), baseUrlOf(request));
+  });
+
+  // {fixtures: false}: the operator has none of the fixture announcements (tests that start from an empty bell).
+  app.post<{ Body: { fixtures?: unknown } | undefined }>('/__control/notification', async (request, reply) => {
+    const fixtures = request.body?.fixtures;
+    if (typeof fixtures !== 'boolean') return reply.code(400).send({ error: 'fixtures must be true or false' });
+    notifications.fixturesListed = fixtures;
+    return { fixtures };
   });
 
   // {record: {…every key of an announcement}}: the operator publishes (or changes) it; the next list carries it.

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushAnnouncementsToken } from '@/common/services/push_announcements';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { AnnouncementRefreshToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { DashboardNotifierToken, registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
@@ -46,6 +47,8 @@ describe('the dashboard and the announcements', () => {
       .addLocalAnnouncements(new PushNotificationDTO({ title: 'Ferry', data: { id: '102', type: '2' } }));
     const third = await openDashboard();
     await vi.waitFor(async () => expect(await listRequests()).toBe(2));
+    // The fetch under way is joined, so that it ends before the database closes.
+    await world.registry.get(AnnouncementRefreshToken).fetchAnnouncements();
     third.close();
   });
 });

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
-import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { AnnouncementRefreshToken, AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
 import { formRequest } from '@/testing/network_test_harness';
 import { setUpCoreWorld } from '@/testing/core_test_world';
@@ -74,5 +74,7 @@ describe('the log of a sign-in and of the dashboard that follows it', () => {
     ]);
     // The exchanges were logged, masked: a log without traces is not an empty one.
     expect(history.filter((line) => /mobile_user\/(requestAuthCode|verifyLogin|profileSave)/.test(line))).toHaveLength(6);
+    // The announcement list that the sign-in made due ends before the database closes (a fetch under way is joined).
+    await world.registry.get(AnnouncementRefreshToken).fetchAnnouncements();
   });
 });
