@@ -12,6 +12,7 @@ import { registerAuthRepository } from '@/modules/auth/auth_registration';
 import { registerCounter } from '@/modules/counter/counter_registration';
 import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerEvent } from '@/modules/event/event_registration';
+import { registerHome } from '@/modules/home/home_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { registerOtp } from '@/modules/otp/otp_registration';
@@ -36,6 +37,7 @@ export const appRegistrations: readonly Registration[] = [
   registerDashboard,
   registerDatabase,
   registerEvent,
+  registerHome,
   registerLogHub,
   registerNetwork,
   registerNotificationRepository,
