@@ -27,7 +27,8 @@ const announcement = z.strictObject({
 const notice = z.strictObject({ community_notice_id: z.number().int(), title: z.string(), pdf_link: z.string() });
 const list = z.object({
   status: z.literal(1),
-  ut: serverTime,
+  // Empty while the operator has no announcement at all.
+  ut: serverTime.or(z.literal('')),
   data: z.strictObject({ emergency_notice: z.array(notice), announcement: z.array(announcement) }),
 });
 type List = z.infer<typeof list>;
