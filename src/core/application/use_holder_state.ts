@@ -9,3 +9,15 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
     () => holder.state,
   );
 }
+
+/**
+ * One slice of a holder's state; the view re-renders only when the slice changes (compared with `Object.is`, so the
+ * slice is a value or a part the state keeps as it is, never a new object made by `select`).
+ */
+export function useHolderSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}

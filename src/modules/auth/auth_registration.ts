@@ -1,7 +1,10 @@
 import { token, type Registry } from '@/core/registry/registry';
+import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { AuthClientToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { AnnouncementResetToken, AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { AuthNotifierToken } from '@/core/application/core_state_registration';
+import { ProfileEditCubit } from '@/modules/auth/application/profile_edit_cubit';
 import { AuthRepositoryImpl } from '@/modules/auth/infrastructure/auth_repository_impl';
 import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_announcement_reset';
 import type { SurveyFormRepository } from '@/modules/auth/domain/survey_form_repository';
@@ -11,19 +14,35 @@ import { SurveyFormRepositoryImpl } from '@/modules/auth/infrastructure/survey_f
 export const SurveyClientToken = token<SurveyClient>('SurveyClient');
 /** The profile form's options, one repository for the app, made on first use. */
 export const SurveyFormRepositoryToken = token<SurveyFormRepository>('SurveyFormRepository');
+/** A new profile form holder for each opening of the form. */
+export const ProfileEditCubitToken = token<ProfileEditCubit>('ProfileEditCubit');
 
 /**
- * The account repository, made on first use. It resets the announcements through the registered announcement reset
- * (the notification repository), looked up when the repository is made; without one, through the store directly.
+ * The account repository and the survey options, made on first use, and a profile form holder per opening of the
+ * form. Both reset the announcements through the registered announcement reset (the notification repository).
  */
 export function registerAuthRepository(registry: Registry): void {
-  registry.registerLazySingleton(AuthRepositoryToken, () => {
-    const database = registry.get(OrvoDatabaseToken);
-    const announcements = registry.isRegistered(AnnouncementResetToken)
-      ? registry.get(AnnouncementResetToken)
-      : new StoredAnnouncementReset(database);
-    return new AuthRepositoryImpl(registry.get(AuthClientToken), database, announcements);
-  });
+  registry.registerLazySingleton(
+    AuthRepositoryToken,
+    () => new AuthRepositoryImpl(registry.get(AuthClientToken), registry.get(OrvoDatabaseToken), announcementReset(registry)),
+  );
   registry.registerFactory(SurveyClientToken, () => new SurveyClientImpl(registry.get(RestDioToken)));
   registry.registerLazySingleton(SurveyFormRepositoryToken, () => new SurveyFormRepositoryImpl(registry.get(SurveyClientToken)));
+  registry.registerFactory(
+    ProfileEditCubitToken,
+    () =>
+      new ProfileEditCubit(
+        registry.get(SurveyFormRepositoryToken),
+        registry.get(AuthNotifierToken),
+        registry.get(AuthRepositoryToken),
+        announcementReset(registry),
+      ),
+  );
+}
+
+/** The registered announcement reset (the notification repository), looked up when asked; without one, the store's own. */
+function announcementReset(registry: Registry): AnnouncementReset {
+  return registry.isRegistered(AnnouncementResetToken)
+    ? registry.get(AnnouncementResetToken)
+    : new StoredAnnouncementReset(registry.get(OrvoDatabaseToken));
 }

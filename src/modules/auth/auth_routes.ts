@@ -9,11 +9,14 @@ const authArgs = {
   onLoginResult: routeArg.inMemory<(result: unknown) => void>().optional(),
   source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource),
 };
+const profileEditArgs = { source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource) };
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
     /** The sign-in page; it closes with the signed-in user, or nothing. */
     AuthRoute: RouteOf<typeof authArgs, unknown>;
+    /** The profile form, opened on behalf of a feature; it closes with true once the profile was saved. */
+    ProfileEditRoute: RouteOf<typeof profileEditArgs, boolean>;
   }
 }
 
@@ -21,5 +24,9 @@ export const authRoutes = [
   route('AuthRoute', {
     page: lazyPage(() => import('@/modules/auth/presentation/auth_page').then((module) => module.AuthPage)),
     args: authArgs,
+  }),
+  route('ProfileEditRoute', {
+    page: lazyPage(() => import('@/modules/auth/presentation/profile_edit_page').then((module) => module.ProfileEditPage)),
+    args: profileEditArgs,
   }),
 ];

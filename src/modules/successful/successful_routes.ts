@@ -3,7 +3,7 @@ import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
 import type { PageContext } from '@/common/navigation/router_context';
-import { Pages } from '@/modules/successful/domain/pages';
+import { Pages } from '@/core/domain/enums/pages';
 
 const successfulArgs = {
   fromPage: routeArg.member(Pages.find, (page) => page.name).or(Pages.other),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRoute } from '@/common/navigation/app_route';
 import { AuthSource } from '@/core/domain/enums/auth_source';
-import { Pages } from '@/modules/successful/domain/pages';
+import { Pages } from '@/core/domain/enums/pages';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 

@@ -12,7 +12,6 @@ const hireCarArgs = {
   initialTab: routeArg.member(HireCarTab.find, (tab) => tab.name).optional(),
   initialRecordTab: routeArg.member(HireCarRecordTab.find, (tab) => tab.name).optional(),
 };
-const profileEditArgs = { source: routeArg.member(AuthSource.find, (source) => source.value).or(AuthSource.defaultSource) };
 /** The id of what a detail page shows. */
 const idArgs = { id: routeArg.int };
 const hireCarBookingDetailArgs = { bookingId: routeArg.int };
@@ -41,8 +40,6 @@ declare module '@/common/navigation/app_route' {
     FavouriteTransportsRoute: RouteOf;
     FavouriteNotificationsRoute: RouteOf;
     FavouriteResidentsRoute: RouteOf;
-    /** The profile editor, opened on behalf of a feature. */
-    ProfileEditRoute: RouteOf<typeof profileEditArgs, unknown>;
     /** The account deletion frame; its two steps are its child routes. */
     AccountDeletionRoute: RouteOf;
     AccountDeletionReasonRoute: RouteOf;
@@ -83,7 +80,6 @@ export const placeholderRoutes = [
   route('FavouriteTransportsRoute', { page: placeholderPage() }),
   route('FavouriteNotificationsRoute', { page: placeholderPage() }),
   route('FavouriteResidentsRoute', { page: placeholderPage() }),
-  route('ProfileEditRoute', { page: placeholderPage((s) => s.profile_title), args: profileEditArgs }),
   route('AccountDeletionRoute', { page: placeholderPage((s) => s.deletion_delete_title) }),
   route('AccountDeletionReasonRoute', { parent: accountDeletion }),
   // Not kept alive while covered: the confirmation is built again whenever it comes back into view.

@@ -1,5 +1,5 @@
 import type { AppStrings } from '@/generated/l10n/s';
-import type { Pages } from '@/modules/successful/domain/pages';
+import type { Pages } from '@/core/domain/enums/pages';
 
 type PagesTexts = Readonly<{ appBarTitle: string; title: string; description: string; buttonTitle: string }>;
 

@@ -6,7 +6,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import type { RouteRequest } from '@/common/navigation/app_route';
 import type { PageContext } from '@/common/navigation/router_context';
-import { Pages } from '@/modules/successful/domain/pages';
+import { Pages } from '@/core/domain/enums/pages';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
 

@@ -1,0 +1,192 @@
+import type { ApiError } from '@/core/domain/api_error';
+import { AuthSource } from '@/core/domain/enums/auth_source';
+import { UserType } from '@/core/domain/enums/user_type';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
+import { defineRecord } from '@/core/domain/records/define_record';
+import { stateField } from '@/core/application/state_field';
+import type { User } from '@/core/domain/entities/user';
+import { UserX } from '@/core/domain/entities/user_x';
+import { UserProfileInputDto } from '@/core/domain/entities/user_profile_input_dto';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { SurveyOptionsDto, type AgeRangeDto, type AreaDto, type CountryDto } from '@/modules/auth/domain/entities/survey_options_dto';
+
+type Variant =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'error'; readonly error: ApiError }
+  | { readonly kind: 'submitted' }
+  | { readonly kind: 'input'; readonly input: UserProfileInputDto };
+
+/** Where the profile form stands: its options loading or loaded, a failure, an edit (with the input then), saved. */
+export class ProfileEditStatus {
+  private constructor(private readonly variant: Variant) {
+    Object.freeze(this);
+  }
+
+  static readonly initial = new ProfileEditStatus({ kind: 'initial' });
+  static readonly loading = new ProfileEditStatus({ kind: 'loading' });
+  static readonly loaded = new ProfileEditStatus({ kind: 'loaded' });
+  static readonly submitted = new ProfileEditStatus({ kind: 'submitted' });
+
+  static error(error: ApiError): ProfileEditStatus {
+    return new ProfileEditStatus({ kind: 'error', error });
+  }
+
+  static input(input: UserProfileInputDto): ProfileEditStatus {
+    return new ProfileEditStatus({ kind: 'input', input });
+  }
+
+  get kind(): Variant['kind'] {
+    return this.variant.kind;
+  }
+
+  /** The handler of the member at hand, when given. */
+  whenOrNull<R>(cases: {
+    readonly error?: (error: ApiError) => R;
+    readonly input?: (input: UserProfileInputDto) => R;
+    readonly submitted?: () => R;
+  }): R | undefined {
+    const variant = this.variant;
+    switch (variant.kind) {
+      case 'error':
+        return cases.error?.(variant.error);
+      case 'input':
+        return cases.input?.(variant.input);
+      case 'submitted':
+        return cases.submitted?.();
+      case 'initial':
+      case 'loading':
+      case 'loaded':
+        return undefined;
+    }
+  }
+
+  maybeWhen<R>(cases: { readonly input?: (input: UserProfileInputDto) => R; readonly orElse: () => R }): R {
+    const variant = this.variant;
+    return variant.kind === 'input' && cases.input !== undefined ? cases.input(variant.input) : cases.orElse();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ProfileEditStatus && valueEquals(other.variant, this.variant);
+  }
+
+  toString(): string {
+    const variant = this.variant;
+    switch (variant.kind) {
+      case 'error':
+        return `ProfileEditStatus.error(error: ${valueText(variant.error)})`;
+      case 'input':
+        return `ProfileEditStatus.input(input: ${valueText(variant.input)})`;
+      case 'initial':
+      case 'loading':
+      case 'loaded':
+      case 'submitted':
+        return `ProfileEditStatus.${variant.kind}()`;
+    }
+  }
+}
+
+/** The profile form: its status, the feature it was opened for, the input, the options and the user it started from. */
+export class ProfileEditState extends defineRecord('ProfileEditState', {
+  status: stateField<ProfileEditStatus>('status', ProfileEditStatus.initial),
+  source: stateField<AuthSource>('source', AuthSource.defaultSource),
+  input: stateField<UserProfileInputDto>('input', new UserProfileInputDto()),
+  surveyOptions: stateField<SurveyOptionsDto>('surveyOptions', new SurveyOptionsDto()),
+  /** The user the form started from; after a save, the saved user. */
+  origin: stateField<User>('origin', new UserDTO()),
+}) {}
+
+/** A contact that is entered and verified. */
+function ready(value: string, verified: boolean): boolean {
+  return value !== '' && verified;
+}
+
+/** Read-only rules on the form's state. */
+export const ProfileEditStateX = Object.freeze({
+  isLoading(state: ProfileEditState): boolean {
+    return state.status.kind === 'loading';
+  },
+
+  onError(state: ProfileEditState, error: ApiError): ProfileEditState {
+    return state.copyWith({ status: ProfileEditStatus.error(error) });
+  },
+
+  onInput(state: ProfileEditState, input: UserProfileInputDto): ProfileEditState {
+    return state.copyWith({ status: ProfileEditStatus.input(input), input });
+  },
+
+  livingCountry(state: ProfileEditState): CountryDto | undefined {
+    return state.surveyOptions.countries.find((country) => country.id === state.input.livingCountry);
+  },
+
+  availableAreas(state: ProfileEditState): readonly AreaDto[] {
+    return ProfileEditStateX.livingCountry(state)?.areas ?? [];
+  },
+
+  livingArea(state: ProfileEditState): AreaDto | undefined {
+    return ProfileEditStateX.availableAreas(state).find((area) => area.id === state.input.livingArea);
+  },
+
+  ageRange(state: ProfileEditState): AgeRangeDto | undefined {
+    return state.surveyOptions.ageRanges.find((range) => range.id === state.input.ageRange);
+  },
+
+  /**
+   * Whether the form may be saved: both names, an age range, a type, the terms, the contact the source needs entered
+   * and verified (either one for the default source), and the resident's estates or the visitor's country with one of
+   * its areas (none when it has none).
+   */
+  isDataValid(state: ProfileEditState): boolean {
+    const input = state.input;
+    const phoneReady = ready(input.phone, input.isMobileVerified);
+    const emailReady = ready(input.email, input.isEmailVerified);
+    const contactReady =
+      state.source === AuthSource.hireCar ? phoneReady : state.source === AuthSource.coupon ? emailReady : phoneReady || emailReady;
+    const base =
+      input.firstName.length > 0 &&
+      input.lastName.length > 0 &&
+      input.ageRange !== undefined &&
+      input.type !== UserType.unknown &&
+      input.agreeTerms &&
+      contactReady;
+    if (!base) return false;
+    if (input.type === UserType.kpResident) return input.estates.length > 0;
+    const country = ProfileEditStateX.livingCountry(state);
+    return country !== undefined && (ProfileEditStateX.livingArea(state) !== undefined || country.areas.length === 0);
+  },
+
+  /** Whether the input differs from the user the form started from, in what the user's type asks for. */
+  isDataChanged(state: ProfileEditState): boolean {
+    const { input, origin } = state;
+    const answers =
+      input.title !== origin.title ||
+      input.type !== origin.type ||
+      input.gender !== origin.gender ||
+      input.ageRange !== origin.ageRange ||
+      input.firstName !== origin.firstName ||
+      input.lastName !== origin.lastName ||
+      input.phone !== origin.mobileNo ||
+      input.email !== origin.email ||
+      input.hasChildren !== origin.hasChildren ||
+      input.hasDog !== origin.hasDog ||
+      input.agreeTerms !== origin.agreeTerms ||
+      input.agreeMarketing !== origin.agreeMarketing;
+    if (answers) return true;
+    if (input.type === UserType.kpResident) return !valueEquals(input.estates, origin.estates);
+    if (input.type === UserType.visitor) return input.livingCountry !== origin.livingCountry || input.livingArea !== origin.livingArea;
+    return false;
+  },
+
+  /**
+   * Only a form opened for hire cars or coupons asks before it is left, while the user it started from lacks that
+   * feature's contact or has no name yet. It reads the origin: a contact verified in the form counts once saved.
+   */
+  shouldConfirmOnBack(state: ProfileEditState): boolean {
+    const { origin, source } = state;
+    if (source === AuthSource.hireCar) return origin.mobileNo === '' || UserX.isNewUser(origin);
+    if (source === AuthSource.coupon) return origin.email === '' || UserX.isNewUser(origin);
+    return false;
+  },
+});
