@@ -59,8 +59,10 @@ export function TwoOptionsGroup(props: {
   readonly second: string;
   readonly initValue: number;
   readonly onChanged: (value: 0 | 1) => void;
+  /** What a screen reader calls the pair: the question it answers. */
+  readonly label?: string;
 }) {
-  const { first, second, initValue, onChanged } = props;
+  const { first, second, initValue, onChanged, label } = props;
   if (initValue !== -1 && initValue !== 0 && initValue !== 1) throw new Error('Invalid init value');
   const [value, setValue] = useState(initValue);
   const choose = (chosen: 0 | 1) => {
@@ -69,7 +71,7 @@ export function TwoOptionsGroup(props: {
     onChanged(chosen);
   };
   return (
-    <div role="group" style={{ display: 'flex', gap: w(8) }}>
+    <div role="group" aria-label={label} style={{ display: 'flex', gap: w(8) }}>
       {[first, second].map((text, index) => (
         <div key={text} style={{ flex: 1, minWidth: 0 }}>
           <ToggleOutlineButton
@@ -161,7 +163,7 @@ function VerifyButton({ kind }: { readonly kind: 'phone' | 'email' }) {
   const value = useSlice((state) => (kind === 'phone' ? state.input.phone : state.input.email));
   const textStyle = useTextStyle(500, 14, AppColors.white);
   if (verified) {
-    return <span aria-label={s.common_verify}>{Assets.icons.icVerified.svg({ width: r(24), height: r(24) })}</span>;
+    return <span data-testid="verified-mark">{Assets.icons.icVerified.svg({ width: r(24), height: r(24) })}</span>;
   }
   const active = value !== '' && (kind === 'phone' ? Validator.isValidPhone(value) : Validator.isEmailValid(value));
   const verify = () => {
@@ -263,6 +265,7 @@ function AnswerGroup<T>(props: {
         first={props.texts[0]}
         second={props.texts[1]}
         initValue={value}
+        label={props.title}
         onChanged={(chosen) => props.onChanged(chosen === 0 ? first : second)}
       />
     </div>
