@@ -3,7 +3,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { TitlesXX } from '@/common/extensions/titles_xx';
+
 import { useAppRouter } from '@/common/navigation/router_context';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
@@ -15,7 +15,7 @@ import { useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { Gender } from '@/core/domain/enums/gender';
-import { Titles } from '@/core/domain/enums/titles';
+import { Titles, TitlesXX } from '@/core/domain/enums/titles';
 import { UserType } from '@/core/domain/enums/user_type';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
 import { Validator } from '@/core/domain/validator';
@@ -97,7 +97,7 @@ function TitlesSelector() {
       hintText={s.popup_mr}
       items={Titles.values}
       value={title}
-      itemLabel={(item) => TitlesXX.format(item, s)}
+      itemLabel={(item) => TitlesXX.format(item)}
       onChanged={(item) => cubit.setTitles(item)}
     />
   );
