@@ -115,3 +115,31 @@ describe('the profile form of a new user', () => {
     });
   });
 });
+
+describe('a contact entered in the profile form', () => {
+  it('an e-mail address is checked on the code page, then locked with the verified mark', async () => {
+    const page = await newUserOnTheForm('62345679');
+    const email = form(page).getByLabel(en('common_email'), { exact: true });
+    await email.fill('mei.lee@example.com');
+    // The development server sends the code in its reply, which is how the test learns it.
+    const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
+
+    await form(page)
+      .getByRole('button', { name: en('common_verify'), exact: true })
+      .click();
+    const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
+    await page
+      .locator('.kp-route[data-route="OtpRoute"][data-covered="false"]')
+      .getByRole('textbox', { name: /4-digits authentication code sent to mei\.lee@example\.com/ })
+      .fill(code);
+    await form(page).waitFor({ timeout: 10_000 });
+
+    await expect.poll(() => email.isDisabled()).toBe(true);
+    await expect.poll(() => form(page).getByTestId('verified-mark').count()).toBe(2);
+    const checks = (await serverRequests()).filter((request) => request.path.startsWith('/rest/mobile_user/profile'));
+    expect(checks.map((request) => `${request.path} ${request.status}`)).toEqual([
+      '/rest/mobile_user/profileRequestAuthCode 200',
+      '/rest/mobile_user/profileAuthVerify 200',
+    ]);
+  });
+});
