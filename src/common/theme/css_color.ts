@@ -52,6 +52,10 @@ export const AppColors = Object.freeze({
   deepGreen: 0xff116430,
   paleGreen: 0xffc6ead4,
   orange: 0xfff7931e,
+  /** The hire-car booking states on their way. */
+  teal: 0xff00a99d,
+  /** A hire-car booking whose passenger did not show. */
+  brown: 0xff976943,
 
   error: 0xffeb5757,
   /** The digits of the code entry. */

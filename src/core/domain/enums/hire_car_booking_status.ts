@@ -36,4 +36,8 @@ export const HireCarBookingStatus = Object.freeze({
 export const HireCarBookingStatusX = Object.freeze({
   /** The value text as a decimal integer, -1 when it is not one. The store keeps a booking's status as this number. */
   val: (status: HireCarBookingStatus): number => parseDecimalInt(status.value) ?? -1,
+  /** Calls the callback of the status's own member and returns its result; labels and colours are built on it. */
+  when<T>(status: HireCarBookingStatus, callbacks: { readonly [K in HireCarBookingStatus['name']]: () => T }): T {
+    return callbacks[status.name]();
+  },
 });

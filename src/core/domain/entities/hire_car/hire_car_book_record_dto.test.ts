@@ -58,6 +58,11 @@ describe('a booking from the server', () => {
       expected: HireCarBookingStatus.unknown,
     },
     {
+      change: { booking_status_id: '14' },
+      read: (record: HireCarBookRecordDto) => record.bookingStatus,
+      expected: HireCarBookingStatus.unknown,
+    },
+    {
       change: { booking_status_id: '15' },
       read: (record: HireCarBookRecordDto) => record.bookingStatus,
       expected: HireCarBookingStatus.canceledBySystem2,
@@ -68,10 +73,6 @@ describe('a booking from the server', () => {
   });
 
   it.each([
-    {
-      change: { booking_status_id: '14' },
-      message: '`14` is not one of the supported values: 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, -1',
-    },
     { change: { num_passengers: 2 }, message: 'expected a text' },
     { change: { passenger_datetime: null }, message: '"passenger_datetime" is required' },
     { change: { create_date: 'yesterday' }, message: 'Invalid date format yesterday' },

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger/logger';
 import { BoolConverter } from '@/core/domain/converters/bool_converter';
 import { IsoDateTimeConverter } from '@/core/domain/converters/iso_date_time_converter';
 import { NumConverter } from '@/core/domain/converters/num_converter';
@@ -9,14 +10,16 @@ import {
   field,
   jsonOnly,
   kinds,
-  RecordReadError,
   required,
   storedAs,
   type JsonConverter,
   type StoredOf,
 } from '@/core/domain/records/define_record';
 
-/** The status value text; a text that no member has makes the booking unreadable. */
+/**
+ * The status value text. A text that no member has (a state the server added later) reads as `unknown` and is logged:
+ * one such booking must not fail the whole list, or no later sync could store anything.
+ */
 const BookingStatusConverter: JsonConverter<HireCarBookingStatus, string> = Object.freeze({
   jsonKind: 'string',
   fromJson(json: string | null): HireCarBookingStatus {
@@ -24,7 +27,8 @@ const BookingStatusConverter: JsonConverter<HireCarBookingStatus, string> = Obje
     const status = HireCarBookingStatus.find(json);
     if (status === undefined) {
       const supported = HireCarBookingStatus.values.map((member) => member.value).join(', ');
-      throw new RecordReadError(`\`${json}\` is not one of the supported values: ${supported}`);
+      logger.w(`[HireCar] booking status \`${json}\` is not one of the supported values: ${supported}; read as unknown`);
+      return HireCarBookingStatus.unknown;
     }
     return status;
   },

@@ -10,3 +10,6 @@ export class HireLocationDto extends defineRecord('HireLocationDto', {
   /** Group 1 marks places whose trips count as long trips. */
   groupId: field.int('group_id', -1),
 }) {}
+
+/** A place as the hire-car repository hands it to the booking form. */
+export type HireLocation = HireLocationDto;
