@@ -4,6 +4,7 @@ import { ServerState, serverModes, type ServerMode, type ServerOptions } from '.
 import { failureEnvelope } from './envelope';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
+import { registerHireCarRoutes } from './routes/hire_car_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerPushRoutes } from './routes/push_routes';
@@ -78,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerPushRoutes(app, state);
   registerShopRoutes(app, state);
   registerResidentRoutes(app, state);
+  registerHireCarRoutes(app, state);
   registerHomeRoutes(app, state);
   registerNotificationRoutes(app, state);
 

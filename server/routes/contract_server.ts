@@ -73,3 +73,13 @@ export function setUpContractServer(): { readonly server: ContractServer } {
     },
   };
 }
+
+/** Signs a phone number in through the code request and its check; gives the "Authorization" header of the session. */
+export async function signInByPhone(server: ContractServer, phone: string): Promise<Record<string, string>> {
+  const login = { mobile_no: phone, login_type: '1', email: '' };
+  const code = (await (await server.form('/rest/mobile_user/requestAuthCode', login)).json()) as { mobile_user: { auth_code: string } };
+  const verified = (await (
+    await server.form('/rest/mobile_user/verifyLogin', { ...login, auth_code: code.mobile_user.auth_code, push_token: '' })
+  ).json()) as { mobile_user: { profile: { token: string } } };
+  return { Authorization: basicAuthorization(phone, verified.mobile_user.profile.token) };
+}

@@ -1,0 +1,213 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerState } from '../server_state';
+import { plainSuccessEnvelope, successEnvelope } from '../envelope';
+import { formFields, formInteger } from '../form_fields';
+import { localizedFailure, requestLanguage, type LocalizedText } from '../request_language';
+import { parseUpdateToken } from '../update_token';
+import { accountStateOf } from './account_state';
+import { generalFixtures } from './general_fixtures';
+import { formatServerTime } from './timetable_control';
+
+const unauthorizedBody = Object.freeze({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
+
+/** A car prepared for a wheelchair guest takes at most this many passengers. */
+const wheelChairPaxLimit = 5;
+
+/** The states a customer may still cancel: not yet on the way. */
+const cancellableStatuses: readonly string[] = ['1', '2'];
+
+const texts = Object.freeze({
+  invalidBooking: {
+    en: 'The booking could not be made. Please check the places, time and passengers.',
+    'zh-hk': '未能預約，請檢查地點、時間及乘客人數。',
+    'zh-cn': '未能预约，请检查地点、时间及乘客人数。',
+  },
+  notCancellable: {
+    en: 'This booking can no longer be cancelled.',
+    'zh-hk': '此預約已不能取消。',
+    'zh-cn': '此预约已不能取消。',
+  },
+} satisfies Record<string, LocalizedText>);
+
+/** A booking as the server keeps it: the wire record, and when it last changed ("yyyy-MM-dd HH:mm:ss"). */
+type StoredBooking = { uniqueCode: string; updatedAt: string; record: Record<string, string | null> };
+
+const bookingTimePattern = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)$/;
+
+/** "pax_datetime" as the app sends it, "yyyy-MM-ddTHH:mm:ss", or undefined. */
+function bookingTimeOf(text: string | undefined): Date | undefined {
+  const match = text === undefined ? null : bookingTimePattern.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const time = new Date(year, month - 1, day, hour, minute, second);
+  return time.getMonth() === month - 1 && time.getDate() === day ? time : undefined;
+}
+
+function livePlace(id: number | undefined): boolean {
+  return id !== undefined && generalFixtures.places.some((entry) => entry.record.place_id === id && entry.record.status === 1);
+}
+
+/** The hire-car bookings of each signed-in user, kept in memory until the next reset. */
+export class HireCarState {
+  private readonly bookings = new Map<string, StoredBooking[]>();
+  private readonly lastChange = new Map<string, number>();
+  private nextBookingId = 5001;
+
+  reset(): void {
+    this.bookings.clear();
+    this.lastChange.clear();
+    this.nextBookingId = 5001;
+  }
+
+  bookingsOf(userId: string): StoredBooking[] {
+    let list = this.bookings.get(userId);
+    if (list === undefined) {
+      list = [];
+      this.bookings.set(userId, list);
+    }
+    return list;
+  }
+
+  /**
+   * The change time of a user's next change, a whole second after the previous one at least: the update token has
+   * whole seconds, so two changes in one second would otherwise hide the second from a client holding the first.
+   */
+  changeTime(userId: string, now: Date): string {
+    const second = Math.max(Math.floor(now.getTime() / 1000) * 1000, (this.lastChange.get(userId) ?? 0) + 1000);
+    this.lastChange.set(userId, second);
+    return formatServerTime(new Date(second));
+  }
+
+  newBookingId(): number {
+    return this.nextBookingId++;
+  }
+}
+
+const hireCarStates = new WeakMap<ServerState, HireCarState>();
+
+export function hireCarStateOf(state: ServerState): HireCarState {
+  let hireCars = hireCarStates.get(state);
+  if (hireCars === undefined) {
+    const created = new HireCarState();
+    state.onReset(() => created.reset());
+    hireCarStates.set(state, created);
+    hireCars = created;
+  }
+  return hireCars;
+}
+
+/**
+ * POST /rest/booking/make: books a car for the signed-in user ("booking_id" and "booking_type" beside "status"); the
+ * same "unique_code" twice gives the first booking again.
+ * GET /rest/api/bookingPax/v1/:version/5/:ut?: the user's bookings changed after the token ("ut", blank or "T"), all
+ * of them without one, and the new token.
+ * POST /rest/booking/cancel: cancels a booking of the user that is not yet on the way.
+ */
+export function registerHireCarRoutes(app: FastifyInstance, state: ServerState): void {
+  const accounts = accountStateOf(state);
+  const hireCars = hireCarStateOf(state);
+
+  const signedInUser = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const signed = accounts.authenticate(request);
+    if (signed === undefined) void reply.code(401).send(unauthorizedBody);
+    return signed?.user.mobile_user_id;
+  };
+
+  app.post('/rest/booking/make', async (request, reply) => {
+    const userId = signedInUser(request, reply);
+    if (userId === undefined) return reply;
+    const fields = formFields(request.body);
+    const bookings = hireCars.bookingsOf(userId);
+    const uniqueCode = fields.unique_code ?? '';
+    const repeated = uniqueCode === '' ? undefined : bookings.find((booking) => booking.uniqueCode === uniqueCode);
+    if (repeated !== undefined) return plainSuccessEnvelope({ booking_id: Number(repeated.record.booking_id), booking_type: 1 });
+
+    const time = bookingTimeOf(fields.pax_datetime);
+    const originId = formInteger(fields.origin_id);
+    const desId = formInteger(fields.des_id);
+    const paxNo = formInteger(fields.pax_no) ?? 0;
+    const wheelchair = fields.wheelchair === '1';
+    const counts = [fields.luggage_no, fields.pet_no, fields.child_no].map((text) => formInteger(text) ?? 0);
+    if (
+      time === undefined ||
+      !livePlace(originId) ||
+      !livePlace(desId) ||
+      originId === desId ||
+      paxNo < 1 ||
+      (wheelchair && paxNo > wheelChairPaxLimit) ||
+      counts.some((count) => count < 0)
+    )
+      return localizedFailure(texts.invalidBooking, requestLanguage(request));
+
+    const now = new Date();
+    const bookingId = hireCars.newBookingId();
+    const [luggageNo, petNo, childNo] = counts;
+    bookings.push({
+      uniqueCode,
+      updatedAt: hireCars.changeTime(userId, now),
+      record: {
+        booking_id: String(bookingId),
+        origin_id: String(originId),
+        des_id: String(desId),
+        num_passengers: String(paxNo),
+        num_goods: String(luggageNo),
+        num_pets: String(petNo),
+        num_child: String(childNo),
+        exclusive: fields.exclusive === '1' ? '1' : '0',
+        wheelchair: wheelchair ? '1' : '0',
+        booking_status_id: '1',
+        status: '1',
+        license_no: '',
+        booking_type: '1',
+        booking_cancel_reason: '',
+        booking_cancel_reason_zh_cn: '',
+        booking_cancel_reason_zh: '',
+        passenger_datetime: fields.pax_datetime ?? '',
+        create_date: formatServerTime(now).replace(' ', 'T'),
+        pickup_datetime: null,
+        arrival_date: null,
+        cancel_date: null,
+        complete_date: null,
+      },
+    });
+    return plainSuccessEnvelope({ booking_id: bookingId, booking_type: 1 });
+  });
+
+  app.get<{ Params: { version: string; kind: string; ut?: string } }>(
+    '/rest/api/bookingPax/v1/:version/:kind/:ut?',
+    async (request, reply) => {
+      const userId = signedInUser(request, reply);
+      if (userId === undefined) return reply;
+      const bookings = hireCars.bookingsOf(userId);
+      const since = parseUpdateToken(request.params.ut);
+      const changed = bookings.filter((booking) => since === undefined || booking.updatedAt > since);
+      const ut = bookings.reduce((latest, booking) => (booking.updatedAt > latest ? booking.updatedAt : latest), since ?? '');
+      return plainSuccessEnvelope({ booking: changed.map((booking) => booking.record), ut });
+    },
+  );
+
+  app.post('/rest/booking/cancel', async (request, reply) => {
+    const userId = signedInUser(request, reply);
+    if (userId === undefined) return reply;
+    const id = formInteger(formFields(request.body).id);
+    const booking = hireCars.bookingsOf(userId).find((entry) => entry.record.booking_id === String(id));
+    if (booking === undefined || !cancellableStatuses.includes(booking.record.booking_status_id ?? ''))
+      return localizedFailure(texts.notCancellable, requestLanguage(request));
+    const now = new Date();
+    booking.updatedAt = hireCars.changeTime(userId, now);
+    // "_zh_cn" carries the Traditional text and "_zh" the Simplified one, as the app reads these two keys.
+    Object.assign(booking.record, {
+      booking_status_id: '9',
+      cancel_date: formatServerTime(now),
+      booking_cancel_reason: 'Cancelled by customer',
+      booking_cancel_reason_zh_cn: '客戶取消',
+      booking_cancel_reason_zh: '客户取消',
+    });
+    const numericId = Number(booking.record.booking_id);
+    return successEnvelope({
+      status: 1,
+      message: 'Success',
+      data: { booking_status_id: 9, log_create_user: Number(userId), booking_id: String(numericId) },
+    });
+  });
+}
