@@ -16,6 +16,7 @@ import { registerHome } from '@/modules/home/home_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { registerOtp } from '@/modules/otp/otp_registration';
+import { registerResident } from '@/modules/resident/resident_registration';
 import { registerShops } from '@/modules/shops/shops_registration';
 import { registerSplash } from '@/modules/splash/splash_registration';
 import { registerSupportive } from '@/modules/supportive/supportive_registration';
@@ -44,6 +45,7 @@ export const appRegistrations: readonly Registration[] = [
   registerOtp,
   registerService,
   registerShell,
+  registerResident,
   registerShops,
   registerSplash,
   registerSupportive,

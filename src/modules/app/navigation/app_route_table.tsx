@@ -9,6 +9,7 @@ import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
 import { inAppBrowserRoutes } from '@/modules/in_app_browser/in_app_browser_routes';
+import { residentRoutes } from '@/modules/resident/resident_routes';
 import { shopsRoutes } from '@/modules/shops/shops_routes';
 import { splashRoutes } from '@/modules/splash/splash_routes';
 import { successfulRoutes } from '@/modules/successful/successful_routes';
@@ -32,6 +33,7 @@ export const appRouteTable = new RouteTable(
     ...inAppBrowserRoutes,
     ...ferryAndBusRoutes,
     ...viewerRoutes,
+    ...residentRoutes,
     ...shopsRoutes,
     ...appRoutes,
     ...authRoutes,

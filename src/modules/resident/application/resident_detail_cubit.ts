@@ -1,0 +1,52 @@
+import { logger } from '@/platform/logger/logger';
+import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
+import type { CommunityNotice } from '@/core/domain/entities/community_notice';
+import type { StreamSubscription } from '@/core/domain/value_stream';
+import type { CommunityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
+import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
+import { ResidentDetailState, ResidentDetailStatus } from '@/modules/resident/application/resident_detail_state';
+
+/**
+ * The holder of one notice page, for one id: it shows what the store holds and follows it, so a fetch or a mark
+ * set anywhere reaches the page through the store.
+ */
+export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState> {
+  #notice: StreamSubscription | undefined;
+
+  constructor(
+    private readonly repository: ResidentRepository,
+    private readonly notices: CommunityNoticeQueries,
+    id: number,
+  ) {
+    super(new ResidentDetailState(id));
+  }
+
+  /** A delivery without a stored row keeps the notice on screen. */
+  subscribes(): void {
+    this.#notice?.unsubscribe();
+    this.#notice = this.notices.watchCommunityNotice(this.state.id).subscribe({
+      next: (notice) => this.emit(this.state.copyWith({ status: ResidentDetailStatus.loaded(), item: notice ?? undefined })),
+      error: (error) => logger.e(`The notice ${this.state.id} cannot be watched: ${String(error)}`),
+    });
+  }
+
+  /** The fetched copy arrives through the store; success keeps whatever notice the state holds by then. */
+  async fetchPost(): Promise<void> {
+    this.emit(this.state.copyWith({ status: ResidentDetailStatus.loading() }));
+    const result = await this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal);
+    result.fold(
+      () => this.emit(this.state.copyWith({ status: ResidentDetailStatus.loaded() })),
+      (error) => this.emit(this.state.onError(error)),
+    );
+  }
+
+  /** The mark goes on the stored copy, so a newer copy stored meanwhile is not overwritten by this one. */
+  async toggleFav(notice: CommunityNotice): Promise<void> {
+    await this.repository.favorNotice(notice, !notice.isFav);
+  }
+
+  override close(): Promise<void> {
+    this.#notice?.unsubscribe();
+    return super.close();
+  }
+}

@@ -1,0 +1,197 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { BuildContextSpace } from '@/common/extensions/build_context_space';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors } from '@/common/theme/css_color';
+import { h, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
+import { OutlineButton } from '@/common/widgets/buttons/outline_button';
+import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
+import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
+import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
+import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';
+import { overrideWith, ProviderScope, useProvider, useProviderState } from '@/core/application/provider_scope';
+import type { NoticeFilter } from '@/core/domain/entities/notice_filter';
+import { formatDate } from '@/core/l10n/date_format';
+import { useS } from '@/core/l10n/use_s';
+import { getIt } from '@/core/registry/get_it_utils';
+import { Assets } from '@/generated/assets/assets';
+import { noticeFilterPopupProvider } from '@/modules/resident/application/resident_providers';
+import { NoticeFilterPopupCubitToken } from '@/modules/resident/resident_registration';
+
+type Opening = { readonly filter: NoticeFilter; readonly onApply: (filter: NoticeFilter) => void };
+
+/**
+ * The notice filter sheet (`NoticeFilterPopup.show`): each opening edits a copy of the given filter with a holder of
+ * its own, and only "Show Result" hands the edited filter back; any other way out drops the edits.
+ */
+export function useNoticeFilterPopup(): {
+  readonly show: (filter: NoticeFilter, onApply: (filter: NoticeFilter) => void) => void;
+  readonly view: ReactNode;
+} {
+  const sheet = useSheet<void>();
+  const [opening, setOpening] = useState<Opening | undefined>(undefined);
+  const view = (
+    <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} height="83%" label={undefined}>
+      {sheet.isOpen && opening !== undefined && (
+        <ProviderScope
+          overrides={[overrideWith(noticeFilterPopupProvider, () => getIt.getWithParam(NoticeFilterPopupCubitToken, opening.filter))]}
+        >
+          <NoticeFilterPopup onApply={opening.onApply} onClose={() => sheet.close()} />
+        </ProviderScope>
+      )}
+    </BottomSheet>
+  );
+  return {
+    show: (filter, onApply) => {
+      setOpening({ filter, onApply });
+      void sheet.show();
+    },
+    view,
+  };
+}
+
+function NoticeFilterPopup({ onApply, onClose }: { readonly onApply: (filter: NoticeFilter) => void; readonly onClose: () => void }) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const dialogs = useBuildContextDialog();
+  const cubit = useProvider(noticeFilterPopupProvider);
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.status.kind === 'onError') dialogs.showApiError(state.status.error);
+      }),
+    [cubit, dialogs],
+  );
+  return (
+    <div data-testid="notice-filter-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
+        <button type="button" aria-label={s.button_close} onClick={onClose} style={{ border: 'none', background: 'none', padding: 0 }}>
+          {Assets.icons.icClose.svg({ width: w(20), height: w(20) })}
+        </button>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18), color: AppColors.text })),
+          }}
+        >
+          {s.resident_filter}
+        </span>
+        <span style={{ width: w(20) }} />
+      </div>
+      <HorizontalDivider />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
+        <Categories />
+        <SubCategories />
+        <Time />
+      </div>
+      <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
+        <div style={{ flex: 1 }}>
+          <OutlineButton text={s.button_clear} width="100%" onPressed={() => cubit.onClear()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <SolidButton
+            text={s.resident_show_result}
+            width="100%"
+            onPressed={() => {
+              onApply(cubit.state.filter);
+              onClose();
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ height: BuildContextSpace.bottomSpace }} />
+    </div>
+  );
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  return (
+    <section role="group" aria-label={title} style={{ padding: `${h(12)} 0` }}>
+      <div style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.text }))}>{title}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(10) }}>{children}</div>
+    </section>
+  );
+}
+
+function Categories() {
+  const s = useS();
+  const cubit = useProvider(noticeFilterPopupProvider);
+  const { categories, filter } = useProviderState(noticeFilterPopupProvider);
+  return (
+    <Section title={s.resident_category}>
+      {categories.map((category) => (
+        <ToggleOutlineButton
+          key={category.categoryId}
+          text={category.name}
+          height={-1}
+          width={-1}
+          canUnselect
+          isSelected={filter.categoryIds.has(category.categoryId)}
+          onChanged={(selected) => cubit.onCategorySelect(selected, category.categoryId)}
+        />
+      ))}
+    </Section>
+  );
+}
+
+function SubCategories() {
+  const s = useS();
+  const cubit = useProvider(noticeFilterPopupProvider);
+  const { subCategories, filter } = useProviderState(noticeFilterPopupProvider);
+  if (subCategories.length === 0) return null;
+  const selected = filter.subCategoryIds;
+  return (
+    <Section title={s.resident_sub_category}>
+      {subCategories.map((subCategory) => (
+        <ToggleOutlineButton
+          key={subCategory.subCategoryId}
+          text={subCategory.name}
+          height={-1}
+          width={-1}
+          canUnselect
+          isSelected={selected.includes(subCategory.subCategoryId)}
+          onChanged={(value) => cubit.onSubCategorySelect(value, subCategory)}
+        />
+      ))}
+    </Section>
+  );
+}
+
+/** The current month and the eleven before it, newest first, each on its 1st at the present time of day. */
+export function pickableMonths(now: Date): Date[] {
+  return Array.from({ length: 12 }, (_, back) => {
+    const month = new Date(now);
+    month.setDate(1);
+    month.setMonth(now.getMonth() - back);
+    return month;
+  });
+}
+
+function Time() {
+  const s = useS();
+  const cubit = useProvider(noticeFilterPopupProvider);
+  const { filter } = useProviderState(noticeFilterPopupProvider);
+  const picker = useSpinnerPickerPopup<Date>();
+  const label = (month: Date) => formatDate(month, s.resident_time_filter_format);
+  // The wheel opens on the current month and applies it at once, whatever month was chosen before.
+  const open = () => picker.show({ items: pickableMonths(new Date()), itemLabel: label, onSelected: (month) => cubit.selectDate(month) });
+  return (
+    <section role="group" aria-label={s.resident_time} style={{ padding: `${h(12)} 0` }}>
+      <BottomLineTextField
+        labelText={s.resident_time}
+        hintText={s.home_all_tab}
+        readOnly
+        selectable={false}
+        value={filter.time === null ? '' : label(filter.time)}
+        onTap={open}
+        suffix={Assets.icons.icDropDown.svg({ width: w(12), height: h(8) })}
+      />
+      {picker.popup}
+    </section>
+  );
+}

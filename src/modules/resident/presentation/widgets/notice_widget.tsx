@@ -1,0 +1,142 @@
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors, cssColor } from '@/common/theme/css_color';
+import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { DateTimeX } from '@/common/extensions/date_time_x';
+import { StringX } from '@/common/extensions/string_x';
+import { ImageUtils } from '@/common/utils/image_utils';
+import { contentCardShadow } from '@/common/widgets/cards/post_card';
+import { TapSurface } from '@/common/widgets/cards/tap_surface';
+import { FavoriteHeart } from '@/common/widgets/favorite_heart';
+import type { CommunityNotice } from '@/core/domain/entities/community_notice';
+import type { NoticeCategoryShortcut } from '@/core/domain/entities/notice_category_shortcut';
+import { useS } from '@/core/l10n/use_s';
+import { Assets } from '@/generated/assets/assets';
+
+type NoticeWidgetProps = {
+  readonly notice: CommunityNotice;
+  readonly onTap: () => void;
+  readonly onFavourite?: (notice: CommunityNotice, value: boolean) => void;
+  /** The favourites' list leaves the sub-title out. */
+  readonly short?: boolean;
+  /** The live marks; without them the card shows the notice's own. */
+  readonly isFav?: boolean;
+  readonly isRead?: boolean;
+};
+
+/** The card of a community notice: village with its unread dot, title, sub-title, category, date, reference and heart. */
+export function NoticeWidget({
+  notice,
+  onTap,
+  onFavourite,
+  short = false,
+  isFav = notice.isFav,
+  isRead = notice.isRead,
+}: NoticeWidgetProps) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const medium = textTheme.base(500);
+  return (
+    <TapSurface
+      onTap={onTap}
+      label={notice.title}
+      style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(8), boxShadow: contentCardShadow, padding: `${h(12)} ${w(16)}` }}
+      child={
+        <div
+          data-testid="notice-card"
+          data-notice={notice.noticeId}
+          data-read={isRead}
+          style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}
+        >
+          {notice.village !== '' && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+              {!isRead && (
+                <span
+                  data-testid="unread-dot"
+                  style={{ width: w(8), height: w(8), borderRadius: '50%', flex: 'none', backgroundColor: cssColor(AppColors.unreadDot) }}
+                />
+              )}
+              <span
+                className="kp-lines-1"
+                style={textStyleCss(
+                  copyTextStyle(textTheme.base(700), { fontSize: sp(13), color: isRead ? AppColors.darkGrey : AppColors.unreadDot }),
+                )}
+              >
+                {notice.village}
+              </span>
+            </div>
+          )}
+          <span
+            className="kp-clip-lines"
+            style={{ ...textStyleCss(copyTextStyle(medium, { fontSize: fp(16), lineHeight: 1.25 })), maxHeight: '3.75em' }}
+          >
+            {notice.title}
+          </span>
+          {!short && notice.subTitle !== '' && (
+            <span style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}>{notice.subTitle}</span>
+          )}
+          {notice.category !== null && <NoticeCategoryChip category={notice.category} />}
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
+              <span style={textStyleCss(copyTextStyle(medium, { fontSize: sp(12), color: AppColors.secondaryText }))}>
+                {DateTimeX.toNoticeTime(notice.noticeDate)}
+              </span>
+              <span className="kp-lines-1" style={textStyleCss(copyTextStyle(medium, { fontSize: sp(10), color: AppColors.hint }))}>
+                {s.resident_ref_x(notice.referenceNo ?? '')}
+              </span>
+            </div>
+            <div className="kp-card__own-tap" style={{ flex: 'none' }}>
+              <FavoriteHeart
+                isFavourite={isFav}
+                offIcon={Assets.icons.icUnFavouriteShortCard}
+                label={notice.title}
+                onChanged={(value) => onFavourite?.(notice, value)}
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Only a link of the web is loaded as the category's icon. */
+const webLink = /^https?:\/\//i;
+
+/**
+ * The category's name on its colour at 30 %. A colour that is not six or eight hex digits (with or without "#") is
+ * drawn as an empty one, green with a dark grey name, rather than failing the list.
+ */
+export function NoticeCategoryChip({ category }: { readonly category: NoticeCategoryShortcut }) {
+  const textTheme = AppThemeInheritWidget.useOf();
+  const colour = StringX.toColorOrNull(category.color);
+  return (
+    <div
+      data-testid="notice-category"
+      style={{
+        alignSelf: 'flex-start',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        padding: `${h(2)} ${w(6)}`,
+        borderRadius: r(4),
+        backgroundColor: cssColor(colour ?? AppColors.deepGreen, 0.3),
+      }}
+    >
+      {category.icon !== '' && webLink.test(category.icon) && (
+        <span style={{ width: w(14), height: w(14), flex: 'none' }}>
+          {ImageUtils.loadSilent(category.icon, { width: w(14), height: w(14) })}
+        </span>
+      )}
+      <span
+        className="kp-clip-lines"
+        style={{
+          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(12), color: colour ?? AppColors.darkGrey, lineHeight: 1.25 })),
+          maxHeight: '2.5em',
+        }}
+      >
+        {category.name}
+      </span>
+    </div>
+  );
+}
