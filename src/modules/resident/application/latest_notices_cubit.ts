@@ -18,7 +18,12 @@ export class LatestNoticesCubit extends CancelableBaseBloc<LatestNoticeState> {
   #favorIds: StreamSubscription | undefined;
   #readIds: StreamSubscription | undefined;
 
-  constructor(private readonly repository: ResidentRepository) {
+  constructor(
+    private readonly repository: Pick<
+      ResidentRepository,
+      'queryReadNotices' | 'queryFavorNotices' | 'getLatestNotices' | 'favorNotice' | 'readNotice'
+    >,
+  ) {
     super(new LatestNoticeState());
   }
 

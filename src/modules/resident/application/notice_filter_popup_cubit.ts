@@ -21,7 +21,7 @@ export class NoticeFilterPopupCubit extends CancelableBaseBloc<NoticeFilterState
   #subCategories: StreamSubscription | undefined;
 
   constructor(
-    private readonly repository: ResidentRepository,
+    private readonly repository: Pick<ResidentRepository, 'queryCategories' | 'querySubCategories' | 'fetchCategories'>,
     filter: NoticeFilter,
   ) {
     super(new NoticeFilterState(filter));
