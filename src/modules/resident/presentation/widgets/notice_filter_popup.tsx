@@ -31,10 +31,11 @@ export function useNoticeFilterPopup(): {
   readonly show: (filter: NoticeFilter, onApply: (filter: NoticeFilter) => void) => void;
   readonly view: ReactNode;
 } {
+  const s = useS();
   const sheet = useSheet<void>();
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
   const view = (
-    <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} height="83%" label={undefined}>
+    <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} height="83%" label={s.resident_filter}>
       {sheet.isOpen && opening !== undefined && (
         <ProviderScope
           overrides={[overrideWith(noticeFilterPopupProvider, () => getIt.getWithParam(NoticeFilterPopupCubitToken, opening.filter))]}
