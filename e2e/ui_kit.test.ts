@@ -298,7 +298,8 @@ describe('UI kit content cards and listings', () => {
     await strip.locator('.kp-tab-pages').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
     await expect.poll(dots).toEqual(['false', 'true', 'false']);
     await strip.locator('.kp-tab-page').nth(1).getByRole('button', { name: 'View' }).click();
-    expect(await page.getByTestId('pending-detail').getAttribute('data-id')).toBe('32');
+    await page.locator('[data-route="ResidentDetailRoute"]').getByTestId('notice-detail').waitFor();
+    expect(new URL(page.url()).searchParams.get('id')).toBe('32');
     expect(await page.locator('.kp-route').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')))).toEqual([
       'DashboardRoute',
       'KitShowcaseRoute',
