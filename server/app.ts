@@ -7,6 +7,7 @@ import { registerGeneralRoutes } from './routes/general_routes';
 import { registerHireCarRoutes } from './routes/hire_car_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
+import { registerOtherTransportationRoutes } from './routes/other_transportation_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerShopRoutes } from './routes/shop_routes';
 import { registerResidentRoutes } from './routes/resident_routes';
@@ -82,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerHireCarRoutes(app, state);
   registerHomeRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerOtherTransportationRoutes(app);
 
   return { app, state };
 }

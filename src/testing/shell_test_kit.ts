@@ -27,6 +27,7 @@ import { SplashCubit } from '@/modules/splash/application/splash_cubit';
 import { SplashCubitToken } from '@/modules/splash/splash_registration';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
+import type { TransportClient } from '@/modules/transport/infrastructure/transport_client';
 import { registerTransport, TransportRepositoryToken } from '@/modules/transport/transport_registration';
 import { registerShops, ShopRepositoryToken } from '@/modules/shops/shops_registration';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
@@ -233,8 +234,18 @@ export type ShellFakes = {
   readonly dashboards: DashboardNotifier[];
 };
 
-/** The transport tab's data when a test brings none: no version record is stored. */
-const noTransportation: TransportRepository = { queryLatestTransportation: () => new TestStream<Transport | undefined>(undefined) };
+/** The notices' client of a test that reads only the stored version record: any call fails the test. */
+export const unusedTransportClient: TransportClient = {
+  fetchOtherTransportations: () => Promise.reject(new Error('The notices are not fetched in this test')),
+  fetchOtherTransportation: () => Promise.reject(new Error('The notices are not fetched in this test')),
+};
+
+/** The transport tab's data when a test brings none: no version record is stored, and the server is not reached. */
+const noTransportation: TransportRepository = {
+  queryLatestTransportation: () => new TestStream<Transport | undefined>(undefined),
+  fetchOtherTransportations: () => Promise.resolve(toFailure(ApiError.network(-1, 'No server in this test'))),
+  fetchOtherTransportation: () => Promise.resolve(toFailure(ApiError.network(-1, 'No server in this test'))),
+};
 
 /**
  * Registers the splash's and the dashboard's holders over fakes, the fake general repository, the session state over

@@ -20,10 +20,12 @@ type AutoSizeTextProps = {
   readonly minFontSize: number;
   readonly textAlign?: CSSProperties['textAlign'];
   readonly className?: string;
+  /** The lines the text may take before it is cut; 1 when unset. */
+  readonly maxLines?: number;
 };
 
-/** One line of text that steps its size down by 1 to `minFontSize` until it fits, then ends in an ellipsis. */
-export function AutoSizeText({ text, style, minFontSize, textAlign, className }: AutoSizeTextProps) {
+/** Text of `maxLines` lines (one by default) that steps its size down by 1 to `minFontSize` until it fits, then ends in an ellipsis. */
+export function AutoSizeText({ text, style, minFontSize, textAlign, className, maxLines = 1 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const css = textStyleCss(style);
 
@@ -37,7 +39,7 @@ export function AutoSizeText({ text, style, minFontSize, textAlign, className }:
       if (!Number.isFinite(max) || element.clientWidth === 0) return;
       const size = fitFontSize(max, minFontSize * textScale, 1, (candidate) => {
         element.style.fontSize = `${candidate}px`;
-        return element.scrollWidth <= element.clientWidth;
+        return maxLines > 1 ? element.scrollHeight <= element.clientHeight : element.scrollWidth <= element.clientWidth;
       });
       element.style.fontSize = `${size}px`;
     };
@@ -46,13 +48,13 @@ export function AutoSizeText({ text, style, minFontSize, textAlign, className }:
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, css.fontSize, minFontSize]);
+  }, [text, css.fontSize, minFontSize, maxLines]);
 
   return (
     <span
       ref={ref}
-      className={className === undefined ? 'kp-auto-size-text' : `kp-auto-size-text ${className}`}
-      style={{ ...css, textAlign }}
+      className={['kp-auto-size-text', maxLines > 1 ? 'kp-auto-size-text--lines' : undefined, className].filter(Boolean).join(' ')}
+      style={{ ...css, textAlign, ...(maxLines > 1 ? { WebkitLineClamp: maxLines } : {}) }}
     >
       {text}
     </span>

@@ -200,4 +200,8 @@ describe('the masonry columns', () => {
   ])('$name', ({ heights, columns }) => {
     expect(masonryColumns(heights)).toEqual(columns);
   });
+
+  it('spreads over three columns, each item under the column that ends highest', () => {
+    expect(masonryColumns([30, 10, 20, 5, 5], 3, 16)).toEqual([[0], [1, 3], [2, 4]]);
+  });
 });

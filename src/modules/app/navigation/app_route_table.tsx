@@ -14,6 +14,7 @@ import { shopsRoutes } from '@/modules/shops/shops_routes';
 import { splashRoutes } from '@/modules/splash/splash_routes';
 import { successfulRoutes } from '@/modules/successful/successful_routes';
 import { supportiveRoutes } from '@/modules/supportive/supportive_routes';
+import { transportRoutes } from '@/modules/transport/transport_routes';
 import { viewerRoutes } from '@/modules/viewer/viewer_routes';
 import { welcomeRoutes } from '@/modules/welcome/welcome_routes';
 
@@ -32,6 +33,7 @@ export const appRouteTable = new RouteTable(
     ...successfulRoutes,
     ...inAppBrowserRoutes,
     ...ferryAndBusRoutes,
+    ...transportRoutes,
     ...viewerRoutes,
     ...residentRoutes,
     ...shopsRoutes,

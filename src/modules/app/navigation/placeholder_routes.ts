@@ -48,9 +48,6 @@ declare module '@/common/navigation/app_route' {
     ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
     ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
     /** A community notice, by its id. */
-    OtherTransportationListingRoute: RouteOf;
-    /** An other-transportation record, by its id. */
-    OtherTransportationDetailRoute: RouteOf<typeof idArgs>;
   }
 }
 
@@ -85,6 +82,4 @@ export const placeholderRoutes = [
   route('AccountDeletionConfirmRoute', { parent: accountDeletion, keepState: false }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
   route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
-  route('OtherTransportationListingRoute', { page: placeholderPage() }),
-  route('OtherTransportationDetailRoute', { page: pendingDetailPage((s) => s.transport_other_label, 'id'), args: idArgs }),
 ];

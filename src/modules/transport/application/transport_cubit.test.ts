@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { unusedTransportClient } from '@/testing/shell_test_kit';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import type { Locale } from '@/core/l10n/locale';
@@ -35,7 +36,7 @@ let cubit: TransportCubit;
 beforeEach(() => {
   database = world.database;
   lang = new TestLang();
-  cubit = new TransportCubit(new TransportRepositoryImpl(database, lang));
+  cubit = new TransportCubit(new TransportRepositoryImpl(database, unusedTransportClient, lang));
 });
 
 afterEach(async () => {

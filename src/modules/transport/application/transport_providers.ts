@@ -1,6 +1,11 @@
 import { getIt } from '@/core/registry/get_it_utils';
-import { provider } from '@/core/application/provider_scope';
-import { TransportCubitToken, TransportGuideNotifierToken } from '@/modules/transport/transport_registration';
+import { family, provider } from '@/core/application/provider_scope';
+import {
+  OtherTransportationDetailCubitToken,
+  OtherTransportationPagingToken,
+  TransportCubitToken,
+  TransportGuideNotifierToken,
+} from '@/modules/transport/transport_registration';
 
 /** The transport tab's timetable version; the registry's cubit already follows the store, and goes with the tab. */
 export const transportProvider = provider(
@@ -14,4 +19,18 @@ export const transportGuideProvider = provider(
   'transportGuideProvider',
   () => getIt.get(TransportGuideNotifierToken),
   (notifier) => notifier.dispose(),
+);
+
+/** The other-transportation list's source, a new one per listing page and released with it. */
+export const otherTransportationPagingProvider = provider(
+  'otherTransportationPagingProvider',
+  () => getIt.get(OtherTransportationPagingToken),
+  (paging) => paging.dispose(),
+);
+
+/** One notice's cubit, by its id, closed with its page. */
+export const otherTransportationDetailProvider = family(
+  'otherTransportationDetailProvider',
+  (id: number) => getIt.getWithParam(OtherTransportationDetailCubitToken, id),
+  (cubit) => void cubit.close(),
 );

@@ -4,10 +4,19 @@ import type { LangRepository } from '@/core/domain/repositories/lang_repository'
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
+import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
+import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
+import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
 import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_dto';
+import type { TransportClient } from '@/modules/transport/infrastructure/transport_client';
+
+/** The other-transportation list asks for pages of this size. */
+const otherTransportationPageSize = 10;
 
 /** The record with the highest version; of equal versions, the one with the smaller key. */
 function latest(records: readonly StoredTransportation[]): StoredTransportation | undefined {
@@ -17,12 +26,27 @@ function latest(records: readonly StoredTransportation[]): StoredTransportation 
   );
 }
 
-/** The transport tab's data over the local database. */
+/** The transport tab's data: the version record over the local database, the notices from the REST API (not stored). */
 export class TransportRepositoryImpl implements TransportRepository {
   constructor(
     private readonly database: OrvoDatabase,
+    private readonly client: TransportClient,
     private readonly lang: LangRepository,
   ) {}
+
+  fetchOtherTransportations(page: number): Promise<Result<PagingApiResponse<OtherTransportion>>> {
+    return FutureOrX.tryGet(
+      this.client.fetchOtherTransportations(page, otherTransportationPageSize),
+      (reply): PagingApiResponse<OtherTransportion> => reply,
+    );
+  }
+
+  fetchOtherTransportation(id: number): Promise<Result<OtherTransportion>> {
+    return FutureOrX.tryGet(
+      this.client.fetchOtherTransportation(id),
+      (reply): OtherTransportion => reply.data ?? OtherTransportionDto.empty,
+    );
+  }
 
   /**
    * A live query of the version records, mapped with the language of the moment each value comes: a change of

@@ -16,7 +16,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { RouteTable } from '@/common/navigation/route_definition';
-import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
+import { type ShellFakes, setUpShellPage, tearDownShellPages, unusedTransportClient } from '@/testing/shell_test_kit';
 import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
 
@@ -52,7 +52,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await S.load(SupportedLocales.english);
-  fakes = await setUpShellPage({ transportRepository: new TransportRepositoryImpl(world.database, english) });
+  fakes = await setUpShellPage({ transportRepository: new TransportRepositoryImpl(world.database, unusedTransportClient, english) });
   // The hire-car route's sign-in guard asks the account whether a user is signed in.
   getIt.registerLazySingleton(AuthRepositoryToken, () => fakes.auth);
   router = new AppRouter(routeTable);

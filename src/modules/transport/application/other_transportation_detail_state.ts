@@ -1,0 +1,22 @@
+import { LoadStatus } from '@/core/application/load_status';
+import { optionalStateField, stateField } from '@/core/application/state_field';
+import type { ApiError } from '@/core/domain/api_error';
+import { defineRecord } from '@/core/domain/records/define_record';
+import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+
+const statuses = LoadStatus.of('OtherTransportationDetailStatus');
+
+export const OtherTransportationDetailStatus = Object.freeze({
+  initial: statuses.initial<ApiError>,
+  loading: statuses.loading<ApiError>,
+  loaded: statuses.loaded<ApiError>,
+  error: statuses.error<ApiError>,
+});
+export type OtherTransportationDetailStatus = LoadStatus<ApiError>;
+
+/** One notice's page: its id, the notice once loaded (kept through a failed reload) and the status of the last load. */
+export class OtherTransportationDetailState extends defineRecord('OtherTransportationDetailState', {
+  id: stateField<number>('id', -1),
+  item: optionalStateField<OtherTransportion>('item'),
+  status: stateField<OtherTransportationDetailStatus>('status', OtherTransportationDetailStatus.initial()),
+}) {}

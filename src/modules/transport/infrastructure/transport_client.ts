@@ -1,0 +1,35 @@
+import type { AxiosInstance } from 'axios';
+import { readerOf } from '@/core/domain/records/define_record';
+import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
+import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { FormFields } from '@/core/infrastructure/network/form_encoding';
+import { HttpCall } from '@/core/infrastructure/network/http_call';
+import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+
+/** The REST client of the other-transportation notices, on "restDio"; every call raises on failure. */
+export interface TransportClient {
+  /** One page of notices: "page" is the index itself, from 0. */
+  fetchOtherTransportations(page: number, perPage: number): Promise<PagingApiResponse<OtherTransportionDto>>;
+  /** One notice, in "data". */
+  fetchOtherTransportation(id: number): Promise<BaseResponseGeneric<OtherTransportionDto>>;
+}
+
+export class TransportClientImpl implements TransportClient {
+  constructor(private readonly http: AxiosInstance) {}
+
+  fetchOtherTransportations(page: number, perPage: number): Promise<PagingApiResponse<OtherTransportionDto>> {
+    const fields: FormFields = [
+      ['page', page],
+      ['per_page', perPage],
+    ];
+    return HttpCall.postForm(this.http, 'api/otherTransportationList', fields, (body) =>
+      PagingApiResponse.fromJson(body, readerOf(OtherTransportionDto)),
+    );
+  }
+
+  fetchOtherTransportation(id: number): Promise<BaseResponseGeneric<OtherTransportionDto>> {
+    return HttpCall.postForm(this.http, 'api/otherTransportationDetail', [['id', id]], (body) =>
+      BaseResponseGeneric.fromJson(body, readerOf(OtherTransportionDto)),
+    );
+  }
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { AppColors } from '@/common/theme/css_color';
+import { h, sp } from '@/common/theme/screen_scale';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { CircularProgress } from '@/common/widgets/circular_progress';
+import { MaterialInkWell } from '@/common/widgets/material_ink_well';
+import { IndicatorStatus } from '@/common/widgets/paging/loading_more_source';
+import type { ApiError } from '@/core/domain/api_error';
+import { useS } from '@/core/l10n/use_s';
+
+type IndicatorWidgetProps = {
+  readonly status: IndicatorStatus;
+  /** The paging source's last error, whose code the failure text names. */
+  readonly error: ApiError | undefined;
+  /** A tap on the failure text. */
+  readonly onRetry: () => void;
+  /** A tap on the empty text. */
+  readonly onRefresh: () => void;
+};
+
+/** The failure text: "Something went wrong! Tap to refresh." and, when the error has a code, " (" code ")". */
+export function tapToRefreshText(tapToRefresh: string, error: ApiError | undefined): string {
+  const code = error?.code;
+  return code === undefined ? tapToRefresh : `${tapToRefresh} (${code})`;
+}
+
+/** The other-transportation list's load state: a spinner while loading, a tap-to-retry text, or the no-data text. */
+export function IndicatorWidget({ status, error, onRetry, onRefresh }: IndicatorWidgetProps) {
+  const s = useS();
+  const textTheme = AppThemeInheritWidget.useOf();
+  const centred = (child: ReactNode, onTap: () => void, testId: string) => (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: `${h(16)} 0` }}>
+      <MaterialInkWell
+        onTap={onTap}
+        radius={8}
+        child={
+          <span
+            style={{
+              display: 'block',
+              padding: h(8),
+              textAlign: 'center',
+              ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.grey })),
+            }}
+          >
+            {child}
+          </span>
+        }
+      />
+    </div>
+  );
+  switch (status) {
+    case IndicatorStatus.none:
+    case IndicatorStatus.noMoreLoad:
+      return null;
+    case IndicatorStatus.fullScreenBusying:
+    case IndicatorStatus.loadingMoreBusying:
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(16)} 0` }} role="status" aria-label="loading">
+          <CircularProgress size="32px" strokeWidth={3} />
+        </div>
+      );
+    case IndicatorStatus.fullScreenError:
+    case IndicatorStatus.error:
+      return centred(tapToRefreshText(s.error_tap_to_refresh, error), onRetry, 'list-error');
+    case IndicatorStatus.empty:
+      return centred(s.common_no_data, onRefresh, 'list-empty');
+  }
+}
