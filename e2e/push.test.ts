@@ -152,6 +152,17 @@ describe('pushes', () => {
     expect(await routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
   });
 
+  it('a push of the other-transport kind opens that notice above the dashboard', async () => {
+    const page = await phone();
+    await openApp(page);
+    const token = await tokenOf(page);
+    await sendPush({ token, data: { type: '9', record_id: '3', id: '46', title: 'Taxi stand', message: 'The taxi stand moves.' } });
+    await expect.poll(async () => (await shown(page)).length).toBe(1);
+    await tap(page, 0);
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'OtherTransportationDetailRoute']);
+    await page.getByTestId('other-transportation-detail').getByRole('heading', { name: 'Taxi stand at North Pier moves' }).waitFor();
+  });
+
   it('a push with a url opens it in the browser, and one with an external url in the in-app browser', async () => {
     const page = await phone();
     await openApp(page);

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
+import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { tapToRefreshText } from '@/modules/transport/presentation/widgets/indicator_widget';
+import { getRouteForItem } from '@/modules/transport/presentation/widgets/other_transportion_item';
+
+const pdf = 'https://files.example/notices/route-map.pdf';
+const page = 'https://coach.example/timetable';
+
+describe("an other-transportation card's route", () => {
+  it.each([
+    { name: 'a PDF link opens the PDF viewer', pdfLink: pdf, externalUrl: '', route: { name: 'PdfViewerRoute', args: { url: pdf } } },
+    {
+      name: 'a PDF link in capitals opens the PDF viewer',
+      pdfLink: 'https://files.example/MAP.PDF',
+      externalUrl: '',
+      route: { name: 'PdfViewerRoute', args: { url: 'https://files.example/MAP.PDF' } },
+    },
+    {
+      name: 'a link without extension that says it is a PDF opens the PDF viewer',
+      pdfLink: 'https://files.example/download?type=pdf',
+      externalUrl: '',
+      route: { name: 'PdfViewerRoute', args: { url: 'https://files.example/download?type=pdf' } },
+    },
+    { name: 'both links open the PDF', pdfLink: pdf, externalUrl: page, route: { name: 'PdfViewerRoute', args: { url: pdf } } },
+    {
+      name: 'an outside link opens the in-app browser',
+      pdfLink: undefined,
+      externalUrl: page,
+      route: { name: 'InAppBrowserRoute', args: { url: page } },
+    },
+    {
+      name: 'a PDF link not recognised as one gives way to the outside link',
+      pdfLink: 'https://files.example/route-map.docx',
+      externalUrl: page,
+      route: { name: 'InAppBrowserRoute', args: { url: page } },
+    },
+    {
+      name: 'a PDF link not recognised as one and no outside link open the detail page',
+      pdfLink: 'https://files.example/download?id=7',
+      externalUrl: '',
+      route: { name: 'OtherTransportationDetailRoute', args: { id: 7 } },
+    },
+    {
+      name: 'neither link opens the detail page',
+      pdfLink: undefined,
+      externalUrl: '',
+      route: { name: 'OtherTransportationDetailRoute', args: { id: 7 } },
+    },
+    {
+      name: 'an empty PDF link opens the detail page',
+      pdfLink: '',
+      externalUrl: '',
+      route: { name: 'OtherTransportationDetailRoute', args: { id: 7 } },
+    },
+  ])('$name', ({ pdfLink, externalUrl, route }) => {
+    expect(getRouteForItem(new OtherTransportionDto({ otherTransportationId: 7, pdfLink, externalUrl }))).toEqual(route);
+  });
+});
+
+describe("the list's failure text", () => {
+  it.each([
+    { name: 'names the code of a server error', error: ApiError.server(500, 'Busy'), text: 'Something went wrong! Tap to refresh. (500)' },
+    {
+      name: 'names the code of a network error',
+      error: ApiError.network(-1, 'offline'),
+      text: 'Something went wrong! Tap to refresh. (-1)',
+    },
+    { name: 'has no code for an internal error', error: ApiError.internal('bad'), text: 'Something went wrong! Tap to refresh.' },
+    { name: 'has no code without an error', error: undefined, text: 'Something went wrong! Tap to refresh.' },
+  ])('$name', ({ error, text }) => {
+    expect(tapToRefreshText('Something went wrong! Tap to refresh.', error)).toBe(text);
+  });
+});
