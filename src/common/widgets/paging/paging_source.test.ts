@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
 import { defineRecord, field } from '@/core/domain/records/define_record';
@@ -7,6 +7,7 @@ import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_respo
 import { PagingResult } from '@/core/infrastructure/models/paging_result';
 import { PagingSource, pageRequestDelayMs } from '@/common/widgets/paging/paging_source';
 import { logger } from '@/platform/logger/logger';
+import { settle, setUpPagingSourceTests } from '@/testing/paging_source_test_kit';
 
 class Item extends defineRecord('Item', { id: field.int('id', 0), title: field.string('title', '') }) {}
 
@@ -34,21 +35,7 @@ class ScriptedSource extends PagingSource<Item> {
 
 const items = (...ids: number[]) => ids.map((id) => new Item({ id, title: `Offer ${id}` }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(logger, 'd').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** Runs a load to its end, past the wait before the request. */
-async function settle(pending: Promise<unknown>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(pageRequestDelayMs);
-  await pending;
-}
+setUpPagingSourceTests();
 
 describe('the page rule', () => {
   it('waits 300 ms before each request', async () => {

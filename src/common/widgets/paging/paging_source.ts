@@ -41,6 +41,13 @@ export abstract class PagingSource<T> {
   /** The name the log lines start with. */
   protected abstract readonly name: string;
 
+  /**
+   * Whether the list also ends with the page that reaches "last_page" and with a page that comes back empty, as the
+   * kit's paged list does, so that no page past the last one is asked for. Off, the page after "last_page" is asked
+   * for once and adds nothing.
+   */
+  protected readonly endsAtLastPage: boolean = false;
+
   /** One page from the repository, with the request's cancel token. */
   protected abstract fetchPage(pageIndex: number, cancelToken: AbortSignal): Promise<Result<PagingApiResponse<T>>>;
 
@@ -66,10 +73,11 @@ export abstract class PagingSource<T> {
       return result.fold(
         (reply) => {
           const page = reply.data;
-          this.hasMore = this.pageIndex <= page.lastPage;
+          const taken = this.pageIndex <= page.lastPage;
+          this.hasMore = this.endsAtLastPage ? taken && this.pageIndex < page.lastPage && page.data.length > 0 : taken;
           if (this.pageIndex === 0) this.#items = [];
           for (const item of page.data) {
-            if (!this.hasMore) break;
+            if (!taken) break;
             if (!this.#items.some((listed) => valueEquals(listed, item))) this.#items.push(item);
           }
           this.pageIndex += 1;

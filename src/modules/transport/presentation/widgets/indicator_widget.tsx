@@ -5,12 +5,12 @@ import { h, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { CircularProgress } from '@/common/widgets/circular_progress';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { IndicatorStatus } from '@/common/widgets/paging/loading_more_source';
+import type { PagingLoadState } from '@/common/widgets/paging/paging_source';
 import type { ApiError } from '@/core/domain/api_error';
 import { useS } from '@/core/l10n/use_s';
 
 type IndicatorWidgetProps = {
-  readonly status: IndicatorStatus;
+  readonly state: PagingLoadState;
   /** The paging source's last error, whose code the failure text names. */
   readonly error: ApiError | undefined;
   /** A tap on the failure text. */
@@ -26,7 +26,7 @@ export function tapToRefreshText(tapToRefresh: string, error: ApiError | undefin
 }
 
 /** The other-transportation list's load state: a spinner while loading, a tap-to-retry text, or the no-data text. */
-export function IndicatorWidget({ status, error, onRetry, onRefresh }: IndicatorWidgetProps) {
+export function IndicatorWidget({ state, error, onRetry, onRefresh }: IndicatorWidgetProps) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const centred = (child: ReactNode, onTap: () => void, testId: string) => (
@@ -49,21 +49,20 @@ export function IndicatorWidget({ status, error, onRetry, onRefresh }: Indicator
       />
     </div>
   );
-  switch (status) {
-    case IndicatorStatus.none:
-    case IndicatorStatus.noMoreLoad:
+  switch (state) {
+    case 'idle':
       return null;
-    case IndicatorStatus.fullScreenBusying:
-    case IndicatorStatus.loadingMoreBusying:
+    case 'loadingFirst':
+    case 'loadingMore':
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(16)} 0` }} role="status" aria-label="loading">
           <CircularProgress size="32px" strokeWidth={3} />
         </div>
       );
-    case IndicatorStatus.fullScreenError:
-    case IndicatorStatus.error:
+    case 'firstFailed':
+    case 'moreFailed':
       return centred(tapToRefreshText(s.error_tap_to_refresh, error), onRetry, 'list-error');
-    case IndicatorStatus.empty:
+    case 'empty':
       return centred(s.common_no_data, onRefresh, 'list-empty');
   }
 }
