@@ -15,7 +15,8 @@ const routes = (page: Page) =>
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
 const cards = (page: Page) => top(page).getByTestId('other-transportation-card');
-const card = (page: Page, title: string) => cards(page).getByRole('button', { name: title, exact: true });
+/** A card by its title; a screen reader reads the card's title and date. */
+const card = (page: Page, title: string) => cards(page).getByRole('button', { name: title });
 
 /** The "page" of every list request the app sent, in order. */
 function listPagesAsked(page: Page): number[] {

@@ -35,7 +35,6 @@ export function OtherTransportionItem({ item }: { readonly item: OtherTransporti
     >
       <MaterialInkWell
         radius={radius}
-        label={item.title}
         onTap={() => void router.push(getRouteForItem(item))}
         child={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
