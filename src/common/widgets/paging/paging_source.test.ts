@@ -104,6 +104,22 @@ describe('the page rule', () => {
     expect(broken.getSnapshot()).toMatchObject({ state: 'firstFailed', lastError: ApiError.internal('unreadable') });
   });
 
+  it('drops the reply of a page that was loading when a refresh started, and lists page 0 first', async () => {
+    let releasePage1: (reply: Reply) => void = () => undefined;
+    const source = new ScriptedSource((page) =>
+      page === 1 ? new Promise<Reply>((resolve) => (releasePage1 = resolve)) : { items: items(page * 10, page * 10 + 1), lastPage: 3 },
+    );
+    await settle(source.refresh());
+    const loadingPage1 = source.loadMore();
+    await vi.advanceTimersByTimeAsync(pageRequestDelayMs);
+    const refreshing = source.refresh();
+    releasePage1({ items: items(10, 11), lastPage: 3 });
+    await loadingPage1;
+    await settle(refreshing);
+    expect(source.items.map((item) => item.id)).toEqual([0, 1]);
+    expect([source.pageIndex, source.getSnapshot().state]).toEqual([1, 'idle']);
+  });
+
   it('cancels every request it made when disposed, counting its tokens in the log', async () => {
     const debug = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
     const source = new ScriptedSource((page) => (page < 3 ? { items: items(page), lastPage: 5 } : new Promise<Reply>(() => undefined)));

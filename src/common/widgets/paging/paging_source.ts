@@ -36,6 +36,8 @@ export abstract class PagingSource<T> {
   #state: PagingLoadState = 'loadingFirst';
   #loading = false;
   #disposed = false;
+  /** Moves on at each refresh: a reply to a request made before it is dropped. */
+  #generation = 0;
   #snapshot: PagingSnapshot<T> = this.#snapshotOf();
 
   /** The name the log lines start with. */
@@ -66,10 +68,13 @@ export abstract class PagingSource<T> {
 
   /** Loads the next page: true when it was taken (or passed the last page), false when it failed. */
   async loadData(): Promise<boolean> {
+    const generation = this.#generation;
     try {
       this.lastError = undefined;
       await new Promise((resolve) => setTimeout(resolve, pageRequestDelayMs));
+      if (generation !== this.#generation) return false;
       const result = await this.fetchPage(this.pageIndex, this.#createCancelToken());
+      if (generation !== this.#generation) return false;
       return result.fold(
         (reply) => {
           const page = reply.data;
@@ -89,6 +94,7 @@ export abstract class PagingSource<T> {
         },
       );
     } catch (error) {
+      if (generation !== this.#generation) return false;
       const stackTrace = error instanceof Error ? error.stack : undefined;
       logger.e(error, { stackTrace });
       logger.i(stackTrace ?? String(error));
@@ -99,6 +105,9 @@ export abstract class PagingSource<T> {
 
   /** Starts again from page 0: the list empties and the first page loads. */
   async refresh(): Promise<void> {
+    // A page still loading belongs to the list being replaced: its reply is dropped, and the first page loads now.
+    this.#generation += 1;
+    this.#loading = false;
     this.hasMore = true;
     this.pageIndex = 0;
     this.lastError = undefined;
@@ -128,11 +137,12 @@ export abstract class PagingSource<T> {
 
   async #load(first: boolean): Promise<void> {
     if (!this.hasMore || this.#loading || this.#disposed) return;
+    const generation = this.#generation;
     this.#loading = true;
     if (!first) this.#emit('loadingMore');
     const taken = await this.loadData();
+    if (this.#disposed || generation !== this.#generation) return;
     this.#loading = false;
-    if (this.#disposed) return;
     if (taken) this.#emit(this.#items.length === 0 ? 'empty' : 'idle');
     else this.#emit(first || this.#items.length === 0 ? 'firstFailed' : 'moreFailed');
   }
