@@ -216,6 +216,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
     }),
   );
 
+  // The accounts deleted since the start or the last reset, with the reason each gave, for tests of the deletion.
+  app.get('/__control/account/deletions', async () => ({
+    deletions: accounts.deletions.map(({ userId, reason }) => ({ user_id: userId, reason })),
+  }));
+
   app.get('/rest/api/surveyOption', async (request) => {
     const language = requestLanguage(request);
     const name = (text: LocalizedText) => localized(text, language);

@@ -200,6 +200,10 @@ export class FakeAuthRepository implements AuthRepository {
   watchUserType(): ValueStream<UserType> {
     return new TestStream<UserType>(UserType.visitor);
   }
+
+  deleteAccount(): Promise<Result<boolean>> {
+    return Promise.resolve(toFailure(ApiError.internal('no account deletion in this test')));
+  }
 }
 
 /** The announcements of the shell's tests: never due, the unread flag in `unread`. */

@@ -67,6 +67,7 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository
     isLoggedIn: vi.fn(async () => false),
     watchUser: vi.fn(),
     watchUserType: vi.fn(),
+    deleteAccount: vi.fn(),
     ...overrides,
   };
 }

@@ -46,4 +46,10 @@ export interface AuthRepository {
    * resident or unknown type wins over the user's own; else the user's type, or visitor with nobody stored.
    */
   watchUserType(): ValueStream<UserType>;
+  /**
+   * Deletes the account with the reason the user gave ("delete_reason"), then clears the session, the announcements
+   * and the hire-car bookings kept on the phone; true once all of it is done. Without a stored session it fails with
+   * "User is not logged yet" and sends nothing; a failed request leaves everything on the phone as it was.
+   */
+  deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<boolean>>;
 }

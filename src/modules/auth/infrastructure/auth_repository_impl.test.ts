@@ -325,6 +325,71 @@ describe('profile verification and save', () => {
     expect(verified.isSuccess).toBe(true);
     expect(saved.isSuccess).toBe(true);
     expect(AppPreferences.get(PreferenceSchema.user)?.email).toBe('mei.lee@example.com');
+
+describe('account deletion', () => {
+  const repository = () => world.registry.get(AuthRepositoryToken);
+
+  async function signedInWithData(): Promise<void> {
+    const request = OTPRequest.loginPhone('91234567');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    await repository().verifyLoginCode(request, otp.authCode);
+    await storeAnnouncement();
+    await storeBooking();
+  }
+
+  async function deletionsAtServer(): Promise<unknown> {
+    return ((await (await fetch(`${world.base}/__control/account/deletions`)).json()) as { deletions: unknown }).deletions;
+  }
+
+  it('deletes the account with the reason as typed, then leaves no session, bookings or announcements on the phone', async () => {
+    await signedInWithData();
+
+    const result = await repository().deleteAccount('  Moving away ');
+
+    expect(result.getOrThrow()).toBe(true);
+    expect(await deletionsAtServer()).toEqual([{ user_id: '1001', reason: '  Moving away ' }]);
+    expect(await SessionTokenStore.read()).toBeUndefined();
+    expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
+    expect(await world.database.hireCarBookings.count()).toBe(0);
+    expect(await world.database.announcements.count()).toBe(0);
+    expect(await repository().isLoggedIn()).toBe(false);
+  });
+
+  it.each(['unauthorized', 'envelope_error', 'offline'])(
+    'with the server answering "%s" it fails and leaves the session and the bookings on the phone',
+    async (mode) => {
+      await signedInWithData();
+      await world.mode(mode);
+
+      const result = await repository().deleteAccount('Moving away');
+
+      expect(result.isFailure).toBe(true);
+      expect(await repository().isLoggedIn()).toBe(true);
+      expect(await world.database.hireCarBookings.count()).toBe(1);
+      expect(await world.database.announcements.count()).toBe(1);
+    },
+  );
+
+  it('without a session it fails with "User is not logged yet" and sends nothing', async () => {
+    const { repository: echo, seen } = echoRepository();
+
+    const result = await echo.deleteAccount('Moving away');
+
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: User is not logged yet)');
+    expect(seen).toEqual([]);
+  });
+
+  it('a session that cannot be cleared after the server deleted the account fails instead of passing as done', async () => {
+    await signedInWithData();
+    const store = secureStore.get() as { failWith?: Error };
+    store.failWith = new Error('keystore locked');
+
+    const result = await repository().deleteAccount('Moving away');
+
+    store.failWith = undefined;
+    expect(result.errorOrNull()?.runtimeType).toBe('internal');
+    // The steps that could run have run all the same: the account no longer exists.
+    expect(await world.database.announcements.count()).toBe(0);
   });
 });
 

@@ -167,4 +167,14 @@ export class AuthRepositoryImpl implements AuthRepository {
       AppPreferences.get(PreferenceSchema.user) !== undefined
     );
   }
+
+  async deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<boolean>> {
+    if (!(await this.isLoggedIn())) return toFailure(ApiError.internal('User is not logged yet'));
+    const deleted = await FutureOrX.tryGet(this.client.deleteAccount(reason, cancelToken), () => true);
+    if (deleted.isFailure) return deleted;
+    // The account is gone on the server: every local step runs even when another fails, and a failed one fails the
+    // deletion, so that it never passes as done with the session still on the phone.
+    const failure = (await this.clearLocalSession())?.errorOrNull();
+    return failure === undefined ? deleted : toFailure(failure);
+  }
 }
