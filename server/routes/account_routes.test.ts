@@ -393,7 +393,9 @@ describe('account deletion', () => {
     expect(envelope.parse(await reply.json()).status).toBe(1);
 
     expect(accountStateOf(server.state).deletions).toEqual([expect.objectContaining({ userId: '1001', reason: 'Moving away' })]);
-    expect(await (await server.get('/__control/account/deletions')).json()).toEqual({ deletions: [{ user_id: '1001', reason: 'Moving away' }] });
+    expect(await (await server.get('/__control/account/deletions')).json()).toEqual({
+      deletions: [{ user_id: '1001', reason: 'Moving away' }],
+    });
     expect((await server.form('/rest/mobile_user/logout', {}, { Authorization: authorization })).status).toBe(401);
     expect((await signIn(byPhone('91234567'))).profile).toMatchObject({ first_name: '', type: -1 });
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginType } from '@/core/domain/enums/login_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
@@ -26,6 +26,10 @@ import { UserChange } from '@/core/domain/entities/user_change';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
 
 const world = setUpCoreWorld();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** The repository over the app's chain to the server's echo, which answers every request with a bare success. */
 function echoRepository() {
@@ -379,16 +383,14 @@ describe('account deletion', () => {
     expect(seen).toEqual([]);
   });
 
-  it('a session that cannot be cleared after the server deleted the account fails instead of passing as done', async () => {
+  it('a local step that fails after the server deleted the account fails the deletion, and the others still run', async () => {
     await signedInWithData();
-    const store = secureStore.get() as { failWith?: Error };
-    store.failWith = new Error('keystore locked');
+    vi.spyOn(world.database.hireCarBookings, 'clear').mockRejectedValue(new Error('disk full'));
 
     const result = await repository().deleteAccount('Moving away');
 
-    store.failWith = undefined;
-    expect(result.errorOrNull()?.runtimeType).toBe('internal');
-    // The steps that could run have run all the same: the account no longer exists.
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: disk full)');
+    expect(await repository().isLoggedIn()).toBe(false);
     expect(await world.database.announcements.count()).toBe(0);
   });
 });
