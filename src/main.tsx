@@ -23,14 +23,15 @@ import { AppWidget, loadStartLanguage } from '@/modules/app/presentation/app_wid
 async function start(): Promise<void> {
   // The dashboard's code comes while the start-up and the splash run; a failed fetch is logged, and tried again at its show.
   void preloadDashboard();
-  // The shown language's message table comes alongside the start-up; the root view waits for it below.
-  const startLanguage = loadStartLanguage();
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
   setupIonic({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
   await AppPreferences.setup();
   for (const registration of appRegistrations) addRegistration(registration);
   await GetItUtils.setup();
+  // The shown language's message table (the stored choice's, else the device's) comes alongside the rest of the
+  // start-up; the root view waits for it below.
+  const startLanguage = loadStartLanguage();
   await initFirebaseApp();
   // The push service asks for the permission, sets up the channel and registers the token without holding up the start.
   void FirebaseMessagingService.instance.started;

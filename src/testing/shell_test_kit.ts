@@ -6,7 +6,10 @@ import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
-import { AuthNotifierToken } from '@/core/application/core_state_registration';
+import { AppEnvironment } from '@/platform/app_environment';
+import { AuthNotifierToken, LangCubitToken } from '@/core/application/core_state_registration';
+import { LangCubit } from '@/core/application/lang/lang_cubit';
+import { LangRepositoryImpl } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { ApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
@@ -268,6 +271,8 @@ export function registerShellFakes(
   setLogHub(hub);
   registry.registerLazySingleton(IGeneralRepositoryToken, () => general);
   registry.registerSingleton(AuthNotifierToken, () => session);
+  // The language state over the stored choice, else English: what the root view and the language switch follow.
+  registry.registerSingleton(LangCubitToken, () => new LangCubit(new LangRepositoryImpl('en'), general));
   registry.registerFactory(SplashCubitToken, () => new SplashCubit(general, () => Promise.resolve()));
   // A test's registry has no flavour, so the transport registration leaves its repository (bound to the flavours) to us.
   registerTransport(registry);
@@ -306,6 +311,8 @@ export async function installMemoryShellPlatform(): Promise<{ readonly push: Mem
   localNotifications.set(new MemoryLocalNotifications());
   appInfo.set(new MemoryAppInfo({ version: '2.3.0', build: '41' }));
   FirebaseMessagingService.resetForTests();
+  // A development flavour, as the builds the suite runs are; a test of a release flavour sets its own.
+  await AppEnvironment.setup(() => Promise.resolve({ FLAVOR: 'DEV' }));
   return { push };
 }
 

@@ -1,4 +1,4 @@
-import type { Locale } from '@/core/l10n/locale';
+import { localeNameOf, type Locale } from '@/core/l10n/locale';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 
 const SIMPLIFIED_REGIONS: ReadonlySet<string> = new Set(['CN', 'SG']);
@@ -33,4 +33,9 @@ function chineseLocale(subtags: readonly string[]): Locale {
   const region = subtags.find((subtag) => /^([a-z]{2}|\d{3})$/i.test(subtag))?.toUpperCase();
   // TW, HK and MO, like every other region or none, read Traditional.
   return region !== undefined && SIMPLIFIED_REGIONS.has(region) ? SupportedLocales.simplifiedChinese : SupportedLocales.traditionalChinese;
+}
+
+/** The supported locale that shows a locale of the language state: "zh_CN" reads Simplified, "en_US" English. */
+export function supportedLocaleOf(locale: Locale): Locale {
+  return matchSupportedLocale(localeNameOf(locale));
 }

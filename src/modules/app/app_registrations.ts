@@ -6,6 +6,7 @@ import { registerLogHub } from '@/core/infrastructure/log_hub_registration';
 import { registerNetwork } from '@/core/infrastructure/network/network_registration';
 import { registerCoreRepositories } from '@/core/infrastructure/repositories/core_repository_registration';
 import { registerAbout } from '@/modules/about/about_registration';
+import { registerAccountDeletion } from '@/modules/account_deletion/account_deletion_registration';
 import { registerAlpha } from '@/modules/alpha/alpha_registration';
 import { registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { registerAuthRepository } from '@/modules/auth/auth_registration';
@@ -29,6 +30,7 @@ import { registerTransport } from '@/modules/transport/transport_registration';
  */
 export const appRegistrations: readonly Registration[] = [
   registerAbout,
+  registerAccountDeletion,
   registerAlpha,
   registerAppRouter,
   registerAuthRepository,

@@ -11,10 +11,10 @@ import {
   leadingSlotWidth,
   toolbarHeight,
   trailingSlotContent,
-  waveFinPaths,
   type SlotContent,
 } from '@/common/widgets/app_bar/app_bar_layout';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
+import { WaveClip } from '@/common/widgets/wave_clip';
 import '@/common/widgets/app_bar/app_bar.css';
 
 /** The system bars' look under the app bar; the app bar's own default is light icons on a transparent status bar. */
@@ -126,40 +126,6 @@ function Slot({
   );
 }
 
-/** The brand colour down to `radius` above the bottom, and the two fins at the bottom corners. */
-function AppBarDecoration({ radius }: { readonly radius: number }) {
-  const fins = waveFinPaths(radius);
-  return (
-    <div className="kp-app-bar__background" data-testid="app-bar-wave">
-      <div className="kp-app-bar__fill" style={{ bottom: `${radius}px` }} />
-      {radius > 0 && (
-        <>
-          <svg
-            className="kp-app-bar__fin"
-            style={{ left: 0 }}
-            width={radius}
-            height={radius}
-            viewBox={`0 0 ${radius} ${radius}`}
-            aria-hidden="true"
-          >
-            <path d={fins.left} />
-          </svg>
-          <svg
-            className="kp-app-bar__fin"
-            style={{ right: 0 }}
-            width={radius}
-            height={radius}
-            viewBox={`0 0 ${radius} ${radius}`}
-            aria-hidden="true"
-          >
-            <path d={fins.right} />
-          </svg>
-        </>
-      )}
-    </div>
-  );
-}
-
 function TitleContainer({ title }: { readonly title: string }) {
   const textTheme = AppThemeInheritWidget.useOf();
   // 20.sp, held between 18 and 20 before the system text scale; a title too long steps down to 18, then is cut.
@@ -188,7 +154,7 @@ export function OrvoAppBar({
   const trailingCount = trailing?.length;
   return (
     <header className="kp-app-bar" data-status-icons={systemOverlayStyle.statusBarIconBrightness}>
-      {flexibleSpace ?? <AppBarDecoration radius={radius} />}
+      {flexibleSpace ?? <WaveClip radius={radius} testId="app-bar-wave" />}
       <div className="kp-app-bar__status" />
       <div className="kp-app-bar__toolbar" style={{ height: `${toolbarHeight(radius)}px` }}>
         <Slot

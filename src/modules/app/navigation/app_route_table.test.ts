@@ -64,7 +64,7 @@ describe('the route table', () => {
       .filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute')
       .map((entry) => entry.name);
     expect(topLevel).toHaveLength(42);
-    expect([...names].sort()).toEqual([...topLevel, 'KitShowcaseRoute', 'HtmlPreviewRoute', 'LatestNoticesRoute'].sort());
+    expect([...names].sort()).toEqual([...topLevel, 'KitShowcaseRoute', 'HtmlPreviewRoute', 'LatestNoticesRoute', 'AppDebugRoute'].sort());
   });
 
   it.each([

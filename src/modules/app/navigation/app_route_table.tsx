@@ -4,10 +4,12 @@ import { appRoutes } from '@/modules/app/navigation/app_routes';
 import { authRoutes } from '@/modules/auth/auth_routes';
 import { otpRoutes } from '@/modules/otp/otp_routes';
 import { placeholderRoutes } from '@/modules/app/navigation/placeholder_routes';
+import { accountDeletionRoutes } from '@/modules/account_deletion/account_deletion_routes';
 import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentation/dashboard_tabs';
 import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
+import { profileRoutes } from '@/modules/profile/profile_routes';
 import { inAppBrowserRoutes } from '@/modules/in_app_browser/in_app_browser_routes';
 import { residentRoutes } from '@/modules/resident/resident_routes';
 import { shopsRoutes } from '@/modules/shops/shops_routes';
@@ -40,6 +42,8 @@ export const appRouteTable = new RouteTable(
     ...appRoutes,
     ...authRoutes,
     ...otpRoutes,
+    ...profileRoutes,
+    ...accountDeletionRoutes,
     ...placeholderRoutes,
   ],
   { name: 'SplashRoute' },

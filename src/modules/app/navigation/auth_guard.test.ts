@@ -4,7 +4,7 @@ import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
+import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
 import { AppRouter } from '@/common/navigation/app_router';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';

@@ -6,7 +6,7 @@ import { AuthSource } from '@/core/domain/enums/auth_source';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { pendingDetailPage } from '@/modules/app/presentation/pages/pending_detail_page';
 import { placeholderPage } from '@/modules/app/presentation/pages/placeholder_page';
-import { HireCarRecordTab, HireCarTab } from '@/modules/hire_car/domain/hire_car_tab';
+import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
 
 const hireCarArgs = {
   initialTab: routeArg.member(HireCarTab.find, (tab) => tab.name).optional(),
@@ -40,18 +40,12 @@ declare module '@/common/navigation/app_route' {
     FavouriteTransportsRoute: RouteOf;
     FavouriteNotificationsRoute: RouteOf;
     FavouriteResidentsRoute: RouteOf;
-    /** The account deletion frame; its two steps are its child routes. */
-    AccountDeletionRoute: RouteOf;
-    AccountDeletionReasonRoute: RouteOf;
-    AccountDeletionConfirmRoute: RouteOf;
     /** The latest offers of one business unit. */
     ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
     ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
     /** A community notice, by its id. */
   }
 }
-
-const accountDeletion = 'AccountDeletionRoute';
 
 /**
  * The routes whose features are built later, each with a stand-in page: its feature moves its rows to its own routes
@@ -76,10 +70,6 @@ export const placeholderRoutes = [
   route('FavouriteTransportsRoute', { page: placeholderPage() }),
   route('FavouriteNotificationsRoute', { page: placeholderPage() }),
   route('FavouriteResidentsRoute', { page: placeholderPage() }),
-  route('AccountDeletionRoute', { page: placeholderPage((s) => s.deletion_delete_title) }),
-  route('AccountDeletionReasonRoute', { parent: accountDeletion }),
-  // Not kept alive while covered: the confirmation is built again whenever it comes back into view.
-  route('AccountDeletionConfirmRoute', { parent: accountDeletion, keepState: false }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
   route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
 ];

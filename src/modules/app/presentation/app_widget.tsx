@@ -6,7 +6,11 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
 import { IonicApp } from '@/common/widgets/ionic_app';
-import { matchSupportedLocale } from '@/core/l10n/match_supported_locale';
+import { supportedLocaleOf } from '@/core/l10n/match_supported_locale';
+import type { Locale } from '@/core/l10n/locale';
+import { langProvider } from '@/core/application/core_providers';
+import { LangCubitToken } from '@/core/application/core_state_registration';
+import { useProvider } from '@/core/application/provider_scope';
 import { S } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import { AppNavigator } from '@/common/navigation/app_navigator';
@@ -22,14 +26,30 @@ import { appInfo } from '@/platform/app_info';
 /** The language of the document, as screen readers and the browser's text tools read it. */
 const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
 
+/** Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). */
+function showLanguage(locale: Locale): Promise<unknown> {
+  return S.load(supportedLocaleOf(locale));
+}
+
 /**
- * The texts' language at start: until the language state keeps the user's choice, the device's language decides. The
- * start awaits it before drawing, so that the first frame is in that language.
+ * The texts' language at start: the language state's, which is the user's stored choice, else the device's language.
+ * The start awaits it before drawing, so that the first frame is in that language; it needs the registry ready.
  */
 export async function loadStartLanguage(): Promise<void> {
   if (S.localeName !== undefined) return;
-  const deviceLanguage = navigator.languages?.[0] ?? navigator.language ?? '';
-  await S.load(matchSupportedLocale(deviceLanguage));
+  await showLanguage(getIt.get(LangCubitToken).state);
+}
+
+/** Follows the language state: each language it takes is shown once its table is here. */
+function useLanguageState(): void {
+  const lang = useProvider(langProvider);
+  useEffect(
+    () =>
+      lang.subscribe((locale) => {
+        showLanguage(locale).catch((failure: unknown) => logger.e(failure));
+      }),
+    [lang],
+  );
 }
 
 /**
@@ -46,8 +66,9 @@ function startStack(router: AppRouter): void {
 
 /**
  * The root view: sizes scaled from the design size, the capped text scale, the theme of the current language, the
- * page stack with its history and back presses, and the dialogs above the pages. A change of language renders it
- * again; the router is the registry's one instance, so the page stack stays.
+ * page stack with its history and back presses, and the dialogs above the pages. It shows the texts in the language
+ * state's language: a change of it renders the root again; the router is the registry's one instance, so the page
+ * stack stays.
  */
 export function AppWidget() {
   const [router] = useState(() => {
@@ -58,6 +79,7 @@ export function AppWidget() {
     return registered;
   });
   const [framed] = useState(shouldShowPhoneFrame);
+  useLanguageState();
   // Renders the root again after every load of a language.
   useS();
   const metrics = useScreenMetrics(framed);

@@ -10,14 +10,12 @@ import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { usePageEntry } from '@/common/navigation/router_context';
-import { LanguageSwitch } from '@/common/widgets/language_switch';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
 import { AppColors } from '@/common/theme/css_color';
 
 /**
- * A tab's page until its feature brings the real one: the tab's title and, on the four tabs that have it, the bell;
- * the profile tab offers the language choice. Outside the dashboard (the home route pushed on its own) it has a back
- * action.
+ * A tab's page until its feature brings the real one: the tab's title and, on the tabs that have it, the bell. Outside
+ * the dashboard (the home route pushed on its own) it has a back action.
  */
 export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) {
   const s = useS();
@@ -39,19 +37,12 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
           data-placeholder={item.name}
           style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${h(24)} ${w(20)}`, gap: h(16), overflowY: 'auto' }}
         >
-          {item === NavigationItem.profile ? (
-            <>
-              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16) }))}>{s.profile_languages}</span>
-              <LanguageSwitch />
-            </>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(30) }}>
-              {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
-              <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>
-                {s.common_empty}
-              </span>
-            </div>
-          )}
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(30) }}>
+            {Assets.icons.icNoData.svg({ width: h(78), height: h(78), fit: 'fill' })}
+            <span style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(18), color: AppColors.hint }))}>
+              {s.common_empty}
+            </span>
+          </div>
         </div>
       }
     />

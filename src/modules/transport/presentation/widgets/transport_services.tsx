@@ -11,13 +11,12 @@ import type { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import { authProvider } from '@/core/application/core_providers';
 import { useProvider } from '@/core/application/provider_scope';
-import { AuthSource } from '@/core/domain/enums/auth_source';
 import { TransportService } from '@/core/domain/enums/transport_service';
 import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
-import { UserX } from '@/core/domain/entities/user_x';
+import { AccountGates } from '@/common/navigation/account_gates';
 import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
 import { TransportGuideStateX } from '@/modules/transport/application/transport_guide_state';
 import { transportGuideProvider } from '@/modules/transport/application/transport_providers';
@@ -91,7 +90,7 @@ function onTap(context: TileContext, service: TransportService): void {
       void router.push({ name: 'FerryAndBusServiceRoute' });
       break;
     case 'hireCar':
-      handleHireCarClicked(context);
+      AccountGates.openHireCar({ ...context, user: AuthStateX.userOrNull(context.auth.state) });
       break;
     case 'others':
       void router.push({ name: 'OtherTransportationListingRoute' });
@@ -101,35 +100,4 @@ function onTap(context: TileContext, service: TransportService): void {
       void router.push({ name: 'YoutubeViewerRoute', args: { url: TransportGuideStateX.linkFor(guide.state, shownLocale()) } });
       break;
   }
-}
-
-/**
- * The hire-car gate. Signed out, the route's sign-in guard takes over. Signed in, a user without a name completes the
- * profile first, and then a stored mobile number (which counts as verified) is needed.
- */
-function handleHireCarClicked(context: TileContext): void {
-  const { router, s, auth } = context;
-  const user = AuthStateX.userOrNull(auth.state);
-  if (user === undefined) {
-    void router.push({ name: 'HireCarRoute' });
-  } else if (UserX.isNewUser(user)) {
-    alertVerify(s.hire_car_profile_require, context);
-  } else if (user.isMobileVerified) {
-    void router.push({ name: 'HireCarRoute' });
-  } else {
-    alertVerify(s.hire_car_mobile_require, context);
-  }
-}
-
-/** Asks the user to complete the profile; the hire-car page opens only once the profile page reports a save. */
-function alertVerify(message: string, { router, dialogs, s, isMounted }: TileContext): void {
-  dialogs.showConfirmDialog(message, {
-    negativeText: s.button_cancel,
-    positiveText: s.common_verify,
-    onYes: () => {
-      void router.push({ name: 'ProfileEditRoute', args: { source: AuthSource.hireCar } }).then((saved) => {
-        if (saved === true && isMounted()) void router.push({ name: 'HireCarRoute' });
-      });
-    },
-  });
 }
