@@ -77,7 +77,8 @@ function Version() {
       .get()
       .version()
       .then(({ version, build }) => {
-        const read = `${version}(${build})`;
+        // A build without a number (the browser build) shows the version alone rather than empty brackets.
+        const read = build === '' ? version : `${version}(${build})`;
         logger.i(`App version ${read}`);
         if (shown) setText(read);
       })
@@ -119,19 +120,21 @@ function AboutApp({ signedIn }: { readonly signedIn: boolean }) {
   );
 }
 
-/** Signs out after a confirmation, then shows the home tab with the rest of the stack removed. */
-function Logout() {
+/**
+ * Signs out after a confirmation, then shows the home tab with the rest of the stack removed, while the tab still
+ * shows (`isTabMounted`: the button itself goes as soon as the sign-out starts).
+ */
+function Logout({ isTabMounted }: { readonly isTabMounted: () => boolean }) {
   const s = useS();
   const router = useAppRouter();
   const dialogs = useBuildContextDialog();
-  const isMounted = useIsMounted();
   const auth = useProvider(authProvider);
   const confirm = () => {
     dialogs.showConfirmDialog(s.profile_logout_msg, {
       onYes: () => {
         // The session state ends the session whatever the server answers, and never raises.
         void auth.logout().then(() => {
-          if (!isMounted()) return;
+          if (!isTabMounted()) return;
           router.popUntilRoot();
           router.navigate({ name: 'HomeRoute' });
         });
@@ -150,6 +153,7 @@ export function ProfileBody() {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const signedIn = AuthStateX.loggedIn(useProviderState(authProvider));
+  const isMounted = useIsMounted();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <ProfileHeader />
@@ -164,7 +168,7 @@ export function ProfileBody() {
           {s.profile_about_app}
         </h2>
         <AboutApp signedIn={signedIn} />
-        {signedIn && <Logout />}
+        {signedIn && <Logout isTabMounted={isMounted} />}
       </div>
     </div>
   );

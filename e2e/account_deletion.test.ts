@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { keepScreenshot, serverUrl, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
+import { text } from './support/messages';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+const deletionPage = (page: Page) => page.locator('[data-route="AccountDeletionRoute"]');
+const step = (page: Page) => page.getByTestId('account-deletion').getAttribute('data-step');
+
+/** The accounts the stand-in server deleted, with the reason sent for each. */
+async function serverDeletions(): Promise<unknown> {
+  const reply = await fetch(`${serverUrl()}/__control/account/deletions`);
+  return ((await reply.json()) as { deletions: unknown }).deletions;
+}
+
+/** A signed-in phone on the deletion's first step, opened from the profile tab. */
+async function openDeletion(): Promise<Page> {
+  const page = await phone();
+  await seedSession(page, '91234567');
+  await openApp(page);
+  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+  await page.getByTestId('profile-account-deletion').getByRole('button').click();
+  await deletionPage(page)
+    .getByRole('heading', { name: text('deletion_delete_account', 'en') })
+    .waitFor();
+  return page;
+}
+
+const field = (page: Page, labelKey: string): Locator => deletionPage(page).getByLabel(text(labelKey, 'en'));
+const button = (page: Page, name: string): Locator => deletionPage(page).getByRole('button', { name, exact: true });
+
+describe('account deletion', () => {
+  it('needs a reason and the exact word DELETE, and ends on its success page with the local session cleared', async () => {
+    const page = await openDeletion();
+    const proceed = button(page, text('common_continue', 'en').toUpperCase());
+    const remove = button(page, text('deletion_delete_account', 'en'));
+    expect(await proceed.isDisabled()).toBe(true);
+    const focused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+    await expect.poll(() => focused(field(page, 'deletion_reason_title'))).toBe(true);
+
+    await field(page, 'deletion_reason_title').fill(' ');
+    expect(await proceed.isEnabled()).toBe(true);
+    await field(page, 'deletion_reason_title').fill('Moving away');
+    await proceed.click();
+    await expect.poll(() => step(page)).toBe('1');
+
+    const confirmField = field(page, 'deletion_confirm_delete_title');
+    await expect.poll(() => focused(confirmField)).toBe(true);
+    for (const typed of ['delete', 'DELETE ', ' DELETE', 'DELET']) {
+      await confirmField.fill(typed);
+      expect(await remove.isDisabled(), typed).toBe(true);
+    }
+    await confirmField.fill('DELETE');
+    expect(await remove.isEnabled()).toBe(true);
+    await keepScreenshot(page, 'account_deletion_confirm');
+
+    // The app bar's back goes one step back; the reason is still there, and the confirmation comes back empty but confirmed.
+    await deletionPage(page)
+      .getByRole('button', { name: text('welcome_previous_page', 'en') })
+      .click();
+    await expect.poll(() => step(page)).toBe('0');
+    expect(await field(page, 'deletion_reason_title').inputValue()).toBe('Moving away');
+    await proceed.click();
+    await expect.poll(() => step(page)).toBe('1');
+    expect(await field(page, 'deletion_confirm_delete_title').inputValue()).toBe('');
+    expect(await remove.isEnabled()).toBe(true);
+
+    // The system back, too, takes one step back from the confirmation.
+    await page.goBack();
+    await expect.poll(() => step(page)).toBe('0');
+    expect(await deletionPage(page).count()).toBe(1);
+    await proceed.click();
+    await field(page, 'deletion_confirm_delete_title').fill('DELETE');
+    await remove.click();
+
+    const success = page.locator('[data-route="SuccessfulRoute"]');
+    await success.getByText(text('deletion_deleted', 'en'), { exact: true }).waitFor();
+    expect(await success.innerText()).toContain(text('deletion_deleted_desc', 'en'));
+    expect(await serverDeletions()).toEqual([{ user_id: '1001', reason: 'Moving away' }]);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('prefs.login_type'))).toBeNull();
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')))).toEqual([
+      'DashboardRoute',
+      'SuccessfulRoute',
+    ]);
+
+    await success.getByRole('button', { name: text('hire_car_back_to_home', 'en') }).click();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page
+      .locator('[data-tab-page="profile"]')
+      .getByRole('button', { name: text('profile_login_register', 'en') })
+      .waitFor();
+  });
+
+  it.each([
+    { mode: 'envelope_error', shown: 'The service is not available now.' },
+    // No answer at all: the shared error text of a network failure, which this page asks to be shown.
+    { mode: 'offline', shown: text('error_unexpected', 'en') },
+  ])('a deletion the server does not answer ($mode) is shown, and keeps the account and the user on step 2', async ({ mode, shown }) => {
+    const page = await openDeletion();
+    await field(page, 'deletion_reason_title').fill('Moving away');
+    await button(page, text('common_continue', 'en').toUpperCase()).click();
+    await field(page, 'deletion_confirm_delete_title').fill('DELETE');
+    await setServerMode(mode);
+
+    await button(page, text('deletion_delete_account', 'en')).click();
+
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain(shown);
+    expect(await step(page)).toBe('1');
+    expect(await button(page, text('deletion_delete_account', 'en')).isEnabled()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).not.toBeNull();
+    await setServerMode('normal');
+    expect(await serverDeletions()).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { keepScreenshot, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
+import { text, type Language } from './support/messages';
+import { version as packageVersion } from '../package.json';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+/** The dashboard's Me tab, shown. */
+async function openProfileTab(page: Page, language: Language = 'en'): Promise<void> {
+  await page.getByRole('tab', { name: text('dashboard_profile', language), exact: true }).click();
+  await expect.poll(() => page.locator('[data-tab-page="profile"]').getAttribute('data-active')).toBe('true');
+}
+
+const profileTab = (page: Page) => page.locator('[data-tab-page="profile"]');
+
+/** Whether the key store holds a session token: its entry, not its (enciphered) value. */
+function storedToken(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open('secure_store');
+        request.onerror = () => reject(request.error ?? new Error('the key store did not open'));
+        request.onsuccess = () => {
+          const database = request.result;
+          if (!database.objectStoreNames.contains('values')) {
+            database.close();
+            resolve(false);
+            return;
+          }
+          const read = database.transaction('values').objectStore('values').get('access_token');
+          read.onsuccess = () => {
+            database.close();
+            resolve(read.result !== undefined);
+          };
+          read.onerror = () => reject(read.error ?? new Error('the key store did not read'));
+        };
+      }),
+  );
+}
+
+describe('the profile tab', () => {
+  it('switches the language through the language state: every text changes, and the choice survives a restart', async () => {
+    const page = await phone('en-US');
+    await openApp(page);
+    await openProfileTab(page);
+    const english = await profileTab(page).innerText();
+    for (const key of ['profile_languages', 'profile_version', 'profile_about_app', 'profile_my_favourite', 'profile_login_register'])
+      expect(english).toContain(text(key, 'en'));
+
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
+    const chinese = await profileTab(page).innerText();
+    for (const key of ['profile_languages', 'profile_version', 'profile_about_app', 'profile_my_favourite', 'profile_login_register']) {
+      expect(chinese).toContain(text(key, 'zh_Hant'));
+      expect(chinese).not.toContain(text(key, 'en'));
+    }
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(
+      ['dashboard_home', 'dashboard_transport', 'shops_title', 'dashboard_resident', 'dashboard_profile'].map((key) =>
+        text(key, 'zh_Hant'),
+      ),
+    );
+    expect(await page.getByRole('button', { name: '繁', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await keepScreenshot(page, 'profile_tab_zh_hant');
+
+    // A new start on the same phone, whose own language is English: the stored choice decides.
+    await openApp(page);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
+    await openProfileTab(page, 'zh_Hant');
+    expect(await page.getByRole('button', { name: '繁', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).waitFor();
+    await openApp(page);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).waitFor();
+  });
+
+  it('shows the app version, and signed out only the items that need no account', async () => {
+    const page = await phone();
+    await openApp(page);
+    await openProfileTab(page);
+
+    await expect.poll(() => page.getByTestId('profile-version').innerText()).toBe(packageVersion);
+    const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+    expect(lines.some((line) => line.endsWith(`| App version ${packageVersion}`))).toBe(true);
+    const shown = await profileTab(page).innerText();
+    // "App Debug" is there: the suite runs a development build.
+    for (const item of [text('profile_my_favourite', 'en'), 'App Debug', text('profile_terms', 'en')]) expect(shown).toContain(item);
+    for (const key of ['profile_car_history', 'my_wallet_title', 'profile_logout']) expect(shown).not.toContain(text(key, 'en'));
+    expect(await page.getByTestId('profile-account-deletion').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'App Debug' }).click();
+    await page.getByTestId('app-debug-log').getByText(`App version ${packageVersion}`).waitFor();
+  });
+
+  it('opens the pages of features still to come by their routes', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await openProfileTab(page);
+    await profileTab(page)
+      .getByRole('button', { name: text('profile_my_favourite', 'en') })
+      .click();
+    await page.locator('[data-route="MyFavouriteRoute"]').waitFor();
+    await page.goBack();
+    // A user with a name and a stored mobile number goes straight to the hire-car history.
+    await profileTab(page)
+      .getByRole('button', { name: text('profile_car_history', 'en') })
+      .click();
+    await page.locator('[data-route="HireCarRoute"]').waitFor();
+    expect(new URL(page.url()).searchParams.get('initialTab')).toBe('records');
+    expect(new URL(page.url()).searchParams.get('initialRecordTab')).toBe('history');
+  });
+
+  it.each(['normal', 'envelope_error', 'offline'])(
+    'signs out with the server answering "%s": no token and no user are left, and the home tab shows',
+    async (mode) => {
+      const page = await phone();
+      await seedSession(page, '91234567');
+      await openApp(page);
+      await openProfileTab(page);
+      expect(await page.getByTestId('profile-user-name').innerText()).toBe(`${text('register_mr', 'en')} Chan`);
+      expect(await page.getByTestId('profile-user-phone').innerText()).toBe('9123 4567');
+      await setServerMode(mode);
+
+      await profileTab(page)
+        .getByRole('button', { name: text('profile_logout', 'en') })
+        .click();
+      const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
+      await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+
+      await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+      expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+      expect(await storedToken(page)).toBe(false);
+      await setServerMode('normal');
+      await openProfileTab(page);
+      await profileTab(page)
+        .getByRole('button', { name: text('profile_login_register', 'en') })
+        .waitFor();
+      expect(
+        await profileTab(page)
+          .getByRole('button', { name: text('profile_logout', 'en') })
+          .count(),
+      ).toBe(0);
+    },
+  );
+});
