@@ -329,6 +329,8 @@ describe('profile verification and save', () => {
     expect(verified.isSuccess).toBe(true);
     expect(saved.isSuccess).toBe(true);
     expect(AppPreferences.get(PreferenceSchema.user)?.email).toBe('mei.lee@example.com');
+  });
+});
 
 describe('account deletion', () => {
   const repository = () => world.registry.get(AuthRepositoryToken);
