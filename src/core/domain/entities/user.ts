@@ -41,8 +41,6 @@ export interface User {
   readonly firstName: string;
   /** Counts as verified when not empty. */
   readonly email: string;
-  /** An e-mail address is stored (`email` is not empty). */
-  readonly isEmailVerified: boolean;
   readonly hasChildren: boolean | undefined;
   readonly hasDog: boolean;
   readonly agreeTerms: boolean;
