@@ -11,7 +11,7 @@ function layerErrors(filePath: string, specifier: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['core imports a feature', 'src/core/application/probe.ts', '@/modules/hire_car/domain/hire_car_tab'],
+    ['core imports a feature', 'src/core/application/probe.ts', '@/modules/transport/domain/transport_repository'],
     ['core imports the kit', 'src/core/infrastructure/probe.ts', '@/common/widgets/loading_widget'],
     ["core's domain imports its infrastructure", 'src/core/domain/probe.ts', '@/core/infrastructure/network/api_module'],
     ['domain code imports an HTTP library', 'src/core/domain/probe.ts', 'axios'],
