@@ -137,14 +137,12 @@ describe('the profile tab', () => {
       await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
       expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
       expect(await storedToken(page)).toBe(false);
-      await setServerMode('normal');
-      await openProfileTab(page);
-      await profileTab(page)
-        .getByRole('button', { name: text('profile_login_register', 'en') })
-        .waitFor();
+      // The tab behind the home tab has taken its signed-out form (a failing server may show its error over home).
+      const signedOut = profileTab(page).getByRole('button', { name: text('profile_login_register', 'en'), includeHidden: true });
+      await expect.poll(() => signedOut.count()).toBe(1);
       expect(
         await profileTab(page)
-          .getByRole('button', { name: text('profile_logout', 'en') })
+          .getByRole('button', { name: text('profile_logout', 'en'), includeHidden: true })
           .count(),
       ).toBe(0);
     },
