@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { DateTimeX } from '@/common/extensions/date_time_x';
 import type { PageProps } from '@/common/navigation/route_definition';
@@ -18,7 +18,6 @@ import { CircularProgress } from '@/common/widgets/circular_progress';
 import { SimpleExpandable } from '@/common/widgets/expandable/simple_expandable';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import { appFontStack } from '@/common/theme/text_style';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import { authProvider } from '@/core/application/core_providers';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
@@ -31,22 +30,9 @@ import { shopDetailProvider } from '@/modules/shops/application/shops_providers'
 import type { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
 import { ShopDetailStatus } from '@/modules/shops/application/shop_detail_state';
 import { ShopOfferX, type ShopOffer } from '@/modules/shops/domain/shop_offer';
+import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
 
-/** The page's texts keep their design size whatever the phone's font-size setting. */
-const noTextScale = { display: 'contents', '--kp-text-scale': '1' } as CSSProperties;
-
-const htmlStyle = Object.freeze({
-  fontSize: 'calc(16px * var(--kp-text-scale, 1))',
-  fontFamily: `Helvetica, ${appFontStack}`,
-  paddingTop: '0px',
-  paddingRight: '0px',
-  paddingBottom: '0px',
-  paddingLeft: '0px',
-  marginTop: '0px',
-  marginRight: '0px',
-  marginBottom: '0px',
-  marginLeft: '0px',
-});
+const htmlStyle = shopHtmlStyle(16);
 
 /** One merchant offer with its coupon's claim button; its state is its own, by the offer's id. */
 export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { StackContainer } from '@/common/widgets/containers/stack_container';
@@ -11,9 +11,7 @@ import { shopsProvider } from '@/modules/shops/application/shops_providers';
 import type { ShopsStatus } from '@/modules/shops/application/shops_state';
 import { ShopOffersBody } from '@/modules/shops/presentation/widgets/shop_offers_body';
 import { DirectoryBody, ShopFloorplanBody } from '@/modules/shops/presentation/widgets/shop_web_bodies';
-
-/** The page's texts keep their design size whatever the phone's font-size setting. */
-const noTextScale = { display: 'contents', '--kp-text-scale': '1' } as CSSProperties;
+import { noTextScale } from '@/modules/shops/presentation/shop_page_styles';
 
 /** The dashboard's shops tab: the latest offers, the shop directory and the floor plan. */
 export function ShopsPage() {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePageEntry, usePopGuard } from '@/common/navigation/router_context';
@@ -7,7 +7,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { useScreen } from '@/common/theme/screen_context';
-import { appFontStack, copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
@@ -27,22 +27,9 @@ import { CouponStatus } from '@/modules/shops/domain/coupon_status';
 import { WalletDetailStatus } from '@/modules/shops/domain/wallet_status';
 import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
 import { useWalletRedeemDialog } from '@/modules/shops/presentation/widgets/wallet_redeem_dialog';
+import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
 
-/** The page's texts keep their design size whatever the phone's font-size setting. */
-const noTextScale = { display: 'contents', '--kp-text-scale': '1' } as CSSProperties;
-
-const htmlStyle = Object.freeze({
-  fontSize: 'calc(14px * var(--kp-text-scale, 1))',
-  fontFamily: `Helvetica, ${appFontStack}`,
-  paddingTop: '0px',
-  paddingRight: '0px',
-  paddingBottom: '0px',
-  paddingLeft: '0px',
-  marginTop: '0px',
-  marginRight: '0px',
-  marginBottom: '0px',
-  marginLeft: '0px',
-});
+const htmlStyle = shopHtmlStyle(14);
 
 /** 5 March 2025 reads "2025.3.5"; no date, the empty text. */
 export function formatWalletDate(date: Date | undefined): string {

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useBuildContextDashboardNavigation } from '@/common/extensions/dashboard_x';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
@@ -24,9 +23,7 @@ import type { Coupon } from '@/modules/shops/domain/coupon';
 import { useWalletFilterDialog } from '@/modules/shops/presentation/widgets/wallet_filter_dialog';
 import { WalletItemWidget } from '@/modules/shops/presentation/widgets/wallet_item_widget';
 import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
-
-/** The page's texts keep their design size whatever the phone's font-size setting. */
-const noTextScale = { display: 'contents', '--kp-text-scale': '1' } as CSSProperties;
+import { noTextScale } from '@/modules/shops/presentation/shop_page_styles';
 
 /** "My Wallet": the claimed coupons, available or used and expired, sorted and filtered. */
 export function WalletListingPage(_props: PageProps<'WalletListingRoute'>) {
