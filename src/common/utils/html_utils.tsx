@@ -164,6 +164,11 @@ function backgroundColorDeclarationsOnly(declarations: string): string | undefin
 export const HtmlUtils = Object.freeze({
   defaultBaseStyle,
 
+  /** A base style of only a font (at `fontSize` px, following the text scale) and no margins or padding. */
+  bareBodyStyle(fontSize: number, fontFamily: string = appFontStack): HtmlStyle {
+    return Object.freeze({ fontSize: textSize(fontSize), fontFamily, ...spacing('padding', 0, 0, 0, 0), ...spacing('margin', 0, 0, 0, 0) });
+  },
+
   /**
    * The text with the config's base style, paragraph margins and styles; links open through the URL launcher. It
    * draws route names and remarks, cut after a few lines, so embedded frames go (unless an extension draws them).

@@ -34,25 +34,17 @@ const initialFields: WalletFields = Object.freeze({
 
 /** The wallet page's view, sort and filters. */
 export class WalletState implements WalletFields {
-  readonly status: WalletStatus;
-  readonly viewType: WalletViewType;
-  readonly sortType: WalletSortType;
-  readonly selectedLocationId: number;
-  readonly selectedValidDateFilter: WalletValidDateFilter;
-  readonly selectedHistoryStatusFilter: WalletHistoryStatusFilter;
-  readonly selectedHistoryDateRangeFilter: WalletHistoryDateRangeFilter;
-  readonly refreshKey: number;
+  declare readonly status: WalletStatus;
+  declare readonly viewType: WalletViewType;
+  declare readonly sortType: WalletSortType;
+  declare readonly selectedLocationId: number;
+  declare readonly selectedValidDateFilter: WalletValidDateFilter;
+  declare readonly selectedHistoryStatusFilter: WalletHistoryStatusFilter;
+  declare readonly selectedHistoryDateRangeFilter: WalletHistoryDateRangeFilter;
+  declare readonly refreshKey: number;
 
   constructor(fields: Partial<WalletFields> = {}) {
-    const all = { ...initialFields, ...fields };
-    this.status = all.status;
-    this.viewType = all.viewType;
-    this.sortType = all.sortType;
-    this.selectedLocationId = all.selectedLocationId;
-    this.selectedValidDateFilter = all.selectedValidDateFilter;
-    this.selectedHistoryStatusFilter = all.selectedHistoryStatusFilter;
-    this.selectedHistoryDateRangeFilter = all.selectedHistoryDateRangeFilter;
-    this.refreshKey = all.refreshKey;
+    Object.assign(this, initialFields, fields);
   }
 
   copyWith(patch: Partial<WalletFields>): WalletState {
@@ -85,25 +77,8 @@ export class WalletState implements WalletFields {
   }
 
   #fields(): WalletFields {
-    const {
-      status,
-      viewType,
-      sortType,
-      selectedLocationId,
-      selectedValidDateFilter,
-      selectedHistoryStatusFilter,
-      selectedHistoryDateRangeFilter,
-      refreshKey,
-    } = this;
-    return {
-      status,
-      viewType,
-      sortType,
-      selectedLocationId,
-      selectedValidDateFilter,
-      selectedHistoryStatusFilter,
-      selectedHistoryDateRangeFilter,
-      refreshKey,
-    };
+    const fields: Record<string, unknown> = {};
+    for (const name of Object.keys(initialFields) as (keyof WalletFields)[]) fields[name] = this[name];
+    return fields as WalletFields;
   }
 }

@@ -1,5 +1,4 @@
 import { h, w } from '@/common/theme/screen_scale';
-import { appFontStack } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
@@ -8,18 +7,7 @@ import type { PageProps } from '@/common/navigation/route_definition';
 import { useProviderState } from '@/core/application/provider_scope';
 import { supportiveProvider } from '@/modules/supportive/application/supportive_provider';
 
-const bodyStyle = Object.freeze({
-  fontSize: 'calc(14px * var(--kp-text-scale, 1))',
-  fontFamily: appFontStack,
-  paddingTop: '0px',
-  paddingRight: '0px',
-  paddingBottom: '0px',
-  paddingLeft: '0px',
-  marginTop: '0px',
-  marginRight: '0px',
-  marginBottom: '0px',
-  marginLeft: '0px',
-});
+const bodyStyle = HtmlUtils.bareBodyStyle(14);
 
 /** A page of fixed information (the terms and privacy policy) from the stored start-up bundle, as HTML. */
 export function SupportivePage({ route }: PageProps<'SupportiveRoute'>) {

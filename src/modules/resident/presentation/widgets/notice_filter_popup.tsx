@@ -1,14 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { BuildContextSpace } from '@/common/extensions/build_context_space';
-import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { AppColors } from '@/common/theme/css_color';
-import { h, sp, w } from '@/common/theme/screen_scale';
-import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { h, w } from '@/common/theme/screen_scale';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
-import { OutlineButton } from '@/common/widgets/buttons/outline_button';
-import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
+import { FilterSection, FilterSheetFooter, FilterSheetHeader } from '@/common/widgets/filter_sheet';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
 import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';
@@ -56,7 +52,6 @@ export function useNoticeFilterPopup(): {
 
 function NoticeFilterPopup({ onApply, onClose }: { readonly onApply: (filter: NoticeFilter) => void; readonly onClose: () => void }) {
   const s = useS();
-  const textTheme = AppThemeInheritWidget.useOf();
   const dialogs = useBuildContextDialog();
   const cubit = useProvider(noticeFilterPopupProvider);
   useEffect(
@@ -68,54 +63,23 @@ function NoticeFilterPopup({ onApply, onClose }: { readonly onApply: (filter: No
   );
   return (
     <div data-testid="notice-filter-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
-        <button type="button" aria-label={s.button_close} onClick={onClose} style={{ border: 'none', background: 'none', padding: 0 }}>
-          {Assets.icons.icClose.svg({ width: w(20), height: w(20) })}
-        </button>
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18), color: AppColors.text })),
-          }}
-        >
-          {s.resident_filter}
-        </span>
-        <span style={{ width: w(20) }} />
-      </div>
+      <FilterSheetHeader title={s.resident_filter} onClose={onClose} />
       <HorizontalDivider />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
         <Categories />
         <SubCategories />
         <Time />
       </div>
-      <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
-        <div style={{ flex: 1 }}>
-          <OutlineButton text={s.button_clear} width="100%" onPressed={() => cubit.onClear()} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <SolidButton
-            text={s.resident_show_result}
-            width="100%"
-            onPressed={() => {
-              onApply(cubit.state.filter);
-              onClose();
-            }}
-          />
-        </div>
-      </div>
+      <FilterSheetFooter
+        applyText={s.resident_show_result}
+        onClear={() => cubit.onClear()}
+        onApply={() => {
+          onApply(cubit.state.filter);
+          onClose();
+        }}
+      />
       <div style={{ height: BuildContextSpace.bottomSpace }} />
     </div>
-  );
-}
-
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  const textTheme = AppThemeInheritWidget.useOf();
-  return (
-    <section role="group" aria-label={title} style={{ padding: `${h(12)} 0` }}>
-      <div style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.text }))}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(10) }}>{children}</div>
-    </section>
   );
 }
 
@@ -124,7 +88,7 @@ function Categories() {
   const cubit = useProvider(noticeFilterPopupProvider);
   const { categories, filter } = useProviderState(noticeFilterPopupProvider);
   return (
-    <Section title={s.resident_category}>
+    <FilterSection title={s.resident_category}>
       {categories.map((category) => (
         <ToggleOutlineButton
           key={category.categoryId}
@@ -136,7 +100,7 @@ function Categories() {
           onChanged={(selected) => cubit.onCategorySelect(selected, category.categoryId)}
         />
       ))}
-    </Section>
+    </FilterSection>
   );
 }
 
@@ -147,7 +111,7 @@ function SubCategories() {
   if (subCategories.length === 0) return null;
   const selected = filter.subCategoryIds;
   return (
-    <Section title={s.resident_sub_category}>
+    <FilterSection title={s.resident_sub_category}>
       {subCategories.map((subCategory) => (
         <ToggleOutlineButton
           key={subCategory.subCategoryId}
@@ -159,7 +123,7 @@ function SubCategories() {
           onChanged={(value) => cubit.onSubCategorySelect(value, subCategory)}
         />
       ))}
-    </Section>
+    </FilterSection>
   );
 }
 

@@ -4,12 +4,10 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
-import { OutlineButton } from '@/common/widgets/buttons/outline_button';
-import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { FilterSection, FilterSheetFooter, FilterSheetHeader } from '@/common/widgets/filter_sheet';
 import { langProvider } from '@/core/application/core_providers';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
-import { Assets } from '@/generated/assets/assets';
 import { locationListProvider, walletListProvider } from '@/modules/shops/application/shops_providers';
 import type { WalletState } from '@/modules/shops/application/wallet_state';
 import {
@@ -49,7 +47,6 @@ export function useWalletFilterDialog(): { readonly show: () => void; readonly v
 
 function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
   const s = useS();
-  const textTheme = AppThemeInheritWidget.useOf();
   const wallet = useProvider(walletListProvider);
   const state = useProviderState(walletListProvider);
   const locations = useProvider(locationListProvider);
@@ -92,21 +89,7 @@ function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
 
   return (
     <div data-testid="wallet-filter-sheet" style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}` }}>
-        <button type="button" aria-label={s.button_close} onClick={onClose} style={{ border: 'none', background: 'none', padding: 0 }}>
-          {Assets.icons.icClose.svg({ width: w(20), height: w(20) })}
-        </button>
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(18), color: AppColors.text })),
-          }}
-        >
-          {s.my_wallet_filter}
-        </span>
-        <span style={{ width: w(20) }} />
-      </div>
+      <FilterSheetHeader title={s.my_wallet_filter} onClose={onClose} />
       <div style={{ height: 1, backgroundColor: cssColor(AppColors.border) }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(8)} ${w(16)}` }}>
         {available ? (
@@ -146,14 +129,7 @@ function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
           </>
         )}
       </div>
-      <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(16)} ${h(24)}` }}>
-        <div style={{ flex: 1 }}>
-          <OutlineButton text={s.button_clear} width="100%" onPressed={clear} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <SolidButton text={s.button_show_result} width="100%" onPressed={showResult} />
-        </div>
-      </div>
+      <FilterSheetFooter applyText={s.button_show_result} onClear={clear} onApply={showResult} bottomPadding={h(24)} />
     </div>
   );
 }
@@ -184,16 +160,12 @@ function ChipSection<V>({
   readonly selected: V;
   readonly onSelect: (value: V) => void;
 }) {
-  const textTheme = AppThemeInheritWidget.useOf();
   return (
-    <section role="group" aria-label={title} style={{ padding: `${h(12)} 0` }}>
-      <div style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.text }))}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: h(10) }}>
-        {chips.map(([label, value]) => (
-          <FilterChip key={label} label={label} selected={value === selected} onTap={() => onSelect(value)} />
-        ))}
-      </div>
-    </section>
+    <FilterSection title={title}>
+      {chips.map(([label, value]) => (
+        <FilterChip key={label} label={label} selected={value === selected} onTap={() => onSelect(value)} />
+      ))}
+    </FilterSection>
   );
 }
 
