@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { ServerState, serverModes, type ServerMode, type ServerOptions } from './server_state';
 import { failureEnvelope } from './envelope';
+import { unauthorizedBody } from './signed_in';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
 import { registerHireCarRoutes } from './routes/hire_car_routes';
@@ -35,7 +36,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
         request.raw.socket.destroy();
         return reply;
       case 'unauthorized':
-        return reply.code(401).send({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
+        return reply.code(401).send(unauthorizedBody);
       case 'envelope_error':
         return reply.code(200).send(failureEnvelope('The service is not available now.', '服務暫時未能使用。'));
       case 'normal':

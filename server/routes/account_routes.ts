@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../server_state';
 import { plainSuccessEnvelope, successEnvelope } from '../envelope';
 import { formFields, formInteger } from '../form_fields';
-import { localized, localizedFailure, requestLanguage, type LocalizedText, type RequestLanguage } from '../request_language';
+import { signedInRoute } from '../signed_in';
+import { localized, localizedFailure, requestLanguage, type LocalizedText } from '../request_language';
 import {
   accountStateOf,
   contactOf,
@@ -12,7 +13,6 @@ import {
   type AccountState,
   type CodeCheck,
   type Contact,
-  type SignedIn,
   type UserRecord,
 } from './account_state';
 import surveyOptionsFixture from '../fixtures/account/survey_options.json';
@@ -86,9 +86,6 @@ const codeFailures: Record<Exclude<CodeCheck, 'accepted'>, LocalizedText> = {
   locked: accountTexts.lockedCode,
 };
 
-/** The same body the server's "unauthorized" switch answers, so the app sees one 401 shape. */
-const unauthorizedBody = Object.freeze({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
-
 /** The user as the app reads it ("profile" of the sign-in reply, "data" of the survey merge), keys in its order. */
 export function profileJson(user: UserRecord, token: string, loginType: Contact['type']): Record<string, unknown> {
   return {
@@ -118,13 +115,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServerState):
   const development = state.options.development;
 
   /** Endpoints that need a session answer HTTP 401 without a valid "Authorization"; the app then signs out. */
-  const signedIn =
-    (handler: (request: FastifyRequest, signed: SignedIn, language: RequestLanguage) => Record<string, unknown>) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const signed = accounts.authenticate(request);
-      if (signed === undefined) return reply.code(401).send(unauthorizedBody);
-      return handler(request, signed, requestLanguage(request));
-    };
+  const signedIn = signedInRoute(accounts);
 
   // The code goes by SMS or e-mail; only the development mode also puts it in the reply.
   const codeReply = (code: string) => plainSuccessEnvelope({ mobile_user: development ? { auth_code: code } : {} });

@@ -1,17 +1,17 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerState } from '../server_state';
 import { plainSuccessEnvelope, successEnvelope } from '../envelope';
 import { formFields, formInteger } from '../form_fields';
 import { pageOf } from '../paging';
+import { signedInRoute } from '../signed_in';
 import { localized, localizedFailure, requestLanguage, type RequestLanguage } from '../request_language';
-import { accountStateOf, type SignedIn } from './account_state';
+import { accountStateOf } from './account_state';
 import { generalFixtures } from './general_fixtures';
 import { baseUrlOf, withAbsoluteLinks } from './general_routes';
 import { shopFixtures, shopTexts, type OfferFixture } from './shop_fixtures';
 import { daysFrom, offerById, offerOfCoupon, redemptionCodeOf, shopStateOf, type WalletCoupon } from './shop_state';
 import { formatServerTime } from './timetable_control';
 
-const unauthorizedBody = Object.freeze({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
 const palette = ['#C0392B', '#2E86C1', '#28B463', '#D68910', '#7D3C98', '#17A589', '#CA6F1E', '#2C3E50', '#B03A2E'];
 const wireStatus: Record<WalletCoupon['status'], string> = { active: '2', used: '3', expired: '4' };
 
@@ -142,13 +142,7 @@ export function registerShopRoutes(app: FastifyInstance, state: ServerState): vo
   const shops = shopStateOf(state);
 
   /** The wallet and the claim need a session: without one the answer is HTTP 401 and the app signs out. */
-  const signedIn =
-    (handler: (request: FastifyRequest, signed: SignedIn, language: RequestLanguage) => Record<string, unknown>) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const signed = accounts.authenticate(request);
-      if (signed === undefined) return reply.code(401).send(unauthorizedBody);
-      return withAbsoluteLinks(handler(request, signed, requestLanguage(request)), baseUrlOf(request));
-    };
+  const signedIn = signedInRoute(accounts, (body, request) => withAbsoluteLinks(body, baseUrlOf(request)));
 
   const claimedBy = (request: FastifyRequest, offer: OfferFixture, now: Date): boolean => {
     const signed = accounts.authenticate(request);
