@@ -1,8 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { ServerState } from '../server_state';
 import usersFixture from '../fixtures/account/users.json';
 import surveysFixture from '../fixtures/account/surveys.json';
+import { serverMemory } from '../server_memory';
 
 /** A user as the server keeps it: the app's user record without the session token and the login type. */
 export type UserRecord = {
@@ -268,16 +268,5 @@ function basicCredentials(header: string | undefined): { identifier: string; tok
   return { identifier: text.slice(0, colon), token: text.slice(colon + 1) };
 }
 
-const accountStates = new WeakMap<ServerState, AccountState>();
-
 /** The account memory of a server, shared by every route module that needs a signed-in user. */
-export function accountStateOf(state: ServerState): AccountState {
-  let accounts = accountStates.get(state);
-  if (accounts === undefined) {
-    const created = new AccountState();
-    state.onReset(() => created.reset());
-    accountStates.set(state, created);
-    accounts = created;
-  }
-  return accounts;
-}
+export const accountStateOf = serverMemory(() => new AccountState());

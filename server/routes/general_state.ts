@@ -1,5 +1,5 @@
-import type { ServerState } from '../server_state';
 import { generalFixtures } from './general_fixtures';
+import { serverMemory } from '../server_memory';
 
 /** One push token as "api/regToken" registered it. */
 export type PushRegistration = {
@@ -39,16 +39,5 @@ export class GeneralState {
   }
 }
 
-const generalStates = new WeakMap<ServerState, GeneralState>();
-
 /** The general memory of a server, for the push helpers that look up registered tokens. */
-export function generalStateOf(state: ServerState): GeneralState {
-  let general = generalStates.get(state);
-  if (general === undefined) {
-    const created = new GeneralState();
-    state.onReset(() => created.reset());
-    generalStates.set(state, created);
-    general = created;
-  }
-  return general;
-}
+export const generalStateOf = serverMemory(() => new GeneralState());

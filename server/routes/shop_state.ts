@@ -1,5 +1,5 @@
-import type { ServerState } from '../server_state';
 import { shopFixtures, type OfferFixture } from './shop_fixtures';
+import { serverMemory } from '../server_memory';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -88,16 +88,5 @@ export function redemptionCodeOf(offer: OfferFixture): string {
   return `KP${offer.merchant_post_id}-${digits}`;
 }
 
-const shopStates = new WeakMap<ServerState, ShopState>();
-
 /** The shop memory of a server; /__control/reset clears it. */
-export function shopStateOf(state: ServerState): ShopState {
-  let shops = shopStates.get(state);
-  if (shops === undefined) {
-    const created = new ShopState();
-    state.onReset(() => created.reset());
-    shopStates.set(state, created);
-    shops = created;
-  }
-  return shops;
-}
+export const shopStateOf = serverMemory(() => new ShopState());
