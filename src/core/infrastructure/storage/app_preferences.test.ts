@@ -257,10 +257,11 @@ describe('clearSession', () => {
     ]);
   });
 
-  it('stops at a failing step and leaves the later steps undone', async () => {
+  it('runs the later steps past a failing one, then raises its failure', async () => {
     secure.failWith = new SecureStoreError('Secure storage delete failed for key: access_token (osError: locked)');
     await expect(clearSession()).rejects.toBeInstanceOf(SecureStoreError);
-    expect(removed.filter((key) => !disk.has(key))).toEqual([]);
+    expect(removed.filter((key) => disk.has(key))).toEqual([]);
+    expect(kept.filter((key) => !disk.has(key))).toEqual([]);
   });
 
   it('does not tell enquiry-contact watchers of the removal', async () => {

@@ -197,6 +197,21 @@ describe('session', () => {
     },
   );
 
+  it('a key store that cannot remove the token fails the sign-out, and the user and the bookings still go', async () => {
+    const request = OTPRequest.loginPhone('91234567');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    await repository().verifyLoginCode(request, otp.authCode);
+    await storeBooking();
+    vi.spyOn(secureStore.get(), 'remove').mockRejectedValue(new Error('key store locked'));
+
+    const result = await repository().logout();
+
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: key store locked)');
+    expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
+    expect(await world.database.hireCarBookings.count()).toBe(0);
+    expect(await repository().isLoggedIn()).toBe(false);
+  });
+
   it('a sign-in that cannot be stored fails instead of passing as success', async () => {
     const request = OTPRequest.loginPhone('91234567');
     const otp = (await repository().otpRequest(request)).getOrThrow();

@@ -9,7 +9,7 @@ import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
-import { clearSession } from '@/core/infrastructure/storage/clear_session';
+import { clearSession, runEvery } from '@/core/infrastructure/storage/clear_session';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
@@ -127,10 +127,15 @@ export class AuthRepositoryImpl implements AuthRepository {
     return failure === undefined ? undefined : toFailure(ApiError.internal(failureText(failure)));
   }
 
-  /** The sign-out clearing of the session token and preferences (`clearSession`), then every stored hire-car booking. */
+  /**
+   * The sign-out clearing of the session token and preferences (`clearSession`), then every stored hire-car booking;
+   * the bookings go even when a preference could not be removed, and the first failure is raised after both.
+   */
   private async logoutDelete(): Promise<void> {
-    await clearSession();
-    await this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear());
+    await runEvery([
+      () => clearSession(),
+      () => this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear()),
+    ]);
   }
 
   watchUser(): ValueStream<UserChange> {
