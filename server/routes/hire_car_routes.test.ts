@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { setUpContractServer, signInByPhone } from './contract_server';
@@ -9,13 +10,18 @@ const booking = z.object({
   origin_id: numeric,
   des_id: numeric,
   num_passengers: numeric,
-  booking_status_id: z.enum(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '15', '-1']),
+  // Any value text: a test may move a booking to a state the app does not know.
+  booking_status_id: numeric,
   status: numeric,
   booking_type: numeric,
   booking_cancel_reason: z.string(),
   booking_cancel_reason_zh_cn: z.string(),
   booking_cancel_reason_zh: z.string(),
   passenger_datetime: z.string().regex(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+  license_no: z.string(),
+  pickup_datetime: z.string().nullable(),
+  arrival_date: z.string().nullable(),
+  complete_date: z.string().nullable(),
   cancel_date: z.string().nullable(),
 });
 const bookingList = z.object({ status: z.literal(1), booking: z.array(booking), ut: z.string() });
@@ -126,5 +132,74 @@ describe('hire-car bookings', () => {
   ])('answers %s without a session with HTTP 401', async (path, method) => {
     const response = method === 'get' ? await context.server.get(path) : await context.server.form(path, order);
     expect(response.status).toBe(401);
+  });
+});
+
+describe('moving a booking through its statuses', () => {
+  async function bookFor(phone: string): Promise<number> {
+    const response = await context.server.json('/__control/hire_car/bookings', { mobile_no: phone, ...order, unique_code: randomUUID() });
+    expect(response.status).toBe(200);
+    return ((await response.json()) as { booking_id: number }).booking_id;
+  }
+
+  const move = (bookingId: number | string, status: string) =>
+    context.server.json('/__control/hire_car/bookings/status', { booking_id: String(bookingId), status });
+
+  it("books for the user of a phone number as the app would, listed in that user's next sync", async () => {
+    const bookingId = await bookFor('91234567');
+    const session = await signIn('91234567');
+    expect((await list(session)).booking).toMatchObject([{ booking_id: String(bookingId), booking_status_id: '1', status: '1' }]);
+  });
+
+  it.each([
+    ['4', { license_no: 'KP 2046', pickup_datetime: '2030-05-06 14:30:00', booking_cancel_reason: '' }],
+    ['5', { arrival_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), cancel_date: null }],
+    ['6', { complete_date: expect.stringMatching(/^\d{4}-/), booking_cancel_reason: '' }],
+    [
+      '8',
+      {
+        cancel_date: expect.stringMatching(/^\d{4}-/),
+        booking_cancel_reason: 'The driver could not reach the pick-up point.',
+        booking_cancel_reason_zh_cn: '司機未能到達上車地點。',
+        booking_cancel_reason_zh: '司机未能到达上车地点。',
+      },
+    ],
+    ['12', { booking_cancel_reason_zh_cn: '預約系統已取消此預約。', booking_cancel_reason_zh: '预约系统已取消此预约。' }],
+    ['14', { booking_cancel_reason: '', cancel_date: null }],
+  ])('moves a booking to "%s", which the next sync brings with its stamp and reason', async (status, fields) => {
+    const session = await signIn('91234567');
+    const bookingId = await bookFor('91234567');
+    const { ut } = await list(session);
+    expect((await move(bookingId, status)).status).toBe(200);
+
+    const next = await list(session, ut.replace(' ', 'T'));
+    expect(next.booking.map((entry) => [entry.booking_id, entry.booking_status_id])).toEqual([[String(bookingId), status]]);
+    expect(next.booking[0]).toMatchObject(fields);
+  });
+
+  it('lets the customer cancel a booking the dispatch accepted, and not one with a car on the way', async () => {
+    const session = await signIn('91234567');
+    const accepted = await bookFor('91234567');
+    const arranged = await bookFor('98765432').then(() => bookFor('91234567'));
+    await move(accepted, '2');
+    await move(arranged, '4');
+    const cancel = async (id: number) =>
+      ((await (await context.server.form('/rest/booking/cancel', { id: String(id) }, session)).json()) as { status: number }).status;
+    expect([await cancel(accepted), await cancel(arranged)]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['an unknown booking', { booking_id: '999', status: '2' }, 404],
+    ['a status that is no value text', { booking_id: '5001', status: 'done' }, 400],
+  ])('refuses %s', async (_, body, code) => {
+    await bookFor('91234567');
+    expect((await context.server.json('/__control/hire_car/bookings/status', body)).status).toBe(code);
+  });
+
+  it.each([
+    ['a number no user has', { mobile_no: '90000000', ...order }],
+    ['a booking that is not possible', { mobile_no: '91234567', ...order, pax_no: '0' }],
+  ])('refuses to book for %s', async (_, body) => {
+    expect((await context.server.json('/__control/hire_car/bookings', body)).status).toBe(400);
   });
 });

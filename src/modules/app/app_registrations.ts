@@ -13,6 +13,7 @@ import { registerAuthRepository } from '@/modules/auth/auth_registration';
 import { registerCounter } from '@/modules/counter/counter_registration';
 import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerEvent } from '@/modules/event/event_registration';
+import { registerHireCar } from '@/modules/hire_car/hire_car_registration';
 import { registerHome } from '@/modules/home/home_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
@@ -40,6 +41,7 @@ export const appRegistrations: readonly Registration[] = [
   registerDashboard,
   registerDatabase,
   registerEvent,
+  registerHireCar,
   registerHome,
   registerLogHub,
   registerNetwork,

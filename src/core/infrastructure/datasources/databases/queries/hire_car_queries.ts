@@ -126,8 +126,40 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
     return notes.sort((a, b) => a.seq - b.seq);
   }
 
+  /**
+   * The live places of the booking form's picker, favourites first, then by code: without the place of `exceptId`
+   * (the other end's), and for a filter those whose English or Traditional Chinese name contains it with its letter
+   * case, or that are favourites. The filter is text to look for, never a pattern.
+   */
+  async function queryLocations(filter: string, exceptId: number | null): Promise<HireCarLocation[]> {
+    const live = await database.hireCarLocations.where('status').equals(1).toArray();
+    return live
+      .filter((row) => exceptId === null || row.locationId !== exceptId)
+      .filter((row) => filter === '' || row.name.includes(filter) || row.nameZh.includes(filter) || row.isFav)
+      .sort((a, b) => Number(b.isFav) - Number(a.isFav) || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0))
+      .map((row) => HireCarLocation.fromStored(row));
+  }
+
+  /** The stored place of that id, whatever its status, or null. */
+  async function findLocation(locationId: number): Promise<HireCarLocation | null> {
+    const row = await database.hireCarLocations.get(locationId);
+    return row === undefined ? null : HireCarLocation.fromStored(row);
+  }
+
+  /** Marks a stored place as a favourite; a place that is not stored is left alone. */
+  async function markLocationFavourite(locationId: number): Promise<void> {
+    const table = database.hireCarLocations;
+    await database.transaction('rw', table, async () => {
+      const row = await table.get(locationId);
+      if (row !== undefined) await table.put({ ...row, isFav: true });
+    });
+  }
+
   return {
     getHireCarBooking,
+    queryLocations,
+    findLocation,
+    markLocationFavourite,
     saveHireCarBookings,
     updateBookingStatus,
     getFare,

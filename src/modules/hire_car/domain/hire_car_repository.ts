@@ -1,0 +1,45 @@
+import type { HireCarBookRecord, HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import type { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
+import type { HireLocation } from '@/core/domain/entities/hire_car/hire_location_dto';
+import type { Result } from '@/core/domain/result';
+import type { ValueStream } from '@/core/domain/value_stream';
+import type { HireCarConfig } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
+import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
+import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+
+/**
+ * The hire-car feature's one door to its data: the reference data that the start-up sync stored (places, settings,
+ * notes, the fare sheet), the user's bookings on the phone, and the booking endpoints of the REST API. The local reads
+ * raise a database error; the operations that ask the server return a `Result`.
+ */
+export interface HireCarRepository {
+  /**
+   * The live places of the location picker, favourites first, then by code; without `exceptId`; for a filter, those
+   * whose English or Traditional Chinese name contains it (letter case counted) and every favourite.
+   */
+  queryLocations(filter: string, exceptId: number | null): Promise<HireLocation[]>;
+  /** The stored settings; a missing setting gives its default. */
+  queryHireCarConfig(): Promise<HireCarConfig>;
+  /** The live reminder notes in display order, in the current language. */
+  getHireCarNotes(): Promise<HireNote[]>;
+  /**
+   * Books the order. Once the server answers a booking id above 0 the booking is made: it is stored on the phone as
+   * pending, kept out of the record lists until the next sync, and a failed local write is only logged.
+   */
+  hireCar(order: HireCarOrder, cancelToken?: AbortSignal): Promise<Result<void>>;
+  /** Stores the bookings changed since the stored update token, then the new token. */
+  fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<boolean>>;
+  /** Asks the server to cancel the booking; once it has, the stored booking is cancelled by the customer. */
+  cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<boolean>>;
+  /** Marks the stored places of an order as favourites, `from` first; a place that is not stored is skipped. */
+  addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<void>;
+
+  /** The active fare sheet, or null. */
+  getFare(): Promise<HireCarFare | null>;
+  /** The stored booking with its places, or null. */
+  getHireCarBooking(bookingId: number): Promise<HireCarBookRecord | null>;
+  /** The live bookings in progress (`isActive`) or finished, latest first, at most 50. */
+  watchBookings(isActive: boolean): ValueStream<readonly HireCarBookRecord[]>;
+  saveHireCarBookings(records: readonly HireCarBookRecordDto[]): Promise<void>;
+  updateBookingStatus(bookingId: number): Promise<void>;
+}
