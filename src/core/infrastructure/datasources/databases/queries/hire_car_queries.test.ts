@@ -277,3 +277,43 @@ describe('the reference data', () => {
     expect((await orvo.store.findNotes()).map((row) => row.noteId)).toEqual([2, 4, 1]);
   });
 });
+
+describe('the places of the booking form', () => {
+  const stored = (
+    locationId: number,
+    name: string,
+    nameZh: string,
+    nameCn: string,
+    code: string,
+    values: { isFav?: boolean; status?: number } = {},
+  ) => new HireCarLocation({ locationId, name, nameZh, nameCn, code, groupID: 0, status: 1, isFav: false, ...values }).toStored();
+
+  beforeEach(async () => {
+    await orvo.database.hireCarLocations.bulkPut([
+      stored(1, 'North Pier', '北碼頭', '北码头', 'B02'),
+      stored(2, 'Pier Plaza', '碼頭廣場', '码头广场', 'B01'),
+      stored(3, 'Central', '中央', '中央', 'C01', { isFav: true }),
+      stored(4, 'pierside', '岸邊', '岸边', 'A01'),
+      stored(5, 'Old Pier', '舊碼頭', '旧码头', 'A00', { status: 0 }),
+      stored(6, 'Lake', '湖', '码头', 'A02'),
+      stored(7, 'Pier Club', '碼頭會所', '码头会所', 'A03', { isFav: true }),
+    ]);
+  });
+
+  it.each([
+    { filter: '', exceptId: null, ids: [7, 3, 4, 6, 2, 1] },
+    { filter: 'Pier', exceptId: 7, ids: [3, 2, 1] },
+    { filter: '碼頭', exceptId: null, ids: [7, 3, 2, 1] },
+    { filter: '码头', exceptId: 3, ids: [7] },
+    { filter: '.*', exceptId: 1, ids: [7, 3] },
+  ])('lists for "$filter" without $exceptId: live ones, favourites first, then by code', async ({ filter, exceptId, ids }) => {
+    expect((await orvo.store.queryLocations(filter, exceptId)).map((place) => place.locationId)).toEqual(ids);
+  });
+
+  it('marks a stored place as a favourite, and leaves an id that is not stored alone', async () => {
+    await orvo.store.markLocationFavourite(1);
+    await orvo.store.markLocationFavourite(99);
+    expect((await orvo.store.findLocation(1))?.isFav).toBe(true);
+    expect([await orvo.store.findLocation(99), await orvo.database.hireCarLocations.count()]).toEqual([null, 7]);
+  });
+});
