@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../server_state';
 import { plainSuccessEnvelope, successEnvelope } from '../envelope';
 import { formFields, formInteger } from '../form_fields';
-import { localizedFailure, requestLanguage, type LocalizedText } from '../request_language';
+import { localizedFailure, type LocalizedText } from '../request_language';
+import { serverMemory } from '../server_memory';
+import { signedInRoute } from '../signed_in';
 import { parseUpdateToken } from '../update_token';
 import { accountStateOf, LoginType } from './account_state';
 import { generalFixtures } from './general_fixtures';
 import { formatServerTime } from './timetable_control';
-
-const unauthorizedBody = Object.freeze({ status: 0, message: 'Unauthorized', message_zh: '未經授權' });
 
 /** A car prepared for a wheelchair guest takes at most this many passengers. */
 const wheelChairPaxLimit = 5;
@@ -200,18 +200,7 @@ export class HireCarState {
   }
 }
 
-const hireCarStates = new WeakMap<ServerState, HireCarState>();
-
-export function hireCarStateOf(state: ServerState): HireCarState {
-  let hireCars = hireCarStates.get(state);
-  if (hireCars === undefined) {
-    const created = new HireCarState();
-    state.onReset(() => created.reset());
-    hireCarStates.set(state, created);
-    hireCars = created;
-  }
-  return hireCars;
-}
+export const hireCarStateOf = serverMemory(() => new HireCarState());
 
 /**
  * POST /rest/booking/make: books a car for the signed-in user ("booking_id" and "booking_type" beside "status"); the
@@ -224,48 +213,46 @@ export function registerHireCarRoutes(app: FastifyInstance, state: ServerState):
   const accounts = accountStateOf(state);
   const hireCars = hireCarStateOf(state);
 
-  const signedInUser = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
-    const signed = accounts.authenticate(request);
-    if (signed === undefined) void reply.code(401).send(unauthorizedBody);
-    return signed?.user.mobile_user_id;
-  };
+  const signedIn = signedInRoute(accounts);
 
-  app.post('/rest/booking/make', async (request, reply) => {
-    const userId = signedInUser(request, reply);
-    if (userId === undefined) return reply;
-    const booking = hireCars.make(userId, formFields(request.body), new Date());
-    if (booking === undefined) return localizedFailure(texts.invalidBooking, requestLanguage(request));
-    return plainSuccessEnvelope({ booking_id: Number(booking.record.booking_id), booking_type: 1 });
-  });
+  app.post(
+    '/rest/booking/make',
+    signedIn((request, signed, language) => {
+      const booking = hireCars.make(signed.user.mobile_user_id, formFields(request.body), new Date());
+      if (booking === undefined) return localizedFailure(texts.invalidBooking, language);
+      return plainSuccessEnvelope({ booking_id: Number(booking.record.booking_id), booking_type: 1 });
+    }),
+  );
 
-  app.get<{ Params: { version: string; kind: string; ut?: string } }>(
+  app.get(
     '/rest/api/bookingPax/v1/:version/:kind/:ut?',
-    async (request, reply) => {
-      const userId = signedInUser(request, reply);
-      if (userId === undefined) return reply;
-      const bookings = hireCars.bookingsOf(userId);
-      const since = parseUpdateToken(request.params.ut);
+    signedIn((request, signed) => {
+      const bookings = hireCars.bookingsOf(signed.user.mobile_user_id);
+      const { ut: token } = request.params as { ut?: string };
+      const since = parseUpdateToken(token);
       const changed = bookings.filter((booking) => since === undefined || booking.updatedAt > since);
       const ut = bookings.reduce((latest, booking) => (booking.updatedAt > latest ? booking.updatedAt : latest), since ?? '');
       return plainSuccessEnvelope({ booking: changed.map((booking) => booking.record), ut });
-    },
+    }),
   );
 
-  app.post('/rest/booking/cancel', async (request, reply) => {
-    const userId = signedInUser(request, reply);
-    if (userId === undefined) return reply;
-    const id = formInteger(formFields(request.body).id);
-    const booking = hireCars.bookingsOf(userId).find((entry) => entry.record.booking_id === String(id));
-    if (booking === undefined || !cancellableStatuses.includes(booking.record.booking_status_id ?? ''))
-      return localizedFailure(texts.notCancellable, requestLanguage(request));
-    hireCars.move(booking.record.booking_id ?? '', '9', new Date());
-    const numericId = Number(booking.record.booking_id);
-    return successEnvelope({
-      status: 1,
-      message: 'Success',
-      data: { booking_status_id: 9, log_create_user: Number(userId), booking_id: String(numericId) },
-    });
-  });
+  app.post(
+    '/rest/booking/cancel',
+    signedIn((request, signed, language) => {
+      const userId = signed.user.mobile_user_id;
+      const id = formInteger(formFields(request.body).id);
+      const booking = hireCars.bookingsOf(userId).find((entry) => entry.record.booking_id === String(id));
+      if (booking === undefined || !cancellableStatuses.includes(booking.record.booking_status_id ?? ''))
+        return localizedFailure(texts.notCancellable, language);
+      const bookingId = booking.record.booking_id ?? '';
+      hireCars.move(bookingId, '9', new Date());
+      return successEnvelope({
+        status: 1,
+        message: 'Success',
+        data: { booking_status_id: 9, log_create_user: Number(userId), booking_id: bookingId },
+      });
+    }),
+  );
 
   // {mobile_no, ...the fields of "booking/make"}: books for the user of that number, as the app would.
   app.post<{ Body: Record<string, unknown> | undefined }>('/__control/hire_car/bookings', async (request, reply) => {
