@@ -35,6 +35,23 @@ describe('the shops tab', () => {
     expect(await offerRequests()).toBe(4);
   });
 
+  it("draws the selected tab's underline where it can be seen, and moves it with the tab", async () => {
+    const page = await phone();
+    await openShops(page);
+    // The point in the middle of the underline hits the underline itself, not what the strip's clipping leaves.
+    const underlineSeen = (tab: string) =>
+      page.getByRole('tab', { name: tab }).evaluate((button) => {
+        const line = button.querySelector('[aria-hidden="true"]');
+        if (line === null) return false;
+        const box = line.getBoundingClientRect();
+        return box.height > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === line;
+      });
+    await expect.poll(() => underlineSeen(text('shops_latest_offers', 'en'))).toBe(true);
+    await page.getByRole('tab', { name: text('shops_shop_directory', 'en') }).click();
+    await expect.poll(() => underlineSeen(text('shops_shop_directory', 'en'))).toBe(true);
+    expect(await underlineSeen(text('shops_latest_offers', 'en'))).toBe(false);
+  });
+
   it('opens an offer by its id', async () => {
     const page = await phone();
     await openShops(page);

@@ -60,7 +60,8 @@ function InlineTabBarBody({
         role="tablist"
         className="kp-tab-strip"
         data-fill={tabAlignment === 'fill'}
-        style={{ width: '100%', height: h(44), borderBottom: `3px solid ${cssColor(dividerColor)}` }}
+        // The divider is drawn inside the strip: the strip clips what overflows it, and the underline sits on the divider.
+        style={{ width: '100%', height: h(44), boxShadow: `inset 0 -3px 0 ${cssColor(dividerColor)}` }}
       >
         {tabs.map((tab, tabIndex) => {
           const selected = tabIndex === index;
@@ -86,7 +87,7 @@ function InlineTabBarBody({
                   aria-hidden="true"
                   style={{
                     position: 'absolute',
-                    bottom: '-3px',
+                    bottom: 0,
                     left: indicatorPadding.left,
                     right: indicatorPadding.right,
                     height: '3px',
