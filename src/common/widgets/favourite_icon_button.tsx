@@ -5,7 +5,8 @@ import { Assets } from '@/generated/assets/assets';
 
 type FavouriteIconButtonProps = {
   readonly isFav: boolean;
-  readonly onTap: () => void;
+  /** None: the heart shows the value and takes no tap (a button marked unavailable). */
+  readonly onTap?: () => void;
   /** The heart when not a favourite. */
   readonly offIcon: SvgGenImage;
   /** CSS lengths of the heart; without a height it is fitted to its width. */

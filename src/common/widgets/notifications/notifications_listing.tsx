@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
@@ -12,6 +13,7 @@ import type { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Assets } from '@/generated/assets/assets';
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
+import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/cards/cards.css';
 import '@/common/widgets/notifications/notifications_listing.css';
 
@@ -99,18 +101,61 @@ export function NotificationItem<T extends ListedNotification<T>>({
   readonly onFav: Callbacks<T>['onFav'];
   readonly onTap: () => void;
 }) {
-  const texts = useNotificationTexts();
+  const texts = useNotificationTexts()(notification);
+  const flipFavourite = () => {
+    const copy = notification.copy({ isFav: !notification.isFav });
+    onFav(copy).catch((error: unknown) =>
+      logger.e(`NotificationListing: the favourite of ${notification.announcementId} was not stored: ${String(error)}`),
+    );
+  };
   return (
-    <div data-testid="notification-item" data-read={notification.isRead}>
+    <NotificationRow
+      notification={notification}
+      texts={texts}
+      icon={<AvatarIcon notification={notification} />}
+      onTap={onTap}
+      heart={{ onTap: flipFavourite, offIcon: Assets.icons.icUnFavourite }}
+    />
+  );
+}
+
+/** The heart of a row: its empty icon, and its action (none: the heart shows the mark and takes no tap). */
+export type NotificationRowHeart = { readonly onTap?: () => void; readonly offIcon: SvgGenImage };
+
+/**
+ * The layout of a notification row, for the listings that choose their own texts, icon and heart: an optional mark
+ * before the avatar, the avatar (with the unread dot, whose place is kept once read with `keepDotPlace`), the texts,
+ * the date and the heart, over a divider. A tap anywhere but on the heart calls `onTap`.
+ */
+export function NotificationRow({
+  notification,
+  texts,
+  icon,
+  onTap,
+  heart,
+  leading,
+  keepDotPlace = false,
+}: {
+  readonly notification: NotificationFields;
+  readonly texts: { readonly title: string; readonly summary: string };
+  readonly icon: ReactNode;
+  readonly onTap: () => void;
+  readonly heart: NotificationRowHeart;
+  readonly leading?: ReactNode;
+  readonly keepDotPlace?: boolean;
+}) {
+  return (
+    <div data-testid="notification-item" data-id={notification.announcementId} data-read={notification.isRead}>
       <TapSurface
         onTap={onTap}
-        label={texts(notification).title}
+        label={texts.title}
         child={
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(16)} 0` }}>
-            <NotificationAvatar notification={notification} />
+            {leading}
+            <NotificationAvatar isRead={notification.isRead} keepDotPlace={keepDotPlace} icon={icon} />
             <span style={{ width: w(12), flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <NotificationDetails notification={notification} onFav={onFav} />
+              <NotificationDetails notification={notification} texts={texts} heart={heart} />
             </div>
           </div>
         }
@@ -120,15 +165,29 @@ export function NotificationItem<T extends ListedNotification<T>>({
   );
 }
 
-/** The unread dot and the round icon of the notification's kind. */
-export function NotificationAvatar<T extends ListedNotification<T>>({ notification }: { readonly notification: T }) {
+/** The unread dot and the round icon; a read row drops the dot, or keeps its place in the page colour. */
+export function NotificationAvatar({
+  isRead,
+  keepDotPlace,
+  icon,
+}: {
+  readonly isRead: boolean;
+  readonly keepDotPlace: boolean;
+  readonly icon: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-      {!notification.isRead && (
+      {(!isRead || keepDotPlace) && (
         <>
           <span
-            data-testid="unread-dot"
-            style={{ width: w(6), height: h(6), borderRadius: r(6), backgroundColor: cssColor(AppColors.orange), flex: 'none' }}
+            data-testid={isRead ? undefined : 'unread-dot'}
+            style={{
+              width: w(6),
+              height: h(6),
+              borderRadius: r(6),
+              backgroundColor: cssColor(isRead ? AppColors.pageBackground : AppColors.orange),
+              flex: 'none',
+            }}
           />
           <span style={{ width: w(6), flex: 'none' }} />
         </>
@@ -147,9 +206,7 @@ export function NotificationAvatar<T extends ListedNotification<T>>({ notificati
           display: 'flex',
         }}
       >
-        <div style={{ width: '100%', height: '100%', borderRadius: r(28), overflow: 'hidden', display: 'flex' }}>
-          <AvatarIcon notification={notification} />
-        </div>
+        <div style={{ width: '100%', height: '100%', borderRadius: r(28), overflow: 'hidden', display: 'flex' }}>{icon}</div>
       </div>
     </div>
   );
@@ -177,22 +234,17 @@ function AvatarIcon<T extends ListedNotification<T>>({ notification }: { readonl
   }
 }
 
-/** The title and summary in the shown language, the date and the heart. */
-export function NotificationDetails<T extends ListedNotification<T>>({
+/** The title and summary as given, the date and the heart. */
+export function NotificationDetails({
   notification,
-  onFav,
+  texts,
+  heart,
 }: {
-  readonly notification: T;
-  readonly onFav: Callbacks<T>['onFav'];
+  readonly notification: NotificationFields;
+  readonly texts: { readonly title: string; readonly summary: string };
+  readonly heart: NotificationRowHeart;
 }) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const { title, summary } = useNotificationTexts()(notification);
-  const flipFavourite = () => {
-    const copy = notification.copy({ isFav: !notification.isFav });
-    onFav(copy).catch((error: unknown) =>
-      logger.e(`NotificationListing: the favourite of ${notification.announcementId} was not stored: ${String(error)}`),
-    );
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <span
@@ -203,7 +255,7 @@ export function NotificationDetails<T extends ListedNotification<T>>({
           maxWidth: '100%',
         }}
       >
-        {title}
+        {texts.title}
       </span>
       <div style={{ height: h(8) }} />
       <span
@@ -219,7 +271,7 @@ export function NotificationDetails<T extends ListedNotification<T>>({
           WebkitLineClamp: 2,
         }}
       >
-        {summary}
+        {texts.summary}
       </span>
       <div style={{ height: h(8) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' }}>
@@ -232,8 +284,8 @@ export function NotificationDetails<T extends ListedNotification<T>>({
         <span className="kp-card__own-tap" style={{ flex: 'none' }}>
           <FavouriteIconButton
             isFav={notification.isFav}
-            onTap={flipFavourite}
-            offIcon={Assets.icons.icUnFavourite}
+            onTap={heart.onTap}
+            offIcon={heart.offIcon}
             width={w(24)}
             height={h(24)}
             padding={0}

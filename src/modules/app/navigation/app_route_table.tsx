@@ -11,6 +11,7 @@ import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
 import { profileRoutes } from '@/modules/profile/profile_routes';
 import { inAppBrowserRoutes } from '@/modules/in_app_browser/in_app_browser_routes';
+import { notificationRoutes } from '@/modules/notification/notification_routes';
 import { residentRoutes } from '@/modules/resident/resident_routes';
 import { shopsRoutes } from '@/modules/shops/shops_routes';
 import { splashRoutes } from '@/modules/splash/splash_routes';
@@ -38,6 +39,7 @@ export const appRouteTable = new RouteTable(
     ...transportRoutes,
     ...viewerRoutes,
     ...residentRoutes,
+    ...notificationRoutes,
     ...shopsRoutes,
     ...appRoutes,
     ...authRoutes,

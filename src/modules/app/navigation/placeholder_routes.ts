@@ -29,10 +29,6 @@ declare module '@/common/navigation/app_route' {
     HireCarFavLocationsRoute: RouteOf;
     /** An event or an offer post, by its id. */
     EventRoute: RouteOf<typeof idArgs>;
-    /** The list of the stored announcements. */
-    NotificationRoute: RouteOf;
-    /** One announcement, by its id. */
-    NotificationDetailRoute: RouteOf<typeof idArgs>;
     MyFavouriteRoute: RouteOf;
     FavouriteLocationsRoute: RouteOf;
     FavouriteEventsRoute: RouteOf;
@@ -61,8 +57,6 @@ export const placeholderRoutes = [
   route('HireCarBookSuccessRoute', { page: placeholderPage() }),
   route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
-  route('NotificationRoute', { page: placeholderPage((s) => s.notification_title) }),
-  route('NotificationDetailRoute', { page: pendingDetailPage((s) => s.notification_title, 'id'), args: idArgs }),
   route('MyFavouriteRoute', { page: placeholderPage((s) => s.favourite_my_favourite_title) }),
   route('FavouriteLocationsRoute', { page: placeholderPage() }),
   route('FavouriteEventsRoute', { page: placeholderPage() }),

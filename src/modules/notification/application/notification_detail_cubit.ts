@@ -1,0 +1,58 @@
+import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
+import type { StreamSubscription } from '@/core/domain/value_stream';
+import { logger } from '@/platform/logger/logger';
+import type { Notification } from '@/modules/notification/domain/entities/notification';
+import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
+import { NotificationDetailState, NotificationDetailStatus } from '@/modules/notification/application/notification_detail_state';
+
+/**
+ * The holder of one notification page, for one id: it shows the stored row and follows it, so the read mark, the
+ * fetched copy and a favourite set anywhere reach the page through the store.
+ */
+export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDetailState> {
+  #notification: StreamSubscription | undefined;
+
+  constructor(
+    private readonly repository: NotificationRepository,
+    id: number,
+  ) {
+    super(new NotificationDetailState(id));
+  }
+
+  /** A deleted row (null) keeps the last shown announcement on the page. */
+  initialize(): void {
+    this.#notification?.unsubscribe();
+    this.#notification = this.repository.watchNotification(this.state.id).subscribe({
+      next: (notification) =>
+        this.emit(this.state.copyWith({ status: NotificationDetailStatus.loaded(), item: notification ?? undefined })),
+      error: (error) => logger.e(`The announcement ${this.state.id} cannot be watched: ${String(error)}`),
+    });
+  }
+
+  /** Marks the stored row read (its write shows it here), then refreshes it from the server without waiting. */
+  async onInit(): Promise<void> {
+    await this.repository.markReadById(this.state.id);
+    // Not awaited: the fetch never raises, its failure comes as the error status.
+    void this.fetchAnnouncement();
+  }
+
+  /** The fetched copy arrives through the store; the status says only how the fetch went. */
+  async fetchAnnouncement(): Promise<void> {
+    this.emit(this.state.copyWith({ status: NotificationDetailStatus.loading() }));
+    const result = await this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal);
+    result.fold(
+      () => this.emit(this.state.copyWith({ status: NotificationDetailStatus.loaded() })),
+      (error) => this.emit(this.state.onError(error)),
+    );
+  }
+
+  /** The page passes the shown announcement with its favourite mark flipped. */
+  markFavOrUnFav(notification: Notification): Promise<void> {
+    return this.repository.markFavOrUnFav(notification);
+  }
+
+  override close(): Promise<void> {
+    this.#notification?.unsubscribe();
+    return super.close();
+  }
+}
