@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { announcementRecord, pushTokenOf } from './support/announcements';
 import { appUrl, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
 
 declare global {
@@ -73,34 +74,6 @@ async function control(path: string, body: Record<string, unknown>): Promise<voi
   if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
 }
 
-/** An announcement as the operator lists it, current from a minute ago for a day. */
-function announcementRecord(id: number, type: number, title: string): Record<string, unknown> {
-  const at = (offset: number) => {
-    const date = new Date(Date.now() + offset);
-    const two = (value: number) => String(value).padStart(2, '0');
-    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-  };
-  return {
-    announcement_id: id,
-    announcement_type: type,
-    business_unit_id: -1,
-    title,
-    title_zh: title,
-    title_zh_cn: title,
-    summary: '',
-    summary_zh: '',
-    summary_zh_cn: '',
-    link: '',
-    link_zh: '',
-    link_zh_cn: '',
-    announcement_date: at(-60_000),
-    removal_date: at(24 * 60 * 60_000),
-    status: 1,
-    icon_url: '',
-    external_url: '',
-  };
-}
-
 async function sendPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
   const reply = await fetch(`${serverUrl()}/__control/push`, {
     method: 'POST',
@@ -109,17 +82,6 @@ async function sendPush(body: Record<string, unknown>): Promise<{ delivered: num
   });
   if (!reply.ok) throw new Error(`the push was refused: ${reply.status}`);
   return (await reply.json()) as { delivered: number };
-}
-
-/** This phone's push token, so that a push reaches this app only; given once its app holds the push stream. */
-async function tokenOf(page: Page): Promise<string | null> {
-  const token = await page.evaluate(() => localStorage.getItem('push.development_token'));
-  await expect
-    .poll(async () => ((await (await fetch(`${serverUrl()}/__control/push/connections`)).json()) as { tokens: string[] }).tokens, {
-      timeout: 10_000,
-    })
-    .toContain(token);
-  return token;
 }
 
 const routes = (page: Page) =>
@@ -131,7 +93,7 @@ describe('pushes', () => {
   it('a push {type 3, id 42} shows a notification and is kept; a tap opens its detail, two taps 100 ms apart open it once', async () => {
     const page = await phone();
     await openApp(page);
-    const token = await tokenOf(page);
+    const token = await pushTokenOf(page);
     expect(
       (await sendPush({ token, data: { type: '3', id: '42', title: 'Ferry change', message: 'The 9:00 ferry leaves at 9:15.' } }))
         .delivered,
@@ -146,7 +108,11 @@ describe('pushes', () => {
     await page.waitForTimeout(100);
     await tap(page, 0);
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
-    await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('42');
+    // The detail shows the kept push, which the operator does not list, marked read.
+    const detail = page.getByTestId('notification-detail');
+    await detail.getByRole('heading', { name: 'Ferry change' }).waitFor();
+    expect(await detail.getAttribute('data-id')).toBe('42');
+    await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
     await keepScreenshot(page, 'push_detail');
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
@@ -155,7 +121,7 @@ describe('pushes', () => {
   it('a push of the other-transport kind opens that notice above the dashboard', async () => {
     const page = await phone();
     await openApp(page);
-    const token = await tokenOf(page);
+    const token = await pushTokenOf(page);
     await sendPush({ token, data: { type: '9', record_id: '3', id: '46', title: 'Taxi stand', message: 'The taxi stand moves.' } });
     await expect.poll(async () => (await shown(page)).length).toBe(1);
     await tap(page, 0);
@@ -166,7 +132,7 @@ describe('pushes', () => {
   it('a push with a url opens it in the browser, and one with an external url in the in-app browser', async () => {
     const page = await phone();
     await openApp(page);
-    const token = await tokenOf(page);
+    const token = await pushTokenOf(page);
     const link = `${serverUrl()}/files/general/spring_fair.html`;
     await sendPush({ token, data: { type: '3', id: '43', url: link, title: 'Spring fair' } });
     await expect.poll(async () => (await shown(page)).length).toBe(1);

@@ -3,43 +3,22 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationDTO } from '@/common/services/push_notification_dto';
 import { ApiError } from '@/core/domain/api_error';
-import { readerOf, type JsonObject } from '@/core/domain/records/define_record';
+import type { JsonObject } from '@/core/domain/records/define_record';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import { FakeNotificationClient, announcementItem } from '@/testing/notification_client_fake';
 import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
-import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { NotificationType, typesOf } from '@/modules/notification/domain/entities/notification_type';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
-import { NotificationDto } from '@/modules/notification/infrastructure/dtos/notification_dto';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
-import { AnnouncementDataRes } from '@/modules/notification/infrastructure/services/announcement_data_res';
-import type { NotificationLambdaClient } from '@/modules/notification/infrastructure/services/notification_lambda_client';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
-
-/** The announcement client with the replies a test sets, as JSON bodies read by the real readers. */
-class FakeNotificationClient implements NotificationLambdaClient {
-  readonly listBodies: JsonObject[] = [];
-  readonly detailBodies: JsonObject[] = [];
-  list: () => unknown = () => ({ status: 1, data: { announcement: [] }, ut: '' });
-  detail: () => unknown = () => ({ status: 1, data: null });
-
-  fetchAnnouncements(body: JsonObject): Promise<BaseResponseGeneric<AnnouncementDataRes>> {
-    this.listBodies.push(body);
-    return Promise.resolve().then(() => BaseResponseGeneric.fromJson(this.list(), readerOf(AnnouncementDataRes)));
-  }
-
-  fetchAnnouncement(body: JsonObject): Promise<BaseResponseGeneric<NotificationDto>> {
-    this.detailBodies.push(body);
-    return Promise.resolve().then(() => BaseResponseGeneric.fromJson(this.detail(), readerOf(NotificationDto)));
-  }
-}
 
 let client: FakeNotificationClient;
 /** The repository's monotonic clock, in milliseconds; tests move it. */
@@ -84,17 +63,7 @@ function live(id: number, values: Partial<ConstructorParameters<typeof Announcem
   });
 }
 
-/** A list item as the server sends it. */
-function item(id: number, values: JsonObject = {}): JsonObject {
-  return {
-    announcement_id: id,
-    announcement_type: 3,
-    title: `Announcement ${id}`,
-    announcement_date: '2024-05-01 00:00:00',
-    removal_date: '2024-06-01 00:00:00',
-    ...values,
-  };
-}
+const item = announcementItem;
 
 const listReply =
   (items: JsonObject[], ut = '2024-05-06 11:00:00') =>

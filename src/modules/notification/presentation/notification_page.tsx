@@ -263,6 +263,7 @@ function BarAction({
   return (
     <MaterialInkWell
       radius={w(8)}
+      label={label}
       onTap={enabled ? onTap : undefined}
       child={
         <span style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(4)} ${w(4)}` }}>

@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { text } from './support/messages';
+import { announcementRecord, pushTokenOf } from './support/announcements';
+import { serverRequests, setServerAnnouncementFixtures } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { serverControl } from './support/server_control';
+import { openApp } from './support/start_app';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+const listRequests = async () => (await serverRequests()).filter((request) => request.path === '/lambda/getAnnouncementList').length;
+
+const routes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')));
+
+const bell = (page: Page) => page.locator('[data-tab-page="home"] .kp-notification-bell');
+
+const tabNames = ['all', 'transport', 'resident'] as const;
+
+/** A tap on a segment of the notification page. */
+const showTab = (page: Page, name: (typeof tabNames)[number]) =>
+  page.locator(`.kp-route[data-route="NotificationRoute"] ion-segment-button[data-index="${tabNames.indexOf(name)}"]`).click();
+
+const tab = (page: Page, name: 'all' | 'transport' | 'resident') => page.locator(`[data-testid="notification-tab"][data-tab="${name}"]`);
+
+/** The ids of a tab's rows, in list order. */
+const rowIds = (page: Page, name: 'all' | 'transport' | 'resident') =>
+  tab(page, name)
+    .locator('[data-testid="notification-item"]')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-id'))));
+
+const row = (page: Page, id: number) => tab(page, 'all').locator(`[data-testid="notification-item"][data-id="${id}"]`);
+
+const stored = (page: Page, id: number) =>
+  page.evaluate(async (key) => {
+    const announcement = await window.kestrelDebug?.database.announcements.get(key);
+    return announcement === undefined ? null : { isRead: announcement.isRead, isFav: announcement.isFav, status: announcement.status };
+  }, id);
+
+/** The app on its dashboard, once the dashboard's first list fetch has stored the operator's announcements. */
+async function openDashboard(page: Page, listed = 1): Promise<void> {
+  const before = await listRequests();
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await expect.poll(listRequests).toBe(before + listed);
+}
+
+/** Taps the bell and waits for the All tab's first load to be over. */
+async function openNotifications(page: Page): Promise<void> {
+  await bell(page).click();
+  await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute']);
+  await tab(page, 'all').waitFor();
+  await page.getByTestId('notification-first-load').waitFor({ state: 'detached' });
+}
+
+/** The back action of the page of that route. */
+async function back(page: Page, route: string): Promise<void> {
+  await page
+    .locator(`.kp-route[data-route="${route}"]`)
+    .getByRole('button', { name: text('welcome_previous_page', 'en') })
+    .click();
+  await expect.poll(async () => (await routes(page)).includes(route)).toBe(false);
+}
+
+/** A tap on a row's title, as a finger would. */
+async function tapRow(page: Page, id: number): Promise<void> {
+  const title = row(page, id).getByTestId('notification-title');
+  await title.scrollIntoViewIfNeeded();
+  await title.click({ force: true });
+}
+
+describe('the notification page', () => {
+  it('lights the bell for the unread fixtures and lists the type codes of each tab: 1 to 9, 1 2 9, and 5 4', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await expect.poll(() => bell(page).getAttribute('data-unread')).toBe('true');
+    await openNotifications(page);
+
+    // Newest first; the push kinds 10 and 11, the rows past their removal date, the withdrawn one and the one dated
+    // in the future are in no tab.
+    await expect.poll(() => rowIds(page, 'all')).toEqual([109, 108, 107, 106, 105, 104, 103, 102, 101]);
+    await showTab(page, 'transport');
+    await expect.poll(() => rowIds(page, 'transport')).toEqual([109, 102, 101]);
+    await showTab(page, 'resident');
+    await expect.poll(() => rowIds(page, 'resident')).toEqual([105, 104]);
+  });
+
+  it('deletes two selected rows after the confirmation, with the toast, and they stay gone after a reload', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await page.getByTestId('notification-edit').click();
+    await tapRow(page, 109);
+    await tapRow(page, 101);
+    await expect.poll(() => page.getByTestId('notification-selected-count').innerText()).toBe('2 selected');
+
+    await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
+    await dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+
+    const toast = page.locator('ion-toast').first();
+    await toast.waitFor();
+    expect(await toast.evaluate((element) => String((element as HTMLElement & { header?: string }).header))).toBe(
+      'Deleted 2 inbox messages',
+    );
+    await expect.poll(() => rowIds(page, 'all')).toEqual([108, 107, 106, 105, 104, 103, 102]);
+    await expect(page.getByTestId('notification-action-bar').count()).resolves.toBe(0);
+
+    // A new run fetches again, with the update token it kept: the operator sends nothing the phone deleted.
+    await page.reload();
+    await page.clock.runFor(3000);
+    await page.getByTestId('notification-tab').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => rowIds(page, 'all')).toEqual([108, 107, 106, 105, 104, 103, 102]);
+    expect([await stored(page, 109), await stored(page, 101)]).toEqual([null, null]);
+  });
+
+  it('in edit mode an empty tab counts 0 with "Unselected All", the bar stays grey, and a tab change leaves edit mode', async () => {
+    await setServerAnnouncementFixtures(false);
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await page.getByTestId('notification-edit').click();
+    const header = tab(page, 'all').getByTestId('notification-editing-header');
+    await expect.poll(() => header.innerText()).toContain('0 selected');
+    expect(await header.innerText()).toContain(text('notification_unselected_all', 'en'));
+    await header.getByRole('button', { name: text('notification_unselected_all', 'en') }).click();
+    const bar = page.getByTestId('notification-action-bar');
+    for (const action of ['notification_mark_as_read', 'notification_delete'])
+      expect(await bar.getByRole('button', { name: text(action, 'en'), exact: true }).isDisabled()).toBe(true);
+
+    await showTab(page, 'transport');
+    await bar.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('notification-editing-header').count()).toBe(0);
+  });
+
+  it('opens the detail of a row without a link and marks it read there and in the list', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    expect(await row(page, 103).getAttribute('data-read')).toBe('false');
+
+    await tapRow(page, 103);
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute', 'NotificationDetailRoute']);
+    const detail = page.getByTestId('notification-detail');
+    await detail.getByRole('heading', { name: 'Water supply suspension' }).waitFor();
+    await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
+    expect(await stored(page, 103)).toEqual({ isRead: true, isFav: false, status: 1 });
+
+    await back(page, 'NotificationDetailRoute');
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute']);
+    expect(await row(page, 103).getAttribute('data-read')).toBe('true');
+  });
+
+  it('asks the operator for the list once within 5 minutes: a second visit sends no list request', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    const before = await listRequests();
+    await openNotifications(page);
+    await back(page, 'NotificationRoute');
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute']);
+    await openNotifications(page);
+    expect(await listRequests()).toBe(before);
+  });
+
+  it('a push lights the bell at once and its announcement is listed after the next fetch', async () => {
+    await setServerAnnouncementFixtures(false);
+    const page = await phone();
+    await openDashboard(page);
+    await expect.poll(() => bell(page).getAttribute('data-unread')).toBe('false');
+    const token = await pushTokenOf(page);
+
+    const record = announcementRecord(201, 2, 'Extra ferry tonight', { summary: 'One more sailing at 23:30.' });
+    await serverControl('announcements', { record });
+    await serverControl('push', {
+      token,
+      data: {
+        type: '2',
+        id: '201',
+        title: 'Extra ferry tonight',
+        message: 'One more sailing at 23:30.',
+        announcement_date: String(record.announcement_date),
+        removal_date: String(record.removal_date),
+      },
+    });
+    await expect.poll(() => bell(page).getAttribute('data-unread')).toBe('true');
+    expect(await stored(page, 201)).toEqual({ isRead: false, isFav: false, status: -1 });
+
+    const before = await listRequests();
+    await openNotifications(page);
+    await expect.poll(() => rowIds(page, 'all')).toEqual([201]);
+    expect(await listRequests()).toBe(before + 1);
+    expect(await stored(page, 201)).toEqual({ isRead: false, isFav: false, status: 1 });
+  });
+
+  it('a push for a stored favourite keeps it a favourite, read, through the next fetch', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    const heart = row(page, 104).getByRole('button', { name: text('bus_service_favorite', 'en') });
+    await heart.click({ force: true });
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await tapRow(page, 104);
+    await page.getByTestId('notification-detail').waitFor();
+    await back(page, 'NotificationDetailRoute');
+    expect(await stored(page, 104)).toEqual({ isRead: true, isFav: true, status: 1 });
+
+    const token = await pushTokenOf(page);
+    await serverControl('push', { token, data: { type: '4', id: '104', title: "Residents' meeting", message: 'Tonight' } });
+    await expect
+      .poll(() => page.evaluate(() => (window.kestrelDebug?.logLines() ?? []).some((line) => line.includes('104 is stored already'))))
+      .toBe(true);
+
+    // The push made the list due: a pull fetches it, and the favourite stays listed and marked.
+    const before = await listRequests();
+    await showTab(page, 'transport');
+    await showTab(page, 'all');
+    await expect.poll(listRequests).toBe(before + 1);
+    expect(await stored(page, 104)).toEqual({ isRead: true, isFav: true, status: 1 });
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+  });
+});
