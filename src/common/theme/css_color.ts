@@ -43,6 +43,8 @@ export const AppColors = Object.freeze({
   secondaryText: 0xff828282,
   grey: 0xff9e9e9e,
   hint: 0xffbdbdbd,
+  /** The text of a page that has nothing to show. */
+  placeholderText: 0xff8e8e93,
   border: 0xffe0e0e0,
   lightGrey: 0xffeeeeee,
 

@@ -1,13 +1,22 @@
-import { token, type Registry } from '@/core/registry/registry';
+import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
+import { HireCarPriceTableCubit } from '@/modules/hire_car/application/hire_car_price_table_cubit';
+import { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_records_cubit';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarClientImpl, type HireCarClient } from '@/modules/hire_car/infrastructure/hire_car_client';
 import { HireCarRepositoryImpl } from '@/modules/hire_car/infrastructure/hire_car_repository_impl';
 
 export const HireCarClientToken = token<HireCarClient>('HireCarClient');
 export const HireCarRepositoryToken = token<HireCarRepository>('HireCarRepository');
+/** A new holder per records tab, following the bookings in progress (true) or the finished ones. */
+export const HireCarRecordsCubitToken = paramToken<HireCarRecordsCubit, boolean>('HireCarRecordsCubit');
+/** A new holder per booking page. */
+export const HireCarBookingDetailCubitToken = token<HireCarBookingDetailCubit>('HireCarBookingDetailCubit');
+/** A new holder per price-table page, already reading the fare. */
+export const HireCarPriceTableCubitToken = token<HireCarPriceTableCubit>('HireCarPriceTableCubit');
 
 const hireCarEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
@@ -19,4 +28,14 @@ export function registerHireCar(registry: Registry): void {
     () => new HireCarRepositoryImpl(registry.get(OrvoDatabaseToken), registry.get(LangRepositoryToken), registry.get(HireCarClientToken)),
     { environments: hireCarEnvironments },
   );
+  registry.registerFactoryParam(HireCarRecordsCubitToken, (isActive) => {
+    const cubit = new HireCarRecordsCubit(registry.get(HireCarRepositoryToken), isActive);
+    cubit.initialize();
+    return cubit;
+  });
+  registry.registerFactory(HireCarBookingDetailCubitToken, () => new HireCarBookingDetailCubit(registry.get(HireCarRepositoryToken)));
+  registry.registerFactory(HireCarPriceTableCubitToken, () => new HireCarPriceTableCubit(registry.get(HireCarRepositoryToken)), {
+    // Its read never raises: a store that fails is logged and the page leaves its loading state.
+    then: (cubit) => void cubit.getHireFareInfo(),
+  });
 }

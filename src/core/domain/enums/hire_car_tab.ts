@@ -15,10 +15,10 @@ export const HireCarTab = Object.freeze({
   find: (name: string): HireCarTab | undefined => tabs.values.find((tab) => tab.name === name),
 });
 
-/** The tabs of the hire-car records view: the bookings in progress, and the past ones. */
+/** The tabs of the hire-car records view: the bookings in progress, and the past ones; `value` is the tab's index. */
 const recordTabs = defineEnum('HireCarRecordTab', {
-  active: {},
-  history: {},
+  processing: { value: 0 },
+  history: { value: 1 },
 });
 
 export type HireCarRecordTab = MemberOf<typeof recordTabs>;

@@ -10,6 +10,7 @@ import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
 import { profileRoutes } from '@/modules/profile/profile_routes';
+import { hireCarRoutes } from '@/modules/hire_car/hire_car_routes';
 import { inAppBrowserRoutes } from '@/modules/in_app_browser/in_app_browser_routes';
 import { notificationRoutes } from '@/modules/notification/notification_routes';
 import { residentRoutes } from '@/modules/resident/resident_routes';
@@ -37,6 +38,7 @@ export const appRouteTable = new RouteTable(
     ...inAppBrowserRoutes,
     ...ferryAndBusRoutes,
     ...transportRoutes,
+    ...hireCarRoutes,
     ...viewerRoutes,
     ...residentRoutes,
     ...notificationRoutes,

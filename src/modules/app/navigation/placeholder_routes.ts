@@ -14,7 +14,6 @@ const hireCarArgs = {
 };
 /** The id of what a detail page shows. */
 const idArgs = { id: routeArg.int };
-const hireCarBookingDetailArgs = { bookingId: routeArg.int };
 /** A record: a reload cannot rebuild the page. */
 const residentLatestOfferListingArgs = { unit: routeArg.inMemory<BranchUnit>() };
 
@@ -22,9 +21,6 @@ declare module '@/common/navigation/app_route' {
   interface AppRoutes {
     /** The hire-car page; only a signed-in user reaches it (`AuthGuard`). */
     HireCarRoute: RouteOf<typeof hireCarArgs>;
-    HireCarPriceTableRoute: RouteOf;
-    /** A hire-car booking, by its id. */
-    HireCarBookingDetailRoute: RouteOf<typeof hireCarBookingDetailArgs>;
     HireCarBookSuccessRoute: RouteOf;
     HireCarFavLocationsRoute: RouteOf;
     /** An event or an offer post, by its id. */
@@ -49,11 +45,6 @@ declare module '@/common/navigation/app_route' {
  */
 export const placeholderRoutes = [
   route('HireCarRoute', { page: placeholderPage((s) => s.hire_car_title), args: hireCarArgs, guards: [new AuthGuard(AuthSource.hireCar)] }),
-  route('HireCarPriceTableRoute', { page: placeholderPage((s) => s.hire_car_price_table_title) }),
-  route('HireCarBookingDetailRoute', {
-    page: pendingDetailPage((s) => s.hire_car_booking_details, 'bookingId'),
-    args: hireCarBookingDetailArgs,
-  }),
   route('HireCarBookSuccessRoute', { page: placeholderPage() }),
   route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
+import { useHolderSelector } from '@/core/application/use_holder_state';
+import { useS } from '@/core/l10n/use_s';
+import { HireCarBookingDetailStateX } from '@/modules/hire_car/application/hire_car_booking_detail_state';
+import { hireCarBookingDetailProvider } from '@/modules/hire_car/application/hire_car_providers';
+import { HireCarBookingDetailBody } from '@/modules/hire_car/presentation/widgets/hire_car_booking_detail_body';
+
+function HireCarBookingDetailView({ bookingId }: { readonly bookingId: number }) {
+  const s = useS();
+  const dialogs = useBuildContextDialog();
+  const cubit = useProvider(hireCarBookingDetailProvider);
+  const isLoading = useHolderSelector(cubit, HireCarBookingDetailStateX.isLoading);
+  useEffect(() => {
+    let previous = cubit.state.status;
+    return cubit.subscribe(({ status }) => {
+      if (status === previous) return;
+      previous = status;
+      status.whenOrNull({ error: (error) => dialogs.showApiError(error) });
+    });
+  }, [cubit, dialogs]);
+  useEffect(() => {
+    cubit.setBookingId(bookingId);
+    void cubit.getHireCarBooking();
+  }, [cubit, bookingId]);
+  return (
+    <LoadingWidget
+      isLoading={isLoading}
+      style={LoadingWidgetStyle.black}
+      child={
+        <ScaffoldWrapper
+          appBar={<OrvoAppBar title={s.booking_title} leading={[AppBarAction.back()]} />}
+          body={<HireCarBookingDetailBody cubit={cubit} />}
+          safeAreaBottom
+          useOfflineBuilder={false}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * One hire-car booking, by its id, as the phone holds it after a sync on opening; closes with true after the user
+ * cancelled it. Each page has a holder of its own.
+ */
+export function HireCarBookingDetailPage({ route }: PageProps<'HireCarBookingDetailRoute'>) {
+  const { bookingId } = route.args;
+  const [overrides] = useState(() => [overrideWith(hireCarBookingDetailProvider, hireCarBookingDetailProvider.create)]);
+  return (
+    <ProviderScope overrides={overrides}>
+      <div data-testid="hire-car-booking-detail-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <HireCarBookingDetailView bookingId={bookingId} />
+      </div>
+    </ProviderScope>
+  );
+}
