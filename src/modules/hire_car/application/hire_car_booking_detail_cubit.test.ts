@@ -1,0 +1,96 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
+import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
+import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
+import { HireCarBookingDetailStatus } from '@/modules/hire_car/application/hire_car_booking_detail_state';
+import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
+
+const world = setUpHireCarWorld();
+let cubit: HireCarBookingDetailCubit | undefined;
+
+afterEach(async () => {
+  await cubit?.close();
+  vi.restoreAllMocks();
+});
+
+/** A page's holder for booking 7, with the kinds of status it went through. */
+function opened(): { readonly cubit: HireCarBookingDetailCubit; readonly kinds: string[] } {
+  const made = new HireCarBookingDetailCubit(world.repository);
+  cubit = made;
+  const kinds: string[] = [];
+  made.subscribe((state) => kinds.push(state.status.kind));
+  made.setBookingId(7);
+  return { cubit: made, kinds };
+}
+
+const refused = ApiError.server(200, 'This booking can no longer be cancelled.');
+
+describe('opening a booking', () => {
+  it('syncs first, then shows the booking as the store holds it after the sync', async () => {
+    world.server.bookings = {
+      status: 1,
+      booking: [{ booking_id: '7', booking_status_id: '4', status: '1', license_no: 'KP 2046', passenger_datetime: '2030-05-06T14:30:00' }],
+      ut: '2030-01-01 00:00:00',
+    };
+    const { cubit, kinds } = opened();
+    await cubit.getHireCarBooking();
+
+    expect([cubit.state.item?.bookingStatus, cubit.state.item?.licenseNo]).toEqual([HireCarBookingStatus.pickedUp, 'KP 2046']);
+    expect(kinds).toEqual(['loaded', 'loading', 'loaded']);
+  });
+
+  it.each([
+    {
+      case: 'a failed sync',
+      reply: ApiError.network(-1, 'offline'),
+      status: HireCarBookingDetailStatus.error(ApiError.network(-1, 'offline')),
+    },
+    { case: 'a booking the store does not hold', reply: { status: 1, booking: [], ut: '' }, status: HireCarBookingDetailStatus.loaded() },
+  ])('shows no booking after $case', async ({ reply, status }) => {
+    world.server.bookings = reply;
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    expect([cubit.state.status, cubit.state.item]).toEqual([status, undefined]);
+  });
+
+  it('does not read the store after a failed sync, even for a booking it holds', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    world.server.bookings = refused;
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    expect([cubit.state.status, cubit.state.item]).toEqual([HireCarBookingDetailStatus.error(refused), undefined]);
+  });
+
+  it('reports a store that fails to read as the unexpected error', async () => {
+    vi.spyOn(world.repository, 'getHireCarBooking').mockRejectedValue(new Error('disk'));
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    expect(cubit.state.status).toEqual(HireCarBookingDetailStatus.error(ApiError.unexpected()));
+  });
+});
+
+describe('cancelling a booking', () => {
+  it('runs the success step first, then shows the booking again, cancelled in the store', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit, kinds } = opened();
+    const seen: string[] = [];
+    await cubit.cancelBooking(() => seen.push(`success while ${cubit.state.status.kind}`));
+
+    expect(seen).toEqual(['success while loading']);
+    expect(kinds).toEqual(['loaded', 'loading', 'loaded']);
+    expect((await world.repository.getHireCarBooking(7))?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
+  });
+
+  it('stays with the server’s refusal as its error, and the booking as it was', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    world.server.cancel = refused;
+    const { cubit } = opened();
+    const onSuccess = vi.fn();
+    await cubit.cancelBooking(onSuccess);
+
+    expect([cubit.state.status, onSuccess.mock.calls.length]).toEqual([HireCarBookingDetailStatus.error(refused), 0]);
+    expect((await world.repository.getHireCarBooking(7))?.bookingStatus).toBe(HireCarBookingStatus.pending);
+  });
+});
