@@ -1,0 +1,126 @@
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { text } from './support/messages';
+import { keepScreenshot, serverRequests, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { serverControl } from './support/server_control';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+const mobile = '61238888';
+
+/** Books a car for the phone's user at the server, as the booking form would send it; gives the booking's id. */
+async function bookAtServer(): Promise<number> {
+  const reply = await fetch(`${serverUrl()}/__control/hire_car/bookings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      mobile_no: mobile,
+      pax_datetime: '2030-05-06T14:30:00',
+      origin_id: '1',
+      des_id: '2',
+      pax_no: '2',
+      luggage_no: '1',
+      pet_no: '0',
+      wheelchair: '0',
+      child_no: '1',
+      exclusive: '1',
+      unique_code: randomUUID(),
+      now: '0',
+      wheel_cargo: '0',
+    }),
+  });
+  if (!reply.ok) throw new Error(`the server did not book: ${await reply.text()}`);
+  return ((await reply.json()) as { booking_id: number }).booking_id;
+}
+
+/** The page on top of the stack; the pages below stay mounted, hidden. */
+const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
+const detail = (page: Page) => top(page).getByTestId('hire-car-booking-detail');
+
+async function openBooking(page: Page, bookingId: number): Promise<void> {
+  await openApp(page, `hire-car-booking-detail-route?bookingId=${bookingId}`);
+  await detail(page).waitFor({ timeout: 30_000 });
+}
+
+describe('a hire-car booking', () => {
+  it('made at the server opens with its status, route and options, and Cancel cancels it at the server and on the phone', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    const bookingId = await bookAtServer();
+    await openBooking(page, bookingId);
+
+    expect(await detail(page).getByTestId('booking-status-badge').innerText()).toBe('Booking Made');
+    expect(await detail(page).innerText()).toContain('Central Plaza');
+    expect(await detail(page).innerText()).toContain('North Pier');
+    expect(await detail(page).getByTestId('booking-pickup-time').innerText()).toContain('--');
+    await keepScreenshot(page, 'hire_car_booking_detail');
+
+    await detail(page)
+      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
+      .click();
+    const dialog = page.getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') });
+    await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached' });
+    const cancels = (await serverRequests()).filter((request) => request.path === '/rest/booking/cancel');
+    expect(cancels.map((request) => request.status)).toEqual([200]);
+
+    // The next opening syncs again: the server's copy, cancelled by the customer with its reason, no cancel link.
+    await openBooking(page, bookingId);
+    await expect.poll(() => detail(page).getByTestId('booking-status-badge').innerText()).toBe('Cancelled By Customer');
+    expect(await detail(page).getByTestId('booking-cancel-reason').innerText()).toContain('Cancelled by customer');
+    expect(
+      await detail(page)
+        .getByRole('button', { name: text('booking_cancel_booking', 'en') })
+        .count(),
+    ).toBe(0);
+    expect(await detail(page).getByTestId('booking-times').innerText()).toContain(text('hire_car_cancel_time', 'en'));
+  });
+
+  it('whose car is on the way shows the server’s refusal of a cancellation, and stays open', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    const bookingId = await bookAtServer();
+    await serverControl('hire_car/bookings/status', { booking_id: String(bookingId), status: '4' });
+    await openBooking(page, bookingId);
+    expect(await detail(page).getByTestId('booking-car').innerText()).toContain('KP 2046');
+    expect(await detail(page).getByTestId('booking-pickup-time').innerText()).toContain('2030-05-06');
+
+    await detail(page)
+      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
+      .getByRole('button', { name: text('common_yes', 'en') })
+      .click();
+    const alert = page.locator('ion-alert:not(.overlay-hidden) .alert-message');
+    await expect.poll(() => alert.innerText(), { timeout: 10_000 }).toBe('This booking can no longer be cancelled.');
+    expect(await detail(page).getByTestId('booking-status-badge').innerText()).toBe('Vehicle Arranged');
+  });
+
+  it('that the phone does not know shows "No related information" after the sync', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    await openApp(page, 'hire-car-booking-detail-route?bookingId=999');
+    await top(page).getByText(text('common_no_data', 'en')).waitFor({ timeout: 30_000 });
+    expect((await serverRequests()).some((request) => request.path.startsWith('/rest/api/bookingPax/v1/'))).toBe(true);
+  });
+});
+
+describe('the price table', () => {
+  it.each([
+    { locale: 'en-HK', shown: ['Within Kestrel Point', 'HK$80', 'HK$220'] },
+    { locale: 'zh-HK', shown: ['翠峰苑區內', '港幣 220 元'] },
+  ])('shows the fixture fares in $locale', async ({ locale, shown }) => {
+    const page = await phone(locale);
+    await openApp(page, 'hire-car-price-table-route');
+    const table = top(page).getByTestId('hire-car-price-table');
+    await table.waitFor({ timeout: 30_000 });
+    const content = await table.innerText();
+    for (const fare of shown) expect(content).toContain(fare);
+    await keepScreenshot(page, `hire_car_price_table_${locale}`);
+  });
+});
