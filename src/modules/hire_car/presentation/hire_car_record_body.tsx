@@ -101,7 +101,7 @@ function RecordsList({ isActive, recordTabs }: { readonly isActive: boolean; rea
   };
 
   return (
-    <IonContent className="kp-paged-list" scrollY>
+    <IonContent className="kp-paged-list" scrollY data-testid="hire-car-record-list">
       <PullToRefresh onRefresh={() => cubit.refresh()} />
       <div style={{ padding: `${h(16)} ${w(16)}` }}>
         <div
