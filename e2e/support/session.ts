@@ -13,9 +13,15 @@ async function form(path: string, fields: Record<string, string>): Promise<unkno
   return reply.json();
 }
 
-/** Signs a phone number in at the stand-in server (its development mode returns the code) and gives the profile. */
-async function signInAtServer(phone: string): Promise<Profile> {
-  const login = { mobile_no: phone, login_type: '1', email: '' };
+/** How a fixture user signs in: by a phone number, or by an e-mail address. */
+type Contact = { readonly phone: string } | { readonly email: string };
+
+/** Signs a contact in at the stand-in server (its development mode returns the code) and gives the profile. */
+async function signInAtServer(contact: Contact): Promise<Profile> {
+  const login =
+    'phone' in contact
+      ? { mobile_no: contact.phone, login_type: '1', email: '' }
+      : { mobile_no: '', login_type: '2', email: contact.email };
   const code = (await form('/rest/mobile_user/requestAuthCode?lang=en', login)) as { mobile_user?: { auth_code?: string } };
   const authCode = code.mobile_user?.auth_code;
   if (authCode === undefined) throw new Error(`no code came back: ${JSON.stringify(code)}`);
@@ -33,7 +39,16 @@ async function signInAtServer(phone: string): Promise<Profile> {
  * preferences. Written from a blank page of the app's origin, before the app first starts.
  */
 export async function seedSession(page: Page, phone = '61234567'): Promise<Profile> {
-  const profile = await signInAtServer(phone);
+  return seedSignedIn(page, { phone });
+}
+
+/** `seedSession` for a user who signs in by e-mail. */
+export async function seedEmailSession(page: Page, email: string): Promise<Profile> {
+  return seedSignedIn(page, { email });
+}
+
+async function seedSignedIn(page: Page, contact: Contact): Promise<Profile> {
+  const profile = await signInAtServer(contact);
   const blank = `${appUrl()}__seed`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(blank);

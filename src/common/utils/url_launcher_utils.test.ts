@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { URLLauncherUtils, UrlLaunchError, UrlParseError } from '@/common/utils/url_launcher_utils';
+import { ContactUris, URLLauncherUtils, UrlLaunchError, UrlParseError } from '@/common/utils/url_launcher_utils';
 import { LaunchMode, urlLauncher } from '@/platform/url_launcher/index';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 
@@ -80,15 +80,71 @@ describe('URLLauncherUtils.openMapByAddress', () => {
   });
 });
 
-describe('URLLauncherUtils.openEmail and openPhoneCall', () => {
-  it('open mailto: and tel: links', async () => {
-    await URLLauncherUtils.openEmail('desk@example.com');
-    await URLLauncherUtils.openPhoneCall('+85212345678');
-    expect(launcher.opened.map((entry) => entry.url)).toEqual(['mailto:desk@example.com', 'tel:+85212345678']);
+describe('ContactUris', () => {
+  it.each([
+    ['2345 6789', 'tel:2345%206789'],
+    ['+852 2987-6543', 'tel:+852%202987-6543'],
+    ['(852) 2111 0000 #2', 'tel:(852)%202111%200000%20%232'],
+    ['123?body=x', 'tel:123'],
+    ['123&x=1;ext=9', 'tel:12319'],
+    ['2345\n6789\r\nbody', 'tel:23456789'],
+    ['  99 ', 'tel:99'],
+    ['no number', undefined],
+    ['+-()# ', undefined],
+    ['', undefined],
+  ])('dial %j as %s', (text, uri) => {
+    expect(ContactUris.phoneCall(text)).toBe(uri);
   });
 
-  it('raise a failed launch to the caller', async () => {
-    launcher.openResult = false;
-    await expect(URLLauncherUtils.openPhoneCall('123')).rejects.toBeInstanceOf(UrlLaunchError);
+  it.each([
+    ['desk@example.com', 'mailto:desk@example.com'],
+    ['  desk@example.com\n', 'mailto:desk@example.com'],
+    ['a@b.c?cc=d@e.f', 'mailto:a@b.c%3Fcc%3Dd@e.f'],
+    ['a@b.c&subject=hi', 'mailto:a@b.c%26subject%3Dhi'],
+    ['a@b.c\ncc: d@e.f', 'mailto:a@b.c'],
+    ['a@b.c, d@e.f', 'mailto:a@b.c'],
+    ['a@b.c;d@e.f', 'mailto:a@b.c'],
+    ['a+tag@b.c', 'mailto:a%2Btag@b.c'],
+    ['not an address', undefined],
+    ['', undefined],
+  ])('write to %j as %s', (text, uri) => {
+    expect(ContactUris.email(text)).toBe(uri);
+  });
+
+  it.each([
+    ['1 Kestrel Point Road', 'geo://0,0?q=1+Kestrel+Point+Road'],
+    ['Pier\n&q=elsewhere#x', 'geo://0,0?q=Pier%0A%26q%3Delsewhere%23x'],
+    ['大嶼山', 'geo://0,0?q=%E5%A4%A7%E5%B6%BC%E5%B1%B1'],
+  ])('look %j up as %s, one query value whatever it holds', (text, uri) => {
+    expect(ContactUris.map(text)).toBe(uri);
+    expect([...new URL(uri).searchParams.keys()]).toEqual(['q']);
+  });
+});
+
+describe('URLLauncherUtils.openEmail and openPhoneCall', () => {
+  it('open the checked mailto: and tel: links', async () => {
+    expect((await URLLauncherUtils.openEmail('desk@example.com?bcc=x@y.z')).getOrNull()).toBe(true);
+    expect((await URLLauncherUtils.openPhoneCall('+852 1234 5678?body=x')).getOrNull()).toBe(true);
+    expect(launcher.opened.map((entry) => entry.url)).toEqual(['mailto:desk@example.com%3Fbcc%3Dx@y.z', 'tel:+852%201234%205678']);
+  });
+
+  it.each([
+    ['the launcher answers false', () => (launcher.openResult = false)],
+    ['the launcher raises', () => vi.spyOn(launcher, 'open').mockRejectedValue(new Error('ActivityNotFoundException'))],
+  ])('return a failure, logged, and never raise when %s', async (_case, arrange) => {
+    arrange();
+    const results = [
+      await URLLauncherUtils.openPhoneCall('123'),
+      await URLLauncherUtils.openEmail('a@b.c'),
+      await URLLauncherUtils.openMapByAddress('Pier'),
+    ];
+    expect(results.map((result) => result.isFailure)).toEqual([true, true, true]);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('open nothing for a text that holds no number or no address', async () => {
+    const results = [await URLLauncherUtils.openPhoneCall('ask at the desk'), await URLLauncherUtils.openEmail('')];
+    expect(results.map((result) => result.errorOrNull()?.runtimeType)).toEqual(['internal', 'internal']);
+    expect(launcher.opened).toEqual([]);
   });
 });

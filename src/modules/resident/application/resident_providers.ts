@@ -1,6 +1,13 @@
 import { family, provider } from '@/core/application/provider_scope';
 import { getIt } from '@/core/registry/get_it_utils';
-import { LatestNoticesCubitToken, ResidentDetailCubitToken } from '@/modules/resident/resident_registration';
+import {
+  EnquiryContactNotifierToken,
+  FormDownloadCubitToken,
+  LatestNoticesCubitToken,
+  ResidentDetailCubitToken,
+  ResidentNotifierToken,
+  ResidentsNotifierToken,
+} from '@/modules/resident/resident_registration';
 import type { NoticeFilterPopupCubit } from '@/modules/resident/application/notice_filter_popup_cubit';
 
 /** The notice listing's holder, shared by its search row and its list; it ends with the listing. */
@@ -24,4 +31,32 @@ export const residentDetailProvider = family(
   'residentDetailProvider',
   (id: number) => getIt.getWithParam(ResidentDetailCubitToken, id),
   (cubit) => void cubit.close(),
+);
+
+/** The resident tab's user type; it ends with the tab's body, and its watch with it. */
+export const residentsProvider = provider(
+  'residentsProvider',
+  () => getIt.get(ResidentsNotifierToken),
+  (notifier) => notifier.dispose(),
+);
+
+/** The resident tab's contact refresh, made (and so started) anew each time the tab comes back. */
+export const residentProvider = provider(
+  'residentProvider',
+  () => getIt.get(ResidentNotifierToken),
+  (notifier) => notifier.dispose(),
+);
+
+/** The form listing's holder; it ends with the listing, cancelling a page still on its way. */
+export const formDownloadProvider = provider(
+  'formDownloadProvider',
+  () => getIt.get(FormDownloadCubitToken),
+  (cubit) => void cubit.close(),
+);
+
+/** The enquiry contacts' holder; it ends with their page, cancelling a refresh still on its way. */
+export const enquiryContactProvider = provider(
+  'enquiryContactProvider',
+  () => getIt.get(EnquiryContactNotifierToken),
+  (notifier) => notifier.dispose(),
 );
