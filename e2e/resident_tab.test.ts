@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { text } from './support/messages';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
@@ -35,6 +35,16 @@ async function openVillageMatterTab(page: Page, tab: string): Promise<void> {
   await residentTab(page)
     .getByRole('tab', { name: text(tab, 'en') })
     .click();
+  // The pill turns selected once the pages have slid to the tab's page.
+  await residentTab(page)
+    .getByRole('tab', { name: text(tab, 'en'), selected: true })
+    .waitFor();
+}
+
+/** A tap on a part of a card, as a finger makes it: once the part is in view. */
+async function tap(part: Locator): Promise<void> {
+  await part.scrollIntoViewIfNeeded();
+  await part.click({ force: true });
 }
 
 describe('the resident tab', () => {
@@ -64,7 +74,7 @@ describe('the resident tab', () => {
   it('opens the listing of a business unit from its tile', async () => {
     const page = await phone();
     await openResidentTab(page);
-    await residentTab(page).locator('[data-testid="branch-unit-tile"][data-unit="4"]').getByTestId('post-title').click({ force: true });
+    await tap(residentTab(page).locator('[data-testid="branch-unit-tile"][data-unit="4"]').getByTestId('post-title'));
     await expect.poll(() => shownRoutes(page)).toEqual(['DashboardRoute', 'ResidentLatestOfferListingRoute']);
   });
 
@@ -75,14 +85,13 @@ describe('the resident tab', () => {
     await openVillageMatterTab(page, 'resident_form_download');
     const formCard = (title: string) => residentTab(page).getByTestId('form-card').filter({ hasText: title }).getByTestId('form-title');
 
-    await formCard('Estate map').click({ force: true });
+    await tap(formCard('Estate map'));
     const image = page.locator('[data-route="ImageViewerRoute"]');
     await image.waitFor();
     await page.goBack();
     await image.waitFor({ state: 'detached' });
 
-    await formCard('Direct debit authorisation').scrollIntoViewIfNeeded();
-    await formCard('Direct debit authorisation').click({ force: true });
+    await tap(formCard('Direct debit authorisation'));
     await page.locator('[data-route="PdfViewerRoute"]').waitFor();
   });
 
