@@ -17,3 +17,19 @@ export function formInteger(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d{1,15}$/.test(text.trim())) return undefined;
   return Number.parseInt(text.trim(), 10);
 }
+
+/**
+ * A list of integer ids as the app sends it, in JSON's list notation: the REST forms without blanks ("[12,15]"), the
+ * serverless bodies with a blank after each comma ("[3, 8]"). An absent or blank text is no ids; anything else is
+ * undefined.
+ */
+export function idListText(text: string | undefined): number[] | undefined {
+  if (text === undefined || text.trim() === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed) || !parsed.every((id) => Number.isSafeInteger(id))) return undefined;
+    return parsed as number[];
+  } catch {
+    return undefined;
+  }
+}

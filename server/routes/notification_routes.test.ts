@@ -140,3 +140,37 @@ describe('the announcement detail', () => {
     expect(await detail({ announcement_id: '102' })).toMatchObject({ status: 0 });
   });
 });
+
+describe('the favourite announcements by their ids', () => {
+  const byIds = async (body: unknown) =>
+    (await (await contract.server.json('/lambda/getAnnouncementListById', body)).json()) as Record<string, unknown>;
+  const answered = (reply: Record<string, unknown>) =>
+    z
+      .object({ status: z.literal(1), data: z.strictObject({ announcement: z.array(announcement) }) })
+      .parse(reply)
+      .data.announcement.map((item) => item.announcement_id);
+
+  it.each([
+    ['with a blank after each comma', '[102, 114, 999]', [102, 114]],
+    ['without blanks', '[112,101]', [101, 112]],
+    ['of no id', '[]', []],
+  ])(
+    'answers an "ids" text %s with the ids it has, withdrawn and expired ones too, and leaves out the others',
+    async (_case, ids, expected) => {
+      expect(answered(await byIds({ ids }))).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['a JSON array instead of a text', { ids: [102] }],
+    ['a text that is no list', { ids: '102' }],
+    ['no ids at all', {}],
+  ])('refuses %s', async (_case, body) => {
+    expect(await byIds(body)).toMatchObject({ status: 0 });
+  });
+
+  it('makes the links absolute', async () => {
+    const reply = z.object({ data: z.object({ announcement: z.array(announcement) }) }).parse(await byIds({ ids: '[102]' }));
+    expect(reply.data.announcement[0]?.link).toBe(`${contract.server.base}/files/general/sample.pdf`);
+  });
+});

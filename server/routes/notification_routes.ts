@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../server_state';
 import { successEnvelope } from '../envelope';
+import { idListText } from '../form_fields';
 import { localizedFailure, requestLanguage } from '../request_language';
 import { changedSince, updateTokenOf, type Timestamped } from '../update_token';
 import type { AnnouncementRecord } from './general_fixtures';
@@ -116,6 +117,18 @@ export function registerNotificationRoutes(app: FastifyInstance, state: ServerSt
     if (typeof id !== 'number' || !Number.isInteger(id)) return localizedFailure(generalTexts.invalidRequest, language);
     const found = notifications.all().find((entry) => entry.record.announcement_id === id);
     return withAbsoluteLinks(successEnvelope(found?.record ?? null), baseUrlOf(request));
+  });
+
+  // Fresh copies of the favourites: the body's "ids" is a text in list notation ("[3, 8]"). Every id the operator has is
+  // answered, whatever its status or dates; the ids it no longer has are left out.
+  app.post('/lambda/getAnnouncementListById', async (request) => {
+    const language = requestLanguage(request);
+    const body = request.body;
+    const text = typeof body === 'object' && body !== null ? new Map<string, unknown>(Object.entries(body)).get('ids') : undefined;
+    const ids = typeof text === 'string' ? idListText(text) : undefined;
+    if (ids === undefined) return localizedFailure(generalTexts.invalidRequest, language);
+    const found = notifications.all().filter((entry) => ids.includes(entry.record.announcement_id));
+    return withAbsoluteLinks(successEnvelope({ announcement: found.map((entry) => entry.record) }), baseUrlOf(request));
   });
 
   // {fixtures: false}: the operator has none of the fixture announcements (tests that start from an empty bell).

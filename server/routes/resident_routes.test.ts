@@ -192,6 +192,33 @@ describe('the community notices', () => {
   });
 });
 
+describe('the favourites by their ids', () => {
+  const idsOf = async (path: string, fields: Record<string, string>, key: string, idKey: string) => {
+    const body = z
+      .object({ status: z.literal(1), data: z.record(z.string(), z.array(z.record(z.string(), z.unknown()))) })
+      .parse(await (await server.form(path, fields, english)).json());
+    return (body.data[key] ?? []).map((item) => item[idKey]);
+  };
+
+  it.each([
+    ['resident posts', '/rest/api/residentPostListByIds', {}, 'resident_post_list', 'orvo_post_content_id', [104, 109]],
+    ['events', '/rest/api/postListByIds', { type: '1' }, 'post_list', 'orvo_post_content_id', [101]],
+    ['offers', '/rest/api/postListByIds', { type: '2' }, 'post_list', 'orvo_post_content_id', [104, 109]],
+    ['notices', '/rest/api/communityListByIds', {}, 'community_notice_list', 'community_notice_id', [221]],
+    ['forms', '/rest/api/communityListFormByIds', {}, 'community_notice_list', 'community_notice_id', [301, 303]],
+  ])('answer the %s they still have and leave out the ids they no longer have', async (_kind, path, fields, key, idKey, kept) => {
+    const asked = [...kept, 99_999];
+    expect(await idsOf(path, { ...fields, ids: JSON.stringify(asked) }, key, idKey)).toEqual(kept);
+    // The same list with blanks, as the serverless bodies write it, reads alike.
+    expect(await idsOf(path, { ...fields, ids: `[${asked.join(', ')}]` }, key, idKey)).toEqual(kept);
+  });
+
+  it('refuse an "ids" field that is no list of ids', async () => {
+    const reply = await server.form('/rest/api/residentPostListByIds', { ids: '[1,"x"]' }, english);
+    expect(await reply.json()).toMatchObject({ status: 0 });
+  });
+});
+
 describe('the forms and the enquiry contacts', () => {
   it('list the live forms with PDF and image links, and refresh favourites by their ids', async () => {
     const reply = await server.form('/rest/api/communityListForm', { page: '0', per_page: '50' }, english);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { successEnvelope } from '../envelope';
-import { formFields, formInteger } from '../form_fields';
+import { formFields, formInteger, idListText } from '../form_fields';
 import { pageOf } from '../paging';
 import { localized, localizedFailure, requestLanguage, type LocalizedText, type RequestLanguage } from '../request_language';
 import type { ServerState } from '../server_state';
@@ -29,18 +29,6 @@ function isListed(item: { readonly status: number; readonly removal_date: string
 
 function newestFirst(a: { readonly notice_date: string }, b: { readonly notice_date: string }): number {
   return b.notice_date.localeCompare(a.notice_date);
-}
-
-/** A JSON array of integer ids ("[12,15]"); an absent field is none; anything else is unreadable. */
-function idList(text: string | undefined): number[] | undefined {
-  if (text === undefined || text.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed) || !parsed.every((id) => Number.isSafeInteger(id))) return undefined;
-    return parsed as number[];
-  } catch {
-    return undefined;
-  }
 }
 
 function businessUnitName(id: number, language: RequestLanguage): string {
@@ -116,8 +104,8 @@ function formJson(form: FormFixture, language: RequestLanguage): Record<string, 
 type NoticeQuery = { categories: number[]; subCategories: number[]; search: string; month: string };
 
 function noticeQuery(fields: Readonly<Record<string, string>>): NoticeQuery | undefined {
-  const categories = idList(fields.category_list);
-  const subCategories = idList(fields.sub_category_list);
+  const categories = idListText(fields.category_list);
+  const subCategories = idListText(fields.sub_category_list);
   const month = fields.date ?? '';
   if (categories === undefined || subCategories === undefined || !/^(\d{4}-\d{2})?$/.test(month)) return undefined;
   return { categories, subCategories, search: (fields.search_text ?? '').trim().toLowerCase(), month };
@@ -165,7 +153,7 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
 
   app.post('/rest/api/residentPostListByIds', async (request) => {
     const language = requestLanguage(request);
-    const ids = idList(formFields(request.body).ids);
+    const ids = idListText(formFields(request.body).ids);
     if (ids === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const posts = fixtures.posts.filter((post) => ids.includes(post.orvo_post_content_id)).map((post) => postJson(post, language));
     return answer(request, successEnvelope({ resident_post_list: posts }));
@@ -183,7 +171,7 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
   app.post('/rest/api/postListByIds', async (request) => {
     const language = requestLanguage(request);
     const fields = formFields(request.body);
-    const ids = idList(fields.ids);
+    const ids = idListText(fields.ids);
     const type = formInteger(fields.type);
     if (ids === undefined || type === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const posts = fixtures.posts.filter((post) => post.type === type && ids.includes(post.orvo_post_content_id));
@@ -206,7 +194,7 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
   // Fresh copies of favourites: withdrawn and expired notices too, so that the phone can let them go.
   app.post('/rest/api/communityListByIds', async (request) => {
     const language = requestLanguage(request);
-    const ids = idList(formFields(request.body).ids);
+    const ids = idListText(formFields(request.body).ids);
     if (ids === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const notices = fixtures.notices
       .filter((notice) => ids.includes(notice.community_notice_id))
@@ -248,7 +236,7 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
 
   app.post('/rest/api/communityListFormByIds', async (request) => {
     const language = requestLanguage(request);
-    const ids = idList(formFields(request.body).ids);
+    const ids = idListText(formFields(request.body).ids);
     if (ids === undefined) return localizedFailure(generalTexts.invalidRequest, language);
     const forms = fixtures.forms.filter((form) => ids.includes(form.community_notice_id)).map((form) => formJson(form, language));
     return answer(request, successEnvelope({ community_notice_list: forms }));

@@ -6,8 +6,8 @@ import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { readerOf, type JsonObject } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { NotificationDto } from '@/modules/notification/infrastructure/dtos/notification_dto';
-import { AnnouncementDataRes } from '@/modules/notification/infrastructure/services/announcement_data_res';
+import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 import type { NotificationLambdaClient } from '@/modules/notification/infrastructure/services/notification_lambda_client';
 
 /** The announcement client with the replies a test sets, as JSON bodies read by the real readers. */

@@ -25,8 +25,8 @@ export const FavRouteCubitToken = token<FavRouteCubit>('FavRouteCubit');
 /** A new cubit per page, for the favourite events or the favourite offers. */
 export const FavPostCubitToken = paramToken<FavPostCubit, FavPostKind>('FavPostCubit');
 
-/** The favourite repository's entry, as far as the favourite posts use it; the favourites subsystem registers it. */
-export const FavouriteRepositoryToken = token<FavPostRepository>('FavouriteRepository');
+/** The favourite repository as far as the favourite posts use it; the favourite feature registers its repository here. */
+export const FavPostRepositoryToken = token<FavPostRepository>('FavPostRepository');
 
 /**
  * The app-wide state holders (the session and the language, each one object made when the registry is made ready) and the per-page business-unit
@@ -40,7 +40,7 @@ export function registerCoreStateHolders(registry: Registry): void {
     (favouritesOnly) => new FavLocationCubit(registry.get(IFavRepositoryToken), favouritesOnly),
   );
   registry.registerFactory(FavRouteCubitToken, () => new FavRouteCubit(registry.get(IFavRepositoryToken)));
-  registry.registerFactoryParam(FavPostCubitToken, (kind) => new FavPostCubit(registry.get(FavouriteRepositoryToken), kind));
+  registry.registerFactoryParam(FavPostCubitToken, (kind) => new FavPostCubit(registry.get(FavPostRepositoryToken), kind));
   registry.registerSingleton(
     AuthNotifierToken,
     () => new AuthNotifier(registry.get(AuthRepositoryToken), registry.get(AuthReevaluateListenableToken)),

@@ -13,6 +13,7 @@ import { registerAuthRepository } from '@/modules/auth/auth_registration';
 import { registerCounter } from '@/modules/counter/counter_registration';
 import { registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerEvent } from '@/modules/event/event_registration';
+import { registerFavourite } from '@/modules/favourite/favourite_registration';
 import { registerHireCar } from '@/modules/hire_car/hire_car_registration';
 import { registerHome } from '@/modules/home/home_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
@@ -41,6 +42,7 @@ export const appRegistrations: readonly Registration[] = [
   registerDashboard,
   registerDatabase,
   registerEvent,
+  registerFavourite,
   registerHireCar,
   registerHome,
   registerLogHub,

@@ -14,7 +14,7 @@ import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
-import { AnnouncementX, NotificationMapper, NotificationX } from '@/modules/notification/infrastructure/mappers/notification_mapper';
+import { AnnouncementX, NotificationMapper, NotificationX } from '@/core/infrastructure/mappers/notification_mapper';
 import type { NotificationLambdaClient } from '@/modules/notification/infrastructure/services/notification_lambda_client';
 
 /** The list is fetched at most once in this many minutes, unless a push or a reset makes it due. */

@@ -140,6 +140,14 @@ export function announcementQueries(database: OrvoDatabase) {
     });
   }
 
+  /** Sets the favourite mark of the stored announcement with the id, in one transaction; an id not stored is left out. */
+  async function markFavourite(id: number, isFav: boolean): Promise<void> {
+    await database.transaction('rw', database.announcements, async () => {
+      const row = await database.announcements.get(id);
+      if (row !== undefined) await database.announcements.put({ ...row, isFav });
+    });
+  }
+
   /** Deletes the stored announcements with these ids; ids not stored are left out. */
   async function deleteAnnouncements(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
@@ -172,6 +180,7 @@ export function announcementQueries(database: OrvoDatabase) {
     getFavAnnouncementIds,
     getAnnouncement,
     markAsRead,
+    markFavourite,
     deleteAnnouncements,
     deleteInvalidAnnouncements,
     clearAnnouncements,

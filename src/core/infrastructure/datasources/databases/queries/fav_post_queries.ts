@@ -45,6 +45,18 @@ export function favPostQueries(database: OrvoDatabase) {
     });
   }
 
+  /**
+   * Stores the server's copies of posts in one transaction, each with the mark its stored row has as the transaction
+   * runs (none stored: not a favourite), so that a post un-marked while its copy was on the way stays un-marked.
+   */
+  async function updateOrInsertFavPostsKeepingMarks(posts: readonly EventPost[]): Promise<void> {
+    const rows = posts.map((post) => EventMapper.toFavPost(post));
+    await database.transaction('rw', database.favPosts, async () => {
+      const stored = await database.favPosts.bulkGet(rows.map((row) => row.postId));
+      await database.favPosts.bulkPut(rows.map((row, index) => ({ ...row, isFav: stored[index]?.isFav ?? false })));
+    });
+  }
+
   /** The stored posts whose type code lies between the bounds (both included), optionally only the favourites. */
   function watchPosts(lower: number, upper: number, { isFavOnly = false }: WatchPostsOptions = {}): ValueStream<EventPostDto[]> {
     return watchQuery(async () => {
@@ -65,6 +77,7 @@ export function favPostQueries(database: OrvoDatabase) {
     getFavPostId,
     getFavPostIds,
     updateOrInsertFavPosts,
+    updateOrInsertFavPostsKeepingMarks,
     watchPosts,
   };
 }

@@ -20,6 +20,26 @@ export function formDownloadQueries(database: OrvoDatabase) {
     });
   }
 
+  /**
+   * Stores the server's copies of forms in one transaction, each with the favourite mark its stored copy has as the
+   * transaction runs (none stored: not a favourite).
+   */
+  async function updateOrInsertFDsKeepingMarks(forms: readonly FormDownload[]): Promise<void> {
+    const rows = forms.map((form) => form.toStored());
+    await database.transaction('rw', database.formDownloads, async () => {
+      const stored = await database.formDownloads.bulkGet(rows.map((row) => row.formId));
+      await database.formDownloads.bulkPut(rows.map((row, index) => ({ ...row, isFav: stored[index]?.isFav ?? false })));
+    });
+  }
+
+  /** Sets the favourite mark on the stored copy of the form, in one transaction; the given form is stored when none is. */
+  async function markFavourite(form: FormDownload, isFav: boolean): Promise<void> {
+    await database.transaction('rw', database.formDownloads, async () => {
+      const stored = await database.formDownloads.get(form.formId);
+      await database.formDownloads.put({ ...(stored ?? form.toStored()), isFav });
+    });
+  }
+
   /** The ids of the favourite forms in ascending order, expired and withdrawn ones included. */
   async function getFormDownloadFavIds(): Promise<number[]> {
     const favourites = await database.formDownloads.filter((row) => row.isFav).toArray();
@@ -60,6 +80,8 @@ export function formDownloadQueries(database: OrvoDatabase) {
   return {
     updateOrInsertFD,
     updateOrInsertFDs,
+    updateOrInsertFDsKeepingMarks,
+    markFavourite,
     getFormDownloadFavIds,
     countFavFormDownloads,
     watchFormDownloads,

@@ -31,6 +31,17 @@ export function residentQueries(database: OrvoDatabase) {
     });
   }
 
+  /**
+   * Stores the server's copies of posts in one transaction, each with the favourite mark its stored copy has as the
+   * transaction runs (none stored: not a favourite).
+   */
+  async function updateOrInsertResidentsKeepingMarks(posts: readonly StoredResidentPost[]): Promise<void> {
+    await database.transaction('rw', database.residentPosts, async () => {
+      const stored = await database.residentPosts.bulkGet(posts.map((post) => post.postId));
+      await database.residentPosts.bulkPut(posts.map((post, index) => ({ ...post, isFav: stored[index]?.isFav ?? false })));
+    });
+  }
+
   async function get(postId: number): Promise<StoredResidentPost | null> {
     return (await database.residentPosts.get(postId)) ?? null;
   }
@@ -66,6 +77,7 @@ export function residentQueries(database: OrvoDatabase) {
     updateOrInsert,
     updateOrInsertResidents,
     updateOrInsertKeepingMark,
+    updateOrInsertResidentsKeepingMarks,
     get,
     getResidentFavIds,
     countFavResidentPosts,

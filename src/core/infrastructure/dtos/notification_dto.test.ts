@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
-import { NotificationDto } from '@/modules/notification/infrastructure/dtos/notification_dto';
-import { AnnouncementX, NotificationMapper, NotificationX } from '@/modules/notification/infrastructure/mappers/notification_mapper';
-import { AnnouncementDataRes } from '@/modules/notification/infrastructure/services/announcement_data_res';
+import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { AnnouncementX, NotificationMapper, NotificationX } from '@/core/infrastructure/mappers/notification_mapper';
+import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 
 const full = {
   announcement_id: 42,

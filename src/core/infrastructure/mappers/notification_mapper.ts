@@ -1,11 +1,10 @@
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
-import type { Notification } from '@/modules/notification/domain/entities/notification';
-import { NotificationDto } from '@/modules/notification/infrastructure/dtos/notification_dto';
+import { NotificationDto, type NotificationValues } from '@/core/infrastructure/dtos/notification_dto';
 
 /** Between the shown announcement and its stored row: every field is copied, the type as its code. */
 export const NotificationX = Object.freeze({
-  toAnnouncement: (notification: Notification): Announcement =>
+  toAnnouncement: (notification: NotificationValues): Announcement =>
     new Announcement({ ...notification, announcementType: notification.announcementType.code }),
 });
 
@@ -16,5 +15,5 @@ export const AnnouncementX = Object.freeze({
 });
 
 export const NotificationMapper = Object.freeze({
-  toAnnouncements: (items: readonly Notification[]): Announcement[] => items.map((item) => NotificationX.toAnnouncement(item)),
+  toAnnouncements: (items: readonly NotificationValues[]): Announcement[] => items.map((item) => NotificationX.toAnnouncement(item)),
 });
