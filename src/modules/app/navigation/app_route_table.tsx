@@ -8,6 +8,7 @@ import { accountDeletionRoutes } from '@/modules/account_deletion/account_deleti
 import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentation/dashboard_tabs';
 import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
+import { favouriteRoutes } from '@/modules/favourite/favourite_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
 import { profileRoutes } from '@/modules/profile/profile_routes';
 import { hireCarRoutes } from '@/modules/hire_car/hire_car_routes';
@@ -37,6 +38,7 @@ export const appRouteTable = new RouteTable(
     ...successfulRoutes,
     ...inAppBrowserRoutes,
     ...ferryAndBusRoutes,
+    ...favouriteRoutes,
     ...transportRoutes,
     ...hireCarRoutes,
     ...viewerRoutes,

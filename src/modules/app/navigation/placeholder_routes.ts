@@ -25,11 +25,7 @@ declare module '@/common/navigation/app_route' {
     HireCarFavLocationsRoute: RouteOf;
     /** An event or an offer post, by its id. */
     EventRoute: RouteOf<typeof idArgs>;
-    MyFavouriteRoute: RouteOf;
     FavouriteLocationsRoute: RouteOf;
-    FavouriteEventsRoute: RouteOf;
-    FavouriteOffersRoute: RouteOf;
-    FavouriteTransportsRoute: RouteOf;
     FavouriteNotificationsRoute: RouteOf;
     FavouriteResidentsRoute: RouteOf;
     /** The latest offers of one business unit. */
@@ -48,11 +44,7 @@ export const placeholderRoutes = [
   route('HireCarBookSuccessRoute', { page: placeholderPage() }),
   route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
-  route('MyFavouriteRoute', { page: placeholderPage((s) => s.favourite_my_favourite_title) }),
   route('FavouriteLocationsRoute', { page: placeholderPage() }),
-  route('FavouriteEventsRoute', { page: placeholderPage() }),
-  route('FavouriteOffersRoute', { page: placeholderPage() }),
-  route('FavouriteTransportsRoute', { page: placeholderPage() }),
   route('FavouriteNotificationsRoute', { page: placeholderPage() }),
   route('FavouriteResidentsRoute', { page: placeholderPage() }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),

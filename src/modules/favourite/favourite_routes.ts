@@ -1,0 +1,30 @@
+import type { RouteOf } from '@/common/navigation/app_route';
+import { lazyPage } from '@/common/navigation/lazy_page';
+import { route } from '@/common/navigation/route_definition';
+
+declare module '@/common/navigation/app_route' {
+  interface AppRoutes {
+    /** The list of the kinds of favourite. */
+    MyFavouriteRoute: RouteOf;
+    FavouriteEventsRoute: RouteOf;
+    FavouriteOffersRoute: RouteOf;
+    FavouriteTransportsRoute: RouteOf;
+  }
+}
+
+export const favouriteRoutes = [
+  route('MyFavouriteRoute', {
+    page: lazyPage(() => import('@/modules/favourite/presentation/my_favourite_page').then((module) => module.MyFavouritePage)),
+  }),
+  route('FavouriteEventsRoute', {
+    page: lazyPage(() => import('@/modules/favourite/presentation/favourite_posts_page').then((module) => module.FavouriteEventsPage)),
+  }),
+  route('FavouriteOffersRoute', {
+    page: lazyPage(() => import('@/modules/favourite/presentation/favourite_posts_page').then((module) => module.FavouriteOffersPage)),
+  }),
+  route('FavouriteTransportsRoute', {
+    page: lazyPage(() =>
+      import('@/modules/favourite/presentation/favourite_transports_page').then((module) => module.FavouriteTransportsPage),
+    ),
+  }),
+];

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { useAppRouter } from '@/common/navigation/router_context';
+import { h, w } from '@/common/theme/screen_scale';
+import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { MasonryGrid } from '@/common/widgets/paging/paged_staggered_sliver_grid';
+import { PostItem } from '@/common/widgets/posts/post_item';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { favPostProvider } from '@/core/application/core_providers';
+import { FavPostCubitToken } from '@/core/application/core_state_registration';
+import type { FavPostKind } from '@/core/application/favourites/fav_post_cubit';
+import { overrideWith, ProviderScope, useProvider, useProviderState } from '@/core/application/provider_scope';
+import type { EventPost } from '@/core/domain/entities/event_post';
+import { FavouriteType } from '@/core/domain/enums/favourite_type';
+import { itemAt } from '@/core/domain/item_at';
+import { useS } from '@/core/l10n/use_s';
+import { getIt } from '@/core/registry/get_it_utils';
+import { logger } from '@/platform/logger/logger';
+import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
+import { useErrorDialog } from '@/modules/favourite/presentation/widgets/use_error_dialog';
+import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
+
+/** An event shows its thumbnail, even an empty one. */
+const eventPicture = (post: EventPost) => post.thumbnailImage;
+/** An offer shows its thumbnail, or its full image when the thumbnail is empty. */
+const offerPicture = (post: EventPost) => (post.thumbnailImage === '' ? post.imageLink : post.thumbnailImage);
+
+/** The favourite posts of the page's kind as a two-column grid, refreshed from the server as it opens and on a pull. */
+function FavouritePostsBody({ picture }: { readonly picture: (post: EventPost) => string }) {
+  const router = useAppRouter();
+  const cubit = useProvider(favPostProvider);
+  const { items } = useProviderState(favPostProvider);
+  const { shown, removeItem } = useRemovedFavourites(
+    items,
+    (post) => post.id,
+    (post) => cubit.removeFav(post),
+  );
+  useErrorDialog(cubit);
+  return (
+    <FavouriteRefreshFrame onFirstLoad={() => cubit.onFetchFavPosts()} onRefresh={() => cubit.onRefresh()}>
+      {shown.length === 0 ? (
+        <EmptyWidget />
+      ) : (
+        <div data-testid="favourite-posts" style={{ padding: `${h(16)} ${w(20)}` }}>
+          <MasonryGrid
+            itemCount={shown.length}
+            itemBuilder={(index) => {
+              const post = itemAt(shown, index);
+              return (
+                <div data-testid="favourite-post" data-post={post.id}>
+                  <PostItem
+                    imageUrl={picture(post)}
+                    title={post.title}
+                    startDate={post.dateFrom}
+                    endDate={post.dateTo}
+                    isFavourite
+                    onFavourite={() => removeItem(post)}
+                    onTap={() => {
+                      router.push({ name: 'EventRoute', args: { id: post.id } }).catch((failure: unknown) => logger.e(failure));
+                    }}
+                  />
+                </div>
+              );
+            }}
+          />
+        </div>
+      )}
+    </FavouriteRefreshFrame>
+  );
+}
+
+export function FavouriteEventsBody() {
+  return <FavouritePostsBody picture={eventPicture} />;
+}
+
+export function FavouriteOffersBody() {
+  return <FavouritePostsBody picture={offerPicture} />;
+}
+
+/** The page's own holder for its kind, in place of the core's provider, with the app bar and the body inside its scope. */
+function BodyWrapper({ kind, title, body }: { readonly kind: FavPostKind; readonly title: string; readonly body: ReactNode }) {
+  return (
+    <ProviderScope overrides={[overrideWith(favPostProvider, () => getIt.getWithParam(FavPostCubitToken, kind))]}>
+      <ScaffoldWrapper
+        appBar={<OrvoAppBar title={title} leading={[AppBarAction.back()]} />}
+        safeAreaBottom
+        useOfflineBuilder={false}
+        body={body}
+      />
+    </ProviderScope>
+  );
+}
+
+export function FavouriteEventsPage(_props: PageProps<'FavouriteEventsRoute'>) {
+  const s = useS();
+  return <BodyWrapper kind={FavouriteType.events} title={s.favourite_events} body={<FavouriteEventsBody />} />;
+}
+
+export function FavouriteOffersPage(_props: PageProps<'FavouriteOffersRoute'>) {
+  const s = useS();
+  return <BodyWrapper kind={FavouriteType.offers} title={s.favourite_offers} body={<FavouriteOffersBody />} />;
+}
