@@ -9,6 +9,7 @@ declare module '@/common/navigation/app_route' {
     FavouriteEventsRoute: RouteOf;
     FavouriteOffersRoute: RouteOf;
     FavouriteTransportsRoute: RouteOf;
+    FavouriteResidentsRoute: RouteOf;
   }
 }
 
@@ -25,6 +26,11 @@ export const favouriteRoutes = [
   route('FavouriteTransportsRoute', {
     page: lazyPage(() =>
       import('@/modules/favourite/presentation/favourite_transports_page').then((module) => module.FavouriteTransportsPage),
+    ),
+  }),
+  route('FavouriteResidentsRoute', {
+    page: lazyPage(() =>
+      import('@/modules/favourite/presentation/favourite_residents_page').then((module) => module.FavouriteResidentsPage),
     ),
   }),
 ];

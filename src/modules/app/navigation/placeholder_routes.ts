@@ -27,7 +27,6 @@ declare module '@/common/navigation/app_route' {
     EventRoute: RouteOf<typeof idArgs>;
     FavouriteLocationsRoute: RouteOf;
     FavouriteNotificationsRoute: RouteOf;
-    FavouriteResidentsRoute: RouteOf;
     /** The latest offers of one business unit. */
     ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
     ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
@@ -46,7 +45,6 @@ export const placeholderRoutes = [
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
   route('FavouriteLocationsRoute', { page: placeholderPage() }),
   route('FavouriteNotificationsRoute', { page: placeholderPage() }),
-  route('FavouriteResidentsRoute', { page: placeholderPage() }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
   route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
 ];

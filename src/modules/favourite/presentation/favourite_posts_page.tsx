@@ -23,9 +23,9 @@ import { useErrorDialog } from '@/modules/favourite/presentation/widgets/use_err
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
 /** An event shows its thumbnail, even an empty one. */
-const eventPicture = (post: EventPost) => post.thumbnailImage;
+export const eventPicture = (post: EventPost) => post.thumbnailImage;
 /** An offer shows its thumbnail, or its full image when the thumbnail is empty. */
-const offerPicture = (post: EventPost) => (post.thumbnailImage === '' ? post.imageLink : post.thumbnailImage);
+export const offerPicture = (post: EventPost) => (post.thumbnailImage === '' ? post.imageLink : post.thumbnailImage);
 
 /** The favourite posts of the page's kind as a two-column grid, refreshed from the server as it opens and on a pull. */
 function FavouritePostsBody({ picture }: { readonly picture: (post: EventPost) => string }) {

@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { h, w } from '@/common/theme/screen_scale';
-import { StringRedirectX } from '@/common/utils/file_utils';
-import { TrackerService } from '@/common/services/tracker_service';
 import { FilterWidget } from '@/common/widgets/buttons/filter_button';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
@@ -16,7 +14,7 @@ import { latestNoticesProvider } from '@/modules/resident/application/resident_p
 import { noticePageWithHeaders, type NoticeListItem } from '@/modules/resident/presentation/notice_list_items';
 import { CommunityNoticeDate } from '@/modules/resident/presentation/widgets/community_notice_date';
 import { useNoticeFilterPopup } from '@/modules/resident/presentation/widgets/notice_filter_popup';
-import { NoticeWidget } from '@/modules/resident/presentation/widgets/notice_widget';
+import { NoticeWidget, openCommunityNotice } from '@/common/widgets/cards/notice_widget';
 
 /** The JSON text of the filter: the list's identity, so that any change of it starts the list again from page 0. */
 export function noticeListKey({ categoryIds, searchKey, time }: NoticeFilter): string {
@@ -85,16 +83,7 @@ function ListedNotice({ notice }: { readonly notice: CommunityNotice }) {
   const isRead = useSyncExternalStore(cubit.subscribe, () => cubit.state.isReadNotice(notice));
   const open = () => {
     cubit.readNotice(notice);
-    if (notice.pdfLink !== '') {
-      void TrackerService.instance.trackEvent('resident_latest_notice_pdf_view', {
-        params: { detail_id: notice.noticeId, title: notice.title },
-      });
-    }
-    StringRedirectX.redirectUrl(
-      notice.pdfLink,
-      router,
-      () => void router.push({ name: 'ResidentDetailRoute', args: { id: notice.noticeId } }),
-    );
+    openCommunityNotice(notice, router);
   };
   return (
     <NoticeWidget

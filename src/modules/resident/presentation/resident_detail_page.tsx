@@ -19,7 +19,7 @@ import { useProvider, useProviderState } from '@/core/application/provider_scope
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { residentDetailProvider } from '@/modules/resident/application/resident_providers';
-import { NoticeCategoryChip } from '@/modules/resident/presentation/widgets/notice_widget';
+import { NoticeCategoryChip } from '@/common/widgets/cards/notice_widget';
 
 /** The content in Helvetica at the renderer's large size. */
 const contentStyle = Object.freeze({

@@ -1,4 +1,7 @@
+import type { AppRouter } from '@/common/navigation/app_router';
+import { TrackerService } from '@/common/services/tracker_service';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
+import { StringRedirectX } from '@/common/utils/file_utils';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
@@ -12,6 +15,7 @@ import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { NoticeCategoryShortcut } from '@/core/domain/entities/notice_category_shortcut';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
+import { logger } from '@/platform/logger/logger';
 
 type NoticeWidgetProps = {
   readonly notice: CommunityNotice;
@@ -98,6 +102,21 @@ export function NoticeWidget({
       }
     />
   );
+}
+
+/**
+ * Opens a tapped notice card: its PDF (or picture) in the viewer, noted as a notice PDF view; else the notice's page.
+ * The notice lists and the favourite notices open notices alike.
+ */
+export function openCommunityNotice(notice: CommunityNotice, router: Pick<AppRouter, 'push'>): void {
+  if (notice.pdfLink !== '') {
+    void TrackerService.instance.trackEvent('resident_latest_notice_pdf_view', {
+      params: { detail_id: notice.noticeId, title: notice.title },
+    });
+  }
+  StringRedirectX.redirectUrl(notice.pdfLink, router, () => {
+    router.push({ name: 'ResidentDetailRoute', args: { id: notice.noticeId } }).catch((failure: unknown) => logger.e(failure));
+  });
 }
 
 /** Only a link of the web is loaded as the category's icon. */

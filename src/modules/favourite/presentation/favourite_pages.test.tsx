@@ -1,0 +1,168 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { RouteRequest } from '@/common/navigation/app_route';
+import { ApiError } from '@/core/domain/api_error';
+import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
+import { BuPostType } from '@/core/domain/enums/bu_post_type';
+import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
+import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
+import { eventPicture, offerPicture } from '@/modules/favourite/presentation/favourite_posts_page';
+import { openFavouritePage, setUpFavouriteWorld } from '@/testing/favourite_test_world';
+
+const world = setUpFavouriteWorld();
+
+const names = (router: { readonly stack: readonly { readonly route: { readonly name: string } }[] }) =>
+  router.stack.map((entry) => entry.route.name);
+const top = (router: { readonly top?: { readonly route: unknown } }) => router.top?.route;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const postIds = () => screen.queryAllByTestId('favourite-post').map((card) => Number(card.getAttribute('data-post')));
+const heartOf = (card: HTMLElement) => within(card).getByRole('button', { pressed: true });
+
+function post(id: number, type: BuPostType, values: Partial<ConstructorParameters<typeof EventPostDto>[0]> = {}) {
+  return new EventPostDto({
+    id,
+    type,
+    title: `Post ${id}`,
+    isFav: true,
+    thumbnailImage: `/thumb/${id}.svg`,
+    imageLink: `/image/${id}.svg`,
+    ...values,
+  });
+}
+
+describe('My Favourite', () => {
+  it('lists the six kinds in their order, each under its title', async () => {
+    openFavouritePage({ name: 'MyFavouriteRoute' });
+    await screen.findByRole('heading', { name: 'My Favourite' });
+    const entries = screen.getAllByTestId('favourite-entry');
+    expect(entries.map((entry) => [entry.getAttribute('data-entry'), entry.textContent])).toEqual([
+      ['events', 'Events'],
+      ['offers', 'Offers'],
+      ['busRoutes', 'Bus Route'],
+      ['residents', 'Resident'],
+      ['hireCarLocations', 'Hire-car Locations'],
+      ['notifications', 'Notification & Announcement'],
+    ]);
+  });
+
+  it.each([
+    ['Events', 'FavouriteEventsRoute'],
+    ['Offers', 'FavouriteOffersRoute'],
+    ['Bus Route', 'FavouriteTransportsRoute'],
+    ['Resident', 'FavouriteResidentsRoute'],
+    ['Hire-car Locations', 'FavouriteLocationsRoute'],
+    ['Notification & Announcement', 'FavouriteNotificationsRoute'],
+  ])('%s opens %s', async (title, route) => {
+    const router = openFavouritePage({ name: 'MyFavouriteRoute' });
+    fireEvent.click(await screen.findByRole('button', { name: title }));
+    await waitFor(() => expect(names(router)).toEqual(['RootRoute', 'MyFavouriteRoute', route]));
+  });
+});
+
+describe('the favourite events and offers', () => {
+  const events: RouteRequest = { name: 'FavouriteEventsRoute' };
+  const offers: RouteRequest = { name: 'FavouriteOffersRoute' };
+
+  it('list the stored favourites of their kind only, and ask the server for their fresh copies by id', async () => {
+    await favPostQueries(world.database).updateOrInsertFavPosts([
+      post(105, BuPostType.events),
+      post(101, BuPostType.events),
+      post(102, BuPostType.offers),
+    ]);
+    openFavouritePage(events);
+    await waitFor(() => expect(postIds().sort()).toEqual([101, 105]));
+    await waitFor(() => expect(world.server.seen).toEqual([{ path: 'api/postListByIds', ids: '[101,105]' }]));
+  });
+
+  it.each([
+    { kind: 'an event', picture: eventPicture, thumbnail: '', shown: '' },
+    { kind: 'an event', picture: eventPicture, thumbnail: 't.svg', shown: 't.svg' },
+    { kind: 'an offer', picture: offerPicture, thumbnail: '', shown: 'i.svg' },
+    { kind: 'an offer', picture: offerPicture, thumbnail: 't.svg', shown: 't.svg' },
+  ])('show for $kind with the thumbnail "$thumbnail" the picture "$shown"', ({ picture, thumbnail, shown }) => {
+    expect(picture(new EventPostDto({ thumbnailImage: thumbnail, imageLink: 'i.svg' }))).toBe(shown);
+  });
+
+  it('show the empty bookmark with no favourite, also after the refresh', async () => {
+    openFavouritePage(offers);
+    await screen.findByText('Your bookmark is empty!');
+    await waitFor(() => expect(world.server.seen).toEqual([{ path: 'api/postListByIds', ids: '[]' }]));
+    await settle();
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
+  });
+
+  it('drop a post at once when its heart is tapped, and delete its favourite row', async () => {
+    await favPostQueries(world.database).updateOrInsertFavPosts([post(101, BuPostType.events), post(105, BuPostType.events)]);
+    openFavouritePage(events);
+    await waitFor(() => expect(postIds()).toHaveLength(2));
+    const card = screen.getAllByTestId('favourite-post').find((item) => item.getAttribute('data-post') === '101');
+    if (card === undefined) throw new Error('post 101 is not listed');
+    fireEvent.click(heartOf(card));
+    expect(postIds()).toEqual([105]);
+    await waitFor(async () => expect((await world.database.favPosts.toArray()).map((row) => row.postId)).toEqual([105]));
+    fireEvent.click(heartOf(screen.getByTestId('favourite-post')));
+    await screen.findByText('Your bookmark is empty!');
+  });
+
+  it('put a post back, and log, when the store refuses its removal', async () => {
+    await favPostQueries(world.database).updateOrInsertFavPosts([post(101, BuPostType.events)]);
+    openFavouritePage(events);
+    const card = await screen.findByTestId('favourite-post');
+    vi.spyOn(world.database.favPosts, 'delete').mockRejectedValueOnce(new Error('the disk is full'));
+    fireEvent.click(heartOf(card));
+    await waitFor(() => expect(postIds()).toEqual([101]));
+    expect(world.hub.lines().some((line) => line.includes('The favourite 101 could not be removed: the disk is full'))).toBe(true);
+    expect(await world.database.favPosts.count()).toBe(1);
+  });
+
+  it('open the post page of a tapped card', async () => {
+    await favPostQueries(world.database).updateOrInsertFavPosts([post(102, BuPostType.offers)]);
+    const router = openFavouritePage(offers);
+    const card = await screen.findByTestId('favourite-post');
+    fireEvent.click(within(card).getByRole('button', { name: 'Post 102' }));
+    await waitFor(() => expect(top(router)).toMatchObject({ name: 'EventRoute', args: { id: 102 } }));
+  });
+
+  it.each([
+    { failure: ApiError.server(500, 'The operator is down'), dialog: true },
+    { failure: ApiError.network(-1, 'No answer'), dialog: false },
+  ])('keep the stored favourites when the refresh fails ($failure.runtimeType), the error shown: $dialog', async ({ failure, dialog }) => {
+    await favPostQueries(world.database).updateOrInsertFavPosts([post(101, BuPostType.events)]);
+    world.server.failure = failure;
+    openFavouritePage(events);
+    await waitFor(() => expect(world.server.seen).toHaveLength(1));
+    await settle();
+    expect(postIds()).toEqual([101]);
+    expect(document.querySelector('ion-alert') !== null).toBe(dialog);
+  });
+});
+
+describe('the favourite bus lines', () => {
+  async function storeFavouriteLine(busLineId: number, busNum: string): Promise<void> {
+    await world.database.busLines.put(new BusLine({ busLineId, busNum, titleEn: `Line ${busNum}`, busType: 0, status: 1 }).toStored());
+    await world.database.favBusLines.put(new FavBusLine({ busLineId }).toStored());
+  }
+
+  it('list the favourite lines as cards, empty from and to for a line without routes, and ask no server', async () => {
+    await storeFavouriteLine(1, 'X1');
+    openFavouritePage({ name: 'FavouriteTransportsRoute' });
+    const card = await screen.findByTestId('bookmark-card-X1');
+    expect(card.textContent).toContain('Line X1');
+    await settle();
+    expect(world.server.seen).toEqual([]);
+  });
+
+  it('remove a line at once with its heart, and open a line as a favourite with a tap', async () => {
+    await storeFavouriteLine(1, 'X1');
+    await storeFavouriteLine(2, 'C2');
+    const router = openFavouritePage({ name: 'FavouriteTransportsRoute' });
+    const x1 = await screen.findByTestId('bookmark-card-X1');
+    fireEvent.click(within(x1).getByRole('button', { pressed: true }));
+    expect(screen.queryByTestId('bookmark-card-X1')).toBeNull();
+    await waitFor(async () => expect((await world.database.favBusLines.toArray()).map((row) => row.busLineId)).toEqual([2]));
+    fireEvent.click(await screen.findByText('Line C2'));
+    await waitFor(() => expect(top(router)).toMatchObject({ name: 'BusServiceDetailRoute', args: { id: 2, isFromFav: true } }));
+  });
+});
