@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { UserType } from '@/core/domain/enums/user_type';
+import { FavResidentCubit, FavVillageMatterCubit } from '@/modules/favourite/application/fav_resident_cubits';
+import { FavResidentTab } from '@/modules/favourite/domain/fav_resident_tab';
+import type { FavouriteRepository } from '@/modules/favourite/domain/favourite_repository';
+import { VillageMatterTab } from '@/modules/favourite/domain/village_matter_tab';
+import { FakeAuthRepository, TestStream } from '@/testing/shell_test_kit';
+
+type Marks = { notices: boolean; forms: boolean; posts: boolean };
+
+/** The favourite checks over the marks a test sets; every other operation is not the tabs' business. */
+function favourites(marks: Marks): FavouriteRepository {
+  const checks: Partial<FavouriteRepository> = {
+    isFavorLatestNotices: () => Promise.resolve(marks.notices),
+    isFavorFormDownload: () => Promise.resolve(marks.forms),
+    isFavorResidentPosts: () => Promise.resolve(marks.posts),
+    isFavorVillageMatter: () => Promise.resolve(marks.notices || marks.forms),
+  };
+  return checks as FavouriteRepository;
+}
+
+function account(type: UserType) {
+  const userType = new TestStream<UserType>(type);
+  return Object.assign(new FakeAuthRepository(), { watchUserType: () => userType, userType });
+}
+
+describe('the favourite resident tabs', () => {
+  it.each([
+    { user: UserType.visitor, marks: { notices: true, forms: true, posts: false }, tabs: [] },
+    { user: UserType.visitor, marks: { notices: true, forms: true, posts: true }, tabs: [FavResidentTab.community] },
+    { user: UserType.kpResident, marks: { notices: true, forms: false, posts: false }, tabs: [FavResidentTab.villageMatter] },
+    {
+      user: UserType.kpResident,
+      marks: { notices: false, forms: true, posts: true },
+      tabs: [FavResidentTab.community, FavResidentTab.villageMatter],
+    },
+    { user: UserType.unknown, marks: { notices: true, forms: true, posts: true }, tabs: [FavResidentTab.community] },
+    { user: UserType.kpResident, marks: { notices: false, forms: false, posts: false }, tabs: [] },
+  ])('for a $user.name with $marks are $tabs', async ({ user, marks, tabs }) => {
+    const cubit = new FavResidentCubit(favourites(marks), account(user));
+    cubit.initialize();
+    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
+    expect(cubit.state.favTabs).toEqual(tabs);
+    await cubit.close();
+  });
+
+  it('are worked out again when the user becomes a resident, not when a favourite changes', async () => {
+    const marks = { notices: true, forms: false, posts: true };
+    const user = account(UserType.visitor);
+    const cubit = new FavResidentCubit(favourites(marks), user);
+    cubit.initialize();
+    await vi.waitFor(() => expect(cubit.state.favTabs).toEqual([FavResidentTab.community]));
+    marks.posts = false;
+    user.userType.push(UserType.kpResident);
+    await vi.waitFor(() => expect(cubit.state.favTabs).toEqual([FavResidentTab.villageMatter]));
+    await cubit.close();
+    expect(user.userType.subscriberCount).toBe(0);
+  });
+
+  it.each([
+    { marks: { notices: true, forms: true, posts: false }, tabs: [VillageMatterTab.latestNotices, VillageMatterTab.formDownload] },
+    { marks: { notices: false, forms: true, posts: false }, tabs: [VillageMatterTab.formDownload] },
+    { marks: { notices: true, forms: false, posts: false }, tabs: [VillageMatterTab.latestNotices] },
+  ])('of the village matters with $marks are $tabs', async ({ marks, tabs }) => {
+    const cubit = new FavVillageMatterCubit(favourites(marks));
+    await cubit.initialize();
+    expect([cubit.state.status.kind, cubit.state.favTabs]).toEqual(['loaded', tabs]);
+  });
+
+  it('print as their record and status', async () => {
+    const cubit = new FavVillageMatterCubit(favourites({ notices: true, forms: false, posts: false }));
+    await cubit.initialize();
+    expect(String(cubit.state)).toBe(
+      'FavVillageMatterState(status: FavVillageMatterStatus.loaded(), favTabs: [VillageMatterTab.latestNotices])',
+    );
+  });
+});
