@@ -10,6 +10,7 @@ declare module '@/common/navigation/app_route' {
     FavouriteOffersRoute: RouteOf;
     FavouriteTransportsRoute: RouteOf;
     FavouriteResidentsRoute: RouteOf;
+    FavouriteNotificationsRoute: RouteOf;
   }
 }
 
@@ -31,6 +32,11 @@ export const favouriteRoutes = [
   route('FavouriteResidentsRoute', {
     page: lazyPage(() =>
       import('@/modules/favourite/presentation/favourite_residents_page').then((module) => module.FavouriteResidentsPage),
+    ),
+  }),
+  route('FavouriteNotificationsRoute', {
+    page: lazyPage(() =>
+      import('@/modules/favourite/presentation/favourite_notifications_page').then((module) => module.FavouriteNotificationsPage),
     ),
   }),
 ];

@@ -26,7 +26,6 @@ declare module '@/common/navigation/app_route' {
     /** An event or an offer post, by its id. */
     EventRoute: RouteOf<typeof idArgs>;
     FavouriteLocationsRoute: RouteOf;
-    FavouriteNotificationsRoute: RouteOf;
     /** The latest offers of one business unit. */
     ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
     ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
@@ -44,7 +43,6 @@ export const placeholderRoutes = [
   route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
   route('FavouriteLocationsRoute', { page: placeholderPage() }),
-  route('FavouriteNotificationsRoute', { page: placeholderPage() }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
   route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
 ];

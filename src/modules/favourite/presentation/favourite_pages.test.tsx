@@ -7,6 +7,8 @@ import { BusLine } from '@/core/domain/entities/bus/bus_line';
 import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
+import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
+import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { eventPicture, offerPicture } from '@/modules/favourite/presentation/favourite_posts_page';
 import { openFavouritePage, setUpFavouriteWorld } from '@/testing/favourite_test_world';
@@ -164,5 +166,53 @@ describe('the favourite bus lines', () => {
     await waitFor(async () => expect((await world.database.favBusLines.toArray()).map((row) => row.busLineId)).toEqual([2]));
     fireEvent.click(await screen.findByText('Line C2'));
     await waitFor(() => expect(top(router)).toMatchObject({ name: 'BusServiceDetailRoute', args: { id: 2, isFromFav: true } }));
+  });
+});
+
+describe('the favourite notifications', () => {
+  const page: RouteRequest = { name: 'FavouriteNotificationsRoute' };
+  const inAYear = new Date(Date.now() + 365 * 86_400_000);
+  const announcement = (announcementId: number, values: Partial<ConstructorParameters<typeof Announcement>[0]> = {}) =>
+    new Announcement({
+      announcementId,
+      announcementType: 3,
+      title: `Announcement ${announcementId}`,
+      status: 1,
+      date: new Date(Date.now() - announcementId * 60_000),
+      removeDate: inAYear,
+      isFav: true,
+      ...values,
+    });
+  const rowIds = () => screen.queryAllByTestId('notification-item').map((row) => Number(row.getAttribute('data-id')));
+
+  it('list the live favourite announcements newest first, and ask for them by an "ids" text with blanks', async () => {
+    await announcementQueries(world.database).upsertAnnouncements([
+      announcement(8),
+      announcement(3),
+      announcement(5, { isFav: false }),
+      announcement(9, { announcementType: 11 }),
+    ]);
+    openFavouritePage(page);
+    await waitFor(() => expect(rowIds()).toEqual([3, 8]));
+    await waitFor(() => expect(world.server.seen).toEqual([{ path: 'getAnnouncementListById', ids: '[3, 8, 9]' }]));
+  });
+
+  it('take a row out at once with its heart, leaving the stored announcement un-marked', async () => {
+    await announcementQueries(world.database).upsertAnnouncements([announcement(3)]);
+    openFavouritePage(page);
+    const row = await screen.findByTestId('notification-item');
+    fireEvent.click(within(row).getByRole('button', { name: 'Bookmark' }));
+    await screen.findByText('Your bookmark is empty!');
+    await waitFor(async () => expect((await world.database.announcements.get(3))?.isFav).toBe(false));
+  });
+
+  it('mark a tapped row read and open its outside address in the in-app browser', async () => {
+    await announcementQueries(world.database).upsertAnnouncements([
+      announcement(3, { externalUrl: 'https://example.com/page', link: 'https://example.com/a.pdf' }),
+    ]);
+    const router = openFavouritePage(page);
+    fireEvent.click(await screen.findByRole('button', { name: 'Announcement 3' }));
+    await waitFor(() => expect(top(router)).toMatchObject({ name: 'InAppBrowserRoute', args: { url: 'https://example.com/page' } }));
+    await waitFor(async () => expect((await world.database.announcements.get(3))?.isRead).toBe(true));
   });
 });
