@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { ServerState, serverModes, type ServerMode, type ServerOptions } from './server_state';
 import { failureEnvelope } from './envelope';
 import { unauthorizedBody } from './signed_in';
+import { formFields } from './form_fields';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
 import { registerHireCarRoutes } from './routes/hire_car_routes';
@@ -47,7 +48,14 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
     const path = request.url.split('?')[0] ?? request.url;
-    state.requests.push({ method: request.method, path, status: reply.statusCode, session: request.headers.authorization !== undefined });
+    const form = state.keepsFormOf(path) ? { form: formFields(request.body) } : {};
+    state.requests.push({
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      session: request.headers.authorization !== undefined,
+      ...form,
+    });
     if (options.logRequests) console.log(`${request.method} ${path} ${reply.statusCode}`);
   });
 

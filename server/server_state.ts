@@ -18,6 +18,8 @@ export type LoggedRequest = {
   readonly status: number;
   /** Whether it carried "Authorization". */
   readonly session: boolean;
+  /** The form fields it posted, on the paths whose forms the log keeps (`keepFormsOf`). */
+  readonly form?: Readonly<Record<string, string>>;
 };
 
 /** The server's memory: it resets at every start. */
@@ -26,12 +28,25 @@ export class ServerState {
   /** The requests answered since the start or the last reset, in order. */
   readonly requests: LoggedRequest[] = [];
   private readonly resetListeners: Array<() => void> = [];
+  private readonly formPaths = new Set<string>();
 
   constructor(readonly options: ServerOptions) {}
 
   /** Route modules that keep their own memory (sessions, bookings…) clear it when /__control/reset runs. */
   onReset(listener: () => void): void {
     this.resetListeners.push(listener);
+  }
+
+  /**
+   * Has the request log keep the form fields posted to `path`. Only paths that ask for it: other forms carry
+   * phone numbers, e-mail addresses and one-time codes, which the log keeps out.
+   */
+  keepFormsOf(path: string): void {
+    this.formPaths.add(path);
+  }
+
+  keepsFormOf(path: string): boolean {
+    return this.formPaths.has(path);
   }
 
   reset(): void {

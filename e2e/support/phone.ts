@@ -93,7 +93,14 @@ export async function resetServer(): Promise<void> {
 }
 
 /** One request the stand-in server answered, as its request log keeps it. */
-export type LoggedRequest = { readonly method: string; readonly path: string; readonly status: number; readonly session: boolean };
+export type LoggedRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  readonly session: boolean;
+  /** The form fields, on the paths whose forms the server's log keeps ("/rest/api/postList"). */
+  readonly form?: Readonly<Record<string, string>>;
+};
 
 /** The stand-in server's request log since its start or its last reset, in order. */
 export async function serverRequests(): Promise<LoggedRequest[]> {

@@ -96,6 +96,18 @@ describe('the post list', () => {
   });
 });
 
+describe('the request log', () => {
+  it("keeps the filter each post page was asked with, and no other request's form", async () => {
+    await postList({ page: 1, business_unit_id: 5, type: 0, redirect_type: 1 });
+    await contract.server.form('/rest/mobile_user/requestAuthCode', { phone: '91234567', type: '1' });
+    const { requests } = (await (await contract.server.get('/__control/requests')).json()) as { requests: Record<string, unknown>[] };
+    expect(requests.map((request) => [request.path, request.form])).toEqual([
+      ['/rest/api/postList', { page: '1', per_page: '10', business_unit_id: '5', type: '0', redirect_type: '1' }],
+      ['/rest/mobile_user/requestAuthCode', undefined],
+    ]);
+  });
+});
+
 describe('the home record', () => {
   const fetchHome = async (query = '') => home.parse(await (await contract.server.json(`/lambda/homePage${query}`, {})).json()).data;
 

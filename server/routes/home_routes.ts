@@ -80,6 +80,8 @@ export function registerHomeRoutes(app: FastifyInstance, state: ServerState): vo
     );
   });
 
+  // Tests read which filter each page was asked with.
+  state.keepFormsOf('/rest/api/postList');
   app.post('/rest/api/postList', async (request) => {
     const language = requestLanguage(request);
     const fields = formFields(request.body);

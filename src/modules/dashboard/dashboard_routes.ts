@@ -1,6 +1,7 @@
 import type { RouteOf } from '@/common/navigation/app_route';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { route, type RouteDefinition } from '@/common/navigation/route_definition';
+import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import type { DashboardTabPage } from '@/modules/dashboard/presentation/dashboard_page';
 
 declare module '@/common/navigation/app_route' {
@@ -23,11 +24,8 @@ export function dashboardRoutes(tabPage: DashboardTabPage): RouteDefinition[] {
     route('DashboardRoute', {
       page: lazyPage(() => import('@/modules/dashboard/presentation/dashboard_page').then((module) => module.dashboardPage(tabPage))),
     }),
-    // The home tab's route also stands on its own: pushed, it shows the home page outside the frame.
-    route('HomeRoute', {
-      page: lazyPage(() => import('@/modules/dashboard/presentation/widgets/tab_placeholder_page').then((module) => module.HomePage)),
-      parent,
-    }),
+    // The home tab's route also stands on its own: pushed, it shows the home tab's page outside the frame.
+    route('HomeRoute', { page: () => tabPage(NavigationItem.home), parent }),
     route('TransportRoute', { parent }),
     route('ShopsRoute', { parent }),
     route('ResidentRoute', { parent }),

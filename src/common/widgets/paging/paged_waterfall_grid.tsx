@@ -16,6 +16,8 @@ type PagedWaterfallGridProps<T> = {
   readonly maxTileWidth?: number;
   readonly spacing?: number;
   readonly padding?: EdgeInsets;
+  /** What a pull runs; the source's refresh when unset. */
+  readonly onRefresh?: () => Promise<unknown>;
 };
 
 /** The number of columns that keeps every tile at most `maxTileWidth` wide. */
@@ -35,6 +37,7 @@ export function PagedWaterfallGrid<T>({
   maxTileWidth = 300,
   spacing = 16,
   padding = EdgeInsets.zero,
+  onRefresh,
 }: PagedWaterfallGridProps<T>) {
   const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   const area = useRef<HTMLDivElement | null>(null);
@@ -60,7 +63,7 @@ export function PagedWaterfallGrid<T>({
   const whole = items.length === 0 && (state === 'loadingFirst' || state === 'firstFailed' || state === 'empty');
   return (
     <IonContent className="kp-paged-list" scrollY>
-      <PullToRefresh onRefresh={() => source.refresh()} />
+      <PullToRefresh onRefresh={onRefresh ?? (() => source.refresh())} />
       <div ref={area} style={{ padding: EdgeInsets.css(padding) }}>
         {whole ? (
           indicatorBuilder(state, source)

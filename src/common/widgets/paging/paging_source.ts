@@ -22,7 +22,7 @@ const disposedReason = 'Notifier was disposed';
 
 /**
  * The source of a paged grid that de-duplicates: it asks for page `pageIndex` from 0 after a 300 ms wait, takes a page
- * only while its index does not pass the reply's "last_page", skips items equal to one already listed, then moves to
+ * only while its index does not pass the reply's "last_page", skips items already listed (`isListed`), then moves to
  * the next index. A failed page is asked for again next time. Every request has a cancel token of its own, and all of
  * them are cancelled when the source is disposed.
  */
@@ -49,6 +49,11 @@ export abstract class PagingSource<T> {
    * for once and adds nothing.
    */
   protected readonly endsAtLastPage: boolean = false;
+
+  /** Whether `item` of a new page is `listed` already, so that it is not added again: equal values, unless told otherwise. */
+  protected isListed(listed: T, item: T): boolean {
+    return valueEquals(listed, item);
+  }
 
   /** One page from the repository, with the request's cancel token. */
   protected abstract fetchPage(pageIndex: number, cancelToken: AbortSignal): Promise<Result<PagingApiResponse<T>>>;
@@ -83,7 +88,7 @@ export abstract class PagingSource<T> {
           if (this.pageIndex === 0) this.#items = [];
           for (const item of page.data) {
             if (!taken) break;
-            if (!this.#items.some((listed) => valueEquals(listed, item))) this.#items.push(item);
+            if (!this.#items.some((listed) => this.isListed(listed, item))) this.#items.push(item);
           }
           this.pageIndex += 1;
           return true;

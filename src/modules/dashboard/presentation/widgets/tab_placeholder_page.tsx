@@ -8,7 +8,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { NavigationItem } from '@/core/domain/enums/navigation_item';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
-import type { PageProps } from '@/common/navigation/route_definition';
 import { usePageEntry } from '@/common/navigation/router_context';
 import { NotificationBell } from '@/modules/dashboard/presentation/widgets/notification_bell';
 import { AppColors } from '@/common/theme/css_color';
@@ -47,9 +46,4 @@ export function TabPlaceholderPage({ item }: { readonly item: NavigationItem }) 
       }
     />
   );
-}
-
-/** The home tab's page on its own, above the dashboard frame. */
-export function HomePage(_props: PageProps<'HomeRoute'>) {
-  return <TabPlaceholderPage item={NavigationItem.home} />;
 }

@@ -1,0 +1,53 @@
+import { PagingSource } from '@/common/widgets/paging/paging_source';
+import type { EventPost } from '@/core/domain/entities/event_post';
+import type { Result } from '@/core/domain/result';
+import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { logger } from '@/platform/logger/logger';
+import type { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
+import type { HomeRepository } from '@/modules/home/domain/home_repository';
+
+/** What one home grid lists: a business unit (0 for all) and a post tab. */
+export type PostPagingKey = Readonly<{ businessUnitId: number; type: HomeTabType; toString(): string }>;
+
+const keys = new Map<string, PostPagingKey>();
+
+/** The one key object of a selection, so that a provider family finds the same source for the same pair. */
+export function postPagingKey(businessUnitId: number, type: HomeTabType): PostPagingKey {
+  const name = `${businessUnitId}${String(type)}`;
+  let key = keys.get(name);
+  if (key === undefined) {
+    key = Object.freeze({ businessUnitId, type, toString: () => name });
+    keys.set(name, key);
+  }
+  return key;
+}
+
+/**
+ * The home grid's pages of one business unit and tab, 10 posts each. A post is listed once by its id: the same post
+ * comes again with another favourite mark when the mark changed between two pages. Its requests take no cancel token;
+ * one still running when the source goes completes unseen.
+ */
+export class PostPaging extends PagingSource<EventPost> {
+  protected readonly name = 'PostPaging';
+
+  constructor(
+    private readonly repository: HomeRepository,
+    readonly businessUnitId: number,
+    readonly type: HomeTabType,
+  ) {
+    super();
+  }
+
+  override loadData(): Promise<boolean> {
+    logger.i(`loadData businessUnitId: ${this.businessUnitId}, type: ${String(this.type)}`);
+    return super.loadData();
+  }
+
+  protected override isListed(listed: EventPost, post: EventPost): boolean {
+    return listed.id === post.id;
+  }
+
+  protected fetchPage(pageIndex: number): Promise<Result<PagingApiResponse<EventPost>>> {
+    return this.repository.fetchEvents(pageIndex, this.businessUnitId, this.type.type, this.type.redirectType);
+  }
+}
