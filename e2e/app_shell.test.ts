@@ -50,7 +50,7 @@ describe('the app shell', () => {
     const files = watchTimetableFiles(page);
     await open(page);
     await dashboard(page);
-    expect(await page.getByRole('tab').allInnerTexts()).toEqual(['Home', 'Transport', 'Shops', 'Resident', 'Me']);
+    expect(await page.locator('.kp-dashboard__nav-button').allInnerTexts()).toEqual(['Home', 'Transport', 'Shops', 'Resident', 'Me']);
     expect(files.size).toBe(14);
     // The sync's info lines in order: the bundle, one of the two hire-car lines (the bundle brings live places), the download.
     const first = (await logLines(page)).filter((line) =>

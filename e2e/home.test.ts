@@ -161,6 +161,17 @@ describe('the home tab', () => {
     expect(await alert.count()).toBe(0);
   });
 
+  it('a language change lists the posts again in the new language', async () => {
+    const page = await phone();
+    await openHome(page);
+    expect(await postCards(page).first().getByTestId('post-title').innerText()).toBe('Event 1 at Central Plaza');
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page.getByRole('button', { name: '简', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_home', 'zh_Hans'), exact: true }).click();
+    await expect.poll(() => postCards(page).first().getByTestId('post-title').innerText()).toBe('中央广场活动 1');
+    await expect.poll(() => homeTab(page).getByTestId('traffic-notice-title').first().innerText()).toBe('海港道封路');
+  });
+
   it('a language change clears the selected unit, on the chips too, and keeps the tab', async () => {
     const page = await phone();
     await openHome(page);

@@ -59,7 +59,7 @@ describe('the profile tab', () => {
       expect(chinese).toContain(text(key, 'zh_Hant'));
       expect(chinese).not.toContain(text(key, 'en'));
     }
-    expect(await page.getByRole('tab').allInnerTexts()).toEqual(
+    expect(await page.locator('.kp-dashboard__nav-button').allInnerTexts()).toEqual(
       ['dashboard_home', 'dashboard_transport', 'shops_title', 'dashboard_resident', 'dashboard_profile'].map((key) =>
         text(key, 'zh_Hant'),
       ),

@@ -14,7 +14,7 @@ async function openShops(page: Page): Promise<void> {
   await page.locator('[data-tab="shops"]').click();
 }
 
-const offerCards = (page: Page) => page.getByTestId('stack-sheet').getByRole('button', { name: /:|：/ });
+const offerCards = (page: Page) => page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').getByRole('button', { name: /:|：/ });
 const offerRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/merchantPostList').length;
 
 describe('the shops tab', () => {
@@ -80,7 +80,7 @@ describe('the shops tab', () => {
     await openShops(page);
     await expect.poll(() => offerCards(page).count()).toBe(10);
     await page.context().setOffline(true);
-    await page.getByTestId('stack-sheet').getByTestId('offline-view').waitFor();
+    await page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').getByTestId('offline-view').waitFor();
     expect(await page.getByRole('tab', { name: text('shops_shop_directory', 'en') }).isVisible()).toBe(true);
     await page.context().setOffline(false);
     // The frame takes the network back once it has settled, which takes a few seconds.

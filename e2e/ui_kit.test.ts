@@ -210,7 +210,8 @@ describe('UI kit content cards and listings', () => {
     expect(lines).toEqual({ shown: 3, cut: true, overflow: 'clip' });
     expect(await page.getByTestId('form-reference').allInnerTexts()).toEqual(['Ref.: KP-FM-0042', 'Ref.:']);
 
-    const noticeTitle = page.getByTestId('traffic-notice-title').first();
+    // The home tab under the showcase has notices of its own.
+    const noticeTitle = page.locator('[data-route="KitShowcaseRoute"]').getByTestId('traffic-notice-title').first();
     await noticeTitle.scrollIntoViewIfNeeded();
     expect(await noticeTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
     const view = await box(page.getByTestId('traffic-notice-strip').getByRole('button', { name: 'View' }).first());
@@ -284,7 +285,7 @@ describe('UI kit content cards and listings', () => {
   it('a swipe moves the notice strip and its dots; View opens a PDF notice in the PDF viewer, another as its notice', async () => {
     const { context, page } = await newPhone(browser);
     await openShowcase(page);
-    const strip = page.getByTestId('traffic-notice-strip');
+    const strip = page.locator('[data-route="KitShowcaseRoute"]').getByTestId('traffic-notice-strip');
     await strip.scrollIntoViewIfNeeded();
     const dots = () => strip.locator('[data-active]').evaluateAll((found) => found.map((dot) => dot.getAttribute('data-active')));
     expect(await dots()).toEqual(['true', 'false', 'false']);

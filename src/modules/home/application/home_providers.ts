@@ -14,7 +14,7 @@ export const homeProvider = provider(
   (notifier) => notifier.dispose(),
 );
 
-/** The source of the grid of one business unit and tab (`postPagingKey`); it goes when no grid shows that pair. */
+/** The source of the grid of one business unit, tab and language (`postPagingKey`); it goes when no grid shows it. */
 export const postPagingProvider = family(
   'postPagingProvider',
   (key: PostPagingKey) => getIt.getWithParam(PostPagingToken, key),

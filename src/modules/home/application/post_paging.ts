@@ -6,17 +6,20 @@ import { logger } from '@/platform/logger/logger';
 import type { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
 import type { HomeRepository } from '@/modules/home/domain/home_repository';
 
-/** What one home grid lists: a business unit (0 for all) and a post tab. */
-export type PostPagingKey = Readonly<{ businessUnitId: number; type: HomeTabType; toString(): string }>;
+/**
+ * What one home grid lists: a business unit (0 for all) and a post tab, in the language shown. The language makes a
+ * grid of its own, so that a language change lists the posts again in the new one.
+ */
+export type PostPagingKey = Readonly<{ businessUnitId: number; type: HomeTabType; language: string; toString(): string }>;
 
 const keys = new Map<string, PostPagingKey>();
 
-/** The one key object of a selection, so that a provider family finds the same source for the same pair. */
-export function postPagingKey(businessUnitId: number, type: HomeTabType): PostPagingKey {
-  const name = `${businessUnitId}${String(type)}`;
+/** The one key object of a selection, so that a provider family finds the same source for the same one. */
+export function postPagingKey(businessUnitId: number, type: HomeTabType, language: string): PostPagingKey {
+  const name = `${businessUnitId}${String(type)}@${language}`;
   let key = keys.get(name);
   if (key === undefined) {
-    key = Object.freeze({ businessUnitId, type, toString: () => name });
+    key = Object.freeze({ businessUnitId, type, language, toString: () => name });
     keys.set(name, key);
   }
   return key;

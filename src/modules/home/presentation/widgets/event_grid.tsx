@@ -11,6 +11,7 @@ import type { EventPost } from '@/core/domain/entities/event_post';
 import { homeProvider, postPagingProvider } from '@/modules/home/application/home_providers';
 import { HomeStateX } from '@/modules/home/application/home_state';
 import { postPagingKey } from '@/modules/home/application/post_paging';
+import { S } from '@/generated/l10n/s';
 
 /** The grid of the selected business unit and tab: a new one, from page 0, for every other selection. */
 export function EventGrid() {
@@ -22,7 +23,7 @@ function EventGridOf() {
   const notifier = useProvider(homeProvider);
   const { businessUnitId, tabType, fixedBranchUnitId } = useProviderState(homeProvider);
   const branchUnits = useProvider(branchUnitProvider);
-  const source = useProvider(postPagingProvider(postPagingKey(businessUnitId, tabType)));
+  const source = useProvider(postPagingProvider(postPagingKey(businessUnitId, tabType, S.localeName ?? '')));
   const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 
   // With all units shown, the row follows the order in which the listed posts name their units, the pinned one first.
