@@ -25,7 +25,7 @@ describe('the shops tab', () => {
     await keepScreenshot(page, 'shops-offers');
     // Scrolls to the end of the grid as a person does, until the list has ended.
     for (let round = 0; round < 20 && (await offerRequests()) < 4; round += 1) {
-      await page.getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
+      await page.locator('[data-tab-page="shops"]').getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
     }
     await expect.poll(() => offerCards(page).count()).toBe(27);

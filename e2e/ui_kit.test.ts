@@ -214,7 +214,9 @@ describe('UI kit content cards and listings', () => {
     const noticeTitle = page.locator('[data-route="KitShowcaseRoute"]').getByTestId('traffic-notice-title').first();
     await noticeTitle.scrollIntoViewIfNeeded();
     expect(await noticeTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
-    const view = await box(page.getByTestId('traffic-notice-strip').getByRole('button', { name: 'View' }).first());
+    const view = await box(
+      page.locator('[data-route="KitShowcaseRoute"]').getByTestId('traffic-notice-strip').getByRole('button', { name: 'View' }).first(),
+    );
     expect(Math.round(view.width)).toBe(52);
     expect((await box(noticeTitle)).x + (await box(noticeTitle)).width).toBeLessThanOrEqual(view.x);
 

@@ -25,10 +25,11 @@ afterAll(async () => {
 /**
  * What the app may send in the 10 s after the 401 that signed it out: the requests already on their way with the
  * session (the version check; the announcements when due), the sign-out's own, and one round of the dashboard that
- * the sign-in page sits on (its version check and dialogs; the announcements after the user change, when due): 4 to 7.
- * The loop this guards against sent that round every few milliseconds.
+ * the sign-in page sits on (its version check and dialogs; the announcements after the user change, when due; its
+ * home tab's business units and first post page): 4 to 9. The loop this guards against sent that round every few
+ * milliseconds.
  */
-const requestBound = 8;
+const requestBound = 10;
 
 describe('a server that answers 401 to everything', () => {
   it('signs the user out once and sends a bounded number of requests in the next 10 s', async () => {
@@ -37,6 +38,12 @@ describe('a server that answers 401 to everything', () => {
     await page.clock.install();
     await openApp(page);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    // The home tab's own first requests (its business units and first posts) are answered before the count starts.
+    const homeLoaded = async () => {
+      const paths = new Set((await serverRequests()).map((request) => request.path));
+      return paths.has('/rest/api/brandList') && paths.has('/rest/api/postList') && paths.has('/lambda/homePage');
+    };
+    await expect.poll(homeLoaded).toBe(true);
     const before = (await serverRequests()).length;
 
     await setServerMode('unauthorized');
