@@ -7,14 +7,15 @@ import { setLogHub } from '@/platform/logger/logger';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AppEnvironment } from '@/platform/app_environment';
-import { AuthNotifierToken, LangCubitToken } from '@/core/application/core_state_registration';
+import { AuthNotifierToken, BranchUnitCubitToken, LangCubitToken } from '@/core/application/core_state_registration';
+import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
 import { LangRepositoryImpl } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { ApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { AuthRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -33,6 +34,10 @@ import type { TransportRepository } from '@/modules/transport/domain/transport_r
 import type { TransportClient } from '@/modules/transport/infrastructure/transport_client';
 import { registerTransport, TransportRepositoryToken } from '@/modules/transport/transport_registration';
 import { registerShops, ShopRepositoryToken } from '@/modules/shops/shops_registration';
+import type { EventPost } from '@/core/domain/entities/event_post';
+import type { Home } from '@/modules/home/domain/entities/home';
+import type { HomeRepository } from '@/modules/home/domain/home_repository';
+import { HomeRepositoryToken, registerHome } from '@/modules/home/home_registration';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
@@ -280,6 +285,11 @@ export function registerShellFakes(
   // The same for the shops tab: a shop without offers.
   registerShops(registry);
   registry.registerLazySingleton(ShopRepositoryToken, () => noOffers);
+  // And the home tab: no notices, no pinned unit, no posts, nothing stored as favourite; its holder hears the fake account.
+  registry.registerLazySingleton(AuthRepositoryToken, () => auth);
+  registry.registerFactoryParam(BranchUnitCubitToken, (accessPage) => new BranchUnitCubit(general, accessPage));
+  registerHome(registry);
+  registry.registerLazySingleton(HomeRepositoryToken, () => noHomeData);
   const dashboards: DashboardNotifier[] = [];
   registry.registerFactory(DashboardNotifierToken, () => {
     const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
@@ -288,6 +298,14 @@ export function registerShellFakes(
   });
   return { hub, general, auth, notifications, session, dashboards };
 }
+
+/** A home tab without notices, pinned unit or posts; a heart stores nothing. */
+const noHomeData: HomeRepository = {
+  fetchHome: () => Promise.resolve(toSuccess<Home>({ trafficEmergencyNotices: [], fixedBranchUnitId: undefined })),
+  watchEvents: () => new TestStream<EventPost[]>([]),
+  fetchEvents: () => Promise.resolve(toSuccess(new PagingApiResponse<EventPost>({ data: new PagingResult<EventPost>() }))),
+  removeOrAddFav: () => Promise.resolve(),
+};
 
 /** A shop with no offers: every page is empty, and no offer can be opened or claimed. */
 const noOffers: ShopRepository = {

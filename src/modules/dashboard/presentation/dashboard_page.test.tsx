@@ -30,7 +30,9 @@ beforeEach(async () => {
 
 afterEach(tearDownShellPages);
 
-const tabs = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
+// The bottom bar's tabs; the home tab's page has tabs of its own.
+const tabs = () =>
+  [...document.querySelectorAll('.kp-dashboard__nav-button')].map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
 const shownTab = () => document.querySelector('[data-tab-page][data-active="true"]')?.getAttribute('data-tab-page');
 const names = () => router.stack.map((entry) => entry.route.name);
 

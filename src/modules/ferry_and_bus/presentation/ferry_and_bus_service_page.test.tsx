@@ -77,7 +77,8 @@ const allLines = ['route-item-Central', 'route-group-X1', 'route-group-C2', 'rou
 
 /** Pulls the empty list down; `ended` tells whether the indicator has been told to stop. */
 function pull(): { readonly ended: () => boolean } {
-  const refresher = document.querySelector('ion-refresher');
+  // The page's own: the home tab's grid below it has one too.
+  const refresher = document.querySelector('.kp-route[data-covered="false"] ion-refresher');
   if (refresher === null) throw new Error('no pull-to-refresh');
   let ended = false;
   act(() => {

@@ -3,7 +3,6 @@ import { isRoute } from '@/common/navigation/app_route';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { getIt } from '@/core/registry/get_it_utils';
 import { renderApp } from '@/testing/page_test_kit';
 import type { VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
@@ -17,7 +16,6 @@ import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { RouteTable } from '@/common/navigation/route_definition';
 import { type ShellFakes, setUpShellPage, tearDownShellPages, unusedTransportClient } from '@/testing/shell_test_kit';
-import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
 
 const world = setUpOrvoTestDatabase();
@@ -54,7 +52,6 @@ beforeEach(async () => {
   await S.load(SupportedLocales.english);
   fakes = await setUpShellPage({ transportRepository: new TransportRepositoryImpl(world.database, unusedTransportClient, english) });
   // The hire-car route's sign-in guard asks the account whether a user is signed in.
-  getIt.registerLazySingleton(AuthRepositoryToken, () => fakes.auth);
   router = new AppRouter(routeTable);
   void router.replaceAll([{ name: 'DashboardRoute' }]);
 });

@@ -4,8 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { setupIonicReact } from '@ionic/react';
 import { isRoute } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
-import { getIt } from '@/core/registry/get_it_utils';
-import { AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
@@ -43,7 +41,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await S.load(SupportedLocales.english);
   fakes = await setUpShellPage();
-  getIt.registerLazySingleton(AuthRepositoryToken, () => fakes.auth);
   router = new AppRouter(routeTable);
   void router.replaceAll([{ name: 'DashboardRoute' }]);
 });
