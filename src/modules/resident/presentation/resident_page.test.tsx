@@ -2,16 +2,13 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
-import { BranchUnitCubitToken } from '@/core/application/core_state_registration';
 import { ApiError } from '@/core/domain/api_error';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
 import { UserType } from '@/core/domain/enums/user_type';
-import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
 import { PagingResult } from '@/core/infrastructure/models/paging_result';
-import { AuthRepositoryToken, ResidentRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { ResidentRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { getIt } from '@/core/registry/get_it_utils';
@@ -48,9 +45,9 @@ beforeEach(async () => {
   contactRefresh = () => Promise.resolve(toSuccess());
   tracked = new MemoryAnalytics();
   analytics.set(tracked);
-  getIt.registerLazySingleton(AuthRepositoryToken, () => ({ ...fakes.auth, watchUserType: () => userTypes }) as unknown as AuthRepository);
+  // The shell's account (registered with the business units by the shell kit), with the user types of the test.
+  fakes.auth.watchUserType = () => userTypes;
   getIt.registerLazySingleton(ResidentRepositoryToken, () => residents);
-  getIt.registerFactoryParam(BranchUnitCubitToken, (page) => new BranchUnitCubit(fakes.general, page));
   registerResident(getIt);
 });
 
