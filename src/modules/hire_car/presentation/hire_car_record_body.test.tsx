@@ -56,6 +56,9 @@ async function cardsOf(index: number): Promise<string[]> {
     .map((card) => card.textContent ?? '');
 }
 
+const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected') === 'true';
+const syncs = () => world.server.calls.filter((path) => path.startsWith('/api/bookingPax/')).length;
+
 describe('the records tab', () => {
   it('lists the bookings in progress, the unknown state among them, latest first, with their options', async () => {
     renderKit(<HireCarRecordBody pageTabs={pageTabs()} />);
@@ -77,6 +80,19 @@ describe('the records tab', () => {
     await screen.findByText('No Processing Records');
   });
 
+  it('syncs each time the hire-car page shows its records tab, and not while it shows another', async () => {
+    const tabs = new TabController(3, 0);
+    renderKit(<HireCarRecordBody pageTabs={tabs} />);
+    await screen.findAllByTestId('hire-car-record-list');
+    expect(syncs()).toBe(0);
+    for (const expected of [1, 2]) {
+      act(() => tabs.animateTo(1));
+      await vi.waitFor(() => expect(syncs()).toBe(expected));
+      act(() => tabs.animateTo(0));
+      await vi.waitFor(() => expect(tabs.settledIndex).toBe(0));
+    }
+  });
+
   it('goes back to the booking tab with Make Booking', () => {
     const tabs = pageTabs();
     renderKit(<HireCarRecordBody pageTabs={tabs} />);
@@ -84,12 +100,11 @@ describe('the records tab', () => {
     expect(tabs.index).toBe(0);
   });
 
-  const selected = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected') === 'true';
-  const syncs = () => world.server.calls.filter((path) => path.startsWith('/api/bookingPax/')).length;
-
   async function openedFromProcessing() {
     const { router } = renderKit(<HireCarRecordBody pageTabs={pageTabs()} />);
     await cardsOf(0);
+    // The sync of the tab's coming into view.
+    await vi.waitFor(() => expect(syncs()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '2030-05-07 09:00 Waiting To Arrange' }));
     await vi.waitFor(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
     expect(router.stack.at(-1)?.route.args).toEqual({ bookingId: 2 });
@@ -102,13 +117,13 @@ describe('the records tab', () => {
     act(() => void router.pop(true));
     await vi.waitFor(() => expect(selected('History')).toBe(true), { timeout: 3000 });
     expect(Date.now() - closed).toBeGreaterThanOrEqual(300);
-    expect(syncs()).toBe(1);
+    expect(syncs()).toBe(2);
   });
 
   it('syncs when a booking opened from Processing closes without a result, and stays on Processing', async () => {
     const router = await openedFromProcessing();
     act(() => void router.pop());
-    await vi.waitFor(() => expect(syncs()).toBe(1));
+    await vi.waitFor(() => expect(syncs()).toBe(2));
     // The switch would come 300 ms after the sync; well past that, Processing still shows.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect([selected('Processing'), selected('History')]).toEqual([true, false]);
@@ -117,11 +132,12 @@ describe('the records tab', () => {
   it('does not sync when a booking opened from History closes', async () => {
     const { router } = renderKit(<HireCarRecordBody pageTabs={pageTabs()} initialRecordTab={HireCarRecordTab.history} />);
     await cardsOf(1);
+    await vi.waitFor(() => expect(syncs()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '2030-05-01 09:00 Cancelled By Driver' }));
     await vi.waitFor(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
     act(() => void router.pop(true));
     // A sync of Processing's close is asked within a few milliseconds (the test above); none comes here.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect([world.server.calls, selected('History')]).toEqual([[], true]);
+    expect([syncs(), selected('History')]).toEqual([1, true]);
   });
 });

@@ -9,10 +9,10 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
-import { TabController } from '@/common/widgets/tab_bars/tab_controller';
+import { TabController, useSettledIndex } from '@/common/widgets/tab_bars/tab_controller';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
-import { HireCarRecordTab } from '@/core/domain/enums/hire_car_tab';
+import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
 import { useS } from '@/core/l10n/use_s';
 import { hireCarRecordsProvider } from '@/modules/hire_car/application/hire_car_providers';
 import type { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_records_cubit';
@@ -43,8 +43,8 @@ export function HireCarRecordBody({ pageTabs, initialRecordTab }: HireCarRecordB
         dividerColor={AppColors.lightGrey}
         indicatorColor={AppColors.brand}
         tabs={[
-          { label: s.hire_car_tab_processing, page: <RecordsTab isActive recordTabs={recordTabs} /> },
-          { label: s.hire_car_tab_history, page: <RecordsTab isActive={false} recordTabs={recordTabs} /> },
+          { label: s.hire_car_tab_processing, page: <RecordsTab isActive recordTabs={recordTabs} pageTabs={pageTabs} /> },
+          { label: s.hire_car_tab_history, page: <RecordsTab isActive={false} recordTabs={recordTabs} pageTabs={pageTabs} /> },
         ]}
       />
       <Footer pageTabs={pageTabs} />
@@ -68,20 +68,37 @@ function Footer({ pageTabs }: { readonly pageTabs: TabController }) {
   );
 }
 
+/**
+ * Syncs the bookings each time the records tab of the hire-car page comes into view (its first showing, "View My
+ * Booking" after a booking): a booking just made is kept out of the lists until a sync brings the server's copy, so
+ * without it the booking the user was sent to see would not be listed. Both lists follow the store, so one holder
+ * syncs for the two.
+ */
+function useSyncOnShow(cubit: HireCarRecordsCubit | undefined, pageTabs: TabController): void {
+  const recordsTab = useSettledIndex(pageTabs) === HireCarTab.values.indexOf(HireCarTab.records);
+  useEffect(() => {
+    // The refresh puts its failure in the holder's state, which the list shows; it never raises.
+    if (cubit !== undefined && recordsTab) void cubit.refresh();
+  }, [cubit, recordsTab]);
+}
+
 /** One records tab with a holder of its own, so the two tabs never share one. */
-function RecordsTab({ isActive, recordTabs }: { readonly isActive: boolean; readonly recordTabs: TabController }) {
+type RecordsTabProps = { readonly isActive: boolean; readonly recordTabs: TabController; readonly pageTabs: TabController };
+
+function RecordsTab({ isActive, recordTabs, pageTabs }: RecordsTabProps) {
   const [overrides] = useState(() => [overrideWith(hireCarRecordsProvider(isActive), hireCarRecordsProvider(isActive).create)]);
   return (
     <ProviderScope overrides={overrides}>
-      <RecordsList isActive={isActive} recordTabs={recordTabs} />
+      <RecordsList isActive={isActive} recordTabs={recordTabs} pageTabs={pageTabs} />
     </ProviderScope>
   );
 }
 
-function RecordsList({ isActive, recordTabs }: { readonly isActive: boolean; readonly recordTabs: TabController }) {
+function RecordsList({ isActive, recordTabs, pageTabs }: RecordsTabProps) {
   const router = useAppRouter();
   const dialogs = useBuildContextDialog();
   const cubit = useProvider(hireCarRecordsProvider(isActive));
+  useSyncOnShow(isActive ? cubit : undefined, pageTabs);
   useEffect(() => {
     let previous = cubit.state.status;
     return cubit.subscribe(({ status }) => {
