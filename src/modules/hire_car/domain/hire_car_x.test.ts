@@ -84,7 +84,7 @@ describe('the passenger limits', () => {
   });
 
   it.each([
-    [false, null],
+    [false, 7],
     [true, 5],
   ])('with a wheelchair guest %s the counter stops at %s', (hasWheelChair, max) => {
     expect(HireCarOrderX.maxPaxNo(order({ hasWheelChair }))).toBe(max);

@@ -7,6 +7,9 @@ const minuteMs = 60_000;
 /** The passengers a car prepared for a wheelchair guest takes. */
 const wheelChairPaxLimit = 5;
 
+/** The passengers the form's counter allows without a wheelchair guest. */
+const paxLimit = 7;
+
 /** The lead time of the settings. */
 export const HireCarConfigX = Object.freeze({
   /** The configured lead time in milliseconds. */
@@ -54,9 +57,9 @@ export const HireCarOrderX = Object.freeze({
     return order.from.groupId === 1 || order.to.groupId === 1;
   },
 
-  /** The most passengers the form's counter allows: 5 with a wheelchair guest, else no limit. */
-  maxPaxNo(order: HireCarOrder): number | null {
-    return order.hasWheelChair ? wheelChairPaxLimit : null;
+  /** The most passengers the form's counter allows: 5 with a wheelchair guest, else 7. */
+  maxPaxNo(order: HireCarOrder): number {
+    return order.hasWheelChair ? wheelChairPaxLimit : paxLimit;
   },
 
   /**
