@@ -15,11 +15,21 @@ type BottomSheetProps = {
   readonly height?: string;
   /** The sheet's name to a screen reader. */
   readonly label?: string;
+  /** False keeps the sheet open on a tap on the dimmed area: only its own buttons (and the system back) close it. */
+  readonly dismissible?: boolean;
   readonly children: ReactNode;
 };
 
 /** A modal sheet at the bottom of the screen, above every page and the tab bar. */
-export function BottomSheet({ isOpen, onDidDismiss, ignoreTextScale = false, height, label, children }: BottomSheetProps) {
+export function BottomSheet({
+  isOpen,
+  onDidDismiss,
+  ignoreTextScale = false,
+  height,
+  label,
+  dismissible = true,
+  children,
+}: BottomSheetProps) {
   const classes = ['kp-bottom-sheet', ignoreTextScale ? 'kp-no-text-scale' : '', height === undefined ? '' : 'kp-bottom-sheet--tall'];
   // A tall sheet is one of Ionic's sheet modals, whose only stops are open and closed: a drag down closes it.
   const sheet = height === undefined ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
@@ -29,6 +39,7 @@ export function BottomSheet({ isOpen, onDidDismiss, ignoreTextScale = false, hei
       onDidDismiss={onDidDismiss}
       className={classes.filter((name) => name !== '').join(' ')}
       aria-label={label}
+      backdropDismiss={dismissible}
       style={height === undefined ? undefined : { '--kp-sheet-height': height }}
       {...sheet}
     >

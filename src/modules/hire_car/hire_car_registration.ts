@@ -8,6 +8,10 @@ import { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_rec
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarClientImpl, type HireCarClient } from '@/modules/hire_car/infrastructure/hire_car_client';
 import { HireCarRepositoryImpl } from '@/modules/hire_car/infrastructure/hire_car_repository_impl';
+import { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
+import { HireCarDateTimePickerCubit } from '@/modules/hire_car/application/hire_car_date_time_picker_cubit';
+import { HireCarServiceCubit } from '@/modules/hire_car/application/hire_car_service_cubit';
+import { logger } from '@/platform/logger/logger';
 
 export const HireCarClientToken = token<HireCarClient>('HireCarClient');
 export const HireCarRepositoryToken = token<HireCarRepository>('HireCarRepository');
@@ -17,6 +21,12 @@ export const HireCarRecordsCubitToken = paramToken<HireCarRecordsCubit, boolean>
 export const HireCarBookingDetailCubitToken = token<HireCarBookingDetailCubit>('HireCarBookingDetailCubit');
 /** A new holder per price-table page, already reading the fare. */
 export const HireCarPriceTableCubitToken = token<HireCarPriceTableCubit>('HireCarPriceTableCubit');
+/** A new holder for each hire-car page, with its notes started. */
+export const HireCarCubitToken = token<HireCarCubit>('HireCarCubit');
+/** A new booking form, reading its settings at once. */
+export const HireCarServiceCubitToken = token<HireCarServiceCubit>('HireCarServiceCubit');
+/** A new holder for each opening of the hire time picker. */
+export const HireCarDateTimePickerCubitToken = token<HireCarDateTimePickerCubit>('HireCarDateTimePickerCubit');
 
 const hireCarEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
@@ -38,4 +48,16 @@ export function registerHireCar(registry: Registry): void {
     // Its read never raises: a store that fails is logged and the page leaves its loading state.
     then: (cubit) => void cubit.getHireFareInfo(),
   });
+  registry.registerFactory(HireCarCubitToken, () => {
+    const cubit = new HireCarCubit(registry.get(HireCarRepositoryToken));
+    cubit.initialize();
+    return cubit;
+  });
+  registry.registerFactory(HireCarServiceCubitToken, () => {
+    const cubit = new HireCarServiceCubit(registry.get(HireCarRepositoryToken));
+    // A store that cannot be read leaves the form on its defaults.
+    cubit.initialize().catch((failure: unknown) => logger.e(failure));
+    return cubit;
+  });
+  registry.registerFactory(HireCarDateTimePickerCubitToken, () => new HireCarDateTimePickerCubit());
 }

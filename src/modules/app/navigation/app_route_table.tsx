@@ -10,6 +10,7 @@ import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { favouriteRoutes } from '@/modules/favourite/favourite_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
+import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { profileRoutes } from '@/modules/profile/profile_routes';
 import { hireCarRoutes } from '@/modules/hire_car/hire_car_routes';
 import { inAppBrowserRoutes } from '@/modules/in_app_browser/in_app_browser_routes';
@@ -40,7 +41,6 @@ export const appRouteTable = new RouteTable(
     ...ferryAndBusRoutes,
     ...favouriteRoutes,
     ...transportRoutes,
-    ...hireCarRoutes,
     ...viewerRoutes,
     ...residentRoutes,
     ...notificationRoutes,
@@ -50,6 +50,7 @@ export const appRouteTable = new RouteTable(
     ...otpRoutes,
     ...profileRoutes,
     ...accountDeletionRoutes,
+    ...hireCarRoutes((source) => new AuthGuard(source)),
     ...placeholderRoutes,
   ],
   { name: 'SplashRoute' },

@@ -2,16 +2,9 @@ import type { RouteOf } from '@/common/navigation/app_route';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route } from '@/common/navigation/route_definition';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
-import { AuthSource } from '@/core/domain/enums/auth_source';
-import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { pendingDetailPage } from '@/modules/app/presentation/pages/pending_detail_page';
 import { placeholderPage } from '@/modules/app/presentation/pages/placeholder_page';
-import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
 
-const hireCarArgs = {
-  initialTab: routeArg.member(HireCarTab.find, (tab) => tab.name).optional(),
-  initialRecordTab: routeArg.member(HireCarRecordTab.find, (tab) => tab.name).optional(),
-};
 /** The id of what a detail page shows. */
 const idArgs = { id: routeArg.int };
 /** A record: a reload cannot rebuild the page. */
@@ -19,10 +12,6 @@ const residentLatestOfferListingArgs = { unit: routeArg.inMemory<BranchUnit>() }
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
-    /** The hire-car page; only a signed-in user reaches it (`AuthGuard`). */
-    HireCarRoute: RouteOf<typeof hireCarArgs>;
-    HireCarBookSuccessRoute: RouteOf;
-    HireCarFavLocationsRoute: RouteOf;
     /** An event or an offer post, by its id. */
     EventRoute: RouteOf<typeof idArgs>;
     FavouriteLocationsRoute: RouteOf;
@@ -38,9 +27,6 @@ declare module '@/common/navigation/app_route' {
  * file and puts its page in. The detail pages that pushes and the marketing popup open show the id they were opened for.
  */
 export const placeholderRoutes = [
-  route('HireCarRoute', { page: placeholderPage((s) => s.hire_car_title), args: hireCarArgs, guards: [new AuthGuard(AuthSource.hireCar)] }),
-  route('HireCarBookSuccessRoute', { page: placeholderPage() }),
-  route('HireCarFavLocationsRoute', { page: placeholderPage() }),
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
   route('FavouriteLocationsRoute', { page: placeholderPage() }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),

@@ -3,8 +3,11 @@ import { HireLocationDto, type HireLocation } from '@/core/domain/entities/hire_
 import { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
 import { HireCarConfigDto } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import { HireCarDataError } from '@/modules/hire_car/domain/hire_car_data_error';
-import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
-import { HireCarServiceCubit, locationFilterDelayMs } from '@/modules/hire_car/application/hire_car_service_cubit';
+import {
+  HireCarServiceCubit,
+  locationFilterDelayMs,
+  type HireCarServiceRepository,
+} from '@/modules/hire_car/application/hire_car_service_cubit';
 import { BookingPreviewStatus, HireCarServiceStatus } from '@/modules/hire_car/application/hire_car_service_state';
 import type { HireCarServiceState } from '@/modules/hire_car/application/hire_car_service_state';
 
@@ -20,14 +23,13 @@ const wheelChairEarliest = new Date(2024, 4, 6, 11, 47);
 function fakeRepository() {
   const queries: Array<[string, number | null]> = [];
   const favourites: Array<[HireLocation | null, HireLocation | null]> = [];
-  const repository: HireCarRepository = {
+  const repository: HireCarServiceRepository = {
     queryLocations: (filter, exceptId) => {
       queries.push([filter, exceptId]);
       return Promise.resolve([pier, plaza].filter((place) => place.id !== exceptId && place.name.includes(filter)));
     },
     queryHireCarConfig: () => Promise.resolve(config),
     getFare: () => Promise.resolve(fare),
-    hireCar: () => Promise.reject(new Error('the form never books')),
     addFavoriteLocations: (from, to) => {
       favourites.push([from, to]);
       return Promise.resolve();
@@ -57,7 +59,11 @@ afterEach(() => {
 describe('the booking form state at its start', () => {
   it('reads the settings and fare, then starts a fresh order at the earliest allowed hire time', async () => {
     const { cubit, states } = await startedForm();
-    expect(states.map((state) => state.status)).toEqual([HireCarServiceStatus.initial, HireCarServiceStatus.loaded, HireCarServiceStatus.loaded]);
+    expect(states.map((state) => state.status)).toEqual([
+      HireCarServiceStatus.initial,
+      HireCarServiceStatus.loaded,
+      HireCarServiceStatus.loaded,
+    ]);
     expect(states[0]?.config).toEqual(config);
     expect(states[0]?.fare).toEqual(fare);
     expect(states[1]?.order.dateTime).toEqual(clock);

@@ -13,6 +13,12 @@ import {
 } from '@/modules/hire_car/application/hire_car_service_state';
 import type { HireCarOrderChanges } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
 
+/** What the booking form reads and writes of the hire-car data. */
+export type HireCarServiceRepository = Pick<
+  HireCarRepository,
+  'queryLocations' | 'queryHireCarConfig' | 'getFare' | 'addFavoriteLocations'
+>;
+
 /** How long the place filter waits for the typing to pause. */
 export const locationFilterDelayMs = 500;
 
@@ -25,7 +31,7 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   /** The number of the latest filter query: an older query that ends later never replaces its list. */
   #filterQuery = 0;
 
-  constructor(private readonly repository: HireCarRepository) {
+  constructor(private readonly repository: HireCarServiceRepository) {
     super(new HireCarServiceState());
   }
 
@@ -123,7 +129,9 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
     const earliest = HireCarServiceStateX.smallestHireTime(this.state, now);
     const error = HireCarOrderX.dataError(this.state.order, this.state.config, now);
     if (error === HireCarDataError.invalidTime) {
-      this.emit(this.state.copyWith({ status: HireCarServiceStatus.hireCarDataError(error), order: this.state.order.copy({ date: earliest }) }));
+      this.emit(
+        this.state.copyWith({ status: HireCarServiceStatus.hireCarDataError(error), order: this.state.order.copy({ date: earliest }) }),
+      );
     } else if (error === HireCarDataError.invalidPaxNo) {
       this.emit(this.state.copyWith({ status: HireCarServiceStatus.hireCarDataError(error) }));
     } else {

@@ -1,0 +1,88 @@
+import { stateField } from '@/core/application/state_field';
+import type { ApiError } from '@/core/domain/api_error';
+import { defineRecord } from '@/core/domain/records/define_record';
+import { valueEquals } from '@/core/domain/value_equality';
+import { valueText } from '@/core/domain/value_text';
+import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+
+type Variant =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: ApiError }
+  | { readonly kind: 'showNote'; readonly notes: readonly HireNote[] }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'bookSuccess' };
+
+/** Where the hire-car page stands: the reminder notes to show, a booking being sent, booked, or its failure. */
+export class HireCarStatus {
+  private constructor(private readonly variant: Variant) {
+    Object.freeze(this);
+  }
+
+  static readonly initial = new HireCarStatus({ kind: 'initial' });
+  static readonly loading = new HireCarStatus({ kind: 'loading' });
+  static readonly loaded = new HireCarStatus({ kind: 'loaded' });
+  static readonly bookSuccess = new HireCarStatus({ kind: 'bookSuccess' });
+
+  static error(error: ApiError): HireCarStatus {
+    return new HireCarStatus({ kind: 'error', error });
+  }
+
+  static showNote(notes: readonly HireNote[]): HireCarStatus {
+    return new HireCarStatus({ kind: 'showNote', notes: Object.freeze([...notes]) });
+  }
+
+  get kind(): Variant['kind'] {
+    return this.variant.kind;
+  }
+
+  whenOrNull<R>(cases: {
+    readonly error?: (error: ApiError) => R;
+    readonly showNote?: (notes: readonly HireNote[]) => R;
+    readonly bookSuccess?: () => R;
+  }): R | undefined {
+    const variant = this.variant;
+    switch (variant.kind) {
+      case 'error':
+        return cases.error?.(variant.error);
+      case 'showNote':
+        return cases.showNote?.(variant.notes);
+      case 'bookSuccess':
+        return cases.bookSuccess?.();
+      case 'initial':
+      case 'loading':
+      case 'loaded':
+        return undefined;
+    }
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HireCarStatus && valueEquals(other.variant, this.variant);
+  }
+
+  toString(): string {
+    const variant = this.variant;
+    switch (variant.kind) {
+      case 'error':
+        return `HireCarStatus.error(error: ${valueText(variant.error)})`;
+      case 'showNote':
+        return `HireCarStatus.showNote(notes: ${valueText(variant.notes)})`;
+      case 'initial':
+      case 'loading':
+      case 'loaded':
+      case 'bookSuccess':
+        return `HireCarStatus.${variant.kind}()`;
+    }
+  }
+}
+
+/** The hire-car page's state. */
+export class HireCarState extends defineRecord('_HirecarState', {
+  status: stateField<HireCarStatus>('status', HireCarStatus.initial),
+}) {}
+
+export const HireCarStateX = Object.freeze({
+  isLoading: (state: HireCarState): boolean => state.status.kind === 'loading',
+  onError: (state: HireCarState, error: ApiError): HireCarState => state.copyWith({ status: HireCarStatus.error(error) }),
+  showNotes: (state: HireCarState, notes: readonly HireNote[]): HireCarState => state.copyWith({ status: HireCarStatus.showNote(notes) }),
+});
