@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { keepScreenshot, serverRequests } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { seedEmailSession, seedSession } from './support/session';
+import { openApp } from './support/start_app';
+import { text } from './support/messages';
+
+// The marketing popup of a first start would cover the pages under test.
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+/** The page on top of the stack; the pages below stay mounted, hidden. */
+const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
+const notes = (page: Page) => page.getByTestId('hire-car-notes');
+const button = (page: Page, key: string) => top(page).getByRole('button', { name: text(key, 'en'), exact: true });
+
+/** The transport tab's hire-car tile, tapped on a started app. */
+async function tapHireCarTile(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
+  await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+}
+
+/** Goes through the reminder notes with Next and closes them with "Done and do not show again". */
+async function readNotes(page: Page): Promise<void> {
+  await notes(page).waitFor();
+  const next = notes(page).getByRole('button', { name: text('common_next', 'en'), exact: true });
+  for (const index of ['0', '1']) {
+    expect(await notes(page).getAttribute('data-index')).toBe(index);
+    await next.click();
+  }
+  await expect.poll(() => notes(page).getAttribute('data-index')).toBe('2');
+  await notes(page)
+    .getByRole('button', { name: text('hire_car_hide_note', 'en') })
+    .click();
+  await notes(page).waitFor({ state: 'detached' });
+}
+
+/** Picks a place for one side through the form's location picker. */
+async function pickPlace(page: Page, side: 'from' | 'to', name: string): Promise<void> {
+  await top(page).getByTestId(`hire-car-${side}`).click();
+  const picker = top(page).getByTestId('hire-car-location-picker');
+  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  expect(await top(page).getByTestId(`hire-car-${side}`).inputValue()).toBe(name);
+}
+
+describe('hire-car booking', () => {
+  it('signed out, the hire-car tile asks for the sign-in first', async () => {
+    const page = await phone();
+    await openApp(page);
+    await tapHireCarTile(page);
+    await page.locator('[data-route="AuthRoute"]').waitFor();
+    expect(await page.locator('[data-route="HireCarRoute"]').count()).toBe(0);
+  });
+
+  it('without a mobile number, the hire-car tile asks to verify it and opens the profile form', async () => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await openApp(page);
+    await tapHireCarTile(page);
+    const ask = page.getByRole('alertdialog', { name: text('hire_car_mobile_require', 'en') });
+    await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
+    await page.locator('[data-route="ProfileEditRoute"]').waitFor();
+    expect(await page.locator('[data-route="HireCarRoute"]').count()).toBe(0);
+  });
+
+  it('shows the reminder notes once: after "Done and do not show again" a new visit has none', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await tapHireCarTile(page);
+    await readNotes(page);
+    await keepScreenshot(page, 'hire_car_form');
+    await button(page, 'common_back').click();
+    await tapHireCarTile(page);
+    await top(page).getByTestId('hire-car-service').waitFor();
+    // The notes open after the page's first frame: give them the time they would take.
+    await page.waitForTimeout(1000);
+    expect(await notes(page).count()).toBe(0);
+  });
+
+  it('books a car: the success page, then "View My Booking" shows the records', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await tapHireCarTile(page);
+    await readNotes(page);
+    const confirmBooking = button(page, 'hire_car_confirm_booking');
+    expect(await confirmBooking.isDisabled()).toBe(true);
+    await pickPlace(page, 'from', 'Central Plaza');
+    await pickPlace(page, 'to', 'North Pier');
+    await confirmBooking.click();
+
+    const sheet = page.getByTestId('hire-car-confirm-booking');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).toContain('Central Plaza');
+    await sheet.getByRole('button', { name: text('button_confirm', 'en'), exact: true }).click();
+
+    await top(page).getByTestId('hire-car-book-success').waitFor();
+    const made = (await serverRequests()).filter((request) => request.path.startsWith('/rest/booking/make'));
+    expect(made.map((request) => request.status)).toEqual([200]);
+    await button(page, 'hire_car_view_booking').click();
+    await top(page).locator('ion-segment-button.segment-button-checked[data-index="1"]').waitFor();
+  });
+
+  it('marks the chosen places as favourites, lists them, and removes one with its heart', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await tapHireCarTile(page);
+    await readNotes(page);
+    await pickPlace(page, 'from', 'Marina Club');
+    await pickPlace(page, 'to', 'Harbour Crest');
+    await button(page, 'hire_car_add_favourite').click();
+
+    const listing = top(page).getByTestId('location-listing');
+    await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
+    await keepScreenshot(page, 'hire_car_fav_locations');
+    await listing.getByRole('button', { name: 'Marina Club' }).click();
+    await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
+    await listing.getByRole('button', { name: 'Harbour Crest' }).click();
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+
+    // The sheet adds a place; the page lists it once the sheet saved it.
+    await button(page, 'button_add_locations').click();
+    const dialog = page.getByTestId('fav-location-dialog');
+    await dialog.getByRole('button', { name: 'Lakeside Court' }).click();
+    await dialog.getByRole('button', { name: text('button_ok', 'en'), exact: true }).click();
+    await expect.poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts()).toEqual(['Lakeside Court']);
+  });
+});
