@@ -72,7 +72,7 @@ describe('hire-car booking', () => {
     await tapHireCarTile(page);
     await readNotes(page);
     await keepScreenshot(page, 'hire_car_form');
-    await button(page, 'common_back').click();
+    await button(page, 'welcome_previous_page').click();
     await tapHireCarTile(page);
     await top(page).getByTestId('hire-car-service').waitFor();
     // The notes open after the page's first frame: give them the time they would take.

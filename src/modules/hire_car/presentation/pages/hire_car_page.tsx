@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { useBuildContextX } from '@/common/extensions/build_context_x';
 import type { PageProps } from '@/common/navigation/route_definition';
@@ -17,7 +17,7 @@ import { HireCarTab, type HireCarRecordTab } from '@/core/domain/enums/hire_car_
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { hireCarProvider } from '@/modules/hire_car/application/hire_car_providers';
-import { HireCarStateX } from '@/modules/hire_car/application/hire_car_state';
+import { HireCarStateX, type HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import { showHireCarPopup } from '@/modules/hire_car/presentation/widgets/hire_car_popup';
 import { HireCarServiceBody } from '@/modules/hire_car/presentation/widgets/service/hire_car_service_body';
 
@@ -63,6 +63,7 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
   // The third tab of older links is no tab of this page: it opens on the booking form.
   const initialIndex = args.initialTab === HireCarTab.records ? 1 : 0;
   const [tabs] = useState(() => new TabController(2, initialIndex));
+  const handled = useRef<HireCarStatus | undefined>(undefined);
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   useEffect(() => {
@@ -81,14 +82,14 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
         error: (error) => dialogs.showApiError(error),
         showNote: (notes) => showHireCarPopup(dialogs, notes, () => cubit.hideHireCarNotes()),
       });
-    let previous = cubit.state.status;
-    // The notes may have been read before this view subscribed.
-    react(cubit.state);
-    return cubit.subscribe((state) => {
-      if (state.status.equals(previous)) return;
-      previous = state.status;
+    // Each status acts once, also when this view subscribes again (the notes may have come before it subscribed).
+    const act = (state: typeof cubit.state) => {
+      if (handled.current === state.status) return;
+      handled.current = state.status;
       react(state);
-    });
+    };
+    act(cubit.state);
+    return cubit.subscribe(act);
   }, [cubit, dialogs, router, tabs, isMounted]);
 
   const leave = () => {

@@ -122,9 +122,13 @@ function HireCarTimePicker({ cubit }: { readonly cubit: HireCarServiceCubit }) {
   );
 }
 
-/** A place field: typing filters the picker's list, the focus opens and closes the picker of its side. */
-function LocationField({ cubit, isFrom }: { readonly cubit: HireCarServiceCubit; readonly isFrom: boolean }) {
+/**
+ * A place field: typing filters the picker's list, the focus opens and closes the picker of its side. It reads the
+ * form's holder itself: the place pair keeps the fields it was first built with.
+ */
+function LocationField({ isFrom }: { readonly isFrom: boolean }) {
   const s = useS();
+  const cubit = useProvider(hireCarServiceProvider);
   const textTheme = AppThemeInheritWidget.useOf();
   const placeOf = (state: HireCarServiceState) => (isFrom ? state.order.from : state.order.to);
   const [text, setText] = useState(() => placeOf(cubit.state)?.name ?? '');
@@ -183,8 +187,8 @@ function HireCarLocations({ cubit }: { readonly cubit: HireCarServiceCubit }) {
         <ReversalRouteWidget
           // A new pair of places builds the pair anew, with fields holding their names.
           key={`${from?.id ?? 'none'}-${to?.id ?? 'none'}`}
-          fromView={<LocationField cubit={cubit} isFrom />}
-          toView={<LocationField cubit={cubit} isFrom={false} />}
+          fromView={<LocationField isFrom />}
+          toView={<LocationField isFrom={false} />}
           reverseIcon={Assets.icons.icRouteReverse}
           disabled={from === null || to === null}
           onReverse={() => {
