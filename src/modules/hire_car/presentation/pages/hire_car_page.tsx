@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { useBuildContextX } from '@/common/extensions/build_context_x';
 import type { PageProps } from '@/common/navigation/route_definition';
@@ -18,8 +18,12 @@ import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { hireCarProvider } from '@/modules/hire_car/application/hire_car_providers';
 import { HireCarStateX, type HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
+import type { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
 import { showHireCarPopup } from '@/modules/hire_car/presentation/widgets/hire_car_popup';
 import { HireCarServiceBody } from '@/modules/hire_car/presentation/widgets/service/hire_car_service_body';
+
+/** The status each page holder last acted on. */
+const handledStatus = new WeakMap<HireCarCubit, HireCarStatus>();
 
 /** The records tab's place; the booking records view goes here. */
 function HireCarRecordBody(_props: { readonly pageTabs: TabController; readonly initialRecordTab: HireCarRecordTab | undefined }) {
@@ -63,7 +67,6 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
   // The third tab of older links is no tab of this page: it opens on the booking form.
   const initialIndex = args.initialTab === HireCarTab.records ? 1 : 0;
   const [tabs] = useState(() => new TabController(2, initialIndex));
-  const handled = useRef<HireCarStatus | undefined>(undefined);
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   useEffect(() => {
@@ -82,10 +85,11 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
         error: (error) => dialogs.showApiError(error),
         showNote: (notes) => showHireCarPopup(dialogs, notes, () => cubit.hideHireCarNotes()),
       });
-    // Each status acts once, also when this view subscribes again (the notes may have come before it subscribed).
+    // Each status of a holder acts once, also when a view of the page subscribes again or is built anew over the same
+    // holder (the notes may have come before it subscribed).
     const act = (state: typeof cubit.state) => {
-      if (handled.current === state.status) return;
-      handled.current = state.status;
+      if (handledStatus.get(cubit) === state.status) return;
+      handledStatus.set(cubit, state.status);
       react(state);
     };
     act(cubit.state);
