@@ -80,7 +80,7 @@ describe('hire-car booking', () => {
     expect(await notes(page).count()).toBe(0);
   });
 
-  it('books a car: the success page, then "View My Booking" shows the records', async () => {
+  it('books a car: the success page, then "View My Booking" shows the records, the booking under Processing', async () => {
     const page = await phone();
     await seedSession(page, '91234567');
     await openApp(page);
@@ -102,6 +102,16 @@ describe('hire-car booking', () => {
     expect(made.map((request) => request.status)).toEqual([200]);
     await button(page, 'hire_car_view_booking').click();
     await top(page).locator('ion-segment-button.segment-button-checked[data-index="1"]').waitFor();
+
+    // The phone keeps the new booking out of the lists until a sync brings the server's copy: a pull of Processing.
+    const processing = top(page).getByTestId('hire-car-record-list').first();
+    await processing
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    const card = processing.getByTestId('booking-status-card');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.innerText()).toContain('Booking Made');
+    await keepScreenshot(page, 'hire_car_records_after_booking');
   });
 
   it('marks the chosen places as favourites, lists them, and removes one with its heart', async () => {

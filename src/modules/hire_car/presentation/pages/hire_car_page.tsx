@@ -20,15 +20,11 @@ import { hireCarProvider } from '@/modules/hire_car/application/hire_car_provide
 import { HireCarStateX, type HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import type { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
 import { showHireCarPopup } from '@/modules/hire_car/presentation/widgets/hire_car_popup';
+import { HireCarRecordBody } from '@/modules/hire_car/presentation/hire_car_record_body';
 import { HireCarServiceBody } from '@/modules/hire_car/presentation/widgets/service/hire_car_service_body';
 
 /** The status each page holder last acted on. */
 const handledStatus = new WeakMap<HireCarCubit, HireCarStatus>();
-
-/** The records tab's place; the booking records view goes here. */
-function HireCarRecordBody(_props: { readonly pageTabs: TabController; readonly initialRecordTab: HireCarRecordTab | undefined }) {
-  return <div data-testid="hire-car-records" style={{ flex: 1 }} />;
-}
 
 function HireCarBody({
   tabs,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
@@ -11,6 +11,12 @@ import { ImageUtils } from '@/common/utils/image_utils';
 import { useS } from '@/core/l10n/use_s';
 import { S } from '@/generated/l10n/s';
 import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+
+/**
+ * Whether a notes dialog is open: a hire-car page built anew over a new holder while the dialog of the one before is
+ * still open does not stack a second one on it.
+ */
+let notesOpen = false;
 
 /** One reminder note: its picture, its title and its HTML text. */
 export function HireCarNoteContainer({ note }: { readonly note: HireNote }) {
@@ -43,6 +49,12 @@ export function HireCarPopup({
 }) {
   const s = useS();
   const [index, setIndex] = useState(0);
+  useEffect(() => {
+    notesOpen = true;
+    return () => {
+      notesOpen = false;
+    };
+  }, []);
   const pages = useRef<HTMLDivElement | null>(null);
   const last = index >= notes.length - 1;
   const onScroll = () => {
@@ -54,7 +66,8 @@ export function HireCarPopup({
   const next = () => {
     const element = pages.current;
     const target = index + 1;
-    element?.scrollTo({ left: target * element.clientWidth, behavior: 'instant' });
+    // A jump, not a scroll animation.
+    if (element !== null) element.scrollLeft = target * element.clientWidth;
     setIndex(target);
   };
   return (
@@ -117,7 +130,8 @@ export function HireCarPopup({
 
 /** Opens the reminder notes in a dialog that only its own button closes; no notes open nothing. */
 export function showHireCarPopup(dialogs: BuildContextDialog, notes: readonly HireNote[], onClose: () => void): void {
-  if (notes.length === 0) return;
+  if (notes.length === 0 || notesOpen) return;
+  notesOpen = true;
   dialogs.showCustomDialog((close) => <HireCarPopup notes={notes} onClose={onClose} close={close} />, {
     label: S.profile_hire_car_reminder,
   });
