@@ -97,7 +97,6 @@ describe('the favourite resident content', () => {
   });
 
   it.each([
-    { link: '', page: 'PdfViewerRoute' },
     { link: 'https://files.example.com/form.pdf', page: 'PdfViewerRoute' },
     { link: 'https://files.example.com/form.png', page: 'ImageViewerRoute' },
   ])('opens a favourite form whose link is "$link" in $page', async ({ link, page }) => {
@@ -107,6 +106,17 @@ describe('the favourite resident content', () => {
     fireEvent.click(await screen.findByRole('tab', { name: 'Village Matter' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Form 21' }));
     await waitFor(() => expect(router.top?.route).toMatchObject({ name: page, args: { url: link } }));
+  });
+
+  it('opens nothing for a favourite form without a link, and logs it', async () => {
+    world.auth.userType.push(UserType.kpResident);
+    await storeForm(21, { pdfLink: ' ' });
+    const router = open();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Village Matter' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Form 21' }));
+    await settle();
+    expect(router.top?.route.name).toBe('FavouriteResidentsRoute');
+    expect(world.hub.lines().some((line) => line.includes('The favourite form 21 has no file to open'))).toBe(true);
   });
 
   it('removes a form with its heart, keeping its row un-marked', async () => {

@@ -1,3 +1,4 @@
+import type { AppRouter } from '@/common/navigation/app_router';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppColors } from '@/common/theme/css_color';
@@ -15,6 +16,7 @@ import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
+import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { itemAt } from '@/core/domain/item_at';
 import { useS } from '@/core/l10n/use_s';
 import type { AppStrings } from '@/generated/l10n/s';
@@ -131,6 +133,20 @@ export function FavLatestNoticesBody() {
   );
 }
 
+/**
+ * Opens a favourite form's file: an image in the image viewer, any other link in the PDF viewer. A form without a link
+ * opens nothing (a viewer would have nothing to show), as on the form list.
+ */
+function openFavouriteForm(form: FormDownload, router: Pick<AppRouter, 'push'>): void {
+  if (form.pdfLink.trim() === '') {
+    logger.w(`The favourite form ${form.formId} has no file to open`);
+    return;
+  }
+  StringRedirectX.redirectUrl(form.pdfLink, router, () => {
+    router.push({ name: 'PdfViewerRoute', args: { url: form.pdfLink } }).catch((failure: unknown) => logger.e(failure));
+  });
+}
+
 /** The favourite forms still valid; refreshed once, as the list opens. A form opens its file in a viewer. */
 export function FavFormDownloadBody() {
   const router = useAppRouter();
@@ -153,12 +169,7 @@ export function FavFormDownloadBody() {
               <FormDownloadCard
                 form={form}
                 actionBuilder={() => <FormDownloadFavouriteButton isFav={form.isFav} onTap={() => removeItem(form)} />}
-                onTap={() =>
-                  // An image opens the image viewer; anything else (a PDF, another address, none) the PDF viewer.
-                  StringRedirectX.redirectUrl(form.pdfLink, router, () => {
-                    router.push({ name: 'PdfViewerRoute', args: { url: form.pdfLink } }).catch((failure: unknown) => logger.e(failure));
-                  })
-                }
+                onTap={() => openFavouriteForm(form, router)}
               />
             </div>
           ))}
