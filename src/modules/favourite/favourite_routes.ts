@@ -11,6 +11,7 @@ declare module '@/common/navigation/app_route' {
     FavouriteTransportsRoute: RouteOf;
     FavouriteResidentsRoute: RouteOf;
     FavouriteNotificationsRoute: RouteOf;
+    FavouriteLocationsRoute: RouteOf;
   }
 }
 
@@ -37,6 +38,11 @@ export const favouriteRoutes = [
   route('FavouriteNotificationsRoute', {
     page: lazyPage(() =>
       import('@/modules/favourite/presentation/favourite_notifications_page').then((module) => module.FavouriteNotificationsPage),
+    ),
+  }),
+  route('FavouriteLocationsRoute', {
+    page: lazyPage(() =>
+      import('@/modules/favourite/presentation/favourite_locations_page').then((module) => module.FavouriteLocationsPage),
     ),
   }),
 ];

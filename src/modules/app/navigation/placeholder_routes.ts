@@ -14,7 +14,6 @@ declare module '@/common/navigation/app_route' {
   interface AppRoutes {
     /** An event or an offer post, by its id. */
     EventRoute: RouteOf<typeof idArgs>;
-    FavouriteLocationsRoute: RouteOf;
     /** The latest offers of one business unit. */
     ResidentLatestOfferListingRoute: RouteOf<typeof residentLatestOfferListingArgs>;
     ResidentLatestOfferDetailRoute: RouteOf<typeof idArgs>;
@@ -28,7 +27,6 @@ declare module '@/common/navigation/app_route' {
  */
 export const placeholderRoutes = [
   route('EventRoute', { page: pendingDetailPage((s) => s.home_event_tab, 'id'), args: idArgs }),
-  route('FavouriteLocationsRoute', { page: placeholderPage() }),
   route('ResidentLatestOfferListingRoute', { page: placeholderPage(), args: residentLatestOfferListingArgs }),
   route('ResidentLatestOfferDetailRoute', { page: placeholderPage(), args: idArgs }),
 ];

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { RouteRequest } from '@/common/navigation/app_route';
 import { ApiError } from '@/core/domain/api_error';
 import { BusLine } from '@/core/domain/entities/bus/bus_line';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
@@ -214,5 +215,33 @@ describe('the favourite notifications', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Announcement 3' }));
     await waitFor(() => expect(top(router)).toMatchObject({ name: 'InAppBrowserRoute', args: { url: 'https://example.com/page' } }));
     await waitFor(async () => expect((await world.database.announcements.get(3))?.isRead).toBe(true));
+  });
+});
+
+describe('the favourite hire-car places', () => {
+  const page: RouteRequest = { name: 'FavouriteLocationsRoute' };
+  const place = (locationId: number, code: string, values: Partial<ConstructorParameters<typeof HireCarLocation>[0]> = {}) =>
+    new HireCarLocation({ locationId, name: `Place ${locationId}`, code, status: 1, isFav: true, ...values }).toStored();
+  const listed = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+  it('list the live favourite places by code under the Add button, and none that is withdrawn or not marked', async () => {
+    await world.database.hireCarLocations.bulkPut([
+      place(1, 'B'),
+      place(2, 'A'),
+      place(3, 'C', { status: 0 }),
+      place(4, 'D', { isFav: false }),
+    ]);
+    openFavouritePage(page);
+    await waitFor(() => expect(listed()).toEqual(['Place 2', 'Place 1']));
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+
+  it('take a place out with its heart, its row kept un-marked, and show the empty view after the last', async () => {
+    await world.database.hireCarLocations.bulkPut([place(1, 'A')]);
+    openFavouritePage(page);
+    await waitFor(() => expect(listed()).toEqual(['Place 1']));
+    fireEvent.click(screen.getByRole('button', { name: 'Place 1', pressed: true }));
+    await screen.findByText('Your bookmark is empty!');
+    expect((await world.database.hireCarLocations.get(1))?.isFav).toBe(false);
   });
 });
