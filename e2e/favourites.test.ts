@@ -14,7 +14,11 @@ const residentPhone = '91234567';
 const shownPage = (page: Page, route: string) => page.locator(`.kp-route[data-route="${route}"]`);
 
 /** The stored marks of a row of a store, read in the page. */
-function storedFav(page: Page, table: 'announcements' | 'communityNoticeDtos' | 'favBusLines', id: number): Promise<boolean | null> {
+function storedFav(
+  page: Page,
+  table: 'announcements' | 'communityNoticeDtos' | 'formDownloads' | 'favBusLines',
+  id: number,
+): Promise<boolean | null> {
   return page.evaluate(
     async ({ table, id }) => {
       const database = window.kestrelDebug?.database;
@@ -149,6 +153,39 @@ describe('My Favourite', () => {
     if (tabs.length === 0) await residents.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
     else await residents.locator('[data-testid="notice-card"][data-notice="226"]').waitFor();
     expect(await residents.getByRole('tab').allInnerTexts()).toEqual(tabs);
+  });
+
+  it('lists a form marked on the resident tab; un-marking it there shows it un-marked on the form list', async () => {
+    const page = await phone();
+    await seedSession(page, residentPhone);
+    await openApp(page);
+    const residentTab = page.locator('[data-tab-page="resident"]');
+    await page.getByRole('tab', { name: text('dashboard_resident', 'en'), exact: true }).click();
+    await residentTab.getByTestId('branch-unit-tile').first().waitFor({ timeout: 30_000 });
+    await residentTab.getByTestId('explore-drop-down').click();
+    await residentTab.getByRole('option', { name: text('resident_village_matter', 'en') }).click();
+    await residentTab.getByRole('tab', { name: text('resident_form_download', 'en') }).click();
+    const listed = residentTab.getByTestId('form-card').filter({ hasText: 'Estate map' });
+    await listed.waitFor();
+    const formHeart = (card: Locator) => card.locator('.kp-card__own-tap [aria-pressed]');
+    await formHeart(listed).click();
+    await expect.poll(() => formHeart(listed).getAttribute('aria-pressed')).toBe('true');
+
+    await openFavourites(page, text('favourite_resident', 'en'), 'FavouriteResidentsRoute');
+    const residents = shownPage(page, 'FavouriteResidentsRoute');
+    await residents.getByRole('tab', { name: text('resident_village_matter', 'en') }).waitFor();
+    const favourite = residents.getByTestId('favourite-form').filter({ hasText: 'Estate map' });
+    await favourite.waitFor();
+    expect(await residents.getByRole('tab').allInnerTexts()).toEqual([
+      text('resident_village_matter', 'en'),
+      text('resident_form_download', 'en'),
+    ]);
+    await formHeart(favourite).click();
+    await favourite.waitFor({ state: 'detached' });
+    await back(page, 'FavouriteResidentsRoute');
+    await back(page, 'MyFavouriteRoute');
+    await page.getByRole('tab', { name: text('dashboard_resident', 'en'), exact: true }).click();
+    await expect.poll(() => formHeart(listed).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('lists a bookmarked bus line and removes it with its heart', async () => {
