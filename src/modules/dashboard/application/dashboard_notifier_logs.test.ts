@@ -9,6 +9,10 @@ import { setUpCoreWorld } from '@/testing/core_test_world';
 import { DashboardNotifierToken, registerDashboard } from '@/modules/dashboard/dashboard_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 
+// The dashboard starts the timetable download without waiting for it; here it would outlive the test and log into
+// the closed database while the worker tears down. These tests are about what the sign-in and the announcements do.
+vi.mock('@/core/infrastructure/repositories/refresh_timetable', () => ({ refreshTimetable: () => Promise.resolve() }));
+
 const world = setUpCoreWorld();
 
 beforeEach(() => {
