@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { text } from './support/messages';
 import { announcementRecord, pushTokenOf } from './support/announcements';
-import { serverRequests, setServerAnnouncementFixtures } from './support/phone';
+import { keepScreenshot, serverRequests, setServerAnnouncementFixtures } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { serverControl } from './support/server_control';
 import { openApp } from './support/start_app';
@@ -80,6 +80,7 @@ describe('the notification page', () => {
     // Newest first; the push kinds 10 and 11, the rows past their removal date, the withdrawn one and the one dated
     // in the future are in no tab.
     await expect.poll(() => rowIds(page, 'all')).toEqual([109, 108, 107, 106, 105, 104, 103, 102, 101]);
+    await keepScreenshot(page, 'notifications_all');
     await showTab(page, 'transport');
     await expect.poll(() => rowIds(page, 'transport')).toEqual([109, 102, 101]);
     await showTab(page, 'resident');
@@ -94,6 +95,7 @@ describe('the notification page', () => {
     await tapRow(page, 109);
     await tapRow(page, 101);
     await expect.poll(() => page.getByTestId('notification-selected-count').innerText()).toBe('2 selected');
+    await keepScreenshot(page, 'notifications_editing');
 
     await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
@@ -146,6 +148,7 @@ describe('the notification page', () => {
     await detail.getByRole('heading', { name: 'Water supply suspension' }).waitFor();
     await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
     expect(await stored(page, 103)).toEqual({ isRead: true, isFav: false, status: 1 });
+    await keepScreenshot(page, 'notification_detail');
 
     await back(page, 'NotificationDetailRoute');
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute']);

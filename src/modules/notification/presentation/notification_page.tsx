@@ -84,7 +84,8 @@ function EditButton() {
               {s.common_done}
             </span>
           ) : (
-            Assets.icons.icPenEdit.svg({ width: w(24), height: w(24) })
+            // On the brand-coloured bar, drawn white as the bar's other icons.
+            Assets.icons.icPenEdit.svg({ width: w(24), height: w(24), color: AppColors.white })
           )}
         </span>
       }
