@@ -117,6 +117,35 @@ describe('the notification page', () => {
     expect([await stored(page, 109), await stored(page, 101)]).toEqual([null, null]);
   });
 
+  it('marks a tab selected with "Select all" as read, with the toast, and leaves the other tabs\' rows as they were', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await showTab(page, 'transport');
+    await expect.poll(() => rowIds(page, 'transport')).toEqual([109, 102, 101]);
+    await page.getByTestId('notification-edit').click();
+    await tab(page, 'transport')
+      .getByRole('button', { name: text('notification_select_all', 'en') })
+      .click();
+    await expect.poll(() => tab(page, 'transport').getByTestId('notification-selected-count').innerText()).toBe('3 selected');
+    await page.getByRole('button', { name: text('notification_mark_as_read', 'en'), exact: true }).click();
+
+    const toast = page.locator('ion-toast').first();
+    await toast.waitFor();
+    expect(await toast.evaluate((element) => String((element as HTMLElement & { header?: string }).header))).toBe(
+      'Mark 3 inbox messages as read',
+    );
+    const read = (name: 'all' | 'transport') =>
+      tab(page, name)
+        .locator('[data-testid="notification-item"]')
+        .evaluateAll((rows) => rows.map((row) => `${row.getAttribute('data-id')} ${row.getAttribute('data-read')}`));
+    await expect.poll(() => read('transport')).toEqual(['109 true', '102 true', '101 true']);
+    await showTab(page, 'all');
+    await expect
+      .poll(() => read('all'))
+      .toEqual(['109 true', '108 false', '107 false', '106 false', '105 false', '104 false', '103 false', '102 true', '101 true']);
+  });
+
   it('in edit mode an empty tab counts 0 with "Unselected All", the bar stays grey, and a tab change leaves edit mode', async () => {
     await setServerAnnouncementFixtures(false);
     const page = await phone();
@@ -149,10 +178,31 @@ describe('the notification page', () => {
     await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
     expect(await stored(page, 103)).toEqual({ isRead: true, isFav: false, status: 1 });
     await keepScreenshot(page, 'notification_detail');
+    // The view is tracked once for its title, through the read mark's write and the server's copy.
+    await expect.poll(async () => (await serverRequests()).some((request) => request.path === '/lambda/getAnnouncementDetail')).toBe(true);
+    const tracked = () =>
+      page.evaluate(() =>
+        (window.kestrelDebug?.logLines() ?? []).filter((line) => line.includes('Event tracked: notification_details_view')),
+      );
+    await expect.poll(async () => (await tracked()).length).toBeGreaterThan(0);
+    expect((await tracked())[0]).toContain('Water supply suspension');
 
     await back(page, 'NotificationDetailRoute');
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute']);
     expect(await row(page, 103).getAttribute('data-read')).toBe('true');
+    expect(await tracked()).toHaveLength(1);
+  });
+
+  it.each([
+    { id: 102, kind: 'a PDF attachment', route: 'PdfViewerRoute' },
+    { id: 107, kind: 'an image attachment', route: 'ImageViewerRoute' },
+  ])('opens the row $id with $kind in its viewer, marked read', async ({ id, route }) => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await tapRow(page, id);
+    await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute', route]);
+    expect((await stored(page, id))?.isRead).toBe(true);
   });
 
   it('asks the operator for the list once within 5 minutes: a second visit sends no list request', async () => {
