@@ -5,6 +5,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
 import { renderKit } from '@/testing/page_test_kit';
 import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import type { Notification } from '@/modules/notification/domain/entities/notification';
 import { NotificationItem } from '@/modules/notification/presentation/widgets/notification_item';
 
 const notification = (values: Partial<ConstructorParameters<typeof NotificationDto>[0]> = {}) =>
@@ -22,7 +23,7 @@ const notification = (values: Partial<ConstructorParameters<typeof NotificationD
 
 function renderItem(shown: NotificationDto, { editing = false, selected = false } = {}) {
   const onTap = vi.fn();
-  const onFav = vi.fn();
+  const onFav = vi.fn((_copy: Notification) => undefined);
   renderKit(<NotificationItem notification={shown} editing={editing} selected={selected} onTap={onTap} onFav={onFav} />);
   return { row: screen.getByTestId('notification-item'), onTap, onFav };
 }
@@ -69,7 +70,7 @@ describe('a row of the notification page', () => {
   ])('editing $editing: a tap on the heart stores $stored and opens nothing', ({ editing, stored, opened }) => {
     const { row, onTap, onFav } = renderItem(notification(), { editing });
     fireEvent.click(within(row).getByRole('button', { name: 'Bookmark' }));
-    expect(onFav.mock.calls.map(([copy]: [NotificationDto]) => [copy.isFav])).toEqual(stored);
+    expect(onFav.mock.calls.map(([copy]) => [copy.isFav])).toEqual(stored);
     expect(onTap).toHaveBeenCalledTimes(opened);
   });
 
