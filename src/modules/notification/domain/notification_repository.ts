@@ -16,7 +16,8 @@ export interface NotificationRepository extends AnnouncementReset, AnnouncementR
   shouldFetchAnnouncements(): boolean;
   /**
    * Fetches the announcements changed since the stored update token and stores them with the stored marks, when due
-   * or when `force` (pull to refresh). Rows not live (kept from a push, withdrawn) are deleted first.
+   * or when `force` (pull to refresh). Rows not live (withdrawn, or kept from a push and not made a favourite) are
+   * deleted first.
    */
   fetchAnnouncements(cancelToken?: AbortSignal, force?: boolean): Promise<Result<void>>;
   /** Fetches one announcement and stores it with its stored marks; a reply without one stores nothing. */

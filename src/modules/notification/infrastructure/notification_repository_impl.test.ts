@@ -14,6 +14,7 @@ import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { NotificationType, typesOf } from '@/modules/notification/domain/entities/notification_type';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
+import { AnnouncementX } from '@/modules/notification/infrastructure/mappers/notification_mapper';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
@@ -173,6 +174,22 @@ describe('the list fetch', () => {
     expect((await firstOf(orvo.store.watchNotifications(typesOf(NotificationType.all), true))).map((row) => row.announcementId)).toEqual([
       5,
     ]);
+  });
+
+  it("keeps a push's row that the user made a favourite until the server lists it; a withdrawn favourite goes", async () => {
+    await orvo.store.addLocalAnnouncements(push({ id: '50', type: '3' }));
+    const kept = await stored(50);
+    if (kept === undefined) throw new Error('the push was not kept');
+    // As the detail page a push opened stores its heart.
+    await orvo.store.markFavOrUnFav(AnnouncementX.toNotification(kept).copy({ isFav: true, isRead: true }));
+    await announcements().upsertAnnouncement(live(51, { status: 0, isFav: true }));
+    client.list = listReply([]);
+    await orvo.store.fetchAnnouncements();
+    expect([(await stored(50))?.isFav, await stored(51)]).toEqual([true, undefined]);
+
+    client.list = listReply([item(50, { title: 'Server copy' })]);
+    await orvo.store.fetchAnnouncements(undefined, true);
+    expect(await stored(50)).toMatchObject({ status: 1, isFav: true, isRead: true, title: 'Server copy' });
   });
 
   it('a fetch asked for while one runs shares its request and its outcome', async () => {

@@ -157,10 +157,17 @@ export function announcementQueries(database: OrvoDatabase) {
     });
   }
 
-  /** Deletes every announcement that is not live: those kept from a push (-1) and those the server withdrew. */
+  /**
+   * Deletes every announcement that is not live: those the server withdrew, and those kept from a push (-1) unless
+   * the user made one a favourite (on the detail page a push opened), which waits for the server's copy instead.
+   */
   async function deleteInvalidAnnouncements(): Promise<void> {
     await database.transaction('rw', database.announcements, async () => {
-      await database.announcements.where('status').notEqual(1).delete();
+      await database.announcements
+        .where('status')
+        .notEqual(1)
+        .filter((row) => row.status !== -1 || !row.isFav)
+        .delete();
     });
   }
 
