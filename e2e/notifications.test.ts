@@ -18,9 +18,12 @@ const bell = (page: Page) => page.locator('[data-tab-page="home"] .kp-notificati
 
 const tabNames = ['all', 'transport', 'resident'] as const;
 
-/** A tap on a segment of the notification page. */
-const showTab = (page: Page, name: (typeof tabNames)[number]) =>
-  page.locator(`.kp-route[data-route="NotificationRoute"] ion-segment-button[data-index="${tabNames.indexOf(name)}"]`).click();
+/** A tap on a segment of the notification page, until its tab's page has come to rest on screen. */
+async function showTab(page: Page, name: (typeof tabNames)[number]): Promise<void> {
+  const index = tabNames.indexOf(name);
+  await page.locator(`.kp-route[data-route="NotificationRoute"] ion-segment-button[data-index="${index}"]`).click();
+  await expect.poll(async () => Math.round((await tab(page, name).boundingBox())?.x ?? -1)).toBe(0);
+}
 
 const tab = (page: Page, name: 'all' | 'transport' | 'resident') => page.locator(`[data-testid="notification-tab"][data-tab="${name}"]`);
 
