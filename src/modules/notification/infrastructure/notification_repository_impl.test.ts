@@ -14,7 +14,7 @@ import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { NotificationType, typesOf } from '@/modules/notification/domain/entities/notification_type';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
-import { AnnouncementX } from '@/modules/notification/infrastructure/mappers/notification_mapper';
+import { AnnouncementX } from '@/core/infrastructure/mappers/notification_mapper';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
