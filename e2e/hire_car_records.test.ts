@@ -110,6 +110,45 @@ describe('a hire-car booking', () => {
   });
 });
 
+describe('the hire-car records', () => {
+  const records = (page: Page) => top(page).getByTestId('hire-car-record-body');
+  const list = (page: Page, index: number) => records(page).getByTestId('hire-car-record-list').nth(index);
+  const cards = (page: Page, index: number) => list(page, index).getByTestId('booking-status-card');
+  const recordTab = (page: Page, key: string) => records(page).getByRole('tab', { name: text(key, 'en') });
+
+  it('list a booking made at the server under Processing; cancelled from its page, it moves to History', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    await bookAtServer();
+    // The reminder notes were read once on this phone.
+    await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+    await openApp(page, 'hire-car-route?initialTab=records');
+    await records(page).waitFor({ timeout: 30_000 });
+
+    // The tab's coming into view syncs: the server's booking is listed.
+    await expect.poll(() => cards(page, 0).allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining('2030-05-06 14:30')]);
+    expect(await cards(page, 0).first().innerText()).toContain('Booking Made');
+    await keepScreenshot(page, 'hire_car_records_processing');
+
+    await cards(page, 0).first().click();
+    await detail(page).waitFor();
+    await detail(page)
+      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
+      .getByRole('button', { name: text('common_yes', 'en') })
+      .click();
+
+    await expect.poll(() => recordTab(page, 'hire_car_tab_history').getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => cards(page, 1).allInnerTexts()).toEqual([expect.stringContaining('Cancelled By Customer')]);
+    expect(await cards(page, 1).first().innerText()).toContain('Cancelled by customer');
+    await keepScreenshot(page, 'hire_car_records_history');
+    await recordTab(page, 'hire_car_tab_processing').click();
+    await list(page, 0).getByText(text('hire_car_no_processing_records', 'en')).waitFor();
+  });
+});
+
 describe('the price table', () => {
   it.each([
     { locale: 'en-HK', shown: ['Within Kestrel Point', 'HK$80', 'HK$220'] },
