@@ -11,6 +11,27 @@ const isServerPicture = (url: URL) => url.origin === new URL(serverUrl()).origin
 
 const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
 
+/** The number of images the cache's stored index names (its write ends a while after the picture shows). */
+const storedImages = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('file_system');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(0);
+          const reading = db.transaction('entries').objectStore('entries').get(['cache', 'image_cache/index.json']);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            const entry = reading.result as { data?: Uint8Array } | undefined;
+            db.close();
+            resolve(entry?.data === undefined ? 0 : Object.keys(JSON.parse(new TextDecoder().decode(entry.data)) as object).length);
+          };
+        };
+      }),
+  );
+
 describe('the image cache', () => {
   it('an image seen once shows with the network cut', async () => {
     await setServerGeneral({ marketing_popup: true });
@@ -18,6 +39,8 @@ describe('the image cache', () => {
     const popupPicture = page.getByTestId('marketing-dialog').getByTestId('network-image');
     await openApp(page);
     await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 15_000 }).toBe('loaded');
+    // A reload before the cache's writes end would find nothing stored.
+    await expect.poll(() => storedImages(page), { timeout: 15_000 }).toBeGreaterThan(0);
 
     // Routing also keeps the browser's HTTP cache out: what shows now comes from the app's own cache.
     const refused: string[] = [];

@@ -55,7 +55,10 @@ describe('npm start', () => {
     expect(environment).toContain(`http://127.0.0.1:${serverPort}/rest/`);
     expect(environment).toContain(`http://127.0.0.1:${serverPort}/lambda/`);
     await expect
-      .poll(async () => (await fetch(`http://127.0.0.1:${serverPort}/__control/push/connections`).catch(() => undefined))?.status)
+      .poll(async () => (await fetch(`http://127.0.0.1:${serverPort}/__control/push/connections`).catch(() => undefined))?.status, {
+        // The stand-in server starts beside Vite; on a loaded machine it may come up well after Vite's address shows.
+        timeout: 30_000,
+      })
       .toBe(200);
   });
 });
