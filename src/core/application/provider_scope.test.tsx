@@ -98,4 +98,16 @@ describe('providers', () => {
     expect(posts(3)).not.toBe(posts(4));
     expect(posts(4).create().label).toBe('post 4');
   });
+
+  it('a family keyed by value gives equal arguments one provider', () => {
+    const units = family(
+      'unit',
+      (unit: { readonly id: number }) => new Holder(`unit ${unit.id}`),
+      undefined,
+      (unit) => unit.id,
+    );
+
+    expect(units({ id: 4 })).toBe(units({ id: 4 }));
+    expect(units({ id: 4 })).not.toBe(units({ id: 5 }));
+  });
 });

@@ -18,14 +18,23 @@ export function provider<H>(name: string, create: () => H, dispose?: (holder: H)
   return Object.freeze({ name, create, dispose });
 }
 
-/** One provider per argument (an id, a key), the same object for the same argument. */
-export function family<H, A>(name: string, create: (argument: A) => H, dispose?: (holder: H) => void): (argument: A) => Provider<H> {
-  const providers = new Map<A, Provider<H>>();
+/**
+ * One provider per argument (an id, a key), the same object for the same argument. An argument that is a record is
+ * compared by value through `keyOf` (its text form, say): two equal records then share one provider.
+ */
+export function family<H, A>(
+  name: string,
+  create: (argument: A) => H,
+  dispose?: (holder: H) => void,
+  keyOf: (argument: A) => unknown = (argument) => argument,
+): (argument: A) => Provider<H> {
+  const providers = new Map<unknown, Provider<H>>();
   return (argument: A) => {
-    let made = providers.get(argument);
+    const key = keyOf(argument);
+    let made = providers.get(key);
     if (made === undefined) {
       made = provider(`${name}(${String(argument)})`, () => create(argument), dispose);
-      providers.set(argument, made);
+      providers.set(key, made);
     }
     return made;
   };

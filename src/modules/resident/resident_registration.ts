@@ -1,4 +1,5 @@
 import { paramToken, token, type Registry } from '@/core/registry/registry';
+import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { NoticeFilter } from '@/core/domain/entities/notice_filter';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { communityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
@@ -11,6 +12,8 @@ import { NoticeFilterPopupCubit } from '@/modules/resident/application/notice_fi
 import { ResidentDetailCubit } from '@/modules/resident/application/resident_detail_cubit';
 import { ResidentNotifier } from '@/modules/resident/application/resident_notifier';
 import { ResidentsNotifier } from '@/modules/resident/application/residents_notifier';
+import { ResidentListingCubit } from '@/modules/resident/application/resident_listing_cubit';
+import { ResidentOfferDetailNotifier } from '@/modules/resident/application/resident_offer_detail_notifier';
 
 /** A new holder per notice listing, per opening of its filter sheet (for the filter it starts from), and per notice page. */
 export const LatestNoticesCubitToken = token<LatestNoticesCubit>('LatestNoticesCubit');
@@ -21,6 +24,9 @@ export const ResidentsNotifierToken = token<ResidentsNotifier>('ResidentsNotifie
 export const ResidentNotifierToken = token<ResidentNotifier>('ResidentNotifier');
 export const FormDownloadCubitToken = token<FormDownloadCubit>('FormDownloadCubit');
 export const EnquiryContactNotifierToken = token<EnquiryContactNotifier>('EnquiryContactNotifier');
+/** A new holder per business unit's post listing, and per post page (for the post it shows). */
+export const ResidentListingCubitToken = paramToken<ResidentListingCubit, BranchUnit>('ResidentListingCubit');
+export const ResidentOfferDetailNotifierToken = paramToken<ResidentOfferDetailNotifier, number>('ResidentOfferDetailNotifier');
 
 /** The resident pages' state holders, each started as it is made. */
 export function registerResident(registry: Registry): void {
@@ -56,4 +62,12 @@ export function registerResident(registry: Registry): void {
   registry.registerFactory(EnquiryContactNotifierToken, () => new EnquiryContactNotifier(registry.get(ResidentRepositoryToken)), {
     then: (notifier) => notifier.watchEnquiryContacts(),
   });
+  registry.registerFactoryParam(ResidentListingCubitToken, (unit) => new ResidentListingCubit(registry.get(ResidentRepositoryToken), unit), {
+    then: (cubit) => cubit.watchResidentPosts(),
+  });
+  registry.registerFactoryParam(
+    ResidentOfferDetailNotifierToken,
+    (id) => new ResidentOfferDetailNotifier(registry.get(ResidentRepositoryToken), id),
+    { then: (notifier) => notifier.subscribes() },
+  );
 }

@@ -22,10 +22,22 @@ type PostItemProps = {
   readonly onTap: () => void;
   /** Takes the heart's new value; none shows no heart. */
   readonly onFavourite?: (favourite: boolean) => void;
+  /** Drawn inside the card below the title and dates (a post's tag). */
+  readonly footer?: ReactNode;
 };
 
 /** The card of a post, an event, an offer or a business unit in the grids: picture, title, dates and the heart. */
-export function PostItem({ imageUrl, image, title, startDate, endDate, isFavourite = false, onTap, onFavourite }: PostItemProps) {
+export function PostItem({
+  imageUrl,
+  image,
+  title,
+  startDate,
+  endDate,
+  isFavourite = false,
+  onTap,
+  onFavourite,
+  footer,
+}: PostItemProps) {
   const s = useS();
   const hasDates = (startDate ?? null) !== null || (endDate ?? null) !== null;
   return (
@@ -45,6 +57,7 @@ export function PostItem({ imageUrl, image, title, startDate, endDate, isFavouri
               </>
             )}
             <div style={{ height: h(8) }} />
+            {footer}
           </div>
           {onFavourite !== undefined && (
             <div

@@ -14,9 +14,14 @@ export const PostRedirectX = Object.freeze({
     return post.redirectType === RedirectPostType.luckyDraw && post.luckyDrawUrl !== '';
   },
 
+  /** A coupon post of a merchant offer (above 0): its action is "Claim" on that offer. */
+  leadsToCoupon(post: PostRedirect): boolean {
+    return post.redirectType === RedirectPostType.coupon && post.merchantPostId > 0;
+  },
+
   /** Whether the post has an action: a coupon post needs its merchant offer (above 0), whatever link it also has. */
   isIncludeAction(post: PostRedirect): boolean {
-    if (post.redirectType === RedirectPostType.coupon) return post.merchantPostId > 0;
+    if (post.redirectType === RedirectPostType.coupon) return PostRedirectX.leadsToCoupon(post);
     return PostRedirectX.includeLuckyDraw(post);
   },
 });

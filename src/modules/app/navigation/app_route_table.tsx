@@ -9,6 +9,7 @@ import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentati
 import { counterRoutes } from '@/modules/counter/counter_routes';
 import { dashboardRoutes } from '@/modules/dashboard/dashboard_routes';
 import { favouriteRoutes } from '@/modules/favourite/favourite_routes';
+import { eventRoutes } from '@/modules/event/event_routes';
 import { ferryAndBusRoutes } from '@/modules/ferry_and_bus/ferry_and_bus_routes';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 import { profileRoutes } from '@/modules/profile/profile_routes';
@@ -44,6 +45,7 @@ export const appRouteTable = new RouteTable(
     ...viewerRoutes,
     ...residentRoutes,
     ...notificationRoutes,
+    ...eventRoutes,
     ...shopsRoutes,
     ...appRoutes,
     ...authRoutes,

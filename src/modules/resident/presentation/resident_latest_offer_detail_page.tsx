@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import type { PageProps } from '@/common/navigation/route_definition';
+import { TrackerService } from '@/common/services/tracker_service';
+import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { PostDetailBody, useTrackEachShown } from '@/common/widgets/posts/post_detail_body';
+import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { useProvider, useProviderState } from '@/core/application/provider_scope';
+import { useS } from '@/core/l10n/use_s';
+import { Assets } from '@/generated/assets/assets';
+import { residentOfferDetailProvider } from '@/modules/resident/application/resident_post_providers';
+
+/** A business unit's post as stored, by its id, refreshed from the server as it opens; its state is its own. */
+export function ResidentLatestOfferDetailPage({ route }: PageProps<'ResidentLatestOfferDetailRoute'>) {
+  const { id } = route.args;
+  const s = useS();
+  const dialogs = useBuildContextDialog();
+  const notifier = useProvider(residentOfferDetailProvider(id));
+  const { item } = useProviderState(residentOfferDetailProvider(id));
+
+  useEffect(() => {
+    let previous = notifier.state.status;
+    return notifier.subscribe((next) => {
+      if (next.status === previous) return;
+      previous = next.status;
+      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
+    });
+  }, [notifier, dialogs]);
+
+  useTrackEachShown(item, (post) => {
+    if (post.title === '') return;
+    void TrackerService.instance.trackEvent('resident_last_offer_details_view', { params: { detail_id: post.id, title: post.title } });
+  });
+
+  const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
+  return (
+    <ScaffoldWrapper
+      appBar={
+        <OrvoAppBar
+          title={item?.branchName ?? ''}
+          leading={[AppBarAction.back()]}
+          trailing={[
+            AppBarAction.icon(heart, {
+              label: s.bus_service_favorite,
+              onPressed: () => {
+                if (item !== undefined) void notifier.toggleFav(item);
+              },
+            }),
+          ]}
+        />
+      }
+      safeAreaBottom={false}
+      useOfflineBuilder
+      body={
+        <PostDetailBody
+          post={item}
+          titleLines={1}
+          locationLines={1}
+          firstLoad={() => notifier.fetchPost()}
+          onRefresh={() => notifier.refresh()}
+        />
+      }
+    />
+  );
+}
