@@ -41,7 +41,8 @@ export function emergencyNoticesIn(language: RequestLanguage): Record<string, un
   }));
 }
 
-function postIn(post: PostFixture, language: RequestLanguage): Record<string, unknown> {
+/** A home post in the request's language; the event page's detail answers these posts too. */
+export function postIn(post: PostFixture, language: RequestLanguage): Record<string, unknown> {
   return {
     ...post,
     title: localized(post.title, language),

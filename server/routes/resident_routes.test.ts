@@ -100,6 +100,30 @@ describe('the business units’ posts', () => {
     expect(post.parse(z.object({ data: z.unknown() }).parse(found).data).lucky_draw_url).toMatch(/\/files\/resident\/lucky_draw\.html$/);
     expect(missing).toMatchObject({ status: 0, message: 'This post is no longer available.' });
   });
+
+  it.each([
+    ['a resident post', 102, 'en', '20% off the Harbour Grill', 'Marina Club'],
+    ['a home grid post', 303, 'en', 'Coupon 3 at Recreation Centre', 'Recreation Centre'],
+    ['a home grid post in Traditional Chinese', 303, '1', '康樂中心優惠券 3', '康樂中心'],
+  ])('answer the event page’s detail of %s in the language asked', async (_case, id, code, title, unitName) => {
+    const reply = await (await server.json('/lambda/postDetail', { id }, { 'lang-code': code })).json();
+    const data = post.parse(z.object({ data: z.unknown() }).parse(reply).data);
+
+    expect([data.orvo_post_content_id, data.title, data.business_unit_name]).toEqual([id, title, unitName]);
+  });
+
+  it('refresh favourite events and offers of both the resident posts and the home grid, by kind', async () => {
+    const refreshed = async (type: number) => {
+      const reply = await server.form('/rest/api/postListByIds', { ids: '[101,102,301,302,303]', type: String(type) }, english);
+      const list = z.object({ data: z.object({ post_list: z.array(post) }) }).parse(await reply.json());
+      return list.data.post_list.map((item) => item.orvo_post_content_id);
+    };
+
+    expect([await refreshed(1), await refreshed(2)]).toEqual([
+      [101, 301],
+      [102, 302, 303],
+    ]);
+  });
 });
 
 describe('the community notices', () => {

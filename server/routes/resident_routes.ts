@@ -7,6 +7,8 @@ import type { ServerState } from '../server_state';
 import { registerFixtureFiles } from '../fixture_files';
 import { generalFixtures } from './general_fixtures';
 import { baseUrlOf, generalTexts, withAbsoluteLinks } from './general_routes';
+import { homeFixtures } from './home_fixtures';
+import { postIn as homePostIn } from './home_routes';
 import { residentFixtures as fixtures, type FormFixture, type NoticeFixture, type PostFixture } from './resident_fixtures';
 
 export const residentTexts = Object.freeze({
@@ -56,6 +58,19 @@ function postJson(post: PostFixture, language: RequestLanguage): Record<string, 
     lucky_draw_url: post.lucky_draw_url,
     merchant_post_id: post.merchant_post_id,
   };
+}
+
+/**
+ * The posts of every business unit that the event page and the favourite events and offers may ask for: the resident
+ * posts and the home grid's, each as its own list answers it; without a `type`, posts of every kind.
+ */
+function businessUnitPosts(ids: readonly number[], type: number | undefined, language: RequestLanguage): Record<string, unknown>[] {
+  const ofType = (post: { readonly type: number; readonly orvo_post_content_id: number }) =>
+    (type === undefined || post.type === type) && ids.includes(post.orvo_post_content_id);
+  return [
+    ...fixtures.posts.filter(ofType).map((post) => postJson(post, language)),
+    ...homeFixtures.posts.filter(ofType).map((post) => homePostIn(post, language)),
+  ];
 }
 
 function noticeJson(notice: NoticeFixture, language: RequestLanguage): Record<string, unknown> {
@@ -174,8 +189,7 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
     const ids = idListText(fields.ids);
     const type = formInteger(fields.type);
     if (ids === undefined || type === undefined) return localizedFailure(generalTexts.invalidRequest, language);
-    const posts = fixtures.posts.filter((post) => post.type === type && ids.includes(post.orvo_post_content_id));
-    return answer(request, successEnvelope({ post_list: posts.map((post) => postJson(post, language)) }));
+    return answer(request, successEnvelope({ post_list: businessUnitPosts(ids, type, language) }));
   });
 
   app.post('/rest/api/communityList', async (request) => {
@@ -266,8 +280,8 @@ export function registerResidentRoutes(app: FastifyInstance, _state: ServerState
     const language = requestLanguage(request);
     const id = bodyId(request);
     if (id === undefined) return localizedFailure(generalTexts.invalidRequest, language);
-    const post = fixtures.posts.find((entry) => entry.orvo_post_content_id === id);
+    const [post] = businessUnitPosts([id], undefined, language);
     if (post === undefined) return localizedFailure(residentTexts.postNotFound, language);
-    return answer(request, successEnvelope(postJson(post, language)));
+    return answer(request, successEnvelope(post));
   });
 }

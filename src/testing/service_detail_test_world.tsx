@@ -1,12 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { tabAnimationMs } from '@/common/widgets/tab_bars/tab_controller';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppEnvironment } from '@/platform/app_environment';
 import { getIt } from '@/core/registry/get_it_utils';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
-import { renderKit } from '@/testing/page_test_kit';
+import { closePages, renderKit } from '@/testing/page_test_kit';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
@@ -65,11 +65,8 @@ export function setUpServiceDetailWorld(): ServiceDetailWorld {
   });
 
   afterEach(async () => {
-    // The pages go before the database does; their holders are closed one task after.
-    cleanup();
-    for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await getIt.reset({ dispose: false });
+    // The pages go before the database does.
+    await closePages();
     analytics.reset();
     locationPermission.reset();
     setLogHub(undefined);

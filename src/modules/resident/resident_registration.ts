@@ -62,9 +62,13 @@ export function registerResident(registry: Registry): void {
   registry.registerFactory(EnquiryContactNotifierToken, () => new EnquiryContactNotifier(registry.get(ResidentRepositoryToken)), {
     then: (notifier) => notifier.watchEnquiryContacts(),
   });
-  registry.registerFactoryParam(ResidentListingCubitToken, (unit) => new ResidentListingCubit(registry.get(ResidentRepositoryToken), unit), {
-    then: (cubit) => cubit.watchResidentPosts(),
-  });
+  registry.registerFactoryParam(
+    ResidentListingCubitToken,
+    (unit) => new ResidentListingCubit(registry.get(ResidentRepositoryToken), unit),
+    {
+      then: (cubit) => cubit.watchResidentPosts(),
+    },
+  );
   registry.registerFactoryParam(
     ResidentOfferDetailNotifierToken,
     (id) => new ResidentOfferDetailNotifier(registry.get(ResidentRepositoryToken), id),

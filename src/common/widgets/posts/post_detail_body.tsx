@@ -8,7 +8,7 @@ import { useAppRouter, usePopGuard } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
-import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { appFontStack, copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
@@ -36,14 +36,7 @@ export type PostDetailFields = PostRedirect & {
 };
 
 /** The content and the terms in Helvetica at the renderer's large size. */
-const htmlStyle = Object.freeze({
-  fontSize: sp(16),
-  fontFamily: 'Helvetica, Arial, sans-serif',
-  paddingTop: '0px',
-  paddingRight: '0px',
-  paddingBottom: '0px',
-  paddingLeft: '0px',
-});
+const htmlStyle = HtmlUtils.bareBodyStyle(16, `Helvetica, ${appFontStack}`);
 
 /** The start date alone when there is no end, else both joined by " - ". */
 export function postDateText(dateFrom: Date | null, dateTo: Date | null): string {

@@ -27,17 +27,7 @@ type PostItemProps = {
 };
 
 /** The card of a post, an event, an offer or a business unit in the grids: picture, title, dates and the heart. */
-export function PostItem({
-  imageUrl,
-  image,
-  title,
-  startDate,
-  endDate,
-  isFavourite = false,
-  onTap,
-  onFavourite,
-  footer,
-}: PostItemProps) {
+export function PostItem({ imageUrl, image, title, startDate, endDate, isFavourite = false, onTap, onFavourite, footer }: PostItemProps) {
   const s = useS();
   const hasDates = (startDate ?? null) !== null || (endDate ?? null) !== null;
   return (

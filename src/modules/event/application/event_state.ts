@@ -17,7 +17,8 @@ export const EventStatus = Object.freeze({
   initial: (): EventStatus => initial,
   loading: (): EventStatus => loading,
   loaded: (): EventStatus => loaded,
-  error: (error: ApiError): EventStatus => Object.freeze({ kind: 'error', error, toString: () => `EventStatus.error(error: ${error.toString()})` }),
+  error: (error: ApiError): EventStatus =>
+    Object.freeze({ kind: 'error', error, toString: () => `EventStatus.error(error: ${error.toString()})` }),
   equals(a: EventStatus, b: EventStatus): boolean {
     if (a.kind === 'error' && b.kind === 'error') return valueEquals(a.error, b.error);
     return a.kind === b.kind;

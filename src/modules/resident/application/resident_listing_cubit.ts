@@ -31,7 +31,8 @@ export class ResidentListingCubit extends CancelableBaseBloc<ResidentListingStat
         for (const post of stored) merged.set(post.id, post);
         this.emit(this.state.copyWith({ status: ResidentListingStatus.loaded(), items: [...merged.values()] }));
       },
-      error: (error) => logger.e(`The stored posts of the business unit ${this.state.unit.branchUnitId} cannot be watched: ${String(error)}`),
+      error: (error) =>
+        logger.e(`The stored posts of the business unit ${this.state.unit.branchUnitId} cannot be watched: ${String(error)}`),
     });
   }
 
