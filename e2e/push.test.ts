@@ -155,13 +155,16 @@ describe('pushes', () => {
     await control('announcements', { record: announcementRecord(45, 7, 'Spring fair') });
     await sendPush({
       delivery: 'launch',
-      data: { type: '7', record_id: '15', id: '45' },
+      data: { type: '7', record_id: '104', id: '45' },
       notification: { title: 'Spring fair', body: 'Sunday at the plaza' },
     });
     const page = await phone();
     await page.goto(appUrl());
     await expect.poll(() => routes(page), { timeout: 20_000 }).toEqual(['DashboardRoute', 'EventRoute']);
-    await expect(page.getByTestId('pending-detail').getAttribute('data-id')).resolves.toBe('15');
+    // The event page of the post the push names (the stand-in server's post 104).
+    await expect
+      .poll(() => page.locator('[data-route="EventRoute"]').getByTestId('post-detail-title').innerText(), { timeout: 20_000 })
+      .toBe('Winter lucky draw');
     // No JavaScript ran when it arrived: it is kept now (the dashboard's list fetch may already have replaced the
     // provisional row by the operator's copy).
     await expect
