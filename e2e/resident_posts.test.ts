@@ -11,6 +11,23 @@ const routePage = (page: Page, route: string) => page.locator(`[data-route="${ro
 const postTitle = (page: Page, route: string) => routePage(page, route).getByTestId('post-detail-title');
 const heart = (page: Page, route: string) => routePage(page, route).getByRole('button', { name: text('bus_service_favorite', 'en') });
 
+const residentTab = (page: Page) => page.locator('[data-tab-page="resident"]');
+const listing = 'ResidentLatestOfferListingRoute';
+const gridCard = (page: Page, id: number) => routePage(page, listing).locator(`[data-testid="resident-post"][data-post="${id}"]`);
+const cardHeart = (page: Page, id: number) => gridCard(page, id).getByRole('button', { name: text('bus_service_favorite', 'en') });
+
+/** Opens a business unit's post grid from its tile on the resident tab, as a person does. */
+async function openUnit(page: Page, unit: number): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_resident', 'en'), exact: true }).click();
+  await expect.poll(() => residentTab(page).getAttribute('data-active')).toBe('true');
+  const tile = residentTab(page).locator(`[data-testid="branch-unit-tile"][data-unit="${unit}"]`).getByTestId('post-title');
+  await tile.waitFor({ timeout: 30_000 });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click({ force: true });
+  await routePage(page, listing).waitFor();
+}
+
 /** Reloads the app on the page shown, past the splash. */
 async function reload(page: Page): Promise<void> {
   await page.reload();
@@ -32,6 +49,45 @@ describe('the event page', () => {
     await reload(page);
     await expect.poll(() => postTitle(page, 'EventRoute').innerText(), { timeout: 30_000 }).toBe('Winter lucky draw');
     await expect.poll(() => heart(page, 'EventRoute').getAttribute('data-icon')).toBe(favourite);
+  });
+});
+
+describe('a business unit’s post grid', () => {
+  it('opens from its tile with the Coupon and Promotion tags on the posts that lead somewhere', async () => {
+    const page = await phone();
+    await openApp(page);
+    await openUnit(page, 4);
+
+    expect(await routePage(page, listing).getByTestId('branch-info').innerText()).toBe('Marina Club');
+    await expect.poll(() => gridCard(page, 102).getByTestId('resident-post-tag').innerText(), { timeout: 20_000 }).toBe('Coupon');
+    await expect.poll(() => gridCard(page, 121).getByTestId('resident-post-tag').innerText()).toBe('Promotion');
+    expect(await gridCard(page, 101).getByTestId('resident-post-tag').count()).toBe(0);
+  });
+
+  it('shows a heart set on a post’s page on its card after back, and after a reload', async () => {
+    const page = await phone();
+    await openApp(page);
+    await openUnit(page, 4);
+    const title = gridCard(page, 101).getByTestId('post-title');
+    await title.waitFor({ timeout: 20_000 });
+    expect(await cardHeart(page, 101).getAttribute('aria-pressed')).toBe('false');
+    await title.scrollIntoViewIfNeeded();
+    await title.click({ force: true });
+    const detail = 'ResidentLatestOfferDetailRoute';
+    await expect.poll(() => postTitle(page, detail).innerText(), { timeout: 20_000 }).toBe('Sunset Regatta');
+
+    await heart(page, detail).click();
+    await expect.poll(() => heart(page, detail).getAttribute('data-icon')).toBe(favourite);
+    await routePage(page, detail)
+      .getByRole('button', { name: text('welcome_previous_page', 'en') })
+      .first()
+      .click();
+    await routePage(page, detail).waitFor({ state: 'detached' });
+    await expect.poll(() => cardHeart(page, 101).getAttribute('aria-pressed')).toBe('true');
+
+    await reload(page);
+    await openUnit(page, 4);
+    await expect.poll(() => cardHeart(page, 101).getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true');
   });
 });
 
