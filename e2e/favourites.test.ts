@@ -188,6 +188,56 @@ describe('My Favourite', () => {
     await expect.poll(() => formHeart(listed).getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('lists an event and a business unit’s post marked on their own pages; un-marking there removes them, also on their own pages', async () => {
+    const page = await phone();
+    await seedSession(page, residentPhone);
+    const detailHeart = (route: string) => shownPage(page, route).getByRole('button', { name: text('bus_service_favorite', 'en') });
+    const detailTitle = (route: string) => shownPage(page, route).getByTestId('post-detail-title');
+    const marked = 'assets/icons/ic_favourite.svg';
+    for (const [path, route, title] of [
+      ['event-route?id=301', 'EventRoute', 'Event 1 at Central Plaza'],
+      ['resident-latest-offer-detail-route?id=101', 'ResidentLatestOfferDetailRoute', 'Sunset Regatta'],
+    ] as const) {
+      await openApp(page, path);
+      await expect.poll(() => detailTitle(route).innerText(), { timeout: 30_000 }).toBe(title);
+      await detailHeart(route).click();
+      await expect.poll(() => detailHeart(route).getAttribute('data-icon')).toBe(marked);
+    }
+
+    await openApp(page);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await openFavourites(page, text('favourite_events', 'en'), 'FavouriteEventsRoute');
+    const events = shownPage(page, 'FavouriteEventsRoute');
+    const event = events.locator('[data-testid="favourite-post"][data-post="301"]');
+    await event.waitFor({ timeout: 20_000 });
+    expect(await events.getByTestId('favourite-post').count()).toBe(1);
+    await event.getByRole('button', { name: text('bus_service_favorite', 'en') }).click();
+    await event.waitFor({ state: 'detached' });
+    await events.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+    await back(page, 'FavouriteEventsRoute');
+
+    await shownPage(page, 'MyFavouriteRoute')
+      .getByRole('button', { name: text('favourite_resident', 'en') })
+      .click();
+    const residents = shownPage(page, 'FavouriteResidentsRoute');
+    const post = residents.locator('[data-testid="favourite-post"][data-post="101"]');
+    await post.waitFor({ timeout: 20_000 });
+    expect(await residents.getByTestId('favourite-post').count()).toBe(1);
+    await post.getByRole('button', { name: text('bus_service_favorite', 'en') }).click();
+    await post.waitFor({ state: 'detached' });
+    await residents.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+
+    // Their own pages show them un-marked, after a reload too.
+    for (const [path, route, title] of [
+      ['event-route?id=301', 'EventRoute', 'Event 1 at Central Plaza'],
+      ['resident-latest-offer-detail-route?id=101', 'ResidentLatestOfferDetailRoute', 'Sunset Regatta'],
+    ] as const) {
+      await openApp(page, path);
+      await expect.poll(() => detailTitle(route).innerText(), { timeout: 30_000 }).toBe(title);
+      await expect.poll(() => detailHeart(route).getAttribute('data-icon')).not.toBe(marked);
+    }
+  });
+
   it('lists a bookmarked bus line and removes it with its heart', async () => {
     const page = await phone();
     await openApp(page, 'bus-service-detail-route?id=1&isFromFav=false');
