@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { setUpContractServer } from './contract_server';
+import { homeFixtures } from './home_fixtures';
+import { residentFixtures } from './resident_fixtures';
+import { shopFixtures } from './shop_fixtures';
 
 const serverTime = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 // Every key the app's post reader takes, of the JSON kind it takes.
@@ -93,6 +96,19 @@ describe('the post list', () => {
     const reply = await postList({ page: 0 }, `?lang=${lang}`);
     expect(reply.data[0]?.title).toMatch(title);
     expect(reply.data[0]?.image.startsWith(`${contract.server.base}/files/general/`)).toBe(true);
+  });
+});
+
+describe('the posts that lead to an offer', () => {
+  it.each([
+    ['home', homeFixtures.posts],
+    ['resident', residentFixtures.posts],
+  ] as const)('of the %s fixtures name merchant offers the shops have, so that Claim opens one', (_area, posts) => {
+    const offers = new Set(shopFixtures.offers.map((offer) => offer.merchant_post_id));
+    // 0 and -1 name no offer: such a post has no Claim.
+    const claimable = posts.filter((post) => post.merchant_post_id > 0);
+    expect(claimable.length).toBeGreaterThan(0);
+    expect(claimable.filter((post) => !offers.has(post.merchant_post_id)).map((post) => post.orvo_post_content_id)).toEqual([]);
   });
 });
 
