@@ -139,4 +139,38 @@ describe('hire-car booking', () => {
     await dialog.getByRole('button', { name: text('button_ok', 'en'), exact: true }).click();
     await expect.poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts()).toEqual(['Lakeside Court']);
   });
+
+  it('lists the places marked on the booking form on My Favourite, where a heart removes one for good', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await tapHireCarTile(page);
+    await readNotes(page);
+    await pickPlace(page, 'from', 'Marina Club');
+    await pickPlace(page, 'to', 'Harbour Crest');
+    await button(page, 'hire_car_add_favourite').click();
+    await expect
+      .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
+      .toEqual(['Marina Club', 'Harbour Crest']);
+
+    const favouritePlaces = async () => {
+      await openApp(page);
+      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+      await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+      await page
+        .locator('[data-tab-page="profile"]')
+        .getByRole('button', { name: text('profile_my_favourite', 'en') })
+        .click();
+      await button(page, 'favourite_hire_car_locations').click();
+      await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
+      return top(page).getByTestId('location-listing');
+    };
+    const listing = await favouritePlaces();
+    await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
+    await listing.getByRole('button', { name: 'Marina Club' }).click();
+    await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
+    // Stored: a new start lists it no more.
+    const again = await favouritePlaces();
+    await expect.poll(() => again.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
+  });
 });
