@@ -15,7 +15,13 @@ import { ApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { AuthRepositoryToken, IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import {
+  AuthRepositoryToken,
+  HireCarNotesSourceToken,
+  IGeneralRepositoryToken,
+} from '@/core/infrastructure/repositories/core_repository_registration';
+import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
+import type { HireCarNotesSource } from '@/core/domain/repositories/hire_car_notes_source';
 import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -38,6 +44,7 @@ import type { EventPost } from '@/core/domain/entities/event_post';
 import type { Home } from '@/modules/home/domain/entities/home';
 import type { HomeRepository } from '@/modules/home/domain/home_repository';
 import { HomeRepositoryToken, registerHome } from '@/modules/home/home_registration';
+import { registerProfile } from '@/modules/profile/profile_registration';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
@@ -236,12 +243,24 @@ export class FakeDashboardNotifications implements AnnouncementRefresh {
   }
 }
 
+/** The hire-car reminder notes of the shell's tests: none unless a test stores some in `notes`; `reads` counts the reads. */
+export class FakeHireCarNotes implements HireCarNotesSource {
+  notes: HireNote[] = [];
+  reads = 0;
+
+  getHireCarNotes(): Promise<HireNote[]> {
+    this.reads += 1;
+    return Promise.resolve([...this.notes]);
+  }
+}
+
 export type ShellFakes = {
   readonly hub: LogHub;
   readonly general: FakeGeneralRepository;
   readonly auth: FakeAuthRepository;
   readonly notifications: FakeDashboardNotifications;
   readonly session: AuthNotifier;
+  readonly hireCarNotes: FakeHireCarNotes;
   /** Every dashboard holder made, in order. */
   readonly dashboards: DashboardNotifier[];
 };
@@ -261,8 +280,8 @@ const noTransportation: TransportRepository = {
 
 /**
  * Registers the splash's and the dashboard's holders over fakes, the fake general repository, the session state over
- * the fake account, the transport tab's holders over `transportRepository`, and a log hub behind `logger`; the splash
- * has no wait. The router is the caller's to register.
+ * the fake account, the transport tab's holders over `transportRepository`, the profile tab's holder over fake reminder
+ * notes, and a log hub behind `logger`; the splash has no wait. The router is the caller's to register.
  */
 export function registerShellFakes(
   registry: Registry,
@@ -272,6 +291,7 @@ export function registerShellFakes(
   const auth = new FakeAuthRepository();
   const notifications = new FakeDashboardNotifications();
   const session = new AuthNotifier(auth, new AuthReevaluateListenable());
+  const hireCarNotes = new FakeHireCarNotes();
   const hub = new LogHub(undefined);
   setLogHub(hub);
   registry.registerLazySingleton(IGeneralRepositoryToken, () => general);
@@ -290,13 +310,16 @@ export function registerShellFakes(
   registry.registerFactoryParam(BranchUnitCubitToken, (accessPage) => new BranchUnitCubit(general, accessPage));
   registerHome(registry);
   registry.registerLazySingleton(HomeRepositoryToken, () => noHomeData);
+  // The profile tab's holder over the fake notes.
+  registerProfile(registry);
+  registry.registerLazySingleton(HireCarNotesSourceToken, () => hireCarNotes);
   const dashboards: DashboardNotifier[] = [];
   registry.registerFactory(DashboardNotifierToken, () => {
     const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
     dashboards.push(made);
     return made;
   });
-  return { hub, general, auth, notifications, session, dashboards };
+  return { hub, general, auth, notifications, session, hireCarNotes, dashboards };
 }
 
 /** A home tab without notices, pinned unit or posts; a heart stores nothing. */

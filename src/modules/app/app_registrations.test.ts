@@ -8,11 +8,17 @@ import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/d
 import { orvoDatabaseName } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { LogHubToken } from '@/core/infrastructure/log_hub_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
-import { AnnouncementResetToken, AuthRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import {
+  AnnouncementResetToken,
+  AuthRepositoryToken,
+  HireCarNotesSourceToken,
+} from '@/core/infrastructure/repositories/core_repository_registration';
 import { Registry } from '@/core/registry/registry';
 import { appRegistrations } from '@/modules/app/app_registrations';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
+import { HireCarRepositoryToken } from '@/modules/hire_car/hire_car_registration';
 import { NotificationRepositoryToken } from '@/modules/notification/notification_registration';
+import { ProfileCubitToken } from '@/modules/profile/profile_registration';
 import { AppEnvironment } from '@/platform/app_environment';
 import { device } from '@/platform/device';
 import { MemoryDevice } from '@/platform/device/memory';
@@ -53,6 +59,9 @@ describe('the app registrations', () => {
       registry.get(NotificationRepositoryToken),
       registry.get(NotificationRepositoryToken),
     ]);
+    // The profile tab reads its reminder notes from the hire-car repository, and gets a new holder each time.
+    expect(registry.get(HireCarNotesSourceToken)).toBe(registry.get(HireCarRepositoryToken));
+    expect(registry.get(ProfileCubitToken)).not.toBe(registry.get(ProfileCubitToken));
     expect(
       [registry.get(LangCubitToken), registry.get(RestDioToken), registry.get(AppRouterToken), registry.get(LogHubToken)].every(
         (entry) => entry !== undefined,

@@ -19,6 +19,7 @@ import { registerHome } from '@/modules/home/home_registration';
 import { registerService } from '@/modules/ferry_and_bus/service_registration';
 import { registerNotificationRepository } from '@/modules/notification/notification_registration';
 import { registerOtp } from '@/modules/otp/otp_registration';
+import { registerProfile } from '@/modules/profile/profile_registration';
 import { registerResident } from '@/modules/resident/resident_registration';
 import { registerShops } from '@/modules/shops/shops_registration';
 import { registerSplash } from '@/modules/splash/splash_registration';
@@ -49,6 +50,7 @@ export const appRegistrations: readonly Registration[] = [
   registerNetwork,
   registerNotificationRepository,
   registerOtp,
+  registerProfile,
   registerService,
   registerShell,
   registerResident,

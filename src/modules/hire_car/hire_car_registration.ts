@@ -1,7 +1,7 @@
 import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
-import { LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { HireCarNotesSourceToken, LangRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
 import { HireCarPriceTableCubit } from '@/modules/hire_car/application/hire_car_price_table_cubit';
 import { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_records_cubit';
@@ -30,7 +30,10 @@ export const HireCarDateTimePickerCubitToken = token<HireCarDateTimePickerCubit>
 
 const hireCarEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'] as const;
 
-/** The hire-car repository and its client, made on first use, and the hire-car state holders. */
+/**
+ * The hire-car repository and its client, made on first use (the repository also as the profile tab's notes source),
+ * and the hire-car state holders.
+ */
 export function registerHireCar(registry: Registry): void {
   registry.registerFactory(HireCarClientToken, () => new HireCarClientImpl(registry.get(RestDioToken)));
   registry.registerLazySingleton(
@@ -38,6 +41,9 @@ export function registerHireCar(registry: Registry): void {
     () => new HireCarRepositoryImpl(registry.get(OrvoDatabaseToken), registry.get(LangRepositoryToken), registry.get(HireCarClientToken)),
     { environments: hireCarEnvironments },
   );
+  registry.registerLazySingleton(HireCarNotesSourceToken, () => registry.get(HireCarRepositoryToken), {
+    environments: hireCarEnvironments,
+  });
   registry.registerFactoryParam(HireCarRecordsCubitToken, (isActive) => {
     const cubit = new HireCarRecordsCubit(registry.get(HireCarRepositoryToken), isActive);
     cubit.initialize();

@@ -4,6 +4,7 @@ import { failureText } from '@/core/domain/api_error';
 import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
+import type { HireCarNotesSource } from '@/core/domain/repositories/hire_car_notes_source';
 import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
 import type { IPreferenceRepository } from '@/core/domain/repositories/i_preference_repository';
@@ -36,6 +37,8 @@ export const ResidentRepositoryToken = token<ResidentRepository>('ResidentReposi
 export const AnnouncementResetToken = token<AnnouncementReset>('AnnouncementReset');
 /** The dashboard's announcement refresh and bell; the notification feature registers it. */
 export const AnnouncementRefreshToken = token<AnnouncementRefresh>('AnnouncementRefresh');
+/** The hire-car reminder notes of the profile tab; the hire-car feature registers its repository here. */
+export const HireCarNotesSourceToken = token<HireCarNotesSource>('HireCarNotesSource');
 
 /** The phone's locale name; "" (no language the app speaks, so Traditional Chinese) when the platform cannot say. */
 async function deviceLocaleName(): Promise<string> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { HireCarOrderDto } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
-import { HireNoteDto, type HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 import { HireCarCubit, type HireCarPageRepository } from '@/modules/hire_car/application/hire_car_cubit';
 import { HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';

@@ -3,7 +3,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import { defineRecord } from '@/core/domain/records/define_record';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
-import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 
 type Variant =
   | { readonly kind: 'initial' }

@@ -1,18 +1,19 @@
 import type { HireCarBookRecord, HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import type { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
 import type { HireLocation } from '@/core/domain/entities/hire_car/hire_location_dto';
+import type { HireCarNotesSource } from '@/core/domain/repositories/hire_car_notes_source';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { HireCarConfig } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
-import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
 
 /**
  * The hire-car feature's one door to its data: the reference data that the start-up sync stored (places, settings,
  * notes, the fare sheet), the user's bookings on the phone, and the booking endpoints of the REST API. The local reads
- * raise a database error; the operations that ask the server return a `Result`.
+ * raise a database error; the operations that ask the server return a `Result`. Its `getHireCarNotes` is the core contract
+ * `HireCarNotesSource`, through which the profile tab reads the notes too.
  */
-export interface HireCarRepository {
+export interface HireCarRepository extends HireCarNotesSource {
   /**
    * The live places of the location picker, favourites first, then by code; without `exceptId`; for a filter, those
    * whose English or Traditional Chinese name contains it (letter case counted) and every favourite.
@@ -20,8 +21,6 @@ export interface HireCarRepository {
   queryLocations(filter: string, exceptId: number | null): Promise<HireLocation[]>;
   /** The stored settings; a missing setting gives its default. */
   queryHireCarConfig(): Promise<HireCarConfig>;
-  /** The live reminder notes in display order, in the current language. */
-  getHireCarNotes(): Promise<HireNote[]>;
   /**
    * Books the order. Once the server answers a booking id above 0 the booking is made: it is stored on the phone as
    * pending, kept out of the record lists until the next sync, and a failed local write is only logged.

@@ -18,7 +18,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { HireCarConfigDto, type HireCarConfig } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
-import { HireNoteDto, type HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarRequest } from '@/modules/hire_car/infrastructure/dtos/hire_car_request';
 import type { HireCarResponse } from '@/modules/hire_car/infrastructure/dtos/hire_car_response';

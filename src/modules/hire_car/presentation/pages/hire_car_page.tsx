@@ -19,7 +19,7 @@ import { Assets } from '@/generated/assets/assets';
 import { hireCarProvider } from '@/modules/hire_car/application/hire_car_providers';
 import { HireCarStateX, type HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import type { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
-import { showHireCarPopup } from '@/modules/hire_car/presentation/widgets/hire_car_popup';
+import { HireCarPopup } from '@/common/widgets/hire_car/hire_car_popup';
 import { HireCarRecordBody } from '@/modules/hire_car/presentation/hire_car_record_body';
 import { HireCarServiceBody } from '@/modules/hire_car/presentation/widgets/service/hire_car_service_body';
 
@@ -79,7 +79,7 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
           void onBookingSuccess();
         },
         error: (error) => dialogs.showApiError(error),
-        showNote: (notes) => showHireCarPopup(dialogs, notes, () => cubit.hideHireCarNotes()),
+        showNote: (notes) => HireCarPopup.show(dialogs, notes, () => cubit.hideHireCarNotes()),
       });
     // Each status of a holder acts once, also when a view of the page subscribes again or is built anew over the same
     // holder (the notes may have come before it subscribed).

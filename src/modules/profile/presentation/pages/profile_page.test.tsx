@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { isRoute } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
+import { HireNoteDto } from '@/core/domain/entities/hire_car/hire_note_dto';
 import { Titles } from '@/core/domain/enums/titles';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -200,5 +201,70 @@ describe('the language switch', () => {
     await waitFor(() => expect(AppPreferences.get(PreferenceSchema.lang)).toBe('zh_Hans'));
     await waitFor(() => expect(within(tab).getByRole('button', { name: '简' }).getAttribute('aria-pressed')).toBe('true'));
     expect(within(tab).getByRole('button', { name: 'EN' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the hire-car reminder notes', () => {
+  const notes = ['Book ahead', 'Seat belts'].map((title) => new HireNoteDto({ title, desc: `<p>${title}.</p>`, image: '' }));
+  const dialog = () => screen.queryByTestId('hire-car-notes');
+  const read = () => AppPreferences.get(PreferenceSchema.readHireCarNotes);
+
+  /** Steps through the open notes and closes them on the last page. */
+  async function closeNotes(): Promise<void> {
+    const shown = await screen.findByTestId('hire-car-notes');
+    fireEvent.click(within(shown).getByRole('button', { name: S.common_next }));
+    await waitFor(() => expect(shown.getAttribute('data-index')).toBe('1'));
+    fireEvent.click(within(shown).getByRole('button', { name: S.hire_car_hide_note }));
+    await waitFor(() => expect(dialog()).toBeNull());
+  }
+
+  beforeEach(() => {
+    fakes.hireCarNotes.notes = notes;
+  });
+
+  it.each([
+    { flag: false, closed: 'with the signed-in user', result: () => chan, shows: true },
+    { flag: true, closed: 'with the signed-in user', result: () => chan, shows: false },
+    { flag: false, closed: 'without a user', result: () => undefined, shows: false },
+  ])('flag $flag, the sign-in page closed $closed: the notes show: $shows', async ({ flag, result, shows }) => {
+    await AppPreferences.set(PreferenceSchema.readHireCarNotes, flag);
+    const tab = await openProfile();
+    fireEvent.click(item(tab, 'Login / Register'));
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'AuthRoute']));
+    act(() => void router.pop(result()));
+    if (shows) {
+      await closeNotes();
+      await waitFor(() => expect(read()).toBe(true));
+      return;
+    }
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(fakes.hireCarNotes.reads).toBe(0);
+  });
+
+  it('"Hire-Car Service Reminder" is there signed in only, and shows the notes also when they were closed before', async () => {
+    const signedOut = await openProfile();
+    expect(within(signedOut).queryByRole('button', { name: 'Hire-Car Service Reminder' })).toBeNull();
+    cleanup();
+
+    await AppPreferences.set(PreferenceSchema.readHireCarNotes, true);
+    signIn(chan);
+    const tab = await openProfile();
+    const about = within(tab).getByTestId('profile-body').textContent ?? '';
+    expect(about.indexOf('Version')).toBeLessThan(about.indexOf('Hire-Car Service Reminder'));
+    expect(about.indexOf('Hire-Car Service Reminder')).toBeLessThan(about.indexOf('Terms & Privacy Policy'));
+    fireEvent.click(item(tab, 'Hire-Car Service Reminder'));
+    await closeNotes();
+    expect(read()).toBe(true);
+  });
+
+  it('no stored notes: the reminder item opens no dialog', async () => {
+    fakes.hireCarNotes.notes = [];
+    signIn(chan);
+    const tab = await openProfile();
+    fireEvent.click(item(tab, 'Hire-Car Service Reminder'));
+    await waitFor(() => expect(fakes.hireCarNotes.reads).toBe(1));
+    await settle();
+    expect(dialog()).toBeNull();
   });
 });

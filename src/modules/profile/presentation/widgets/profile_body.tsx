@@ -18,6 +18,7 @@ import { appInfo } from '@/platform/app_info';
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
 import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
+import { profileProvider } from '@/modules/profile/application/profile_provider';
 import { ProfileHeader } from '@/modules/profile/presentation/widgets/profile_header';
 import { ProfileItemNavigation } from '@/modules/profile/presentation/widgets/profile_item_navigator';
 
@@ -97,14 +98,19 @@ function Version() {
   );
 }
 
-/** The settings every user has, and the account deletion of a signed-in user. */
+/** The settings every user has, and the hire-car reminder notes and the account deletion of a signed-in user. */
 function AboutApp({ signedIn }: { readonly signedIn: boolean }) {
   const s = useS();
   const router = useAppRouter();
+  const profile = useProvider(profileProvider);
   return (
     <div>
       <ProfileItemNavigation title={s.profile_languages} spacing={6} trailing={<LanguageSwitch />} />
       <ProfileItemNavigation title={s.profile_version} trailing={<Version />} />
+      {signedIn && (
+        // The notes come whether or not the user has closed them before.
+        <ProfileItemNavigation title={s.profile_hire_car_reminder} onTap={() => void profile.showNotes()} />
+      )}
       <ProfileItemNavigation
         title={s.profile_terms}
         onTap={() => void router.push({ name: 'SupportiveRoute', args: { slug: 'TP', title: s.profile_terms } })}

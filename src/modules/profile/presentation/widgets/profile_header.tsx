@@ -10,12 +10,14 @@ import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { WaveClip } from '@/common/widgets/wave_clip';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import { authProvider } from '@/core/application/core_providers';
-import { useProviderState } from '@/core/application/provider_scope';
+import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import type { User } from '@/core/domain/entities/user';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { TitlesXX } from '@/core/domain/enums/titles';
+import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
+import { profileProvider } from '@/modules/profile/application/profile_provider';
 
 /** The signed-in user's name with the title, and the mobile number in groups of 4. */
 function UserNameTitle({ user }: { readonly user: User }) {
@@ -78,12 +80,22 @@ function SignedInTitle({ user }: { readonly user: User }) {
 
 /**
  * The brand-coloured head of the tab, its lower edge cut into the wave: the user's name and the edit pill when signed
- * in, else the button to the sign-in page.
+ * in, else the button to the sign-in page, after which the tab shows the hire-car reminder notes.
  */
 export function ProfileHeader() {
   const s = useS();
   const router = useAppRouter();
+  const auth = useProvider(authProvider);
+  const profile = useProvider(profileProvider);
   const user = AuthStateX.userOrNull(useProviderState(authProvider));
+  const login = () => {
+    // The sign-in state is read at the tap: a session that has come meanwhile needs no sign-in page.
+    if (AuthStateX.userOrNull(auth.state) !== undefined) return profile.onUserLoggedIn();
+    void router.push({ name: 'AuthRoute', args: { source: AuthSource.defaultSource } }).then((result) => {
+      // The page closes with the signed-in user, or with nothing when the user went back.
+      if (result instanceof UserDTO) profile.onUserLoggedIn();
+    });
+  };
   return (
     <div data-testid="profile-header" style={{ position: 'relative', flex: 'none', padding: `${h(8)} ${w(20)} ${h(40)}` }}>
       <WaveClip radius={20} />
@@ -96,7 +108,7 @@ export function ProfileHeader() {
               radius={8}
               borderColor={AppColors.white}
               textColor={AppColors.white}
-              onPressed={() => void router.push({ name: 'AuthRoute', args: { source: AuthSource.defaultSource } })}
+              onPressed={login}
             />
           </div>
         ) : (

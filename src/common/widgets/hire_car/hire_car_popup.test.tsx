@@ -6,8 +6,8 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
 import { renderKit } from '@/testing/page_test_kit';
 import { AppEnvironment } from '@/platform/app_environment';
-import { HireNoteDto } from '@/modules/hire_car/domain/entities/hire_note_dto';
-import { showHireCarPopup } from '@/modules/hire_car/presentation/widgets/hire_car_popup';
+import { HireNoteDto } from '@/core/domain/entities/hire_car/hire_note_dto';
+import { HireCarPopup } from '@/common/widgets/hire_car/hire_car_popup';
 
 const notes = ['Book ahead', 'Be ready', 'Seat belts'].map((title) => new HireNoteDto({ title, desc: `<p>${title}.</p>`, image: '' }));
 
@@ -15,7 +15,7 @@ const notes = ['Book ahead', 'Be ready', 'Seat belts'].map((title) => new HireNo
 function Opener({ count, times, onClose }: { readonly count: number; readonly times: number; readonly onClose: () => void }) {
   const dialogs = useBuildContextDialog();
   return (
-    <button type="button" onClick={() => Array.from({ length: times }, () => showHireCarPopup(dialogs, notes.slice(0, count), onClose))}>
+    <button type="button" onClick={() => Array.from({ length: times }, () => HireCarPopup.show(dialogs, notes.slice(0, count), onClose))}>
       open
     </button>
   );

@@ -10,11 +10,11 @@ import { HtmlUtils } from '@/common/utils/html_utils';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { useS } from '@/core/l10n/use_s';
 import { S } from '@/generated/l10n/s';
-import type { HireNote } from '@/modules/hire_car/domain/entities/hire_note_dto';
+import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 
 /**
- * Whether a notes dialog is open: a hire-car page built anew over a new holder while the dialog of the one before is
- * still open does not stack a second one on it.
+ * Whether a notes dialog is open: a page built anew over a new holder while the dialog of the one before is still open
+ * does not stack a second one on it.
  */
 let notesOpen = false;
 
@@ -128,11 +128,14 @@ export function HireCarPopup({
   );
 }
 
-/** Opens the reminder notes in a dialog that only its own button closes; no notes open nothing. */
-export function showHireCarPopup(dialogs: BuildContextDialog, notes: readonly HireNote[], onClose: () => void): void {
+/**
+ * Opens the reminder notes in a dialog that only its own button closes; no notes open nothing. The hire-car page and
+ * the profile tab open it, each with its own `onClose`.
+ */
+HireCarPopup.show = function show(dialogs: BuildContextDialog, notes: readonly HireNote[], onClose: () => void): void {
   if (notes.length === 0 || notesOpen) return;
   notesOpen = true;
   dialogs.showCustomDialog((close) => <HireCarPopup notes={notes} onClose={onClose} close={close} />, {
     label: S.profile_hire_car_reminder,
   });
-}
+};
