@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import { HtmlUtils } from '@/common/utils/html_utils';
+import { fakeDialogs } from '@/testing/fake_dialogs';
 import { renderKit } from '@/testing/page_test_kit';
 import { LaunchMode, urlLauncher } from '@/platform/url_launcher/index';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
@@ -11,23 +12,12 @@ import { AppColors } from '@/common/theme/css_color';
 import { FareRemark } from '@/common/widgets/fare_remark';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 
-function fakeDialogs(): BuildContextDialog & { readonly errors: string[] } {
+function recordingDialogs(): BuildContextDialog & { readonly errors: string[] } {
   const errors: string[] = [];
-  const ignore = () => undefined;
-  return {
-    errors,
-    showError: (message) => errors.push(message),
-    showApiError: ignore,
-    showAlert: ignore,
-    showConfirmDialog: ignore,
-    showCustomDialog: ignore,
-    showCustomBottomSheet: ignore,
-    showToastMsg: ignore,
-    toast: ignore,
-  };
+  return Object.assign(fakeDialogs({ showError: (message) => errors.push(message) }), { errors });
 }
 
-let dialogs: ReturnType<typeof fakeDialogs>;
+let dialogs: ReturnType<typeof recordingDialogs>;
 let launcher: MemoryUrlLauncher;
 
 function show(view: ReactNode) {
@@ -41,7 +31,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  dialogs = fakeDialogs();
+  dialogs = recordingDialogs();
   launcher = new MemoryUrlLauncher();
   urlLauncher.set(launcher);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
@@ -24,18 +23,10 @@ function detailFields(post: EventPost): PostDetailFields {
 export function EventPage({ route }: PageProps<'EventRoute'>) {
   const { id } = route.args;
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const notifier = useProvider(eventProvider(id));
   const { data } = useProviderState(eventProvider(id));
 
-  useEffect(() => {
-    let previous = notifier.state.status;
-    return notifier.subscribe((next) => {
-      if (next.status === previous) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
-    });
-  }, [notifier, dialogs]);
+  useErrorStatusDialog(notifier);
 
   useTrackEachShown(data, (post) => {
     if (post.businessUnitName === '') return;

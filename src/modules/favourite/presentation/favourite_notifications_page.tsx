@@ -1,3 +1,4 @@
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { w } from '@/common/theme/screen_scale';
@@ -12,7 +13,6 @@ import { useS } from '@/core/l10n/use_s';
 import { logger } from '@/platform/logger/logger';
 import { favNotificationProvider } from '@/modules/favourite/application/favourite_providers';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
-import { useErrorDialog } from '@/modules/favourite/presentation/widgets/use_error_dialog';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
 /** The favourite announcements, refreshed from the server as the list opens and on a pull; a tap opens one. */
@@ -25,7 +25,7 @@ export function FavouriteNotificationsBody() {
     (notification) => notification.announcementId,
     (notification) => cubit.markFavOrUnFav(notification.copy({ isFav: false })),
   );
-  useErrorDialog(cubit);
+  useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame onFirstLoad={() => cubit.fetchAnnouncements()} onRefresh={() => cubit.refresh()}>
       {shown.length === 0 ? (

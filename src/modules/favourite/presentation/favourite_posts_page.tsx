@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { h, w } from '@/common/theme/screen_scale';
@@ -19,7 +20,6 @@ import { useS } from '@/core/l10n/use_s';
 import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
-import { useErrorDialog } from '@/modules/favourite/presentation/widgets/use_error_dialog';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
 /** An event shows its thumbnail, even an empty one. */
@@ -37,7 +37,7 @@ function FavouritePostsBody({ picture }: { readonly picture: (post: EventPost) =
     (post) => post.id,
     (post) => cubit.removeFav(post),
   );
-  useErrorDialog(cubit);
+  useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame onFirstLoad={() => cubit.onFetchFavPosts()} onRefresh={() => cubit.onRefresh()}>
       {shown.length === 0 ? (

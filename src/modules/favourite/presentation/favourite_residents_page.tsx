@@ -1,3 +1,4 @@
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { AppRouter } from '@/common/navigation/app_router';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
@@ -31,7 +32,6 @@ import {
 import { FavResidentTab } from '@/modules/favourite/domain/fav_resident_tab';
 import { VillageMatterTab } from '@/modules/favourite/domain/village_matter_tab';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
-import { useErrorDialog } from '@/modules/favourite/presentation/widgets/use_error_dialog';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
 export const FavResidentTabS = Object.freeze({
@@ -61,7 +61,7 @@ export function FavLatestOfferBody() {
     (post) => post.id,
     (post) => cubit.markFavOrUnFav(post),
   );
-  useErrorDialog(cubit);
+  useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame onFirstLoad={() => cubit.fetchResidentPosts()} onRefresh={() => cubit.refresh()}>
       {shown.length === 0 ? (
@@ -105,7 +105,7 @@ export function FavLatestNoticesBody() {
     (notice) => notice.noticeId,
     (notice) => cubit.favorNotice(notice, false),
   );
-  useErrorDialog(cubit);
+  useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame>
       {shown.length === 0 ? (
@@ -157,7 +157,7 @@ export function FavFormDownloadBody() {
     (form) => form.formId,
     (form) => cubit.markFavOrUnFav(form),
   );
-  useErrorDialog(cubit);
+  useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame>
       {shown.length === 0 ? (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useState } from 'react';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import { noTextScale } from '@/common/theme/screen_scale';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
@@ -15,16 +15,8 @@ import { FerryAndBusServiceBody } from '@/modules/ferry_and_bus/presentation/wid
 /** Hands each new failure of the line list's refresh to the shared error display, once. */
 function useRefreshErrors(): void {
   const notifier = useProvider(ferryAndBusServiceProvider);
-  const dialogs = useBuildContextDialog();
-  useEffect(() => {
-    let previous = notifier.state.status;
-    return notifier.subscribe(({ status }) => {
-      // A state that keeps the status it had (the same failure) acts no more; every new failure is a new status.
-      if (status === previous) return;
-      previous = status;
-      status.whenOrNull({ error: (error) => dialogs.showApiError(error) });
-    });
-  }, [notifier, dialogs]);
+  // A state that keeps the status it had (the same failure) acts no more; every new failure is a new status.
+  useErrorStatusDialog(notifier);
 }
 
 /** Every ferry and bus line with search, and the bookmarked bus lines; the text scale of the system is not applied. */

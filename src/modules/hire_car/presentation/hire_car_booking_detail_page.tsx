@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
@@ -14,17 +14,9 @@ import { HireCarBookingDetailBody } from '@/modules/hire_car/presentation/widget
 
 function HireCarBookingDetailView({ bookingId }: { readonly bookingId: number }) {
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(hireCarBookingDetailProvider);
   const isLoading = useHolderSelector(cubit, HireCarBookingDetailStateX.isLoading);
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe(({ status }) => {
-      if (status === previous) return;
-      previous = status;
-      status.whenOrNull({ error: (error) => dialogs.showApiError(error) });
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit);
   useEffect(() => {
     cubit.setBookingId(bookingId);
     void cubit.getHireCarBooking();

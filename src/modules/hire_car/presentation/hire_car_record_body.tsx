@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, useEffect, useState } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
@@ -96,17 +96,9 @@ function RecordsTab({ isActive, recordTabs, pageTabs }: RecordsTabProps) {
 
 function RecordsList({ isActive, recordTabs, pageTabs }: RecordsTabProps) {
   const router = useAppRouter();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(hireCarRecordsProvider(isActive));
   useSyncOnShow(isActive ? cubit : undefined, pageTabs);
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe(({ status }) => {
-      if (status === previous) return;
-      previous = status;
-      status.whenOrNull({ error: (error) => dialogs.showApiError(error) });
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit);
 
   const open = async (bookingId: number) => {
     const cancelled = await router.push({ name: 'HireCarBookingDetailRoute', args: { bookingId } });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { DateTimeX } from '@/common/extensions/date_time_x';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -24,18 +24,10 @@ import { NotificationRefreshWrapper } from '@/modules/notification/presentation/
 export function NotificationDetailPage({ route }: PageProps<'NotificationDetailRoute'>) {
   const { id } = route.args;
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(announcementDetailProvider(id));
   const { item } = useProviderState(announcementDetailProvider(id));
 
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe((next) => {
-      if (NotificationDetailStatus.equals(previous, next.status)) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit, { equals: NotificationDetailStatus.equals });
 
   const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -46,9 +47,9 @@ export function NotificationPage(_props: PageProps<'NotificationRoute'>) {
       const toast = (title: string) => dialogs.toast(toastMs, title, { icon: Assets.icons.icToastCheck, showProcessBar: false });
       if (status.kind === 'deleted') toast(s.notification_deleted_messages(status.count));
       if (status.kind === 'markedAsRead') toast(s.notification_mark_as_read_messages(status.count));
-      if (status.kind === 'error') dialogs.showApiError(status.error);
     });
   }, [cubit, dialogs, s]);
+  useErrorStatusDialog(cubit, { equals: NotificationStatus.equals });
 
   return (
     <ScaffoldWrapper

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { BuildContextSpace } from '@/common/extensions/build_context_space';
 import { DateTimeX } from '@/common/extensions/date_time_x';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { usePopGuard } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -35,18 +35,10 @@ const contentStyle = Object.freeze({
 export function ResidentDetailPage({ route }: PageProps<'ResidentDetailRoute'>) {
   const { id } = route.args;
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(residentDetailProvider(id));
   const { item } = useProviderState(residentDetailProvider(id));
 
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe((next) => {
-      if (next.status === previous) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit);
 
   const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
@@ -15,18 +14,10 @@ import { residentOfferDetailProvider } from '@/modules/resident/application/resi
 export function ResidentLatestOfferDetailPage({ route }: PageProps<'ResidentLatestOfferDetailRoute'>) {
   const { id } = route.args;
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const notifier = useProvider(residentOfferDetailProvider(id));
   const { item } = useProviderState(residentOfferDetailProvider(id));
 
-  useEffect(() => {
-    let previous = notifier.state.status;
-    return notifier.subscribe((next) => {
-      if (next.status === previous) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
-    });
-  }, [notifier, dialogs]);
+  useErrorStatusDialog(notifier);
 
   useTrackEachShown(item, (post) => {
     if (post.title === '') return;

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { DateTimeX } from '@/common/extensions/date_time_x';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePopGuard } from '@/common/navigation/router_context';
 import { TrackerService } from '@/common/services/tracker_service';
@@ -60,11 +61,11 @@ export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {
       const status = next.status;
       if (ShopDetailStatus.equals(previous, status)) return;
       previous = status;
-      if (status.kind === 'error') dialogs.showApiError(status.error);
       if (status.kind === 'redeemed')
         dialogs.showToastMsg(s.shops_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup });
     });
   }, [notifier, dialogs, s]);
+  useErrorStatusDialog(notifier, { equals: ShopDetailStatus.equals });
 
   // The first load holds the page: back does not leave it until the offer has come or failed.
   usePopGuard(() => !firstLoad);

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePageEntry, usePopGuard } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -44,7 +45,6 @@ export function WalletDetailPage({ route }: PageProps<'WalletDetailRoute'>) {
   const { id } = route.args;
   const router = useAppRouter();
   const pageKey = usePageEntry()?.key;
-  const dialogs = useBuildContextDialog();
   const notifier = useProvider(walletDetailProvider(id));
   const state = useProviderState(walletDetailProvider(id));
 
@@ -52,14 +52,7 @@ export function WalletDetailPage({ route }: PageProps<'WalletDetailRoute'>) {
     queueMicrotask(() => void notifier.fetchWalletDetail(id));
   }, [notifier, id]);
 
-  useEffect(() => {
-    let previous = notifier.state.status;
-    return notifier.subscribe((next) => {
-      if (WalletDetailStatus.equals(previous, next.status)) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.err);
-    });
-  }, [notifier, dialogs]);
+  useErrorStatusDialog(notifier, { errorField: 'err', equals: WalletDetailStatus.equals });
 
   // The system back does nothing here: the arrow is the one way out, with the used flag as the page's result.
   usePopGuard(() => false);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useState } from 'react';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
@@ -15,16 +15,8 @@ import { OtherTransportationDetailBody } from '@/modules/transport/presentation/
 function OtherTransportationDetailView({ id }: { readonly id: number }) {
   const s = useS();
   const router = useAppRouter();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(otherTransportationDetailProvider(id));
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe(({ status }) => {
-      if (status === previous) return;
-      previous = status;
-      status.whenOrNull({ error: (error) => dialogs.showApiError(error) });
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit);
   return (
     <ScaffoldWrapper
       appBar={

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import { fakePlainHttp } from '@/testing/plain_http_fake';
+import { fakeDialogs } from '@/testing/fake_dialogs';
 import { renderKit } from '@/testing/page_test_kit';
 import type { ApiError } from '@/core/domain/api_error';
 import { ImageViewerBody } from '@/modules/viewer/presentation/image_viewer_page';
@@ -17,17 +18,7 @@ let shown: ApiError[];
 let restore: () => void;
 
 function dialogs(): BuildContextDialog {
-  const ignore = () => undefined;
-  return {
-    showApiError: (error) => shown.push(error),
-    showError: ignore,
-    showAlert: ignore,
-    showConfirmDialog: ignore,
-    showCustomDialog: ignore,
-    showCustomBottomSheet: ignore,
-    showToastMsg: ignore,
-    toast: ignore,
-  };
+  return fakeDialogs({ showApiError: (error) => shown.push(error) });
 }
 
 beforeAll(async () => {

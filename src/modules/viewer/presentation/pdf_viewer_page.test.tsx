@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BuildContextDialogContext, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppEnvironment } from '@/platform/app_environment';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
+import { fakeDialogs } from '@/testing/fake_dialogs';
 import { appRoute, renderKit } from '@/testing/page_test_kit';
 import { PdfViewerPage } from '@/modules/viewer/presentation/pdf_viewer_page';
 import { fileSystem } from '@/platform/file_system/index';
@@ -29,17 +30,10 @@ let sheet: MemoryShare;
 let record: { apiErrors: string[]; alerts: string[] };
 
 function dialogs(): BuildContextDialog {
-  const ignore = () => undefined;
-  return {
+  return fakeDialogs({
     showApiError: (error) => record.apiErrors.push(String(error)),
     showAlert: (message) => record.alerts.push(message),
-    showError: ignore,
-    showConfirmDialog: ignore,
-    showCustomDialog: ignore,
-    showCustomBottomSheet: ignore,
-    showToastMsg: ignore,
-    toast: ignore,
-  };
+  });
 }
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { ownStatusEquality, useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppColors, cssColor } from '@/common/theme/css_color';
@@ -16,18 +16,12 @@ import { itemAt } from '@/core/domain/item_at';
 
 /** The Community section: the business units, fetched when it is first shown and on each pull. */
 export function BranchUnitBody() {
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(branchUnitResidentProvider);
+  // Listening before the first fetch, so that its failure is shown too.
+  useErrorStatusDialog(cubit, { equals: ownStatusEquality, showNetworkError: true });
   useEffect(() => {
-    let previous = cubit.state.status;
-    const unsubscribe = cubit.subscribe(({ status }) => {
-      if (status.equals(previous)) return;
-      previous = status;
-      if (status.kind === 'error' && status.error !== undefined) dialogs.showApiError(status.error, { showNetworkError: true });
-    });
     void cubit.fetchBranchUnits();
-    return unsubscribe;
-  }, [cubit, dialogs]);
+  }, [cubit]);
   return (
     <IonContent scrollY style={{ flex: 1 }}>
       <PullToRefresh onRefresh={() => cubit.refresh()} />

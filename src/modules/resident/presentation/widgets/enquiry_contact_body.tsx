@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { EnquiryKeyX } from '@/common/extensions/enquiry_x';
+import { ownStatusEquality, useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
@@ -35,19 +35,13 @@ export function openEnquiryContact(contact: EnquiryContact): Promise<Result<bool
 /** The estate's general enquiry contacts as stored, refreshed when the page opens and on each pull. */
 export function EnquiryContactBody() {
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const notifier = useProvider(enquiryContactProvider);
   const textTheme = AppThemeInheritWidget.useOf();
+  // Listening before the first fetch, so that its failure is shown too.
+  useErrorStatusDialog(notifier, { equals: ownStatusEquality });
   useEffect(() => {
-    let previous = notifier.state.status;
-    const unsubscribe = notifier.subscribe(({ status }) => {
-      if (status.equals(previous)) return;
-      previous = status;
-      if (status.kind === 'error' && status.error !== undefined) dialogs.showApiError(status.error);
-    });
     void notifier.fetchEnquiryContact();
-    return unsubscribe;
-  }, [notifier, dialogs]);
+  }, [notifier]);
   return (
     <IonContent scrollY style={{ flex: 1 }}>
       <PullToRefresh onRefresh={() => notifier.fetchEnquiryContact()} />

@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { logger } from '@/platform/logger/logger';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { ownStatusEquality, useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { TrackerService } from '@/common/services/tracker_service';
@@ -31,16 +31,8 @@ export function openFormDownload(form: FormDownload, router: Pick<AppRouter, 'pu
 export function FormDownloadBody() {
   const s = useS();
   const router = useAppRouter();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(formDownloadProvider);
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe(({ status }) => {
-      if (status.equals(previous)) return;
-      previous = status;
-      if (status.kind === 'error' && status.error !== undefined) dialogs.showApiError(status.error);
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit, { equals: ownStatusEquality });
   return (
     <div data-testid="form-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PaginatedListView<FormDownload>
