@@ -1,14 +1,11 @@
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { FavouriteAppBar } from '@/common/widgets/app_bar/favourite_app_bar';
 import { PostDetailBody, useTrackEachShown, type PostDetailFields } from '@/common/widgets/posts/post_detail_body';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import type { EventPost } from '@/core/domain/entities/event_post';
-import { useS } from '@/core/l10n/use_s';
-import { Assets } from '@/generated/assets/assets';
 import { eventProvider } from '@/modules/event/application/event_providers';
 
 function detailFields(post: EventPost): PostDetailFields {
@@ -22,7 +19,6 @@ function detailFields(post: EventPost): PostDetailFields {
  */
 export function EventPage({ route }: PageProps<'EventRoute'>) {
   const { id } = route.args;
-  const s = useS();
   const notifier = useProvider(eventProvider(id));
   const { data } = useProviderState(eventProvider(id));
 
@@ -34,21 +30,15 @@ export function EventPage({ route }: PageProps<'EventRoute'>) {
     void TrackerService.instance.trackEvent('event_details_view', { params });
   });
 
-  const heart = data?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (
     <ScaffoldWrapper
       appBar={
-        <OrvoAppBar
+        <FavouriteAppBar
           title={data?.businessUnitName ?? ''}
-          leading={[AppBarAction.back()]}
-          trailing={[
-            AppBarAction.icon(heart, {
-              label: s.bus_service_favorite,
-              onPressed: () => {
-                if (data !== undefined) void notifier.toggleFav(data);
-              },
-            }),
-          ]}
+          isFavourite={data?.isFav === true}
+          onToggle={() => {
+            if (data !== undefined) void notifier.toggleFav(data);
+          }}
         />
       }
       safeAreaBottom={false}

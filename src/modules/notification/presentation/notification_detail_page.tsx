@@ -7,12 +7,10 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { FavouriteAppBar } from '@/common/widgets/app_bar/favourite_app_bar';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
-import { Assets } from '@/generated/assets/assets';
 import { logger } from '@/platform/logger/logger';
 import { NotificationDetailStatus } from '@/modules/notification/application/notification_detail_state';
 import { announcementDetailProvider } from '@/modules/notification/application/notification_providers';
@@ -29,25 +27,19 @@ export function NotificationDetailPage({ route }: PageProps<'NotificationDetailR
 
   useErrorStatusDialog(cubit, { equals: NotificationDetailStatus.equals });
 
-  const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (
     <ScaffoldWrapper
       appBar={
-        <OrvoAppBar
+        <FavouriteAppBar
           title={s.notification_title}
-          leading={[AppBarAction.back()]}
-          trailing={[
-            AppBarAction.icon(heart, {
-              label: s.bus_service_favorite,
-              onPressed: () => {
-                // Before the announcement is held there is nothing to mark.
-                if (item === undefined) return;
-                cubit
-                  .markFavOrUnFav(item.copy({ isFav: !item.isFav }))
-                  .catch((failure: unknown) => logger.e(`The favourite of ${item.announcementId} was not stored: ${String(failure)}`));
-              },
-            }),
-          ]}
+          isFavourite={item?.isFav === true}
+          onToggle={() => {
+            // Before the announcement is held there is nothing to mark.
+            if (item === undefined) return;
+            cubit
+              .markFavOrUnFav(item.copy({ isFav: !item.isFav }))
+              .catch((failure: unknown) => logger.e(`The favourite of ${item.announcementId} was not stored: ${String(failure)}`));
+          }}
         />
       }
       safeAreaBottom

@@ -10,14 +10,12 @@ import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { FavouriteAppBar } from '@/common/widgets/app_bar/favourite_app_bar';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
-import { Assets } from '@/generated/assets/assets';
 import { residentDetailProvider } from '@/modules/resident/application/resident_providers';
 import { NoticeCategoryChip } from '@/common/widgets/cards/notice_widget';
 
@@ -40,21 +38,15 @@ export function ResidentDetailPage({ route }: PageProps<'ResidentDetailRoute'>) 
 
   useErrorStatusDialog(cubit);
 
-  const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (
     <ScaffoldWrapper
       appBar={
-        <OrvoAppBar
+        <FavouriteAppBar
           title={s.resident_title}
-          leading={[AppBarAction.back()]}
-          trailing={[
-            AppBarAction.icon(heart, {
-              label: s.bus_service_favorite,
-              onPressed: () => {
-                if (item !== undefined) void cubit.toggleFav(item);
-              },
-            }),
-          ]}
+          isFavourite={item?.isFav === true}
+          onToggle={() => {
+            if (item !== undefined) void cubit.toggleFav(item);
+          }}
         />
       }
       safeAreaBottom

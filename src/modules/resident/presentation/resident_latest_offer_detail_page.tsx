@@ -1,19 +1,15 @@
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
+import { FavouriteAppBar } from '@/common/widgets/app_bar/favourite_app_bar';
 import { PostDetailBody, useTrackEachShown } from '@/common/widgets/posts/post_detail_body';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
-import { useS } from '@/core/l10n/use_s';
-import { Assets } from '@/generated/assets/assets';
 import { residentOfferDetailProvider } from '@/modules/resident/application/resident_post_providers';
 
 /** A business unit's post as stored, by its id, refreshed from the server as it opens; its state is its own. */
 export function ResidentLatestOfferDetailPage({ route }: PageProps<'ResidentLatestOfferDetailRoute'>) {
   const { id } = route.args;
-  const s = useS();
   const notifier = useProvider(residentOfferDetailProvider(id));
   const { item } = useProviderState(residentOfferDetailProvider(id));
 
@@ -24,21 +20,15 @@ export function ResidentLatestOfferDetailPage({ route }: PageProps<'ResidentLate
     void TrackerService.instance.trackEvent('resident_last_offer_details_view', { params: { detail_id: post.id, title: post.title } });
   });
 
-  const heart = item?.isFav === true ? Assets.icons.icFavourite : Assets.icons.icUnfavouriteDetails;
   return (
     <ScaffoldWrapper
       appBar={
-        <OrvoAppBar
+        <FavouriteAppBar
           title={item?.branchName ?? ''}
-          leading={[AppBarAction.back()]}
-          trailing={[
-            AppBarAction.icon(heart, {
-              label: s.bus_service_favorite,
-              onPressed: () => {
-                if (item !== undefined) void notifier.toggleFav(item);
-              },
-            }),
-          ]}
+          isFavourite={item?.isFav === true}
+          onToggle={() => {
+            if (item !== undefined) void notifier.toggleFav(item);
+          }}
         />
       }
       safeAreaBottom={false}
