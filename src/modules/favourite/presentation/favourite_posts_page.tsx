@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
-import { useAppRouter } from '@/common/navigation/router_context';
-import { h, w } from '@/common/theme/screen_scale';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { MasonryGrid } from '@/common/widgets/paging/paged_staggered_sliver_grid';
-import { PostItem } from '@/common/widgets/posts/post_item';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { favPostProvider } from '@/core/application/core_providers';
 import { FavPostCubitToken } from '@/core/application/core_state_registration';
@@ -15,10 +10,9 @@ import type { FavPostKind } from '@/core/application/favourites/fav_post_cubit';
 import { overrideWith, ProviderScope, useProvider, useProviderState } from '@/core/application/provider_scope';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { FavouriteType } from '@/core/domain/enums/favourite_type';
-import { itemAt } from '@/core/domain/item_at';
 import { useS } from '@/core/l10n/use_s';
 import { getIt } from '@/core/registry/get_it_utils';
-import { logger } from '@/platform/logger/logger';
+import { FavouritePostGrid } from '@/modules/favourite/presentation/widgets/favourite_post_grid';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
@@ -29,7 +23,6 @@ export const offerPicture = (post: EventPost) => (post.thumbnailImage === '' ? p
 
 /** The favourite posts of the page's kind as a two-column grid, refreshed from the server as it opens and on a pull. */
 function FavouritePostsBody({ picture }: { readonly picture: (post: EventPost) => string }) {
-  const router = useAppRouter();
   const cubit = useProvider(favPostProvider);
   const { items } = useProviderState(favPostProvider);
   const { shown, removeItem } = useRemovedFavourites(
@@ -40,33 +33,13 @@ function FavouritePostsBody({ picture }: { readonly picture: (post: EventPost) =
   useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame onFirstLoad={() => cubit.onFetchFavPosts()} onRefresh={() => cubit.onRefresh()}>
-      {shown.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <div data-testid="favourite-posts" style={{ padding: `${h(16)} ${w(20)}` }}>
-          <MasonryGrid
-            itemCount={shown.length}
-            itemBuilder={(index) => {
-              const post = itemAt(shown, index);
-              return (
-                <div data-testid="favourite-post" data-post={post.id}>
-                  <PostItem
-                    imageUrl={picture(post)}
-                    title={post.title}
-                    startDate={post.dateFrom}
-                    endDate={post.dateTo}
-                    isFavourite
-                    onFavourite={() => removeItem(post)}
-                    onTap={() => {
-                      router.push({ name: 'EventRoute', args: { id: post.id } }).catch((failure: unknown) => logger.e(failure));
-                    }}
-                  />
-                </div>
-              );
-            }}
-          />
-        </div>
-      )}
+      <FavouritePostGrid
+        testId="favourite-posts"
+        posts={shown}
+        card={(post) => ({ imageUrl: picture(post), title: post.title, startDate: post.dateFrom, endDate: post.dateTo })}
+        pageOf={(post) => ({ name: 'EventRoute', args: { id: post.id } })}
+        onRemove={removeItem}
+      />
     </FavouriteRefreshFrame>
   );
 }

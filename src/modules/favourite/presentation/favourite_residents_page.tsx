@@ -10,8 +10,6 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { FormDownloadCard, FormDownloadFavouriteButton } from '@/common/widgets/cards/form_download_card';
 import { NoticeWidget, openCommunityNotice } from '@/common/widgets/cards/notice_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { MasonryGrid } from '@/common/widgets/paging/paged_staggered_sliver_grid';
-import { PostItem } from '@/common/widgets/posts/post_item';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
@@ -31,6 +29,7 @@ import {
 } from '@/modules/favourite/application/favourite_providers';
 import { FavResidentTab } from '@/modules/favourite/domain/fav_resident_tab';
 import { VillageMatterTab } from '@/modules/favourite/domain/village_matter_tab';
+import { FavouritePostGrid } from '@/modules/favourite/presentation/widgets/favourite_post_grid';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
 
@@ -53,7 +52,6 @@ function postPicture(post: ResidentCommunityPost): string {
 
 /** The favourite posts of the business units, as a two-column grid; refreshed as it is first shown and on a pull. */
 export function FavLatestOfferBody() {
-  const router = useAppRouter();
   const cubit = useProvider(favLatestOfferProvider);
   const { items } = useProviderState(favLatestOfferProvider);
   const { shown, removeItem } = useRemovedFavourites(
@@ -64,33 +62,13 @@ export function FavLatestOfferBody() {
   useErrorStatusDialog(cubit);
   return (
     <FavouriteRefreshFrame onFirstLoad={() => cubit.fetchResidentPosts()} onRefresh={() => cubit.refresh()}>
-      {shown.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <div data-testid="favourite-resident-posts" style={{ padding: `${h(16)} ${w(20)}` }}>
-          <MasonryGrid
-            itemCount={shown.length}
-            itemBuilder={(index) => {
-              const post = itemAt(shown, index);
-              return (
-                <div data-testid="favourite-post" data-post={post.id}>
-                  <PostItem
-                    imageUrl={postPicture(post)}
-                    title={post.title}
-                    isFavourite
-                    onFavourite={() => removeItem(post)}
-                    onTap={() => {
-                      router
-                        .push({ name: 'ResidentLatestOfferDetailRoute', args: { id: post.id } })
-                        .catch((failure: unknown) => logger.e(failure));
-                    }}
-                  />
-                </div>
-              );
-            }}
-          />
-        </div>
-      )}
+      <FavouritePostGrid
+        testId="favourite-resident-posts"
+        posts={shown}
+        card={(post) => ({ imageUrl: postPicture(post), title: post.title })}
+        pageOf={(post) => ({ name: 'ResidentLatestOfferDetailRoute', args: { id: post.id } })}
+        onRemove={removeItem}
+      />
     </FavouriteRefreshFrame>
   );
 }
