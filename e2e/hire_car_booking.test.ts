@@ -5,13 +5,13 @@ import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
+import { readNotes, reminderNotes } from './support/hire_car_notes';
 
 // The marketing popup of a first start would cover the pages under test.
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
-const notes = (page: Page) => page.getByTestId('hire-car-notes');
 const button = (page: Page, key: string) => top(page).getByRole('button', { name: text(key, 'en'), exact: true });
 
 /** The transport tab's hire-car tile, tapped on a started app. */
@@ -19,21 +19,6 @@ async function tapHireCarTile(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
   await page.getByTestId('transport-service-hireCar').getByRole('button').click();
-}
-
-/** Goes through the reminder notes with Next and closes them with "Done and do not show again". */
-async function readNotes(page: Page): Promise<void> {
-  await notes(page).waitFor();
-  const next = notes(page).getByRole('button', { name: text('common_next', 'en'), exact: true });
-  for (const index of ['0', '1']) {
-    expect(await notes(page).getAttribute('data-index')).toBe(index);
-    await next.click();
-  }
-  await expect.poll(() => notes(page).getAttribute('data-index')).toBe('2');
-  await notes(page)
-    .getByRole('button', { name: text('hire_car_hide_note', 'en') })
-    .click();
-  await notes(page).waitFor({ state: 'detached' });
 }
 
 /** Picks a place for one side through the form's location picker. */
@@ -77,7 +62,7 @@ describe('hire-car booking', () => {
     await top(page).getByTestId('hire-car-service').waitFor();
     // The notes open after the page's first frame: give them the time they would take.
     await page.waitForTimeout(1000);
-    expect(await notes(page).count()).toBe(0);
+    expect(await reminderNotes(page).count()).toBe(0);
   });
 
   it('books a car: the success page, then "View My Booking" shows the records, the booking under Processing', async () => {

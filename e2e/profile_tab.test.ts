@@ -5,6 +5,7 @@ import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
+import { readNotes, reminderNotes } from './support/hire_car_notes';
 import { version as packageVersion } from '../package.json';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -40,6 +41,46 @@ function storedToken(page: Page): Promise<boolean> {
         };
       }),
   );
+}
+
+/** The stored "readHireCarNotes", as the app keeps it: the JSON text of its value, or null when absent. */
+const notesFlag = (page: Page) => page.evaluate(() => localStorage.getItem('prefs.readHireCarNotes'));
+
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+/**
+ * Signs in through the header's "Login / Register" with the code of the development toast, as the fixture user of
+ * `mobile`, a returning user with a complete profile: the sign-in page closes with the user.
+ */
+async function signInThroughHeader(page: Page, mobile: string): Promise<void> {
+  await profileTab(page)
+    .getByRole('button', { name: text('profile_login_register', 'en') })
+    .click();
+  await page.locator('[data-route="AuthRoute"]').waitFor();
+  await page.getByRole('tab', { name: text('login_mobile_type', 'en') }).click();
+  await page.getByRole('textbox', { name: text('common_mobile_no', 'en') }).fill(mobile);
+  await page.getByRole('button', { name: text('common_next', 'en') }).click();
+  await page.locator('[data-route="OtpRoute"]').waitFor();
+  // The development build shows the code in a toast, which keeps its text as a property of the element.
+  const toast = page.locator('ion-toast').first();
+  await toast.waitFor();
+  const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
+  const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
+  if (code === undefined) throw new Error(`the toast says ${message}`);
+  await page.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
+  await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
+  await profileTab(page).getByTestId('profile-user-name').waitFor();
+}
+
+/** Log Out, confirmed with Yes; the home tab then shows. */
+async function logOut(page: Page): Promise<void> {
+  await profileTab(page)
+    .getByRole('button', { name: text('profile_logout', 'en') })
+    .click();
+  const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
+  await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+  await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
 }
 
 describe('the profile tab', () => {
@@ -128,13 +169,7 @@ describe('the profile tab', () => {
       expect(await page.getByTestId('profile-user-phone').innerText()).toBe('9123 4567');
       await setServerMode(mode);
 
-      await profileTab(page)
-        .getByRole('button', { name: text('profile_logout', 'en') })
-        .click();
-      const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
-      await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
-
-      await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+      await logOut(page);
       expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
       expect(await storedToken(page)).toBe(false);
       // The tab behind the home tab has taken its signed-out form (a failing server may show its error over home).
@@ -147,4 +182,41 @@ describe('the profile tab', () => {
       ).toBe(0);
     },
   );
+});
+
+describe('the profile tab’s hire-car reminder notes', () => {
+  it('a sign-in through "Login / Register" shows them; closed on the last page they are marked read until a sign-out, and the next sign-in shows them again', async () => {
+    const page = await phone();
+    await openApp(page);
+    await openProfileTab(page);
+    await signInThroughHeader(page, '91234567');
+    await readNotes(page);
+    expect(await notesFlag(page)).toBe('true');
+
+    await logOut(page);
+    expect(await notesFlag(page)).toBeNull();
+    await openProfileTab(page);
+    await signInThroughHeader(page, '91234567');
+    await readNotes(page);
+    expect(await notesFlag(page)).toBe('true');
+  });
+
+  it('marked read, a sign-in shows none, and "Hire-Car Service Reminder" shows them all the same', async () => {
+    const page = await phone();
+    await openApp(page);
+    // The flag as a sign-out that could not remove it leaves it behind; the next start reads it.
+    await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+    await openApp(page);
+    await openProfileTab(page);
+    await signInThroughHeader(page, '91234567');
+    // The notes would open as soon as the store has been read: give them the time they would take.
+    await page.waitForTimeout(1000);
+    expect(await reminderNotes(page).count()).toBe(0);
+
+    await profileTab(page)
+      .getByRole('button', { name: text('profile_hire_car_reminder', 'en') })
+      .click();
+    await readNotes(page);
+    expect(await notesFlag(page)).toBe('true');
+  });
 });
