@@ -117,4 +117,19 @@ describe('signing in with a one-time code', () => {
       expect(await preference(page, 'login_type')).toBe(contact.loginType);
     },
   );
+
+  it('signs in with one tap on the first code’s toast', async () => {
+    const page = await phone();
+    await openApp(page, 'auth-route');
+    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
+    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await page.locator('[data-route="OtpRoute"]').waitFor();
+    await page.clock.runFor(1000);
+    const first = await toastCode(page, 0);
+    const signedIn = page.waitForResponse((response) => response.url().includes('mobile_user/verifyLogin'));
+    await codeToast(page, 0).locator('.toast-wrapper').click();
+    expect(new URLSearchParams((await signedIn).request().postData() ?? '').get('auth_code')).toBe(first);
+    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
+  });
 });

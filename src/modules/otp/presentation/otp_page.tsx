@@ -59,13 +59,22 @@ function OtpView({ args }: { readonly args: OtpArgs }) {
     [notifier],
   );
 
+  // A toast outlives the render that showed it, and the page's holder may have been made anew since (the first code's
+  // toast is shown by the opening's handler): its tap fills the entry through the latest handler.
+  const latestOnCodeChanged = useRef(onCodeChanged);
+  useEffect(() => {
+    latestOnCodeChanged.current = onCodeChanged;
+  }, [onCodeChanged]);
+
   const showCode = useCallback(
     (otp: Otp | undefined) => {
       if (otp === undefined || otp.authCode === '') return;
       // A release build keeps no way to show a code: the bundler drops this branch.
-      if (__DEVELOPMENT_FLAVOUR__ && AppEnvironment.isRunOnDevelopmentMode()) showDevelopmentCode(dialogs, otp, onCodeChanged);
+      if (__DEVELOPMENT_FLAVOUR__ && AppEnvironment.isRunOnDevelopmentMode()) {
+        showDevelopmentCode(dialogs, otp, (code) => latestOnCodeChanged.current(code));
+      }
     },
-    [dialogs, onCodeChanged],
+    [dialogs],
   );
 
   const opening = useRef({ args, showCode });
