@@ -194,10 +194,11 @@ describe('My Favourite', () => {
     const detailHeart = (route: string) => shownPage(page, route).getByRole('button', { name: text('bus_service_favorite', 'en') });
     const detailTitle = (route: string) => shownPage(page, route).getByTestId('post-detail-title');
     const marked = 'assets/icons/ic_favourite.svg';
-    for (const [path, route, title] of [
+    const ownPages = [
       ['event-route?id=301', 'EventRoute', 'Event 1 at Central Plaza'],
       ['resident-latest-offer-detail-route?id=101', 'ResidentLatestOfferDetailRoute', 'Sunset Regatta'],
-    ] as const) {
+    ] as const;
+    for (const [path, route, title] of ownPages) {
       await openApp(page, path);
       await expect.poll(() => detailTitle(route).innerText(), { timeout: 30_000 }).toBe(title);
       await detailHeart(route).click();
@@ -206,32 +207,25 @@ describe('My Favourite', () => {
 
     await openApp(page);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-    await openFavourites(page, text('favourite_events', 'en'), 'FavouriteEventsRoute');
-    const events = shownPage(page, 'FavouriteEventsRoute');
-    const event = events.locator('[data-testid="favourite-post"][data-post="301"]');
-    await event.waitFor({ timeout: 20_000 });
-    expect(await events.getByTestId('favourite-post').count()).toBe(1);
-    await event.getByRole('button', { name: text('bus_service_favorite', 'en') }).click();
-    await event.waitFor({ state: 'detached' });
-    await events.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
-    await back(page, 'FavouriteEventsRoute');
-
-    await shownPage(page, 'MyFavouriteRoute')
-      .getByRole('button', { name: text('favourite_resident', 'en') })
-      .click();
-    const residents = shownPage(page, 'FavouriteResidentsRoute');
-    const post = residents.locator('[data-testid="favourite-post"][data-post="101"]');
-    await post.waitFor({ timeout: 20_000 });
-    expect(await residents.getByTestId('favourite-post').count()).toBe(1);
-    await post.getByRole('button', { name: text('bus_service_favorite', 'en') }).click();
-    await post.waitFor({ state: 'detached' });
-    await residents.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+    // Each is the one card of its list; its heart removes it there.
+    for (const [entry, route, id] of [
+      ['favourite_events', 'FavouriteEventsRoute', 301],
+      ['favourite_resident', 'FavouriteResidentsRoute', 101],
+    ] as const) {
+      await openFavourites(page, text(entry, 'en'), route);
+      const list = shownPage(page, route);
+      const card = list.locator(`[data-testid="favourite-post"][data-post="${id}"]`);
+      await card.waitFor({ timeout: 20_000 });
+      expect(await list.getByTestId('favourite-post').count()).toBe(1);
+      await card.getByRole('button', { name: text('bus_service_favorite', 'en') }).click();
+      await card.waitFor({ state: 'detached' });
+      await list.getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+      await back(page, route);
+      await back(page, 'MyFavouriteRoute');
+    }
 
     // Their own pages show them un-marked, after a reload too.
-    for (const [path, route, title] of [
-      ['event-route?id=301', 'EventRoute', 'Event 1 at Central Plaza'],
-      ['resident-latest-offer-detail-route?id=101', 'ResidentLatestOfferDetailRoute', 'Sunset Regatta'],
-    ] as const) {
+    for (const [path, route, title] of ownPages) {
       await openApp(page, path);
       await expect.poll(() => detailTitle(route).innerText(), { timeout: 30_000 }).toBe(title);
       await expect.poll(() => detailHeart(route).getAttribute('data-icon')).not.toBe(marked);
