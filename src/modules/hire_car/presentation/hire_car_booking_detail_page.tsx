@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { LoadingScaffold } from '@/common/widgets/scaffold/loading_scaffold';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
 import { useS } from '@/core/l10n/use_s';
@@ -21,20 +18,7 @@ function HireCarBookingDetailView({ bookingId }: { readonly bookingId: number })
     cubit.setBookingId(bookingId);
     void cubit.getHireCarBooking();
   }, [cubit, bookingId]);
-  return (
-    <LoadingWidget
-      isLoading={isLoading}
-      style={LoadingWidgetStyle.black}
-      child={
-        <ScaffoldWrapper
-          appBar={<OrvoAppBar title={s.booking_title} leading={[AppBarAction.back()]} />}
-          body={<HireCarBookingDetailBody cubit={cubit} />}
-          safeAreaBottom
-          useOfflineBuilder={false}
-        />
-      }
-    />
-  );
+  return <LoadingScaffold isLoading={isLoading} title={s.booking_title} body={<HireCarBookingDetailBody cubit={cubit} />} />;
 }
 
 /**

@@ -5,10 +5,7 @@ import { TrackerService } from '@/common/services/tracker_service';
 import { w } from '@/common/theme/screen_scale';
 import { appFontStack } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { LoadingScaffold } from '@/common/widgets/scaffold/loading_scaffold';
 import { useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
 import { useS } from '@/core/l10n/use_s';
@@ -51,18 +48,5 @@ export function HireCarPriceTablePage() {
   useEffect(() => {
     void TrackerService.instance.trackEvent('hire_car_service_price_table_view');
   }, []);
-  return (
-    <LoadingWidget
-      isLoading={isLoading}
-      style={LoadingWidgetStyle.black}
-      child={
-        <ScaffoldWrapper
-          appBar={<OrvoAppBar title={s.hire_car_price_table_title} leading={[AppBarAction.back()]} />}
-          body={<HireCarPriceTableBody cubit={cubit} />}
-          safeAreaBottom
-          useOfflineBuilder={false}
-        />
-      }
-    />
-  );
+  return <LoadingScaffold isLoading={isLoading} title={s.hire_car_price_table_title} body={<HireCarPriceTableBody cubit={cubit} />} />;
 }

@@ -4,10 +4,7 @@ import { logger } from '@/platform/logger/logger';
 import { hideKeyboardIfNeeded, isKeyboardOpen } from '@/common/extensions/build_context_x';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppColors } from '@/common/theme/css_color';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
+import { LoadingScaffold } from '@/common/widgets/scaffold/loading_scaffold';
 import { Debounce } from '@/common/utils/debounce/debounce';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { usePopGuard, useRoutePage } from '@/common/navigation/router_context';
@@ -123,18 +120,5 @@ function OtpView({ args }: { readonly args: OtpArgs }) {
     return false;
   });
 
-  return (
-    <LoadingWidget
-      isLoading={isLoading}
-      style={LoadingWidgetStyle.black}
-      child={
-        <ScaffoldWrapper
-          appBar={<OrvoAppBar title="" leading={[AppBarAction.back()]} />}
-          safeAreaBottom
-          useOfflineBuilder={false}
-          body={<OtpBody code={code} onCodeChanged={onCodeChanged} />}
-        />
-      }
-    />
-  );
+  return <LoadingScaffold isLoading={isLoading} title="" body={<OtpBody code={code} onCodeChanged={onCodeChanged} />} />;
 }
