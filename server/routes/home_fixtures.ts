@@ -7,27 +7,16 @@ import type { LocalizedText } from '../request_language';
 import emergencyNotices from '../fixtures/home/emergency_notices.json';
 import homePage from '../fixtures/home/home_page.json';
 import posts from '../fixtures/home/posts.json';
+import type { PostFixture } from './post_fixture';
 
 export type EmergencyNoticeFixture = { community_notice_id: number; title: LocalizedText; pdf_link: string };
 
-/** A business unit's post; type 1 event, 2 offer, 3 community; redirect type 1 coupon, 2 lucky draw, 0 none. */
-export type PostFixture = {
-  orvo_post_content_id: number;
-  business_unit_id: number;
-  type: number;
-  redirect_type: number;
-  title: LocalizedText;
-  content: LocalizedText;
-  location: LocalizedText;
-  image: string;
-  thumbnail_image: string;
+/** A post of the home grid: it names its business unit, carries the operator's mark and always has its dates. */
+export type HomePostFixture = PostFixture & {
   business_unit_name: LocalizedText;
-  terms_conditions: LocalizedText;
   date_from: string;
   date_to: string;
   is_fav: boolean;
-  lucky_draw_url: string;
-  merchant_post_id: number;
 };
 
 export type HomeFixtures = {
@@ -35,7 +24,7 @@ export type HomeFixtures = {
   /** The business unit shown first in the home row. */
   pinnedBusinessUnitId: number;
   /** Newest first, as the post list answers them. */
-  posts: readonly PostFixture[];
+  posts: readonly HomePostFixture[];
 };
 
 export const homeFixtures: HomeFixtures = {

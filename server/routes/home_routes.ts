@@ -5,7 +5,7 @@ import { formFields, formInteger } from '../form_fields';
 import { pageOf } from '../paging';
 import { localized, requestLanguage, type RequestLanguage } from '../request_language';
 import { baseUrlOf, withAbsoluteLinks } from './general_routes';
-import { homeFixtures as fixtures, type EmergencyNoticeFixture, type PostFixture } from './home_fixtures';
+import { homeFixtures as fixtures, type EmergencyNoticeFixture, type HomePostFixture } from './home_fixtures';
 
 /** What tests may switch on the home data through /__control/home. */
 export type HomeSwitches = {
@@ -42,7 +42,7 @@ export function emergencyNoticesIn(language: RequestLanguage): Record<string, un
 }
 
 /** A home post in the request's language; the event page's detail answers these posts too. */
-export function postIn(post: PostFixture, language: RequestLanguage): Record<string, unknown> {
+export function postIn(post: HomePostFixture, language: RequestLanguage): Record<string, unknown> {
   return {
     ...post,
     title: localized(post.title, language),
@@ -57,7 +57,7 @@ export function postIn(post: PostFixture, language: RequestLanguage): Record<str
  * The posts a filter selects: a business unit above 0 only its own, a type above 0 only that kind, a redirect type
  * above 0 only posts that lead there (the Coupons tab asks by redirect type alone, the All tab by neither).
  */
-function postsFor(businessUnitId: number, type: number, redirectType: number): PostFixture[] {
+function postsFor(businessUnitId: number, type: number, redirectType: number): HomePostFixture[] {
   return fixtures.posts.filter(
     (post) =>
       (businessUnitId <= 0 || post.business_unit_id === businessUnitId) &&

@@ -9,26 +9,7 @@ import categories from '../fixtures/resident/categories.json';
 import notices from '../fixtures/resident/notices.json';
 import forms from '../fixtures/resident/forms.json';
 import enquiryContacts from '../fixtures/resident/enquiry_contacts.json';
-
-/** A business unit's post: an event (type 1), an offer (2) or a community post (3). */
-export type PostFixture = {
-  orvo_post_content_id: number;
-  business_unit_id: number;
-  type: number;
-  /** 1 a coupon of the merchant offer `merchant_post_id`, 2 a lucky draw at `lucky_draw_url`, 0 nothing. */
-  redirect_type: number;
-  title: LocalizedText;
-  content: LocalizedText;
-  location: LocalizedText;
-  image: string;
-  thumbnail_image: string;
-  terms_conditions: LocalizedText;
-  /** Left out of the reply when absent. */
-  date_from?: string;
-  date_to?: string;
-  lucky_draw_url: string;
-  merchant_post_id: number;
-};
+import type { PostFixture } from './post_fixture';
 
 export type CategoryFixture = {
   community_category_id: number;

@@ -9,7 +9,8 @@ import { generalFixtures } from './general_fixtures';
 import { baseUrlOf, generalTexts, withAbsoluteLinks } from './general_routes';
 import { homeFixtures } from './home_fixtures';
 import { postIn as homePostIn } from './home_routes';
-import { residentFixtures as fixtures, type FormFixture, type NoticeFixture, type PostFixture } from './resident_fixtures';
+import type { PostFixture } from './post_fixture';
+import { residentFixtures as fixtures, type FormFixture, type NoticeFixture } from './resident_fixtures';
 
 export const residentTexts = Object.freeze({
   postNotFound: { en: 'This post is no longer available.', 'zh-hk': '此帖子已不再提供。', 'zh-cn': '此帖子已不再提供。' },
