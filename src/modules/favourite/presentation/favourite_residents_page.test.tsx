@@ -85,6 +85,14 @@ describe('the favourite resident content', () => {
     await waitFor(async () => expect((await world.database.residentPosts.get(1))?.isFav).toBe(false));
   });
 
+  it('opens the post page of a tapped favourite post', async () => {
+    await storePost(2);
+    const router = open();
+    const card = await screen.findByTestId('favourite-post');
+    fireEvent.click(within(card).getByRole('button', { name: 'Post 2' }));
+    await waitFor(() => expect(router.top?.route).toMatchObject({ name: 'ResidentLatestOfferDetailRoute', args: { id: 2 } }));
+  });
+
   it('lists the valid favourite forms, refreshes them once and deletes the expired ones from the phone', async () => {
     world.auth.userType.push(UserType.kpResident);
     await storeForm(21);
