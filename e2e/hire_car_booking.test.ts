@@ -30,6 +30,17 @@ async function pickPlace(page: Page, side: 'from' | 'to', name: string): Promise
   expect(await top(page).getByTestId(`hire-car-${side}`).inputValue()).toBe(name);
 }
 
+/** Signed in with a mobile number, marks the form's two chosen places as favourites: the places page opens. */
+async function markPlacesOnTheForm(page: Page): Promise<void> {
+  await seedSession(page, '91234567');
+  await openApp(page);
+  await tapHireCarTile(page);
+  await readNotes(page);
+  await pickPlace(page, 'from', 'Marina Club');
+  await pickPlace(page, 'to', 'Harbour Crest');
+  await button(page, 'hire_car_add_favourite').click();
+}
+
 describe('hire-car booking', () => {
   it('signed out, the hire-car tile asks for the sign-in first', async () => {
     const page = await phone();
@@ -101,13 +112,7 @@ describe('hire-car booking', () => {
 
   it('marks the chosen places as favourites, lists them, and removes one with its heart', async () => {
     const page = await phone();
-    await seedSession(page, '91234567');
-    await openApp(page);
-    await tapHireCarTile(page);
-    await readNotes(page);
-    await pickPlace(page, 'from', 'Marina Club');
-    await pickPlace(page, 'to', 'Harbour Crest');
-    await button(page, 'hire_car_add_favourite').click();
+    await markPlacesOnTheForm(page);
 
     const listing = top(page).getByTestId('location-listing');
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
@@ -127,13 +132,7 @@ describe('hire-car booking', () => {
 
   it('lists the places marked on the booking form on My Favourite, where a heart removes one for good', async () => {
     const page = await phone();
-    await seedSession(page, '91234567');
-    await openApp(page);
-    await tapHireCarTile(page);
-    await readNotes(page);
-    await pickPlace(page, 'from', 'Marina Club');
-    await pickPlace(page, 'to', 'Harbour Crest');
-    await button(page, 'hire_car_add_favourite').click();
+    await markPlacesOnTheForm(page);
     await expect
       .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
       .toEqual(['Marina Club', 'Harbour Crest']);
