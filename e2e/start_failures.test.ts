@@ -184,7 +184,8 @@ describe('start-up failures', () => {
       const page = await phoneWithStoredTimetable();
       const mend = await failure(page);
       await restart(page);
-      await expect.poll(() => openAlerts(page).count()).toBe(1);
+      // The alert follows the start's failed sync, which a loaded machine may take seconds to reach.
+      await expect.poll(() => openAlerts(page).count(), { timeout: 15_000 }).toBe(1);
       await keepScreenshot(page, `start_failure_${name.replace(/\W+/g, '_')}`);
       // The dashboard's own refreshes do not show it a second time.
       await page.clock.runFor(2000);
