@@ -1,32 +1,18 @@
+import { LoadStatus } from '@/core/application/load_status';
 import type { ApiError } from '@/core/domain/api_error';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
 
-export type NotificationDetailStatus =
-  | { readonly kind: 'initial'; toString(): string }
-  | { readonly kind: 'loading'; toString(): string }
-  | { readonly kind: 'loaded'; toString(): string }
-  | { readonly kind: 'error'; readonly error: ApiError; toString(): string };
-
-const plain = <K extends 'initial' | 'loading' | 'loaded'>(kind: K) =>
-  Object.freeze({ kind, toString: () => `NotificationDetailStatus.${kind}()` });
-
-const initial = plain('initial');
-const loading = plain('loading');
-const loaded = plain('loaded');
+const statuses = LoadStatus.of('NotificationDetailStatus');
 
 export const NotificationDetailStatus = Object.freeze({
-  initial: (): NotificationDetailStatus => initial,
-  loading: (): NotificationDetailStatus => loading,
-  loaded: (): NotificationDetailStatus => loaded,
-  error: (error: ApiError): NotificationDetailStatus =>
-    Object.freeze({ kind: 'error', error, toString: () => `NotificationDetailStatus.error(error: ${error.toString()})` }),
-  equals(a: NotificationDetailStatus, b: NotificationDetailStatus): boolean {
-    if (a.kind === 'error' && b.kind === 'error') return valueEquals(a.error, b.error);
-    return a.kind === b.kind;
-  },
+  initial: statuses.initial<ApiError>,
+  loading: statuses.loading<ApiError>,
+  loaded: statuses.loaded<ApiError>,
+  error: statuses.error<ApiError>,
 });
+export type NotificationDetailStatus = LoadStatus<ApiError>;
 
 /** One notification page: the announcement as stored (none until the store delivers it), for the page's id. */
 export class NotificationDetailState {
@@ -48,7 +34,7 @@ export class NotificationDetailState {
     return (
       other instanceof NotificationDetailState &&
       this.id === other.id &&
-      NotificationDetailStatus.equals(this.status, other.status) &&
+      this.status.equals(other.status) &&
       valueEquals(this.item, other.item)
     );
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { DateTimeX } from '@/common/extensions/date_time_x';
-import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
+import { ownStatusEquality, useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -12,7 +12,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { logger } from '@/platform/logger/logger';
-import { NotificationDetailStatus } from '@/modules/notification/application/notification_detail_state';
 import { announcementDetailProvider } from '@/modules/notification/application/notification_providers';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
 import { useNotificationTexts } from '@/modules/notification/presentation/widgets/notification_item';
@@ -25,7 +24,7 @@ export function NotificationDetailPage({ route }: PageProps<'NotificationDetailR
   const cubit = useProvider(announcementDetailProvider(id));
   const { item } = useProviderState(announcementDetailProvider(id));
 
-  useErrorStatusDialog(cubit, { equals: NotificationDetailStatus.equals });
+  useErrorStatusDialog(cubit, { equals: ownStatusEquality });
 
   return (
     <ScaffoldWrapper

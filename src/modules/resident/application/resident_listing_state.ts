@@ -1,30 +1,19 @@
+import { LoadStatus } from '@/core/application/load_status';
 import type { ApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
 
-export type ResidentListingStatus =
-  | { readonly kind: 'initial'; toString(): string }
-  | { readonly kind: 'loading'; toString(): string }
-  | { readonly kind: 'loaded'; toString(): string }
-  | { readonly kind: 'error'; readonly error: ApiError; toString(): string };
-
-const initial: ResidentListingStatus = Object.freeze({ kind: 'initial', toString: () => 'ResidentListingStatus.initial()' });
-const loading: ResidentListingStatus = Object.freeze({ kind: 'loading', toString: () => 'ResidentListingStatus.loading()' });
-const loaded: ResidentListingStatus = Object.freeze({ kind: 'loaded', toString: () => 'ResidentListingStatus.loaded()' });
+const statuses = LoadStatus.of('ResidentListingStatus');
 
 export const ResidentListingStatus = Object.freeze({
-  initial: (): ResidentListingStatus => initial,
-  loading: (): ResidentListingStatus => loading,
-  loaded: (): ResidentListingStatus => loaded,
-  error: (error: ApiError): ResidentListingStatus =>
-    Object.freeze({ kind: 'error', error, toString: () => `ResidentListingStatus.error(error: ${error.toString()})` }),
-  equals(a: ResidentListingStatus, b: ResidentListingStatus): boolean {
-    if (a.kind === 'error' && b.kind === 'error') return valueEquals(a.error, b.error);
-    return a.kind === b.kind;
-  },
+  initial: statuses.initial<ApiError>,
+  loading: statuses.loading<ApiError>,
+  loaded: statuses.loaded<ApiError>,
+  error: statuses.error<ApiError>,
 });
+export type ResidentListingStatus = LoadStatus<ApiError>;
 
 /** One business unit's post listing: its status, the unit and the posts known so far (read-only). */
 export class ResidentListingState {
@@ -50,7 +39,7 @@ export class ResidentListingState {
   equals(other: unknown): boolean {
     return (
       other instanceof ResidentListingState &&
-      ResidentListingStatus.equals(this.status, other.status) &&
+      this.status.equals(other.status) &&
       valueEquals(this.unit, other.unit) &&
       valueEquals(this.items, other.items)
     );

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -25,17 +24,9 @@ import '@/common/widgets/cards/cards.css';
 export function ResidentLatestOfferListingPage({ route }: PageProps<'ResidentLatestOfferListingRoute'>) {
   const { unit } = route.args;
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(residentListingPostProvider(unit));
 
-  useEffect(() => {
-    let previous = cubit.state.status;
-    return cubit.subscribe((next) => {
-      if (next.status === previous) return;
-      previous = next.status;
-      if (next.status.kind === 'error') dialogs.showApiError(next.status.error);
-    });
-  }, [cubit, dialogs]);
+  useErrorStatusDialog(cubit);
 
   return (
     <ScaffoldWrapper
