@@ -46,6 +46,17 @@ async function openBooking(page: Page, bookingId: number): Promise<void> {
   await detail(page).waitFor({ timeout: 30_000 });
 }
 
+/** Cancel Booking on the booking's page, confirmed with Yes. */
+async function cancelShownBooking(page: Page): Promise<void> {
+  await detail(page)
+    .getByRole('button', { name: text('booking_cancel_booking', 'en') })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
+    .getByRole('button', { name: text('common_yes', 'en') })
+    .click();
+}
+
 describe('a hire-car booking', () => {
   it('made at the server opens with its status, route and options, and Cancel cancels it at the server and on the phone', async () => {
     const page = await phone();
@@ -59,11 +70,7 @@ describe('a hire-car booking', () => {
     expect(await detail(page).getByTestId('booking-pickup-time').innerText()).toContain('--');
     await keepScreenshot(page, 'hire_car_booking_detail');
 
-    await detail(page)
-      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
-      .click();
-    const dialog = page.getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') });
-    await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+    await cancelShownBooking(page);
     await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached' });
     const cancels = (await serverRequests()).filter((request) => request.path === '/rest/booking/cancel');
     expect(cancels.map((request) => request.status)).toEqual([200]);
@@ -89,13 +96,7 @@ describe('a hire-car booking', () => {
     expect(await detail(page).getByTestId('booking-car').innerText()).toContain('KP 2046');
     expect(await detail(page).getByTestId('booking-pickup-time').innerText()).toContain('2030-05-06');
 
-    await detail(page)
-      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
-      .getByRole('button', { name: text('common_yes', 'en') })
-      .click();
+    await cancelShownBooking(page);
     const alert = page.locator('ion-alert:not(.overlay-hidden) .alert-message');
     await expect.poll(() => alert.innerText(), { timeout: 10_000 }).toBe('This booking can no longer be cancelled.');
     expect(await detail(page).getByTestId('booking-status-badge').innerText()).toBe('Vehicle Arranged');
@@ -132,13 +133,7 @@ describe('the hire-car records', () => {
 
     await cards(page, 0).first().click();
     await detail(page).waitFor();
-    await detail(page)
-      .getByRole('button', { name: text('booking_cancel_booking', 'en') })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
-      .getByRole('button', { name: text('common_yes', 'en') })
-      .click();
+    await cancelShownBooking(page);
 
     await expect.poll(() => recordTab(page, 'hire_car_tab_history').getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
     await expect.poll(() => cards(page, 1).allInnerTexts()).toEqual([expect.stringContaining('Cancelled By Customer')]);
