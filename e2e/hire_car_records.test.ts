@@ -107,7 +107,13 @@ describe('a hire-car booking', () => {
     await seedSession(page, mobile);
     await openApp(page, 'hire-car-booking-detail-route?bookingId=999');
     await top(page).getByText(text('common_no_data', 'en')).waitFor({ timeout: 30_000 });
-    expect((await serverRequests()).some((request) => request.path.startsWith('/rest/api/bookingPax/v1/'))).toBe(true);
+    // The page shows it at once and syncs meanwhile: the sync's request is waited for, then the page still says so.
+    await expect
+      .poll(async () => (await serverRequests()).some((request) => request.path.startsWith('/rest/api/bookingPax/v1/')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await top(page).getByText(text('common_no_data', 'en')).waitFor();
   });
 });
 
