@@ -73,3 +73,54 @@ describe('stand-in server switches', () => {
     expect((await setMode('sideways')).status).toBe(400);
   });
 });
+
+describe('faults on one path', () => {
+  const placeList = `/rest/api/placeList`;
+
+  async function arm(body: Record<string, unknown>): Promise<Response> {
+    return fetch(`${base}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it('answers 500, drops the reply or answers an unreadable page, for the counted requests only', async () => {
+    expect((await arm({ path: placeList, fault: 'server_error', count: 1 })).ok).toBe(true);
+    expect((await fetch(`${base}${placeList}`)).status).toBe(500);
+    expect((await (await fetch(`${base}${placeList}`)).json()).status).toBe(1);
+
+    await arm({ path: placeList, fault: 'lost_reply', count: 1 });
+    await expect(fetch(`${base}${placeList}`)).rejects.toThrow();
+    expect((await fetch(`${base}${placeList}`)).status).toBe(200);
+
+    await arm({ path: placeList, fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}' });
+    for (let i = 0; i < 2; i++) expect(await (await fetch(`${base}${placeList}`)).text()).toBe('{"status":1,"booking_id":"abc"}');
+    await arm({ path: placeList, fault: null });
+    expect((await (await fetch(`${base}${placeList}`)).json()).status).toBe(1);
+  });
+
+  it('holds a request without an answer until a reset drops it', async () => {
+    await arm({ path: placeList, fault: 'no_answer' });
+    const held = fetch(`${base}${placeList}`);
+    const first = await Promise.race([
+      held.then(
+        () => 'answered',
+        () => 'dropped',
+      ),
+      new Promise((done) => setTimeout(done, 300, 'waiting')),
+    ]);
+    expect(first).toBe('waiting');
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await expect(held).rejects.toThrow();
+    expect((await fetch(`${base}${placeList}`)).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: '/__control/reset', fault: 'lost_reply' }],
+    [{ path: placeList, fault: 'sideways' }],
+    [{ path: placeList, fault: 'lost_reply', count: 0 }],
+  ])('refuses %j', async (body) => {
+    expect((await arm(body)).status).toBe(400);
+  });
+});

@@ -4,6 +4,7 @@ import { ServerState, serverModes, type ServerMode, type ServerOptions } from '.
 import { failureEnvelope } from './envelope';
 import { unauthorizedBody } from './signed_in';
 import { formFields } from './form_fields';
+import { registerRequestFaults } from './request_faults';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerGeneralRoutes } from './routes/general_routes';
 import { registerHireCarRoutes } from './routes/hire_car_routes';
@@ -44,6 +45,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
         return;
     }
   });
+
+  registerRequestFaults(app, state.faults, switchedPrefixes);
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;

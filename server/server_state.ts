@@ -1,3 +1,4 @@
+import { RequestFaults } from './request_faults';
 /** How the stand-in server answers, switched by the tests through /__control. */
 export type ServerMode = 'normal' | 'offline' | 'unauthorized' | 'envelope_error';
 
@@ -25,6 +26,8 @@ export type LoggedRequest = {
 /** The server's memory: it resets at every start. */
 export class ServerState {
   mode: ServerMode = 'normal';
+  /** Faults armed on single paths (POST /__control/fault). */
+  readonly faults = new RequestFaults();
   /** The requests answered since the start or the last reset, in order. */
   readonly requests: LoggedRequest[] = [];
   private readonly resetListeners: Array<() => void> = [];
@@ -51,6 +54,7 @@ export class ServerState {
 
   reset(): void {
     this.mode = 'normal';
+    this.faults.clear();
     this.requests.length = 0;
     for (const listener of this.resetListeners) listener();
   }
