@@ -75,7 +75,8 @@ export function ionicon(name: string, { color, x = 0, y = 0, size = 24, stroke =
 
 const round = (value: number) => Number(value.toFixed(5));
 
-const heart = 'M12 20.5s-7.5-4.4-9.3-9C1.4 8.2 3.5 4.5 7 4.5c2.1 0 3.6 1.2 5 2.9 1.4-1.7 2.9-2.9 5-2.9 3.5 0 5.6 3.7 4.3 7C19.5 16.1 12 20.5 12 20.5z';
+const heart =
+  'M12 20.5s-7.5-4.4-9.3-9C1.4 8.2 3.5 4.5 7 4.5c2.1 0 3.6 1.2 5 2.9 1.4-1.7 2.9-2.9 5-2.9 3.5 0 5.6 3.7 4.3 7C19.5 16.1 12 20.5 12 20.5z';
 
 /** A small filled heart in the top right corner, ringed in white so that it stands off the glyph under it. */
 const heartBadge = `<g transform="translate(13.6 0.2) scale(0.45)"><path d="${heart}" fill="${heartPink}" stroke="${white}" stroke-width="4.4" stroke-linejoin="round" paint-order="stroke"/></g>`;
@@ -98,7 +99,7 @@ const tile = (glyph: string): IconDrawing => ({
 const avatar = (glyph: string, background: number): IconDrawing => ({
   width: 32,
   height: 32,
-  body: `<rect width="24" height="24" fill="${paint(background)}"/>` + ionicon(glyph, { color: white, x: 6, y: 6, size: 12 }),
+  body: `<rect width="24" height="24" fill="${paint(background)}"/>` + ionicon(glyph, { color: white, x: 5, y: 5, size: 14 }),
 });
 
 /** An icon made of one ionicons glyph filling the grid. */
@@ -171,7 +172,11 @@ export const iconDrawings: Readonly<Record<string, IconDrawing>> = Object.freeze
   ic_verified: glyph('shield-checkmark', brand),
   ic_filter: { width: 20, height: 15, viewBox: '0 0 24 18', body: `<path d="M3 2.5h18l-7 7.5v5.5l-4-2V10z" ${line(text)}/>` },
   ic_sort_asc: { width: 32, height: 32, body: `<path d="M3 7h5M3 12h8M3 17h11M19 19V5M16 8l3-3 3 3" ${line(text)}/>` },
-  ic_search: { width: 20, height: 20, body: `<circle cx="10.5" cy="10.5" r="6.5" ${line(text)}/><path d="M15.5 15.5L20 20" ${line(text)}/>` },
+  ic_search: {
+    width: 20,
+    height: 20,
+    body: `<circle cx="10.5" cy="10.5" r="6.5" ${line(text)}/><path d="M15.5 15.5L20 20" ${line(text)}/>`,
+  },
 
   // Favourites: the hearts, one shape in the colours of the backgrounds they sit on.
   ic_favourite: { width: 24, height: 24, body: `<path d="${heart}" fill="${heartPink}"/>` },
@@ -220,7 +225,9 @@ export const iconDrawings: Readonly<Record<string, IconDrawing>> = Object.freeze
   ic_empty_bus_fav: {
     width: 78,
     height: 78,
-    body: ionicon('bus-outline', { color: hint, y: 4, size: 19 }) + `<g transform="translate(13.4 0.3) scale(0.45)"><path d="${heart}" ${line(hint, 4.4)}/></g>`,
+    body:
+      ionicon('bus-outline', { color: hint, y: 4, size: 19 }) +
+      `<g transform="translate(13.4 0.3) scale(0.45)"><path d="${heart}" ${line(hint, 4.4)}/></g>`,
   },
 
   // The bottom bar's tabs.
@@ -249,15 +256,13 @@ export const iconDrawings: Readonly<Record<string, IconDrawing>> = Object.freeze
   ic_overnight: glyph('moon-outline', brand),
   ic_time: glyph('time-outline', brand),
   ic_route_reverse: { width: 24, height: 24, body: `<path d="M7 20V4M4 7l3-3 3 3M17 4v16M14 17l3 3 3-3" ${line(brand)}/>` },
-  ic_route_circular: {
-    width: 32,
-    height: 32,
-    body: `<path d="M20 12a8 8 0 1 1-2.3-5.7" ${line(brand)}/><path d="M18.5 2.5v4.2h-4.2" ${line(brand)}/><circle cx="12" cy="12" r="1.6" fill="${brand}"/>`,
-  },
+  ic_route_circular: glyph('refresh-outline', brand),
   ic_car_history: {
     width: 32,
     height: 32,
-    body: ionicon('car-outline', { color: text, x: -1, y: 0, size: 17 }) + `<circle cx="17.5" cy="17.5" r="4.5" ${line(text)}/><path d="M17.5 15.5v2.2l1.4 1" ${line(text, 1.6)}/>`,
+    body:
+      ionicon('car-outline', { color: text, x: -1, y: 0, size: 17 }) +
+      `<circle cx="17.5" cy="17.5" r="4.5" ${line(text)}/><path d="M17.5 15.5v2.2l1.4 1" ${line(text, 1.6)}/>`,
   },
   ic_money: glyph('cash-outline', brand),
   ic_location: glyph('location-outline', brand),
@@ -308,7 +313,7 @@ const wheel = (cx: number, cy: number, r: number) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${paint(AppColors.charcoal)}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.4}" fill="${paint(AppColors.lightGrey)}"/>`;
 
 /** A bus seen from the side, its body in `color`, at (x, y), 120 wide and 52 high; lit windows for the night. */
-function busSide(x: number, y: number, color: number, windows = AppColors.white): string {
+function busSide(x: number, y: number, color: number, windows: number = AppColors.white): string {
   const panes = [0, 1, 2, 3]
     .map((index) => `<rect x="${x + 30 + index * 21}" y="${y + 8}" width="16" height="16" rx="3" fill="${paint(windows)}"/>`)
     .join('');
@@ -333,7 +338,9 @@ function boatSide(x: number, y: number, color: number, small: boolean): string {
   return [
     `<path d="M${x} ${y + 30}h120l-16 22H${x + 12}z" fill="${paint(color)}"/>`,
     `<rect x="${x + 22}" y="${y + 8}" width="72" height="22" rx="4" fill="${paint(AppColors.white)}"/>`,
-    [0, 1, 2, 3].map((index) => `<rect x="${x + 28 + index * 16}" y="${y + 14}" width="10" height="8" rx="2" fill="${paint(color)}"/>`).join(''),
+    [0, 1, 2, 3]
+      .map((index) => `<rect x="${x + 28 + index * 16}" y="${y + 14}" width="10" height="8" rx="2" fill="${paint(color)}"/>`)
+      .join(''),
     `<rect x="${x + 44}" y="${y}" width="14" height="8" fill="${paint(AppColors.charcoal)}"/>`,
   ].join('');
 }
@@ -364,7 +371,9 @@ export const pictureDrawings: Readonly<Record<string, PictureDrawing>> = Object.
   ic_club_and_hotel_service: servicePicture(
     pale(AppColors.busClub, 0.82),
     `<rect x="138" y="26" width="84" height="98" rx="4" fill="${pale(AppColors.busClub, 0.35)}"/><g fill="${white}">${[0, 1, 2, 3]
-      .map((row) => [0, 1, 2].map((column) => `<rect x="${150 + column * 24}" y="${36 + row * 20}" width="12" height="10" rx="2"/>`).join(''))
+      .map((row) =>
+        [0, 1, 2].map((column) => `<rect x="${150 + column * 24}" y="${36 + row * 20}" width="12" height="10" rx="2"/>`).join(''),
+      )
       .join('')}</g>${road}${busSide(24, 72, AppColors.busClub)}`,
   ),
   ic_ferry_service: servicePicture(
@@ -416,9 +425,16 @@ export const pictureDrawings: Readonly<Record<string, PictureDrawing>> = Object.
     svg: svgOf(
       390,
       220,
-      `<rect width="390" height="220" fill="${paint(AppColors.paleBlue)}"/><circle cx="250" cy="64" r="24" fill="${white}"/><path d="M60 160l90-70q15-12 30 0l40 34 26-18q12-8 24 0l90 54z" fill="${paint(AppColors.deepBlue)}"/><rect y="150" width="390" height="70" fill="${brand}"/>${[0, 1]
-        .map((row) => `<path d="M${20 + row * 30} ${174 + row * 22}${Array.from({ length: 11 - row }, () => 'q8 -7 16 0t16 0').join('')}" ${line(white, 5)} stroke-opacity="${1 - row * 0.3}"/>`)
-        .join('')}<path d="M150 62q20-22 42-6 8 6 13 14 5-8 13-14 22-16 42 6-22-8-38 10l-15 16q-2 2-4 0l-15-16q-16-18-38-10z" fill="${paint(AppColors.deepBlue)}"/>`,
+      `<rect width="390" height="220" fill="${paint(AppColors.paleBlue)}"/><circle cx="250" cy="64" r="24" fill="${white}"/><path d="M60 160l90-70q15-12 30 0l40 34 26-18q12-8 24 0l90 54z" fill="${paint(AppColors.deepBlue)}"/><rect y="150" width="390" height="70" fill="${brand}"/>${[
+        0, 1,
+      ]
+        .map(
+          (row) =>
+            `<path d="M${20 + row * 30} ${174 + row * 22}${Array.from({ length: 11 - row }, () => 'q8 -7 16 0t16 0').join('')}" ${line(white, 5)} stroke-opacity="${1 - row * 0.3}"/>`,
+        )
+        .join(
+          '',
+        )}<path d="M150 62q20-22 42-6 8 6 13 14 5-8 13-14 22-16 42 6-22-8-38 10l-15 16q-2 2-4 0l-15-16q-16-18-38-10z" fill="${paint(AppColors.deepBlue)}"/>`,
     ),
   },
   // The product's wordmark, white on the brand-coloured header.
@@ -428,7 +444,7 @@ export const pictureDrawings: Readonly<Record<string, PictureDrawing>> = Object.
     svg: svgOf(
       240,
       72,
-      `<g ${line(white, 10)}><circle cx="48" cy="40" r="17"/><path d="M86 57V40q0-17 19-17"/><path d="M121 23l17 34 17-34"/><circle cx="190" cy="40" r="17"/></g><path d="M32 67q8-5 16 0t16 0M174 67q8-5 16 0t16 0" ${line(white, 4)} stroke-opacity="0.7"/>`,
+      `<g ${line(white, 10)}><circle cx="48" cy="40" r="17"/><path d="M86 57V40q0-17 19-17"/><path d="M121 23l17 34 17-34"/><circle cx="190" cy="40" r="17"/></g>`,
     ),
   },
   // Behind the splash logo: the sky fading into the page, and the sea along the bottom.
