@@ -34,7 +34,8 @@ const text = paint(AppColors.text);
 const white = paint(AppColors.white);
 const hint = paint(AppColors.hint);
 const border = paint(AppColors.border);
-const heartPink = paint(AppColors.favourite);
+// The hearts of favourites share the pink of the unread dot.
+const heartPink = paint(AppColors.unreadDot);
 const pale = (argb: number, amount: number) => paint(mix(argb, AppColors.white, amount));
 
 /** One icon file: its canvas in pixels (the size the asset table records), its grid and its marks. */

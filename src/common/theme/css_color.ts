@@ -70,8 +70,6 @@ export const AppColors = Object.freeze({
   toastBackground: 0xff024f72,
   noticeBanner: 0xffff9800,
   unreadDot: 0xfff24b69,
-  /** The heart of a favourite. */
-  favourite: 0xfff24b69,
   badge: 0xfff44336,
   selectedWeekday: 0xff5ca8ca,
   searchActive: 0xff008dbd,
