@@ -94,6 +94,7 @@ describe('hire-car booking', () => {
     await sheet.getByRole('button', { name: text('button_confirm', 'en'), exact: true }).click();
 
     await top(page).getByTestId('hire-car-book-success').waitFor();
+    await keepScreenshot(page, 'hire_car_book_success');
     const made = (await serverRequests()).filter((request) => request.path.startsWith('/rest/booking/make'));
     expect(made.map((request) => request.status)).toEqual([200]);
     await button(page, 'hire_car_view_booking').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { text } from './support/messages';
+import { keepScreenshot } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -107,6 +108,8 @@ describe('the resident tab', () => {
     await openVillageMatterTab(page, 'resident_enquiry_contact');
 
     const hotline = residentTab(page).locator('[data-testid="enquiry-contact"][data-key="emergency_hotline"]');
+    await hotline.waitFor();
+    await keepScreenshot(page, 'resident_enquiry_contacts');
     await hotline.getByRole('button').click();
     await expect.poll(() => launched).toEqual(['tel:(852)%202111%200000%20%232']);
   });
