@@ -230,7 +230,9 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
         granted.push(
           ...sandbox
             .split(/\s+/)
-            .filter((token) => token === 'allow-same-origin' || token.startsWith('allow-top-navigation') || token.startsWith('allow-popups')),
+            .filter(
+              (token) => token === 'allow-same-origin' || token.startsWith('allow-top-navigation') || token.startsWith('allow-popups'),
+            ),
         );
     }
     return granted;

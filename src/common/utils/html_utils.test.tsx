@@ -152,7 +152,8 @@ describe('hostile server HTML', () => {
   });
 
   it('draws checked inline frame content in place, sends no request for its address, and opens its links through the app', async () => {
-    const srcdoc = '<img src=x onerror=parent.kpHostile=1><a href=https://example.com/out target=_blank>out</a><a href=javascript:parent.kpHostile=1>bad</a>';
+    const srcdoc =
+      '<img src=x onerror=parent.kpHostile=1><a href=https://example.com/out target=_blank>out</a><a href=javascript:parent.kpHostile=1>bad</a>';
     const { container } = show(
       HtmlUtils.noMarginHtml(`<iframe srcdoc="${srcdoc}" src="https://cdn.example.com/ignored"></iframe>`, HtmlUtils.defaultBaseStyle),
     );
@@ -211,7 +212,9 @@ function activeMarkupIn(root: ParentNode): string[] {
   const found: string[] = [];
   const visit = (parent: ParentNode) => {
     for (const element of Array.from(parent.querySelectorAll('*'))) {
-      if (['script', 'meta', 'style', 'object', 'embed', 'frame', 'form', 'input', 'button', 'select', 'textarea'].includes(element.localName)) {
+      if (
+        ['script', 'meta', 'style', 'object', 'embed', 'frame', 'form', 'input', 'button', 'select', 'textarea'].includes(element.localName)
+      ) {
         found.push(element.localName);
       }
       // The app's own base only sends links out of a frame; one with an address would re-point them.

@@ -63,7 +63,8 @@ export function frameSandbox(sandbox: string | undefined): string {
  * Style properties that would let an element paint outside the text's box or over the app's own views: positioning
  * and its offsets, stacking order, transforms and motion paths. They go whatever their value.
  */
-const paintsOutsideBox = /^(?:-(?:webkit|moz|ms|o)-)?(?:position|top|right|bottom|left|inset(?:-.+)?|z-index|transform(?:-.+)?|translate|rotate|scale|offset(?:-.+)?)$/;
+const paintsOutsideBox =
+  /^(?:-(?:webkit|moz|ms|o)-)?(?:position|top|right|bottom|left|inset(?:-.+)?|z-index|transform(?:-.+)?|translate|rotate|scale|offset(?:-.+)?)$/;
 const marginProperty = /^(?:-(?:webkit|moz|ms|o)-)?margin(?:-.+)?$/;
 /** A margin that only moves its element away from its neighbours: auto, or a length or percentage that is not negative. */
 const outwardMargin = /^(?:auto|(?:\d+(?:\.\d*)?|\.\d+)(?:[a-z]+|%)?)$/i;
