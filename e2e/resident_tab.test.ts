@@ -41,6 +41,18 @@ async function openVillageMatterTab(page: Page, tab: string): Promise<void> {
     .waitFor();
 }
 
+/**
+ * The links the page hands to the system from now on: the browser build hands a tel: or mailto: link on as a
+ * navigation, which the page itself never makes.
+ */
+async function launchedLinks(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const launched: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event) => launched.push(event.url));
+  return launched;
+}
+
 /** A tap on a part of a card, as a finger makes it: once the part is in view. */
 async function tap(part: Locator): Promise<void> {
   await part.scrollIntoViewIfNeeded();
@@ -99,11 +111,7 @@ describe('the resident tab', () => {
     const page = await phone();
     await seedSession(page, '91234567');
     await openResidentTab(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    const launched: string[] = [];
-    // The browser build hands a tel: link to the system as a navigation, which the page itself never makes.
-    cdp.on('Page.frameRequestedNavigation', (event) => launched.push(event.url));
+    const launched = await launchedLinks(page);
     await openVillageMatterTab(page, 'resident_enquiry_contact');
 
     const hotline = residentTab(page).locator('[data-testid="enquiry-contact"][data-key="emergency_hotline"]');
@@ -136,10 +144,7 @@ describe('the resident tab', () => {
       await route.fulfill({ response, json: reply });
     });
     await openResidentTab(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    const launched: string[] = [];
-    cdp.on('Page.frameRequestedNavigation', (event) => launched.push(event.url));
+    const launched = await launchedLinks(page);
     await openVillageMatterTab(page, 'resident_enquiry_contact');
 
     for (const { content } of contacts) {
