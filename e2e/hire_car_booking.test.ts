@@ -6,6 +6,7 @@ import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
+import { signInOnThePage } from './support/sign_in_page';
 
 // The marketing popup of a first start would cover the pages under test.
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -19,6 +20,27 @@ async function tapHireCarTile(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
   await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+}
+
+/** The routes of the page stack, bottom to top. */
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+/** The log lines of the pages that opened, by route name. */
+async function openedRoutes(page: Page, name: string): Promise<string[]> {
+  const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+  return lines.filter((line) => line.includes(`Open route named ${name}`));
+}
+
+/** Asked to verify the mobile number over the dashboard, without the booking form ever having opened; then Verify. */
+async function askedToVerifyTheMobileNumber(page: Page): Promise<void> {
+  const ask = page.getByRole('alertdialog', { name: text('hire_car_mobile_require', 'en') });
+  await ask.waitFor();
+  expect(await pages(page)).toEqual(['DashboardRoute']);
+  expect(await openedRoutes(page, 'HireCarRoute')).toEqual([]);
+  await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
+  await page.locator('[data-route="ProfileEditRoute"]').waitFor();
+  expect(await page.getByTestId('hire-car-service').count()).toBe(0);
 }
 
 /** Picks a place for one side through the form's location picker. */
@@ -59,6 +81,38 @@ describe('hire-car booking', () => {
     await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
     await page.locator('[data-route="ProfileEditRoute"]').waitFor();
     expect(await page.locator('[data-route="HireCarRoute"]').count()).toBe(0);
+  });
+
+  it('signed out, a visitor who signs in by e-mail from the hire-car tile is asked to verify the mobile number and never sees the form', async () => {
+    const page = await phone();
+    await openApp(page);
+    await tapHireCarTile(page);
+    await signInOnThePage(page, { email: 'emily.wong@example.com' });
+    await askedToVerifyTheMobileNumber(page);
+  });
+
+  it.each([
+    {
+      way: 'a link to the hire-car page',
+      open: (page: Page) => openApp(page, 'hire-car-route'),
+    },
+    {
+      way: 'the profile tab’s Hire-Car History',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+        await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+        await page
+          .locator('[data-tab-page="profile"]')
+          .getByRole('button', { name: text('profile_car_history', 'en') })
+          .click();
+      },
+    },
+  ])('signed in without a mobile number, $way asks to verify it and never shows the form', async ({ open }) => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await open(page);
+    await askedToVerifyTheMobileNumber(page);
   });
 
   it('shows the reminder notes once: after "Done and do not show again" a new visit has none', async () => {
