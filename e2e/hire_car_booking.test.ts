@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, serverRequests } from './support/phone';
+import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -61,6 +61,68 @@ async function markPlacesOnTheForm(page: Page): Promise<void> {
   await pickPlace(page, 'from', 'Marina Club');
   await pickPlace(page, 'to', 'Harbour Crest');
   await button(page, 'hire_car_add_favourite').click();
+}
+
+/** From a new start, My Favourite's hire-car places on the profile tab: their list, or none shown. */
+async function favouritePlaces(page: Page) {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+  await page
+    .locator('[data-tab-page="profile"]')
+    .getByRole('button', { name: text('profile_my_favourite', 'en') })
+    .click();
+  await button(page, 'favourite_hire_car_locations').click();
+  await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
+  return top(page).getByTestId('location-listing');
+}
+
+/** Log Out on the profile tab of a new start, confirmed with Yes. */
+async function logOut(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+  await page
+    .locator('[data-tab-page="profile"]')
+    .getByRole('button', { name: text('profile_logout', 'en') })
+    .click();
+  const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
+  await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+  // The home tab shows once the sign-out has cleared the phone.
+  await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+}
+
+/** The names of the hire-car places that the phone keeps marked as favourites, as IndexedDB holds them. */
+function storedFavouritePlaces(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('Orvo');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('Orvo did not open'));
+    });
+    const rows = await new Promise<{ name: string; isFav?: unknown }[]>((resolve, reject) => {
+      const request = database.transaction('HireCarLocation').objectStore('HireCarLocation').getAll();
+      request.onsuccess = () => resolve(request.result as { name: string; isFav?: unknown }[]);
+      request.onerror = () => reject(request.error ?? new Error('the places did not read'));
+    });
+    database.close();
+    return rows
+      .filter((row) => Boolean(row.isFav))
+      .map((row) => row.name)
+      .sort();
+  });
+}
+
+/** A start whose requests the server refuses with 401: the app ends the session; its alert's OK then syncs again. */
+async function refusedAtStart(page: Page): Promise<void> {
+  await setServerMode('unauthorized');
+  await openApp(page);
+  const alert = page.getByRole('alertdialog', { name: text('error_error', 'en') });
+  await alert.waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+  await setServerMode('normal');
+  await alert.getByRole('button', { name: text('common_ok', 'en') }).click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
 }
 
 describe('hire-car booking', () => {
@@ -191,24 +253,36 @@ describe('hire-car booking', () => {
       .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
       .toEqual(['Marina Club', 'Harbour Crest']);
 
-    const favouritePlaces = async () => {
-      await openApp(page);
-      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-      await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-      await page
-        .locator('[data-tab-page="profile"]')
-        .getByRole('button', { name: text('profile_my_favourite', 'en') })
-        .click();
-      await button(page, 'favourite_hire_car_locations').click();
-      await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
-      return top(page).getByTestId('location-listing');
-    };
-    const listing = await favouritePlaces();
+    const listing = await favouritePlaces(page);
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
     await listing.getByRole('button', { name: 'Marina Club' }).click();
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
     // Stored: a new start lists it no more.
-    const again = await favouritePlaces();
+    const again = await favouritePlaces(page);
     await expect.poll(() => again.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
+  });
+
+  it.each([
+    { way: 'Log Out', signOut: logOut },
+    { way: 'a 401 answer at start', signOut: refusedAtStart },
+  ])('after a sign-out by $way no hire-car place stays marked, and the next user finds none', async ({ signOut }) => {
+    const page = await phone();
+    await markPlacesOnTheForm(page);
+    await expect
+      .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
+      .toEqual(['Marina Club', 'Harbour Crest']);
+
+    expect(await storedFavouritePlaces(page)).toEqual(['Harbour Crest', 'Marina Club']);
+
+    await signOut(page);
+    await expect.poll(() => storedFavouritePlaces(page)).toEqual([]);
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+
+    // The server keeps no marks: another user signing in starts without any.
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+    expect(await storedFavouritePlaces(page)).toEqual([]);
   });
 });
