@@ -63,15 +63,20 @@ async function markPlacesOnTheForm(page: Page): Promise<void> {
   await button(page, 'hire_car_add_favourite').click();
 }
 
-/** From a new start, My Favourite's hire-car places on the profile tab: their list, or none shown. */
-async function favouritePlaces(page: Page) {
+/** From a new start, taps the item of `key` on the profile tab. */
+async function tapProfileItem(page: Page, key: string): Promise<void> {
   await openApp(page);
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
   await page
     .locator('[data-tab-page="profile"]')
-    .getByRole('button', { name: text('profile_my_favourite', 'en') })
+    .getByRole('button', { name: text(key, 'en') })
     .click();
+}
+
+/** From a new start, My Favourite's hire-car places on the profile tab: their list, or none shown. */
+async function favouritePlaces(page: Page) {
+  await tapProfileItem(page, 'profile_my_favourite');
   await button(page, 'favourite_hire_car_locations').click();
   await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
   return top(page).getByTestId('location-listing');
@@ -79,13 +84,7 @@ async function favouritePlaces(page: Page) {
 
 /** Log Out on the profile tab of a new start, confirmed with Yes. */
 async function logOut(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-  await page
-    .locator('[data-tab-page="profile"]')
-    .getByRole('button', { name: text('profile_logout', 'en') })
-    .click();
+  await tapProfileItem(page, 'profile_logout');
   const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
   await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
   // The home tab shows once the sign-out has cleared the phone.
@@ -160,15 +159,7 @@ describe('hire-car booking', () => {
     },
     {
       way: 'the profile tab’s Hire-Car History',
-      open: async (page: Page) => {
-        await openApp(page);
-        await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-        await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-        await page
-          .locator('[data-tab-page="profile"]')
-          .getByRole('button', { name: text('profile_car_history', 'en') })
-          .click();
-      },
+      open: (page: Page) => tapProfileItem(page, 'profile_car_history'),
     },
   ])('signed in without a mobile number, $way asks to verify it and never shows the form', async ({ open }) => {
     const page = await phone();
