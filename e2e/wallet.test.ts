@@ -250,7 +250,7 @@ describe('using a coupon', () => {
     expect(await field.inputValue()).toBe('2468');
     // Closing the sheet while the use runs does not open the way to another one: the bar takes the slide and opens nothing.
     await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
     await slideToUse(page);
     expect(await page.getByTestId('wallet-redeem-sheet').count()).toBe(0);
     expect(sent).toHaveLength(1);
