@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 422 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(422);
+  it('hold the same 427 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(427);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });

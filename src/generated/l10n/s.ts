@@ -1213,9 +1213,24 @@ export class AppStrings {
     return lookupMessage('to discover more coupons.', 'my_wallet_to_discover', []);
   }
 
+  /** "The coupon was not used. Please try again." */
+  get my_wallet_use_not_used(): string {
+    return lookupMessage('The coupon was not used. Please try again.', 'my_wallet_use_not_used', []);
+  }
+
   /** "Use Now" */
   get my_wallet_use_now(): string {
     return lookupMessage('Use Now', 'my_wallet_use_now', []);
+  }
+
+  /** "We could not confirm that the coupon was used. Please check your connection and try again." */
+  get my_wallet_use_unconfirmed(): string {
+    return lookupMessage('We could not confirm that the coupon was used. Please check your connection and try again.', 'my_wallet_use_unconfirmed', []);
+  }
+
+  /** "We could not confirm that the coupon was used. Checking…" */
+  get my_wallet_use_unconfirmed_checking(): string {
+    return lookupMessage('We could not confirm that the coupon was used. Checking…', 'my_wallet_use_unconfirmed_checking', []);
   }
 
   /** "Used/Expired" */
@@ -1546,6 +1561,16 @@ export class AppStrings {
   /** "Terms & Privacy Policy" */
   get settings_terms_and_conditions(): string {
     return lookupMessage('Terms & Privacy Policy', 'settings_terms_and_conditions', []);
+  }
+
+  /** "We could not confirm that the coupon was claimed. Please check your connection and try again." */
+  get shops_claim_unconfirmed(): string {
+    return lookupMessage('We could not confirm that the coupon was claimed. Please check your connection and try again.', 'shops_claim_unconfirmed', []);
+  }
+
+  /** "We could not confirm that the coupon was claimed. Checking…" */
+  get shops_claim_unconfirmed_checking(): string {
+    return lookupMessage('We could not confirm that the coupon was claimed. Checking…', 'shops_claim_unconfirmed_checking', []);
   }
 
   /** "Floorplan" */
