@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, serverRequests } from './support/phone';
+import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
+import { signInOnThePage } from './support/sign_in_page';
 
 // The marketing popup of a first start would cover the pages under test.
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -19,6 +20,27 @@ async function tapHireCarTile(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
   await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+}
+
+/** The routes of the page stack, bottom to top. */
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+/** The log lines of the pages that opened, by route name. */
+async function openedRoutes(page: Page, name: string): Promise<string[]> {
+  const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+  return lines.filter((line) => line.includes(`Open route named ${name}`));
+}
+
+/** Asked to verify the mobile number over the dashboard, without the booking form ever having opened; then Verify. */
+async function askedToVerifyTheMobileNumber(page: Page): Promise<void> {
+  const ask = page.getByRole('alertdialog', { name: text('hire_car_mobile_require', 'en') });
+  await ask.waitFor();
+  expect(await pages(page)).toEqual(['DashboardRoute']);
+  expect(await openedRoutes(page, 'HireCarRoute')).toEqual([]);
+  await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
+  await page.locator('[data-route="ProfileEditRoute"]').waitFor();
+  expect(await page.getByTestId('hire-car-service').count()).toBe(0);
 }
 
 /** Picks a place for one side through the form's location picker. */
@@ -41,6 +63,67 @@ async function markPlacesOnTheForm(page: Page): Promise<void> {
   await button(page, 'hire_car_add_favourite').click();
 }
 
+/** From a new start, taps the item of `key` on the profile tab. */
+async function tapProfileItem(page: Page, key: string): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+  await page
+    .locator('[data-tab-page="profile"]')
+    .getByRole('button', { name: text(key, 'en') })
+    .click();
+}
+
+/** From a new start, My Favourite's hire-car places on the profile tab: their list, or none shown. */
+async function favouritePlaces(page: Page) {
+  await tapProfileItem(page, 'profile_my_favourite');
+  await button(page, 'favourite_hire_car_locations').click();
+  await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
+  return top(page).getByTestId('location-listing');
+}
+
+/** Log Out on the profile tab of a new start, confirmed with Yes. */
+async function logOut(page: Page): Promise<void> {
+  await tapProfileItem(page, 'profile_logout');
+  const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
+  await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+  // The home tab shows once the sign-out has cleared the phone.
+  await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+}
+
+/** The names of the hire-car places that the phone keeps marked as favourites, as IndexedDB holds them. */
+function storedFavouritePlaces(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('Orvo');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('Orvo did not open'));
+    });
+    const rows = await new Promise<{ name: string; isFav?: unknown }[]>((resolve, reject) => {
+      const request = database.transaction('HireCarLocation').objectStore('HireCarLocation').getAll();
+      request.onsuccess = () => resolve(request.result as { name: string; isFav?: unknown }[]);
+      request.onerror = () => reject(request.error ?? new Error('the places did not read'));
+    });
+    database.close();
+    return rows
+      .filter((row) => Boolean(row.isFav))
+      .map((row) => row.name)
+      .sort();
+  });
+}
+
+/** A start whose requests the server refuses with 401: the app ends the session; its alert's OK then syncs again. */
+async function refusedAtStart(page: Page): Promise<void> {
+  await setServerMode('unauthorized');
+  await openApp(page);
+  const alert = page.getByRole('alertdialog', { name: text('error_error', 'en') });
+  await alert.waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+  await setServerMode('normal');
+  await alert.getByRole('button', { name: text('common_ok', 'en') }).click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
 describe('hire-car booking', () => {
   it('signed out, the hire-car tile asks for the sign-in first', async () => {
     const page = await phone();
@@ -59,6 +142,30 @@ describe('hire-car booking', () => {
     await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
     await page.locator('[data-route="ProfileEditRoute"]').waitFor();
     expect(await page.locator('[data-route="HireCarRoute"]').count()).toBe(0);
+  });
+
+  it('signed out, a visitor who signs in by e-mail from the hire-car tile is asked to verify the mobile number and never sees the form', async () => {
+    const page = await phone();
+    await openApp(page);
+    await tapHireCarTile(page);
+    await signInOnThePage(page, { email: 'emily.wong@example.com' });
+    await askedToVerifyTheMobileNumber(page);
+  });
+
+  it.each([
+    {
+      way: 'a link to the hire-car page',
+      open: (page: Page) => openApp(page, 'hire-car-route'),
+    },
+    {
+      way: 'the profile tab’s Hire-Car History',
+      open: (page: Page) => tapProfileItem(page, 'profile_car_history'),
+    },
+  ])('signed in without a mobile number, $way asks to verify it and never shows the form', async ({ open }) => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await open(page);
+    await askedToVerifyTheMobileNumber(page);
   });
 
   it('shows the reminder notes once: after "Done and do not show again" a new visit has none', async () => {
@@ -94,6 +201,7 @@ describe('hire-car booking', () => {
     await sheet.getByRole('button', { name: text('button_confirm', 'en'), exact: true }).click();
 
     await top(page).getByTestId('hire-car-book-success').waitFor();
+    await keepScreenshot(page, 'hire_car_book_success');
     const made = (await serverRequests()).filter((request) => request.path.startsWith('/rest/booking/make'));
     expect(made.map((request) => request.status)).toEqual([200]);
     await button(page, 'hire_car_view_booking').click();
@@ -137,24 +245,36 @@ describe('hire-car booking', () => {
       .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
       .toEqual(['Marina Club', 'Harbour Crest']);
 
-    const favouritePlaces = async () => {
-      await openApp(page);
-      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-      await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-      await page
-        .locator('[data-tab-page="profile"]')
-        .getByRole('button', { name: text('profile_my_favourite', 'en') })
-        .click();
-      await button(page, 'favourite_hire_car_locations').click();
-      await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
-      return top(page).getByTestId('location-listing');
-    };
-    const listing = await favouritePlaces();
+    const listing = await favouritePlaces(page);
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
     await listing.getByRole('button', { name: 'Marina Club' }).click();
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
     // Stored: a new start lists it no more.
-    const again = await favouritePlaces();
+    const again = await favouritePlaces(page);
     await expect.poll(() => again.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
+  });
+
+  it.each([
+    { way: 'Log Out', signOut: logOut },
+    { way: 'a 401 answer at start', signOut: refusedAtStart },
+  ])('after a sign-out by $way no hire-car place stays marked, and the next user finds none', async ({ signOut }) => {
+    const page = await phone();
+    await markPlacesOnTheForm(page);
+    await expect
+      .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
+      .toEqual(['Marina Club', 'Harbour Crest']);
+
+    expect(await storedFavouritePlaces(page)).toEqual(['Harbour Crest', 'Marina Club']);
+
+    await signOut(page);
+    await expect.poll(() => storedFavouritePlaces(page)).toEqual([]);
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+
+    // The server keeps no marks: another user signing in starts without any.
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+    expect(await storedFavouritePlaces(page)).toEqual([]);
   });
 });

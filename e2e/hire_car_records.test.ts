@@ -10,7 +10,8 @@ import { openApp } from './support/start_app';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
-const mobile = '61238888';
+/** A returning fixture user with a name and a mobile number, whom the hire-car page's account steps let in. */
+const mobile = '91234567';
 
 /** Books a car for the phone's user at the server, as the booking form would send it; gives the booking's id. */
 async function bookAtServer(): Promise<number> {

@@ -86,8 +86,10 @@ describe('the notification page', () => {
     await keepScreenshot(page, 'notifications_all');
     await showTab(page, 'transport');
     await expect.poll(() => rowIds(page, 'transport')).toEqual([109, 102, 101]);
+    await keepScreenshot(page, 'notifications_transport');
     await showTab(page, 'resident');
     await expect.poll(() => rowIds(page, 'resident')).toEqual([105, 104]);
+    await keepScreenshot(page, 'notifications_resident');
   });
 
   it('deletes two selected rows after the confirmation, with the toast, and they stay gone after a reload', async () => {

@@ -1,6 +1,8 @@
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
+import { artifactsDir, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
 import { text } from './support/messages';
 import { closeMarketingPopup, openApp } from './support/start_app';
 
@@ -447,6 +449,42 @@ describe('UI kit: slide action bar', () => {
     await drag(340);
     await expect.poll(() => slides.innerText()).toBe('2');
     await expect.poll(left).toBe('5px');
+    await context.close();
+  });
+});
+
+describe('UI kit: asset sheet', () => {
+  const filesIn = (folder: string, extension: string) =>
+    readdirSync(path.resolve(import.meta.dirname, '../public/assets', folder)).filter((file) => file.endsWith(extension));
+
+  it('shows every icon and picture of the app with its name, each one drawn', async () => {
+    const { context, page } = await newPhone(browser);
+    await openShowcase(page);
+    const sheet = page.getByTestId('asset-sheet');
+    await sheet.scrollIntoViewIfNeeded();
+    const shown = await sheet
+      .locator('[data-asset-name]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-asset-name')));
+    expect([...shown].sort()).toEqual([...filesIn('icons', '.svg'), ...filesIn('images', '.webp')].sort());
+    for (const name of shown) expect(await sheet.locator(`[data-asset-name="${name}"]`).innerText()).toBe(name);
+
+    const parts = sheet.getByTestId('asset-sheet-part');
+    for (let index = 0; index < (await parts.count()); index += 1) {
+      const part = parts.nth(index);
+      await part.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      // Every picture of the part has arrived and decoded: a file that is missing or unreadable draws nothing.
+      await expect
+        .poll(() => part.locator('img').evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete).length))
+        .toBe(0);
+      const broken = await part
+        .locator('img')
+        .evaluateAll((images) =>
+          images.filter((image) => (image as HTMLImageElement).naturalWidth === 0).map((image) => image.getAttribute('data-asset')),
+        );
+      expect(broken).toEqual([]);
+      mkdirSync(artifactsDir, { recursive: true });
+      await part.screenshot({ path: path.join(artifactsDir, `ui_kit_assets_${index + 1}.png`) });
+    }
     await context.close();
   });
 });

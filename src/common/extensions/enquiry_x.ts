@@ -8,7 +8,8 @@ const icons: Readonly<Record<EnquiryKey['name'], SvgGenImage>> = Object.freeze({
   emergencyHotline: Assets.icons.icEmergencyHotline,
   email: Assets.icons.icEmail,
   address: Assets.icons.icAddress,
-  unknown: Assets.icons.icClose,
+  // A contact of a kind the app does not know is still information to read: a close mark would read as "delete".
+  unknown: Assets.icons.icRemarks,
 });
 
 /** One action per kind of contact that cares; `orElse` for the others and for the unknown kind. */

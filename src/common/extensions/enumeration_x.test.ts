@@ -64,7 +64,7 @@ describe('presentation of enumerations', () => {
     [EnquiryKey.emergencyHotline, 'assets/icons/ic_emergency_hotline.svg'],
     [EnquiryKey.email, 'assets/icons/ic_email.svg'],
     [EnquiryKey.address, 'assets/icons/ic_address.svg'],
-    [EnquiryKey.find('fax'), 'assets/icons/ic_close.svg'],
+    [EnquiryKey.find('fax'), 'assets/icons/ic_remarks.svg'],
   ])('the enquiry icon of %s', (key, icon) => {
     expect(EnquiryKeyX.icon(key).path).toBe(icon);
   });

@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import type { AppRoute, RouteName, RouteRequest, RouteResult } from '@/common/navigation/app_route';
 import type { NavigationResolver, RouteGuard, RouteTable } from '@/common/navigation/route_definition';
+import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
 
 /** One page of the stack as views see it. `childRoute` is the tab route that a parent page shows. */
 export type StackEntry = Readonly<{ key: number; route: AppRoute; childRoute: AppRoute | undefined }>;
@@ -37,8 +38,22 @@ export class AppRouter {
   private readonly observers: RouteObserver[] = [];
   private nextKey = 1;
   private deferredStart: readonly AppRoute[] = [];
+  private rootDialogs: BuildContextDialog | undefined;
 
   constructor(readonly table: RouteTable) {}
+
+  /** The dialogs of the root view, for a guard that must ask the user; undefined while no root view shows. */
+  get dialogs(): BuildContextDialog | undefined {
+    return this.rootDialogs;
+  }
+
+  /** The root view's dialog host lends its dialogs to the guards; the returned function takes them back. */
+  attachDialogs(dialogs: BuildContextDialog): () => void {
+    this.rootDialogs = dialogs;
+    return () => {
+      if (this.rootDialogs === dialogs) this.rootDialogs = undefined;
+    };
+  }
 
   /** Keeps the pages a cold start asked for (a reload's stack, a deep link) until the start page hands over. */
   deferStart(routes: readonly (RouteRequest | AppRoute)[]): void {

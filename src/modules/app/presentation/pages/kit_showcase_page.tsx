@@ -34,6 +34,7 @@ import {
 } from '@/modules/app/presentation/pages/kit_showcase_cards';
 import { useScreen } from '@/common/theme/screen_context';
 import { SlideActionBar } from '@/common/widgets/slider/slide_action_bar';
+import { ShowcaseAssetSheet } from '@/modules/app/presentation/pages/kit_showcase_asset_sheet';
 
 function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
   return (
@@ -177,6 +178,10 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
           </Section>
           <HorizontalDivider />
           <FavouritesAndSlideSections />
+          <HorizontalDivider />
+          <Section testId="asset-sheet">
+            <ShowcaseAssetSheet />
+          </Section>
         </div>
       }
     />

@@ -43,10 +43,18 @@ export function locationQueries(database: OrvoDatabase) {
     });
   }
 
+  /** Takes every favourite mark off the stored places: they are the signed-in user's, and go with the session. */
+  async function clearFavourites(): Promise<void> {
+    await database.transaction('rw', database.hireCarLocations, async () => {
+      await database.hireCarLocations.filter((row) => row.isFav).modify({ isFav: false });
+    });
+  }
+
   return {
     upSertLocation,
     upSertLocations,
     watchLocations,
+    clearFavourites,
   };
 }
 
