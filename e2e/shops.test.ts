@@ -60,6 +60,18 @@ describe('the shops tab', () => {
     expect(page.url()).toMatch(/shop-detail-route\?merchantId=501$/);
   });
 
+  it('lists the offers in the new language right after a language switch, on the same sub-tab', async () => {
+    const page = await phone();
+    await openShops(page);
+    const firstTitle = () => page.locator('[data-tab-page="shops"]').getByTestId('post-title').first().innerText();
+    await expect.poll(firstTitle).toBe('Harbour Bakery: 10% off every order');
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.locator('[data-tab="shops"]').click();
+    await expect.poll(firstTitle).toBe('海港餅店：全單九折');
+    expect(await page.getByRole('tab', { name: text('shops_latest_offers', 'zh_Hant') }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it.each([
     ['en', 'en-US', 'en'],
     ['zh_Hant', 'zh-HK', 'zh_hk'],

@@ -98,6 +98,13 @@ describe('useErrorStatusDialog', () => {
     expect(shown.map(({ error }) => error)).toEqual([failedA, failedB]);
   });
 
+  it('reads the error of the status kind the holder names as its error', () => {
+    type FilterLikeStatus = { readonly kind: 'initial' } | { readonly kind: 'onError'; readonly error: ApiError };
+    const failure: FilterLikeStatus = { kind: 'onError', error: failedA };
+    const shown = showsFor(new TestHolder<FilterLikeStatus>({ kind: 'initial' }), [failure, failure, failure], { errorKind: 'onError' });
+    expect(shown.map(({ error }) => error)).toEqual([failedA]);
+  });
+
   it('hands the error to showApiError as it is, with showNetworkError only when asked', () => {
     const offline = ApiError.network(-1, 'offline');
     const plain = showsFor(new TestHolder(loads.loading<ApiError>()), [loads.error(offline)]);

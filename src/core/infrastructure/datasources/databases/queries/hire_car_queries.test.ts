@@ -302,7 +302,9 @@ describe('the places of the booking form', () => {
 
   it.each([
     { filter: '', exceptId: null, ids: [7, 3, 4, 6, 2, 1] },
-    { filter: 'Pier', exceptId: 7, ids: [3, 2, 1] },
+    // Letter case ignored: "Pier" also finds "pierside", and "pier" the capitalised names.
+    { filter: 'Pier', exceptId: 7, ids: [3, 4, 2, 1] },
+    { filter: 'pier', exceptId: null, ids: [7, 3, 4, 2, 1] },
     { filter: '碼頭', exceptId: null, ids: [7, 3, 2, 1] },
     { filter: '码头', exceptId: 3, ids: [7] },
     { filter: '.*', exceptId: 1, ids: [7, 3] },

@@ -1,3 +1,4 @@
+import { TextSearch } from '@/core/domain/text_search';
 import { logger } from '@/platform/logger/logger';
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
@@ -128,14 +129,14 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
 
   /**
    * The live places of the booking form's picker, favourites first, then by code: without the place of `exceptId`
-   * (the other end's), and for a filter those whose English or Traditional Chinese name contains it with its letter
-   * case, or that are favourites. The filter is text to look for, never a pattern.
+   * (the other end's), and for a filter those whose English or Traditional Chinese name contains it, letter case
+   * ignored (`TextSearch`), or that are favourites.
    */
   async function queryLocations(filter: string, exceptId: number | null): Promise<HireCarLocation[]> {
     const live = await database.hireCarLocations.where('status').equals(1).toArray();
     return live
       .filter((row) => exceptId === null || row.locationId !== exceptId)
-      .filter((row) => filter === '' || row.name.includes(filter) || row.nameZh.includes(filter) || row.isFav)
+      .filter((row) => row.isFav || TextSearch.matchesAny([row.name, row.nameZh], filter))
       .sort((a, b) => Number(b.isFav) - Number(a.isFav) || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0))
       .map((row) => HireCarLocation.fromStored(row));
   }
