@@ -138,6 +138,6 @@ describe('useErrorStatusDialog with the root view’s dialogs', () => {
     // A server error after it always shows, so waiting for its alert says the first one had its turn.
     act(() => holder.emit(loads.error(ApiError.server(409, 'Taken'))));
     await expect.poll(alertMessages).toContain('Taken');
-    expect(alertMessages().includes('offline')).toBe(alerted);
+    expect(alertMessages().includes('Unable to reach the server. Please check your connection and try again.')).toBe(alerted);
   });
 });

@@ -578,6 +578,11 @@ export class AppStrings {
     return lookupMessage('To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.', 'error_location_permission', []);
   }
 
+  /** "Unable to reach the server. Please check your connection and try again." */
+  get error_network(): string {
+    return lookupMessage('Unable to reach the server. Please check your connection and try again.', 'error_network', []);
+  }
+
   /** "No internet connection " */
   get error_no_internet_connection(): string {
     return lookupMessage('No internet connection ', 'error_no_internet_connection', []);
@@ -588,9 +593,19 @@ export class AppStrings {
     return lookupMessage('Max. 10 favourite items, please deselect ' + String(count) + ' items.', 'error_reached_maximum', [count]);
   }
 
+  /** "The server could not handle the request. Please try again later." */
+  get error_server(): string {
+    return lookupMessage('The server could not handle the request. Please try again later.', 'error_server', []);
+  }
+
   /** "Something went wrong! Tap to refresh." */
   get error_tap_to_refresh(): string {
     return lookupMessage('Something went wrong! Tap to refresh.', 'error_tap_to_refresh', []);
+  }
+
+  /** "Tap to refresh." */
+  get error_tap_to_refresh_hint(): string {
+    return lookupMessage('Tap to refresh.', 'error_tap_to_refresh_hint', []);
   }
 
   /** "Error, please try again" */
@@ -606,6 +621,11 @@ export class AppStrings {
   /** "Something went wrong!" */
   get error_unexpected(): string {
     return lookupMessage('Something went wrong!', 'error_unexpected', []);
+  }
+
+  /** "The server's reply could not be read. Please try again later." */
+  get error_unreadable_reply(): string {
+    return lookupMessage('The server\'s reply could not be read. Please try again later.', 'error_unreadable_reply', []);
   }
 
   /** "Claim" */

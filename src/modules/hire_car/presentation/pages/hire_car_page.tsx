@@ -78,7 +78,8 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
           void TrackerService.instance.trackEvent('hire_car_service_confirm');
           void onBookingSuccess();
         },
-        error: (error) => dialogs.showApiError(error),
+        // The user asked for the booking: a request that got no answer is told too, never left silent.
+        error: (error) => dialogs.showApiError(error, { showNetworkError: true }),
         showNote: (notes) => HireCarPopup.show(dialogs, notes, () => cubit.hideHireCarNotes()),
       });
     // Each status of a holder acts once, also when a view of the page subscribes again or is built anew over the same
