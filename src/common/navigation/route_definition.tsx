@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { logger } from '@/platform/logger/logger';
 import {
   AppRoute,
@@ -9,7 +9,6 @@ import {
   type PlainArgs,
   type RouteName,
   type RouteRequest,
-  type RouteResult,
 } from '@/common/navigation/app_route';
 import type { NavigationResolver, RouteDefinition, RouteGuard, RouteLookup } from '@/common/navigation/app_router';
 import type { RouteFields } from '@/common/navigation/route_arg';
