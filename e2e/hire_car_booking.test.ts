@@ -4,7 +4,8 @@ import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
-import { text } from './support/messages';
+import { text, type Language } from './support/messages';
+import { serverControl } from './support/server_control';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
 import { signInOnThePage } from './support/sign_in_page';
 
@@ -13,7 +14,8 @@ const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
-const button = (page: Page, key: string) => top(page).getByRole('button', { name: text(key, 'en'), exact: true });
+const button = (page: Page, key: string, language: Language = 'en') =>
+  top(page).getByRole('button', { name: text(key, language), exact: true });
 
 /** The transport tab's hire-car tile, tapped on a started app. */
 async function tapHireCarTile(page: Page): Promise<void> {
@@ -277,4 +279,112 @@ describe('hire-car booking', () => {
     await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
     expect(await storedFavouritePlaces(page)).toEqual([]);
   });
+});
+
+/** The booking form of a signed-in user who read the reminder notes before, opened by the hire-car page's link. */
+async function openBookingForm(page: Page): Promise<void> {
+  await seedSession(page, '91234567');
+  await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+  await openApp(page, 'hire-car-route');
+  await top(page).getByTestId('hire-car-service').waitFor({ timeout: 30_000 });
+}
+
+/** The place names of the first two fixture places, in the language of the phone. */
+const places = { en: ['Central Plaza', 'North Pier'], zh_Hant: ['中央廣場', '北碼頭'], zh_Hans: ['中央广场', '北码头'] } as const;
+
+/** Picks the two places, taps Confirm Booking and then the sheet's Confirm. */
+async function bookTrip(page: Page, language: Language = 'en'): Promise<void> {
+  const [from, to] = places[language];
+  await pickPlace(page, 'from', from);
+  await pickPlace(page, 'to', to);
+  await confirmShownOrder(page, language);
+}
+
+/** Confirm Booking on the form as it stands, then the sheet's Confirm. */
+async function confirmShownOrder(page: Page, language: Language = 'en'): Promise<void> {
+  await button(page, 'hire_car_confirm_booking', language).click();
+  const sheet = page.getByTestId('hire-car-confirm-booking');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: text('button_confirm', language), exact: true }).click();
+}
+
+const bookingRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/booking/make');
+const successPages = (page: Page) => page.getByTestId('hire-car-book-success');
+
+/** The user's bookings that "View My Booking" lists under Processing, once the records tab's sync is in. */
+async function processingAfterViewMyBooking(page: Page, language: Language = 'en'): Promise<string[]> {
+  await button(page, 'hire_car_view_booking', language).click();
+  await top(page).locator('ion-segment-button.segment-button-checked[data-index="1"]').waitFor();
+  const processing = top(page).getByTestId('hire-car-record-list').first();
+  const cards = processing.getByTestId('booking-status-card');
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  return cards.allInnerTexts();
+}
+
+describe('a booking whose replies fail as a phone meets them', () => {
+  it('three quick taps on the sheet’s Confirm book one car and open one success page', async () => {
+    const page = await phone();
+    await openBookingForm(page);
+    await pickPlace(page, 'from', 'Central Plaza');
+    await pickPlace(page, 'to', 'North Pier');
+    await button(page, 'hire_car_confirm_booking').click();
+    const confirm = page.getByTestId('hire-car-confirm-booking').getByRole('button', { name: text('button_confirm', 'en'), exact: true });
+    await confirm.waitFor();
+    const box = await confirm.boundingBox();
+    if (box === null) throw new Error('the sheet’s Confirm is not on screen');
+    for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await top(page).getByTestId('hire-car-book-success').waitFor();
+    expect((await bookingRequests()).length).toBe(1);
+    expect(await successPages(page).count()).toBe(1);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
+
+  it.each([
+    { reply: 'a lost reply', fault: 'lost_reply', body: undefined },
+    { reply: 'an HTML page', fault: 'unreadable', body: undefined },
+    { reply: 'a booking id that is no number', fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}' },
+  ])('after $reply finds the booking in the records and opens its success page', async ({ fault, body }) => {
+    const page = await phone();
+    await openBookingForm(page);
+    // Every reply fails, also to the browser's own resend of a request whose kept-alive connection broke.
+    await serverControl('fault', { path: '/rest/booking/make', fault, body });
+    await bookTrip(page);
+
+    await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 10_000 });
+    expect((await serverRequests()).some((request) => request.path.startsWith('/rest/api/bookingPax/v1/'))).toBe(true);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
+
+  it.each([
+    { fault: 'lost_reply', body: undefined, locale: 'en-HK', language: 'en' },
+    { fault: 'unreadable', body: undefined, locale: 'zh-HK', language: 'zh_Hant' },
+    { fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}', locale: 'en-HK', language: 'en' },
+  ] as const)(
+    'after a $fault reply that the records cannot settle tells so in $language; Confirm again books no second car',
+    async ({ fault, body, locale, language }) => {
+      const page = await phone(locale);
+      await openBookingForm(page);
+      await serverControl('fault', { path: '/rest/booking/make', fault, body });
+      // The records fail too: the first sync of this phone asks with no token.
+      await serverControl('fault', { path: '/rest/api/bookingPax/v1/1.0.0/5/', fault: 'server_error', count: 1 });
+      await bookTrip(page, language);
+
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await expect
+        .poll(() => alert.locator('.alert-message').innerText(), { timeout: 10_000 })
+        .toBe(text('hire_car_booking_not_confirmed', language));
+      await keepScreenshot(page, `hire_car_booking_not_confirmed_${language}`);
+      await alert.getByRole('button', { name: text('button_ok', language) }).click();
+      await alert.waitFor({ state: 'detached' });
+      // The form kept the order.
+      expect(await top(page).getByTestId('hire-car-from').inputValue()).toBe(places[language][0]);
+
+      await serverControl('fault', { path: '/rest/booking/make', fault: null });
+      await confirmShownOrder(page, language);
+      await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 10_000 });
+      expect(await successPages(page).count()).toBe(1);
+      expect(await processingAfterViewMyBooking(page, language)).toHaveLength(1);
+    },
+  );
 });

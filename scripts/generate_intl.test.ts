@@ -21,8 +21,8 @@ describe('the message catalogue', () => {
   const catalogue = rawCatalogue as Record<string, RawEntry>;
   const keys = Object.keys(catalogue);
 
-  it('holds 420 keys, each with a text in all three languages', () => {
-    expect(keys).toHaveLength(420);
+  it('holds 422 keys, each with a text in all three languages', () => {
+    expect(keys).toHaveLength(422);
     for (const key of keys) {
       for (const { localeName } of LANGUAGES) {
         const text = catalogue[key]?.[localeName];
@@ -47,10 +47,10 @@ describe('the message catalogue', () => {
     }
   });
 
-  it('has 345 keys that the app reads: 331 plain texts and 14 with arguments', () => {
+  it('has 347 keys that the app reads: 333 plain texts and 14 with arguments', () => {
     const entries = parseCatalogue(rawCatalogue);
     const read = entries.filter((entry) => entry.read);
-    expect(read).toHaveLength(345);
+    expect(read).toHaveLength(347);
     expect(read.filter((entry) => entry.args.length > 0).map((entry) => entry.key)).toHaveLength(14);
     expect(entries.filter((entry) => entry.args.length > 0)).toHaveLength(15);
     expect(entries.find((entry) => entry.key === 'my_wallet_valid_til')?.read).toBe(false);

@@ -48,6 +48,11 @@ export class AppStrings {
     return lookupMessage('Cancel Booking', 'booking_cancel_booking', []);
   }
 
+  /** "We could not confirm the cancellation. Please check the booking's status before cancelling again." */
+  get booking_cancel_not_confirmed(): string {
+    return lookupMessage('We could not confirm the cancellation. Please check the booking\'s status before cancelling again.', 'booking_cancel_not_confirmed', []);
+  }
+
   /** "Correspond Car" */
   get booking_correspond_car(): string {
     return lookupMessage('Correspond Car', 'booking_correspond_car', []);
@@ -766,6 +771,11 @@ export class AppStrings {
   /** "Booking Made" */
   get hire_car_booking_made(): string {
     return lookupMessage('Booking Made', 'hire_car_booking_made', []);
+  }
+
+  /** "We could not confirm your booking. Please check your records before booking again." */
+  get hire_car_booking_not_confirmed(): string {
+    return lookupMessage('We could not confirm your booking. Please check your records before booking again.', 'hire_car_booking_not_confirmed', []);
   }
 
   /** "Cancel Reason" */

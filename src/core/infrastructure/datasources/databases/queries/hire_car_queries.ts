@@ -12,7 +12,7 @@ import type { LocaleProvider } from '@/core/infrastructure/network/locale_provid
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { HireCarBookingStatus, HireCarBookingStatusX } from '@/core/domain/enums/hire_car_booking_status';
-import type { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import type { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 
 /** The most bookings a records tab lists: the latest by date. */
@@ -49,6 +49,15 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
       from: origin === undefined ? null : HireCarLocation.fromStored(origin).toDto(locale),
       to: destination === undefined ? null : HireCarLocation.fromStored(destination).toDto(locale),
     };
+  }
+
+  /**
+   * Every live booking (row status 1: the server's copies) as it is stored, with the ids of its places and not the
+   * places, in no particular order.
+   */
+  async function getLiveBookings(): Promise<HireCarBookRecord[]> {
+    const live = await database.hireCarBookings.where('status').equals(1).toArray();
+    return live.map((booking) => HireCarBookRecordDto.fromStored(booking));
   }
 
   /** Stores the server's bookings whole, replacing stored ones by id; bookings the list lacks stay. */
@@ -158,6 +167,7 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
 
   return {
     getHireCarBooking,
+    getLiveBookings,
     queryLocations,
     findLocation,
     markLocationFavourite,
