@@ -5,8 +5,8 @@ import { masonryColumns } from '@/common/widgets/paging/paged_staggered_sliver_g
 import { renderKit } from '@/testing/page_test_kit';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
 

@@ -1,6 +1,6 @@
 import { isNoAnswer, type ApiError } from '@/core/domain/api_error';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 
 /** Loads one page: the page key (0 first) and the items so far (none before the first page). */
 export type PageFetch<T> = (pageKey: number, items: readonly T[] | undefined) => Promise<Result<PagingApiResponse<T>>>;

@@ -1,7 +1,7 @@
 import { ApiError, failureText, isApiError, isNoAnswer } from '@/core/domain/api_error';
 import type { Result } from '@/core/domain/result';
 import { valueEquals } from '@/core/domain/value_equality';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { logger } from '@/platform/logger/logger';
 
 /** What a paged grid shows besides its items. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
