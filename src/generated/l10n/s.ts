@@ -578,6 +578,11 @@ export class AppStrings {
     return lookupMessage('To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.', 'error_location_permission', []);
   }
 
+  /** "Up to " {count} " characters" */
+  error_max_length(count: number): string {
+    return lookupMessage('Up to ' + String(count) + ' characters', 'error_max_length', [count]);
+  }
+
   /** "No internet connection " */
   get error_no_internet_connection(): string {
     return lookupMessage('No internet connection ', 'error_no_internet_connection', []);
