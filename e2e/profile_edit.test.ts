@@ -193,7 +193,9 @@ const optionsLoaded = (page: Page) => form(page).getByTestId('loading-overlay').
 
 /** Saves the form and closes its success page: the form closes with its result. */
 async function saveAndClose(page: Page): Promise<void> {
-  await form(page).getByRole('button', { name: en('common_save'), exact: true }).click();
+  await form(page)
+    .getByRole('button', { name: en('common_save'), exact: true })
+    .click();
   await page.locator('.kp-route[data-route="SuccessfulRoute"]').getByText(en('profile_updated_msg')).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: en('button_ok'), exact: true }).click();
   await page.locator('[data-route="ProfileEditRoute"]').waitFor({ state: 'detached', timeout: 10_000 });
@@ -237,7 +239,9 @@ describe('a visitor on the profile form', () => {
     expect(await shownOption(page, en('survey_living_country'))).toBe('Hong Kong');
     expect(await shownOption(page, en('survey_living_area'))).toBe('Kowloon');
 
-    await form(page).getByLabel(`${en('login_mobile_type')}*`).fill('61239876');
+    await form(page)
+      .getByLabel(`${en('login_mobile_type')}*`)
+      .fill('61239876');
     const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
     await form(page)
       .getByRole('button', { name: en('common_verify'), exact: true })
@@ -306,7 +310,12 @@ describe('saving the profile form', () => {
   });
 
   it.each([
-    { language: 'zh_Hant' as const, mode: 'envelope_error', title: `${text('error_error', 'zh_Hant')}: 200`, message: '服務暫時未能使用。' },
+    {
+      language: 'zh_Hant' as const,
+      mode: 'envelope_error',
+      title: `${text('error_error', 'zh_Hant')}: 200`,
+      message: '服務暫時未能使用。',
+    },
     { language: 'zh_Hans' as const, mode: 'offline', title: text('error_error', 'zh_Hans'), message: text('error_unexpected', 'zh_Hans') },
   ])('a failed save ($mode) keeps the form as typed and tells why in $language; the next Save goes through', async (failure) => {
     const page = await phone();

@@ -55,7 +55,11 @@ export async function saveProfileAtServer(phone: string, changes: Readonly<Recor
   const profile = await signInAtServer({ phone });
   const stored = (key: string) => {
     const value = profile[key];
-    return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number);
+    return value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value as string | number);
   };
   const fields = {
     title: stored('title'),

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useHolderSelector, useHolderState } from '@/core/application/use_holder_state';
 import { SafeBlocBase } from '@/core/application/safe_bloc_base';
 
@@ -50,22 +50,22 @@ class ShelfCubit extends SafeBlocBase<Shelf> {
 describe('useHolderSelector', () => {
   it('takes a slice that select derives anew each call, rendering again only when the slice changes by value', () => {
     const cubit = new ShelfCubit();
-    let renders = 0;
+    const rendered = vi.fn();
     function Sorted() {
-      renders += 1;
+      rendered();
       // A new list on every call, as a filter or a fallback to an empty list gives.
       const sorted = useHolderSelector(cubit, (state) => [...state.books].sort());
       return <p>{sorted.join(' ')}</p>;
     }
     render(<Sorted />);
     expect(screen.getByText('Ark Ode Sea')).toBeTruthy();
-    const first = renders;
+    const first = rendered.mock.calls.length;
 
     act(() => cubit.move('B'));
-    expect(renders).toBe(first);
+    expect(rendered).toHaveBeenCalledTimes(first);
 
     act(() => cubit.add('Bay'));
     expect(screen.getByText('Ark Bay Ode Sea')).toBeTruthy();
-    expect(renders).toBe(first + 1);
+    expect(rendered).toHaveBeenCalledTimes(first + 1);
   });
 });

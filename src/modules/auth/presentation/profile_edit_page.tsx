@@ -76,13 +76,7 @@ export function ProfileEditPage({ route }: PageProps<'ProfileEditRoute'>) {
       appBar={<OrvoAppBar title={s.profile_title} leading={[AppBarAction.back()]} />}
       safeAreaBottom
       useOfflineBuilder={false}
-      body={
-        <LoadingWidget
-          isLoading={loading}
-          style={LoadingWidgetStyle.black}
-          child={<ProfileEditBody />}
-        />
-      }
+      body={<LoadingWidget isLoading={loading} style={LoadingWidgetStyle.black} child={<ProfileEditBody />} />}
     />
   );
 }
