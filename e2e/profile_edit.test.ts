@@ -6,6 +6,7 @@ import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
 import { readNotes } from './support/hire_car_notes';
+import { typeToastCode } from './support/code_toast';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -35,6 +36,17 @@ async function newUserOnTheForm(number: string): Promise<Page> {
   await openApp(page, 'profile-edit-route?source=default');
   await form(page).getByText(en('edit_profile_description')).waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** Taps the form's one active Verify and types the code into the code page whose boxes `boxes` names. */
+async function verifyOnTheCodePage(page: Page, boxes: RegExp): Promise<void> {
+  // The development server sends the code in its reply, which is how the test learns it.
+  const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
+  await form(page)
+    .getByRole('button', { name: en('common_verify'), exact: true })
+    .click();
+  const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
+  await page.locator('.kp-route[data-route="OtpRoute"][data-covered="false"]').getByRole('textbox', { name: boxes }).fill(code);
 }
 
 describe('the profile form of a new user', () => {
@@ -122,17 +134,8 @@ describe('a contact entered in the profile form', () => {
     const page = await newUserOnTheForm('62345679');
     const email = form(page).getByLabel(en('common_email'), { exact: true });
     await email.fill('mei.lee@example.com');
-    // The development server sends the code in its reply, which is how the test learns it.
-    const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
 
-    await form(page)
-      .getByRole('button', { name: en('common_verify'), exact: true })
-      .click();
-    const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
-    await page
-      .locator('.kp-route[data-route="OtpRoute"][data-covered="false"]')
-      .getByRole('textbox', { name: /4-digits authentication code sent to mei\.lee@example\.com/ })
-      .fill(code);
+    await verifyOnTheCodePage(page, /4-digits authentication code sent to mei\.lee@example\.com/);
     await form(page).waitFor({ timeout: 10_000 });
 
     await expect.poll(() => email.isDisabled()).toBe(true);
@@ -149,17 +152,6 @@ const pages = (page: Page) =>
   page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
 
 const profileTab = (page: Page) => page.locator('[data-tab-page="profile"]');
-
-/** The code of the development toast on the code page, typed into its boxes. */
-async function typeToastCode(page: Page): Promise<void> {
-  await page.locator('[data-route="OtpRoute"]').waitFor();
-  const toast = page.locator('ion-toast').first();
-  await toast.waitFor();
-  const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
-  const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
-  if (code === undefined) throw new Error(`the toast says ${message}`);
-  await page.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
-}
 
 /** Signs in through the Me tab's "Login / Register" on a started app, by the mobile number or the e-mail address. */
 async function signInOnTheMeTab(page: Page, contact: { readonly tab: string; readonly field: string; readonly value: string }) {
@@ -242,15 +234,7 @@ describe('a visitor on the profile form', () => {
     await form(page)
       .getByLabel(`${en('login_mobile_type')}*`)
       .fill('61239876');
-    const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
-    await form(page)
-      .getByRole('button', { name: en('common_verify'), exact: true })
-      .click();
-    const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
-    await page
-      .locator('.kp-route[data-route="OtpRoute"][data-covered="false"]')
-      .getByRole('textbox', { name: /4-digits authentication code/ })
-      .fill(code);
+    await verifyOnTheCodePage(page, /4-digits authentication code/);
     await expect.poll(() => form(page).getByTestId('verified-mark').count(), { timeout: 10_000 }).toBe(2);
     await saveAndClose(page);
 

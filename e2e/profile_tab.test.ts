@@ -6,6 +6,7 @@ import { saveProfileAtServer, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
+import { typeToastCode } from './support/code_toast';
 import { version as packageVersion } from '../package.json';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -61,14 +62,7 @@ async function signInThroughHeader(page: Page, mobile: string): Promise<void> {
   await page.getByRole('tab', { name: text('login_mobile_type', 'en') }).click();
   await page.getByRole('textbox', { name: text('common_mobile_no', 'en') }).fill(mobile);
   await page.getByRole('button', { name: text('common_next', 'en') }).click();
-  await page.locator('[data-route="OtpRoute"]').waitFor();
-  // The development build shows the code in a toast, which keeps its text as a property of the element.
-  const toast = page.locator('ion-toast').first();
-  await toast.waitFor();
-  const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
-  const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
-  if (code === undefined) throw new Error(`the toast says ${message}`);
-  await page.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
+  await typeToastCode(page);
   await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
   await profileTab(page).getByTestId('profile-user-name').waitFor();
 }
