@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeToastCode } from './code_toast';
 import { text } from './messages';
 
 /**
@@ -15,14 +16,6 @@ export async function signInOnThePage(page: Page, contact: { readonly phone: str
   await auth.getByRole('tab', { name: tab }).click();
   await auth.getByRole('textbox', { name: field }).fill(value);
   await auth.getByRole('button', { name: text('common_next', 'en') }).click();
-  const otp = page.locator('[data-route="OtpRoute"]');
-  await otp.waitFor();
-  // The development build shows the code in a toast, which keeps its text as a property of the element.
-  const toast = page.locator('ion-toast').first();
-  await toast.waitFor();
-  const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
-  const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
-  if (code === undefined) throw new Error(`the toast says ${message}`);
-  await otp.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
-  await otp.waitFor({ state: 'detached' });
+  await typeToastCode(page);
+  await page.locator('[data-route="OtpRoute"]').waitFor({ state: 'detached' });
 }

@@ -583,6 +583,11 @@ export class AppStrings {
     return lookupMessage('To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.', 'error_location_permission', []);
   }
 
+  /** "Up to " {count} " characters" */
+  error_max_length(count: number): string {
+    return lookupMessage('Up to ' + String(count) + ' characters', 'error_max_length', [count]);
+  }
+
   /** "Unable to reach the server. Please check your connection and try again." */
   get error_network(): string {
     return lookupMessage('Unable to reach the server. Please check your connection and try again.', 'error_network', []);
