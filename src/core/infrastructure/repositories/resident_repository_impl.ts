@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { CommunityCategory } from '@/core/domain/entities/community_category';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { CommunitySubCategory } from '@/core/domain/entities/community_sub_category';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseIsoDateTime } from '@/core/domain/converters/iso_date_time_converter';
 import { defineRecord, field, RecordReadError, required, type JsonConverter } from '@/core/domain/records/define_record';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
