@@ -300,7 +300,7 @@ describe('saving the profile form', () => {
       title: `${text('error_error', 'zh_Hant')}: 200`,
       message: '服務暫時未能使用。',
     },
-    { language: 'zh_Hans' as const, mode: 'offline', title: text('error_error', 'zh_Hans'), message: text('error_unexpected', 'zh_Hans') },
+    { language: 'zh_Hans' as const, mode: 'offline', title: text('error_error', 'zh_Hans'), message: text('error_network', 'zh_Hans') },
   ])('a failed save ($mode) keeps the form as typed and tells why in $language; the next Save goes through', async (failure) => {
     const page = await phone();
     await seedEmailSession(page, 'emily.wong@example.com');
