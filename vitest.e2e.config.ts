@@ -14,6 +14,9 @@ export default defineConfig({
     retry: 1,
     reporters: ['default', './scripts/retried_reporter.ts'],
     testTimeout: 60_000,
+    // A condition the app meets within moments when alone can take seconds on a loaded machine; a poll that names no
+    // time of its own waits this long for it.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
   },
 });

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import { text, type Language } from './support/messages';
-import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { animationsSettled, appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 
@@ -15,8 +15,7 @@ const phone = (locale: string): Promise<Page> => phoneAt(weekday, locale);
 
 /** The page once its fades and transitions have settled, so that axe reads the colours and names as shown. */
 async function settled(page: Page): Promise<Page> {
-  await page.waitForTimeout(300);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   return page;
 }
 

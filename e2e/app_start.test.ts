@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, keepScreenshot } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite();
 
 describe('app start', () => {
   it('boots at phone size in the DEV flavour and logs its start-up', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await suite.phoneOnOwnClock();
     await page.goto(appUrl());
     // The first screen is the splash; once its sync is done the dashboard follows, titled with its home tab.
     await page.getByTestId('splash').waitFor();
@@ -23,6 +15,5 @@ describe('app start', () => {
     expect(lines.some((line) => /^\[info\] \| \d{1,2}:\d{2}:\d{2} \d{1,3}ms \| start-up: flavour DEV$/.test(line))).toBe(true);
     expect(lines.some((line) => line.endsWith('| start-up: root view shown'))).toBe(true);
     await keepScreenshot(page, 'app_start');
-    await context.close();
   });
 });

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newPhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite();
 
 describe('local database', () => {
   it('is opened as "Orvo" with its 31 collections when the app starts', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await suite.phoneOnOwnClock();
     await page.goto(appUrl());
     // The registry's first entry opens the database. Only look at a database the app made: opening one by name
     // that does not exist would create it empty.
@@ -36,6 +28,5 @@ describe('local database', () => {
 
     expect(stores).toHaveLength(31);
     expect(stores).toEqual(expect.arrayContaining(['BusLine', 'FerryLine', 'Transportation', 'HireCarBooking', 'Location']));
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { keepScreenshot, phoneViewport, serverUrl } from './support/phone';
+import { animationsSettled, keepScreenshot, phoneViewport, serverUrl } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { text, type Language } from './support/messages';
 import { openApp } from './support/start_app';
@@ -28,8 +28,7 @@ async function publishTimetable(body: { readonly webPageEta: number }): Promise<
 
 /** Keeps a picture of the page once its fades and the tab pager's smooth scroll have settled. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await keepScreenshot(page, name);
 }
 

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
 import { text } from './support/messages';
+import { phoneSuite } from './support/phone_suite';
 import { closeMarketingPopup, openApp } from './support/start_app';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite();
 
 /**
  * Every text the page ever showed and every language its root element took, from its first frame on: a
@@ -40,11 +31,14 @@ describe('the first load', () => {
   ] as const)(
     'on a %s phone, no frame shows English: the language of the first frame is the one shown',
     async (locale, language, documentLanguage) => {
-      const { context, page } = await newPhone(browser, { locale });
+      const page = await suite.phoneOnOwnClock(locale);
       await page.addInitScript(recordTexts);
-      // A slow table: the root view must wait for it rather than draw in English meanwhile.
+      // A slow table, the last thing the start-up waits for: it comes once the rest of the start-up is done (its
+      // flavour logged), so the root view must wait for it rather than draw in English meanwhile.
       await page.route(/\/messages_zh_Han[st]-[\w-]+\.js$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await expect
+          .poll(() => page.evaluate(() => window.kestrelDebug?.logLines().some((line) => line.includes('| start-up: flavour ')) === true))
+          .toBe(true);
         await route.continue();
       });
       await page.clock.install();
@@ -63,12 +57,11 @@ describe('the first load', () => {
         expect(seen).toContain(text(key, language));
         expect(seen).not.toContain(text(key, 'en'));
       }
-      await context.close();
     },
   );
 
   it('fetches the other languages’ tables only when the language is switched to', async () => {
-    const { context, page } = await newPhone(browser, { locale: 'en-US' });
+    const page = await suite.phoneOnOwnClock('en-US');
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -83,6 +76,5 @@ describe('the first load', () => {
     await page.getByRole('button', { name: '繁', exact: true }).click();
     await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
     expect(tables()).toEqual([expect.stringMatching(/messages_zh_Hant-/)]);
-    await context.close();
   });
 });

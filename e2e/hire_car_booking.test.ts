@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
+import { animationsSettled, keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -180,8 +180,9 @@ describe('hire-car booking', () => {
     await button(page, 'welcome_previous_page').click();
     await tapHireCarTile(page);
     await top(page).getByTestId('hire-car-service').waitFor();
-    // The notes open after the page's first frame: give them the time they would take.
-    await page.waitForTimeout(1000);
+    // The notes open after the page's first frame: the app's timers run on, and its frames are drawn.
+    await page.clock.runFor(1000);
+    await animationsSettled(page);
     expect(await reminderNotes(page).count()).toBe(0);
   });
 

@@ -11,22 +11,25 @@ const isServerPicture = (url: URL) => url.origin === new URL(serverUrl()).origin
 
 const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
 
-/** The number of images the cache's stored index names (its write ends a while after the picture shows). */
+/** The server's picture of the marketing popup, which the test's first start shows. */
+const popupPicturePath = '/files/general/marketing_spring_fair.svg';
+
+/** The keys of the images the cache's stored index names (its write ends a while after the picture shows). */
 const storedImages = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const opening = indexedDB.open('file_system');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const db = opening.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(0);
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
           const reading = db.transaction('entries').objectStore('entries').get(['cache', 'image_cache/index.json']);
           reading.onerror = () => reject(reading.error);
           reading.onsuccess = () => {
             const entry = reading.result as { data?: Uint8Array } | undefined;
             db.close();
-            resolve(entry?.data === undefined ? 0 : Object.keys(JSON.parse(new TextDecoder().decode(entry.data)) as object).length);
+            resolve(entry?.data === undefined ? [] : Object.keys(JSON.parse(new TextDecoder().decode(entry.data)) as object));
           };
         };
       }),
@@ -38,9 +41,12 @@ describe('the image cache', () => {
     const page = await phone();
     const popupPicture = page.getByTestId('marketing-dialog').getByTestId('network-image');
     await openApp(page);
-    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 15_000 }).toBe('loaded');
-    // A reload before the cache's writes end would find nothing stored.
-    await expect.poll(() => storedImages(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    // A first start imports the whole timetable before its dashboard shows the popup.
+    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 30_000 }).toBe('loaded');
+    // A reload before the cache's writes of this picture end would not find it stored; the dashboard's other
+    // pictures may still be on their way, and are not what this test is about.
+    const popupPictureUrl = `${serverUrl()}${popupPicturePath}`;
+    await expect.poll(() => storedImages(page), { timeout: 15_000 }).toContain(popupPictureUrl);
 
     // Routing also keeps the browser's HTTP cache out: what shows now comes from the app's own cache.
     const refused: string[] = [];
@@ -52,9 +58,9 @@ describe('the image cache', () => {
       },
     );
     await openApp(page);
-    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 15_000 }).toBe('loaded');
+    await expect.poll(() => popupPicture.getAttribute('data-phase'), { timeout: 30_000 }).toBe('loaded');
     expect(await popupPicture.locator('img').getAttribute('src')).toMatch(/^blob:/);
-    expect(refused).toEqual([]);
+    expect(refused).not.toContain(popupPictureUrl);
   });
 
   it('every start after a storage-quota failure draws the app, the refused writes logged', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, setServerMode } from './support/phone';
+import { animationsSettled, keepScreenshot, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { saveProfileAtServer, seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -199,8 +199,9 @@ describe('the profile tab’s hire-car reminder notes', () => {
     await openApp(page);
     await openProfileTab(page);
     await signInThroughHeader(page, '91234567');
-    // The notes would open as soon as the store has been read: give them the time they would take.
-    await page.waitForTimeout(1000);
+    // The notes would open as soon as the store has been read: the app's timers run on, and its frames are drawn.
+    await page.clock.runFor(1000);
+    await animationsSettled(page);
     expect(await reminderNotes(page).count()).toBe(0);
 
     await profileTab(page)

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { announcementRecord, pushTokenOf } from './support/announcements';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
+import { appUrl, keepScreenshot, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 
 declare global {
   interface Window {
@@ -10,31 +11,16 @@ declare global {
   }
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('reset', {});
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = phoneSuite({ resetServerAfterEach: true });
 
 /**
  * A phone whose notifications may be shown, and are recorded: headless Chromium has no notification centre, so the
  * page's Notification is replaced by one that keeps what was shown and lets the test tap it.
  */
 async function phone(): Promise<Page> {
-  const made = await newPhone(browser);
-  context = made.context;
-  await made.page.addInitScript(() => {
+  // Its clock runs on as time does, and stands still where a test times the taps.
+  const page = await suite.phone();
+  await page.addInitScript(() => {
     window.shownNotifications = [];
     class RecordedNotification {
       static readonly permission = 'granted';
@@ -50,7 +36,7 @@ async function phone(): Promise<Page> {
     }
     Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true, writable: true });
   });
-  return made.page;
+  return page;
 }
 
 /** Opens the app and waits until the dashboard shows and the push service listens. */
@@ -84,6 +70,7 @@ async function sendPush(body: Record<string, unknown>): Promise<{ delivered: num
   return (await reply.json()) as { delivered: number };
 }
 
+const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
 const routes = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route')));
 const shown = (page: Page) => page.evaluate(() => (window.shownNotifications ?? []).map(({ title, body }) => ({ title, body })));
@@ -104,9 +91,11 @@ describe('pushes', () => {
       .poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.announcements.get(42))?.status ?? null))
       .toBe(-1);
 
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tap(page, 0);
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
     await tap(page, 0);
+    await page.clock.resume();
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
     // The detail shows the kept push, which the operator does not list, marked read.
     const detail = page.getByTestId('notification-detail');
@@ -114,8 +103,10 @@ describe('pushes', () => {
     expect(await detail.getAttribute('data-id')).toBe('42');
     await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
     await keepScreenshot(page, 'push_detail');
-    await page.waitForTimeout(300);
+    // Past the taps' window, whose end runs nothing that was dropped.
+    await page.clock.runFor(300);
     expect(await routes(page)).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
+    expect((await logLines(page)).filter((line) => line.includes('Open route named NotificationDetailRoute'))).toHaveLength(1);
   });
 
   it('a push of the other-transport kind opens that notice above the dashboard', async () => {
@@ -141,7 +132,8 @@ describe('pushes', () => {
     expect((await opened).url()).toBe(link);
     expect(await routes(page)).toEqual(['DashboardRoute']);
 
-    await page.waitForTimeout(250);
+    // Past the window in which a second tap opens nothing.
+    await page.clock.runFor(250);
     await sendPush({ token, data: { type: '3', id: '44', external_url: link, title: 'Spring fair' } });
     await expect.poll(async () => (await shown(page)).length).toBe(2);
     await tap(page, 1);

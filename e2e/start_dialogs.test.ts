@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, keepScreenshot, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 
 declare global {
   interface Window {
@@ -9,8 +10,7 @@ declare global {
   }
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const suite = phoneSuite({ resetServerAfterEach: true });
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${serverUrl()}/__control/${path}`, {
@@ -21,25 +21,11 @@ async function control(path: string, body: Record<string, unknown>): Promise<voi
   if (!reply.ok) throw new Error(`the server refused ${path}: ${reply.status}`);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('reset', {});
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 /** A phone that notes when the marketing dialog and the update dialog first appear. */
 async function phone(): Promise<Page> {
-  const made = await newPhone(browser);
-  context = made.context;
-  await made.page.addInitScript(() => {
+  // The clock is set by each opening (`openAt`).
+  const page = await suite.phoneOnOwnClock();
+  await page.addInitScript(() => {
     window.dialogTimes = {};
     const note = () => {
       const times = window.dialogTimes ?? {};
@@ -48,12 +34,13 @@ async function phone(): Promise<Page> {
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
   });
-  return made.page;
+  return page;
 }
 
 const day = 86_400_000;
 const start = new Date('2026-03-02T10:00:00+08:00').getTime();
 const updateDialog = (page: Page) => page.locator('ion-alert.kp-force-update');
+const storedPreference = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
 
 /** Opens the app at `now` (the clock stands still, timers run) and waits for the dashboard. */
 async function openAt(page: Page, now: number, reload = false): Promise<void> {
@@ -82,9 +69,13 @@ describe('the start dialogs', () => {
     await updateDialog(page).getByRole('button', { name: 'Later' }).click();
     await updateDialog(page).waitFor({ state: 'detached' });
 
+    // The update check of a start has decided once it has stored the update data it was given; had it shown its
+    // dialog, it would have put the "Later" answer away first.
+    await page.evaluate(() => localStorage.removeItem('prefs.forceUpdateVersion'));
     await openAt(page, start + day, true);
     await page.getByTestId('marketing-dialog').waitFor();
-    await page.waitForTimeout(1500);
+    await expect.poll(() => storedPreference(page, 'forceUpdateVersion')).not.toBeNull();
+    expect(await storedPreference(page, 'skipVersion')).toContain('9.9.9');
     expect(await updateDialog(page).count()).toBe(0);
 
     await openAt(page, start + day + 1000, true);

@@ -15,6 +15,19 @@ const tuesdayAfternoon = new Date('2026-12-22T15:10:00+08:00');
 const phoneQuota = 8_000_000;
 
 const openAlerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+
+/**
+ * Whether the dashboard's own refresh of the timetable version has ended, so that any error it meets has been shown:
+ * it ended loaded, or its error went to the dialogs after the start's own; or it was not due, the start having stored
+ * the bundle and with it the version.
+ */
+async function dashboardRefreshEnded(page: Page): Promise<boolean> {
+  const lines = await logLines(page);
+  const has = (pattern: RegExp) => lines.some((line) => pattern.test(line));
+  const errorsTaken = lines.filter((line) => /\| (Shown as|Not shown) /.test(line)).length;
+  return has(/\| dashboard cubit loaded$/) || has(/\| \[HireCar\] fetchAll: API returned /) || errorsTaken >= 2;
+}
 
 /** A phone whose first start stored the whole timetable; its storage quota is `phoneQuota`. */
 async function phoneWithStoredTimetable(): Promise<Page> {
@@ -103,12 +116,12 @@ function answering(path: string, answer: (route: Route) => Promise<void>): Failu
 const fillerDatabase = 'disk-filler';
 
 /**
- * A full disk: other data fills the origin's storage quota (the browser's own, set by `phoneQuota` before the first
- * start) until even a small write is refused; and the bundle brings every record again, as for a phone that never
- * synced, so the start has rows to write.
+ * Writes into the filler database until even a small write is refused, and gives the bytes written. Chromium counts
+ * an IndexedDB database by its files, which shrink when the database compacts its log (as it does when it reopens
+ * after a reload), so the room it frees is filled again right before the start's writes.
  */
-const fullStorage: Failure = async (page) => {
-  await page.evaluate(
+function fillTheDisk(page: Page): Promise<number> {
+  return page.evaluate(
     async ({ name, quota }) => {
       const database = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name, 1);
@@ -137,12 +150,30 @@ const fullStorage: Failure = async (page) => {
         }
       }
       database.close();
+      return written;
     },
     { name: fillerDatabase, quota: phoneQuota },
   );
-  const mendBundle = await answering('/lambda/allPax', (route) =>
-    route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as Record<string, unknown>), ut: '' }) }),
-  )(page);
+}
+
+/** The bytes the origin may still store, as the browser counts them against its quota. */
+const storageRoom = (page: Page) =>
+  page.evaluate(async () => {
+    const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+    return quota - usage;
+  });
+
+/**
+ * A full disk: other data fills the origin's storage quota (the browser's own, set by `phoneQuota` before the first
+ * start) until even a small write is refused; and the bundle brings every record again, as for a phone that never
+ * synced, so the start has rows to write.
+ */
+const fullStorage: Failure = async (page) => {
+  let filled = await fillTheDisk(page);
+  const mendBundle = await answering('/lambda/allPax', async (route) => {
+    filled += await fillTheDisk(page);
+    await route.continue({ postData: JSON.stringify({ ...(route.request().postDataJSON() as Record<string, unknown>), ut: '' }) });
+  })(page);
   return async () => {
     await mendBundle();
     await page.evaluate(
@@ -154,6 +185,11 @@ const fullStorage: Failure = async (page) => {
         }),
       fillerDatabase,
     );
+    // The browser counts the removal some time after it reports it done, and a start before that would meet the
+    // full quota still: the disk is made larger instead, at once.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin: new URL(appUrl()).origin, quotaSize: 4 * phoneQuota });
+    await expect.poll(() => storageRoom(page)).toBeGreaterThan(filled);
   };
 };
 
@@ -184,11 +220,12 @@ describe('start-up failures', () => {
       const page = await phoneWithStoredTimetable();
       const mend = await failure(page);
       await restart(page);
-      // The alert follows the start's failed sync, which a loaded machine may take seconds to reach.
-      await expect.poll(() => openAlerts(page).count(), { timeout: 15_000 }).toBe(1);
+      // The alert follows the start's failed sync, which a loaded machine may take as long as the first start.
+      await expect.poll(() => openAlerts(page).count(), { timeout: 30_000 }).toBe(1);
       await keepScreenshot(page, `start_failure_${name.replace(/\W+/g, '_')}`);
       // The dashboard's own refreshes do not show it a second time.
       await page.clock.runFor(2000);
+      await expect.poll(() => dashboardRefreshEnded(page), { timeout: 30_000 }).toBe(true);
       expect(await openAlerts(page).count()).toBe(1);
       await openAlerts(page).getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => openAlerts(page).count()).toBe(0);
@@ -197,6 +234,9 @@ describe('start-up failures', () => {
       await mend();
       await restart(page);
       await page.clock.runFor(2000);
+      await expect
+        .poll(() => logLines(page), { timeout: 30_000 })
+        .toContainEqual(expect.stringMatching(/\| No need to download transportation$/));
       expect(await openAlerts(page).count()).toBe(0);
     },
   );

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { keepScreenshot, launchBrowser, newPhone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { keepScreenshot } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { closeMarketingPopup, openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = phoneSuite();
 
 describe('the test browser', () => {
   // A character no font has draws as the font's empty box; a Chinese text drawn the same way shows no glyph at all.
@@ -20,8 +12,7 @@ describe('the test browser', () => {
     ['zh-HK', 'zh_Hant'],
     ['zh-CN', 'zh_Hans'],
   ])('on a phone in %s draws the dashboard title in %s with glyphs of its own, not boxes', async (locale, language) => {
-    const { context, page } = await newPhone(browser, { locale });
-    await page.clock.install();
+    const page = await phone(locale);
     await openApp(page);
     const title = text('dashboard_home', language);
     const heading = page.getByRole('heading', { level: 1, name: title });
@@ -44,6 +35,5 @@ describe('the test browser', () => {
     });
     expect(boxLike).toEqual([]);
     await keepScreenshot(page, `test_browser_${language}`);
-    await context.close();
   });
 });

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, resetServer, serverRequests, setServerGeneral, setServerMode } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { serverRequests, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await resetServer();
-  // No popup: the server answers its request with none, which is no error either.
-  await setServerGeneral({ marketing_popup: false });
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+// No popup: the server answers its request with none, which is no error either.
+const suite = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
 /**
  * What the app may send in the 10 s after the 401 that signed it out: the requests already on their way with the
@@ -33,7 +19,7 @@ const requestBound = 10;
 
 describe('a server that answers 401 to everything', () => {
   it('signs the user out once and sends a bounded number of requests in the next 10 s', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await suite.phoneOnOwnClock();
     await seedSession(page);
     await page.clock.install();
     await openApp(page);
@@ -51,7 +37,11 @@ describe('a server that answers 401 to everything', () => {
     await page.clock.fastForward(6 * 60_000);
     await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
     await page.getByRole('heading', { name: text('login_title', 'en') }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(10_000);
+    // The app's next 10 s, every timer of them run; then the sign-out's own request has been answered.
+    await page.clock.runFor(10_000);
+    await expect
+      .poll(async () => (await serverRequests()).slice(before).some((request) => request.path === '/rest/mobile_user/logout'))
+      .toBe(true);
 
     const after = (await serverRequests()).slice(before);
     const summary = after.map((request) => `${request.method} ${request.path} ${request.status}${request.session ? ' session' : ''}`);
@@ -68,7 +58,6 @@ describe('a server that answers 401 to everything', () => {
     expect(lines.filter((line) => line.includes('Unhandled'))).toEqual([]);
     expect(lines.filter((line) => line.includes('MarketingDto'))).toEqual([]);
     // The session is gone from the phone.
-    expect(await page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
-    await context.close();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
   });
 });

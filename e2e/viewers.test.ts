@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral, serverUrl } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, keepScreenshot, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  // The marketing popup of a first start would cover the pages under test.
-  await setServerGeneral({ marketing_popup: false });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await resetServer();
-  await browser.close();
-});
+// The marketing popup of a first start would cover the pages under test.
+const suite = phoneSuite({ marketingPopup: false });
 
 /** Opens a page by its address; it shows above the dashboard once the splash has handed over. */
 async function openRoute(path: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
+  const page = await suite.phoneOnOwnClock();
+  const phone = { context: page.context(), page };
   await phone.page.goto(`${appUrl()}${path}?url=${encodeURIComponent(url)}`);
   await phone.page.waitForFunction(
     (route) => document.querySelector('.kp-route[data-covered="false"]')?.getAttribute('data-route') === route,
@@ -50,8 +42,7 @@ describe('image viewer', () => {
     await page.touchscreen.tap(centre.x, centre.y);
     await expect.poll(() => scaleOf(page)).toBeGreaterThan(whole * 1.5);
 
-    // A second double tap shows the whole image again; then two fingers spread it.
-    await page.waitForTimeout(400);
+    // A second double tap shows the whole image again (the first one's taps are spent); then two fingers spread it.
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
     await expect.poll(() => scaleOf(page)).toBeCloseTo(whole, 3);
@@ -63,13 +54,12 @@ describe('image viewer', () => {
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route'))))
       .toEqual(['DashboardRoute']);
-    await context.close();
   });
 });
 
 describe('PDF viewer', () => {
   it('draws the document and downloads it with its name', async () => {
-    const { context, page } = await openRoute('pdf-viewer-route', `${serverUrl()}/files/general/sample.pdf`);
+    const { page } = await openRoute('pdf-viewer-route', `${serverUrl()}/files/general/sample.pdf`);
     await page.getByTestId('pdf-page').first().waitFor();
     // The page is drawn once something other than white is on its canvas.
     await expect
@@ -96,14 +86,12 @@ describe('PDF viewer', () => {
     // This browser has no share sheet: the file is saved as a download instead.
     const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
     expect(saved.suggestedFilename()).toBe('sample.pdf');
-    await context.close();
   });
 
   it('never offers Download for a document that does not load', async () => {
-    const { context, page } = await openRoute('pdf-viewer-route', `${serverUrl()}/files/general/missing.pdf`);
+    const { page } = await openRoute('pdf-viewer-route', `${serverUrl()}/files/general/missing.pdf`);
     await page.getByRole('alert').or(page.locator('ion-alert')).first().waitFor();
     expect(await page.getByRole('button', { name: 'Download' }).count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -117,10 +105,8 @@ describe('in-app browser', () => {
     await expect
       .poll(() => web.page.frameLocator('[data-testid="web-view"]').locator('h1').textContent())
       .toBe('Spring Fair at Central Plaza · 中央廣場春日市集');
-    await web.context.close();
 
     const pdf = await openRoute('in-app-browser-route', `${serverUrl()}/files/general/sample.pdf`);
     await pdf.page.getByTestId('pdf-page').first().waitFor();
-    await pdf.context.close();
   });
 });

@@ -107,3 +107,12 @@ export async function serverRequests(): Promise<LoggedRequest[]> {
   const reply = await fetch(`${serverUrl()}/__control/requests`);
   return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
 }
+
+/**
+ * Waits until the page has drawn the frames that follow what the test did last and no animation runs any more: the
+ * fades and transitions that change started have begun in those frames, and have ended.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}

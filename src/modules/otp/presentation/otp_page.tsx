@@ -74,14 +74,17 @@ function OtpView({ args }: { readonly args: OtpArgs }) {
     [dialogs],
   );
 
-  const opening = useRef({ args, showCode });
+  const opening = useRef({ args, showCode, codeShown: false });
   useEffect(() => {
     const { args: first, showCode: show } = opening.current;
     let mounted = true;
     notifier.setup(first.onRequestFuture);
     notifier.setRequest(first.request);
+    // A holder made anew runs this again: the first code has one toast all the same, not a second one above it.
     Debounce.debounce(`show-otp-dialog-key#${pageId}`, 300, () => {
-      if (mounted) show(first.otp);
+      if (!mounted || opening.current.codeShown) return;
+      opening.current.codeShown = true;
+      show(first.otp);
     });
     return () => {
       mounted = false;
