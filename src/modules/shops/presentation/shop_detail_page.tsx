@@ -61,7 +61,7 @@ export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {
       const status = next.status;
       if (ShopDetailStatus.equals(previous, status)) return;
       previous = status;
-      if (status.kind === 'redeemed')
+      if (status.kind === 'claimed')
         dialogs.showToastMsg(s.shops_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup });
       // A claim without a readable answer is neither a success nor a failure: the user hears that the app is finding out,
       // and, when the offer cannot be read either, that the outcome is still open.
@@ -213,10 +213,10 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
   const auth = useProvider(authProvider);
   const busy = useRef(false);
 
-  const redeem = () => {
+  const claim = () => {
     if (busy.current || notifier.isBusy) return;
     busy.current = true;
-    void notifier.redeemOffer().finally(() => {
+    void notifier.claimOffer().finally(() => {
       busy.current = false;
     });
   };
@@ -227,7 +227,7 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
       positiveText: s.common_verify,
       onYes: () => {
         void router.push({ name: 'ProfileEditRoute', args: { source: AuthSource.coupon } }).then((saved) => {
-          if (saved === true && isMounted()) redeem();
+          if (saved === true && isMounted()) claim();
         });
       },
     });
@@ -235,7 +235,7 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
 
   const withUser = (user: User) => {
     if (UserX.isNewUser(user)) verifyFirst(s.shops_please_complete_your_profile_to_claim);
-    else if (user.isEmailVerified) redeem();
+    else if (user.isEmailVerified) claim();
     else verifyFirst(s.shops_please_verify_your_email_to_receive_coupons);
   };
 
@@ -256,7 +256,7 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
       });
       return;
     }
-    redeem();
+    claim();
   };
 }
 
