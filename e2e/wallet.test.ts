@@ -106,7 +106,7 @@ describe('using a coupon', () => {
       .click();
     await page.getByTestId('wallet-detail').getByRole('heading').filter({ hasText: /./ }).waitFor();
     await slideToUse(page);
-    const sheet = page.getByTestId('wallet-redeem-sheet');
+    const sheet = page.getByTestId('wallet-use-sheet');
     await sheet.getByRole('textbox').waitFor();
     return sheet;
   }
@@ -125,7 +125,7 @@ describe('using a coupon', () => {
     await first.getByRole('button', { name: text('my_wallet_use_now', 'en') }).click();
     await page.getByTestId('wallet-detail').getByRole('heading').filter({ hasText: /./ }).waitFor();
     await slideToUse(page);
-    const sheet = page.getByTestId('wallet-redeem-sheet');
+    const sheet = page.getByTestId('wallet-use-sheet');
     const code = sheet.getByRole('textbox');
     await code.waitFor();
     await code.pressSequentially('0000');
@@ -252,7 +252,7 @@ describe('using a coupon', () => {
     await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
     await expect.poll(() => page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
     await slideToUse(page);
-    expect(await page.getByTestId('wallet-redeem-sheet').count()).toBe(0);
+    expect(await page.getByTestId('wallet-use-sheet').count()).toBe(0);
     expect(sent).toHaveLength(1);
   });
 

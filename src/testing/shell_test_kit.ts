@@ -334,7 +334,7 @@ const noHomeData: HomeRepository = {
 const noOffers: ShopRepository = {
   fetchOffers: () => Promise.resolve(toSuccess(new PagingApiResponse<ShopOffer>({ data: new PagingResult<ShopOffer>() }))),
   fetchOffer: () => Promise.resolve(toFailure<ShopOffer>(ApiError.server(0, 'No such offer'))),
-  redeemOffer: () => Promise.resolve(toFailure<void>(ApiError.server(0, 'No such offer'))),
+  claimOffer: () => Promise.resolve(toFailure<void>(ApiError.server(0, 'No such offer'))),
 };
 
 /**

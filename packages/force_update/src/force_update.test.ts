@@ -3,7 +3,8 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { ForceUpdate, type ForceUpdateContext } from '@force_update/force_update';
 import { ForceUpdateDto, MobileVersionDto, StoreVersionDto } from '@force_update/models/force_update_dto';
-import { Storage } from '@force_update/storage';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
+import { forceUpdatePreferences } from '@/modules/dashboard/infrastructure/force_update_preferences';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 
@@ -30,6 +31,7 @@ async function check(json: string, { installed = '1.2.3', locale = english, now 
     updateJson: json,
     onUpdate,
     currentVersion: installed,
+    storage: forceUpdatePreferences,
     titleStyle: { fontSize: '24px' },
     messageStyle: { fontSize: '16px' },
     buttonStyle: { fontSize: '18px' },
@@ -75,17 +77,31 @@ beforeAll(() => {
   setupIonicReact({ mode: 'md' });
 });
 
-beforeEach(() => {
+/** The app's preferences opened on `disk`, as at a start; a value put on the disk beforehand is read then. */
+async function openPreferences(): Promise<void> {
+  AppPreferences.resetForTests();
+  preferences.set(new MemoryPreferences(disk));
+  await AppPreferences.setup();
+}
+
+/** An answer kept by an earlier run of the app. */
+async function storedBefore(key: string, text: string): Promise<void> {
+  disk.set(key, JSON.stringify(text));
+  await openPreferences();
+}
+
+// The check's memory as the app gives it: the app's preferences over a store whose disk the tests read.
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: start });
   disk = new Map();
-  preferences.set(new MemoryPreferences(disk));
-  Storage.resetForTests();
+  await openPreferences();
   onUpdate = vi.fn<(link: string) => void>();
 });
 
 afterEach(() => {
   for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
   vi.useRealTimers();
+  AppPreferences.resetForTests();
   preferences.reset();
 });
 
@@ -159,14 +175,14 @@ describe('an optional update', () => {
   });
 
   it('answered for a newer store version than the current one (the store rolled back) keeps its answer', async () => {
-    disk.set('skipVersion', JSON.stringify(JSON.stringify(new StoreVersionDto({ isSkip: true, version: '1.2.5', time: start }).toJson())));
+    await storedBefore('skipVersion', JSON.stringify(new StoreVersionDto({ isSkip: true, version: '1.2.5', time: start }).toJson()));
     await check(updateData({ version: '1.2.4' }));
     await noDialog();
   });
 
   it('asks again when the stored answer cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    disk.set('skipVersion', JSON.stringify('{"isSkip": true}'));
+    await storedBefore('skipVersion', '{"isSkip": true}');
     await check(updateData());
     await dialogShown();
   });
@@ -196,6 +212,7 @@ describe('initialize and start', () => {
       updateJson: updateData(),
       onUpdate,
       currentVersion: '1.2.3',
+      storage: forceUpdatePreferences,
       titleStyle: {},
       messageStyle: {},
       buttonStyle: {},
@@ -208,6 +225,7 @@ describe('initialize and start', () => {
       updateJson: updateData({ force: true }),
       onUpdate,
       currentVersion: '1.2.3',
+      storage: forceUpdatePreferences,
       titleStyle: {},
       messageStyle: {},
       buttonStyle: {},
@@ -223,6 +241,7 @@ describe('isTimeToRemind', () => {
     updateJson: '',
     onUpdate: () => undefined,
     currentVersion: '1.2.3',
+    storage: forceUpdatePreferences,
     titleStyle: {},
     messageStyle: {},
     buttonStyle: {},

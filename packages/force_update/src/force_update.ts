@@ -3,7 +3,7 @@ import { defineCustomElement as defineIonAlert } from '@ionic/core/components/io
 import { VersionCompareMixin } from '@force_update/common/version_compare';
 import { JsonLocalization, type ForceUpdateLocale } from '@force_update/localizations/json_localization';
 import { ForceUpdateDto, StoreVersionDto } from '@force_update/models/force_update_dto';
-import { Storage } from '@force_update/storage';
+import type { Storage } from '@force_update/storage';
 import '@force_update/force_update.css';
 
 defineIonAlert();
@@ -28,6 +28,8 @@ export type ForceUpdateOptions = Readonly<{
   onUpdate: (link: string) => void;
   /** The installed version ("1.2.3" or "1.2.3+45"). */
   currentVersion: string;
+  /** The check's memory: the saved update data and the user's answer. */
+  storage: Storage;
   titleStyle: ForceUpdateTextStyle;
   messageStyle: ForceUpdateTextStyle;
   buttonStyle: ForceUpdateTextStyle;
@@ -77,15 +79,14 @@ export class ForceUpdate extends VersionCompareMixin {
     return this.options.currentVersion;
   }
 
-  /** The store, the texts of the language and the update data; a missing text file or no data at all fails. */
+  /** The texts of the language and the update data; a missing text file or no data at all fails. */
   async initialize(locale: ForceUpdateLocale): Promise<void> {
-    await Storage.setup();
     const localizations = new JsonLocalization(locale);
     this.localizations = localizations;
     await localizations.load();
     let json = this.options.updateJson;
-    if (json !== '') Storage.saveForceUpdateVersion(json);
-    else json = Storage.getForceUpdateVersion;
+    if (json !== '') this.options.storage.saveForceUpdateVersion(json);
+    else json = this.options.storage.getForceUpdateVersion;
     this.forceUpdateDto = ForceUpdateDto.fromJson(JSON.parse(json));
   }
 
@@ -113,7 +114,7 @@ export class ForceUpdate extends VersionCompareMixin {
 
   /** The stored answer; none when there is none, or when it cannot be read (then the dialog asks again). */
   private storedAnswer(): StoreVersionDto | undefined {
-    const text = Storage.skipVersion;
+    const text = this.options.storage.skipVersion;
     if (text === '') return undefined;
     try {
       return StoreVersionDto.fromJson(JSON.parse(text));
@@ -125,7 +126,7 @@ export class ForceUpdate extends VersionCompareMixin {
 
   /** Opening the dialog forgets the answer given before. */
   private showDialog(context: ForceUpdateContext, data: ForceUpdateDto): void {
-    Storage.saveVersion('');
+    this.options.storage.saveVersion('');
     void this.showForceUpdateDialog(context, data).catch((error: unknown) =>
       console.warn(`force_update: the dialog cannot be shown: ${String(error)}`),
     );
@@ -175,7 +176,7 @@ export class ForceUpdate extends VersionCompareMixin {
   }
 
   private storeVersion(version: string, { skip = false, updateLater = false }: { skip?: boolean; updateLater?: boolean }): void {
-    Storage.saveVersion(
+    this.options.storage.saveVersion(
       JSON.stringify(new StoreVersionDto({ isSkip: skip, isUpdateLater: updateLater, version, time: Date.now() }).toJson()),
     );
   }

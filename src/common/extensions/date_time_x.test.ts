@@ -16,7 +16,7 @@ describe('DateTimeX', () => {
     ['toNoticeTime', DateTimeX.toNoticeTime, '05/03/2024'],
     ['toFullTime', DateTimeX.toFullTime, '2024-03-05 09:07'],
     ['toNotificationTime', DateTimeX.toNotificationTime, '05/03/2024 09:07'],
-    ['toTransportionTime', DateTimeX.toTransportionTime, '05/03/2024 09:07'],
+    ['toTransportationTime', DateTimeX.toTransportationTime, '05/03/2024 09:07'],
   ])('%s of 5 March 2024 09:07', (_name, format, text) => {
     expect(format(date)).toBe(text);
   });

@@ -24,7 +24,7 @@ export const DateTimeX = Object.freeze({
   },
 
   /** The transport pages' time: the same pattern as the notifications'. */
-  toTransportionTime(date: Date | null | undefined): string {
+  toTransportationTime(date: Date | null | undefined): string {
     return DateTimeX.formatted(date, S.date_notification_time);
   },
 

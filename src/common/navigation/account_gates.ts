@@ -90,6 +90,17 @@ export const AccountGates = Object.freeze({
     void context.router.push(target);
   },
 
+  /**
+   * A coupon's claim, for a signed-in user: one without a name completes the profile first, then a stored e-mail
+   * address is needed. `claim` runs at once when nothing is missing, else after a successful Verify.
+   */
+  claimCoupon(context: GateContext & { readonly user: User }, claim: () => void): void {
+    const { s, user } = context;
+    if (UserX.isNewUser(user)) alertVerify(context, s.shops_please_complete_your_profile_to_claim, AuthSource.coupon, claim);
+    else if (user.isEmailVerified) claim();
+    else alertVerify(context, s.shops_please_verify_your_email_to_receive_coupons, AuthSource.coupon, claim);
+  },
+
   /** The wallet: a stored e-mail address is needed. */
   openWallet(context: GateContext): void {
     const { router, s, user } = context;

@@ -181,7 +181,7 @@ describe('PaginatedListView', () => {
       1: { items: [3, 4], currentPage: 1, lastPage: 2 },
       2: { items: [5], currentPage: 2, lastPage: 2 },
     });
-    renderKit(list(fetch, LayoutType.staggeredGird));
+    renderKit(list(fetch, LayoutType.staggeredGrid));
     await waitFor(() => expect(shownItems().sort()).toEqual([1, 2, 3, 4, 5]));
     expect(asked).toEqual([0, 1, 2]);
   });

@@ -10,7 +10,7 @@ import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import '@/common/widgets/paging/paging.css';
 
 /** The layouts of a paged list. */
-export const LayoutType = Object.freeze({ list: 'list', grid: 'grid', staggeredGird: 'staggeredGird' } as const);
+export const LayoutType = Object.freeze({ list: 'list', grid: 'grid', staggeredGrid: 'staggeredGrid' } as const);
 export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
 
 type PaginatedListViewProps<T> = {
@@ -101,7 +101,7 @@ export function PaginatedListView<T>({
   useOnReconnect(() => controller.retryAfterReconnect());
   const builders = PagedChildBuilderDelegateWrapper({ controller, itemBuilder, emptyBuilder });
   const content =
-    layoutType === LayoutType.staggeredGird ? (
+    layoutType === LayoutType.staggeredGrid ? (
       <PagedStaggeredGridView controller={controller} state={state} builders={builders} />
     ) : layoutType === LayoutType.grid ? (
       // No page uses a plain grid; it shows two columns of equal rows.

@@ -46,7 +46,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
         return;
       }
     }
-    await this.favRepository.upSertLocation(location);
+    await this.favRepository.upsertLocation(location);
   }
 
   /**
@@ -65,7 +65,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
         this.emit(BusServiceStateX.onError(this.state, total));
         return;
       }
-      await this.favRepository.upSertLocations(pending);
+      await this.favRepository.upsertLocations(pending);
     } catch (failure) {
       logger.e(failure);
       this.emit(BusServiceStateX.onLoaded(this.state));
@@ -89,7 +89,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
     // The taps go before the write, so that the watch's report of it shows the cleared places unmarked.
     this.emit(this.state.copyWith({ status: FavLocationStatus.loading(), itemsChanged: kept }));
     try {
-      await this.favRepository.upSertLocations(cleared);
+      await this.favRepository.upsertLocations(cleared);
     } catch (failure) {
       logger.e(failure);
       this.emit(BusServiceStateX.onLoaded(this.state, undefined, before));

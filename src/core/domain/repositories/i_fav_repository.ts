@@ -12,9 +12,9 @@ export interface IFavRepository {
   /** The ids of the live places (status 1) marked as favourites, whatever a search shows. */
   favouriteLocationIds(): Promise<number[]>;
   /** Stores one place whole, replacing the row of its id. */
-  upSertLocation(location: HireCarLocation): Promise<void>;
+  upsertLocation(location: HireCarLocation): Promise<void>;
   /** Stores the places whole, in one write transaction. */
-  upSertLocations(locations: readonly HireCarLocation[]): Promise<void>;
+  upsertLocations(locations: readonly HireCarLocation[]): Promise<void>;
   /** The favourite bus lines, each completed with its routes, fares and the stops the user chose. */
   readonly watchFavBusLines: ValueStream<BusLine[]>;
   /** Marks the line (with its chosen stops) as a favourite, or removes its mark. */

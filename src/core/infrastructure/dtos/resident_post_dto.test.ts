@@ -64,7 +64,7 @@ describe('ResidentPostDto', () => {
 
   it('copies only to change its mark, and round-trips through its stored row', () => {
     const post = ResidentPostDto.fromJson(json);
-    const row = ResidentMapper.toIsarResidentPost(post.copy(false));
+    const row = ResidentMapper.toStoredResidentPost(post.copy(false));
 
     expect([row.postId, row.thumbnailImage, row.redirectType, row.isFav]).toEqual([12, 'https://img/t.png', 1, false]);
     expect(ResidentMapper.toResidentCommunityPost(row)).toEqual(post.copy(false));

@@ -28,7 +28,7 @@ export const ResidentMapper = Object.freeze({
     new EnquiryContactDto({ id: contact.id, name: contact.name, key: contact.key, content: contact.content }),
 
   /** The post's row, its mark included; the post record's stored form. */
-  toIsarResidentPost: (post: ResidentCommunityPost): StoredResidentPost => new ResidentPostDto(post).toStored(),
+  toStoredResidentPost: (post: ResidentCommunityPost): StoredResidentPost => new ResidentPostDto(post).toStored(),
 
   toResidentCommunityPost: (row: StoredResidentPost): ResidentPostDto => ResidentPostDto.fromStored(row),
 });

@@ -25,12 +25,12 @@ export class FavRepositoryImpl implements IFavRepository {
     return live.filter((row) => row.isFav).map((row) => row.locationId);
   }
 
-  upSertLocation(location: HireCarLocation): Promise<void> {
-    return this.locations.upSertLocation(location);
+  upsertLocation(location: HireCarLocation): Promise<void> {
+    return this.locations.upsertLocation(location);
   }
 
-  upSertLocations(locations: readonly HireCarLocation[]): Promise<void> {
-    return this.locations.upSertLocations(locations);
+  upsertLocations(locations: readonly HireCarLocation[]): Promise<void> {
+    return this.locations.upsertLocations(locations);
   }
 
   get watchFavBusLines(): ValueStream<BusLine[]> {

@@ -33,7 +33,7 @@ function logLines(): string[] {
 async function markFavourite(locationId: number): Promise<void> {
   const row = await world.database.hireCarLocations.get(locationId);
   if (row === undefined) throw new Error(`place ${locationId} is not stored`);
-  await world.registry.get(IFavRepositoryToken).upSertLocation(HireCarLocation.fromStored(row).copyWith({ isFav: true }));
+  await world.registry.get(IFavRepositoryToken).upsertLocation(HireCarLocation.fromStored(row).copyWith({ isFav: true }));
 }
 
 describe('fetchAll', () => {

@@ -106,12 +106,12 @@ export class ResidentRepositoryImpl implements ResidentRepository {
   fetchResidentPost(id: number, cancelToken?: AbortSignal): Promise<Result<void>> {
     return FutureOrX.tryGet(this.client.fetchResidentPost(id, cancelToken), async (reply) => {
       if (reply.data === undefined) return;
-      await this.posts.updateOrInsertKeepingMark(ResidentMapper.toIsarResidentPost(reply.data));
+      await this.posts.updateOrInsertKeepingMark(ResidentMapper.toStoredResidentPost(reply.data));
     });
   }
 
   saveResidentPost(post: ResidentCommunityPost): Promise<void> {
-    return this.posts.updateOrInsert(ResidentMapper.toIsarResidentPost(post));
+    return this.posts.updateOrInsert(ResidentMapper.toStoredResidentPost(post));
   }
 
   watchResidentCommunityPosts(

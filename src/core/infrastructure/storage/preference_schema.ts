@@ -66,6 +66,10 @@ export const PreferenceSchema = Object.freeze({
   ),
   /** The force-update data of the last start-up bundle, as its JSON object. */
   forceUpdate: preference('force_update', codecs.jsonObject, undefined),
+  /** The force-update check's copy of the last update data it was given, as JSON text. */
+  forceUpdateVersion: preference('forceUpdateVersion', codecs.text, ''),
+  /** The user's answer to the update dialog as its JSON text; "" while there is none, and once the dialog has opened. */
+  skipVersion: preference('skipVersion', codecs.text, ''),
   marketingPopup: preference('marketing_popup', codecs.record(MarketingDto, { absentAs: 'null' }), undefined),
   /** The version of the local data, advanced by the migrations. */
   storedDbVersion: preference('isar_db_version', codecs.int, 0),

@@ -3,7 +3,6 @@ import { aboutRoutes } from '@/modules/about/about_routes';
 import { appRoutes } from '@/modules/app/navigation/app_routes';
 import { authRoutes } from '@/modules/auth/auth_routes';
 import { otpRoutes } from '@/modules/otp/otp_routes';
-import { placeholderRoutes } from '@/modules/app/navigation/placeholder_routes';
 import { accountDeletionRoutes } from '@/modules/account_deletion/account_deletion_routes';
 import { dashboardTabPage, preloadDashboardTabs } from '@/modules/app/presentation/dashboard_tabs';
 import { counterRoutes } from '@/modules/counter/counter_routes';
@@ -53,7 +52,6 @@ export const appRouteTable = new RouteTable(
     ...profileRoutes,
     ...accountDeletionRoutes,
     ...hireCarRoutes((source) => new AuthGuard(source)),
-    ...placeholderRoutes,
   ],
   { name: 'SplashRoute' },
 );

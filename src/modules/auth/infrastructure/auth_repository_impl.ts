@@ -47,7 +47,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     const body = VerifyLoginOtpRequest.fromInput(request, code).copyWith({
       pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '',
     });
-    return FutureOrX.tryGet(this.client.loginVerifyOpt(body, cancelToken), async (reply) => {
+    return FutureOrX.tryGet(this.client.loginVerifyOtp(body, cancelToken), async (reply) => {
       await this.notifications.resetAnnouncements();
       const user = reply.mobileUser.user;
       await this.setUser(user);

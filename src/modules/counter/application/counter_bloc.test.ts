@@ -36,7 +36,7 @@ describe('CounterBloc', () => {
   });
 
   it.each([
-    ['minus at 0', [], CounterEvent.decreasement(), 'CounterState.failure(error: value must be >= 0)', 0],
+    ['minus at 0', [], CounterEvent.decrement(), 'CounterState.failure(error: value must be >= 0)', 0],
     ['plus at 4', [4], CounterEvent.increment(), 'CounterState.failure(error: value must be < 5)', 4],
   ])('%s is refused and the count stays', async (_case, start, event, failure, kept) => {
     const { bloc, seen, endSteps } = counter();

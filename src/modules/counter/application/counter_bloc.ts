@@ -4,15 +4,15 @@ import { SafeBlocBase } from '@/core/application/safe_bloc_base';
 /** What the counter page asks of the counter: one up, one down, or a step of any size. */
 export type CounterEvent =
   | { readonly kind: 'increment'; toString(): string }
-  | { readonly kind: 'decreasement'; toString(): string }
+  | { readonly kind: 'decrement'; toString(): string }
   | { readonly kind: 'add'; readonly value: number; toString(): string };
 
 const increment: CounterEvent = Object.freeze({ kind: 'increment', toString: () => 'CounterEvent.increment()' });
-const decreasement: CounterEvent = Object.freeze({ kind: 'decreasement', toString: () => 'CounterEvent.decreasement()' });
+const decrement: CounterEvent = Object.freeze({ kind: 'decrement', toString: () => 'CounterEvent.decrement()' });
 
 export const CounterEvent = Object.freeze({
   increment: (): CounterEvent => increment,
-  decreasement: (): CounterEvent => decreasement,
+  decrement: (): CounterEvent => decrement,
   add: (value: number): CounterEvent => Object.freeze({ kind: 'add', value, toString: () => `CounterEvent.add(value: ${value})` }),
 });
 
@@ -72,7 +72,7 @@ export class CounterBloc extends SafeBlocBase<CounterState> {
     switch (event.kind) {
       case 'increment':
         return this.add(CounterEvent.add(1));
-      case 'decreasement':
+      case 'decrement':
         return this.add(CounterEvent.add(-1));
       case 'add':
         return this.step(event.value);

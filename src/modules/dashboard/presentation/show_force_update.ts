@@ -7,6 +7,7 @@ import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { LangCubitToken } from '@/core/application/core_state_registration';
 import type { ForceUpdateData } from '@/core/domain/entities/dialog_info_dto';
 import { appInfo } from '@/platform/app_info';
+import { forceUpdatePreferences } from '@/modules/dashboard/infrastructure/force_update_preferences';
 
 function dialogStyle(style: TextStyle): ForceUpdateTextStyle {
   const css = textStyleCss(style);
@@ -32,6 +33,7 @@ export async function showForceUpdate(context: ForceUpdateContext, record: Force
   const forceUpdate = new ForceUpdate({
     updateJson: JSON.stringify(record.toJson()),
     currentVersion: version,
+    storage: forceUpdatePreferences,
     titleStyle: dialogStyle(copyTextStyle(base, { fontSize: px(24) })),
     messageStyle: dialogStyle(copyTextStyle(base, { fontSize: px(16) })),
     // Only the buttons follow the screen's scale.

@@ -3,8 +3,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { ForceUpdateDto, MobileVersionDto } from '@force_update/models/force_update_dto';
-import { Storage as ForceUpdateStorage } from '@force_update/storage';
 import { getIt } from '@/core/registry/get_it_utils';
+import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { renderKit } from '@/testing/page_test_kit';
 import { LangCubitToken } from '@/core/application/core_state_registration';
 import type { LangCubit } from '@/core/application/lang/lang_cubit';
@@ -57,15 +57,17 @@ beforeAll(async () => {
   getIt.registerSingleton(LangCubitToken, () => ({ state: SupportedLocales.english }) as Partial<LangCubit> as LangCubit);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   appInfo.set(new MemoryAppInfo({ version: '1.2.3', build: '7' }));
   preferences.set(new MemoryPreferences());
-  ForceUpdateStorage.resetForTests();
+  AppPreferences.resetForTests();
+  await AppPreferences.setup();
 });
 
 afterEach(() => {
   for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
   appInfo.reset();
+  AppPreferences.resetForTests();
   preferences.reset();
 });
 

@@ -215,8 +215,8 @@ describe('the refresh of the favourite announcements', () => {
 describe('the refresh of the favourite resident posts and forms', () => {
   it('stores the fresh posts with the stored marks: asked ones stay favourites, others come in un-marked', async () => {
     await world.database.residentPosts.bulkPut([
-      ResidentMapper.toIsarResidentPost(new ResidentPostDto({ id: 104, title: 'Old', isFav: true })),
-      ResidentMapper.toIsarResidentPost(new ResidentPostDto({ id: 9_999, title: 'Gone', isFav: true })),
+      ResidentMapper.toStoredResidentPost(new ResidentPostDto({ id: 104, title: 'Old', isFav: true })),
+      ResidentMapper.toStoredResidentPost(new ResidentPostDto({ id: 9_999, title: 'Gone', isFav: true })),
     ]);
 
     expect((await repository().fetchResidentPosts()).isSuccess).toBe(true);
@@ -275,7 +275,7 @@ describe('the favourite checks', () => {
 
   it('counts a favourite resident post', async () => {
     expect(await repository().isFavorResidentPosts()).toBe(false);
-    await world.database.residentPosts.put(ResidentMapper.toIsarResidentPost(new ResidentPostDto({ id: 1, isFav: true })));
+    await world.database.residentPosts.put(ResidentMapper.toStoredResidentPost(new ResidentPostDto({ id: 1, isFav: true })));
     expect(await repository().isFavorResidentPosts()).toBe(true);
   });
 });

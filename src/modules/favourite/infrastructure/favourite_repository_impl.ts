@@ -73,7 +73,9 @@ export class FavouriteRepositoryImpl implements FavouriteRepository {
   async fetchResidentPosts(cancelToken?: AbortSignal): Promise<Result<void>> {
     const reply = this.residents.getResidentFavIds().then((ids) => this.residentClient.fetchResidentPostsByIds(ids, cancelToken));
     return FutureOrX.tryGet(reply, async ({ data }) => {
-      await this.residents.updateOrInsertResidentsKeepingMarks((data?.items ?? []).map((post) => ResidentMapper.toIsarResidentPost(post)));
+      await this.residents.updateOrInsertResidentsKeepingMarks(
+        (data?.items ?? []).map((post) => ResidentMapper.toStoredResidentPost(post)),
+      );
     });
   }
 

@@ -18,7 +18,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 
 async function storePost(id: number, isFav = true): Promise<void> {
   await world.database.residentPosts.put(
-    ResidentMapper.toIsarResidentPost(new ResidentPostDto({ id, title: `Post ${id}`, isFav, thumbnailUrl: ' ', image: '' })),
+    ResidentMapper.toStoredResidentPost(new ResidentPostDto({ id, title: `Post ${id}`, isFav, thumbnailUrl: ' ', image: '' })),
   );
 }
 

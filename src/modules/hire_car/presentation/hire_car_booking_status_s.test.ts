@@ -30,7 +30,7 @@ describe('the label and colour of a booking status', () => {
     [unknown, 'Waiting to Arrange', 'Booking Made', 0xff828282],
   ])('%s reads "%s", for booking type 1 "%s", in %i', (status, label, typeOneLabel, colour) => {
     expect(HireCarBookingStatusS.getHireCarStatus(S.current, status)).toBe(label);
-    expect(HireCarBookingStatusS.getAdvHireCareStatus(S.current, status)).toBe(typeOneLabel);
+    expect(HireCarBookingStatusS.getAdvHireCarStatus(S.current, status)).toBe(typeOneLabel);
     expect(hireCarBookingStatusColor(status)).toBe(colour);
   });
 

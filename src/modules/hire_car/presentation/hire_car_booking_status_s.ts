@@ -33,13 +33,13 @@ export const HireCarBookingStatusS = Object.freeze({
   },
 
   /** The label of a booking of type 1: a booking not yet arranged reads as made. */
-  getAdvHireCareStatus(s: AppStrings, status: HireCarBookingStatus): string {
+  getAdvHireCarStatus(s: AppStrings, status: HireCarBookingStatus): string {
     return bookingMadeStatuses.includes(status) ? s.hire_car_booking_made : HireCarBookingStatusS.getHireCarStatus(s, status);
   },
 
   /** The label for a booking of the given type: type 1 takes the second set, every other type (-1 too) the first. */
   hireCarBookingStatus(s: AppStrings, status: HireCarBookingStatus, bookingType: number): string {
-    return bookingType === 1 ? HireCarBookingStatusS.getAdvHireCareStatus(s, status) : HireCarBookingStatusS.getHireCarStatus(s, status);
+    return bookingType === 1 ? HireCarBookingStatusS.getAdvHireCarStatus(s, status) : HireCarBookingStatusS.getHireCarStatus(s, status);
   },
 });
 

@@ -80,7 +80,7 @@ function Listing({ unit }: { readonly unit: BranchUnit }) {
     <div data-testid="resident-post-grid" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PaginatedListView<ResidentCommunityPost>
         fetch={(page) => cubit.fetchPosts(page)}
-        layoutType={LayoutType.staggeredGird}
+        layoutType={LayoutType.staggeredGrid}
         padding={EdgeInsets.only({ top: h(4), right: w(16), bottom: h(16), left: w(16) })}
         itemBuilder={(post) => <ListedPost unit={unit} post={post} />}
         emptyBuilder={() => (

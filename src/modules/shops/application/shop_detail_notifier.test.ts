@@ -38,7 +38,7 @@ function fakeRepository(
       if (failure !== undefined) return Promise.resolve(Result.failure<ShopOffer>(failure));
       return Promise.resolve(Result.success<ShopOffer>(offer(id, !claimed.has(9000 + id))));
     },
-    redeemOffer: async (couponId) => {
+    claimOffer: async (couponId) => {
       claims.push(couponId);
       if (options.claimFails === true) return Result.failure(ApiError.server(0, 'This coupon cannot be claimed.'));
       if (claimed.has(couponId)) return Result.failure(ApiError.server(200, 'This coupon cannot be claimed.'));
@@ -60,14 +60,14 @@ function statusesOf(notifier: ShopDetailNotifier): string[] {
 }
 
 describe('ShopDetailNotifier', () => {
-  it('claims the coupon of the offer it was made for, then reloads it: processing, loading, redeemed, loaded', async () => {
+  it('claims the coupon of the offer it was made for, then reloads it: processing, loading, claimed, loaded', async () => {
     const { repository, claims } = fakeRepository();
     const notifier = new ShopDetailNotifier(repository, 513);
     await notifier.fetchShopDetail();
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(claims).toEqual([9513]);
-    expect(seen).toEqual(['processing', 'loading', 'redeemed', 'loaded']);
+    expect(seen).toEqual(['processing', 'loading', 'claimed', 'loaded']);
     expect(notifier.state.offer?.coupon?.allowClaim).toBe(false);
   });
 
@@ -75,7 +75,7 @@ describe('ShopDetailNotifier', () => {
     const { repository, claims } = fakeRepository();
     const notifier = new ShopDetailNotifier(repository, 7);
     await notifier.fetchShopDetail();
-    await Promise.all([notifier.redeemOffer(), notifier.redeemOffer(), notifier.redeemOffer()]);
+    await Promise.all([notifier.claimOffer(), notifier.claimOffer(), notifier.claimOffer()]);
     expect(claims).toEqual([9007]);
   });
 
@@ -83,7 +83,7 @@ describe('ShopDetailNotifier', () => {
     const { repository } = fakeRepository({ claimFails: true });
     const notifier = new ShopDetailNotifier(repository, 8);
     await notifier.fetchShopDetail();
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(String(notifier.state.status)).toBe(
       'ShopDetailStatus.error(error: ApiError.server(code: 0, message: This coupon cannot be claimed.))',
     );
@@ -92,7 +92,7 @@ describe('ShopDetailNotifier', () => {
 
   it('sends the coupon id -1 when no offer has loaded', async () => {
     const { repository, claims } = fakeRepository();
-    await new ShopDetailNotifier(repository, 9).redeemOffer();
+    await new ShopDetailNotifier(repository, 9).claimOffer();
     expect(claims).toEqual([-1]);
   });
 
@@ -105,7 +105,7 @@ describe('ShopDetailNotifier', () => {
     const notifier = new ShopDetailNotifier(repository, 513);
     await notifier.fetchShopDetail();
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(seen).toEqual(['processing', 'checking', 'loaded']);
     expect([notifier.state.offer?.coupon?.allowClaim, notifier.isBusy, claims]).toEqual([claimable, false, [9513]]);
   });
@@ -115,7 +115,7 @@ describe('ShopDetailNotifier', () => {
     const notifier = new ShopDetailNotifier(repository, 513);
     await notifier.fetchShopDetail();
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(seen).toEqual(['processing', 'error']);
     expect(notifier.state.offer?.coupon?.allowClaim).toBe(true);
   });
@@ -125,11 +125,11 @@ describe('ShopDetailNotifier', () => {
     const notifier = new ShopDetailNotifier(repository, 513);
     await notifier.fetchShopDetail();
     offerFailures.push(noAnswer);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(String(notifier.state.status)).toBe(`ShopDetailStatus.unconfirmed(error: ${noAnswer.toString()})`);
     expect(notifier.state.offer?.coupon?.allowClaim).toBe(true);
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(seen).toEqual(['checking', 'loaded']);
     expect([claims, notifier.state.offer?.coupon?.allowClaim]).toEqual([[9513], false]);
   });
@@ -139,10 +139,10 @@ describe('ShopDetailNotifier', () => {
     const notifier = new ShopDetailNotifier(repository, 513);
     await notifier.fetchShopDetail();
     offerFailures.push(unreadable);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
-    expect(seen).toEqual(['checking', 'loaded', 'processing', 'loading', 'redeemed', 'loaded']);
+    await notifier.claimOffer();
+    expect(seen).toEqual(['checking', 'loaded', 'processing', 'loading', 'claimed', 'loaded']);
     expect([claims, notifier.state.offer?.coupon?.allowClaim]).toEqual([[9513, 9513], false]);
   });
 
@@ -153,7 +153,7 @@ describe('ShopDetailNotifier', () => {
     // The first copy of the request claimed the coupon and lost its answer; the network sent it again, and that was refused.
     claimed.add(9513);
     const seen = statusesOf(notifier);
-    await notifier.redeemOffer();
+    await notifier.claimOffer();
     expect(seen).toEqual(['processing', 'loaded']);
     expect(notifier.state.offer?.coupon?.allowClaim).toBe(false);
   });

@@ -45,7 +45,7 @@ export class ShopDetailNotifier extends CancelableFamilyNotifierBase<ShopDetailS
   }
 
   /** Claims the coupon of the offer on show, then reloads the offer so that the button shows the coupon's new state. */
-  async redeemOffer(): Promise<void> {
+  async claimOffer(): Promise<void> {
     if (this.#claiming) return;
     this.#claiming = true;
     try {
@@ -64,12 +64,12 @@ export class ShopDetailNotifier extends CancelableFamilyNotifierBase<ShopDetailS
     }
     this.emit(this.state.copyWith({ status: ShopDetailStatus.processing() }));
     const couponId = this.state.offer?.coupon?.couponId ?? -1;
-    const result = await this.repository.redeemOffer(couponId, this.cancelToken.signal);
+    const result = await this.repository.claimOffer(couponId, this.cancelToken.signal);
     if (this.ended) return;
     const error = result.errorOrNull();
     if (error === undefined) {
       const reloading = this.fetchShopDetail(this.state.offer?.id ?? -1);
-      this.emit(this.state.copyWith({ status: ShopDetailStatus.redeemed() }));
+      this.emit(this.state.copyWith({ status: ShopDetailStatus.claimed() }));
       await reloading;
     } else if (isOutcomeUnknown(error)) {
       // The claim may have gone through: the offer tells, and nothing is offered again before it has.

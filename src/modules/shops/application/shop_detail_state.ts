@@ -9,7 +9,7 @@ export type ShopDetailStatus =
   | { readonly kind: 'processing'; toString(): string }
   | { readonly kind: 'error'; readonly error: ApiError; toString(): string }
   | { readonly kind: 'loaded'; toString(): string }
-  | { readonly kind: 'redeemed'; toString(): string }
+  | { readonly kind: 'claimed'; toString(): string }
   /** A claim got no answer or an unreadable one: the app reads the offer to learn whether it went through. */
   | { readonly kind: 'checking'; toString(): string }
   /** Reading the offer failed too: the claim's outcome is not known until the offer is read. */
@@ -26,7 +26,7 @@ const plainStatuses = {
   loading: plain('loading'),
   processing: plain('processing'),
   loaded: plain('loaded'),
-  redeemed: plain('redeemed'),
+  claimed: plain('claimed'),
   checking: plain('checking'),
 };
 
@@ -35,7 +35,7 @@ export const ShopDetailStatus = Object.freeze({
   loading: (): ShopDetailStatus => plainStatuses.loading,
   processing: (): ShopDetailStatus => plainStatuses.processing,
   loaded: (): ShopDetailStatus => plainStatuses.loaded,
-  redeemed: (): ShopDetailStatus => plainStatuses.redeemed,
+  claimed: (): ShopDetailStatus => plainStatuses.claimed,
   checking: (): ShopDetailStatus => plainStatuses.checking,
   unconfirmed: (error: ApiError): ShopDetailStatus =>
     Object.freeze({ kind: 'unconfirmed', error, toString: () => `ShopDetailStatus.unconfirmed(error: ${error.toString()})` }),

@@ -8,5 +8,5 @@ export interface ShopRepository {
   fetchOffers(page: number, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<ShopOffer>>>;
   fetchOffer(id: number, cancelToken?: AbortSignal): Promise<Result<ShopOffer>>;
   /** Claims the offer's coupon into the user's wallet. */
-  redeemOffer(couponId: number, cancelToken?: AbortSignal): Promise<Result<void>>;
+  claimOffer(couponId: number, cancelToken?: AbortSignal): Promise<Result<void>>;
 }

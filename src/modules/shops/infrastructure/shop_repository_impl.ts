@@ -18,7 +18,7 @@ export class ShopRepositoryImpl implements ShopRepository {
     return FutureOrX.tryGet(this.service.getMerchantPostDetail(id, cancelToken), (reply): ShopOffer => reply.data);
   }
 
-  redeemOffer(couponId: number, cancelToken?: AbortSignal): Promise<Result<void>> {
-    return FutureOrX.tryGet(this.service.redeemCoupon(couponId, cancelToken), () => undefined);
+  claimOffer(couponId: number, cancelToken?: AbortSignal): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.service.claimCoupon(couponId, cancelToken), () => undefined);
   }
 }

@@ -10,7 +10,7 @@ import { ShopOfferDetailDto, ShopOfferDto } from '@/modules/shops/infrastructure
 export interface ShopService {
   getMerchantPosts(page: number, perPage: number, cancelToken?: AbortSignal): Promise<PagingApiResponse<ShopOfferDto>>;
   getMerchantPostDetail(merchantPostId: number, cancelToken?: AbortSignal): Promise<SingleApiResponse<ShopOfferDetailDto>>;
-  redeemCoupon(couponId: number, cancelToken?: AbortSignal): Promise<BaseResponse>;
+  claimCoupon(couponId: number, cancelToken?: AbortSignal): Promise<BaseResponse>;
 }
 
 export class ShopServiceImpl implements ShopService {
@@ -40,7 +40,7 @@ export class ShopServiceImpl implements ShopService {
     );
   }
 
-  redeemCoupon(couponId: number, cancelToken?: AbortSignal): Promise<BaseResponse> {
+  claimCoupon(couponId: number, cancelToken?: AbortSignal): Promise<BaseResponse> {
     return HttpCall.postForm(this.http, '/api/couponRedeem', [['coupon_id', couponId]], (body) => BaseResponse.fromJson(body), cancelToken);
   }
 }

@@ -54,7 +54,7 @@ describe('request formats', () => {
   it.each([
     ['the offers of page 1', (shop: ShopRepositoryImpl) => shop.fetchOffers(1), 'api/merchantPostList', { page: '1', per_page: '10' }],
     ['an offer', (shop: ShopRepositoryImpl) => shop.fetchOffer(503), 'api/merchantPostDetail', { merchant_post_id: '503' }],
-    ['a claim', (shop: ShopRepositoryImpl) => shop.redeemOffer(9001), 'api/couponRedeem', { coupon_id: '9001' }],
+    ['a claim', (shop: ShopRepositoryImpl) => shop.claimOffer(9001), 'api/couponRedeem', { coupon_id: '9001' }],
   ])('sends %s', async (_case, call, path, body) => {
     const echo = echoClient(world);
     await call(new ShopRepositoryImpl(new ShopServiceImpl(echo.client)));
@@ -86,10 +86,10 @@ describe('a claim and a use', () => {
     await signInAtServer('61234500');
     const before = (await shops().fetchOffer(513)).getOrThrow();
     expect(before.coupon?.allowClaim).toBe(true);
-    (await shops().redeemOffer(before.coupon?.couponId ?? -1)).getOrThrow();
+    (await shops().claimOffer(before.coupon?.couponId ?? -1)).getOrThrow();
     const after = (await shops().fetchOffer(513)).getOrThrow();
     expect([after.coupon?.allowClaim, after.coupon?.message]).toEqual([false, 'Claimed']);
-    expect((await shops().redeemOffer(after.coupon?.couponId ?? -1)).isFailure).toBe(true);
+    expect((await shops().claimOffer(after.coupon?.couponId ?? -1)).isFailure).toBe(true);
 
     const coupons = (await wallet().fetchWallets(available)).getOrThrow().data.data;
     const claimed = coupons.find((coupon) => coupon.id === before.coupon?.couponId);
@@ -121,7 +121,7 @@ describe('a claim and a use', () => {
   });
 
   it('needs a session for the wallet and the claim: without one the server answers 401, and nothing is signed out', async () => {
-    const failures = [(await wallet().fetchWallets(available)).errorOrNull(), (await shops().redeemOffer(9001)).errorOrNull()];
+    const failures = [(await wallet().fetchWallets(available)).errorOrNull(), (await shops().claimOffer(9001)).errorOrNull()];
     expect(failures.map((failure) => String(failure))).toEqual(['ApiError.unauthorized()', 'ApiError.unauthorized()']);
     expect(world.signOuts).toBe(0);
   });

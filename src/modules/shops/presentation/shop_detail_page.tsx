@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { DateTimeX } from '@/common/extensions/date_time_x';
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
+import { AccountGates } from '@/common/navigation/account_gates';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePopGuard } from '@/common/navigation/router_context';
 import { TrackerService } from '@/common/services/tracker_service';
@@ -22,8 +23,6 @@ import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import { authProvider } from '@/core/application/core_providers';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
-import { UserX } from '@/core/domain/entities/user_x';
-import type { User } from '@/core/domain/entities/user';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
@@ -61,7 +60,7 @@ export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {
       const status = next.status;
       if (ShopDetailStatus.equals(previous, status)) return;
       previous = status;
-      if (status.kind === 'redeemed')
+      if (status.kind === 'claimed')
         dialogs.showToastMsg(s.shops_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup });
       // A claim without a readable answer is neither a success nor a failure: the user hears that the app is finding out,
       // and, when the offer cannot be read either, that the outcome is still open.
@@ -201,9 +200,9 @@ function ClaimBar({
 }
 
 /**
- * The claim button's steps: a signed-out user signs in first and comes back to the offer (without claiming); a user
- * without a name, or without an e-mail address, completes the profile first; then the claim is sent. While the session
- * is still being read or a sign-in is half done, the claim goes at once.
+ * The claim button's steps: a signed-out user signs in first and comes back to the offer (without claiming); a signed-in
+ * one passes the account gate of a claim (a name, an e-mail address); then the claim is sent. While the session is
+ * still being read or a sign-in is half done, the claim goes at once.
  */
 function useClaim(notifier: ShopDetailNotifier): () => void {
   const s = useS();
@@ -213,36 +212,18 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
   const auth = useProvider(authProvider);
   const busy = useRef(false);
 
-  const redeem = () => {
+  const claim = () => {
     if (busy.current || notifier.isBusy) return;
     busy.current = true;
-    void notifier.redeemOffer().finally(() => {
+    void notifier.claimOffer().finally(() => {
       busy.current = false;
     });
-  };
-
-  const verifyFirst = (message: string) => {
-    dialogs.showConfirmDialog(message, {
-      negativeText: s.button_cancel,
-      positiveText: s.common_verify,
-      onYes: () => {
-        void router.push({ name: 'ProfileEditRoute', args: { source: AuthSource.coupon } }).then((saved) => {
-          if (saved === true && isMounted()) redeem();
-        });
-      },
-    });
-  };
-
-  const withUser = (user: User) => {
-    if (UserX.isNewUser(user)) verifyFirst(s.shops_please_complete_your_profile_to_claim);
-    else if (user.isEmailVerified) redeem();
-    else verifyFirst(s.shops_please_verify_your_email_to_receive_coupons);
   };
 
   return () => {
     const state = auth.state;
     const user = AuthStateX.userOrNull(state);
-    if (user !== undefined) return withUser(user);
+    if (user !== undefined) return AccountGates.claimCoupon({ router, dialogs, s, user, isMounted }, claim);
     if (state.kind === 'unauthenticated') {
       void router.push({
         name: 'AuthRoute',
@@ -256,7 +237,7 @@ function useClaim(notifier: ShopDetailNotifier): () => void {
       });
       return;
     }
-    redeem();
+    claim();
   };
 }
 

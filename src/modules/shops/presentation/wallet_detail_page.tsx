@@ -27,7 +27,7 @@ import type { Coupon } from '@/modules/shops/domain/coupon';
 import { CouponStatus } from '@/modules/shops/domain/coupon_status';
 import { WalletDetailStatus } from '@/modules/shops/domain/wallet_status';
 import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
-import { useWalletRedeemDialog } from '@/modules/shops/presentation/widgets/wallet_redeem_dialog';
+import { useWalletUseDialog } from '@/modules/shops/presentation/widgets/wallet_use_dialog';
 import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
 
 const htmlStyle = shopHtmlStyle(14);
@@ -117,12 +117,12 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
   const dialogs = useBuildContextDialog();
   const isMounted = useIsMounted();
   const { size } = useScreen();
-  const redeem = useWalletRedeemDialog();
+  const codeSheet = useWalletUseDialog();
   const qr = useWalletQrCodeDialog();
   const slide = () => {
     // A use (or the check of how one ended) still runs, from a code sheet the user closed: it is the one use.
     if (notifier.isUsing) return;
-    redeem.show({
+    codeSheet.show({
       onSubmit: (code) => notifier.useCoupon(code),
       onCheck: () => notifier.checkUse(),
       onSuccess: (redemptionCode) => {
@@ -145,7 +145,7 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
           onPressed={() => undefined}
         />
       )}
-      {redeem.view}
+      {codeSheet.view}
       {qr.view}
     </div>
   );

@@ -3,14 +3,14 @@ import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { OtherTransportationDetailCubit } from '@/modules/transport/application/other_transportation_detail_cubit';
 import { OtherTransportationDetailStatus } from '@/modules/transport/application/other_transportation_detail_state';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
-import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
 
-const notice = new OtherTransportionDto({ otherTransportationId: 5, title: 'Taxi stand moves' });
+const notice = new OtherTransportationDto({ otherTransportationId: 5, title: 'Taxi stand moves' });
 
 /** A repository that answers each detail request with the next result, noting the ids asked for. */
-function repositoryOf(results: Result<OtherTransportion>[]): { repository: TransportRepository; asked: number[] } {
+function repositoryOf(results: Result<OtherTransportation>[]): { repository: TransportRepository; asked: number[] } {
   const asked: number[] = [];
   return {
     asked,

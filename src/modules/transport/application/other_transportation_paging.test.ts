@@ -3,15 +3,15 @@ import { toSuccess, type Result } from '@/core/domain/result';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { PagingResult } from '@/core/domain/paging/paging_result';
 import { OtherTransportationPaging } from '@/modules/transport/application/other_transportation_paging';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
-import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
 import { settle, setUpPagingSourceTests } from '@/testing/paging_source_test_kit';
 
-const notice = (id: number, title = `Notice ${id}`) => new OtherTransportionDto({ otherTransportationId: id, title });
+const notice = (id: number, title = `Notice ${id}`) => new OtherTransportationDto({ otherTransportationId: id, title });
 
 /** A reply: its items and, unless left out, its "last_page". */
-type Reply = { readonly items: readonly OtherTransportion[]; readonly lastPage?: number };
+type Reply = { readonly items: readonly OtherTransportation[]; readonly lastPage?: number };
 
 /** A repository whose page n answers replies[n] (an empty page past them), noting each page asked for. */
 function repositoryOf(replies: readonly Reply[]): { repository: TransportRepository; asked: number[] } {
@@ -21,10 +21,10 @@ function repositoryOf(replies: readonly Reply[]): { repository: TransportReposit
       throw new Error('not used');
     },
     fetchOtherTransportation: () => Promise.reject(new Error('not used')),
-    fetchOtherTransportations(page): Promise<Result<PagingApiResponse<OtherTransportion>>> {
+    fetchOtherTransportations(page): Promise<Result<PagingApiResponse<OtherTransportation>>> {
       asked.push(page);
       const reply = replies[page] ?? { items: [] };
-      const data = new PagingResult<OtherTransportion>({ currentPage: page, lastPage: reply.lastPage, data: reply.items });
+      const data = new PagingResult<OtherTransportation>({ currentPage: page, lastPage: reply.lastPage, data: reply.items });
       return Promise.resolve(toSuccess(new PagingApiResponse({ data })));
     },
   };

@@ -1,7 +1,7 @@
 import { PagingSource } from '@/common/widgets/paging/paging_source';
 import type { Result } from '@/core/domain/result';
 import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
 
 /**
@@ -9,7 +9,7 @@ import type { TransportRepository } from '@/modules/transport/domain/transport_r
  * when the reply has none), with a page past it, or with a page that comes back empty: no page past the last one is
  * asked for.
  */
-export class OtherTransportationPaging extends PagingSource<OtherTransportion> {
+export class OtherTransportationPaging extends PagingSource<OtherTransportation> {
   protected readonly name = 'OtherTransportationPaging';
   protected override readonly endsAtLastPage = true;
 
@@ -17,7 +17,7 @@ export class OtherTransportationPaging extends PagingSource<OtherTransportion> {
     super();
   }
 
-  protected fetchPage(pageIndex: number): Promise<Result<PagingApiResponse<OtherTransportion>>> {
+  protected fetchPage(pageIndex: number): Promise<Result<PagingApiResponse<OtherTransportation>>> {
     return this.repository.fetchOtherTransportations(pageIndex);
   }
 }

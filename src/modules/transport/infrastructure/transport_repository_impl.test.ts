@@ -9,7 +9,7 @@ import { RestDioToken } from '@/core/infrastructure/network/network_registration
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
-import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
 import { TransportClientImpl } from '@/modules/transport/infrastructure/transport_client';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
 import { echoClient, setUpNetworkWorld } from '@/testing/network_test_harness';
@@ -74,7 +74,7 @@ describe('the other-transportation notices from the server', () => {
   it('gives the empty notice for a reply without "data", as a success', async () => {
     const { client } = echoClient(world);
     const result = await new TransportRepositoryImpl(noDatabase, new TransportClientImpl(client), english).fetchOtherTransportation(4);
-    expect(valueOf(result).equals(OtherTransportionDto.empty)).toBe(true);
+    expect(valueOf(result).equals(OtherTransportationDto.empty)).toBe(true);
   });
 
   it('sends the page index itself with 10 a page, and the id, form-encoded', async () => {
@@ -105,9 +105,9 @@ describe('the other-transportation notices from the server', () => {
   });
 });
 
-describe('OtherTransportionDto', () => {
+describe('OtherTransportationDto', () => {
   it('reads an absent key as its default and writes the same keys back', () => {
-    const notice = OtherTransportionDto.fromJson({ other_transportation_id: 3.7, publish_date: '2026-12-01 08:05:00' });
+    const notice = OtherTransportationDto.fromJson({ other_transportation_id: 3.7, publish_date: '2026-12-01 08:05:00' });
     expect([notice.otherTransportationId, notice.title, notice.pdfLink, notice.externalUrl, notice.content]).toEqual([
       3,
       '',
@@ -116,6 +116,6 @@ describe('OtherTransportionDto', () => {
       '',
     ]);
     expect(notice.toJson()).toMatchObject({ other_transportation_id: 3, publish_date: '2026-12-01 08:05:00', external_url: '' });
-    expect(OtherTransportionDto.fromJson({}).equals(OtherTransportionDto.empty)).toBe(true);
+    expect(OtherTransportationDto.fromJson({}).equals(OtherTransportationDto.empty)).toBe(true);
   });
 });

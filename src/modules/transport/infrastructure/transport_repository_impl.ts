@@ -8,10 +8,10 @@ import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 import type { Transport } from '@/modules/transport/domain/transport';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
-import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
 import { TransportDto } from '@/modules/transport/infrastructure/dtos/transport_dto';
 import type { TransportClient } from '@/modules/transport/infrastructure/transport_client';
 
@@ -34,17 +34,17 @@ export class TransportRepositoryImpl implements TransportRepository {
     private readonly lang: LangRepository,
   ) {}
 
-  fetchOtherTransportations(page: number): Promise<Result<PagingApiResponse<OtherTransportion>>> {
+  fetchOtherTransportations(page: number): Promise<Result<PagingApiResponse<OtherTransportation>>> {
     return FutureOrX.tryGet(
       this.client.fetchOtherTransportations(page, otherTransportationPageSize),
-      (reply): PagingApiResponse<OtherTransportion> => reply,
+      (reply): PagingApiResponse<OtherTransportation> => reply,
     );
   }
 
-  fetchOtherTransportation(id: number): Promise<Result<OtherTransportion>> {
+  fetchOtherTransportation(id: number): Promise<Result<OtherTransportation>> {
     return FutureOrX.tryGet(
       this.client.fetchOtherTransportation(id),
-      (reply): OtherTransportion => reply.data ?? OtherTransportionDto.empty,
+      (reply): OtherTransportation => reply.data ?? OtherTransportationDto.empty,
     );
   }
 

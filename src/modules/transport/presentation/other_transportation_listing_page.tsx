@@ -7,7 +7,7 @@ import { overrideWith, ProviderScope } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { otherTransportationPagingProvider } from '@/modules/transport/application/transport_providers';
-import { OtherTransportionListingBody } from '@/modules/transport/presentation/widgets/other_transportion_listing_body';
+import { OtherTransportationListingBody } from '@/modules/transport/presentation/widgets/other_transportation_listing_body';
 
 /** The other-transportation notices; each page has a list source of its own, released with the page. */
 export function OtherTransportationListingPage(_props: PageProps<'OtherTransportationListingRoute'>) {
@@ -25,7 +25,7 @@ export function OtherTransportationListingPage(_props: PageProps<'OtherTransport
               trailing={[AppBarAction.icon(Assets.icons.icTransportCategory, { label: s.transport_title })]}
             />
           }
-          body={<OtherTransportionListingBody />}
+          body={<OtherTransportationListingBody />}
           safeAreaBottom
           useOfflineBuilder
         />

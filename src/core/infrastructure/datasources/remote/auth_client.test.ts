@@ -25,7 +25,7 @@ const emailLogin = (email: string) => formRequest({ mobile_no: '', login_type: L
 /** Signs in through the server and stores the session as the account repository does. */
 async function signInByEmail(email: string): Promise<{ code: string; token: string }> {
   const code = (await client.login(emailLogin(email))).mobileUser?.authCode ?? '';
-  const reply = await client.loginVerifyOpt(
+  const reply = await client.loginVerifyOtp(
     formRequest({ mobile_no: '', login_type: LoginType.email.code, email, auth_code: code, push_token: '' }),
   );
   const user = reply.mobileUser.user;

@@ -20,7 +20,7 @@ export interface AuthClient {
   /** Checks the code of a changed contact, with a `VerifyOtpRequest`. */
   verifyAuthCode(request: FormRequest, cancelToken?: AbortSignal): Promise<BaseResponse>;
   /** Checks a sign-in code, with a `VerifyLoginOtpRequest`; the reply carries the user and the session token. */
-  loginVerifyOpt(request: FormRequest, cancelToken?: AbortSignal): Promise<AuthResponse>;
+  loginVerifyOtp(request: FormRequest, cancelToken?: AbortSignal): Promise<AuthResponse>;
   /** Ends the session; it takes no cancel token, so it runs to its end even when its page has closed. */
   logout(): Promise<BaseResponse>;
   /** Saves the profile, with an `EditProfileRequest`. */
@@ -55,7 +55,7 @@ export class AuthClientImpl implements AuthClient {
     return HttpCall.postForm(this.http, 'mobile_user/profileAuthVerify', FormEncoding.fieldsOf(request.toJson()), readBase, cancelToken);
   }
 
-  loginVerifyOpt(request: FormRequest, cancelToken?: AbortSignal): Promise<AuthResponse> {
+  loginVerifyOtp(request: FormRequest, cancelToken?: AbortSignal): Promise<AuthResponse> {
     return HttpCall.postForm(
       this.http,
       'mobile_user/verifyLogin',

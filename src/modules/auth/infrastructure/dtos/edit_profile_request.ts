@@ -19,7 +19,7 @@ export class EditProfileRequest extends defineRecord('EditProfileRequest', {
   gender: field.int('gender', 0),
   /** -1 when not answered. */
   ageRange: field.int('age_range', -1),
-  haveChildern: field.int('have_childern', 0),
+  haveChildren: field.int('have_childern', 0),
   dogOwner: field.int('dog_owner', 0),
   consentTac: field.int('consent_tac', 0),
   marketingConsent: field.int('marketing_consent', 0),
@@ -38,7 +38,7 @@ export class EditProfileRequest extends defineRecord('EditProfileRequest', {
       village: user.type === UserType.kpResident ? JSON.stringify(user.estates) : '[]',
       gender: user.gender?.code ?? 0,
       ageRange: user.ageRange ?? -1,
-      haveChildern: flag(user.hasChildren),
+      haveChildren: flag(user.hasChildren),
       dogOwner: flag(user.hasDog),
       consentTac: flag(user.agreeTerms),
       marketingConsent: flag(user.agreeMarketing),

@@ -96,7 +96,7 @@ export function CounterBody() {
         <FloatingButton
           heroTag="counterView_decrement_floatingActionButton"
           icon={remove}
-          onPressed={() => press(CounterEvent.decreasement())}
+          onPressed={() => press(CounterEvent.decrement())}
         />
       </div>
     </div>

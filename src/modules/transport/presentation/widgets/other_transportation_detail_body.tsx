@@ -40,7 +40,7 @@ export function OtherTransportationDetailBody({ cubit }: { readonly cubit: Other
         )}
         {HtmlUtils.noMarginHtml(item?.content ?? '', contentStyle, { shrinkWrap: true })}
         <span style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.grey }))}>
-          {DateTimeX.toTransportionTime(item?.publishDate)}
+          {DateTimeX.toTransportationTime(item?.publishDate)}
         </span>
         <div style={{ height: BuildContextSpace.bottomSpace }} />
       </div>

@@ -22,7 +22,7 @@ const places = [
 
 describe('watchLocations', () => {
   beforeEach(async () => {
-    await orvo.store.upSertLocations(places);
+    await orvo.store.upsertLocations(places);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('watchLocations', () => {
     const list = follow(orvo.store.watchLocations(true));
     await vi.waitFor(() => expect(list.latest()).toHaveLength(1));
 
-    await orvo.store.upSertLocation(itemAt(places, 0).copyWith({ isFav: true }));
+    await orvo.store.upsertLocation(itemAt(places, 0).copyWith({ isFav: true }));
 
     await vi.waitFor(() => expect(list.latest()?.map((location) => location.locationId)).toEqual([2, 1]));
     list.stop();
@@ -62,7 +62,7 @@ describe('watchLocations', () => {
 describe('clearFavourites', () => {
   it('takes the mark off every stored place, live or not, and leaves the rest of each place as it was', async () => {
     const marked = places.map((location) => location.copyWith({ isFav: true }));
-    await orvo.store.upSertLocations(marked);
+    await orvo.store.upsertLocations(marked);
 
     await orvo.store.clearFavourites();
 

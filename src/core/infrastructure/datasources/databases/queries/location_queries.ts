@@ -13,14 +13,14 @@ function byCode(a: StoredHireCarLocation, b: StoredHireCarLocation): number {
 /** The hire-car places of the favourite-location picker and its favourite marks. */
 export function locationQueries(database: OrvoDatabase) {
   /** Stores the place whole (its other fields as the caller holds them), replacing the row with its id. */
-  async function upSertLocation(location: HireCarLocation): Promise<void> {
+  async function upsertLocation(location: HireCarLocation): Promise<void> {
     await database.transaction('rw', database.hireCarLocations, async () => {
       await database.hireCarLocations.put(location.toStored());
     });
   }
 
   /** Stores the places whole, in one transaction. */
-  async function upSertLocations(locations: readonly HireCarLocation[]): Promise<void> {
+  async function upsertLocations(locations: readonly HireCarLocation[]): Promise<void> {
     const rows = locations.map((location) => location.toStored());
     await database.transaction('rw', database.hireCarLocations, async () => {
       await database.hireCarLocations.bulkPut(rows);
@@ -51,8 +51,8 @@ export function locationQueries(database: OrvoDatabase) {
   }
 
   return {
-    upSertLocation,
-    upSertLocations,
+    upsertLocation,
+    upsertLocations,
     watchLocations,
     clearFavourites,
   };

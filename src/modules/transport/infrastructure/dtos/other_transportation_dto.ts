@@ -1,10 +1,10 @@
 import { ServerTimeConverter } from '@/core/domain/converters/server_time_converter';
 import { defineRecord, field } from '@/core/domain/records/define_record';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 
 /** One other-transportation notice of "api/otherTransportationList" and "api/otherTransportationDetail". */
-export class OtherTransportionDto
-  extends defineRecord('OtherTransportionDto', {
+export class OtherTransportationDto
+  extends defineRecord('OtherTransportationDto', {
     otherTransportationId: field.int('other_transportation_id', -1),
     title: field.string('title', ''),
     thumbnailImageLink: field.string('thumbnail_image_link', ''),
@@ -14,8 +14,8 @@ export class OtherTransportionDto
     externalUrl: field.string('external_url', ''),
     content: field.string('content', ''),
   })
-  implements OtherTransportion
+  implements OtherTransportation
 {
   /** What a detail reply without "data" shows: id -1, every text empty, no date and no PDF. */
-  static readonly empty = new OtherTransportionDto();
+  static readonly empty = new OtherTransportationDto();
 }

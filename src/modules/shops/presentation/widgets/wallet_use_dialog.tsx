@@ -11,11 +11,11 @@ import type { Result } from '@/core/domain/result';
 import { useS } from '@/core/l10n/use_s';
 import type { AppStrings } from '@/generated/l10n/s';
 import { SheetCloseButton } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
-import '@/modules/shops/presentation/widgets/wallet_redeem_dialog.css';
+import '@/modules/shops/presentation/widgets/wallet_use_dialog.css';
 
 const codeLength = 4;
 
-type RedeemActions = {
+type UseActions = {
   /** Sends the merchant code; the value is the redemption code. */
   readonly onSubmit: (merchantCode: string) => Promise<Result<string>>;
   /**
@@ -37,12 +37,12 @@ type UseNotice = 'checking' | 'unconfirmed' | 'notUsed';
  * The merchant-code sheet: the merchant types the 4-digit code on the user's phone; a refused code shows the error
  * line until the field changes. The code is kept nowhere but in the field while the sheet is open.
  */
-export function useWalletRedeemDialog(): { readonly show: (actions: RedeemActions) => void; readonly view: ReactNode } {
+export function useWalletUseDialog(): { readonly show: (actions: UseActions) => void; readonly view: ReactNode } {
   const sheet = useSheet<string>();
-  const actions = useRef<RedeemActions | undefined>(undefined);
+  const actions = useRef<UseActions | undefined>(undefined);
   const open = useRef(false);
   const show = useCallback(
-    (given: RedeemActions) => {
+    (given: UseActions) => {
       actions.current = given;
       open.current = true;
       void sheet.show().then((code) => {
@@ -59,7 +59,7 @@ export function useWalletRedeemDialog(): { readonly show: (actions: RedeemAction
   const view = (
     <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} ignoreTextScale>
       {sheet.isOpen && (
-        <WalletRedeemDialog
+        <WalletUseDialog
           onClose={() => sheet.close()}
           onSubmit={(code) => actions.current?.onSubmit(code)}
           onCheck={() => actions.current?.onCheck()}
@@ -71,7 +71,7 @@ export function useWalletRedeemDialog(): { readonly show: (actions: RedeemAction
   return { show, view };
 }
 
-function WalletRedeemDialog({
+function WalletUseDialog({
   onClose,
   onSubmit,
   onCheck,
@@ -142,7 +142,7 @@ function WalletRedeemDialog({
 
   const focusedIndex = Math.min(enteredCode.length, codeLength - 1);
   return (
-    <div data-testid="wallet-redeem-sheet" style={{ padding: `${h(16)} ${w(20)} ${h(16)}`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="wallet-use-sheet" style={{ padding: `${h(16)} ${w(20)} ${h(16)}`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SheetCloseButton label={s.button_close} onTap={onClose} />
         <span
@@ -167,11 +167,11 @@ function WalletRedeemDialog({
         {s.my_wallet_please_key_in_correct_merchant_code}
       </p>
       <div style={{ height: h(32) }} />
-      <div className="kp-redeem-code" data-error={hasError}>
-        <label className="kp-redeem-code__boxes" style={{ gap: w(16) }}>
+      <div className="kp-use-code" data-error={hasError}>
+        <label className="kp-use-code__boxes" style={{ gap: w(16) }}>
           <input
             ref={field}
-            className="kp-redeem-code__input"
+            className="kp-use-code__input"
             aria-label={s.my_wallet_redeem_coupon}
             inputMode="numeric"
             autoComplete="off"
@@ -184,17 +184,12 @@ function WalletRedeemDialog({
           {Array.from({ length: codeLength }, (_, index) => {
             const kind = hasError ? 'error' : index === focusedIndex ? 'focused' : index < enteredCode.length ? 'filled' : 'empty';
             return (
-              <span
-                key={index}
-                className="kp-redeem-code__box"
-                data-kind={kind}
-                style={{ width: w(52), height: w(60), borderRadius: r(8) }}
-              >
+              <span key={index} className="kp-use-code__box" data-kind={kind} style={{ width: w(52), height: w(60), borderRadius: r(8) }}>
                 <span style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: '28px', color: AppColors.text }))}>
                   {enteredCode.charAt(index)}
                 </span>
                 <span
-                  className="kp-redeem-code__cursor"
+                  className="kp-use-code__cursor"
                   style={{
                     backgroundColor: cssColor(
                       kind === 'error' ? AppColors.error : kind === 'focused' ? AppColors.brand : AppColors.paleBlue,

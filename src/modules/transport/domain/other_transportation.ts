@@ -1,5 +1,5 @@
 /** A notice about transport other than the community's ferries and buses, as the list and detail pages show it. */
-export interface OtherTransportion {
+export interface OtherTransportation {
   readonly otherTransportationId: number;
   readonly title: string;
   readonly thumbnailImageLink: string;

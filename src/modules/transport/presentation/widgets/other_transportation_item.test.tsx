@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
-import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';
+import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
 import { tapToRefreshText } from '@/modules/transport/presentation/widgets/indicator_widget';
-import { getRouteForItem } from '@/modules/transport/presentation/widgets/other_transportion_item';
+import { getRouteForItem } from '@/modules/transport/presentation/widgets/other_transportation_item';
 
 const pdf = 'https://files.example/notices/route-map.pdf';
 const page = 'https://coach.example/timetable';
@@ -54,7 +54,7 @@ describe("an other-transportation card's route", () => {
       route: { name: 'OtherTransportationDetailRoute', args: { id: 7 } },
     },
   ])('$name', ({ pdfLink, externalUrl, route }) => {
-    expect(getRouteForItem(new OtherTransportionDto({ otherTransportationId: 7, pdfLink, externalUrl }))).toEqual(route);
+    expect(getRouteForItem(new OtherTransportationDto({ otherTransportationId: 7, pdfLink, externalUrl }))).toEqual(route);
   });
 });
 

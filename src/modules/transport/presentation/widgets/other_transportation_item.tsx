@@ -9,10 +9,10 @@ import { FileUtils } from '@/common/utils/file_utils';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
+import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 
 /** Where a card leads: its PDF when the link is one, else its outside page, else its detail page. */
-export function getRouteForItem(item: OtherTransportion): RouteRequest {
+export function getRouteForItem(item: OtherTransportation): RouteRequest {
   const pdfLink = item.pdfLink ?? '';
   if (FileUtils.isPdfFile(pdfLink)) return { name: 'PdfViewerRoute', args: { url: pdfLink } };
   if (item.externalUrl !== '') return { name: 'InAppBrowserRoute', args: { url: item.externalUrl } };
@@ -20,7 +20,7 @@ export function getRouteForItem(item: OtherTransportion): RouteRequest {
 }
 
 /** One notice of the list: its square thumbnail, its title in up to three lines and its publish date. */
-export function OtherTransportionItem({ item }: { readonly item: OtherTransportion }) {
+export function OtherTransportationItem({ item }: { readonly item: OtherTransportation }) {
   const router = useAppRouter();
   const textTheme = AppThemeInheritWidget.useOf();
   const radius = r(12);
