@@ -26,6 +26,16 @@ const infoLines = () =>
     .filter((entry) => entry.level === 'info')
     .map((entry) => entry.message);
 
+/** The steps of a first start, in their order. */
+const firstStartSteps = [
+  'fetchAll',
+  'fetchLocations',
+  'hasActiveHireCarLocations',
+  'fetchAndSaveActiveHireCarLocations',
+  'isNeedDownloadTransportation',
+  'downloadTransportationFiles',
+];
+
 async function synced(): Promise<SplashCubit> {
   const cubit = new SplashCubit(repository, repository, repository, () => Promise.resolve());
   await cubit.setup();
@@ -35,14 +45,7 @@ async function synced(): Promise<SplashCubit> {
 describe('SplashCubit sync', () => {
   it('runs the steps in order and ends loaded; a first start fetches the places and downloads the timetable', async () => {
     const cubit = await synced();
-    expect(repository.calls).toEqual([
-      'fetchAll',
-      'fetchLocations',
-      'hasActiveHireCarLocations',
-      'fetchAndSaveActiveHireCarLocations',
-      'isNeedDownloadTransportation',
-      'downloadTransportationFiles',
-    ]);
+    expect(repository.calls).toEqual(firstStartSteps);
     expect(cubit.state.status).toBe(SplashStatus.loaded());
     expect(infoLines()).toEqual([
       'fetch all',
@@ -84,13 +87,7 @@ describe('SplashCubit sync', () => {
   it('a local check that fails stops the sync with its internal error', async () => {
     repository.needDownload = () => Promise.resolve(toFailure(ApiError.internal('DatabaseClosedError')));
     const cubit = await synced();
-    expect(repository.calls).toEqual([
-      'fetchAll',
-      'fetchLocations',
-      'hasActiveHireCarLocations',
-      'fetchAndSaveActiveHireCarLocations',
-      'isNeedDownloadTransportation',
-    ]);
+    expect(repository.calls).toEqual(firstStartSteps.slice(0, -1));
     expect(cubit.state.equals(new SplashState(SplashStatus.error(ApiError.internal('DatabaseClosedError'))))).toBe(true);
   });
 
