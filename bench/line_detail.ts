@@ -212,7 +212,7 @@ export async function runBench(): Promise<void> {
     const ferryIds = (await database.ferryLines.toArray()).map((line) => line.ferryLineId);
     const bus = await largest(
       busIds,
-      (id) => repository.getBusLine(id),
+      async (id) => (await repository.getBusLine(id)).getOrThrow(),
       (line) => ({
         routes: line.busRoutes.length,
         timetables: line.busRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),
@@ -239,7 +239,7 @@ export async function runBench(): Promise<void> {
       try {
         const ferry = await largest(
           ferryIds,
-          (id) => repository.getFerryLineById(id),
+          async (id) => (await repository.getFerryLineById(id)).getOrThrow(),
           (line) => ({
             routes: line.ferryRoutes.length,
             timetables: line.ferryRoutes.reduce((sum, route) => sum + route.timeTables.length, 0),

@@ -13,12 +13,22 @@ import { LangCubit } from '@/core/application/lang/lang_cubit';
 import { LangRepositoryImpl } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { ApiError } from '@/core/domain/api_error';
 import type { BranchUnit } from '@/core/domain/entities/branch_unit';
-import type { DialogInfo, IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
+import type { BranchUnitRepository } from '@/core/domain/repositories/branch_unit_repository';
+import type { IGeneralRepository, VideoLinks } from '@/core/domain/repositories/i_general_repository';
+import type { LocationRepository } from '@/core/domain/repositories/location_repository';
+import type { DialogInfo, MarketingPopupRepository } from '@/core/domain/repositories/marketing_popup_repository';
+import type { PushTokenRepository } from '@/core/domain/repositories/push_token_repository';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import {
   AuthRepositoryToken,
+  BranchUnitRepositoryToken,
   HireCarNotesSourceToken,
   IGeneralRepositoryToken,
+  LocationRepositoryToken,
+  MarketingPopupRepositoryToken,
+  PushTokenRepositoryToken,
+  TimetableRepositoryToken,
 } from '@/core/infrastructure/repositories/core_repository_registration';
 import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 import type { HireCarNotesSource } from '@/core/domain/repositories/hire_car_notes_source';
@@ -87,18 +97,27 @@ export class TestStream<T> implements ValueStream<T> {
 type Step = () => Promise<Result<void>>;
 
 /**
- * The general repository of the shell's tests: every sync step succeeds unless the test replaces it, and each call is
- * written to `calls` by its operation's name.
+ * The general data repositories of the shell's tests in one (the bundle, the locations, the timetable, the marketing
+ * popup, the business units and the push token): every sync step succeeds unless the test replaces it, and each call
+ * is written to `calls` by its operation's name, so a test sees the order of the steps across them.
  */
-export class FakeGeneralRepository implements IGeneralRepository {
+export class FakeGeneralRepository
+  implements
+    IGeneralRepository,
+    LocationRepository,
+    TimetableRepository,
+    MarketingPopupRepository,
+    BranchUnitRepository,
+    PushTokenRepository
+{
   readonly calls: string[] = [];
   fetchAllStep: Step = () => Promise.resolve(toSuccess());
   fetchLocationsStep: Step = () => Promise.resolve(toSuccess());
   placeListStep: Step = () => Promise.resolve(toSuccess());
   downloadStep: Step = () => Promise.resolve(toSuccess());
   transportationStep: Step = () => Promise.resolve(toSuccess());
-  activePlaces: () => Promise<boolean> = () => Promise.resolve(false);
-  needDownload: () => Promise<boolean> = () => Promise.resolve(true);
+  activePlaces: () => Promise<Result<boolean>> = () => Promise.resolve(toSuccess(false));
+  needDownload: () => Promise<Result<boolean>> = () => Promise.resolve(toSuccess(true));
   transportationDue = false;
   /** The stored links of the transport guide video. */
   videoLinks: VideoLinks | undefined = undefined;
@@ -117,7 +136,7 @@ export class FakeGeneralRepository implements IGeneralRepository {
     return this.call('fetchLocations', this.fetchLocationsStep);
   }
 
-  hasActiveHireCarLocations(): Promise<boolean> {
+  hasActiveHireCarLocations(): Promise<Result<boolean>> {
     return this.call('hasActiveHireCarLocations', this.activePlaces);
   }
 
@@ -125,7 +144,7 @@ export class FakeGeneralRepository implements IGeneralRepository {
     return this.call('fetchAndSaveActiveHireCarLocations', this.placeListStep);
   }
 
-  isNeedDownloadTransportation(): Promise<boolean> {
+  isNeedDownloadTransportation(): Promise<Result<boolean>> {
     return this.call('isNeedDownloadTransportation', this.needDownload);
   }
 
@@ -149,12 +168,12 @@ export class FakeGeneralRepository implements IGeneralRepository {
     return Promise.resolve(toSuccess([]));
   }
 
-  markReadMarketingPopup(): Promise<void> {
-    return Promise.resolve();
+  markReadMarketingPopup(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
   }
 
-  querySupportive(): Promise<string> {
-    return Promise.resolve('');
+  querySupportive(): Promise<Result<string>> {
+    return Promise.resolve(toSuccess(''));
   }
 
   getTransportationVideo(): VideoLinks | undefined {
@@ -165,8 +184,8 @@ export class FakeGeneralRepository implements IGeneralRepository {
     return Promise.resolve(toSuccess());
   }
 
-  findLatestTransportation(): Promise<StoredTransportation | undefined> {
-    return Promise.resolve(undefined);
+  findLatestTransportation(): Promise<Result<StoredTransportation | undefined>> {
+    return Promise.resolve(toSuccess(undefined));
   }
 
   testImport(): Promise<Result<void>> {
@@ -295,10 +314,15 @@ export function registerShellFakes(
   const hub = new LogHub(undefined);
   setLogHub(hub);
   registry.registerLazySingleton(IGeneralRepositoryToken, () => general);
+  registry.registerLazySingleton(LocationRepositoryToken, () => general);
+  registry.registerLazySingleton(TimetableRepositoryToken, () => general);
+  registry.registerLazySingleton(MarketingPopupRepositoryToken, () => general);
+  registry.registerLazySingleton(BranchUnitRepositoryToken, () => general);
+  registry.registerLazySingleton(PushTokenRepositoryToken, () => general);
   registry.registerSingleton(AuthNotifierToken, () => session);
   // The language state over the stored choice, else English: what the root view and the language switch follow.
   registry.registerSingleton(LangCubitToken, () => new LangCubit(new LangRepositoryImpl('en'), general));
-  registry.registerFactory(SplashCubitToken, () => new SplashCubit(general, () => Promise.resolve()));
+  registry.registerFactory(SplashCubitToken, () => new SplashCubit(general, general, general, () => Promise.resolve()));
   // A test's registry has no flavour, so the transport registration leaves its repository (bound to the flavours) to us.
   registerTransport(registry);
   registry.registerLazySingleton(TransportRepositoryToken, () => transportRepository);
@@ -315,7 +339,7 @@ export function registerShellFakes(
   registry.registerLazySingleton(HireCarNotesSourceToken, () => hireCarNotes);
   const dashboards: DashboardNotifier[] = [];
   registry.registerFactory(DashboardNotifierToken, () => {
-    const made = new DashboardNotifier(general, notifications, auth, session, () => Promise.resolve());
+    const made = new DashboardNotifier(general, general, notifications, auth, session, () => Promise.resolve());
     dashboards.push(made);
     return made;
   });

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingService, highImportanceChannel } from '@/common/services/firebase_messaging_service';
 import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { PushTokenRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
@@ -34,7 +34,7 @@ function start(): FirebaseMessagingService {
 }
 
 function regTokenSpy() {
-  return vi.spyOn(world.registry.get(IGeneralRepositoryToken), 'regToken');
+  return vi.spyOn(world.registry.get(PushTokenRepositoryToken), 'regToken');
 }
 
 function logged(level: string): string[] {

@@ -4,7 +4,7 @@ import { logger } from '@/platform/logger/logger';
 import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { failureText } from '@/core/domain/api_error';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { PushTokenRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { PushAnnouncementsToken } from '@/common/services/push_announcements';
@@ -225,7 +225,7 @@ export class FirebaseMessagingService {
   private async register(token: string): Promise<void> {
     try {
       await AppPreferences.set(PreferenceSchema.pushToken, token);
-      const result = await this.registry.get(IGeneralRepositoryToken).regToken();
+      const result = await this.registry.get(PushTokenRepositoryToken).regToken();
       const error = result.errorOrNull();
       if (error !== undefined) {
         logger.w(`The push token was not registered, it is tried again at the next start: ${error.message}`);

@@ -11,7 +11,7 @@ import { ResidentRepositoryToken } from '@/core/infrastructure/repositories/core
 import type { FavPostCubit } from '@/core/application/favourites/fav_post_cubit';
 import { favorResidentPost } from '@/core/application/favourites/favor_resident_post';
 import { family, provider } from '@/core/application/provider_scope';
-import { BranchUnitAccessPage } from '@/core/domain/repositories/i_general_repository';
+import { BranchUnitAccessPage } from '@/core/domain/repositories/branch_unit_repository';
 
 function close(holder: { close(): Promise<void> }): void {
   void holder.close();

@@ -2,9 +2,10 @@ import { paramToken, token, type Registry } from '@/core/registry/registry';
 import { UnauthorizedSignOutToken } from '@/core/infrastructure/network/network_registration';
 import {
   AuthRepositoryToken,
+  BranchUnitRepositoryToken,
   IFavRepositoryToken,
-  IGeneralRepositoryToken,
   LangRepositoryToken,
+  PushTokenRepositoryToken,
 } from '@/core/infrastructure/repositories/core_repository_registration';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
@@ -55,13 +56,13 @@ export function registerCoreStateHolders(registry: Registry): void {
   );
   registry.registerSingleton(
     LangCubitToken,
-    () => new LangCubit(registry.get(LangRepositoryToken), registry.get(IGeneralRepositoryToken)),
+    () => new LangCubit(registry.get(LangRepositoryToken), registry.get(PushTokenRepositoryToken)),
     {
       dispose: (cubit) => cubit.close(),
     },
   );
   registry.registerFactoryParam(
     BranchUnitCubitToken,
-    (accessPage) => new BranchUnitCubit(registry.get(IGeneralRepositoryToken), accessPage),
+    (accessPage) => new BranchUnitCubit(registry.get(BranchUnitRepositoryToken), accessPage),
   );
 }

@@ -1,6 +1,6 @@
 import { token, type Registry } from '@/core/registry/registry';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { TimetableRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_service_notifier';
 import { FerryAndBusServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_notifier';
 import { FerryServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_service_notifier';
@@ -34,7 +34,7 @@ export function registerService(registry: Registry): void {
   });
   registry.registerFactory(
     FerryAndBusServiceNotifierToken,
-    () => new FerryAndBusServiceNotifier(registry.get(ServiceRepositoryToken), registry.get(IGeneralRepositoryToken)),
+    () => new FerryAndBusServiceNotifier(registry.get(ServiceRepositoryToken), registry.get(TimetableRepositoryToken)),
     {
       then: (notifier) => notifier.initialize(),
     },

@@ -13,7 +13,7 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { AuthClientToken } from '@/core/infrastructure/network/network_registration';
 import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_response';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
+import { MarketingPopupRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
@@ -104,7 +104,7 @@ describe('the session across restarts', () => {
     await signInThroughServer(notifier);
     await world.mode('unauthorized');
 
-    const result = await world.registry.get(IGeneralRepositoryToken).fetchDialogInfo();
+    const result = await world.registry.get(MarketingPopupRepositoryToken).fetchDialogInfo();
 
     expect(result.errorOrNull()?.runtimeType).toBe('unauthorized');
     await vi.waitFor(() => expect(notifier.state.equals(AuthState.unauthenticated())).toBe(true));

@@ -5,7 +5,7 @@ import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubi
 import { BranchUnitCubitToken } from '@/core/application/core_state_registration';
 import { ApiError } from '@/core/domain/api_error';
 import { BranchUnit } from '@/core/domain/entities/branch_unit';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { BranchUnitRepository } from '@/core/domain/repositories/branch_unit_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 
@@ -18,8 +18,8 @@ afterEach(() => {
 const ids = (cubit: BranchUnitCubit) => cubit.state.items.map((unit) => unit.branchUnitId);
 
 /** A repository that answers the business units with `answer`, whatever the page. */
-function repositoryAnswering(answer: () => Result<BranchUnit[]>): IGeneralRepository {
-  return { fetchBranchUnits: vi.fn(async () => answer()) } as unknown as IGeneralRepository;
+function repositoryAnswering(answer: () => Result<BranchUnit[]>): BranchUnitRepository {
+  return { fetchBranchUnits: vi.fn(async () => answer()) };
 }
 
 const unitsWithIds = (...unitIds: number[]) => unitIds.map((id) => new BranchUnit({ branchUnitId: id, name: `Unit ${id}` }));

@@ -3,7 +3,7 @@ import { valueText } from '@/core/domain/value_text';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavLocationStatus } from '@/core/application/fav_location_status';
 import { BranchUnitState, BranchUnitStateX } from '@/core/application/branch_unit/branch_unit_state';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { BranchUnitRepository } from '@/core/domain/repositories/branch_unit_repository';
 
 /** How long `applySort` waits, so that a fetch finishing meanwhile is sorted too. */
 const sortDelayMs = 600;
@@ -15,7 +15,7 @@ function delay(ms: number): Promise<void> {
 /** The business units of one page kind (access page 1 the home page, 2 the resident lists). */
 export class BranchUnitCubit extends CancelableBaseBloc<BranchUnitState> {
   constructor(
-    private readonly generalRepository: IGeneralRepository,
+    private readonly repository: BranchUnitRepository,
     readonly accessPage: number,
   ) {
     super(new BranchUnitState());
@@ -24,7 +24,7 @@ export class BranchUnitCubit extends CancelableBaseBloc<BranchUnitState> {
   /** Loads the units; a fetch clears the selection, a failure keeps the units on screen. */
   async fetchBranchUnits(): Promise<void> {
     this.emit(this.state.copyWith({ status: FavLocationStatus.loading() }));
-    const result = await this.generalRepository.fetchBranchUnits(this.cancelToken.signal, this.accessPage);
+    const result = await this.repository.fetchBranchUnits(this.cancelToken.signal, this.accessPage);
     result.fold(
       (items) => this.emit(BranchUnitStateX.onLoaded(this.state, { items, selectedId: undefined })),
       (error) => this.emit(BranchUnitStateX.onError(this.state, error)),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/platform/logger/logger';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
 import { ApiError } from '@/core/domain/api_error';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { PushTokenRepository } from '@/core/domain/repositories/push_token_repository';
 import { toFailure, toSuccess } from '@/core/domain/result';
 import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -27,9 +27,9 @@ afterEach(() => {
 
 const names = (locale: Locale) => localeNameOf(locale);
 
-/** Only the push token registration of the general repository is used by the language state. */
-function generalRepository(regToken: IGeneralRepository['regToken'] = vi.fn(async () => toSuccess())) {
-  return { regToken } as unknown as IGeneralRepository & { regToken: typeof regToken };
+/** The push token registration, which the language state tells of a change. */
+function pushTokenRepository(regToken: PushTokenRepository['regToken'] = vi.fn(async () => toSuccess())) {
+  return { regToken };
 }
 
 describe('LangRepositoryImpl', () => {
@@ -67,37 +67,37 @@ describe('LangRepositoryImpl', () => {
 
 describe('LangCubit', () => {
   it('changes the language: stores it, registers the push token again, then emits', async () => {
-    const general = generalRepository();
+    const pushTokens = pushTokenRepository();
     const debug = vi.spyOn(logger, 'd');
-    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), general);
+    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), pushTokens);
     const states: string[] = [];
     cubit.subscribe((state) => states.push(names(state)));
 
     await cubit.setLocale(SupportedLocales.simplifiedChinese);
 
     expect(AppPreferences.get(PreferenceSchema.lang)).toBe('zh_Hans');
-    expect(general.regToken).toHaveBeenCalledWith({ token: cubit.cancelToken.signal });
+    expect(pushTokens.regToken).toHaveBeenCalledWith({ token: cubit.cancelToken.signal });
     expect(debug).toHaveBeenCalledWith('currentLocale - zh_Hans');
     expect(states).toEqual(['zh_Hans']);
   });
 
   it('does nothing for the language already stored, even when the state differs', async () => {
     await AppPreferences.set(PreferenceSchema.lang, 'zh_Hant');
-    const general = generalRepository();
-    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), general);
+    const pushTokens = pushTokenRepository();
+    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), pushTokens);
     const states: Locale[] = [];
     cubit.subscribe((state) => states.push(state));
 
     await cubit.setLocale(SupportedLocales.traditionalChinese);
 
-    expect(general.regToken).not.toHaveBeenCalled();
+    expect(pushTokens.regToken).not.toHaveBeenCalled();
     expect(states).toEqual([]);
   });
 
   it('a failed registration does not stop the change', async () => {
     const cubit = new LangCubit(
       new LangRepositoryImpl('en_US'),
-      generalRepository(vi.fn(async () => toFailure(ApiError.network(-1, 'offline')))),
+      pushTokenRepository(vi.fn(async () => toFailure(ApiError.network(-1, 'offline')))),
     );
 
     await cubit.setLocale(SupportedLocales.traditionalChinese);
@@ -108,7 +108,7 @@ describe('LangCubit', () => {
   it('never fails towards the caller: a store failure is logged and the old language stays', async () => {
     vi.spyOn(AppPreferences, 'set').mockRejectedValue(new Error('the store is locked'));
     const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), generalRepository());
+    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), pushTokenRepository());
 
     await expect(cubit.setLocale(SupportedLocales.simplifiedChinese)).resolves.toBeUndefined();
 
@@ -125,7 +125,7 @@ describe('LangCubit', () => {
     { state: 'en', value: '', sc: 'sc', tc: 'tc', expected: '' },
   ])('in $state, value "$value", sc $sc, tc $tc gives "$expected"', async ({ state, value, sc, tc, expected }) => {
     await AppPreferences.set(PreferenceSchema.lang, state);
-    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), generalRepository());
+    const cubit = new LangCubit(new LangRepositoryImpl('en_US'), pushTokenRepository());
 
     expect(cubit.getLocalizedValue(value, { sc, tc })).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { LocaleX } from '@/core/domain/locale_x';
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { PushTokenRepository } from '@/core/domain/repositories/push_token_repository';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { Locale } from '@/core/l10n/locale';
 
@@ -13,7 +13,7 @@ function sameLocale(a: Locale, b: Locale): boolean {
 export class LangCubit extends CancelableBaseBloc<Locale> {
   constructor(
     private readonly langRepository: LangRepository,
-    private readonly generalRepository: IGeneralRepository,
+    private readonly pushTokenRepository: PushTokenRepository,
   ) {
     super(langRepository.getLocale());
   }
@@ -27,7 +27,7 @@ export class LangCubit extends CancelableBaseBloc<Locale> {
     try {
       if (sameLocale(locale, this.langRepository.getLocale())) return;
       await this.langRepository.setLocale(locale);
-      await this.generalRepository.regToken({ token: this.cancelToken.signal });
+      await this.pushTokenRepository.regToken({ token: this.cancelToken.signal });
       logger.d(`currentLocale - ${LocaleX.fullLanguageCode(locale)}`);
       this.emit(locale);
     } catch (failure) {

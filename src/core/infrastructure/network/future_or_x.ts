@@ -11,10 +11,15 @@ function asApiError(failure: unknown): ApiError {
 }
 
 /**
- * Helpers on a pending call that may raise: a client call, or a repository operation that raises its failed request
- * as the client raised it. They sit beside the HTTP client because only here is its exception known.
+ * Helpers on a pending step that may raise: a client call or a read or write of the phone's stores, as a repository
+ * turns it into a `Result`. They sit beside the HTTP client because only here is its exception known.
  */
 export const FutureOrX = Object.freeze({
+  /** Any failure as its `ApiError`, for a repository that catches a failure itself. */
+  apiErrorOf(failure: unknown): ApiError {
+    return asApiError(failure);
+  },
+
   /** The call's value; any failure is raised as an `ApiError` (an `ApiError` unchanged, a request exception mapped). */
   async getOrThrow<T>(pending: Promise<T>): Promise<T> {
     try {
@@ -24,7 +29,10 @@ export const FutureOrX = Object.freeze({
     }
   },
 
-  /** The call's value passed through `mapper`, as a `Result`; never raises. */
+  /**
+   * The call's value passed through `mapper`, as a `Result`; never raises. A failure that is no `ApiError` (a store
+   * that fails, a fault in the mapper) is an internal error with its text.
+   */
   async tryGet<T, R>(pending: Promise<T>, mapper: (value: T) => R | Promise<R>): Promise<Result<R>> {
     try {
       const value = await FutureOrX.getOrThrow(pending);
@@ -35,9 +43,8 @@ export const FutureOrX = Object.freeze({
   },
 
   /**
-   * The value of a repository operation's `Result`. The operation may also raise (a failed request, as the client
-   * raised it): either way its failure comes out raised as one `ApiError`, so that a failure it returns cannot pass as
-   * a step done.
+   * The value of a repository operation's `Result`, its failure raised as its `ApiError`, so that a failure it returns
+   * cannot pass as a step done; a fault that the operation raised comes out as an `ApiError` too.
    */
   async valueOrThrow<T>(pending: Promise<Result<T>>): Promise<T> {
     return (await FutureOrX.getOrThrow(pending)).getOrThrow();

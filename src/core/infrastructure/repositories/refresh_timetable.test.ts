@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, isApiError } from '@/core/domain/api_error';
-import { toFailure } from '@/core/domain/result';
+import { toFailure, toSuccess } from '@/core/domain/result';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 
@@ -27,32 +26,39 @@ describe('refreshTimetable', () => {
       ['isNeedDownloadTransportation', 'check: true', 'downloadTransportationFiles'],
     ],
   ])('%s', async (_case, options, needDownload, calls) => {
-    repository.needDownload = () => Promise.resolve(needDownload);
-    await refreshTimetable(repository, { ...options, onCheck: (need) => repository.calls.push(`check: ${need}`) });
+    repository.needDownload = () => Promise.resolve(toSuccess(needDownload));
+    const result = await refreshTimetable(repository, { ...options, onCheck: (need) => repository.calls.push(`check: ${need}`) });
+    expect(result.isSuccess).toBe(true);
     expect(repository.calls).toEqual(calls);
   });
 
   it.each([
     [
-      'a version failure returned',
+      'a version failure',
       () => (repository.transportationStep = () => Promise.resolve(toFailure(ApiError.server(200, 'not now')))),
       ApiError.server(200, 'not now'),
       ['fetchTransportation'],
     ],
     [
-      'a download failure raised by the HTTP client',
-      () => (repository.downloadStep = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))),
+      'a failed local check, as an internal error',
+      () => (repository.needDownload = () => Promise.resolve(toFailure(ApiError.internal('DatabaseClosedError')))),
+      ApiError.internal('DatabaseClosedError'),
+      ['fetchTransportation', 'isNeedDownloadTransportation'],
+    ],
+    [
+      'a download failure',
+      () => (repository.downloadStep = () => Promise.resolve(toFailure(ApiError.network(-1, 'Something went wrong!')))),
       ApiError.network(-1, 'Something went wrong!'),
       ['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles'],
     ],
-  ])('raises %s as its ApiError and runs no later step', async (_case, arrange, expected, calls) => {
+  ])('returns %s as its failure and runs no later step', async (_case, arrange, expected, calls) => {
     arrange();
-    const error = await refreshTimetable(repository).catch((failure: unknown) => failure);
+    const error = (await refreshTimetable(repository)).errorOrNull();
     expect(isApiError(error) && error.equals(expected)).toBe(true);
     expect(repository.calls).toEqual(calls);
   });
 
-  it('raises a fault of the local check as it is, for the state holder to show', async () => {
+  it('passes on a fault of the program that a step raised, as it is, for the state holder to report', async () => {
     const fault = new Error('DatabaseClosedError');
     repository.needDownload = () => Promise.reject(fault);
     await expect(refreshTimetable(repository)).rejects.toBe(fault);

@@ -1,9 +1,10 @@
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
-import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
+import { isApiError } from '@/core/domain/api_error';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 
-/** The general repository's timetable steps, as the timetable refresh runs them. */
+/** The timetable repository's steps, as the timetable refresh runs them. */
 export type TimetableSteps = Pick<
-  IGeneralRepository,
+  TimetableRepository,
   'fetchTransportation' | 'isNeedDownloadTransportation' | 'downloadTransportationFiles'
 >;
 
@@ -21,14 +22,20 @@ export type TimetableRefreshOptions = {
 
 /**
  * The timetable kept current: the version check, then the download and import of a version's files when the server
- * published one that is not the stored one, or when every timetable table is empty. A failed request or import is
- * raised as its `ApiError`, and the steps after it are not run; a fault of the local check is raised as it is, so that
- * each state holder decides what it shows. A failed version leaves the stored timetable and version record as they
- * were, and the next call tries it again.
+ * published one that is not the stored one, or when every timetable table is empty. The first failed step ends it, and
+ * its `ApiError` is the refresh's failure, so that each state holder decides what it shows; a step that raises instead
+ * is a fault of the program and passes on as it is. A failed version leaves the stored timetable and version record as
+ * they were, and the next call tries it again.
  */
-export async function refreshTimetable(steps: TimetableSteps, options: TimetableRefreshOptions = {}): Promise<void> {
-  if (options.versionFromBundle !== true) await FutureOrX.valueOrThrow(steps.fetchTransportation(options.cancelToken));
-  const needDownload = await steps.isNeedDownloadTransportation();
-  options.onCheck?.(needDownload);
-  if (needDownload) await FutureOrX.valueOrThrow(steps.downloadTransportationFiles());
+export async function refreshTimetable(steps: TimetableSteps, options: TimetableRefreshOptions = {}): Promise<Result<void>> {
+  try {
+    if (options.versionFromBundle !== true) (await steps.fetchTransportation(options.cancelToken)).getOrThrow();
+    const needDownload = (await steps.isNeedDownloadTransportation()).getOrThrow();
+    options.onCheck?.(needDownload);
+    if (needDownload) (await steps.downloadTransportationFiles()).getOrThrow();
+    return toSuccess();
+  } catch (failure) {
+    if (isApiError(failure)) return toFailure(failure);
+    throw failure;
+  }
 }

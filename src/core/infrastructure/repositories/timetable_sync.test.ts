@@ -77,7 +77,7 @@ describe('TimetableSync against the stand-in server', () => {
   }
 
   /** What the state holders run: the version check, then the download when it is due. */
-  const syncTimetable = () => refreshTimetable(sync);
+  const syncTimetable = () => FutureOrX.valueOrThrow(refreshTimetable(sync));
 
   /** The timetable side of a new run of the app over the same database; its files may hold 1 MiB each. */
   function newRun(): TimetableSync {
@@ -115,8 +115,8 @@ describe('TimetableSync against the stand-in server', () => {
     expect(await counts()).toEqual(fixtureCounts);
     expect(fixtureCounts.every((count) => count > 0)).toBe(true);
     expect(requestsTo('/files/timetable/v58/')).toBe(14);
-    expect(await sync.isNeedDownloadTransportation()).toBe(false);
-    const stored = await sync.findLatestTransportation();
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(false);
+    const stored = (await sync.findLatestTransportation()).getOrThrow();
     expect(stored).toMatchObject({ pageId: 214, version: 58, status: 1 });
     expect(stored?.links).toHaveLength(14);
     expect(vi.mocked(logger.i)).toHaveBeenCalledWith(expect.stringMatching(/^import busLine=13 busRoutes=\d+/));
@@ -226,15 +226,15 @@ describe('TimetableSync against the stand-in server', () => {
     await FutureOrX.valueOrThrow(sync.fetchTransportation());
     // The new version is only noted: the stored timetable and its record stay until the new files are in.
     expect(await counts()).toEqual(fixtureCounts);
-    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 214, version: 58 });
-    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ pageId: 214, version: 58 });
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(true);
 
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
     expect(requestsTo('/files/timetable/v59/')).toBe(14);
-    expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ pageId: 215, version: 59 });
     expect(await database.transportations.count()).toBe(1);
-    expect(await sync.isNeedDownloadTransportation()).toBe(false);
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(false);
   });
 
   describe('a stored timetable survives a new version that fails, and the next start imports it once the server is fixed', () => {
@@ -256,7 +256,7 @@ describe('TimetableSync against the stand-in server', () => {
       { name: 'a version reply of {}', arrange: () => control('timetable/empty_reply', { empty: true }), logged: 0 },
     ])('$name', async ({ arrange, logged }) => {
       await syncTimetable();
-      const stored = await sync.findLatestTransportation();
+      const stored = (await sync.findLatestTransportation()).getOrThrow();
       await control('timetable/version', {});
       await arrange();
       later(5);
@@ -273,7 +273,7 @@ describe('TimetableSync against the stand-in server', () => {
       await control('timetable/version', {});
       sync = newRun();
       await syncTimetable();
-      expect(await sync.findLatestTransportation()).toMatchObject({ pageId: 215, version: 59 });
+      expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ pageId: 215, version: 59 });
       expect(await counts()).toEqual(fixtureCounts);
     });
   });
@@ -290,8 +290,8 @@ describe('TimetableSync against the stand-in server', () => {
     // Within the 5-minute limit no version is fetched, yet the noted version is still due.
     await syncTimetable();
     expect(requestsTo('/rest/transport_version/getData')).toBe(2);
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
-    expect(await sync.isNeedDownloadTransportation()).toBe(false);
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ version: 59 });
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(false);
   });
 
   it('on a first start, a failed download leaves the tables empty and stores no version record; the next try imports', async () => {
@@ -301,12 +301,12 @@ describe('TimetableSync against the stand-in server', () => {
     await expect(FutureOrX.valueOrThrow(sync.downloadTransportationFiles())).rejects.toMatchObject({ runtimeType: 'server', code: 404 });
     expect(await counts()).toEqual(fixtureCounts.map(() => 0));
     expect(await database.transportations.count()).toBe(0);
-    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(true);
 
     await control('timetable/missing', { table: null });
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
     expect(await counts()).toEqual(fixtureCounts);
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ version: 58 });
   });
 
   it('takes a later link of a table when the first one fails', async () => {
@@ -333,10 +333,10 @@ describe('TimetableSync against the stand-in server', () => {
     later(5);
     // The import of version 58 is under way when the check learns of version 59.
     await Promise.all([sync.downloadTransportationFiles(), sync.fetchTransportation()]);
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 58 });
-    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ version: 58 });
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(true);
     await FutureOrX.valueOrThrow(sync.downloadTransportationFiles());
-    expect(await sync.findLatestTransportation()).toMatchObject({ version: 59 });
+    expect((await sync.findLatestTransportation()).getOrThrow()).toMatchObject({ version: 59 });
   });
 
   it('downloads only links named exactly like a table, each table once, into a file named by the table', async () => {
@@ -362,6 +362,22 @@ describe('TimetableSync against the stand-in server', () => {
   it('succeeds without downloading when no version record is stored', async () => {
     expect((await sync.downloadTransportationFiles()).isSuccess).toBe(true);
     expect(requestsTo('/files/')).toBe(0);
-    expect(await sync.isNeedDownloadTransportation()).toBe(true);
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(true);
+  });
+  it.each([
+    { step: 'findLatestTransportation', table: 'transportations', run: () => sync.findLatestTransportation() },
+    { step: 'isNeedDownloadTransportation', table: 'busLines', run: () => sync.isNeedDownloadTransportation() },
+    { step: 'downloadTransportationFiles', table: 'transportations', run: () => sync.downloadTransportationFiles() },
+    { step: 'testImport', table: 'busLines', run: () => sync.testImport() },
+  ] as const)('$step returns a store that cannot be read as an internal error, never raising', async ({ table, run }) => {
+    const fault = () => {
+      throw new Error('the disk is gone');
+    };
+    vi.spyOn(database[table], 'where').mockImplementation(fault);
+    vi.spyOn(database[table], 'count').mockImplementation(fault);
+
+    const result = await run();
+
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: the disk is gone)');
   });
 });

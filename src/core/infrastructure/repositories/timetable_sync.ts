@@ -1,11 +1,18 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
-import { failureText, isApiError } from '@/core/domain/api_error';
+import { failureText } from '@/core/domain/api_error';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import {
+  transportationQueries,
+  type TimetableTableName,
+  type TransportationQueries,
+} from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { maxTimetableFileBytes, timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 
 /** The one client call the timetable needs: the version endpoint "transport_version/getData". */
@@ -30,10 +37,27 @@ function currentOf<T extends { readonly status: number; readonly pageId: number 
   );
 }
 
+/** The tables `testImport` counts, with the label each count follows in its log line. */
+const importedTables: readonly (readonly [string, TimetableTableName])[] = [
+  ['import busLine=', 'busLines'],
+  [' busRoutes=', 'busRoutes'],
+  [' busStations=', 'busStations'],
+  [' busFares=', 'busFares'],
+  [' busTimeSlots=', 'busTimeSlots'],
+  [' busTimeTables=', 'busTimeTables'],
+  [' ferryTimeSlots=', 'ferryTimeSlots'],
+  [' ferryLines=', 'ferryLines'],
+  [' ferryRoutes=', 'ferryRoutes'],
+  [' ferryFares=', 'ferryFares'],
+  ['ferryTimeTableItems=', 'ferryTimeTableItems'],
+  [' ferryPackages=', 'ferryPackages'],
+  [' specialDays=', 'specialDays'],
+];
+
 /**
- * The timetable side of the general repository: the version fetch with its 5-minute limit, the version check, the
- * download test and the download and import of a version's files. The general repository holds one instance for the
- * whole run, so the limit lives in memory and every start fetches again.
+ * The timetable repository: the version fetch with its 5-minute limit, the version check, the download test and the
+ * download and import of a version's files. The registry holds one instance for the whole run (the start-up bundle
+ * shares its queue and version check), so the limit lives in memory and every start fetches again.
  *
  * A new version never costs the stored timetable: the version check only notes it (`pendingVersion`), and the
  * stored version record stays the old one until one write transaction replaces the 14 tables and the version records
@@ -43,18 +67,21 @@ function currentOf<T extends { readonly status: number; readonly pageId: number 
  * One timetable sync runs at a time: a version check waits for an import in progress and the other way round.
  * Callers that ask for a download while one is waiting or running share it.
  */
-export class TimetableSync {
+export class TimetableSync implements TimetableRepository {
   private lastTransportationFetch: Date | undefined;
   private pendingVersion: PendingVersion | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private pendingDownload: Promise<Result<void>> | undefined;
+  private readonly versions: TransportationQueries;
 
   constructor(
     private readonly database: OrvoDatabase,
     private readonly client: TransportationClient,
     private readonly now: () => Date = () => new Date(),
     private readonly maxFileBytes: number = maxTimetableFileBytes,
-  ) {}
+  ) {
+    this.versions = transportationQueries(database);
+  }
 
   /** Runs `work` after every timetable step queued before it; the general bundle's version step goes through here too. */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
@@ -72,8 +99,7 @@ export class TimetableSync {
 
   /**
    * Runs the version check with the fetched record when the limit allows. A failed request, or a reply that is no
-   * version record, is raised as the HTTP client's failure (the callers take it through `FutureOrX.valueOrThrow`),
-   * changes nothing and does not start the wait.
+   * version record, changes nothing and does not start the wait.
    */
   fetchTransportation(cancelToken?: AbortSignal): Promise<Result<void>> {
     // Queued calls check the limit when their turn comes, so a call made during a fetch sends no second request.
@@ -82,22 +108,12 @@ export class TimetableSync {
         logger.i('Not time for fetch transport');
         return toSuccess();
       }
-      const fetched = await this.client.fetchTransportation(cancelToken);
-      try {
+      return FutureOrX.tryGet(this.client.fetchTransportation(cancelToken), async (fetched) => {
         logger.i(`fetch transport=${String(fetched)}`);
         const current = await this.verifyTransportVersion([fetched]);
-        if (current.length > 0) {
-          await this.database.transaction('rw', this.database.transportations, async () => {
-            await this.deleteTransports();
-            await this.database.transportations.bulkPut(current.map((record) => record.toStored()));
-          });
-        }
+        if (current.length > 0) await this.versions.replaceVersions(current);
         this.versionFetched();
-        return toSuccess();
-      } catch (failure) {
-        if (isApiError(failure)) return toFailure(failure);
-        throw failure;
-      }
+      });
     });
   }
 
@@ -110,7 +126,7 @@ export class TimetableSync {
   async verifyTransportVersion(records: readonly Transportation[]): Promise<readonly Transportation[]> {
     if (records.length === 0) return [];
     const fetched = currentOf(records);
-    const latest = await this.findLatestTransportation();
+    const latest = await this.latestTransportation();
     logger.i(`Latest local transport version = ${latest === undefined ? 'null' : String(Transportation.fromStored(latest))}`);
     logger.i(`Local version = ${latest?.version ?? 'null'} transport version=${fetched?.version ?? 'null'}`);
     if (fetched === undefined) {
@@ -135,48 +151,46 @@ export class TimetableSync {
     this.lastTransportationFetch = this.now();
   }
 
-  /** Removes every stored version record; run inside a write transaction over the version records. */
-  async deleteTransports(): Promise<void> {
-    logger.i('Delete transport table');
-    await this.database.transportations.clear();
+  /** The current version record: the live one (status 1) with the highest `pageId`. */
+  findLatestTransportation(): Promise<Result<StoredTransportation | undefined>> {
+    return FutureOrX.tryGet(this.latestTransportation(), (latest) => latest);
   }
 
-  /** The current version record: the live one (status 1) with the highest `pageId`. */
-  async findLatestTransportation(): Promise<StoredTransportation | undefined> {
-    return currentOf(await this.database.transportations.where('status').equals(1).toArray());
+  private async latestTransportation(): Promise<StoredTransportation | undefined> {
+    return currentOf(await this.versions.getLiveVersions());
   }
 
   /** True when the server published a version that is not the stored one, or when every timetable table is empty. */
-  async isNeedDownloadTransportation(): Promise<boolean> {
-    const counts: number[] = [];
-    for (const table of this.timetableTables()) counts.push(await table.count());
-    const pending = this.pendingVersion;
-    const needDownload = pending !== undefined || counts.every((count) => count === 0);
-    const labels = [
-      'check isNeedDownloadTransportation\nimport busLine=',
-      ' busRoutes=',
-      ' busStations=',
-      ' busFares=',
-      ' busTimeSlots=',
-      ' busTimeTables=',
-      ' ferryTimeSlots=',
-      ' ferryLines=',
-      ' ferryRoutes=',
-      ' ferryStations=',
-      ' ferryFares=',
-      'ferryTimeTableItems=',
-      ' ferryPackages=',
-      ' specialDays=',
-    ];
-    const newVersion = pending === undefined ? '' : ` newVersion=${pending.current.version}`;
-    logger.i(`${labels.map((label, index) => `${label}${counts[index]}`).join('')}${newVersion} needDownload=${needDownload}`);
-    return needDownload;
+  isNeedDownloadTransportation(): Promise<Result<boolean>> {
+    return FutureOrX.tryGet(this.versions.countRows(timetableAccessors), (counts) => {
+      const pending = this.pendingVersion;
+      const needDownload = pending !== undefined || counts.every((count) => count === 0);
+      const labels = [
+        'check isNeedDownloadTransportation\nimport busLine=',
+        ' busRoutes=',
+        ' busStations=',
+        ' busFares=',
+        ' busTimeSlots=',
+        ' busTimeTables=',
+        ' ferryTimeSlots=',
+        ' ferryLines=',
+        ' ferryRoutes=',
+        ' ferryStations=',
+        ' ferryFares=',
+        'ferryTimeTableItems=',
+        ' ferryPackages=',
+        ' specialDays=',
+      ];
+      const newVersion = pending === undefined ? '' : ` newVersion=${pending.current.version}`;
+      logger.i(`${labels.map((label, index) => `${label}${counts[index]}`).join('')}${newVersion} needDownload=${needDownload}`);
+      return needDownload;
+    });
   }
 
   /**
    * Downloads, checks and imports the files of the version the server published (or, when no new one is noted, of
-   * the stored current record). Any failure is logged once and raised, like the version fetch's, and leaves the
-   * stored timetable and version record as they were, so that the next opportunity downloads again.
+   * the stored current record). Any failure is logged once and returned, and leaves the stored timetable and version
+   * record as they were, so that the next opportunity downloads again.
    */
   downloadTransportationFiles(): Promise<Result<void>> {
     this.pendingDownload ??= this.exclusive(() => this.download()).finally(() => {
@@ -187,51 +201,33 @@ export class TimetableSync {
 
   private async download(): Promise<Result<void>> {
     const pending = this.pendingVersion;
-    const latest = pending === undefined ? await this.findLatestTransportation() : undefined;
-    const transportation = pending?.current ?? (latest === undefined ? undefined : Transportation.fromStored(latest));
-    logger.i(`Download Transportation links and import csv ${transportation === undefined ? 'null' : String(transportation)}`);
-    if (transportation === undefined) return toSuccess();
-    const helper = new TransportCsvHelper(this.database, transportation, this.maxFileBytes);
+    let transportation: Transportation | undefined;
     try {
+      const latest = pending === undefined ? await this.latestTransportation() : undefined;
+      transportation = pending?.current ?? (latest === undefined ? undefined : Transportation.fromStored(latest));
+      logger.i(`Download Transportation links and import csv ${transportation === undefined ? 'null' : String(transportation)}`);
+      if (transportation === undefined) return toSuccess();
+      const helper = new TransportCsvHelper(this.database, transportation, this.maxFileBytes);
       logger.i('download csv files');
       await helper.downloadCsv();
       logger.i('download csv complete, import csv to db');
       await helper.importCsvToDb(pending?.records);
     } catch (failure) {
-      logger.e(`Timetable version ${transportation.version} was not imported; the stored timetable stays: ${failureText(failure)}`);
-      throw failure;
+      logger.e(
+        `Timetable version ${transportation?.version ?? 'null'} was not imported; the stored timetable stays: ${failureText(failure)}`,
+      );
+      return toFailure(FutureOrX.apiErrorOf(failure));
     }
     if (this.pendingVersion === pending) this.pendingVersion = undefined;
     logger.i('Import csv files complete');
-    if (AppEnvironment.isRunOnDevelopmentMode()) await this.testImport();
-    return toSuccess();
+    // The development flavours count what was imported; a count that fails is the download's failure.
+    return AppEnvironment.isRunOnDevelopmentMode() ? this.testImport() : toSuccess();
   }
 
   /** Logs the row counts of the timetable tables after an import (development flavours). */
-  async testImport(): Promise<Result<void>> {
-    const db = this.database;
-    const counted: readonly (readonly [string, { count(): Promise<number> }])[] = [
-      ['import busLine=', db.busLines],
-      [' busRoutes=', db.busRoutes],
-      [' busStations=', db.busStations],
-      [' busFares=', db.busFares],
-      [' busTimeSlots=', db.busTimeSlots],
-      [' busTimeTables=', db.busTimeTables],
-      [' ferryTimeSlots=', db.ferryTimeSlots],
-      [' ferryLines=', db.ferryLines],
-      [' ferryRoutes=', db.ferryRoutes],
-      [' ferryFares=', db.ferryFares],
-      ['ferryTimeTableItems=', db.ferryTimeTableItems],
-      [' ferryPackages=', db.ferryPackages],
-      [' specialDays=', db.specialDays],
-    ];
-    let line = '';
-    for (const [label, table] of counted) line += `${label}${await table.count()}`;
-    logger.i(line);
-    return toSuccess();
-  }
-
-  private timetableTables() {
-    return timetableAccessors.map((accessor) => this.database[accessor]);
+  testImport(): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.versions.countRows(importedTables.map(([, table]) => table)), (counts) => {
+      logger.i(importedTables.map(([label], index) => `${label}${counts[index]}`).join(''));
+    });
   }
 }

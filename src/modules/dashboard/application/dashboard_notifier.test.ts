@@ -49,7 +49,14 @@ afterEach(() => {
 
 /** A holder whose dialog gaps end when the test says so, with the text of every status it publishes. */
 function holder(): { readonly notifier: DashboardNotifier; readonly statuses: string[] } {
-  const notifier = new DashboardNotifier(general, notifications, auth, session, () => new Promise<void>((resolve) => gaps.push(resolve)));
+  const notifier = new DashboardNotifier(
+    general,
+    general,
+    notifications,
+    auth,
+    session,
+    () => new Promise<void>((resolve) => gaps.push(resolve)),
+  );
   const statuses: string[] = [];
   notifier.subscribe((state) => {
     const status = state.status;

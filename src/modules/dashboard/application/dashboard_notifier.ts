@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { MarketingPopupRepository } from '@/core/domain/repositories/marketing_popup_repository';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
@@ -32,7 +33,8 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   private userSubscription: StreamSubscription | undefined;
 
   constructor(
-    private readonly generalRepository: IGeneralRepository,
+    private readonly timetableRepository: TimetableRepository,
+    private readonly marketingPopupRepository: MarketingPopupRepository,
     private readonly notificationRepository: AnnouncementRefresh,
     private readonly authRepository: DashboardAuthRepository,
     private readonly session: SessionUpdater,
@@ -71,7 +73,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
    * later.
    */
   async fetchTransportation(): Promise<void> {
-    const versionDue = this.generalRepository.shouldFetchTransportation();
+    const versionDue = this.timetableRepository.shouldFetchTransportation();
     const announcementsDue = this.notificationRepository.shouldFetchAnnouncements();
     if (!versionDue && !announcementsDue) return;
     this.setStatus(DashboardStatus.loading());
@@ -84,7 +86,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   /** The version record, then the timetable files when every table is empty. */
   private async refreshTransportation(): Promise<void> {
     try {
-      await refreshTimetable(this.generalRepository, { cancelToken: this.cancelToken.signal });
+      (await refreshTimetable(this.timetableRepository, { cancelToken: this.cancelToken.signal })).getOrThrow();
       logger.i('dashboard cubit loaded');
     } catch (failure) {
       this.failed(failure);
@@ -132,7 +134,7 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
    */
   async fetchPopup(): Promise<void> {
     this.setStatus(DashboardStatus.loading());
-    const result = await this.generalRepository.fetchDialogInfo(this.cancelToken.signal);
+    const result = await this.marketingPopupRepository.fetchDialogInfo(this.cancelToken.signal);
     if (this.ended) return;
     result.fold(
       (info) => {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
-import { toSuccess } from '@/core/domain/result';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import { ApiError } from '@/core/domain/api_error';
+import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
+import type { MarketingPopupRepository } from '@/core/domain/repositories/marketing_popup_repository';
 import { MarketingPopupNotifier } from '@/modules/dashboard/application/marketing_popup_notifier';
 import { marketingRedirectOf } from '@/modules/dashboard/application/marketing_redirect';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
@@ -49,12 +51,12 @@ describe('where a tap on the marketing popup leads', () => {
 });
 
 describe('MarketingPopupNotifier', () => {
-  function repository(markRead: () => Promise<void>): IGeneralRepository {
-    return { markReadMarketingPopup: markRead, regToken: async () => toSuccess() } as Partial<IGeneralRepository> as IGeneralRepository;
+  function repository(markRead: () => Promise<Result<void>>): MarketingPopupRepository {
+    return { markReadMarketingPopup: markRead, fetchDialogInfo: async () => toSuccess(new DialogInfoDto()) };
   }
 
-  it('marks the popup read through the general repository, loading then loaded', async () => {
-    const markRead = vi.fn(async () => undefined);
+  it('marks the popup read through the marketing popup repository, loading then loaded', async () => {
+    const markRead = vi.fn(async () => toSuccess());
     const notifier = new MarketingPopupNotifier(repository(markRead));
     const statuses: string[] = [];
     notifier.subscribe((state) => statuses.push(String(state.status)));
@@ -65,7 +67,7 @@ describe('MarketingPopupNotifier', () => {
   });
 
   it('stays loading when the mark cannot be stored, and hands the failure on', async () => {
-    const notifier = new MarketingPopupNotifier(repository(async () => Promise.reject(new Error('disk full'))));
+    const notifier = new MarketingPopupNotifier(repository(async () => toFailure(ApiError.internal('disk full'))));
     await expect(notifier.markReadMarketingPopup()).rejects.toThrow('disk full');
     expect(String(notifier.state.status)).toBe('MarketingPopupStatus.loading()');
   });

@@ -8,7 +8,8 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { renderKit } from '@/testing/page_test_kit';
 import { LangCubitToken } from '@/core/application/core_state_registration';
 import type { LangCubit } from '@/core/application/lang/lang_cubit';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { MarketingPopupRepository } from '@/core/domain/repositories/marketing_popup_repository';
+import { toSuccess } from '@/core/domain/result';
 import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { S } from '@/generated/l10n/s';
@@ -52,7 +53,7 @@ const forceUpdateAlert = () => document.querySelector('ion-alert.kp-force-update
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
   await S.load(SupportedLocales.english);
-  const repository = { markReadMarketingPopup: async () => undefined } as Partial<IGeneralRepository> as IGeneralRepository;
+  const repository = { markReadMarketingPopup: async () => toSuccess() } as Partial<MarketingPopupRepository> as MarketingPopupRepository;
   getIt.registerFactory(MarketingPopupNotifierToken, () => new MarketingPopupNotifier(repository));
   getIt.registerSingleton(LangCubitToken, () => ({ state: SupportedLocales.english }) as Partial<LangCubit> as LangCubit);
 });

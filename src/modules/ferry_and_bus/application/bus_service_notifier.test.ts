@@ -8,6 +8,8 @@ import { Transportation } from '@/core/domain/entities/transportation/transporta
 import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_service_notifier';
 import { BusServiceStateX, BusServiceStatus } from '@/modules/ferry_and_bus/application/bus_service_state';
 import type { AvailableTime } from '@/modules/ferry_and_bus/domain/service_repository';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
 import { itemAt } from '@/core/domain/item_at';
@@ -79,7 +81,7 @@ describe('opening a bus line', () => {
   });
 
   it('stays in loading with what it had when the line cannot be read', async () => {
-    vi.spyOn(repository, 'getBusLine').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(repository, 'getBusLine').mockResolvedValue(toFailure(ApiError.internal('store closed')));
     await notifier.setParams(1, false);
     expect([notifier.state.status, notifier.state.id, notifier.state.item]).toEqual([BusServiceStatus.loading, 1, undefined]);
   });
@@ -102,13 +104,13 @@ describe('the timetable of a date', () => {
   });
 
   it('applies only the latest date when an earlier answer comes last', async () => {
-    const answers: ((value: AvailableTime) => void)[] = [];
+    const answers: ((value: Result<AvailableTime>) => void)[] = [];
     vi.spyOn(repository, 'getAvailableTime').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = notifier.setSelectedDate(new Date(2026, 4, 10));
     const second = notifier.setSelectedDate(new Date(2026, 4, 4));
-    itemAt(answers, 1)([false, 1]);
+    itemAt(answers, 1)(toSuccess([false, 1]));
     await second;
-    itemAt(answers, 0)([true, 4]);
+    itemAt(answers, 0)(toSuccess([true, 4]));
     await first;
     expect([notifier.state.selectedDate?.getDate(), notifier.state.availableTime, notifier.state.status]).toEqual([
       4,
@@ -164,6 +166,6 @@ describe('the bookmark', () => {
     await notifier.addOrRemove(marked, false);
     expect(await database.favBusLines.count()).toBe(0);
     expect([notifier.state.item?.isFav, notifier.state.item?.selectedDepartureId]).toEqual([false, undefined]);
-    expect((await repository.getBusLine(1))?.isFav).toBe(false);
+    expect((await repository.getBusLine(1)).getOrThrow()?.isFav).toBe(false);
   });
 });

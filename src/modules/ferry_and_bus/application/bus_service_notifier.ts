@@ -39,8 +39,9 @@ export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> 
   async fetchBusLine(id: number): Promise<void> {
     this.emit(BusServiceStateX.loading(this.state));
     try {
-      const line = await this.repository.getBusLine(id);
-      const isWebETAEnabled = await this.repository.isWebETAEnabled();
+      const line = (await this.repository.getBusLine(id)).getOrThrow();
+      // Without a readable version record the line shows without the live arrival pages; the repository logged why.
+      const isWebETAEnabled = (await this.repository.isWebETAEnabled()).getOrNull() ?? false;
       const routes = line?.busRoutes ?? [];
       const circular = line?.circular ?? false;
       const defaultDeparture = circular ? circularRoute(routes) : routeInDirection(routes, false);
@@ -72,7 +73,7 @@ export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> 
     const isLatest = this.#dates.start();
     this.emit(BusServiceStateX.loading(this.state));
     try {
-      const [isSpecialDay, availableTime] = await this.repository.getAvailableTime(date);
+      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date)).getOrThrow();
       logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
       if (!isLatest()) return;
       this.emit(BusServiceStateX.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));
@@ -90,7 +91,7 @@ export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> 
       selectedDestinationId: isFav ? this.state.selectedDestination?.busRouteId : undefined,
     });
     try {
-      await this.repository.markFavOrNot(copy, isFav);
+      (await this.repository.markFavOrNot(copy, isFav)).getOrThrow();
       this.emit(BusServiceStateX.onLoaded(this.state, { item: copy }));
     } catch (failure) {
       logger.e(`The bookmark of bus line ${line.busLineId} could not be stored: ${failureText(failure)}`);

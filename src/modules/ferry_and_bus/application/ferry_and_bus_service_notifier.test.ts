@@ -1,7 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { FerryAndBusServiceState, FerryAndBusServiceStatus } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_state';
 import type { FerryAndBusServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_notifier';
@@ -86,8 +85,8 @@ describe('the line list', () => {
     const [first, second] = await Promise.all([repository.searchFerryAndBusLines('C2'), repository.searchFerryAndBusLines('C2')]);
     const state = (services: FerryAndBusServiceGroups) =>
       new FerryAndBusServiceState({ status: FerryAndBusServiceStatus.loaded(), services });
-    expect(state(first).equals(state(second))).toBe(true);
-    expect(state(first).equals(state(new Map()))).toBe(false);
+    expect(state(first.getOrThrow()).equals(state(second.getOrThrow()))).toBe(true);
+    expect(state(first.getOrThrow()).equals(state(new Map()))).toBe(false);
   });
 });
 
@@ -113,10 +112,12 @@ describe('pulling an empty list', () => {
     expect(notifier.state.status).toEqual(FerryAndBusServiceStatus.loaded());
   });
 
-  it('reports any other failure as an internal error carrying its text', async () => {
+  it('reports a store that cannot be read as an internal error carrying its text', async () => {
     const notifier = open();
     await until(notifier, isLoaded);
-    vi.spyOn(world.registry.get(IGeneralRepositoryToken), 'isNeedDownloadTransportation').mockRejectedValue(new Error('the disk is gone'));
+    vi.spyOn(world.database.busLines, 'count').mockImplementation(() => {
+      throw new Error('the disk is gone');
+    });
     await notifier.fetchTransportation();
     expect(notifier.state.status.error).toMatchObject({ runtimeType: 'internal', message: 'the disk is gone' });
   });

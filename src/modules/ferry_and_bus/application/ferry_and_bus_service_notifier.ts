@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { FerryAndBusServiceState, FerryAndBusServiceStatus } from '@/modules/ferry_and_bus/application/ferry_and_bus_service_state';
 import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
@@ -13,7 +13,7 @@ export class FerryAndBusServiceNotifier extends CancelableBaseNotifier<FerryAndB
 
   constructor(
     private readonly serviceRepository: ServiceRepository,
-    private readonly generalRepository: IGeneralRepository,
+    private readonly timetableRepository: TimetableRepository,
   ) {
     super(new FerryAndBusServiceState());
   }
@@ -29,8 +29,10 @@ export class FerryAndBusServiceNotifier extends CancelableBaseNotifier<FerryAndB
    */
   async searchFerryAndBusLines(query: string): Promise<void> {
     const isLatest = this.#searches.start();
-    const services = await this.serviceRepository.searchFerryAndBusLines(query);
+    const found = await this.serviceRepository.searchFerryAndBusLines(query);
     if (!isLatest()) return;
+    // Lines that cannot be read list as none, as a search that finds nothing; the repository has logged why.
+    const services = found.getOrNull() ?? new Map();
     this.emit(new FerryAndBusServiceState({ status: FerryAndBusServiceStatus.loaded(), services }));
   }
 
@@ -40,7 +42,7 @@ export class FerryAndBusServiceNotifier extends CancelableBaseNotifier<FerryAndB
    */
   async fetchTransportation(): Promise<void> {
     try {
-      await refreshTimetable(this.generalRepository, { cancelToken: this.cancelToken.signal });
+      (await refreshTimetable(this.timetableRepository, { cancelToken: this.cancelToken.signal })).getOrThrow();
       void this.searchFerryAndBusLines('');
     } catch (failure) {
       const error = isApiError(failure) ? failure : ApiError.internal(failureText(failure));

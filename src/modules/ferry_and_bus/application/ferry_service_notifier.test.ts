@@ -7,6 +7,8 @@ import { FerryServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_
 import { FerryServiceStateX, FerryServiceStatus } from '@/modules/ferry_and_bus/application/ferry_service_state';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure } from '@/core/domain/result';
 
 const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
@@ -62,7 +64,7 @@ describe('opening a ferry line', () => {
   });
 
   it('stays in loading when the line cannot be read', async () => {
-    vi.spyOn(repository, 'getFerryLineById').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(repository, 'getFerryLineById').mockResolvedValue(toFailure(ApiError.internal('store closed')));
     await notifier.fetchFerryLine(101);
     expect(notifier.state.status).toEqual(FerryServiceStatus.loading);
   });

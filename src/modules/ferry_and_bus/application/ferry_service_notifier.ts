@@ -27,7 +27,7 @@ export class FerryServiceNotifier extends CancelableBaseNotifier<FerryServiceSta
     logger.i('Start loading fetch ferry line');
     this.emit(FerryServiceStateX.loading(this.state));
     try {
-      const line = await this.repository.getFerryLineById(id);
+      const line = (await this.repository.getFerryLineById(id)).getOrThrow();
       logger.i(`Ferry line data received: ${valueText(line)}`);
       const routes = line?.ferryRoutes ?? [];
       this.emit(
@@ -59,7 +59,7 @@ export class FerryServiceNotifier extends CancelableBaseNotifier<FerryServiceSta
     const isLatest = this.#dates.start();
     this.emit(FerryServiceStateX.loading(this.state));
     try {
-      const [isSpecialDay, availableTime] = await this.repository.getAvailableTime(date);
+      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date)).getOrThrow();
       logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
       if (!isLatest()) return;
       this.emit(FerryServiceStateX.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));

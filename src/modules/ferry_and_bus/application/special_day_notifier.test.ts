@@ -7,6 +7,7 @@ import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { SpecialDayNotifier } from '@/modules/ferry_and_bus/application/special_day_notifier';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { seedServiceNetwork } from '@/testing/service_test_network';
+import { toFailure } from '@/core/domain/result';
 
 const world = setUpOrvoTestDatabase((database) => new ServiceRepositoryImpl(database));
 let database: OrvoDatabase;
@@ -43,7 +44,7 @@ describe('the special days of the date strip', () => {
 
   it('keeps the list it had and reports an unexpected error when the store fails', async () => {
     await notifier.loadSpecialDays();
-    vi.spyOn(repository, 'getSpecialDays').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(repository, 'getSpecialDays').mockResolvedValue(toFailure(ApiError.internal('store closed')));
     const seen: boolean[] = [];
     notifier.subscribe((state) => seen.push(state.isLoading));
     await notifier.loadSpecialDays();

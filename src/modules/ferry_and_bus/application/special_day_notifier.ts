@@ -14,7 +14,7 @@ export class SpecialDayNotifier extends CancelableBaseNotifier<SpecialDayState> 
   async loadSpecialDays(): Promise<void> {
     this.emit(SpecialDayStateX.loading(this.state));
     try {
-      const specialDays = await this.repository.getSpecialDays(false);
+      const specialDays = (await this.repository.getSpecialDays(false)).getOrThrow();
       this.emit(SpecialDayStateX.onLoaded(this.state, specialDays));
     } catch (failure) {
       logger.e(`Special days could not be read: ${failureText(failure)}`);

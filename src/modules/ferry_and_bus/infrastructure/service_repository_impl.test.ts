@@ -32,7 +32,7 @@ const grouped = (groups: FerryAndBusServiceGroups) =>
 describe('a bus line with the favourite laid over it', () => {
   it('is none for a line that is not stored, even with a favourite record of its id', async () => {
     await database.favBusLines.put(new FavBusLine({ busLineId: 99, selectedDepartureId: 1 }).toStored());
-    expect(await repository.getBusLine(99)).toBeUndefined();
+    expect((await repository.getBusLine(99)).getOrThrow()).toBeUndefined();
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('a bus line with the favourite laid over it', () => {
     },
   ])('a stored line $name', async ({ favourite, expected }) => {
     if (favourite !== undefined) await database.favBusLines.put(favourite.toStored());
-    const line = await repository.getBusLine(1);
+    const line = (await repository.getBusLine(1)).getOrThrow();
     expect([line?.isFav, line?.selectedDepartureId, line?.selectedDestinationId]).toEqual(expected);
     expect(line?.busRoutes.map((route) => route.busRouteId)).toEqual([11, 12]);
     expect(line?.busRoutes[0]?.timeTables.map((table) => table.availableTime)).toEqual([1, 3]);
@@ -60,7 +60,7 @@ describe('the web ETA flag', () => {
   const version = (pageId: number, webPageEta: number) => new Transportation({ pageId, version: pageId, webPageEta, status: 1 }).toStored();
 
   it('is off without a version record', async () => {
-    expect(await repository.isWebETAEnabled()).toBe(false);
+    expect((await repository.isWebETAEnabled()).getOrThrow()).toBe(false);
   });
 
   it.each([
@@ -71,14 +71,14 @@ describe('the web ETA flag', () => {
     { name: 'off when the smaller key says so', records: [version(9, 1), version(4, 0)], enabled: false },
   ])('is $name', async ({ records, enabled }) => {
     await database.transportations.bulkPut(records);
-    expect(await repository.isWebETAEnabled()).toBe(enabled);
+    expect((await repository.isWebETAEnabled()).getOrThrow()).toBe(enabled);
   });
 
-  it('is off when the store fails', async () => {
+  it('fails with an internal error when the store fails', async () => {
     vi.spyOn(database.transportations, 'orderBy').mockImplementation(() => {
       throw new Error('store closed');
     });
-    expect(await repository.isWebETAEnabled()).toBe(false);
+    expect(String((await repository.isWebETAEnabled()).errorOrNull())).toBe('ApiError.internal(message: store closed)');
   });
 });
 
@@ -96,13 +96,13 @@ describe('the day code of a date', () => {
     { name: 'a Tuesday that is a bus-only holiday', date: new Date(2026, 4, 5, 9, 0), result: [false, 1] },
     { name: 'a Tuesday before a retired special day', date: new Date(2026, 4, 26, 9, 0), result: [false, 1] },
   ])('$name gives $result', async ({ date, result }) => {
-    expect(await repository.getAvailableTime(date)).toEqual(result);
+    expect((await repository.getAvailableTime(date)).getOrThrow()).toEqual(result);
   });
 });
 
 describe('the line search', () => {
   it('lists every active line under its parent, parents by seq, highest first', async () => {
-    expect(grouped(await repository.searchFerryAndBusLines(''))).toEqual([
+    expect(grouped((await repository.searchFerryAndBusLines('')).getOrThrow())).toEqual([
       ['Central', ['Central']],
       ['X1', ['X1', 'X1S']],
       // A ferry line grouped under a bus line: the two kinds share one index of ids.
@@ -113,7 +113,7 @@ describe('the line search', () => {
   });
 
   it('lists a line of an unknown bus type as the unknown kind, beside the others', async () => {
-    const groups = await repository.searchFerryAndBusLines('');
+    const groups = (await repository.searchFerryAndBusLines('')).getOrThrow();
     const kinds = Object.fromEntries([...groups.keys()].map((line) => [line.busNum, line.busType]));
     expect(kinds).toEqual({ Central: BusType.ferry, X1: BusType.internal, C2: BusType.club, Z9: BusType.unknown, Shuttle: BusType.ferry });
   });
@@ -124,11 +124,11 @@ describe('the line search', () => {
     { name: 'a child whose parent the query misses is not listed', query: 'X1S', lines: [] },
     { name: 'a query that matches nothing', query: 'nothing', lines: [] },
   ])('$name', async ({ query, lines }) => {
-    expect(grouped(await repository.searchFerryAndBusLines(query))).toEqual(lines);
+    expect(grouped((await repository.searchFerryAndBusLines(query)).getOrThrow())).toEqual(lines);
   });
 
   it('loads each line with its live routes only', async () => {
-    const groups = await repository.searchFerryAndBusLines('C2');
+    const groups = (await repository.searchFerryAndBusLines('C2')).getOrThrow();
     const [c2] = [...groups.keys()];
     expect(c2?.busRoutes.map((route) => route.busRouteId)).toEqual([21]);
     expect(c2?.circular).toBe(true);
@@ -138,21 +138,21 @@ describe('the line search', () => {
     vi.spyOn(database.busRoutes, 'where').mockImplementation(() => {
       throw new Error('broken route table');
     });
-    expect(grouped(await repository.searchFerryAndBusLines(''))).toEqual([
+    expect(grouped((await repository.searchFerryAndBusLines('')).getOrThrow())).toEqual([
       ['Central', ['Central']],
       ['Shuttle', ['Shuttle']],
     ]);
   });
 
-  it('gives nothing when the lines cannot be read', async () => {
+  it('fails with an internal error when the lines cannot be read', async () => {
     vi.spyOn(database.busLines, 'where').mockImplementation(() => {
       throw new Error('store closed');
     });
-    expect((await repository.searchFerryAndBusLines('')).size).toBe(0);
+    expect(String((await repository.searchFerryAndBusLines('')).errorOrNull())).toBe('ApiError.internal(message: store closed)');
   });
 
   it('writes a line as JSON with its bus kind by name', async () => {
-    const [central] = [...(await repository.searchFerryAndBusLines('Central')).keys()];
+    const [central] = [...(await repository.searchFerryAndBusLines('Central')).getOrThrow().keys()];
     expect(central).toBeInstanceOf(FerryAndBusServiceDto);
     const json = (central as FerryAndBusServiceDto).toJson();
     expect(json).toMatchObject({

@@ -10,7 +10,13 @@ import { specialQueries, type SpecialQueries } from '@/core/infrastructure/datas
 import { DateUtils } from '@/common/utils/date_utils';
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
-import { failureText } from '@/core/domain/api_error';
+import { ApiError, failureText } from '@/core/domain/api_error';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import {
+  transportationQueries,
+  type TransportationQueries,
+} from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { BusLine } from '@/core/domain/entities/bus/bus_line';
 import type { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
@@ -49,7 +55,7 @@ async function convertBatch<L>(
 
 /**
  * The ferry and bus pages' data source over the offline timetable, read through the timetable store's bus line,
- * ferry line, special-day and favourite query sets.
+ * ferry line, special-day, favourite and version query sets.
  */
 export class ServiceRepositoryImpl implements ServiceRepository {
   private readonly busLines: BaseBusLineQueries;
@@ -57,28 +63,34 @@ export class ServiceRepositoryImpl implements ServiceRepository {
   private readonly ferryLines: FerryLineQueries;
   private readonly specialDays: SpecialQueries;
   private readonly favBusLines: FavBusLineQueries;
+  private readonly versions: TransportationQueries;
 
-  constructor(private readonly database: OrvoDatabase) {
+  constructor(database: OrvoDatabase) {
     this.busLines = baseBusLineQueries(database);
     this.busLineSearch = busLineQueries(database);
     this.ferryLines = ferryLineQueries(database);
     this.specialDays = specialQueries(database);
     this.favBusLines = favBusLineQueries(database);
+    this.versions = transportationQueries(database);
   }
 
-  getFerryLineById(id: number): Promise<FerryLine | undefined> {
-    return this.ferryLines.getFerryLineById(id);
+  getFerryLineById(id: number): Promise<Result<FerryLine | undefined>> {
+    return FutureOrX.tryGet(this.ferryLines.getFerryLineById(id), (line) => line);
   }
 
-  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
-    return this.favBusLines.markFavOrNot(busLine, isFav);
+  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favBusLines.markFavOrNot(busLine, isFav), () => undefined);
   }
 
-  getSpecialDays(isBus: boolean): Promise<SpecialDay[]> {
-    return this.specialDays.getSpecialDays(isBus);
+  getSpecialDays(isBus: boolean): Promise<Result<SpecialDay[]>> {
+    return FutureOrX.tryGet(this.specialDays.getSpecialDays(isBus), (days) => days);
   }
 
-  async getBusLine(id: number): Promise<BusLine | undefined> {
+  getBusLine(id: number): Promise<Result<BusLine | undefined>> {
+    return FutureOrX.tryGet(this.readBusLine(id), (line) => line);
+  }
+
+  private async readBusLine(id: number): Promise<BusLine | undefined> {
     const line = await this.busLines.getBusLineById(id);
     const favourite = await this.busLines.getFavBusLineById(id);
     if (line === undefined) return undefined;
@@ -89,25 +101,29 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     });
   }
 
-  async isWebETAEnabled(): Promise<boolean> {
+  async isWebETAEnabled(): Promise<Result<boolean>> {
     logger.i('Checking if web ETA is enabled');
     try {
       // Only the record with the smallest key counts.
-      const first = await this.database.transportations.orderBy('pageId').first();
+      const first = await this.versions.findFirstVersion();
       const enabled = first !== undefined && first.webPageEta === 1;
       logger.i(`Web ETA enabled: ${enabled}`);
-      return enabled;
+      return toSuccess(enabled);
     } catch (failure) {
       logger.e(`Error checking web ETA: ${failureText(failure)}`);
-      return false;
+      return toFailure(ApiError.internal(failureText(failure)));
     }
   }
 
-  async getAvailableTime(date: Date): Promise<AvailableTime> {
+  getAvailableTime(date: Date): Promise<Result<AvailableTime>> {
+    return FutureOrX.tryGet(this.availableTime(date), (available) => available);
+  }
+
+  private async availableTime(date: Date): Promise<AvailableTime> {
     const nextDay = new Date(date.getTime() + dayMillis);
     logger.i(`${yellow}[getAvailableTime] currentDate: ${valueText(date)} nextDate: ${valueText(nextDay)}${reset}`);
     // The ferry holidays serve the bus pages too.
-    const specialDays = await this.getSpecialDays(true);
+    const specialDays = await this.specialDays.getSpecialDays(true);
     const todaySpecial = DateUtils.includeSpecialDay(specialDays, date);
     const nextDaySpecial = DateUtils.includeSpecialDay(specialDays, nextDay);
     const weekday = DayCode.weekdayOf(date);
@@ -118,7 +134,7 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     return [todaySpecial, code];
   }
 
-  async searchFerryAndBusLines(query: string): Promise<FerryAndBusServiceGroups> {
+  async searchFerryAndBusLines(query: string): Promise<Result<FerryAndBusServiceGroups>> {
     logger.i(`Searching bus lines with query: ${query}`);
     try {
       const busLines = await this.busLineSearch.getBusLines(query);
@@ -143,10 +159,10 @@ export class ServiceRepositoryImpl implements ServiceRepository {
         'ferry',
       );
       const lines = [...buses, ...ferries].sort((a, b) => b.seq - a.seq);
-      return this.groupAndMapChildren(lines);
+      return toSuccess(this.groupAndMapChildren(lines));
     } catch (failure) {
       logger.e(`Error in searchFerryAndBusLines: ${failureText(failure)}`);
-      return new Map();
+      return toFailure(ApiError.internal(failureText(failure)));
     }
   }
 

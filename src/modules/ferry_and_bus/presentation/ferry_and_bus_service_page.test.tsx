@@ -180,7 +180,7 @@ describe('the no-data view', () => {
 
   it('after a search that finds nothing, a pull lists every line while the box keeps its text', async () => {
     await seedServiceNetwork(world.database);
-    fakes.general.needDownload = () => Promise.resolve(false);
+    fakes.general.needDownload = () => Promise.resolve(toSuccess(false));
     await open();
     await waitFor(() => expect(rows()).toEqual(allLines));
     fireEvent.change(searchBox(), { target: { value: 'nothing' } });

@@ -33,9 +33,9 @@ export interface HireCarRepository extends HireCarNotesSource {
    */
   findBookingOf(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<HireCarBookRecord | null>>;
   /** Stores the bookings changed since the stored update token, then the new token. */
-  fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<boolean>>;
+  fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Asks the server to cancel the booking; once it has, the stored booking is cancelled by the customer. */
-  cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<boolean>>;
+  cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Marks the stored places of an order as favourites, `from` first; a place that is not stored is skipped. */
   addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<void>;
 

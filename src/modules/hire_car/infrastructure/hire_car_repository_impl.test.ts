@@ -167,7 +167,7 @@ describe('booking and syncing against the server', () => {
     ]);
     await vi.waitFor(() => expect(processing.latest()).toEqual([]));
 
-    expect((await repository().fetchHireCarBookings()).getOrThrow()).toBe(true);
+    expect((await repository().fetchHireCarBookings()).isSuccess).toBe(true);
     await vi.waitFor(() => expect(bookingIds(processing.latest())).toEqual([5001]));
     expect(AppPreferences.get(PreferenceSchema.bookingUt)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     processing.stop();
@@ -222,7 +222,7 @@ describe('booking and syncing against the server', () => {
     (await repository().hireCar(order, randomUuid())).getOrThrow();
     (await repository().fetchHireCarBookings()).getOrThrow();
 
-    expect((await repository().cancelBooking(5001)).getOrThrow()).toBe(true);
+    expect((await repository().cancelBooking(5001)).isSuccess).toBe(true);
     expect((await repository().getHireCarBooking(5001))?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
     const again = errorOf(await repository().cancelBooking(5001));
     expect(again).toEqual(ApiError.server(200, 'This booking can no longer be cancelled.'));
@@ -231,12 +231,12 @@ describe('booking and syncing against the server', () => {
   it('cancels a booking the phone does not hold, and one whose local write fails, as successes', async () => {
     (await repository().hireCar(order, randomUuid())).getOrThrow();
     await world.database.hireCarBookings.clear();
-    expect((await repository().cancelBooking(5001)).getOrThrow()).toBe(true);
+    expect((await repository().cancelBooking(5001)).isSuccess).toBe(true);
     expect(await world.database.hireCarBookings.count()).toBe(0);
 
     (await repository().hireCar(order.copyWith({ paxNo: 3 }), randomUuid())).getOrThrow();
     vi.spyOn(world.database.hireCarBookings, 'put').mockRejectedValueOnce(new Error('disk full'));
-    expect((await repository().cancelBooking(5002)).getOrThrow()).toBe(true);
+    expect((await repository().cancelBooking(5002)).isSuccess).toBe(true);
     expect(world.hub.lines().some((line) => line.includes('booking 5002 was cancelled, but marking it on the phone failed'))).toBe(true);
   });
 });

@@ -120,11 +120,8 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     await this.queries.saveHireCarBookings([booking]);
   }
 
-  async fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<boolean>> {
-    return FutureOrX.tryGet(this.requestBookings(cancelToken), async (reply) => {
-      await this.storeBookings(reply);
-      return true;
-    });
+  fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.requestBookings(cancelToken), (reply) => this.storeBookings(reply));
   }
 
   findBookingOf(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<HireCarBookRecord | null>> {
@@ -151,7 +148,7 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     return this.client.fetchBookings(version, bookingListKind, AppPreferences.get(PreferenceSchema.bookingUt), cancelToken);
   }
 
-  cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<boolean>> {
+  cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<void>> {
     return FutureOrX.tryGet(this.client.cancelBooking(bookingId, cancelToken), async (reply) => {
       // A refusal is the server's answer: shown as such, never as a silent network failure.
       if (reply.status !== 1) throw ApiError.server(reply.status, reply.message);
@@ -161,7 +158,6 @@ export class HireCarRepositoryImpl implements HireCarRepository {
       } catch (error) {
         logger.e(`[HireCar] booking ${bookingId} was cancelled, but marking it on the phone failed: ${String(error)}`);
       }
-      return true;
     });
   }
 

@@ -34,11 +34,10 @@ export class LocationNotifier extends CancelableAutoDisposeNotifierBase<Location
   /** Reads the live locations; a failed read keeps the list and records its text. */
   async loadLocations(): Promise<void> {
     this.emit(new LocationState(true, this.state.locations, undefined));
-    try {
-      const locations = await this.repository.getLocations();
-      this.emit(new LocationState(false, locations, undefined));
-    } catch (error) {
-      this.emit(new LocationState(false, this.state.locations, String(error)));
-    }
+    const result = await this.repository.getLocations();
+    result.fold(
+      (locations) => this.emit(new LocationState(false, locations, undefined)),
+      (error) => this.emit(new LocationState(false, this.state.locations, String(error))),
+    );
   }
 }

@@ -27,7 +27,7 @@ function walletOf(couponCodeId: number) {
       used = true;
       return Result.success('KP501-123456');
     },
-    getLocations: () => Promise.resolve([]),
+    getLocations: () => Promise.resolve(Result.success([])),
   };
   return { repository, uses, release: () => release() };
 }
@@ -73,7 +73,7 @@ describe('WalletDetailNotifier', () => {
         if (answer?.carriedOut !== false) status = CouponStatus.used;
         return answer === undefined ? Result.success('KP501-654321') : Result.failure<string>(answer.error);
       },
-      getLocations: () => Promise.resolve([]),
+      getLocations: () => Promise.resolve(Result.success([])),
     };
     return { repository, uses, detailFailures, useNow: () => (status = CouponStatus.used) };
   }

@@ -15,7 +15,7 @@ import {
 import type { WalletPageQuery, WalletRepository } from '@/modules/shops/domain/wallet_repository';
 import { LocationDto } from '@/core/domain/entities/location/location_dto';
 
-function recordingRepository(locations: () => Promise<LocationDto[]> = () => Promise.resolve([])) {
+function recordingRepository(locations: () => Promise<Result<LocationDto[]>> = () => Promise.resolve(Result.success([]))) {
   const queries: WalletPageQuery[] = [];
   const repository: WalletRepository = {
     fetchWallets: (query) => {
@@ -81,12 +81,15 @@ describe('LocationNotifier', () => {
     let fail = false;
     const plaza = new LocationDto({ id: 1, name: 'Central Plaza', status: 1 });
     const notifier = new LocationNotifier(
-      recordingRepository(() => (fail ? Promise.reject(new Error('database closed')) : Promise.resolve([plaza]))).repository,
+      recordingRepository(() => Promise.resolve(fail ? Result.failure(ApiError.internal('database closed')) : Result.success([plaza])))
+        .repository,
     );
     await notifier.loadLocations();
     expect(notifier.state.locations).toEqual([plaza]);
     fail = true;
     await notifier.loadLocations();
-    expect(String(notifier.state)).toBe(`LocationState(isLoading: false, locations: [${String(plaza)}], error: Error: database closed)`);
+    expect(String(notifier.state)).toBe(
+      `LocationState(isLoading: false, locations: [${String(plaza)}], error: ApiError.internal(message: database closed))`,
+    );
   });
 });

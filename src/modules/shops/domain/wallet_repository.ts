@@ -23,6 +23,6 @@ export interface WalletRepository {
   fetchWalletDetail(couponCodeId: number, cancelToken?: AbortSignal): Promise<Result<Coupon>>;
   /** Uses the coupon at the merchant whose code is given; the value is the code the server returns for it. */
   useCoupon(couponCodeId: number, merchantCode: string, cancelToken?: AbortSignal): Promise<Result<string>>;
-  /** The live community locations in stored order; a failing read is raised. */
-  getLocations(): Promise<Location[]>;
+  /** The live community locations in stored order. */
+  getLocations(): Promise<Result<Location[]>>;
 }

@@ -129,13 +129,13 @@ describe('a claim and a use', () => {
 
 describe('the locations of the filter', () => {
   it('gives the live locations in id order, and none when none is live', async () => {
-    expect(await wallet().getLocations()).toEqual([]);
+    expect((await wallet().getLocations()).getOrThrow()).toEqual([]);
     const rows = [
       new LocationDto({ id: 3, name: 'Marina Walk', status: 1 }),
       new LocationDto({ id: 1, name: 'Central Plaza', status: 1 }),
       new LocationDto({ id: 2, name: 'Closed', status: 0 }),
     ];
     await world.database.locations.bulkPut(rows.map((row) => row.toStored()));
-    expect((await wallet().getLocations()).map((location) => location.id)).toEqual([1, 3]);
+    expect((await wallet().getLocations()).getOrThrow().map((location) => location.id)).toEqual([1, 3]);
   });
 });

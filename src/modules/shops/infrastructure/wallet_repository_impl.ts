@@ -1,7 +1,10 @@
 import type { Location } from '@/core/domain/entities/location';
-import { LocationDto } from '@/core/domain/entities/location/location_dto';
 import type { Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import {
+  communityLocationQueries,
+  type CommunityLocationQueries,
+} from '@/core/infrastructure/datasources/databases/queries/community_location_queries';
 import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { Coupon } from '@/modules/shops/domain/coupon';
@@ -11,10 +14,14 @@ import type { WalletService } from '@/modules/shops/infrastructure/wallet_servic
 const perPage = 10;
 
 export class WalletRepositoryImpl implements WalletRepository {
+  private readonly locations: CommunityLocationQueries;
+
   constructor(
     private readonly service: WalletService,
-    private readonly database: OrvoDatabase,
-  ) {}
+    database: OrvoDatabase,
+  ) {
+    this.locations = communityLocationQueries(database);
+  }
 
   /** All eight fields go on every request, in this order, whatever the view. */
   fetchWallets(query: WalletPageQuery, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<Coupon>>> {
@@ -39,8 +46,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     return FutureOrX.tryGet(this.service.useCoupon(couponCodeId, merchantCode, cancelToken), (reply) => reply.data.code);
   }
 
-  async getLocations(): Promise<Location[]> {
-    const rows = await this.database.locations.where('status').equals(1).sortBy('locationId');
-    return rows.map((row) => LocationDto.fromStored(row));
+  getLocations(): Promise<Result<Location[]>> {
+    return FutureOrX.tryGet(this.locations.getLiveLocations(), (locations) => locations);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { ApiError } from '@/core/domain/api_error';
-import { toFailure } from '@/core/domain/result';
+import { toFailure, toSuccess } from '@/core/domain/result';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
@@ -26,8 +26,18 @@ const infoLines = () =>
     .filter((entry) => entry.level === 'info')
     .map((entry) => entry.message);
 
+/** The steps of a first start, in their order. */
+const firstStartSteps = [
+  'fetchAll',
+  'fetchLocations',
+  'hasActiveHireCarLocations',
+  'fetchAndSaveActiveHireCarLocations',
+  'isNeedDownloadTransportation',
+  'downloadTransportationFiles',
+];
+
 async function synced(): Promise<SplashCubit> {
-  const cubit = new SplashCubit(repository, () => Promise.resolve());
+  const cubit = new SplashCubit(repository, repository, repository, () => Promise.resolve());
   await cubit.setup();
   return cubit;
 }
@@ -35,14 +45,7 @@ async function synced(): Promise<SplashCubit> {
 describe('SplashCubit sync', () => {
   it('runs the steps in order and ends loaded; a first start fetches the places and downloads the timetable', async () => {
     const cubit = await synced();
-    expect(repository.calls).toEqual([
-      'fetchAll',
-      'fetchLocations',
-      'hasActiveHireCarLocations',
-      'fetchAndSaveActiveHireCarLocations',
-      'isNeedDownloadTransportation',
-      'downloadTransportationFiles',
-    ]);
+    expect(repository.calls).toEqual(firstStartSteps);
     expect(cubit.state.status).toBe(SplashStatus.loaded());
     expect(infoLines()).toEqual([
       'fetch all',
@@ -52,8 +55,8 @@ describe('SplashCubit sync', () => {
   });
 
   it('skips the place list when live places are stored, and the download when a timetable table holds rows', async () => {
-    repository.activePlaces = () => Promise.resolve(true);
-    repository.needDownload = () => Promise.resolve(false);
+    repository.activePlaces = () => Promise.resolve(toSuccess(true));
+    repository.needDownload = () => Promise.resolve(toSuccess(false));
     const cubit = await synced();
     expect(repository.calls).toEqual(['fetchAll', 'fetchLocations', 'hasActiveHireCarLocations', 'isNeedDownloadTransportation']);
     expect(cubit.state.status).toBe(SplashStatus.loaded());
@@ -65,14 +68,14 @@ describe('SplashCubit sync', () => {
   });
 
   it.each([
-    ['a raised network failure of the bundle', () => Promise.reject(ApiError.network(-1, 'offline')), ApiError.network(-1, 'offline')],
-    ['a raised unauthorized answer', () => Promise.reject(ApiError.unauthorized()), ApiError.unauthorized()],
+    ['a network failure of the bundle', () => Promise.resolve(toFailure(ApiError.network(-1, 'offline'))), ApiError.network(-1, 'offline')],
+    ['an unauthorized answer', () => Promise.resolve(toFailure(ApiError.unauthorized())), ApiError.unauthorized()],
+    ['a refusal in the envelope', () => Promise.resolve(toFailure(ApiError.server(200, 'not now'))), ApiError.server(200, 'not now')],
     [
-      'a failure the bundle returns instead of raising',
-      () => Promise.resolve(toFailure(ApiError.server(200, 'not now'))),
-      ApiError.server(200, 'not now'),
+      'a fault of the program that raised, as an internal error',
+      () => Promise.reject(new TypeError('bad bundle')),
+      ApiError.internal('bad bundle'),
     ],
-    ['any other raised error, as an internal one', () => Promise.reject(new TypeError('bad bundle')), ApiError.internal('bad bundle')],
   ])('%s stops the sync with that error', async (_case, fetchAll, expected) => {
     repository.fetchAllStep = fetchAll;
     const cubit = await synced();
@@ -81,7 +84,14 @@ describe('SplashCubit sync', () => {
     expect(cubit.state.toString()).toBe(`SplashState(status: SplashStatus.error(error: ${expected.toString()}))`);
   });
 
-  it('a failing local check becomes an internal error instead of leaving the splash loading', async () => {
+  it('a local check that fails stops the sync with its internal error', async () => {
+    repository.needDownload = () => Promise.resolve(toFailure(ApiError.internal('DatabaseClosedError')));
+    const cubit = await synced();
+    expect(repository.calls).toEqual(firstStartSteps.slice(0, -1));
+    expect(cubit.state.equals(new SplashState(SplashStatus.error(ApiError.internal('DatabaseClosedError'))))).toBe(true);
+  });
+
+  it('a local check that raises becomes a logged internal error instead of leaving the splash loading', async () => {
     repository.needDownload = () => Promise.reject(new Error('DatabaseClosedError'));
     const cubit = await synced();
     expect(cubit.state.status.kind).toBe('error');
@@ -92,7 +102,7 @@ describe('SplashCubit sync', () => {
   });
 
   it('a later failure keeps what the earlier steps stored: they are not run again or undone', async () => {
-    repository.fetchLocationsStep = () => Promise.reject(ApiError.network(-1, 'offline'));
+    repository.fetchLocationsStep = () => Promise.resolve(toFailure(ApiError.network(-1, 'offline')));
     await synced();
     expect(repository.calls).toEqual(['fetchAll', 'fetchLocations']);
   });
@@ -104,7 +114,7 @@ describe('SplashCubit life', () => {
     let endBundle: () => void = () => undefined;
     const waits: number[] = [];
     repository.fetchAllStep = () => new Promise((resolve) => (endBundle = () => resolve(toFailure(ApiError.network(-1, 'offline')))));
-    const cubit = new SplashCubit(repository, (seconds) => {
+    const cubit = new SplashCubit(repository, repository, repository, (seconds: number) => {
       waits.push(seconds);
       return new Promise((resolve) => (endWait = resolve));
     });
@@ -123,7 +133,7 @@ describe('SplashCubit life', () => {
 
   it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
     let endWait: () => void = () => undefined;
-    const early = new SplashCubit(repository, () => new Promise((resolve) => (endWait = resolve)));
+    const early = new SplashCubit(repository, repository, repository, () => new Promise((resolve) => (endWait = resolve)));
     const pending = early.setup();
     early.dispose();
     endWait();
@@ -133,12 +143,13 @@ describe('SplashCubit life', () => {
     let signal: AbortSignal | undefined;
     const late = new SplashCubit(
       {
-        ...repository,
         fetchAll: (cancelToken?: AbortSignal) => {
           signal = cancelToken;
           return new Promise(() => undefined);
         },
-      } as FakeGeneralRepository,
+      },
+      repository,
+      repository,
       () => Promise.resolve(),
     );
     void late.setup();

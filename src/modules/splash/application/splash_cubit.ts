@@ -2,8 +2,9 @@ import { IntDuration } from '@/common/extensions/int_duration';
 import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { LocationRepository } from '@/core/domain/repositories/location_repository';
+import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
-import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { SplashState, SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
 
@@ -17,7 +18,9 @@ export const splashWaitSeconds = 3;
  */
 export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> {
   constructor(
-    private readonly generalRepository: IGeneralRepository,
+    private readonly generalRepository: Pick<IGeneralRepository, 'fetchAll'>,
+    private readonly locationRepository: LocationRepository,
+    private readonly timetableRepository: TimetableRepository,
     private readonly wait: (seconds: number) => Promise<void> = IntDuration.delayedSeconds,
   ) {
     super(SplashState.initial);
@@ -36,25 +39,26 @@ export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> 
     if (this.ended) return;
     this.emit(this.state.copyWith({ status: SplashStatus.loading() }));
     const signal = this.cancelToken.signal;
-    const repository = this.generalRepository;
+    const locations = this.locationRepository;
     try {
       logger.i('fetch all');
-      await FutureOrX.valueOrThrow(repository.fetchAll(signal));
-      await FutureOrX.valueOrThrow(repository.fetchLocations(signal));
-      if (await repository.hasActiveHireCarLocations()) {
+      (await this.generalRepository.fetchAll(signal)).getOrThrow();
+      (await locations.fetchLocations(signal)).getOrThrow();
+      if ((await locations.hasActiveHireCarLocations()).getOrThrow()) {
         logger.i('[HireCar] Active locations present — skipping placeList fetch');
       } else {
         logger.i('[HireCar] No active locations from AllPax — fetching from placeList');
-        await FutureOrX.valueOrThrow(repository.fetchAndSaveActiveHireCarLocations(signal));
+        (await locations.fetchAndSaveActiveHireCarLocations(signal)).getOrThrow();
       }
-      await refreshTimetable(repository, {
+      const timetable = await refreshTimetable(this.timetableRepository, {
         versionFromBundle: true,
         onCheck: (needDownload) => logger.i(needDownload ? 'Need to download transportation' : 'No need to download transportation'),
       });
+      timetable.getOrThrow();
       this.emit(this.state.copyWith({ status: SplashStatus.loaded() }));
     } catch (failure) {
-      // The two checks read the local database and raise its own errors: shown as internal errors, so that the
-      // splash never stays under its loading layer.
+      // Each step's failure is raised here from its Result; anything else is a fault of the program, logged and shown
+      // as an internal error, so that the splash never stays under its loading layer.
       if (!isApiError(failure)) logger.e(`The start-up sync failed: ${failureText(failure)}`);
       this.emit(SplashStateX.onError(this.state, isApiError(failure) ? failure : ApiError.internal(failureText(failure))));
     }

@@ -53,7 +53,7 @@ describe('SplashPage', () => {
   });
 
   it('an unauthorized answer asks, and each OK closes the alert and syncs again', async () => {
-    fakes.general.fetchAllStep = () => Promise.reject(ApiError.unauthorized());
+    fakes.general.fetchAllStep = () => Promise.resolve(toFailure(ApiError.unauthorized()));
     renderApp(router);
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     const alert = openAlerts()[0] as Element;
@@ -72,7 +72,7 @@ describe('SplashPage', () => {
   });
 
   it('the unauthorized alert stays through a tap outside it, as its OK is the only way on', async () => {
-    fakes.general.fetchAllStep = () => Promise.reject(ApiError.unauthorized());
+    fakes.general.fetchAllStep = () => Promise.resolve(toFailure(ApiError.unauthorized()));
     renderApp(router);
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     const alert = openAlerts()[0] as Element;
@@ -99,7 +99,7 @@ describe('SplashPage', () => {
     };
     fakes.general.fetchAllStep = () => {
       order.push(fakes.auth.loggedIn ? 'sync signed in' : 'sync signed out');
-      return fakes.auth.loggedIn ? Promise.reject(ApiError.unauthorized()) : Promise.resolve(toSuccess());
+      return fakes.auth.loggedIn ? Promise.resolve(toFailure(ApiError.unauthorized())) : Promise.resolve(toSuccess());
     };
     renderApp(router);
     await waitFor(() => expect(openAlerts()).toHaveLength(1));

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { SupportiveCubit } from '@/modules/supportive/application/supportive_cubit';
 import { SupportiveState, SupportiveStatus } from '@/modules/supportive/application/supportive_state';
 
 function cubitOver(pages: Readonly<Record<string, string>>, slug: string) {
-  const querySupportive = vi.fn(async (key: string) => pages[key] ?? '');
+  const querySupportive = vi.fn(async (key: string) => toSuccess(pages[key] ?? ''));
   return { cubit: new SupportiveCubit({ querySupportive }, slug), querySupportive };
 }
 
@@ -34,17 +36,17 @@ describe('SupportiveCubit', () => {
   });
 
   it('stays loading when the read fails, and the failure reaches the caller', async () => {
-    const cubit = new SupportiveCubit({ querySupportive: async () => Promise.reject(new Error('database closed')) }, 'TP');
+    const cubit = new SupportiveCubit({ querySupportive: async () => toFailure(ApiError.internal('database closed')) }, 'TP');
     await expect(cubit.initialize()).rejects.toThrow('database closed');
     expect(cubit.state.status.kind).toBe('loading');
   });
 
   it('drops what it would show after it was closed', async () => {
-    let release: (html: string) => void = () => undefined;
-    const cubit = new SupportiveCubit({ querySupportive: () => new Promise<string>((resolve) => (release = resolve)) }, 'TP');
+    let release: (html: Result<string>) => void = () => undefined;
+    const cubit = new SupportiveCubit({ querySupportive: () => new Promise<Result<string>>((resolve) => (release = resolve)) }, 'TP');
     const pending = cubit.initialize();
     await cubit.close();
-    release('<p>late</p>');
+    release(toSuccess('<p>late</p>'));
     await pending;
     expect(cubit.state.status.kind).toBe('loading');
   });

@@ -17,7 +17,7 @@ export class SupportiveCubit extends SafeBlocBase<SupportiveState> {
    */
   async initialize(): Promise<void> {
     this.emit(this.state.copyWith({ status: SupportiveStatus.loading() }));
-    const html = await this.generalRepository.querySupportive(this.state.slug);
+    const html = (await this.generalRepository.querySupportive(this.state.slug)).getOrThrow();
     this.emit(SupportiveStateX.onLoaded(this.state, html));
   }
 }

@@ -7,6 +7,7 @@ import { SupportiveCubit } from '@/modules/supportive/application/supportive_cub
 import { SupportiveCubitToken } from '@/modules/supportive/supportive_registration';
 import { network } from '@/platform/network';
 import { MemoryNetwork } from '@/platform/network/memory';
+import { toSuccess } from '@/core/domain/result';
 
 const pages: Readonly<Record<string, string>> = { TP: '<h3>Terms of use</h3><p>Keep your codes to yourself.</p>' };
 
@@ -18,7 +19,7 @@ beforeEach(() => {
   network.set(new MemoryNetwork());
   getIt.registerFactoryParam(
     SupportiveCubitToken,
-    (slug) => new SupportiveCubit({ querySupportive: async (key) => pages[key] ?? '' }, slug),
+    (slug) => new SupportiveCubit({ querySupportive: async (key) => toSuccess(pages[key] ?? '') }, slug),
     {
       then: (cubit) => void cubit.initialize(),
     },

@@ -11,21 +11,8 @@ function repositoryWith(links: VideoLinks | undefined): IGeneralRepository {
   };
   return {
     fetchAll: unused,
-    fetchLocations: unused,
-    hasActiveHireCarLocations: unused,
-    fetchAndSaveActiveHireCarLocations: unused,
-    fetchBranchUnits: unused,
-    fetchDialogInfo: unused,
-    markReadMarketingPopup: unused,
     querySupportive: unused,
     getTransportationVideo: () => links,
-    regToken: unused,
-    fetchTransportation: unused,
-    shouldFetchTransportation: unused,
-    findLatestTransportation: unused,
-    isNeedDownloadTransportation: unused,
-    downloadTransportationFiles: unused,
-    testImport: unused,
   };
 }
 

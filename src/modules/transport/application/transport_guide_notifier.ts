@@ -4,7 +4,7 @@ import { TransportGuideState, TransportGuideStatus } from '@/modules/transport/a
 
 /** Holds the guide video's links for the transport tab's guide tile. */
 export class TransportGuideNotifier extends CancelableBaseNotifier<TransportGuideState> {
-  constructor(private readonly generalRepository: IGeneralRepository) {
+  constructor(private readonly generalRepository: Pick<IGeneralRepository, 'getTransportationVideo'>) {
     super(new TransportGuideState());
   }
 

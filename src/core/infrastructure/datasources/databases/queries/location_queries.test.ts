@@ -70,3 +70,20 @@ describe('clearFavourites', () => {
     expect(stored).toEqual(marked.map((location) => location.copyWith({ isFav: false })));
   });
 });
+
+describe('savePlacesKeepingFavourites', () => {
+  it.each([
+    { name: 'adds to the stored places', replace: false, kept: [1, 2, 3, 9] },
+    { name: 'replaces the stored places', replace: true, kept: [1, 2, 3] },
+  ])('$name, laying the stored favourite marks over the server copies', async ({ replace, kept }) => {
+    await orvo.store.upsertLocations([place(2, { isFav: true }), place(9, { isFav: true })]);
+
+    const saved = await orvo.store.savePlacesKeepingFavourites([place(1), place(2), place(3)], { replace });
+
+    expect(saved).toEqual({ saved: 3, favourites: 2, restored: 1 });
+    const rows = await orvo.database.hireCarLocations.toArray();
+    expect(rows.map((row) => row.locationId)).toEqual(kept);
+    expect(rows.filter((row) => row.isFav).map((row) => row.locationId)).toEqual(kept.filter((id) => id === 2 || id === 9));
+    expect(await orvo.store.hasLivePlaces()).toBe(true);
+  });
+});

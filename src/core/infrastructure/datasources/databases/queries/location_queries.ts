@@ -10,7 +10,10 @@ function byCode(a: StoredHireCarLocation, b: StoredHireCarLocation): number {
   return a.code < b.code ? -1 : a.code > b.code ? 1 : 0;
 }
 
-/** The hire-car places of the favourite-location picker and its favourite marks. */
+/** How a refresh of the places went: the places stored, the favourite marks found and those laid on the new copies. */
+export type PlacesSaved = { readonly saved: number; readonly favourites: number; readonly restored: number };
+
+/** The hire-car places of the favourite-location picker, their favourite marks and their refreshes from the server. */
 export function locationQueries(database: OrvoDatabase) {
   /** Stores the place whole (its other fields as the caller holds them), replacing the row with its id. */
   async function upsertLocation(location: HireCarLocation): Promise<void> {
@@ -43,6 +46,34 @@ export function locationQueries(database: OrvoDatabase) {
     });
   }
 
+  /** Whether a live place (status 1) is stored. */
+  async function hasLivePlaces(): Promise<boolean> {
+    return (await database.hireCarLocations.where('status').equals(1).count()) >= 1;
+  }
+
+  /**
+   * Stores the server's places with the user's favourite marks laid over them; with `replace`, the stored places are
+   * removed first. Reading the marks and writing the places share one transaction, so a mark set in between is not lost.
+   */
+  async function savePlacesKeepingFavourites(
+    places: readonly HireCarLocation[],
+    options: { readonly replace: boolean },
+  ): Promise<PlacesSaved> {
+    const table = database.hireCarLocations;
+    return database.transaction('rw', table, async () => {
+      const favouriteIds = new Set((await table.filter((row) => row.isFav).toArray()).map((row) => row.locationId));
+      let restored = 0;
+      const marked = places.map((place) => {
+        if (!favouriteIds.has(place.locationId)) return place;
+        restored += 1;
+        return place.copyWith({ isFav: true });
+      });
+      if (options.replace) await table.clear();
+      await table.bulkPut(marked.map((place) => place.toStored()));
+      return { saved: marked.length, favourites: favouriteIds.size, restored };
+    });
+  }
+
   /** Takes every favourite mark off the stored places: they are the signed-in user's, and go with the session. */
   async function clearFavourites(): Promise<void> {
     await database.transaction('rw', database.hireCarLocations, async () => {
@@ -55,6 +86,8 @@ export function locationQueries(database: OrvoDatabase) {
     upsertLocations,
     watchLocations,
     clearFavourites,
+    hasLivePlaces,
+    savePlacesKeepingFavourites,
   };
 }
 

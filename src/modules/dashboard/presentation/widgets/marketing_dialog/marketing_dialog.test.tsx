@@ -4,7 +4,8 @@ import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { showMarketingDialog } from '@/modules/dashboard/presentation/widgets/marketing_dialog/marketing_dialog';
 import { renderDialogs } from '@/testing/page_test_kit';
-import type { IGeneralRepository } from '@/core/domain/repositories/i_general_repository';
+import type { MarketingPopupRepository } from '@/core/domain/repositories/marketing_popup_repository';
+import { toSuccess } from '@/core/domain/result';
 import { MarketingDto } from '@/core/domain/entities/marketing_dto';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -15,7 +16,7 @@ import { MarketingPopupNotifierToken } from '@/modules/dashboard/dashboard_regis
 import { urlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 
-const markRead = vi.fn(async () => undefined);
+const markRead = vi.fn(async () => toSuccess());
 let router: AppRouter;
 let launcher: MemoryUrlLauncher;
 
@@ -31,7 +32,7 @@ const close = () => screen.getByTestId('marketing-close');
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
   await S.load(SupportedLocales.english);
-  const repository = { markReadMarketingPopup: markRead } as Partial<IGeneralRepository> as IGeneralRepository;
+  const repository = { markReadMarketingPopup: markRead } as Partial<MarketingPopupRepository> as MarketingPopupRepository;
   getIt.registerFactory(MarketingPopupNotifierToken, () => new MarketingPopupNotifier(repository));
 });
 
