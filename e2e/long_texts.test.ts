@@ -19,7 +19,12 @@ const longTexts: readonly LongText[] = [
   { name: 'one unbroken English word', language: 'en', locale: 'en-US', text: long('Wanderlust') },
   { name: 'English words', language: 'en', locale: 'en-US', text: long('Harbour festival of lanterns ').trim() },
   { name: 'Traditional Chinese', language: 'zh_Hant', locale: 'zh-HK', text: long('翠峰苑海港燈籠節，') },
-  { name: 'an unbroken address in Simplified Chinese', language: 'zh_Hans', locale: 'zh-CN', text: long('https://kestrelpoint.example/活动') },
+  {
+    name: 'an unbroken address in Simplified Chinese',
+    language: 'zh_Hans',
+    locale: 'zh-CN',
+    text: long('https://kestrelpoint.example/活动'),
+  },
 ];
 
 /** The reply keys that hold texts shown as titles, names, places and descriptions, in any of the three languages. */
@@ -85,6 +90,16 @@ async function openDashboardTab(page: Page, tab: 'home' | 'resident' | 'shops', 
   await expect.poll(() => tabPage(page, tab).getAttribute('data-active')).toBe('true');
 }
 
+/** The hire-car page's favourite places, with the sheet of every place opened over them. */
+async function openHireCarPlaceSheet(page: Page, language: Language): Promise<Locator> {
+  await seedSession(page, hireCarUserMobile);
+  await openApp(page, 'hire-car-fav-locations-route');
+  await top(page)
+    .getByRole('button', { name: text('button_add_locations', language) })
+    .click({ timeout: 30_000 });
+  return page.getByTestId('fav-location-dialog');
+}
+
 /** One kind of card or row that shows the server's texts: how a person gets to it, and where it is. */
 type Place = {
   readonly what: string;
@@ -102,7 +117,8 @@ const places: readonly Place[] = [
     what: "the home header's traffic notice",
     open: (page, { language }) => openDashboardTab(page, 'home', language),
     // The strip's current page; the others wait beside it, off the strip.
-    cards: (page) => tabPage(page, 'home').locator('[data-testid="traffic-notice-strip"] [aria-hidden="false"] [data-testid="traffic-notice"]'),
+    cards: (page) =>
+      tabPage(page, 'home').locator('[data-testid="traffic-notice-strip"] [aria-hidden="false"] [data-testid="traffic-notice"]'),
   },
   {
     what: 'the notice list rows',
@@ -213,6 +229,23 @@ const places: readonly Place[] = [
     cards: (page) => top(page).getByTestId('notice-list').locator('.kp-card'),
   },
   {
+    what: 'the hire-car place sheet',
+    open: async (page, { language }) => {
+      await openHireCarPlaceSheet(page, language);
+    },
+    cards: (page) => page.getByTestId('fav-location-dialog'),
+  },
+  {
+    what: 'the favourite hire-car places',
+    open: async (page, shown) => {
+      const sheet = await openHireCarPlaceSheet(page, shown.language);
+      await sheet.getByRole('button', { name: shown.text }).first().click();
+      await sheet.getByRole('button', { name: text('button_ok', shown.language), exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+    },
+    cards: (page) => top(page).getByTestId('location-listing').getByRole('listitem'),
+  },
+  {
     what: 'the bus and ferry line rows',
     open: (page) => openApp(page, 'ferry-and-bus-service-route'),
     cards: (page) => top(page).locator('[data-testid="ferry-bus-route-list"] [data-testid^="route-"]'),
@@ -241,7 +274,8 @@ function misfits(cards: Locator, marker: string): Promise<{ readonly texts: numb
       elements.forEach((card, index) => {
         const box = card.getBoundingClientRect();
         if (box.right <= 0 || box.left >= screenWidth || box.width === 0) return;
-        if (box.left < -1 || box.right > screenWidth + 1) found.push({ card: index, element: describe(card), fault: `card spans ${box.left}..${box.right}` });
+        if (box.left < -1 || box.right > screenWidth + 1)
+          found.push({ card: index, element: describe(card), fault: `card spans ${box.left}..${box.right}` });
         const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
           const element = node.parentElement;
@@ -252,11 +286,19 @@ function misfits(cards: Locator, marker: string): Promise<{ readonly texts: numb
           texts += 1;
           const rect = element.getBoundingClientRect();
           if (rect.left < box.left - 1 || rect.right > box.right + 1) {
-            found.push({ card: index, element: describe(element), fault: `spans ${rect.left}..${rect.right}, card ${box.left}..${box.right}` });
+            found.push({
+              card: index,
+              element: describe(element),
+              fault: `spans ${rect.left}..${rect.right}, card ${box.left}..${box.right}`,
+            });
           }
           for (let part: Element | null = element; part !== null && part !== card.parentElement; part = part.parentElement) {
             if (part.scrollWidth <= part.clientWidth + 1 || (part === element && cutOnOneLine(part))) continue;
-            found.push({ card: index, element: describe(part), fault: `scrollWidth ${part.scrollWidth} > clientWidth ${part.clientWidth}` });
+            found.push({
+              card: index,
+              element: describe(part),
+              fault: `scrollWidth ${part.scrollWidth} > clientWidth ${part.clientWidth}`,
+            });
           }
         }
       });
@@ -277,7 +319,9 @@ describe('long texts from the server', () => {
     await expect.poll(async () => (await misfits(place.cards(page), marker)).texts, { timeout: 30_000 }).toBeGreaterThan(0);
     // Fades and slides settle; spinners and other endless animations go on.
     await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
     );
     await keepScreenshot(page, `long_texts_${place.what.replace(/\W+/g, '_')}_${shown.language}_${shown.name.replace(/\W+/g, '_')}`);
     expect((await misfits(place.cards(page), marker)).misfits).toEqual([]);

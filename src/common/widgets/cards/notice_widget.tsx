@@ -77,7 +77,10 @@ export function NoticeWidget({
             {notice.title}
           </span>
           {!short && notice.subTitle !== '' && (
-            <span className="kp-text-wrap" style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}>
+            <span
+              className="kp-text-wrap"
+              style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}
+            >
               {notice.subTitle}
             </span>
           )}

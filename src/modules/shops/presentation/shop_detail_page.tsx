@@ -141,7 +141,11 @@ function OfferHeading({ offer }: { readonly offer: ShopOffer | undefined }) {
     <>
       <h1
         className="kp-clamp"
-        style={{ margin: 0, WebkitLineClamp: 2, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })) }}
+        style={{
+          margin: 0,
+          WebkitLineClamp: 2,
+          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
+        }}
       >
         {offer?.title ?? ''}
       </h1>

@@ -191,7 +191,10 @@ function ImageSection({ coupon }: { readonly coupon: Coupon | undefined }) {
 function DescriptionSection({ coupon }: { readonly coupon: Coupon | undefined }) {
   const textTheme = AppThemeInheritWidget.useOf();
   return (
-    <p className="kp-text-wrap" style={{ margin: `${h(12)} 0 0`, ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })) }}>
+    <p
+      className="kp-text-wrap"
+      style={{ margin: `${h(12)} 0 0`, ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })) }}
+    >
       {coupon?.title ?? ''}
     </p>
   );

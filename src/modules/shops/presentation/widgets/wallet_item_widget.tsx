@@ -60,7 +60,10 @@ export function WalletItemWidget({
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           {look.badge !== 'none' && <Badge used={look.badge === 'used'} text={look.badge === 'used' ? s.button_used : s.button_expired} />}
-          <span className="kp-text-wrap" style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue }))}>
+          <span
+            className="kp-text-wrap"
+            style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue }))}
+          >
             {coupon.title ?? ''}
           </span>
           <span className="kp-clamp" style={{ WebkitLineClamp: 2, ...grey }}>
