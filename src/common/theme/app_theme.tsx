@@ -3,6 +3,7 @@ import { installColorVariables } from '@/common/theme/color_variables';
 import { AppColors, cssColor, cssRgbChannels } from '@/common/theme/css_color';
 import { fp } from '@/common/theme/screen_scale';
 import { appFontFamily, appFontStack, copyTextStyle, type FontWeight, type TextStyle } from '@/common/theme/text_style';
+import '@/common/theme/text_fit.css';
 
 /** The brand colour swatch; 500 is the primary colour. */
 export const brandSwatch = Object.freeze({

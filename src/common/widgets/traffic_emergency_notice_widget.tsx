@@ -79,7 +79,10 @@ function TrafficEmergencyNoticeItem({ notice, onTap }: { readonly notice: Traffi
   const icon = Assets.icons.icEmergencyNotice;
   const iconAspect = icon.size === undefined ? 1 : icon.size.height / icon.size.width;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%', width: '100%' }}>
+    <div
+      data-testid="traffic-notice"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%', width: '100%' }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {icon.svg({ width: w(24), height: w(24 * iconAspect), fit: 'fitWidth' })}
         <span style={{ width: w(8), flex: 'none' }} />

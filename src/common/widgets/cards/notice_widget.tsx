@@ -77,7 +77,12 @@ export function NoticeWidget({
             {notice.title}
           </span>
           {!short && notice.subTitle !== '' && (
-            <span style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}>{notice.subTitle}</span>
+            <span
+              className="kp-text-wrap"
+              style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}
+            >
+              {notice.subTitle}
+            </span>
           )}
           {notice.category !== null && <NoticeCategoryChip category={notice.category} />}
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>

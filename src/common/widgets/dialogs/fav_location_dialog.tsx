@@ -87,16 +87,7 @@ function PlaceRow({ place, onToggle }: { readonly place: HireCarLocation; readon
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {Assets.images.icLocation.image({ width: w(24), fit: 'fitWidth' })}
         <span style={{ width: w(4), flex: 'none' }} />
-        <span
-          style={{
-            ...name,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="kp-two-lines" style={name}>
           {/* The English name in every language. */}
           {place.name}
         </span>

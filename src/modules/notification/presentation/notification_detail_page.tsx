@@ -65,10 +65,14 @@ function NotificationDetailBody({ id }: { readonly id: number }) {
       data-read={item?.isRead}
       style={{ padding: `${h(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}
     >
-      <h1 style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })) }}>
+      <h1
+        className="kp-text-wrap"
+        style={{ margin: 0, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })) }}
+      >
         {title}
       </h1>
       <p
+        className="kp-text-wrap"
         data-testid="notification-detail-summary"
         style={{
           margin: 0,

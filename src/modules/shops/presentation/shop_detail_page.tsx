@@ -31,6 +31,7 @@ import type { ShopDetailNotifier } from '@/modules/shops/application/shop_detail
 import { ShopDetailStatus } from '@/modules/shops/application/shop_detail_state';
 import { ShopOfferX, type ShopOffer } from '@/modules/shops/domain/shop_offer';
 import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
+import '@/common/widgets/cards/cards.css';
 
 const htmlStyle = shopHtmlStyle(16);
 
@@ -133,13 +134,17 @@ function ShopDetailBody({ notifier }: { readonly notifier: ShopDetailNotifier })
 
 function OfferHeading({ offer }: { readonly offer: ShopOffer | undefined }) {
   const textTheme = AppThemeInheritWidget.useOf();
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   const line = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText }));
   const dates = offer === undefined ? '' : `${DateTimeX.toEventTime(offer.dateFrom)} - ${DateTimeX.toEventTime(offer.dateTo)}`;
   return (
     <>
       <h1
-        style={{ margin: 0, ...clamp, ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })) }}
+        className="kp-clamp"
+        style={{
+          margin: 0,
+          WebkitLineClamp: 2,
+          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
+        }}
       >
         {offer?.title ?? ''}
       </h1>
@@ -149,7 +154,9 @@ function OfferHeading({ offer }: { readonly offer: ShopOffer | undefined }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), ...line }}>
         {Assets.icons.icLocation.svg({ width: w(16), height: w(16) })}
-        <span style={clamp}>{offer?.location ?? ''}</span>
+        <span className="kp-clamp" style={{ WebkitLineClamp: 2 }}>
+          {offer?.location ?? ''}
+        </span>
       </div>
     </>
   );

@@ -29,6 +29,7 @@ import { WalletDetailStatus } from '@/modules/shops/domain/wallet_status';
 import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
 import { useWalletUseDialog } from '@/modules/shops/presentation/widgets/wallet_use_dialog';
 import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
+import '@/common/widgets/cards/cards.css';
 
 const htmlStyle = shopHtmlStyle(14);
 
@@ -159,12 +160,10 @@ function HeaderSection({ coupon }: { readonly coupon: Coupon | undefined }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <h1
+        className="kp-clamp"
         style={{
           margin: 0,
-          display: '-webkit-box',
           WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
         }}
       >
@@ -173,7 +172,7 @@ function HeaderSection({ coupon }: { readonly coupon: Coupon | undefined }) {
       <span data-testid="wallet-valid-date" style={grey}>{`${s.my_wallet_filter_valid_date}:${formatWalletDate(coupon.validUntil)}`}</span>
       <span style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', ...grey }}>
         {Assets.icons.icLocation.svg({ width: w(16), height: w(16) })}
-        <span>{coupon.address ?? ''}</span>
+        <span className="kp-text-wrap">{coupon.address ?? ''}</span>
       </span>
     </div>
   );
@@ -192,7 +191,10 @@ function ImageSection({ coupon }: { readonly coupon: Coupon | undefined }) {
 function DescriptionSection({ coupon }: { readonly coupon: Coupon | undefined }) {
   const textTheme = AppThemeInheritWidget.useOf();
   return (
-    <p style={{ margin: `${h(12)} 0 0`, ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })) }}>
+    <p
+      className="kp-text-wrap"
+      style={{ margin: `${h(12)} 0 0`, ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.text })) }}
+    >
       {coupon?.title ?? ''}
     </p>
   );

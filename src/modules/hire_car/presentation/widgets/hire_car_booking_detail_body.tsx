@@ -179,7 +179,9 @@ function RouteInfoItem({ label, value }: { readonly label: string; readonly valu
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: h(14) }}>
       <span style={textStyleCss(text(400, 14, AppColors.hint))}>{label}</span>
-      <span style={textStyleCss(text(400, 16, AppColors.text))}>{value}</span>
+      <span className="kp-text-wrap" style={textStyleCss(text(400, 16, AppColors.text))}>
+        {value}
+      </span>
     </div>
   );
 }

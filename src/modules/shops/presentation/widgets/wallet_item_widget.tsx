@@ -10,8 +10,7 @@ import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 import { CouponStatus } from '@/modules/shops/domain/coupon_status';
-
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+import '@/common/widgets/cards/cards.css';
 
 /** What a coupon card shows by its status: a coupon without one reads as used. */
 export function walletItemLook(status: CouponStatus | undefined): {
@@ -61,10 +60,15 @@ export function WalletItemWidget({
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           {look.badge !== 'none' && <Badge used={look.badge === 'used'} text={look.badge === 'used' ? s.button_used : s.button_expired} />}
-          <span style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue }))}>
+          <span
+            className="kp-text-wrap"
+            style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue }))}
+          >
             {coupon.title ?? ''}
           </span>
-          <span style={{ ...clamp2, ...grey }}>{coupon.shortDescription ?? ''}</span>
+          <span className="kp-clamp" style={{ WebkitLineClamp: 2, ...grey }}>
+            {coupon.shortDescription ?? ''}
+          </span>
         </div>
       </div>
       <DashedLine dashWidth={4} dashGap={4} dashColor={AppColors.border} backgroundColor={AppColors.white} />
@@ -72,7 +76,9 @@ export function WalletItemWidget({
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4), ...grey }}>
           <span style={{ display: 'flex', gap: w(4), alignItems: 'flex-start' }}>
             {Assets.icons.icLocation.svg({ width: w(14), height: w(14) })}
-            <span style={clamp2}>{coupon.address ?? ''}</span>
+            <span className="kp-clamp" style={{ WebkitLineClamp: 2 }}>
+              {coupon.address ?? ''}
+            </span>
           </span>
           <span>{`${s.my_wallet_filter_valid_date}: ${DateTimeX.toShortDate(coupon.validUntil)}`}</span>
         </div>
