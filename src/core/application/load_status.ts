@@ -37,6 +37,17 @@ export class LoadStatus<E> {
     });
   }
 
+  /** The statuses of one union whose error type the state fixes, each a function of no type argument. */
+  static withError<E>(typeName: string) {
+    const statuses = LoadStatus.of(typeName);
+    return Object.freeze({
+      initial: statuses.initial<E>,
+      loading: statuses.loading<E>,
+      loaded: statuses.loaded<E>,
+      error: statuses.error<E>,
+    });
+  }
+
   get isError(): boolean {
     return this.kind === 'error';
   }

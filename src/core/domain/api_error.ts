@@ -67,12 +67,12 @@ abstract class ApiErrorBase extends Error {
   }
 }
 
-/** An HTTP 4xx answer other than 401, or an envelope that reports failure (code = the answer's HTTP status). */
-export class ServerApiError extends ApiErrorBase {
-  readonly runtimeType = 'server';
+/** The variants that carry an HTTP status and the text of the answer: their callback takes both. */
+abstract class CodedApiError<C extends number | undefined> extends ApiErrorBase {
+  abstract override readonly runtimeType: 'server' | 'network';
 
   constructor(
-    readonly code: number | undefined,
+    readonly code: C,
     message: string,
   ) {
     super(message);
@@ -86,33 +86,20 @@ export class ServerApiError extends ApiErrorBase {
   }
 
   protected pick<R>(cases: ApiErrorCases<R>) {
-    const run = cases.server;
+    // Each subclass fixes `C` to the code type of its own callback.
+    const run = cases[this.runtimeType] as ((code: C, message: string) => R) | undefined;
     return run && (() => run(this.code, this.message));
   }
 }
 
+/** An HTTP 4xx answer other than 401, or an envelope that reports failure (code = the answer's HTTP status). */
+export class ServerApiError extends CodedApiError<number | undefined> {
+  readonly runtimeType = 'server';
+}
+
 /** No answer at all (code -1) or an answer outside 400 to 499. */
-export class NetworkApiError extends ApiErrorBase {
+export class NetworkApiError extends CodedApiError<number> {
   readonly runtimeType = 'network';
-
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-
-  protected fields() {
-    return [
-      ['code', this.code],
-      ['message', this.message],
-    ] as const;
-  }
-
-  protected pick<R>(cases: ApiErrorCases<R>) {
-    const run = cases.network;
-    return run && (() => run(this.code, this.message));
-  }
 }
 
 /** Any other failure of a call (an unreadable reply, a fault in the program, a plain-text answer), with its text. */

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { AppColors, cssColor } from '@/common/theme/css_color';
+import { AppColors } from '@/common/theme/css_color';
 import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { DateTimeX } from '@/common/extensions/date_time_x';
-import { contentCardShadow } from '@/common/widgets/cards/post_card';
-import { TapSurface } from '@/common/widgets/cards/tap_surface';
+import { ContentCard } from '@/common/widgets/cards/content_card';
 import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
 import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { useS } from '@/core/l10n/use_s';
@@ -36,15 +35,9 @@ export function FormDownloadCard({ form, actionBuilder, onTap }: FormDownloadCar
   const textTheme = AppThemeInheritWidget.useOf();
   const medium = textTheme.base(500);
   return (
-    <TapSurface
+    <ContentCard
       onTap={onTap}
       label={form.title}
-      style={{
-        backgroundColor: cssColor(AppColors.white),
-        borderRadius: r(8),
-        boxShadow: contentCardShadow,
-        padding: `${h(12)} ${w(16)}`,
-      }}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span

@@ -8,8 +8,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { DateTimeX } from '@/common/extensions/date_time_x';
 import { StringX } from '@/common/extensions/string_x';
 import { ImageUtils } from '@/common/utils/image_utils';
-import { contentCardShadow } from '@/common/widgets/cards/post_card';
-import { TapSurface } from '@/common/widgets/cards/tap_surface';
+import { ContentCard } from '@/common/widgets/cards/content_card';
 import { FavoriteHeart } from '@/common/widgets/favorite_heart';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { NoticeCategoryShortcut } from '@/core/domain/entities/notice_category_shortcut';
@@ -41,10 +40,9 @@ export function NoticeWidget({
   const textTheme = AppThemeInheritWidget.useOf();
   const medium = textTheme.base(500);
   return (
-    <TapSurface
+    <ContentCard
       onTap={onTap}
       label={notice.title}
-      style={{ backgroundColor: cssColor(AppColors.white), borderRadius: r(8), boxShadow: contentCardShadow, padding: `${h(12)} ${w(16)}` }}
       child={
         <div
           data-testid="notice-card"

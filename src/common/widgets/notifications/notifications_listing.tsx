@@ -5,13 +5,12 @@ import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { DateTimeX } from '@/common/extensions/date_time_x';
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
-import { ImageUtils } from '@/common/utils/image_utils';
 import { TapSurface } from '@/common/widgets/cards/tap_surface';
+import { AnnouncementIcon } from '@/common/widgets/notifications/announcement_icon';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
 import type { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Assets } from '@/generated/assets/assets';
-import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import '@/common/widgets/cards/cards.css';
@@ -47,21 +46,6 @@ type Callbacks<T> = {
   readonly onFav: (copy: T) => Promise<void>;
   readonly onTap: (notification: T) => void;
 };
-
-/** The path of the operator's picture for the kinds that bring no icon of their own. */
-const defaultIconPath = '/image/get/150';
-
-/** The picture of the kinds without an icon of their own, on the operator's content server (the REST API's host). */
-export function defaultNotificationIconUrl(): string {
-  const api = AppEnvironment.apiUrl;
-  if (api === undefined) return '';
-  try {
-    return new URL(defaultIconPath, api).href;
-  } catch {
-    logger.w(`NotificationAvatar: the API address ${api} is no address`);
-    return '';
-  }
-}
 
 /**
  * A stored notification keeps an absent translation as the empty text, so an empty one falls back as a missing one
@@ -112,7 +96,7 @@ export function NotificationItem<T extends ListedNotification<T>>({
     <NotificationRow
       notification={notification}
       texts={texts}
-      icon={<AvatarIcon notification={notification} />}
+      icon={<AnnouncementIcon type={notification.announcementType} iconUrl={notification.iconUrl} view="listing" />}
       onTap={onTap}
       heart={{ onTap: flipFavourite, offIcon: Assets.icons.icUnFavourite }}
     />
@@ -210,28 +194,6 @@ export function NotificationAvatar({
       </div>
     </div>
   );
-}
-
-function AvatarIcon<T extends ListedNotification<T>>({ notification }: { readonly notification: T }) {
-  const cover = { width: '100%', height: '100%', fit: 'cover' } as const;
-  const type = notification.announcementType;
-  switch (type.name) {
-    case 'bus':
-      return Assets.icons.icTransportBus.svg(cover);
-    case 'ferry':
-      return Assets.icons.icTransportFerry.svg(cover);
-    case 'resident':
-      return Assets.icons.icResidentNotification.svg(cover);
-    case 'businessUnit':
-      return <>{ImageUtils.load(notification.iconUrl, { width: '100%', height: '100%' })}</>;
-    case 'general':
-    case 'offer':
-    case 'event':
-    case 'communityNotice':
-    case 'otherTransport':
-    case 'unknown':
-      return <>{ImageUtils.load(defaultNotificationIconUrl(), { width: '100%', height: '100%' })}</>;
-  }
 }
 
 /** The title and summary as given, the date and the heart. */

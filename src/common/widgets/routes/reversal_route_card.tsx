@@ -1,6 +1,6 @@
-import { AppColors, cssColor } from '@/common/theme/css_color';
-import { h, r, sp, w } from '@/common/theme/screen_scale';
-import { RouteHeader } from '@/common/widgets/routes/route_header';
+import { AppColors } from '@/common/theme/css_color';
+import { h, sp, w } from '@/common/theme/screen_scale';
+import { RouteHeader, routeCardBox } from '@/common/widgets/routes/route_header';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 import { ReversalRouteWidget } from '@/common/widgets/routes/reversal_route_widget';
 import '@/common/widgets/routes/routes.css';
@@ -45,13 +45,7 @@ export function ReversalRouteCard({
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{
-        backgroundColor: cssColor(AppColors.pageBackground),
-        borderRadius: r(12),
-        boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={routeCardBox()}
     >
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="card" />
       <div style={{ padding: `${h(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

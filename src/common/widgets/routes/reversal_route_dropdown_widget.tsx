@@ -9,7 +9,7 @@ import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { RouteHeader } from '@/common/widgets/routes/route_header';
+import { RouteHeader, routeCardBox } from '@/common/widgets/routes/route_header';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 import { WheelPicker } from '@/common/widgets/wheel_picker';
 import { Assets } from '@/generated/assets/assets';
@@ -142,15 +142,7 @@ export function ReversalRouteDropdownWidget<R>({
   };
 
   return (
-    <div
-      style={{
-        backgroundColor: cssColor(AppColors.pageBackground),
-        borderRadius: r(12),
-        boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={routeCardBox()}>
       <RouteHeader color={color} lineName={lineName} lineCode={lineCode} isFav={isFav} onFavourite={onFavourite} variant="dropdown" />
       <div style={{ padding: `${h(10)} 0`, display: 'flex', alignItems: 'center' }}>
         <span style={{ width: `calc(${w(12)} + ${w(6)})`, flex: 'none' }} />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -65,4 +66,15 @@ export function RouteHeader({ color, lineName, lineCode, isFav, onFavourite, var
       )}
     </div>
   );
+}
+
+/** The box of a route card, whose top is the route header: page colour, corners 12.r and a light shadow. */
+export function routeCardBox(): CSSProperties {
+  return {
+    backgroundColor: cssColor(AppColors.pageBackground),
+    borderRadius: r(12),
+    boxShadow: `0 2px 4px ${cssColor(AppColors.cardShadow)}`,
+    display: 'flex',
+    flexDirection: 'column',
+  };
 }

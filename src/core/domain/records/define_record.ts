@@ -614,19 +614,52 @@ function readFields(
   }) as Record<string, unknown>;
 }
 
+/** A record class as a second JSON form reads into it. */
+type FormedRecord<R> = {
+  readonly prototype: R;
+  readonly fields: FieldTable;
+  new (values: never): R;
+  fromStored(row: never): unknown;
+};
+
 /**
- * A second JSON form of a record in which its integers (`field.int`) arrive in another kind, as some replies send
- * them as texts: the same record and field table, read under its own type name.
+ * A second JSON form of a record, as some replies send the same record in another shape: the same record and field
+ * table, read under its own type name, with the fields that `changes` names read as it says (another key, kind or
+ * default; null: the form does not carry the field, which takes its default). Usable as a nested record and a payload.
  */
-export function readingIntegersAs<R>(
+export function jsonFormOf<R>(
   typeName: string,
-  type: { readonly fields: FieldTable; new (values: Record<string, unknown>): R },
-  integer: Kind<number>,
-): PayloadReader<R> {
+  type: FormedRecord<R>,
+  changes: { readonly [name: string]: Field<unknown, boolean, unknown> | null },
+): RecordType<R> {
   const fields: FieldTable = Object.fromEntries(
-    Object.entries(type.fields).map(([name, spec]) => [name, spec.kind === kinds.int ? { ...spec, kind: integer } : spec]),
+    Object.entries(type.fields).map(([name, spec]) => {
+      const change = changes[name];
+      return [name, change === undefined ? spec : change === null ? { ...spec, key: null } : { ...change, stored: spec.stored }];
+    }),
   );
-  return Object.freeze({ typeName, fromJson: (json: unknown): R => new type(readFields(typeName, fields, json, undefined)) });
+  return Object.freeze({
+    typeName,
+    prototype: type.prototype,
+    fields,
+    fromJson(json: unknown): R {
+      const values = readFields(typeName, fields, json, undefined);
+      // What this form does not carry takes this form's default, which may differ from the record's own.
+      for (const [name, spec] of Object.entries(fields)) if (!Object.hasOwn(values, name) && !spec.required) values[name] = spec.fallback();
+      return new type(values as never);
+    },
+    fromStored: (row: never) => type.fromStored(row),
+  });
+}
+
+/** A second JSON form of a record in which its integers (`field.int`) arrive in another kind, as some replies send them as texts. */
+export function readingIntegersAs<R>(typeName: string, type: FormedRecord<R>, integer: Kind<number>): PayloadReader<R> {
+  const changes = Object.fromEntries(
+    Object.entries(type.fields)
+      .filter(([, spec]) => spec.kind === kinds.int)
+      .map(([name, spec]) => [name, { ...spec, kind: integer }]),
+  );
+  return readerOf(jsonFormOf(typeName, type, changes));
 }
 
 type Storable = { toStored(): unknown };

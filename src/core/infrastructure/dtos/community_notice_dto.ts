@@ -1,5 +1,6 @@
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
-import { defineRecord, field, kinds } from '@/core/domain/records/define_record';
+import { noticeTextFields } from '@/core/domain/entities/residents/notice_text_fields';
+import { defineRecord, field } from '@/core/domain/records/define_record';
 import { timetableField } from '@/core/domain/records/timetable_fields';
 import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_category_shortcut_dto';
 
@@ -10,12 +11,7 @@ import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_cat
 export class CommunityNoticeDto
   extends defineRecord('CommunityNoticeDto', {
     noticeId: field.int('community_notice_id', -1),
-    village: field.string('village', ''),
-    referenceNo: field.of<string | null>('reference_no', kinds.string, null),
-    title: field.string('title', ''),
-    subTitle: field.string('sub_title', ''),
-    content: field.string('content', ''),
-    pdfLink: field.string('pdf_link', ''),
+    ...noticeTextFields,
     isFav: field.bool('is_fav', false),
     isRead: field.bool('is_read', false),
     category: field.nullableRecord('category', NoticeCategoryShortcutDto),

@@ -1,5 +1,5 @@
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
-import { FormDownload } from '@/core/domain/entities/residents/form_download';
+import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import type { StoredResidentPost } from '@/core/infrastructure/datasources/databases/schemas/residents/stored_resident_post';
 import { EnquiryContactDto } from '@/core/infrastructure/dtos/enquiry_contact_dto';
 import type { EnquiryContactItemRes } from '@/core/infrastructure/dtos/enquiry_contact_item_res';
@@ -9,20 +9,7 @@ import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 /** Between the resident replies and what the phone keeps of them. */
 export const ResidentMapper = Object.freeze({
   /** The stored form of a form as the server sent it, not yet a favourite. */
-  toFormDownload: (form: FormDownloadRes): FormDownload =>
-    new FormDownload({
-      formId: form.id,
-      village: form.village,
-      referenceNo: form.referenceNo,
-      title: form.title,
-      subTitle: form.subTitle,
-      content: form.content,
-      pdfLink: form.pdfLink,
-      status: form.status,
-      noticeDate: form.noticeDate,
-      removalDate: form.removalDate,
-      isFav: false,
-    }),
+  toFormDownload: (form: FormDownloadRes): FormDownload => form.copyWith({ isFav: false }),
 
   toEnquiryContact: (contact: EnquiryContactItemRes): EnquiryContactDto =>
     new EnquiryContactDto({ id: contact.id, name: contact.name, key: contact.key, content: contact.content }),

@@ -189,7 +189,7 @@ export class ResidentRepositoryImpl implements ResidentRepository {
       const favourites = new Set(marks);
       return pageWith(
         reply,
-        reply.data.data.map((form) => ResidentMapper.toFormDownload(form).copyWith({ isFav: favourites.has(form.id) })),
+        reply.data.data.map((form) => ResidentMapper.toFormDownload(form).copyWith({ isFav: favourites.has(form.formId) })),
       );
     });
   }

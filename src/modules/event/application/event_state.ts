@@ -4,14 +4,7 @@ import type { EventPost } from '@/core/domain/entities/event_post';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
 
-const statuses = LoadStatus.of('EventStatus');
-
-export const EventStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const EventStatus = LoadStatus.withError<ApiError>('EventStatus');
 export type EventStatus = LoadStatus<ApiError>;
 
 /** The event page: its status and the fetched post (kept through every later status, errors too). */

@@ -1,11 +1,9 @@
 import { logger } from '@/platform/logger/logger';
-import { valueText } from '@/core/domain/value_text';
-import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 import { failureText } from '@/core/domain/api_error';
 import type { BusLine } from '@/core/domain/entities/bus/bus_line';
 import type { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { BusServiceState, BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
-import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
+import { LineServiceNotifier } from '@/modules/ferry_and_bus/application/line_service_notifier';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 
 /** A circular line's first live route, else its first route; none without routes. */
@@ -18,16 +16,10 @@ function routeInDirection(routes: readonly BusRoute[], isReturn: boolean): BusRo
   return routes.find((route) => (route.busLineReturn === 1) === isReturn) ?? routes.at(0);
 }
 
-/**
- * The bus line page: the line, its routes and the timetable of a date. A failure leaves the state in loading with what
- * it had, so the page goes on showing it; every emission copies the state of that moment, so loading the line and
- * setting the date may interleave.
- */
-export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> {
-  readonly #dates = new LatestCall();
-
-  constructor(private readonly repository: ServiceRepository) {
-    super(new BusServiceState());
+/** The bus line page: the line, its routes, the timetable of a date and the bookmark. */
+export class BusServiceNotifier extends LineServiceNotifier<BusServiceState, BusLine, BusRoute> {
+  constructor(repository: ServiceRepository) {
+    super(repository, new BusServiceState(), BusServiceStateX);
   }
 
   /** Keeps the page's arguments and loads the line. */
@@ -57,29 +49,10 @@ export class BusServiceNotifier extends CancelableBaseNotifier<BusServiceState> 
     }
   }
 
-  reverseRoute(): void {
-    this.emit(BusServiceStateX.setIsReturn(this.state));
-  }
-
   setSelectedDeparture(departure: BusRoute | undefined): void {
     logger.i(`Setting selected departure: ${departure?.busRouteId ?? 'null'}`);
     this.emit(BusServiceStateX.loading(this.state));
     this.emit(BusServiceStateX.onEdited(this.state, departure));
-  }
-
-  /** Shows the timetable of the date; when the user picks dates quickly, only the latest pick's answer is applied. */
-  async setSelectedDate(date: Date): Promise<void> {
-    logger.i(`Setting selected date: ${valueText(date)}`);
-    const isLatest = this.#dates.start();
-    this.emit(BusServiceStateX.loading(this.state));
-    try {
-      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date)).getOrThrow();
-      logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
-      if (!isLatest()) return;
-      this.emit(BusServiceStateX.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));
-    } catch (failure) {
-      logger.e(`The day code of ${valueText(date)} could not be read: ${failureText(failure)}`);
-    }
   }
 
   /** Stores or removes the bookmark; a stored bookmark keeps the routes picked now. */

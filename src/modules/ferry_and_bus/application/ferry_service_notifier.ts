@@ -1,10 +1,10 @@
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
-import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notifier';
 import { failureText } from '@/core/domain/api_error';
+import type { FerryLine } from '@/core/domain/entities/ferry/ferry_line';
 import type { FerryRoute } from '@/core/domain/entities/ferry/ferry_route';
 import { FerryServiceState, FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
-import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
+import { LineServiceNotifier } from '@/modules/ferry_and_bus/application/line_service_notifier';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 
 /** The first route in the direction, else the first route; none without routes. */
@@ -12,15 +12,10 @@ function routeInDirection(routes: readonly FerryRoute[], isReturn: boolean): Fer
   return routes.find((route) => route.ferryRouteReturn === isReturn) ?? routes.at(0);
 }
 
-/**
- * The ferry line page: the line, its routes and the timetable of a date. Like the bus page it has no error status: a
- * failure leaves the state in loading with what it had.
- */
-export class FerryServiceNotifier extends CancelableBaseNotifier<FerryServiceState> {
-  readonly #dates = new LatestCall();
-
-  constructor(private readonly repository: ServiceRepository) {
-    super(new FerryServiceState());
+/** The ferry line page: the line, its routes and the timetable of a date. */
+export class FerryServiceNotifier extends LineServiceNotifier<FerryServiceState, FerryLine, FerryRoute> {
+  constructor(repository: ServiceRepository) {
+    super(repository, new FerryServiceState(), FerryServiceStateX);
   }
 
   async fetchFerryLine(id: number): Promise<void> {
@@ -43,28 +38,13 @@ export class FerryServiceNotifier extends CancelableBaseNotifier<FerryServiceSta
     }
   }
 
-  reverseRoute(): void {
+  override reverseRoute(): void {
     logger.i('Reversing route');
-    this.emit(FerryServiceStateX.setIsReturn(this.state));
+    super.reverseRoute();
   }
 
   setSelectedDeparture(departure: FerryRoute | undefined): void {
     logger.i(`Setting selected departure: ${departure?.name ?? 'null'}`);
     this.emit(FerryServiceStateX.onEdited(this.state, departure));
-  }
-
-  /** Shows the timetable of the date; when the user picks dates quickly, only the latest pick's answer is applied. */
-  async setSelectedDate(date: Date): Promise<void> {
-    logger.i(`Setting selected date: ${valueText(date)}`);
-    const isLatest = this.#dates.start();
-    this.emit(FerryServiceStateX.loading(this.state));
-    try {
-      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date)).getOrThrow();
-      logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
-      if (!isLatest()) return;
-      this.emit(FerryServiceStateX.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));
-    } catch (failure) {
-      logger.e(`The day code of ${valueText(date)} could not be read: ${failureText(failure)}`);
-    }
   }
 }

@@ -6,14 +6,7 @@ import type { TrafficEmergencyNotice } from '@/core/domain/entities/traffic_emer
 import { defineRecord } from '@/core/domain/records/define_record';
 import { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
 
-const statuses = LoadStatus.of('HomeStatus');
-
-export const HomeStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const HomeStatus = LoadStatus.withError<ApiError>('HomeStatus');
 export type HomeStatus = LoadStatus<ApiError>;
 
 const noNotices: readonly TrafficEmergencyNotice[] = Object.freeze([]);

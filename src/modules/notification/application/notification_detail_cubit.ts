@@ -1,4 +1,5 @@
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
+import { refreshDetail } from '@/core/application/detail_state';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import { logger } from '@/platform/logger/logger';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
@@ -23,8 +24,7 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
   initialize(): void {
     this.#notification?.unsubscribe();
     this.#notification = this.repository.watchNotification(this.state.id).subscribe({
-      next: (notification) =>
-        this.emit(this.state.copyWith({ status: NotificationDetailStatus.loaded(), item: notification ?? undefined })),
+      next: (notification) => this.emit(this.state.delivered(notification)),
       error: (error) => logger.e(`The announcement ${this.state.id} cannot be watched: ${String(error)}`),
     });
   }
@@ -38,12 +38,8 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
 
   /** The fetched copy arrives through the store; the status says only how the fetch went. */
   async fetchAnnouncement(): Promise<void> {
-    this.emit(this.state.copyWith({ status: NotificationDetailStatus.loading() }));
-    const result = await this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal);
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: NotificationDetailStatus.loaded() })),
-      (error) => this.emit(this.state.onError(error)),
-    );
+    const holder = { state: () => this.state, emit: (state: NotificationDetailState) => this.emit(state) };
+    await refreshDetail(NotificationDetailStatus, holder, () => this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal));
   }
 
   /** The page passes the shown announcement with its favourite mark flipped. */

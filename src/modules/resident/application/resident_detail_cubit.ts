@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
+import { refreshDetail } from '@/core/application/detail_state';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { CommunityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
@@ -25,19 +26,15 @@ export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState>
   subscribes(): void {
     this.#notice?.unsubscribe();
     this.#notice = this.notices.watchCommunityNotice(this.state.id).subscribe({
-      next: (notice) => this.emit(this.state.copyWith({ status: ResidentDetailStatus.loaded(), item: notice ?? undefined })),
+      next: (notice) => this.emit(this.state.delivered(notice)),
       error: (error) => logger.e(`The notice ${this.state.id} cannot be watched: ${String(error)}`),
     });
   }
 
   /** The fetched copy arrives through the store; success keeps whatever notice the state holds by then. */
   async fetchPost(): Promise<void> {
-    this.emit(this.state.copyWith({ status: ResidentDetailStatus.loading() }));
-    const result = await this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal);
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: ResidentDetailStatus.loaded() })),
-      (error) => this.emit(this.state.onError(error)),
-    );
+    const holder = { state: () => this.state, emit: (state: ResidentDetailState) => this.emit(state) };
+    await refreshDetail(ResidentDetailStatus, holder, () => this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal));
   }
 
   /** The mark goes on the stored copy, so a newer copy stored meanwhile is not overwritten by this one. */

@@ -5,14 +5,7 @@ import type { ResidentCommunityPost } from '@/core/domain/entities/resident_comm
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
 
-const statuses = LoadStatus.of('ResidentListingStatus');
-
-export const ResidentListingStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const ResidentListingStatus = LoadStatus.withError<ApiError>('ResidentListingStatus');
 export type ResidentListingStatus = LoadStatus<ApiError>;
 
 /** One business unit's post listing: its status, the unit and the posts known so far (read-only). */

@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableFamilyNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { refreshDetail } from '@/core/application/detail_state';
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
@@ -27,20 +28,15 @@ export class ResidentOfferDetailNotifier extends CancelableFamilyNotifierBase<Re
   subscribes(id: number = this.arg): void {
     this.#post?.unsubscribe();
     this.#post = this.repository.watchResidentCommunityPost(id).subscribe({
-      next: (post) => this.emit(this.state.copyWith({ status: ResidentOfferDetailStatus.loaded(), item: post ?? undefined })),
+      next: (post) => this.emit(this.state.delivered(post)),
       error: (error) => logger.e(`The post ${id} cannot be watched: ${String(error)}`),
     });
   }
 
   /** The fetched copy arrives through the store; success keeps whatever post the state holds by then. */
   async fetchPost(): Promise<void> {
-    this.emit(this.state.copyWith({ status: ResidentOfferDetailStatus.loading() }));
-    const result = await this.repository.fetchResidentPost(this.arg, this.cancelToken.signal);
-    if (this.ended) return;
-    result.fold(
-      () => this.emit(this.state.copyWith({ status: ResidentOfferDetailStatus.loaded() })),
-      (error) => this.emit(this.state.onError(error)),
-    );
+    const holder = { state: () => this.state, emit: (state: ResidentOfferDetailState) => this.emit(state), isWanted: () => !this.ended };
+    await refreshDetail(ResidentOfferDetailStatus, holder, () => this.repository.fetchResidentPost(this.arg, this.cancelToken.signal));
   }
 
   refresh(): Promise<void> {

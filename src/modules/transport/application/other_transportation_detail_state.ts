@@ -4,14 +4,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import { defineRecord } from '@/core/domain/records/define_record';
 import type { OtherTransportation } from '@/modules/transport/domain/other_transportation';
 
-const statuses = LoadStatus.of('OtherTransportationDetailStatus');
-
-export const OtherTransportationDetailStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const OtherTransportationDetailStatus = LoadStatus.withError<ApiError>('OtherTransportationDetailStatus');
 export type OtherTransportationDetailStatus = LoadStatus<ApiError>;
 
 /** One notice's page: its id, the notice once loaded (kept through a failed reload) and the status of the last load. */

@@ -2,6 +2,7 @@ import { defineRecord, field, unstored } from '@/core/domain/records/define_reco
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
 import { BusRoute } from '@/core/domain/entities/bus/bus_route';
 import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
+import { lineRemarkFields, lineTitleFields } from '@/core/domain/entities/line_fields';
 import { timetableField as f } from '@/core/domain/records/timetable_fields';
 
 const busLineFields = {
@@ -10,15 +11,7 @@ const busLineFields = {
   busNum: f.text('name'),
   busNumZh: f.text('name_zh'),
   busNumCn: f.text('name_zh_cn'),
-  remark: f.text('remark'),
-  remarkZh: f.text('remark_zh'),
-  remarkCn: f.text('remark_zh_cn'),
-  remarkStation: f.text('remark_station'),
-  remarkStationZh: f.text('remark_station_zh'),
-  remarkStationZhCn: f.text('remark_station_zh_cn'),
-  remarkFare: f.text('remark_fare'),
-  remarkFareZh: f.text('remark_fare_zh'),
-  remarkFareZhCn: f.text('remark_fare_zh_cn'),
+  ...lineRemarkFields,
   /** The line runs in a loop. */
   circular: f.flag('circular'),
   /** A `BusType` code. */
@@ -34,16 +27,7 @@ const busLineFields = {
   busBackEtaUrlTw: f.text('bus_back_eta_url_tw'),
   busGoEtaUrlCn: f.text('bus_go_eta_url_cn'),
   busBackEtaUrlCn: f.text('bus_back_eta_url_cn'),
-  titleEn: f.text('line_title'),
-  titleZh: f.text('line_title_zh'),
-  titleCn: f.text('line_title_zh_cn'),
-  descEn: f.text('line_description'),
-  descZh: f.text('line_description_zh'),
-  descCn: f.text('line_description_zh_cn'),
-  /** The line this one is grouped under in the service list. */
-  parentId: f.optionalInt('parent_bus_line_id'),
-  /** Picks the bus or the ferry fare layout. */
-  fareType: f.optionalInt('fare_type'),
+  ...lineTitleFields,
   /** Orders the lines of the service list; a missing column reads 0. */
   seq: f.int('seq', 0),
   status: f.int('status'),

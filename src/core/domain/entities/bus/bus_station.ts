@@ -1,13 +1,10 @@
 import { defineRecord } from '@/core/domain/records/define_record';
+import { namedPeriodFields } from '@/core/domain/entities/line_fields';
 import { timetableField as f } from '@/core/domain/records/timetable_fields';
 
 const busStationFields = {
   busStationId: f.int('bus_station_id'),
-  name: f.text('name'),
-  nameZh: f.text('name_zh'),
-  nameCn: f.text('name_zh_cn'),
-  startDate: f.date('start_date'),
-  endDate: f.date('end_date'),
+  ...namedPeriodFields,
   /** The stop's position along its route. */
   order: f.int('order'),
   busRouteId: f.int('bus_route_id'),

@@ -1,14 +1,11 @@
 import { defineRecord, field, unstored } from '@/core/domain/records/define_record';
 import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
+import { namedPeriodFields } from '@/core/domain/entities/line_fields';
 import { timetableField as f } from '@/core/domain/records/timetable_fields';
 
 const busTimeTableFields = {
   busScheduleId: f.int('bus_schedule_id'),
-  name: f.text('name'),
-  nameZh: f.text('name_zh'),
-  nameCn: f.text('name_zh_cn'),
-  startDate: f.date('start_date'),
-  endDate: f.date('end_date'),
+  ...namedPeriodFields,
   /** The timetable category of the day (weekday, holiday…) that the schedule serves. */
   availableTime: f.int('available_time'),
   busRouteId: f.int('bus_route_id'),

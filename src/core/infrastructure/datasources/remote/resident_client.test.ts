@@ -60,7 +60,7 @@ describe('ResidentClient against the server', () => {
 
   it('reads the forms and the enquiry contacts of every kind', async () => {
     const forms = await client().fetchFormDownloads(0, 10);
-    expect(forms.data.data.every((form) => form.id > 0 && form.pdfLink !== '')).toBe(true);
+    expect(forms.data.data.every((form) => form.formId > 0 && form.pdfLink !== '')).toBe(true);
 
     const contacts = await client().fetchEnquiryContact();
     expect(new Set(contacts.data?.items.map((contact) => contact.key))).toEqual(new Set(EnquiryKey.values));

@@ -16,6 +16,12 @@ const busTypeByName: Kind<BusType> = Object.freeze({
   write: (value: BusType) => value.name,
 });
 
+/** The title and description of a bus or ferry line, in three languages. */
+function lineTexts(line: BusLine | FerryLine) {
+  const { titleEn, titleZh, titleCn, descEn, descZh, descCn } = line;
+  return { titleEn, titleZh, titleCn, descEn, descZh, descCn };
+}
+
 /** The one implementation of `FerryAndBusService`, built locally from a bus line or a ferry line. */
 export class FerryAndBusServiceDto
   extends defineRecord('FerryAndBusServiceDto', {
@@ -46,12 +52,7 @@ export class FerryAndBusServiceDto
       busNum: line.busNum,
       busNumZh: line.busNumZh,
       busNumCn: line.busNumCn,
-      titleEn: line.titleEn,
-      titleZh: line.titleZh,
-      titleCn: line.titleCn,
-      descEn: line.descEn,
-      descZh: line.descZh,
-      descCn: line.descCn,
+      ...lineTexts(line),
       circular: line.circular,
       busType: BusType.from(line.busType),
       busRoutes,
@@ -67,12 +68,7 @@ export class FerryAndBusServiceDto
       busNum: line.name,
       busNumZh: line.nameZh,
       busNumCn: line.nameZhCn,
-      titleEn: line.titleEn,
-      titleZh: line.titleZh,
-      titleCn: line.titleCn,
-      descEn: line.descEn,
-      descZh: line.descZh,
-      descCn: line.descCn,
+      ...lineTexts(line),
       circular: false,
       busType: BusType.from(line.type),
       ferryRoutes,

@@ -1,7 +1,7 @@
 import { useLocalizedValue } from '@/common/hooks/use_localized_value';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
-import { ImageUtils } from '@/common/utils/image_utils';
+import { AnnouncementIcon } from '@/common/widgets/notifications/announcement_icon';
 import { NotificationRow } from '@/common/widgets/notifications/notifications_listing';
 import { Assets } from '@/generated/assets/assets';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
@@ -13,29 +13,6 @@ export function useNotificationTexts(): (notification: Notification) => { readon
     title: localized(notification.title, { tc: notification.titleZh, sc: notification.titleZhCn }),
     summary: localized(notification.summary, { tc: notification.summaryZh, sc: notification.summaryZhCn }),
   });
-}
-
-/** The picture of the announcement's kind, filling the avatar's circle. */
-export function NotificationIcon({ notification }: { readonly notification: Notification }) {
-  const cover = { width: '100%', height: '100%', fit: 'cover' } as const;
-  const type = notification.announcementType;
-  switch (type.name) {
-    case 'bus':
-      return Assets.icons.icTransportBus.svg(cover);
-    case 'ferry':
-      return Assets.icons.icTransportFerry.svg(cover);
-    case 'resident':
-      return Assets.images.imvResidentLogo.image(cover);
-    case 'businessUnit':
-    case 'offer':
-    case 'event':
-      return <>{ImageUtils.load(notification.iconUrl, { width: '100%', height: '100%' })}</>;
-    case 'general':
-    case 'communityNotice':
-    case 'otherTransport':
-    case 'unknown':
-      return Assets.images.imvKestrelPoint.image(cover);
-  }
 }
 
 /** The selection mark of a row in edit mode. */
@@ -79,7 +56,7 @@ export function NotificationItem({ notification, editing, selected, onTap, onFav
     <NotificationRow
       notification={notification}
       texts={texts}
-      icon={<NotificationIcon notification={notification} />}
+      icon={<AnnouncementIcon type={notification.announcementType} iconUrl={notification.iconUrl} view="page" />}
       onTap={onTap}
       keepDotPlace
       leading={editing ? <EditIcon selected={selected} /> : undefined}

@@ -5,7 +5,7 @@ import { useProviderState } from '@/core/application/provider_scope';
 import { busServiceProvider } from '@/modules/ferry_and_bus/application/bus_service_provider';
 import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
 import { WebETAWidget } from '@/modules/ferry_and_bus/presentation/widgets/bus/web_eta_widget';
-import { StopListView } from '@/modules/ferry_and_bus/presentation/widgets/stop_list_view';
+import { LineStopsTab, LineTabBox, useLineRemark } from '@/modules/ferry_and_bus/presentation/widgets/line_tabs';
 
 /**
  * The bus line's route: the operator's live arrival page of the shown direction and language while those pages are
@@ -14,6 +14,7 @@ import { StopListView } from '@/modules/ferry_and_bus/presentation/widgets/stop_
 export function TabJourneyBody({ isShown }: { readonly isShown: boolean }) {
   const state = useProviderState(busServiceProvider);
   const localized = useLocalizedValue();
+  const remark = useLineRemark();
   const line = state.item;
   const url =
     line === undefined
@@ -23,20 +24,13 @@ export function TabJourneyBody({ isShown }: { readonly isShown: boolean }) {
         : localized(line.busGoEtaUrlEn, { tc: line.busGoEtaUrlTw, sc: line.busGoEtaUrlCn });
   if (state.isWebETAEnabled && url !== '') {
     return (
-      <div data-testid="journey-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <LineTabBox testId="journey-tab">
         <WebETAWidget url={url} isShown={isShown} />
         <div style={{ flex: 'none', padding: `${h(12)} ${w(20)}` }}>
-          <FareRemark remark={localized(line?.remark ?? '', { tc: line?.remarkZh, sc: line?.remarkCn })} />
+          <FareRemark remark={remark(line)} />
         </div>
-      </div>
+      </LineTabBox>
     );
   }
-  return (
-    <div data-testid="journey-tab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <StopListView
-        stops={BusServiceStateX.busStations(state)}
-        remark={localized(line?.remarkStation ?? '', { tc: line?.remarkStationZh, sc: line?.remarkStationZhCn })}
-      />
-    </div>
-  );
+  return <LineStopsTab stops={BusServiceStateX.busStations(state)} line={line} />;
 }
