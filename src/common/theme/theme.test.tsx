@@ -87,7 +87,7 @@ describe('colour variables', () => {
     const variables = colorVariables();
     expect(colorVariableName('pageBackground')).toBe('--kp-color-page-background');
     expect(variables['--kp-color-page-background']).toBe('rgba(247, 247, 247, 1)');
-    expect(variables['--kp-color-brand-track']).toBe('rgba(51, 164, 192, 0.2)');
+    expect(variables['--kp-color-brand-track']).toBe('rgba(38, 122, 143, 0.2)');
     expect(variables['--kp-color-black-rgb']).toBe('0, 0, 0');
     expect(Object.keys(variables)).toHaveLength(2 * Object.keys(AppColors).length);
   });
@@ -95,7 +95,7 @@ describe('colour variables', () => {
   it('are set on the document root by the theme wrapper, where the phone frame and the overlays see them too', () => {
     document.documentElement.style.removeProperty('--kp-color-brand');
     render(<AppThemeWrapper theme={AppTheme.create('en')} builder={() => null} />);
-    expect(document.documentElement.style.getPropertyValue('--kp-color-brand')).toBe('rgba(51, 164, 192, 1)');
+    expect(document.documentElement.style.getPropertyValue('--kp-color-brand')).toBe('rgba(38, 122, 143, 1)');
     expect(document.documentElement.style.getPropertyValue('--kp-color-white-rgb')).toBe('255, 255, 255');
   });
 });
@@ -104,7 +104,7 @@ describe('app theme', () => {
   it('builds its primary colour from the brand swatch and its font from Helvetica', () => {
     const data = AppTheme.create('zh_Hant').build();
     expect(data['--ion-color-primary']).toBe(cssColor(brandSwatch[500]));
-    expect(data['--ion-color-primary']).toBe('rgba(51, 164, 192, 1)');
+    expect(data['--ion-color-primary']).toBe('rgba(38, 122, 143, 1)');
     expect(data['--ion-background-color']).toBe('rgba(247, 247, 247, 1)');
     expect(data['--ion-font-family']?.startsWith('Helvetica')).toBe(true);
   });

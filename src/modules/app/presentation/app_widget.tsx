@@ -26,9 +26,15 @@ import { appInfo } from '@/platform/app_info';
 /** The language of the document, as screen readers and the browser's text tools read it. */
 const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
 
-/** Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). */
+/**
+ * Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). The document
+ * names the language the texts are in as soon as they are, before the views draw them, so a screen reader never
+ * reads one language in another's voice.
+ */
 function showLanguage(locale: Locale): Promise<unknown> {
-  return S.load(supportedLocaleOf(locale));
+  return S.load(supportedLocaleOf(locale)).then(() => {
+    document.documentElement.lang = documentLanguage[S.localeName ?? 'en'] ?? 'en';
+  });
 }
 
 /**
@@ -90,10 +96,6 @@ export function AppWidget() {
     () => ({ size: metrics.size, scale: screenScaleFor(metrics.size), textScale: clampTextScale(metrics.textScale) }),
     [metrics],
   );
-
-  useEffect(() => {
-    document.documentElement.lang = documentLanguage[localeName] ?? localeName;
-  }, [localeName]);
 
   useEffect(() => {
     const stopHistory = new HistorySync(router, () => dispatchBackPress()).start();
