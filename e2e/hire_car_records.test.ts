@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { text } from './support/messages';
-import { keepScreenshot, serverRequests, serverUrl } from './support/phone';
+import { bookAtServer as bookAtServerFor } from './support/hire_car_bookings';
+import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { serverControl } from './support/server_control';
 import { seedSession } from './support/session';
@@ -12,30 +12,7 @@ const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true
 
 const mobile = '61238888';
 
-/** Books a car for the phone's user at the server, as the booking form would send it; gives the booking's id. */
-async function bookAtServer(): Promise<number> {
-  const reply = await fetch(`${serverUrl()}/__control/hire_car/bookings`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      mobile_no: mobile,
-      pax_datetime: '2030-05-06T14:30:00',
-      origin_id: '1',
-      des_id: '2',
-      pax_no: '2',
-      luggage_no: '1',
-      pet_no: '0',
-      wheelchair: '0',
-      child_no: '1',
-      exclusive: '1',
-      unique_code: randomUUID(),
-      now: '0',
-      wheel_cargo: '0',
-    }),
-  });
-  if (!reply.ok) throw new Error(`the server did not book: ${await reply.text()}`);
-  return ((await reply.json()) as { booking_id: number }).booking_id;
-}
+const bookAtServer = () => bookAtServerFor(mobile);
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');

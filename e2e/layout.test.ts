@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { reminderNotes } from './support/hire_car_notes';
+import { text } from './support/messages';
+import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
+
+const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
+
+const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
+
+type Box = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the view is not on screen');
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The number of lines a view's text takes: the distinct tops of its line boxes. */
+const lineCount = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  });
+
+const languages = [
+  { language: 'en' as const, locale: 'en-US' },
+  { language: 'zh_Hant' as const, locale: 'zh-HK' },
+  { language: 'zh_Hans' as const, locale: 'zh-CN' },
+];
+
+describe('the layout at 390 × 844', () => {
+  it('the PDF viewer’s back button covers nothing of the document', async () => {
+    const page = await phone();
+    await page.goto(`${appUrl()}pdf-viewer-route?url=${encodeURIComponent(`${serverUrl()}/files/general/sample.pdf`)}`);
+    await page.clock.runFor(3000);
+    const firstPage = top(page).getByTestId('pdf-page').first();
+    await firstPage.waitFor({ timeout: 20_000 });
+    expect(overlaps(await boxOf(top(page).getByTestId('viewer-back')), await boxOf(firstPage))).toBe(false);
+  });
+
+  it.each(languages)('in $language a fare of the price table stays on one line', async ({ locale }) => {
+    const page = await phone(locale);
+    await openApp(page, 'hire-car-price-table-route');
+    const table = top(page).getByTestId('hire-car-price-table');
+    await table.waitFor({ timeout: 30_000 });
+    const fares = table.locator('td:last-child');
+    expect(await fares.count()).toBeGreaterThan(0);
+    for (const fare of await fares.all()) expect({ fare: await fare.innerText(), lines: await lineCount(fare) }).toMatchObject({ lines: 1 });
+    await keepScreenshot(page, `price_table_${locale}`);
+  });
+
+  it.each(languages)('in $language the notice filter’s chips keep their text off their border', async ({ language, locale }) => {
+    const page = await phone(locale);
+    await seedSession(page, '91234567');
+    await openApp(page, 'latest-notices-route');
+    await top(page).getByRole('button', { name: text('button_filter', language) }).click({ timeout: 30_000 });
+    const sheet = page.getByTestId('notice-filter-sheet');
+    const chips = sheet.getByRole('group').first().getByRole('button');
+    await chips.first().waitFor();
+    for (const chip of await chips.all()) {
+      const outer = await boxOf(chip);
+      const inner = await boxOf(chip.locator('span').first());
+      expect(inner.x - outer.x).toBeGreaterThanOrEqual(8);
+      expect(outer.x + outer.width - (inner.x + inner.width)).toBeGreaterThanOrEqual(8);
+      expect(inner.y - outer.y).toBeGreaterThanOrEqual(4);
+    }
+    await keepScreenshot(page, `notice_filter_${language}`);
+  });
+
+  it('a post’s picture on its page is shown whole, in its own shape', async () => {
+    const page = await phone();
+    await openApp(page, 'event-route?id=101');
+    const picture = top(page).getByTestId('post-detail-image').locator('img');
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+    const shape = await picture.evaluate((image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return { shown: box.width / box.height, own: image.naturalWidth / image.naturalHeight, fit: getComputedStyle(image).objectFit };
+    });
+    expect(shape.fit === 'contain' || Math.abs(shape.shown - shape.own) < 0.02).toBe(true);
+  });
+
+  it('the hire-car reminder stands in the middle of its card', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page, 'hire-car-route');
+    const notes = reminderNotes(page);
+    await notes.waitFor({ timeout: 30_000 });
+    const card = await boxOf(page.locator('ion-modal.kp-custom-dialog').locator('.modal-wrapper'));
+    const body = await boxOf(notes);
+    expect(Math.abs(body.x - card.x - (card.x + card.width - body.x - body.width))).toBeLessThanOrEqual(1);
+    await keepScreenshot(page, 'hire_car_reminder');
+  });
+
+  it('the marketing popup’s close control is a finger’s size, stands at its card and clears the bell', async () => {
+    await setServerGeneral({ marketing_popup: true });
+    const page = await phone();
+    await openApp(page);
+    const close = page.getByTestId('marketing-close');
+    await close.waitFor({ timeout: 30_000 });
+    const control = await boxOf(close);
+    expect(control.width).toBeGreaterThanOrEqual(44);
+    expect(control.height).toBeGreaterThanOrEqual(44);
+    const content = await boxOf(page.getByTestId('marketing-dialog').locator('.kp-marketing-content'));
+    // Right above the card, inside its width.
+    expect(content.y - (control.y + control.height)).toBeLessThanOrEqual(1);
+    expect(control.x + control.width).toBeLessThanOrEqual(content.x + content.width);
+    const bell = page.locator('[data-tab-page="home"]').getByRole('button', { name: text('notification_title', 'en') });
+    expect(overlaps(control, await boxOf(bell))).toBe(false);
+    await keepScreenshot(page, 'marketing_popup');
+  });
+});
+
