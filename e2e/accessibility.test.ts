@@ -253,7 +253,8 @@ describe.each([
       if (violations.length > 0) found.push({ route: stop.name, violations });
       console.log(`looked at ${stop.name}: ${JSON.stringify(violations)}`);
       // Back to the dashboard, which closes the pages above it, so that each page is looked at on its own.
-      if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute') await openRoute(page, 'DashboardRoute');
+      if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute')
+        await openRoute(page, 'DashboardRoute');
     }
 
     await openRoute(page, 'DashboardRoute');

@@ -52,7 +52,8 @@ describe('the layout at 390 × 844', () => {
     await table.waitFor({ timeout: 30_000 });
     const fares = table.locator('td:last-child');
     expect(await fares.count()).toBeGreaterThan(0);
-    for (const fare of await fares.all()) expect({ fare: await fare.innerText(), lines: await lineCount(fare) }).toMatchObject({ lines: 1 });
+    for (const fare of await fares.all())
+      expect({ fare: await fare.innerText(), lines: await lineCount(fare) }).toMatchObject({ lines: 1 });
     await keepScreenshot(page, `price_table_${locale}`);
   });
 
@@ -60,7 +61,9 @@ describe('the layout at 390 × 844', () => {
     const page = await phone(locale);
     await seedSession(page, '91234567');
     await openApp(page, 'latest-notices-route');
-    await top(page).getByRole('button', { name: text('button_filter', language) }).click({ timeout: 30_000 });
+    await top(page)
+      .getByRole('button', { name: text('button_filter', language) })
+      .click({ timeout: 30_000 });
     const sheet = page.getByTestId('notice-filter-sheet');
     const chips = sheet.getByRole('group').first().getByRole('button');
     await chips.first().waitFor();
@@ -78,7 +81,9 @@ describe('the layout at 390 × 844', () => {
     const page = await phone();
     await openApp(page, 'event-route?id=101');
     const picture = top(page).getByTestId('post-detail-image').locator('img');
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), { timeout: 20_000 })
+      .toBe(true);
     const shape = await picture.evaluate((image: HTMLImageElement) => {
       const box = image.getBoundingClientRect();
       return { shown: box.width / box.height, own: image.naturalWidth / image.naturalHeight, fit: getComputedStyle(image).objectFit };
@@ -116,4 +121,3 @@ describe('the layout at 390 × 844', () => {
     await keepScreenshot(page, 'marketing_popup');
   });
 });
-

@@ -82,6 +82,31 @@ describe('colours', () => {
   });
 });
 
+/** The WCAG contrast ratio of two opaque colours. */
+function contrast(first: number, second: number): number {
+  const luminance = (argb: number) => {
+    const [red, green, blue] = [16, 8, 0].map((shift) => {
+      const channel = ((argb >>> shift) & 0xff) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+describe('text on the theme colours', () => {
+  it.each([
+    ['white on the brand (the app bar, the tab strips, the solid buttons)', AppColors.white, AppColors.brand],
+    ['the brand as text on white', AppColors.brand, AppColors.white],
+    ['the brand as text on the page background', AppColors.brand, AppColors.pageBackground],
+    ['white on the primary colour', AppColors.white, brandSwatch[500]],
+    ['the toast text on the toast', AppColors.toastText, AppColors.toastBackground],
+  ])('%s reads at 4.5:1 at least', (_case, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('colour variables', () => {
   it('gives stylesheets each colour and its channels under its name in kebab case', () => {
     const variables = colorVariables();
