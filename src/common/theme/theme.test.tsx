@@ -84,15 +84,13 @@ describe('colours', () => {
 
 /** The WCAG contrast ratio of two opaque colours. */
 function contrast(first: number, second: number): number {
-  const luminance = (argb: number) => {
-    const [red, green, blue] = [16, 8, 0].map((shift) => {
-      const channel = ((argb >>> shift) & 0xff) / 255;
-      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  const linear = (argb: number, shift: number) => {
+    const channel = ((argb >>> shift) & 0xff) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   };
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
+  const luminance = (argb: number) => 0.2126 * linear(argb, 16) + 0.7152 * linear(argb, 8) + 0.0722 * linear(argb, 0);
+  const [a, b] = [luminance(first), luminance(second)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 describe('text on the theme colours', () => {
