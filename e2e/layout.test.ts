@@ -67,13 +67,16 @@ describe('the layout at 390 × 844', () => {
     const sheet = page.getByTestId('notice-filter-sheet');
     const chips = sheet.getByRole('group').first().getByRole('button');
     await chips.first().waitFor();
-    for (const chip of await chips.all()) {
-      const outer = await boxOf(chip);
-      const inner = await boxOf(chip.locator('span').first());
-      expect(inner.x - outer.x).toBeGreaterThanOrEqual(8);
-      expect(outer.x + outer.width - (inner.x + inner.width)).toBeGreaterThanOrEqual(8);
-      expect(inner.y - outer.y).toBeGreaterThanOrEqual(4);
-    }
+    // Measured in one go, as the sheet may still be sliding up.
+    const spaces = await chips.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const outer = button.getBoundingClientRect();
+        const inner = (button.querySelector('span') ?? button).getBoundingClientRect();
+        return Math.min(inner.left - outer.left, outer.right - inner.right, (inner.top - outer.top) * 2, (outer.bottom - inner.bottom) * 2);
+      }),
+    );
+    expect(spaces.length).toBeGreaterThan(0);
+    for (const space of spaces) expect(space).toBeGreaterThanOrEqual(8);
     await keepScreenshot(page, `notice_filter_${language}`);
   });
 

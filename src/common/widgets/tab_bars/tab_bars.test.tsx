@@ -112,7 +112,7 @@ describe('SegmentTabView', () => {
       />,
     );
     const icon = () => container.querySelector('[data-asset="assets/icons/ic_fares.svg"]')?.getAttribute('data-tint');
-    expect(icon()).toBe('rgba(51, 164, 192, 1)');
+    expect(icon()).toBe('rgba(38, 122, 143, 1)');
     fireEvent.click(segment(container, 1));
     expect(onTap.mock.calls).toEqual([[1]]);
     await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));

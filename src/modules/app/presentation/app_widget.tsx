@@ -26,15 +26,25 @@ import { appInfo } from '@/platform/app_info';
 /** The language of the document, as screen readers and the browser's text tools read it. */
 const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
 
-/**
- * Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). The document
- * names the language the texts are in as soon as they are, before the views draw them, so a screen reader never
- * reads one language in another's voice.
- */
+/** Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). */
 function showLanguage(locale: Locale): Promise<unknown> {
-  return S.load(supportedLocaleOf(locale)).then(() => {
+  return S.load(supportedLocaleOf(locale));
+}
+
+let documentLanguageFollowed = false;
+
+/**
+ * The document names the language the texts are in at each load, as the load makes it current and before any view
+ * draws it, so that a screen reader never reads one language in another's voice.
+ */
+function followDocumentLanguage(): void {
+  if (documentLanguageFollowed) return;
+  documentLanguageFollowed = true;
+  const nameLanguage = () => {
     document.documentElement.lang = documentLanguage[S.localeName ?? 'en'] ?? 'en';
-  });
+  };
+  S.subscribe(nameLanguage);
+  nameLanguage();
 }
 
 /**
@@ -42,6 +52,7 @@ function showLanguage(locale: Locale): Promise<unknown> {
  * The start awaits it before drawing, so that the first frame is in that language; it needs the registry ready.
  */
 export async function loadStartLanguage(): Promise<void> {
+  followDocumentLanguage();
   if (S.localeName !== undefined) return;
   await showLanguage(getIt.get(LangCubitToken).state);
 }
