@@ -202,6 +202,18 @@ const walk = (bookingId: number): readonly WalkStop[] => [
   { name: 'AppDebugRoute' },
 ];
 
+/** The pages kept as screenshots for review. */
+const kept = new Set([
+  'HomeRoute',
+  'TransportRoute',
+  'ShopsRoute',
+  'ResidentRoute',
+  'ProfileRoute',
+  'NotificationRoute',
+  'WalletDetailRoute',
+  'SuccessfulRoute',
+]);
+
 /** The routes a person reaches only from a page that hands them what they show, not from a link. */
 const reachedFromTheirPage: Readonly<Record<string, string>> = {
   ResidentLatestOfferListingRoute: 'a business unit, handed over in memory by the resident tab (checked by tapping it below)',
@@ -219,7 +231,7 @@ const openRoute = (page: Page, name: string, args: Record<string, string | numbe
 describe.each([
   { language: 'en' as const, locale: 'en-US' },
   { language: 'zh_Hant' as const, locale: 'zh-HK' },
-])('every page of the route table in $language', ({ locale }) => {
+])('every page of the route table in $language', ({ language, locale }) => {
   beforeAll(async () => {
     await setServerGeneral({ marketing_popup: false });
   });
@@ -251,7 +263,7 @@ describe.each([
       }
       const violations = await seriousViolations(await settled(page));
       if (violations.length > 0) found.push({ route: stop.name, violations });
-      console.log(`looked at ${stop.name}: ${JSON.stringify(violations)}`);
+      if (kept.has(stop.name)) await keepScreenshot(page, `walk_${stop.name}_${language}`);
       // Back to the dashboard, which closes the pages above it, so that each page is looked at on its own.
       if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute')
         await openRoute(page, 'DashboardRoute');

@@ -40,11 +40,12 @@ let documentLanguageFollowed = false;
 function followDocumentLanguage(): void {
   if (documentLanguageFollowed) return;
   documentLanguageFollowed = true;
-  const nameLanguage = () => {
-    document.documentElement.lang = documentLanguage[S.localeName ?? 'en'] ?? 'en';
+  const nameLanguage = (localeName: string) => {
+    document.documentElement.lang = documentLanguage[localeName] ?? 'en';
   };
-  S.subscribe(nameLanguage);
-  nameLanguage();
+  S.subscribe(() => nameLanguage(S.localeName ?? 'en'));
+  // Before the first load nothing is drawn, and the page's own "en" stands.
+  if (S.localeName !== undefined) nameLanguage(S.localeName);
 }
 
 /**
