@@ -28,7 +28,8 @@ const recordTexts = () => {
       for (const node of record.addedNodes) {
         if (node.textContent) {
           seen.push(node.textContent);
-          languages.push(document.documentElement.lang);
+          // Only the app's texts are read out; the styles and scripts the page takes on the way are not.
+          if (document.getElementById('root')?.contains(node) === true) languages.push(document.documentElement.lang);
         }
       }
       if (record.type === 'characterData' && record.target.textContent) seen.push(record.target.textContent);
