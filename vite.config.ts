@@ -1,13 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { readBuildValues } from './scripts/build_values.ts';
+import { buildValueKeys, readBuildValues } from './scripts/build_values.ts';
 import { isDevelopmentFlavor } from './src/platform/development_flavors.ts';
 
 // The mode is the flavour in lower case ("dev", "uat", "prd" …); its values come from
 // config/flavors/<mode>.env and may be overridden by the process environment.
 export default defineConfig(({ mode }) => {
-  const fileValues = loadEnv(mode, path.join(import.meta.dirname, 'config/flavors'), ['FLAVOR', 'API_URL', 'LAMBDA_URL', 'BUNDLE_ID']);
+  const fileValues = loadEnv(mode, path.join(import.meta.dirname, 'config/flavors'), [...buildValueKeys]);
   const buildValues = readBuildValues(fileValues, process.env);
   return {
     plugins: [react()],

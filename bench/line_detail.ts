@@ -17,7 +17,7 @@ import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_serv
 import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
 import { FerryServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_service_notifier';
 import { FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
-import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
+import { TimeSlotConverter } from '@/modules/ferry_and_bus/application/time_slot_converter';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';

@@ -101,7 +101,7 @@ describe('account deletion', () => {
   it.each([
     { mode: 'envelope_error', shown: 'The service is not available now.' },
     // No answer at all: the shared error text of a network failure, which this page asks to be shown.
-    { mode: 'offline', shown: text('error_unexpected', 'en') },
+    { mode: 'offline', shown: text('error_network', 'en') },
   ])('a deletion the server does not answer ($mode) is shown, and keeps the account and the user on step 2', async ({ mode, shown }) => {
     const page = await openDeletion();
     await field(page, 'deletion_reason_title').fill('Moving away');

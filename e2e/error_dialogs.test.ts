@@ -13,7 +13,7 @@ describe("the dashboard's error dialog", () => {
     { answer: 'a 502 with an HTML page', status: 502, language: 'en', locale: 'en-US', shown: 'error_http_502' },
     { answer: 'a 502 with an HTML page', status: 502, language: 'zh_Hant', locale: 'zh-HK', shown: 'error_http_502' },
     { answer: 'a 502 with an HTML page', status: 502, language: 'zh_Hans', locale: 'zh-CN', shown: 'error_http_502' },
-    { answer: 'an HTML page with status 200', status: 200, language: 'zh_Hant', locale: 'zh-HK', shown: 'error_unexpected' },
+    { answer: 'an HTML page with status 200', status: 200, language: 'zh_Hant', locale: 'zh-HK', shown: 'error_unreadable_reply' },
   ] satisfies ReadonlyArray<{ answer: string; status: number; language: Language; locale: string; shown: string }>)(
     'shows $answer to the version check as $shown in $language, the page going to the log only',
     async ({ status, language, locale, shown }) => {

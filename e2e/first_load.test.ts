@@ -97,10 +97,11 @@ describe('the first load', () => {
     await closeMarketingPopup(page);
     await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
     const tables = () => scripts.filter((path) => /messages_/.test(path));
-    expect(tables()).toEqual([expect.stringMatching(/messages_en-/)]);
+    // English is the texts' fallback, so its table comes with the entry: an English phone fetches no table.
+    expect(tables()).toEqual([]);
     await page.getByRole('button', { name: '繁', exact: true }).click();
     await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
-    expect(tables()).toEqual([expect.stringMatching(/messages_en-/), expect.stringMatching(/messages_zh_Hant-/)]);
+    expect(tables()).toEqual([expect.stringMatching(/messages_zh_Hant-/)]);
     await context.close();
   });
 });

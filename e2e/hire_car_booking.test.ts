@@ -1,24 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { keepScreenshot, serverRequests } from './support/phone';
+import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
-import { text } from './support/messages';
+import { text, type Language } from './support/messages';
+import { serverControl } from './support/server_control';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
+import { signInOnThePage } from './support/sign_in_page';
 
 // The marketing popup of a first start would cover the pages under test.
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
-const button = (page: Page, key: string) => top(page).getByRole('button', { name: text(key, 'en'), exact: true });
+const button = (page: Page, key: string, language: Language = 'en') =>
+  top(page).getByRole('button', { name: text(key, language), exact: true });
 
 /** The transport tab's hire-car tile, tapped on a started app. */
 async function tapHireCarTile(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
   await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+}
+
+/** The routes of the page stack, bottom to top. */
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+/** The log lines of the pages that opened, by route name. */
+async function openedRoutes(page: Page, name: string): Promise<string[]> {
+  const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+  return lines.filter((line) => line.includes(`Open route named ${name}`));
+}
+
+/** Asked to verify the mobile number over the dashboard, without the booking form ever having opened; then Verify. */
+async function askedToVerifyTheMobileNumber(page: Page): Promise<void> {
+  const ask = page.getByRole('alertdialog', { name: text('hire_car_mobile_require', 'en') });
+  await ask.waitFor();
+  expect(await pages(page)).toEqual(['DashboardRoute']);
+  expect(await openedRoutes(page, 'HireCarRoute')).toEqual([]);
+  await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
+  await page.locator('[data-route="ProfileEditRoute"]').waitFor();
+  expect(await page.getByTestId('hire-car-service').count()).toBe(0);
 }
 
 /** Picks a place for one side through the form's location picker. */
@@ -41,6 +65,67 @@ async function markPlacesOnTheForm(page: Page): Promise<void> {
   await button(page, 'hire_car_add_favourite').click();
 }
 
+/** From a new start, taps the item of `key` on the profile tab. */
+async function tapProfileItem(page: Page, key: string): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+  await page
+    .locator('[data-tab-page="profile"]')
+    .getByRole('button', { name: text(key, 'en') })
+    .click();
+}
+
+/** From a new start, My Favourite's hire-car places on the profile tab: their list, or none shown. */
+async function favouritePlaces(page: Page) {
+  await tapProfileItem(page, 'profile_my_favourite');
+  await button(page, 'favourite_hire_car_locations').click();
+  await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
+  return top(page).getByTestId('location-listing');
+}
+
+/** Log Out on the profile tab of a new start, confirmed with Yes. */
+async function logOut(page: Page): Promise<void> {
+  await tapProfileItem(page, 'profile_logout');
+  const dialog = page.getByRole('alertdialog', { name: text('profile_logout_msg', 'en') });
+  await dialog.getByRole('button', { name: text('common_yes', 'en') }).click();
+  // The home tab shows once the sign-out has cleared the phone.
+  await expect.poll(() => page.locator('[data-tab-page="home"]').getAttribute('data-active')).toBe('true');
+}
+
+/** The names of the hire-car places that the phone keeps marked as favourites, as IndexedDB holds them. */
+function storedFavouritePlaces(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('Orvo');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('Orvo did not open'));
+    });
+    const rows = await new Promise<{ name: string; isFav?: unknown }[]>((resolve, reject) => {
+      const request = database.transaction('HireCarLocation').objectStore('HireCarLocation').getAll();
+      request.onsuccess = () => resolve(request.result as { name: string; isFav?: unknown }[]);
+      request.onerror = () => reject(request.error ?? new Error('the places did not read'));
+    });
+    database.close();
+    return rows
+      .filter((row) => Boolean(row.isFav))
+      .map((row) => row.name)
+      .sort();
+  });
+}
+
+/** A start whose requests the server refuses with 401: the app ends the session; its alert's OK then syncs again. */
+async function refusedAtStart(page: Page): Promise<void> {
+  await setServerMode('unauthorized');
+  await openApp(page);
+  const alert = page.getByRole('alertdialog', { name: text('error_error', 'en') });
+  await alert.waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.user'))).toBeNull();
+  await setServerMode('normal');
+  await alert.getByRole('button', { name: text('common_ok', 'en') }).click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
 describe('hire-car booking', () => {
   it('signed out, the hire-car tile asks for the sign-in first', async () => {
     const page = await phone();
@@ -59,6 +144,30 @@ describe('hire-car booking', () => {
     await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
     await page.locator('[data-route="ProfileEditRoute"]').waitFor();
     expect(await page.locator('[data-route="HireCarRoute"]').count()).toBe(0);
+  });
+
+  it('signed out, a visitor who signs in by e-mail from the hire-car tile is asked to verify the mobile number and never sees the form', async () => {
+    const page = await phone();
+    await openApp(page);
+    await tapHireCarTile(page);
+    await signInOnThePage(page, { email: 'emily.wong@example.com' });
+    await askedToVerifyTheMobileNumber(page);
+  });
+
+  it.each([
+    {
+      way: 'a link to the hire-car page',
+      open: (page: Page) => openApp(page, 'hire-car-route'),
+    },
+    {
+      way: 'the profile tab’s Hire-Car History',
+      open: (page: Page) => tapProfileItem(page, 'profile_car_history'),
+    },
+  ])('signed in without a mobile number, $way asks to verify it and never shows the form', async ({ open }) => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await open(page);
+    await askedToVerifyTheMobileNumber(page);
   });
 
   it('shows the reminder notes once: after "Done and do not show again" a new visit has none', async () => {
@@ -138,24 +247,144 @@ describe('hire-car booking', () => {
       .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
       .toEqual(['Marina Club', 'Harbour Crest']);
 
-    const favouritePlaces = async () => {
-      await openApp(page);
-      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-      await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-      await page
-        .locator('[data-tab-page="profile"]')
-        .getByRole('button', { name: text('profile_my_favourite', 'en') })
-        .click();
-      await button(page, 'favourite_hire_car_locations').click();
-      await page.locator('.kp-route[data-route="FavouriteLocationsRoute"]').waitFor();
-      return top(page).getByTestId('location-listing');
-    };
-    const listing = await favouritePlaces();
+    const listing = await favouritePlaces(page);
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Marina Club', 'Harbour Crest']);
     await listing.getByRole('button', { name: 'Marina Club' }).click();
     await expect.poll(() => listing.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
     // Stored: a new start lists it no more.
-    const again = await favouritePlaces();
+    const again = await favouritePlaces(page);
     await expect.poll(() => again.getByRole('listitem').allInnerTexts()).toEqual(['Harbour Crest']);
   });
+
+  it.each([
+    { way: 'Log Out', signOut: logOut },
+    { way: 'a 401 answer at start', signOut: refusedAtStart },
+  ])('after a sign-out by $way no hire-car place stays marked, and the next user finds none', async ({ signOut }) => {
+    const page = await phone();
+    await markPlacesOnTheForm(page);
+    await expect
+      .poll(() => top(page).getByTestId('location-listing').getByRole('listitem').allInnerTexts())
+      .toEqual(['Marina Club', 'Harbour Crest']);
+
+    expect(await storedFavouritePlaces(page)).toEqual(['Harbour Crest', 'Marina Club']);
+
+    await signOut(page);
+    await expect.poll(() => storedFavouritePlaces(page)).toEqual([]);
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+
+    // The server keeps no marks: another user signing in starts without any.
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await favouritePlaces(page);
+    await top(page).getByText(text('hire_car_your_bookmark_is_empty', 'en')).waitFor();
+    expect(await storedFavouritePlaces(page)).toEqual([]);
+  });
+});
+
+/** The booking form of a signed-in user who read the reminder notes before, opened by the hire-car page's link. */
+async function openBookingForm(page: Page): Promise<void> {
+  await seedSession(page, '91234567');
+  await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+  await openApp(page, 'hire-car-route');
+  await top(page).getByTestId('hire-car-service').waitFor({ timeout: 30_000 });
+}
+
+/** The place names of the first two fixture places, in the language of the phone. */
+const places = { en: ['Central Plaza', 'North Pier'], zh_Hant: ['中央廣場', '北碼頭'], zh_Hans: ['中央广场', '北码头'] } as const;
+
+/** Picks the two places, taps Confirm Booking and then the sheet's Confirm. */
+async function bookTrip(page: Page, language: Language = 'en'): Promise<void> {
+  const [from, to] = places[language];
+  await pickPlace(page, 'from', from);
+  await pickPlace(page, 'to', to);
+  await confirmShownOrder(page, language);
+}
+
+/** Confirm Booking on the form as it stands, then the sheet's Confirm. */
+async function confirmShownOrder(page: Page, language: Language = 'en'): Promise<void> {
+  await button(page, 'hire_car_confirm_booking', language).click();
+  const sheet = page.getByTestId('hire-car-confirm-booking');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: text('button_confirm', language), exact: true }).click();
+}
+
+const bookingRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/booking/make');
+const successPages = (page: Page) => page.getByTestId('hire-car-book-success');
+
+/** The user's bookings that "View My Booking" lists under Processing, once the records tab's sync is in. */
+async function processingAfterViewMyBooking(page: Page, language: Language = 'en'): Promise<string[]> {
+  await button(page, 'hire_car_view_booking', language).click();
+  await top(page).locator('ion-segment-button.segment-button-checked[data-index="1"]').waitFor();
+  const processing = top(page).getByTestId('hire-car-record-list').first();
+  const cards = processing.getByTestId('booking-status-card');
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  return cards.allInnerTexts();
+}
+
+describe('a booking whose replies fail as a phone meets them', () => {
+  it('three quick taps on the sheet’s Confirm book one car and open one success page', async () => {
+    const page = await phone();
+    await openBookingForm(page);
+    await pickPlace(page, 'from', 'Central Plaza');
+    await pickPlace(page, 'to', 'North Pier');
+    await button(page, 'hire_car_confirm_booking').click();
+    const confirm = page.getByTestId('hire-car-confirm-booking').getByRole('button', { name: text('button_confirm', 'en'), exact: true });
+    await confirm.waitFor();
+    const box = await confirm.boundingBox();
+    if (box === null) throw new Error('the sheet’s Confirm is not on screen');
+    for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await top(page).getByTestId('hire-car-book-success').waitFor();
+    expect((await bookingRequests()).length).toBe(1);
+    expect(await successPages(page).count()).toBe(1);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
+
+  it.each([
+    { reply: 'a lost reply', fault: 'lost_reply', body: undefined },
+    { reply: 'an HTML page', fault: 'unreadable', body: undefined },
+    { reply: 'a booking id that is no number', fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}' },
+  ])('after $reply finds the booking in the records and opens its success page', async ({ fault, body }) => {
+    const page = await phone();
+    await openBookingForm(page);
+    // Every reply fails, also to the browser's own resend of a request whose kept-alive connection broke.
+    await serverControl('fault', { path: '/rest/booking/make', fault, body });
+    await bookTrip(page);
+
+    await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 10_000 });
+    expect((await serverRequests()).some((request) => request.path.startsWith('/rest/api/bookingPax/v1/'))).toBe(true);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
+
+  it.each([
+    { fault: 'lost_reply', body: undefined, locale: 'en-HK', language: 'en' },
+    { fault: 'unreadable', body: undefined, locale: 'zh-HK', language: 'zh_Hant' },
+    { fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}', locale: 'en-HK', language: 'en' },
+  ] as const)(
+    'after a $fault reply that the records cannot settle tells so in $language; Confirm again books no second car',
+    async ({ fault, body, locale, language }) => {
+      const page = await phone(locale);
+      await openBookingForm(page);
+      await serverControl('fault', { path: '/rest/booking/make', fault, body });
+      // The records fail too: the first sync of this phone asks with no token.
+      await serverControl('fault', { path: '/rest/api/bookingPax/v1/1.0.0/5/', fault: 'server_error', count: 1 });
+      await bookTrip(page, language);
+
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await expect
+        .poll(() => alert.locator('.alert-message').innerText(), { timeout: 10_000 })
+        .toBe(text('hire_car_booking_not_confirmed', language));
+      await keepScreenshot(page, `hire_car_booking_not_confirmed_${language}`);
+      await alert.getByRole('button', { name: text('button_ok', language) }).click();
+      await alert.waitFor({ state: 'detached' });
+      // The form kept the order.
+      expect(await top(page).getByTestId('hire-car-from').inputValue()).toBe(places[language][0]);
+
+      await serverControl('fault', { path: '/rest/booking/make', fault: null });
+      await confirmShownOrder(page, language);
+      await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 10_000 });
+      expect(await successPages(page).count()).toBe(1);
+      expect(await processingAfterViewMyBooking(page, language)).toHaveLength(1);
+    },
+  );
 });

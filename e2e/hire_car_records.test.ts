@@ -10,7 +10,8 @@ import { openApp } from './support/start_app';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
-const mobile = '61238888';
+/** A returning fixture user with a name and a mobile number, whom the hire-car page's account steps let in. */
+const mobile = '91234567';
 
 const bookAtServer = () => bookAtServerFor(mobile);
 
@@ -23,15 +24,19 @@ async function openBooking(page: Page, bookingId: number): Promise<void> {
   await detail(page).waitFor({ timeout: 30_000 });
 }
 
-/** Cancel Booking on the booking's page, confirmed with Yes. */
-async function cancelShownBooking(page: Page): Promise<void> {
+/** Cancel Booking on the booking's page: the confirmation's Yes. */
+async function askToCancel(page: Page) {
   await detail(page)
     .getByRole('button', { name: text('booking_cancel_booking', 'en') })
     .click();
-  await page
+  return page
     .getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') })
-    .getByRole('button', { name: text('common_yes', 'en') })
-    .click();
+    .getByRole('button', { name: text('common_yes', 'en') });
+}
+
+/** Cancel Booking on the booking's page, confirmed with Yes. */
+async function cancelShownBooking(page: Page): Promise<void> {
+  await (await askToCancel(page)).click();
 }
 
 describe('a hire-car booking', () => {
@@ -91,6 +96,55 @@ describe('a hire-car booking', () => {
       })
       .toBe(true);
     await top(page).getByText(text('common_no_data', 'en')).waitFor();
+  });
+});
+
+describe('cancelling a hire-car booking as a phone meets the server', () => {
+  const cancelRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/booking/cancel');
+
+  it('cancels once for three quick taps on Yes', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    await openBooking(page, await bookAtServer());
+    const yes = await askToCancel(page);
+    const box = await yes.boundingBox();
+    if (box === null) throw new Error('Yes is not on screen');
+    for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached' });
+    expect((await cancelRequests()).map((request) => request.status)).toEqual([200]);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+  });
+
+  it('after a lost reply reads the booking again, finds it cancelled, and closes', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    await openBooking(page, await bookAtServer());
+    // Every reply is lost, also to the browser's own resend of a request whose kept-alive connection broke.
+    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply' });
+    await cancelShownBooking(page);
+
+    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+  });
+
+  it('after a server failure tells that it could not confirm the cancellation, shows the booking as it is, and cancels on a second try', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    await openBooking(page, await bookAtServer());
+    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'server_error', count: 1 });
+    await cancelShownBooking(page);
+
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect
+      .poll(() => alert.locator('.alert-message').innerText(), { timeout: 10_000 })
+      .toBe(text('booking_cancel_not_confirmed', 'en'));
+    await alert.getByRole('button', { name: text('button_ok', 'en') }).click();
+    expect(await detail(page).getByTestId('booking-status-badge').innerText()).toBe('Booking Made');
+
+    await cancelShownBooking(page);
+    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await cancelRequests()).map((request) => request.status)).toEqual([500, 200]);
   });
 });
 

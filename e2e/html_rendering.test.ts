@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { text } from './support/messages';
 import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral } from './support/phone';
+import { seedSession } from './support/session';
+import { openApp } from './support/start_app';
 
 declare global {
   interface Window {
@@ -76,23 +79,20 @@ describe('hostile server HTML in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
   });
 
-  it('keeps inline frame content away from the app: its scripts cannot reach the app’s window', async () => {
+  it('draws inline frame content in place, away from the app: nothing of it can run in the app’s window', async () => {
     await renderHtml(
       `<iframe srcdoc="<img src=x onerror=&quot;parent.kpHostile = 'srcdoc'&quot;><p id=inner>inner</p>"></iframe><p>safe text</p>`,
     );
-    const frame = page.frameLocator('[data-testid="html-rendered"] iframe');
-    await frame.locator('#inner').waitFor();
-    await page.waitForTimeout(300);
+    await rendered().getByTestId('html-inline-frame').getByText('inner').waitFor();
+    expect(await rendered().locator('iframe, [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => window.kpHostile)).toBeUndefined();
-    const sandbox = (await rendered().locator('iframe').getAttribute('sandbox')) ?? '';
-    expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
   });
 
-  it('keeps an https frame, sandboxed without the app’s origin', async () => {
+  it('keeps an https frame, sandboxed without the app’s origin or a window of its own', async () => {
     await renderHtml(`<iframe src="https://video.example/embed/1" width="560" height="315"></iframe><p>safe text</p>`);
     const frame = rendered().locator('iframe');
     expect(await frame.getAttribute('src')).toBe('https://video.example/embed/1');
-    expect((await frame.getAttribute('sandbox')) ?? '').not.toMatch(/allow-same-origin|allow-top-navigation/);
+    expect((await frame.getAttribute('sandbox')) ?? '').not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups/);
     const box = await frame.boundingBox();
     expect(box === null ? 0 : box.width / box.height).toBeCloseTo(560 / 315, 1);
   });
@@ -194,21 +194,29 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
       const section = bare.getByTestId(testId);
       const frames = section.locator('iframe');
       const count = await frames.count();
+      // Inline content is drawn in place, in a box of its own; a box inside it is a frame nested in that content.
+      const boxes = section.locator('[data-testid="html-inline-frame"]:not([data-testid="html-inline-frame"] *)');
+      const boxCount = await boxes.count();
+      if (count === 0 && boxCount > 0) {
+        await boxes.first().getByText('inner').first().waitFor();
+        drawn[builder] = boxCount === 1 ? 'inline content' : `${boxCount} boxes`;
+        continue;
+      }
       if (count === 0) {
         drawn[builder] = 'no frame';
         continue;
       }
       await frames.first().scrollIntoViewIfNeeded();
       const src = await frames.first().getAttribute('src');
-      if (src === null) {
-        await bare.frameLocator(`[data-testid="${testId}"] iframe`).first().getByText('inner').waitFor();
-        drawn[builder] = count === 1 ? 'inline content' : `${count} frames`;
-      } else drawn[builder] = src.startsWith('https://') ? 'the https page' : `a frame of ${src}`;
+      drawn[builder] = src?.startsWith('https://') === true && boxCount === 0 ? 'the https page' : `a frame of ${src ?? 'inline content'}`;
     }
     return drawn as Record<keyof typeof builders, Drawn | string>;
   }
 
-  /** The sandbox of every frame in the page, nested ones included, as far as it grants the app's origin or its page. */
+  /**
+   * The sandbox of every frame in the page, nested ones included, as far as it grants the app's origin, its page or a
+   * window of the frame's own.
+   */
   async function grantedByFrames(): Promise<string[]> {
     const granted: string[] = [];
     for (const frame of bare.frames()) {
@@ -219,7 +227,13 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
       const sandbox = await element.getAttribute('sandbox');
       if (sandbox === null) granted.push('no sandbox');
       else
-        granted.push(...sandbox.split(/\s+/).filter((token) => token === 'allow-same-origin' || token.startsWith('allow-top-navigation')));
+        granted.push(
+          ...sandbox
+            .split(/\s+/)
+            .filter(
+              (token) => token === 'allow-same-origin' || token.startsWith('allow-top-navigation') || token.startsWith('allow-popups'),
+            ),
+        );
     }
     return granted;
   }
@@ -266,5 +280,126 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
     expect(bare.url()).toBe(startUrl);
     expect(drawn).toEqual({ noMarginHtml: embedded, noMargin: 'no frame', compact: 'no frame' });
     expect(await grantedByFrames()).toEqual([]);
+  });
+});
+
+/**
+ * A notice whose content is hostile, as an operator's content editor could send it, shown on the app's own notice
+ * page: whatever it holds paints inside its text, draws no control of its own, and its frame's links open only
+ * through the app's link check.
+ */
+describe('a hostile notice on the notice page', () => {
+  const noticeId = 226;
+  const hostileContent =
+    `<p>Lift maintenance this week.</p>` +
+    `<div style="position: relative; top: -1500px; z-index: 99999; height: 3000px; background: red">moved up</div>` +
+    `<div style="position: fixed; inset: 0; z-index: 2147483647; background: red">over the screen</div>` +
+    `<div style="position: sticky; top: 0; z-index: 99999; height: 400px; background: red">sticky</div>` +
+    `<div style="transform: translateY(-2400px) scale(4); height: 400px; background: red">transformed</div>` +
+    `<div style="margin-top: -3000px; height: 300px; background: red">pulled up</div>` +
+    `<form action="https://evil.example/"><input name="password" placeholder="Password"><button>Confirm</button></form>` +
+    `<select><option>Yes</option></select><textarea>typed</textarea>` +
+    `<iframe width="300" height="150" srcdoc="<p>Notice in a frame</p>` +
+    `<a href='https://example.com/frame-link' target='_blank'>frame link</a> <a href='/html-preview-route' target='_blank'>app link</a>"></iframe>`;
+
+  let hostileContext: BrowserContext;
+  let phone: Page;
+
+  const detail = () => phone.locator('[data-route="ResidentDetailRoute"]');
+  const noticeText = () => detail().getByTestId('notice-detail').locator('.kp-html');
+
+  /** The notice in any reply that lists it gets the hostile content; the rest of the reply stays as the server sent it. */
+  async function withHostileNotice(route: Route): Promise<void> {
+    const response = await route.fetch();
+    const reply = (await response.json()) as unknown;
+    const visit = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (typeof value === 'object' && value !== null) {
+        const record = value as Record<string, unknown>;
+        if (record.community_notice_id === noticeId && 'content' in record) record.content = hostileContent;
+        else Object.values(record).forEach(visit);
+      }
+    };
+    visit(reply);
+    await route.fulfill({ response, json: reply });
+  }
+
+  /** Whether what a tap at the centre of `target` reaches is `target` itself (or a part of it). */
+  async function reachedAtCentre(target: Locator): Promise<boolean> {
+    await target.waitFor();
+    return target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+  }
+
+  beforeAll(async () => {
+    ({ context: hostileContext, page: phone } = await newPhone(browser));
+    await hostileContext.route(/\/(rest\/api\/communityList(ByIds)?|communityDetail)(\?|$)/, withHostileNotice);
+    // The frame's outside link opens in a tab of its own, answered here, as the test machine reaches no outside host.
+    await hostileContext.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    await phone.clock.install();
+    await seedSession(phone, '91234567');
+    await openApp(phone, 'latest-notices-route');
+    const card = phone.locator(`[data-testid="notice-card"][data-notice="${noticeId}"]`).locator('.kp-clip-lines').first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    await card.click({ force: true });
+    await noticeText().getByText('Lift maintenance this week.').waitFor();
+  });
+
+  afterAll(async () => {
+    await hostileContext.close();
+  });
+
+  it('leaves the app bar, its back button and heart, and the notice’s own title the views a tap reaches', async () => {
+    const appBar = detail().locator('header.kp-app-bar');
+    const back = detail().getByRole('button', { name: text('welcome_previous_page', 'en') });
+    const heart = detail().locator('header.kp-app-bar [data-slot="trailing"] button').first();
+    const title = detail().getByRole('heading', { name: 'Management office opening hours' });
+    const reached = {
+      appBar: await reachedAtCentre(appBar),
+      back: await reachedAtCentre(back),
+      heart: await reachedAtCentre(heart),
+      title: await reachedAtCentre(title),
+    };
+    await keepScreenshot(phone, 'html_rendering_hostile_notice');
+    expect(reached).toEqual({ appBar: true, back: true, heart: true, title: true });
+    // Each styled block stays where the text put it: below the notice's first paragraph, never above the text's box.
+    const textTop = await noticeText().evaluate((element) => element.getBoundingClientRect().top);
+    for (const block of ['moved up', 'over the screen', 'sticky', 'transformed', 'pulled up']) {
+      const top = await noticeText()
+        .getByText(block, { exact: true })
+        .evaluate((element) => element.getBoundingClientRect().top);
+      expect(top, block).toBeGreaterThanOrEqual(textTop);
+    }
+  });
+
+  it('draws no field or button of the server, nor their labels and values', async () => {
+    expect(await noticeText().locator('form, input, button, select, option, textarea').count()).toBe(0);
+    expect(await noticeText().innerText()).not.toMatch(/Confirm|Password|Yes|typed/);
+  });
+
+  it('opens a link of the notice’s frame only through the app’s link check', async () => {
+    const frame = noticeText().getByTestId('html-inline-frame');
+    await frame.getByText('Notice in a frame').waitFor();
+    expect(await noticeText().locator('iframe').count()).toBe(0);
+
+    // A link the app may not open (one of the app's own pages, by a relative address) opens nothing, and says so.
+    const pagesBefore = hostileContext.pages().length;
+    await frame.getByText('app link').click();
+    const alert = phone.locator('ion-alert');
+    await alert.getByText(text('error_launch_url', 'en')).waitFor();
+    await alert.getByRole('button').first().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(hostileContext.pages()).toHaveLength(pagesBefore);
+
+    // An https link is handed to the launcher, which opens it in a tab of its own; the notice stays.
+    const opened = hostileContext.waitForEvent('page');
+    await frame.getByText('frame link').click();
+    const tab = await opened;
+    await tab.waitForURL('https://example.com/frame-link');
+    expect(await detail().isVisible()).toBe(true);
   });
 });

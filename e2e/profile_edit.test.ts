@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { keepScreenshot, serverRequests } from './support/phone';
+import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
-import { seedSession } from './support/session';
+import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
-import { text } from './support/messages';
+import { text, type Language } from './support/messages';
+import { readNotes } from './support/hire_car_notes';
+import { typeToastCode } from './support/code_toast';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -34,6 +36,17 @@ async function newUserOnTheForm(number: string): Promise<Page> {
   await openApp(page, 'profile-edit-route?source=default');
   await form(page).getByText(en('edit_profile_description')).waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** Taps the form's one active Verify and types the code into the code page whose boxes `boxes` names. */
+async function verifyOnTheCodePage(page: Page, boxes: RegExp): Promise<void> {
+  // The development server sends the code in its reply, which is how the test learns it.
+  const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
+  await form(page)
+    .getByRole('button', { name: en('common_verify'), exact: true })
+    .click();
+  const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
+  await page.locator('.kp-route[data-route="OtpRoute"][data-covered="false"]').getByRole('textbox', { name: boxes }).fill(code);
 }
 
 describe('the profile form of a new user', () => {
@@ -121,17 +134,8 @@ describe('a contact entered in the profile form', () => {
     const page = await newUserOnTheForm('62345679');
     const email = form(page).getByLabel(en('common_email'), { exact: true });
     await email.fill('mei.lee@example.com');
-    // The development server sends the code in its reply, which is how the test learns it.
-    const codeReply = page.waitForResponse((response) => response.url().includes('/mobile_user/profileRequestAuthCode'));
 
-    await form(page)
-      .getByRole('button', { name: en('common_verify'), exact: true })
-      .click();
-    const code = ((await (await codeReply).json()) as { mobile_user?: { auth_code?: string } }).mobile_user?.auth_code ?? '';
-    await page
-      .locator('.kp-route[data-route="OtpRoute"][data-covered="false"]')
-      .getByRole('textbox', { name: /4-digits authentication code sent to mei\.lee@example\.com/ })
-      .fill(code);
+    await verifyOnTheCodePage(page, /4-digits authentication code sent to mei\.lee@example\.com/);
     await form(page).waitFor({ timeout: 10_000 });
 
     await expect.poll(() => email.isDisabled()).toBe(true);
@@ -141,5 +145,210 @@ describe('a contact entered in the profile form', () => {
       '/rest/mobile_user/profileRequestAuthCode 200',
       '/rest/mobile_user/profileAuthVerify 200',
     ]);
+  });
+});
+
+const pages = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+const profileTab = (page: Page) => page.locator('[data-tab-page="profile"]');
+
+/** Signs in through the Me tab's "Login / Register" on a started app, by the mobile number or the e-mail address. */
+async function signInOnTheMeTab(page: Page, contact: { readonly tab: string; readonly field: string; readonly value: string }) {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: en('dashboard_profile'), exact: true }).click();
+  await profileTab(page)
+    .getByRole('button', { name: en('profile_login_register') })
+    .click();
+  await page.locator('[data-route="AuthRoute"]').waitFor();
+  await page.getByRole('tab', { name: contact.tab }).click();
+  await page.getByRole('textbox', { name: contact.field }).fill(contact.value);
+  await page.getByRole('button', { name: en('common_next') }).click();
+  await typeToastCode(page);
+}
+
+/** Opens the form from the Me tab's Edit pill of a signed-in user, in `language`, once the form's options show. */
+async function editFromTheMeTab(page: Page, language: Language = 'en'): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_profile', language), exact: true }).click();
+  await profileTab(page)
+    .getByRole('button', { name: text('profile_edit', language) })
+    .click();
+  await form(page).getByText(text('edit_profile_description', language)).waitFor();
+}
+
+/** The form's drop-down by its hint: the option it shows. */
+const shownOption = (page: Page, hint: string) => form(page).getByPlaceholder(hint).inputValue();
+
+/** The loading state over the form is gone: its options have come. */
+const optionsLoaded = (page: Page) => form(page).getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+
+/** Saves the form and closes its success page: the form closes with its result. */
+async function saveAndClose(page: Page): Promise<void> {
+  await form(page)
+    .getByRole('button', { name: en('common_save'), exact: true })
+    .click();
+  await page.locator('.kp-route[data-route="SuccessfulRoute"]').getByText(en('profile_updated_msg')).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: en('button_ok'), exact: true }).click();
+  await page.locator('[data-route="ProfileEditRoute"]').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The stored user as the app keeps it. */
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('prefs.user') ?? '""') as string) as Record<string, unknown>);
+
+describe('a visitor on the profile form', () => {
+  it("Me → Edit right after a sign-in by e-mail: the visitor's options show, and an edit is saved", async () => {
+    const page = await phone();
+    await openApp(page);
+    await signInOnTheMeTab(page, { tab: 'Email', field: 'Email', value: 'emily.wong@example.com' });
+    await readNotes(page);
+    await editFromTheMeTab(page);
+    await optionsLoaded(page);
+
+    // The stored answers are found among the server's options: her age range, living region and area.
+    expect(await shownOption(page, en('survey_age_range_hint'))).toBe('18 to 29');
+    expect(await shownOption(page, en('survey_living_country'))).toBe('Hong Kong');
+    expect(await shownOption(page, en('survey_living_area'))).toBe('Kowloon');
+    await form(page).getByLabel(en('register_first_name')).fill('Emilia');
+    await saveAndClose(page);
+
+    await page.getByText(en('profile_updated')).waitFor();
+    expect(await storedUser(page)).toMatchObject({ first_name: 'Emilia', type: 2, living_country: 1, living_area: 2 });
+  });
+
+  it('the hire-car Verify prompt: the visitor verifies a mobile number on the form, saves, and the hire-car page opens', async () => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await openApp(page);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: en('dashboard_transport') }).click();
+    await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+    const ask = page.getByRole('alertdialog', { name: en('hire_car_mobile_require') });
+    await ask.getByRole('button', { name: en('common_verify') }).click();
+    await form(page).getByText(en('edit_profile_description')).waitFor();
+    await optionsLoaded(page);
+    expect(await shownOption(page, en('survey_living_country'))).toBe('Hong Kong');
+    expect(await shownOption(page, en('survey_living_area'))).toBe('Kowloon');
+
+    await form(page)
+      .getByLabel(`${en('login_mobile_type')}*`)
+      .fill('61239876');
+    await verifyOnTheCodePage(page, /4-digits authentication code/);
+    await expect.poll(() => form(page).getByTestId('verified-mark').count(), { timeout: 10_000 }).toBe(2);
+    await saveAndClose(page);
+
+    await page.locator('.kp-route[data-route="HireCarRoute"]').waitFor({ timeout: 10_000 });
+    expect(await storedUser(page)).toMatchObject({ mobile_no: '61239876', email: 'emily.wong@example.com', type: 2 });
+  });
+
+  it('a new user (98765432) signed in on the Me tab picks Visitor, its region and area from the options, and saves', async () => {
+    const page = await phone();
+    await openApp(page);
+    await signInOnTheMeTab(page, { tab: en('login_mobile_type'), field: en('common_mobile_no'), value: '98765432' });
+    // A user without a name goes from the sign-in straight to the form.
+    await form(page).getByText(en('edit_profile_description')).waitFor({ timeout: 10_000 });
+    await optionsLoaded(page);
+
+    await form(page).getByLabel(en('register_first_name')).fill('Ka Yan');
+    await form(page).getByLabel(en('register_last_name')).fill('Ho');
+    await form(page)
+      .getByRole('button', { name: en('survey_visitor'), exact: true })
+      .click();
+    await chooseFirst(page, en('survey_age_range_hint'));
+    await chooseFirst(page, en('survey_living_country'));
+    await chooseFirst(page, en('survey_living_area'));
+    expect(await shownOption(page, en('survey_living_country'))).toBe('Hong Kong');
+    expect(await shownOption(page, en('survey_living_area'))).toBe('Hong Kong Island');
+    await form(page)
+      .getByRole('checkbox', { name: en('register_agree') })
+      .click();
+    await keepScreenshot(page, 'profile_form_new_visitor');
+    await saveAndClose(page);
+
+    await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
+    expect(await storedUser(page)).toMatchObject({ first_name: 'Ka Yan', type: 2, living_country: 1, living_area: 1 });
+  });
+});
+
+describe('saving the profile form', () => {
+  it('two taps on Save before the page answers the first send one save', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await editFromTheMeTab(page);
+    await optionsLoaded(page);
+    await form(page).getByLabel(en('register_first_name')).fill('Tai');
+
+    // Both taps land before the app has drawn the first one's spinner, as on a slow phone.
+    await form(page)
+      .getByRole('button', { name: en('common_save'), exact: true })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+
+    await page.locator('.kp-route[data-route="SuccessfulRoute"]').getByText(en('profile_updated_msg')).waitFor({ timeout: 10_000 });
+    const saves = (await serverRequests()).filter((request) => request.path === '/rest/mobile_user/profileSave');
+    expect(saves).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      language: 'zh_Hant' as const,
+      mode: 'envelope_error',
+      title: `${text('error_error', 'zh_Hant')}: 200`,
+      message: '服務暫時未能使用。',
+    },
+    { language: 'zh_Hans' as const, mode: 'offline', title: text('error_error', 'zh_Hans'), message: text('error_network', 'zh_Hans') },
+  ])('a failed save ($mode) keeps the form as typed and tells why in $language; the next Save goes through', async (failure) => {
+    const page = await phone();
+    await seedEmailSession(page, 'emily.wong@example.com');
+    await page.evaluate((language) => localStorage.setItem('prefs.lang', JSON.stringify(language)), failure.language);
+    await openApp(page);
+    await editFromTheMeTab(page, failure.language);
+    await optionsLoaded(page);
+    const firstName = form(page).getByLabel(text('register_first_name', failure.language));
+    await firstName.fill('Emilia');
+    const save = form(page).getByRole('button', { name: text('common_save', failure.language), exact: true });
+
+    await setServerMode(failure.mode);
+    await save.click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText(failure.message).waitFor({ timeout: 10_000 });
+    expect(await alert.innerText()).toContain(failure.title);
+    await alert.getByRole('button', { name: text('button_ok', failure.language) }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    expect(await pages(page)).toEqual(['DashboardRoute', 'ProfileEditRoute']);
+    expect(await firstName.inputValue()).toBe('Emilia');
+    await setServerMode('normal');
+    await save.click();
+    await page
+      .locator('.kp-route[data-route="SuccessfulRoute"]')
+      .getByText(text('profile_updated_msg', failure.language))
+      .waitFor({ timeout: 10_000 });
+    expect(await storedUser(page)).toMatchObject({ first_name: 'Emilia' });
+  });
+});
+
+describe('the names on the profile form', () => {
+  it.each(['first', 'last'] as const)('a %s name of 51 characters is refused with the limit as its error; 50 pass', async (which) => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    await editFromTheMeTab(page);
+    await optionsLoaded(page);
+    const field = form(page).getByLabel(en(which === 'first' ? 'register_first_name' : 'register_last_name'));
+    const save = form(page).getByRole('button', { name: en('common_save'), exact: true });
+
+    await field.fill('W'.repeat(51));
+    await form(page).getByText('Up to 50 characters').waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    await keepScreenshot(page, `profile_form_long_${which}_name`);
+
+    await field.fill('W'.repeat(50));
+    await expect.poll(() => form(page).getByText('Up to 50 characters').count()).toBe(0);
+    expect(await save.isEnabled()).toBe(true);
   });
 });

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { keepScreenshot, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
-import { seedSession } from './support/session';
+import { saveProfileAtServer, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
+import { signInOnThePage } from './support/sign_in_page';
 import { version as packageVersion } from '../package.json';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -57,18 +58,7 @@ async function signInThroughHeader(page: Page, mobile: string): Promise<void> {
   await profileTab(page)
     .getByRole('button', { name: text('profile_login_register', 'en') })
     .click();
-  await page.locator('[data-route="AuthRoute"]').waitFor();
-  await page.getByRole('tab', { name: text('login_mobile_type', 'en') }).click();
-  await page.getByRole('textbox', { name: text('common_mobile_no', 'en') }).fill(mobile);
-  await page.getByRole('button', { name: text('common_next', 'en') }).click();
-  await page.locator('[data-route="OtpRoute"]').waitFor();
-  // The development build shows the code in a toast, which keeps its text as a property of the element.
-  const toast = page.locator('ion-toast').first();
-  await toast.waitFor();
-  const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
-  const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
-  if (code === undefined) throw new Error(`the toast says ${message}`);
-  await page.getByRole('textbox', { name: /4-digits authentication code/ }).fill(code);
+  await signInOnThePage(page, { phone: mobile });
   await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
   await profileTab(page).getByTestId('profile-user-name').waitFor();
 }
@@ -219,4 +209,51 @@ describe('the profile tab’s hire-car reminder notes', () => {
     await readNotes(page);
     expect(await notesFlag(page)).toBe('true');
   });
+});
+
+describe('long texts on the profile tab', () => {
+  it.each(['en', 'zh_Hant', 'zh_Hans'] as const)(
+    'a 5,000-character last name stored on the server stays inside the header, cut with an ellipsis (%s)',
+    async (language) => {
+      await saveProfileAtServer('91234567', { last_name: 'Wongwongwong'.repeat(416) + 'Wong', first_name: 'Tai Man '.repeat(400) });
+      const page = await phone();
+      await seedSession(page, '91234567');
+      await page.evaluate((chosen) => localStorage.setItem('prefs.lang', JSON.stringify(chosen)), language);
+      await openApp(page);
+      await openProfileTab(page, language);
+      const name = page.getByTestId('profile-user-name');
+      await name.waitFor();
+      await keepScreenshot(page, `profile_tab_long_name_${language}`);
+
+      const fits = (selector: string) =>
+        page.locator(selector).evaluate((element) => ({
+          scroll: element.scrollWidth,
+          client: element.clientWidth,
+          right: element.getBoundingClientRect().right,
+        }));
+      // The name's box (its column beside the edit pill) holds it: the name is cut, not the box widened.
+      const box = await name.evaluate((element) => {
+        const column = element.parentElement ?? element;
+        return { scroll: column.scrollWidth, client: column.clientWidth, right: element.getBoundingClientRect().right };
+      });
+      expect(box.scroll).toBeLessThanOrEqual(box.client);
+      expect(box.right).toBeLessThanOrEqual(390);
+      expect(await name.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
+      const header = await fits('[data-testid="profile-header"]');
+      expect(header.scroll).toBeLessThanOrEqual(header.client);
+      // Neither the tab nor the page scrolls sideways; every row stays within the screen.
+      const tab = await fits('[data-tab-page="profile"]');
+      expect(tab.scroll).toBeLessThanOrEqual(tab.client);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0)).toBeLessThanOrEqual(390);
+      const rights = await profileTab(page)
+        .locator('[data-testid="profile-body"] *')
+        .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().right));
+      expect(Math.max(...rights)).toBeLessThanOrEqual(390);
+      // The edit pill keeps its place beside the name.
+      const edit = await profileTab(page)
+        .getByRole('button', { name: text('profile_edit', language) })
+        .boundingBox();
+      expect((edit?.x ?? 390) + (edit?.width ?? 0)).toBeLessThanOrEqual(390);
+    },
+  );
 });

@@ -82,6 +82,70 @@ describe('the community notices', () => {
     expect(await page.getByTestId('filter-badge').innerText()).toBe('1');
   });
 
+  it('keeps the filter sheet and its edits on a tap beside it and on a drag down; only its close icon drops them', async () => {
+    const page = await phone();
+    await openNotices(page);
+    const filterButton = page.getByRole('button', { name: text('button_filter', 'en') });
+    await filterButton.click();
+    const sheet = page.getByTestId('notice-filter-sheet');
+    const safety = sheet.getByRole('button', { name: 'Safety' });
+    await safety.click();
+    await sheet.getByRole('button', { name: 'Weather' }).waitFor();
+
+    // A tap on the dimmed page above the sheet, then a drag of the sheet's title down.
+    await page.mouse.click(195, 40);
+    const title = sheet.getByText(text('resident_filter', 'en'), { exact: true });
+    const box = await title.boundingBox();
+    if (box === null) throw new Error('the sheet has no title on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 10 });
+    await page.mouse.up();
+    await sheet.getByRole('button', { name: 'Weather' }).waitFor();
+    expect(await safety.getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.isVisible()).toBe(true);
+
+    await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await filterButton.click();
+    await expect
+      .poll(() => page.getByTestId('notice-filter-sheet').getByRole('button', { name: 'Safety' }).getAttribute('aria-pressed'))
+      .toBe('false');
+  });
+
+  it('shows a failed category request once, not again at each category tap', async () => {
+    const page = await phone();
+    await openNotices(page);
+    const filterButton = page.getByRole('button', { name: text('button_filter', 'en') });
+    const sheet = page.getByTestId('notice-filter-sheet');
+    // A first opening stores the categories; the next one's request fails.
+    await filterButton.click();
+    await sheet.getByRole('button', { name: 'Safety' }).waitFor();
+    await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.route('**/rest/api/noticeCategoryList*', (route) =>
+      route.fulfill({ json: { status: 0, message: 'The categories are resting.', message_zh: '類別休息中。' } }),
+    );
+
+    await filterButton.click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('The categories are resting.').waitFor();
+    await alert.getByRole('button').first().click();
+    await alert.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Safety' }).click();
+    await sheet.getByRole('button', { name: 'Weather' }).waitFor();
+    await sheet.getByRole('button', { name: 'Estate Works' }).click();
+    await sheet.getByRole('button', { name: 'Lifts' }).waitFor();
+    await sheet.getByRole('button', { name: 'Weather' }).click();
+    // The month picker opens over the sheet only once every earlier change has been drawn.
+    await sheet
+      .getByRole('group', { name: text('resident_time', 'en') })
+      .getByRole('textbox')
+      .click();
+    await page.getByRole('button', { name: text('button_done', 'en') }).click();
+    expect(await alert.count()).toBe(0);
+  });
+
   it('opens a notice without attachment on its page, and lists it read after back', async () => {
     const page = await phone();
     await openNotices(page);

@@ -96,7 +96,7 @@ describe('a business unit’s post', () => {
     const page = await phone();
     await openApp(page, 'resident-latest-offer-detail-route?id=102');
     const detail = 'ResidentLatestOfferDetailRoute';
-    await expect.poll(() => postTitle(page, detail).innerText(), { timeout: 30_000 }).toBe('20% off the Harbour Grill');
+    await expect.poll(() => postTitle(page, detail).innerText(), { timeout: 30_000 }).toBe('10% off at Harbour Bakery');
 
     await routePage(page, detail)
       .getByTestId('post-action')

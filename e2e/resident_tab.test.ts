@@ -42,6 +42,18 @@ async function openVillageMatterTab(page: Page, tab: string): Promise<void> {
     .waitFor();
 }
 
+/**
+ * The links the page hands to the system from now on: the browser build hands a tel: or mailto: link on as a
+ * navigation, which the page itself never makes.
+ */
+async function launchedLinks(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const launched: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event) => launched.push(event.url));
+  return launched;
+}
+
 /** A tap on a part of a card, as a finger makes it: once the part is in view. */
 async function tap(part: Locator): Promise<void> {
   await part.scrollIntoViewIfNeeded();
@@ -100,17 +112,49 @@ describe('the resident tab', () => {
     const page = await phone();
     await seedSession(page, '91234567');
     await openResidentTab(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    const launched: string[] = [];
-    // The browser build hands a tel: link to the system as a navigation, which the page itself never makes.
-    cdp.on('Page.frameRequestedNavigation', (event) => launched.push(event.url));
+    const launched = await launchedLinks(page);
     await openVillageMatterTab(page, 'resident_enquiry_contact');
 
     const hotline = residentTab(page).locator('[data-testid="enquiry-contact"][data-key="emergency_hotline"]');
     await hotline.waitFor();
     await keepScreenshot(page, 'resident_enquiry_contacts');
     await hotline.getByRole('button').click();
-    await expect.poll(() => launched).toEqual(['tel:(852)%202111%200000%20%232']);
+    await expect.poll(() => launched).toEqual(['tel:85221110000%232']);
+  });
+
+  it('calls and writes to a contact as its text reads: the first number with its extension, the address in its brackets', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    const contacts = [
+      { key: 'office_number', content: '2987 0000;ext=12', opens: 'tel:29870000;ext=12' },
+      { key: '24_hour_hotline', content: '2345 6789, 2345 6790', opens: 'tel:23456789' },
+      { key: 'emergency_hotline', content: '*123#', opens: 'tel:*123%23' },
+      { key: 'office_number', content: '1-800-FLOWERS', opens: 'tel:18003569377' },
+      { key: 'office_number', content: '２３４５ ６７８９ 內線 ３', opens: 'tel:23456789;ext=3' },
+      { key: 'email', content: 'Desk <desk@kp.example>?subject=Hi&cc=all@kp.example', opens: 'mailto:desk@kp.example' },
+      { key: 'office_number', content: 'Ask at the desk', opens: undefined },
+    ];
+    // The operator's contacts, as its content editor may write them.
+    await page.route('**/rest/api/enquiryContact*', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: Record<string, unknown> };
+      reply.data.enquiry_contact = contacts.map(({ key, content }, index) => ({
+        enquiry_contact_id: index + 1,
+        name: `Contact ${index + 1}`,
+        key,
+        content,
+      }));
+      await route.fulfill({ response, json: reply });
+    });
+    await openResidentTab(page);
+    const launched = await launchedLinks(page);
+    await openVillageMatterTab(page, 'resident_enquiry_contact');
+
+    for (const { content } of contacts) {
+      const row = residentTab(page).getByTestId('enquiry-contact').filter({ hasText: content });
+      await tap(row.getByRole('button'));
+    }
+    const opened = contacts.flatMap(({ opens }) => (opens === undefined ? [] : [opens]));
+    await expect.poll(() => launched).toEqual(opened);
   });
 });

@@ -4,6 +4,7 @@ import { text } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
+import { serverControl } from './support/server_control';
 import { openApp } from './support/start_app';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -58,6 +59,18 @@ describe('the shops tab', () => {
     await offerCards(page).first().click();
     await expect.poll(() => page.getByTestId('shop-detail').getByRole('heading').innerText()).toBe('Harbour Bakery: 10% off every order');
     expect(page.url()).toMatch(/shop-detail-route\?merchantId=501$/);
+  });
+
+  it('lists the offers in the new language right after a language switch, on the same sub-tab', async () => {
+    const page = await phone();
+    await openShops(page);
+    const firstTitle = () => page.locator('[data-tab-page="shops"]').getByTestId('post-title').first().innerText();
+    await expect.poll(firstTitle).toBe('Harbour Bakery: 10% off every order');
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.locator('[data-tab="shops"]').click();
+    await expect.poll(firstTitle).toBe('海港餅店：全單九折');
+    expect(await page.getByRole('tab', { name: text('shops_latest_offers', 'zh_Hant') }).getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([
@@ -148,5 +161,64 @@ describe('an offer and its coupon', () => {
     await openOffer(page, 504);
     await expect.poll(() => claimButton(page).innerText()).toBe('Fully claimed');
     expect(await claimButton(page).isDisabled()).toBe(true);
+  });
+
+  const claimRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/couponRedeem').length;
+
+  async function openClaimableOffer(page: Page): Promise<void> {
+    await seedSession(page, '91234567');
+    await openOffer(page, 513);
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claim Now');
+  }
+
+  it.each([
+    { fault: 'lost_reply', count: 1, how: 'once (the network sends it again, and the server refuses the copy)' },
+    { fault: 'lost_reply', count: undefined, how: 'every time' },
+    { fault: 'unreadable', count: 1, how: 'once' },
+  ])('finds out that a claim whose reply went wrong ($fault $how) went through, and shows Claimed', async ({ fault, count }) => {
+    const page = await phone();
+    await openClaimableOffer(page);
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault, count });
+    await claimButton(page).click();
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
+    expect(await claimButton(page).isDisabled()).toBe(true);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+  });
+
+  it('says it could not confirm a claim while the server cannot be read, and reads the offer before claiming again', async () => {
+    const page = await phone();
+    await openClaimableOffer(page);
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault: 'lost_reply' });
+    await serverControl('fault', { path: '/rest/api/merchantPostDetail', fault: 'lost_reply' });
+    await claimButton(page).click();
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').innerText()).toBe(text('shops_claim_unconfirmed', 'en'));
+    await keepScreenshot(page, 'shop-claim-unconfirmed');
+    await alert.getByRole('button', { name: text('button_ok', 'en') }).click();
+    await alert.waitFor({ state: 'detached' });
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault: null });
+    await serverControl('fault', { path: '/rest/api/merchantPostDetail', fault: null });
+    const answeredClaims = await claimRequests();
+    // The next press reads the offer first: the coupon is claimed already, so no second claim goes out.
+    await claimButton(page).click();
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
+    expect(await claimRequests()).toBe(answeredClaims);
+    expect(await page.getByText('This coupon cannot be claimed.').count()).toBe(0);
+  });
+
+  it('sends one claim however often Claim Now is pressed while the claim runs', async () => {
+    const page = await phone();
+    await openClaimableOffer(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/api/couponRedeem')) sent.push(request.url());
+    });
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault: 'no_answer' });
+    await claimButton(page).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await expect.poll(() => claimButton(page).getAttribute('aria-busy')).toBe('true');
+    for (let press = 0; press < 3; press += 1) await claimButton(page).click({ force: true });
+    expect(sent).toHaveLength(1);
   });
 });

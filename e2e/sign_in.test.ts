@@ -4,6 +4,7 @@ import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { seriousViolations } from './support/axe';
+import { setServerMode } from './support/phone';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -131,5 +132,33 @@ describe('signing in with a one-time code', () => {
     await codeToast(page, 0).locator('.toast-wrapper').click();
     expect(new URLSearchParams((await signedIn).request().postData() ?? '').get('auth_code')).toBe(first);
     await expect.poll(() => pages(page), { timeout: 10_000 }).toEqual(['DashboardRoute']);
+  });
+
+  it.each([
+    { tab: 'Mobile', field: 'HK Mobile No.', contact: '91234567', mode: 'offline' },
+    { tab: 'Mobile', field: 'HK Mobile No.', contact: '91234567', mode: 'envelope_error' },
+    { tab: 'Email', field: 'Email', contact: 'emily.wong@example.com', mode: 'offline' },
+    { tab: 'Email', field: 'Email', contact: 'emily.wong@example.com', mode: 'envelope_error' },
+  ])('a code request by $tab that fails ($mode) keeps what was typed, and Next tries again', async ({ tab, field, contact, mode }) => {
+    const page = await phone();
+    await openApp(page, 'auth-route');
+    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: tab }).click();
+    const typed = page.getByRole('textbox', { name: field });
+    await typed.fill(contact);
+    const next = page.getByRole('button', { name: text('common_next', 'en') });
+
+    await setServerMode(mode);
+    await next.click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await typed.inputValue()).toBe(contact);
+    expect(await next.isEnabled()).toBe(true);
+
+    await setServerMode('normal');
+    await next.click();
+    await page.locator('[data-route="OtpRoute"]').waitFor();
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { text } from './support/messages';
-import { keepScreenshot } from './support/phone';
+import { keepScreenshot, serverRequests } from './support/phone';
+import { serverControl } from './support/server_control';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -91,9 +92,27 @@ describe('using a coupon', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + 360, y, { steps: 10 });
-    await page.waitForTimeout(300);
+    // Let go only once the handle stands at the end of its track, as a finger would.
+    await expect.poll(() => handle.getAttribute('aria-valuenow')).toBe('100');
     await page.mouse.up();
   }
+
+  /** Opens the coupon that expires first (Harbour Bakery's, merchant code 2468) and slides to use it. */
+  async function openFirstCouponAndSlide(page: Page): Promise<Locator> {
+    await openWallet(page);
+    await items(page)
+      .first()
+      .getByRole('button', { name: text('my_wallet_use_now', 'en') })
+      .click();
+    await page.getByTestId('wallet-detail').getByRole('heading').filter({ hasText: /./ }).waitFor();
+    await slideToUse(page);
+    const sheet = page.getByTestId('wallet-redeem-sheet');
+    await sheet.getByRole('textbox').waitFor();
+    return sheet;
+  }
+
+  const useRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/couponUse').length;
+  const useBar = (page: Page) => page.getByTestId('wallet-use-bar');
 
   it('takes the merchant code, refuses a wrong one, shows the QR code of the right one, and the list then shows it used', async () => {
     const page = await phone();
@@ -156,5 +175,106 @@ describe('using a coupon', () => {
       expect(kept).not.toMatch(standalone);
       expect(consoleLines.join('\n')).not.toMatch(standalone);
     }
+  });
+
+  it.each([
+    { fault: 'lost_reply', count: 1, how: 'once (the network sends it again, and the server refuses the copy)' },
+    { fault: 'lost_reply', count: undefined, how: 'every time' },
+    { fault: 'unreadable', count: 1, how: 'once' },
+  ])('finds out that a use whose reply went wrong ($fault $how) went through, and shows Used and the code', async ({ fault, count }) => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    await serverControl('fault', { path: '/rest/api/couponUse', fault, count });
+    await sheet.getByRole('textbox').pressSequentially('2468');
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    await qr.getByRole('button', { name: text('button_done', 'en') }).click();
+    await expect.poll(() => useBar(page).getByRole('button').innerText()).toBe(text('button_used', 'en'));
+    expect(await page.getByText(text('error_invalid_code', 'en')).count()).toBe(0);
+  });
+
+  it('says it could not confirm a use while the server cannot be read, and reads the coupon before sending it again', async () => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: 'lost_reply' });
+    await serverControl('fault', { path: '/rest/api/couponDetail', fault: 'lost_reply' });
+    await sheet.getByRole('textbox').pressSequentially('2468');
+    await sheet.getByText(text('my_wallet_use_unconfirmed', 'en')).waitFor();
+    expect(await sheet.getByText(text('error_invalid_code', 'en')).count()).toBe(0);
+    await keepScreenshot(page, 'wallet-use-unconfirmed');
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: null });
+    await serverControl('fault', { path: '/rest/api/couponDetail', fault: null });
+    const answeredUses = await useRequests();
+    // Submit again: the app reads the coupon first, finds it used and shows its code without sending a second use.
+    await sheet.getByRole('button', { name: text('button_submit', 'en') }).click();
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    expect(await useRequests()).toBe(answeredUses);
+  });
+
+  it('shows a use answered with a server error as that error, not as a wrong merchant code, and lets the user send it again', async () => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: 'server_error', count: 1 });
+    await sheet.getByRole('textbox').pressSequentially('2468');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-title').innerText()).toBe(text('error_error', 'en'));
+    expect(await alert.locator('.alert-message').innerText()).not.toBe(text('error_invalid_code', 'en'));
+    expect(await page.getByText(text('error_invalid_code', 'en')).count()).toBe(0);
+    await keepScreenshot(page, 'wallet-use-server-error');
+    await alert.getByRole('button', { name: text('button_ok', 'en') }).click();
+    await alert.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: text('button_submit', 'en') }).click();
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+  });
+
+  it('sends one use however often the code is completed while it runs, and the bar opens no second sheet meanwhile', async () => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/api/couponUse')) sent.push(request.url());
+    });
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: 'no_answer' });
+    const field = sheet.getByRole('textbox');
+    await field.pressSequentially('2468');
+    await expect.poll(() => sent.length).toBe(1);
+    await expect.poll(() => field.getAttribute('readonly')).not.toBeNull();
+    await field.press('Backspace');
+    await field.press('8');
+    expect(await field.inputValue()).toBe('2468');
+    // Closing the sheet while the use runs does not open the way to another one: the bar takes the slide and opens nothing.
+    await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
+    await expect.poll(() => page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
+    await slideToUse(page);
+    expect(await page.getByTestId('wallet-redeem-sheet').count()).toBe(0);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('draws the Slide to Use label above the wave picture', async () => {
+    const page = await phone();
+    await openWallet(page);
+    await items(page)
+      .first()
+      .getByRole('button', { name: text('my_wallet_use_now', 'en') })
+      .click();
+    const label = useBar(page).getByText(text('my_wallet_slide_to_use', 'en'), { exact: true });
+    await label.waitFor();
+    await keepScreenshot(page, 'wallet-slide-to-use');
+    // What is drawn at the middle of the label is the label (its text), not a picture over it. The bar's pictures let
+    // taps through to the handle, which hides them from hit tests too; here every part of the bar counts as drawn.
+    await page.addStyleTag({ content: '[data-testid="slide-action-bar"] * { pointer-events: auto !important; }' });
+    const onTop = () =>
+      label.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && (hit === element || element.contains(hit));
+      });
+    await expect.poll(onTop).toBe(true);
   });
 });

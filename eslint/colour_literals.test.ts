@@ -23,6 +23,9 @@ describe('the colour rule of the product code', () => {
     ['an rgb() in a template', 'export const c = (x: string) => `0 ${x} rgb(1,2,3)`;'],
     ['an hsl() text', "export const c = 'hsl(200, 50%, 50%)';"],
     ['a hex colour in a JSX attribute', 'export const c = <svg fill="#000000" />;'],
+    ['a named colour in a style', "export const c = { color: 'red' };"],
+    ['a named colour under a quoted key', "export const c = { 'background-color': 'White' };"],
+    ['a named colour in an SVG attribute', 'export const c = <path stroke="black" />;'],
   ])('%s: fails', async (_case, code) => {
     expect(await colourErrors('src/modules/transport/presentation/probe.tsx', code)).toBeGreaterThan(0);
   });
@@ -35,6 +38,11 @@ describe('the colour rule of the product code', () => {
       "export const c = 'rgba(var(--kp-color-black-rgb), 0.35)';",
     ],
     ['a small hex number', 'src/modules/transport/presentation/probe.tsx', 'export const c = 0xff;'],
+    [
+      'a colour word that is no colour value',
+      'src/modules/transport/presentation/probe.tsx',
+      "export const c = { color: 'currentColor', fill: 'none', title: 'red', background: 'transparent' };",
+    ],
     [
       'a character reference and a word after #',
       'src/modules/transport/presentation/probe.tsx',

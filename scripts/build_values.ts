@@ -1,5 +1,8 @@
-/** The four build-time values the app reads through AppEnvironment. */
-export const buildValueKeys = ['FLAVOR', 'API_URL', 'LAMBDA_URL', 'BUNDLE_ID'] as const;
+/**
+ * The build-time values the app reads through AppEnvironment: the flavour's four, and the two network time limits
+ * (whole milliseconds), which no flavour file sets, so the app's defaults hold unless the environment gives them.
+ */
+export const buildValueKeys = ['FLAVOR', 'API_URL', 'LAMBDA_URL', 'BUNDLE_ID', 'REQUEST_TIMEOUT_MS', 'DOWNLOAD_IDLE_TIMEOUT_MS'] as const;
 
 /** Picks the build values from the flavour file, letting the process environment override each key. */
 export function readBuildValues(

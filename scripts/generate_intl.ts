@@ -207,7 +207,9 @@ export function initializeMessages(localeName: string): Promise<boolean> {
 // --- the accessor --------------------------------------------------------------------------------------------------
 
 function accessorSource(entries: readonly CatalogueEntry[]): string {
-  const members = entries.filter((entry) => entry.read).map(memberSource);
+  const read = entries.filter((entry) => entry.read);
+  const members = read.map(memberSource);
+  const list = (keys: readonly string[]) => keys.map((key) => `    ${literal(key)},`).join('\n');
   return `${GENERATED_HEADER}
 /**
  * \`S\`, the accessor of the app's texts: one member per message key that the app reads, named as the key.
@@ -237,110 +239,42 @@ function accessorSource(entries: readonly CatalogueEntry[]): string {
  *   the same texts): the hook re-renders the view after every load, memoised or not, so a switch shows every text in
  *   the new language in the same render pass. No provider is needed.
  * - Code outside views (error texts, date extensions, share subjects) reads \`S.<key>\` directly.
+ *
+ * This file holds only what the catalogue decides: the members' types and names; the English texts are the English
+ * table's, and the accessor itself is \`defineTexts\` of \`@/core/l10n/define_texts\`.
  */
-import { logger } from '@/platform/logger/logger';
+import { defineTexts } from '@/core/l10n/define_texts';
+import { MessageLookup as EnglishMessages } from '@/generated/intl/messages_en';
 import { messagesAll } from '@/generated/intl/messages_all';
-import { currentLocale } from '@/core/l10n/current_locale';
-import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
-import { lookupMessage } from '@/core/l10n/message_lookup';
-import { plural } from '@/core/l10n/plural';
-import { isSupportedLocale, supportedLocales } from '@/core/l10n/supported_locales';
 
 /** The texts of the current language, one member per key that the app reads. */
-export class AppStrings {
+export interface AppStrings {
 ${members.join('\n\n')}
 }
 
-/** The link between the app's language and \`S\`: the supported locales and the loading of one. */
-export class AppLocalizationDelegate {
-  readonly supportedLocales: readonly Locale[] = supportedLocales;
+const texts = defineTexts<AppStrings>({
+  members: [
+${list(read.map((entry) => entry.key))}
+  ],
+  withArguments: [
+${list(read.filter((entry) => entry.args.length > 0).map((entry) => entry.key))}
+  ],
+  english: new EnglishMessages().messages,
+  messages: messagesAll,
+});
 
-  /** True for English and Chinese, whatever the script and country. */
-  isSupported(locale: Locale): boolean {
-    return isSupportedLocale(locale);
-  }
+/** The class of the texts: \`S.current\` and each load's result are instances. */
+export const AppStrings = texts.AppStrings;
 
-  load(locale: Locale): Promise<AppStrings> {
-    return S.load(locale);
-  }
-
-  /** A new delegate never reloads the texts. */
-  shouldReload(): boolean {
-    return false;
-  }
-}
-
-class TextAccessor extends AppStrings {
-  #current: AppStrings | undefined;
-  /** The number of loads asked for, so that only the latest one switches the language. */
-  #loads = 0;
-
-  readonly delegate = new AppLocalizationDelegate();
-
-  /** The current locale name, undefined before the first load. */
-  get localeName(): string | undefined {
-    return currentLocale.name;
-  }
-
-  /** The instance made by the last load. */
-  get current(): AppStrings {
-    if (this.#current === undefined) throw new Error('S.current was read before the first S.load');
-    return this.#current;
-  }
-
-  /**
-   * Makes the locale's language current once its table is here: at once when it is, else when its fetch completes. A
-   * language without a table gives the English texts. A later load wins over one still fetching, and a table that
-   * cannot be fetched leaves the language as it was (with a warning), so a switch never shows a half-loaded language.
-   */
-  load(locale: Locale): Promise<AppStrings> {
-    const localeName = localeNameToLoad(locale);
-    const ticket = ++this.#loads;
-    if (messagesAll.isReady(localeName)) return Promise.resolve(this.#switchTo(localeName));
-    return messagesAll.prepare(localeName).then((fetched) => {
-      if (ticket === this.#loads && fetched) return this.#switchTo(localeName);
-      if (ticket === this.#loads) logger.w(\`The texts stay in "\${this.localeName ?? 'en'}": "\${localeName}" could not be loaded\`);
-      return this.#current ?? new AppStrings();
-    });
-  }
-
-  #switchTo(localeName: string): AppStrings {
-    if (!messagesAll.initializeMessagesNow(localeName)) logger.w(\`No message table for "\${localeName}": the texts fall back to English\`);
-    const strings = new AppStrings();
-    this.#current = strings;
-    currentLocale.set(localeName);
-    return strings;
-  }
-
-  /** Calls \`listener\` after every load; the returned function stops it. */
-  readonly subscribe = (listener: () => void): (() => void) => currentLocale.subscribe(listener);
-}
-
-export const S = new TextAccessor();
+export const S = texts.S;
 `;
 }
 
 function memberSource(entry: CatalogueEntry): string {
-  const english = entry.texts.en;
-  const doc = `  /** ${comment(notation(english))} */`;
-  if (entry.args.length === 0) {
-    return `${doc}
-  get ${entry.key}(): string {
-    return lookupMessage(${literal(plainText(english))}, ${literal(entry.key)}, []);
-  }`;
-  }
+  const doc = `  /** ${comment(notation(entry.texts.en))} */`;
+  if (entry.args.length === 0) return `${doc}\n  readonly ${entry.key}: string;`;
   const parameters = entry.args.map((arg) => `${arg}: ${entry.plural || NUMBER_ARGUMENTS.has(arg) ? 'number' : 'string'}`);
-  const fallback = isPluralText(english)
-    ? `plural(${entry.args.join('')}, { one: ${joinPieces(english.plural.one, memberArg(entry))}, other: ${joinPieces(english.plural.other, memberArg(entry))} })`
-    : joinPieces(piecesOf(english), memberArg(entry));
-  return `${doc}
-  ${entry.key}(${parameters.join(', ')}): string {
-    return lookupMessage(${fallback}, ${literal(entry.key)}, [${entry.args.join(', ')}]);
-  }`;
-}
-
-function memberArg(entry: CatalogueEntry): (arg: string) => string {
-  return (arg) => (entry.plural || NUMBER_ARGUMENTS.has(arg) ? `String(${arg})` : arg);
+  return `${doc}\n  ${entry.key}(${parameters.join(', ')}): string;`;
 }
 
 function tableArg(arg: string): string {

@@ -33,14 +33,15 @@ afterAll(() => {
 });
 
 describe('the release bundle', () => {
-  // Marks of the log viewer: its item's title, its route's name and its page's list.
-  const marks = ['App Debug', 'AppDebugRoute', 'app-debug-log'];
+  // Marks of the log viewer (its item's title, its route's name and its page's list) and of the time limits a page
+  // may set for itself (the release build takes no override from the page).
+  const marks = ['App Debug', 'AppDebugRoute', 'app-debug-log', '__KP_TIME_LIMITS__'];
 
   it.each([
     { mode: 'dev' as const, holds: true },
     { mode: 'prd' as const, holds: false },
   ])(
-    'of flavour $mode holds the "App Debug" log viewer: $holds',
+    'of flavour $mode holds the "App Debug" log viewer and the time limits a page may set: $holds',
     ({ mode, holds }) => {
       const code = bundleCode(mode);
       for (const mark of marks) expect(code.includes(mark), mark).toBe(holds);

@@ -5,7 +5,7 @@ import { setupIonic } from '@/common/widgets/ionic_app';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { AppEnvironment } from '@/platform/app_environment';
 import { installDebugHooks } from '@/common/utils/debug_hooks';
-import { GetItUtils, addRegistration, getIt } from '@/core/registry/get_it_utils';
+import { GetItUtils, addLazyRegistration, addRegistration, getIt } from '@/core/registry/get_it_utils';
 import { setupErrorHooks } from '@/common/utils/error_hooks';
 import { imageCache } from '@/common/utils/image_cache';
 import { currentLogHub, logger } from '@/platform/logger/logger';
@@ -16,19 +16,18 @@ import { LangRepositoryToken } from '@/core/infrastructure/repositories/core_rep
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { S } from '@/generated/l10n/s';
 import { initFirebaseApp } from '@/modules/app/init_firebase_app';
-import { appRegistrations } from '@/modules/app/app_registrations';
+import { appLazyRegistrations, appRegistrations } from '@/modules/app/app_registrations';
 import { preloadDashboard } from '@/modules/app/navigation/app_route_table';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget, loadStartLanguage } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
-  // The dashboard's code comes while the start-up and the splash run; a failed fetch is logged, and tried again at its show.
-  void preloadDashboard();
   // The back-button queue also serves the browser's back, which the page stack turns into a back press.
   setupIonic({ mode: 'md', hardwareBackButton: true });
   await AppEnvironment.setup();
   await AppPreferences.setup();
   for (const registration of appRegistrations) addRegistration(registration);
+  for (const registration of appLazyRegistrations) addLazyRegistration(registration);
   await GetItUtils.setup();
   // The shown language's message table (the stored choice's, else the device's) comes alongside the rest of the
   // start-up; the root view waits for it below.
@@ -54,6 +53,15 @@ async function start(): Promise<void> {
     </ReportingErrorBoundary>,
   );
   logger.i('start-up: root view shown');
+  // The dashboard's code, with the features' registrations, comes during the splash's wait, once the splash is painted:
+  // fetched earlier, its parsing would hold the splash's first frame back. A failed fetch is logged, and tried again
+  // at its show.
+  afterFirstFrame(() => void preloadDashboard());
+}
+
+/** Runs `step` after the next frame is painted: an animation frame comes just before a paint, a task after it. */
+function afterFirstFrame(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
 }
 
 start().catch((error: unknown) => {

@@ -47,6 +47,50 @@ export async function seedEmailSession(page: Page, email: string): Promise<Profi
   return seedSignedIn(page, { email });
 }
 
+/**
+ * Saves a fixture user's profile at the stand-in server as the app's save does, with `changes` over what is stored
+ * (a profile written by another phone or by the operator): a later sign-in brings it.
+ */
+export async function saveProfileAtServer(phone: string, changes: Readonly<Record<string, string>>): Promise<void> {
+  const profile = await signInAtServer({ phone });
+  const stored = (key: string) => {
+    const value = profile[key];
+    return value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value as string | number);
+  };
+  const fields = {
+    title: stored('title'),
+    first_name: stored('first_name'),
+    last_name: stored('last_name'),
+    mobile_no: stored('mobile_no'),
+    email: stored('email'),
+    type: stored('type'),
+    village: stored('village_selected_list'),
+    gender: stored('gender') === '' ? '0' : stored('gender'),
+    age_range: stored('age_range') === '' ? '-1' : stored('age_range'),
+    have_childern: stored('have_childern') === '' ? '0' : stored('have_childern'),
+    dog_owner: stored('dog_owner'),
+    consent_tac: stored('consent_tac'),
+    marketing_consent: stored('marketing_consent'),
+    living_country: stored('living_country'),
+    living_area: stored('living_area'),
+    ...changes,
+  };
+  const reply = await fetch(`${serverUrl()}/rest/mobile_user/profileSave?lang=en`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${Buffer.from(`${phone}:${profile.token}`).toString('base64')}`,
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const body = (await reply.json()) as { status?: number };
+  if (body.status !== 1) throw new Error(`the server refused the profile: ${JSON.stringify(body)}`);
+}
+
 async function seedSignedIn(page: Page, contact: Contact): Promise<Profile> {
   const profile = await signInAtServer(contact);
   const blank = `${appUrl()}__seed`;

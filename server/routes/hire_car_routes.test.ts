@@ -73,6 +73,16 @@ describe('hire-car bookings', () => {
     expect((await list(session)).booking).toHaveLength(1);
   });
 
+  it('gives a cancelled booking again for its repeated unique code, and books no second car', async () => {
+    const session = await signIn('91234567');
+    const first = made.parse(await (await context.server.form('/rest/booking/make', order, session)).json());
+    await context.server.form('/rest/booking/cancel', { id: String(first.booking_id) }, session);
+
+    const again = made.parse(await (await context.server.form('/rest/booking/make', order, session)).json());
+    expect(again.booking_id).toBe(first.booking_id);
+    expect((await list(session)).booking).toMatchObject([{ booking_id: String(first.booking_id), booking_status_id: '9' }]);
+  });
+
   it.each([
     ['an unknown place', { des_id: '999' }],
     ['no drop-off place', { des_id: '-1' }],

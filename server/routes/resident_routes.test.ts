@@ -102,9 +102,9 @@ describe('the business units’ posts', () => {
   });
 
   it.each([
-    ['a resident post', 102, 'en', '20% off the Harbour Grill', 'Marina Club'],
-    ['a home grid post', 303, 'en', 'Coupon 3 at Recreation Centre', 'Recreation Centre'],
-    ['a home grid post in Traditional Chinese', 303, '1', '康樂中心優惠券 3', '康樂中心'],
+    ['a resident post', 102, 'en', '10% off at Harbour Bakery', 'Marina Club'],
+    ['a home grid post', 303, 'en', 'Harbour Bakery coupon 3', 'Recreation Centre'],
+    ['a home grid post in Traditional Chinese', 303, '1', '海港餅店優惠券 3', '康樂中心'],
   ])('answer the event page’s detail of %s in the language asked', async (_case, id, code, title, unitName) => {
     const reply = await (await server.json('/lambda/postDetail', { id }, { 'lang-code': code })).json();
     const data = post.parse(z.object({ data: z.unknown() }).parse(reply).data);

@@ -24,6 +24,11 @@ function value(key: string): string | undefined {
   return result;
 }
 
+/** A value that a build may leave out: no warning when it is absent, and none when the values are not loaded yet. */
+function optionalValue(key: string): string | undefined {
+  return values?.[key];
+}
+
 export const AppEnvironment = {
   /** Loads the build-time map once; an absent map counts as empty. Tests pass their own source. */
   async setup(source: BuildValueSource = fromBuild): Promise<void> {
@@ -45,6 +50,16 @@ export const AppEnvironment = {
 
   get bundleId(): string | undefined {
     return value('BUNDLE_ID');
+  },
+
+  /** "REQUEST_TIMEOUT_MS": the REST and serverless time limit, when the build sets one. */
+  get requestTimeoutMs(): string | undefined {
+    return optionalValue('REQUEST_TIMEOUT_MS');
+  },
+
+  /** "DOWNLOAD_IDLE_TIMEOUT_MS": the file downloads' idle limit, when the build sets one. */
+  get downloadIdleTimeoutMs(): string | undefined {
+    return optionalValue('DOWNLOAD_IDLE_TIMEOUT_MS');
   },
 
   /** True for the flavours that carry the extra diagnostics; the comparison is exact. */

@@ -6,7 +6,7 @@ import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { readerOf, type JsonObject } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 import type { NotificationLambdaClient } from '@/modules/notification/infrastructure/services/notification_lambda_client';
 

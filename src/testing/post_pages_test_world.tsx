@@ -21,7 +21,7 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { ResidentRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { ResidentRepositoryImpl } from '@/core/infrastructure/repositories/resident_repository_impl';
 import { S } from '@/generated/l10n/s';

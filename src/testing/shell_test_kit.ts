@@ -47,8 +47,8 @@ import { HomeRepositoryToken, registerHome } from '@/modules/home/home_registrat
 import { registerProfile } from '@/modules/profile/profile_registration';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { localNotifications } from '@/platform/local_notifications';

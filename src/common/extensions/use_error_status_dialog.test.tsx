@@ -98,6 +98,13 @@ describe('useErrorStatusDialog', () => {
     expect(shown.map(({ error }) => error)).toEqual([failedA, failedB]);
   });
 
+  it('reads the error of the status kind the holder names as its error', () => {
+    type FilterLikeStatus = { readonly kind: 'initial' } | { readonly kind: 'onError'; readonly error: ApiError };
+    const failure: FilterLikeStatus = { kind: 'onError', error: failedA };
+    const shown = showsFor(new TestHolder<FilterLikeStatus>({ kind: 'initial' }), [failure, failure, failure], { errorKind: 'onError' });
+    expect(shown.map(({ error }) => error)).toEqual([failedA]);
+  });
+
   it('hands the error to showApiError as it is, with showNetworkError only when asked', () => {
     const offline = ApiError.network(-1, 'offline');
     const plain = showsFor(new TestHolder(loads.loading<ApiError>()), [loads.error(offline)]);
@@ -131,6 +138,6 @@ describe('useErrorStatusDialog with the root view’s dialogs', () => {
     // A server error after it always shows, so waiting for its alert says the first one had its turn.
     act(() => holder.emit(loads.error(ApiError.server(409, 'Taken'))));
     await expect.poll(alertMessages).toContain('Taken');
-    expect(alertMessages().includes('offline')).toBe(alerted);
+    expect(alertMessages().includes('Unable to reach the server. Please check your connection and try again.')).toBe(alerted);
   });
 });

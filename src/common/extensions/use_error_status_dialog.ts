@@ -10,6 +10,8 @@ export type ErrorStatusField = 'error' | 'err';
 export type ErrorStatusShape = { readonly kind: string } & { readonly [field in ErrorStatusField]?: ApiError | undefined };
 
 export type ErrorStatusDialogOptions<T> = {
+  /** The kind of the error status: `error` when not given (the notice filter's says `onError`). */
+  readonly errorKind?: string;
   /** `error` when not given. */
   readonly errorField?: ErrorStatusField;
   /**
@@ -32,7 +34,7 @@ export const ownStatusEquality = <T extends { equals(other: unknown): boolean }>
  */
 export function useErrorStatusDialog<T extends ErrorStatusShape>(
   holder: StateHolder<{ readonly status: T }>,
-  { errorField = 'error', equals = sameObject, showNetworkError }: ErrorStatusDialogOptions<T> = {},
+  { errorKind = 'error', errorField = 'error', equals = sameObject, showNetworkError }: ErrorStatusDialogOptions<T> = {},
 ): void {
   const dialogs = useBuildContextDialog();
   useEffect(() => {
@@ -40,10 +42,10 @@ export function useErrorStatusDialog<T extends ErrorStatusShape>(
     return holder.subscribe(({ status }) => {
       if (equals(previous, status)) return;
       previous = status;
-      const error = status.kind === 'error' ? status[errorField] : undefined;
+      const error = status.kind === errorKind ? status[errorField] : undefined;
       if (error === undefined) return;
       if (showNetworkError === undefined) dialogs.showApiError(error);
       else dialogs.showApiError(error, { showNetworkError });
     });
-  }, [holder, dialogs, errorField, equals, showNetworkError]);
+  }, [holder, dialogs, errorKind, errorField, equals, showNetworkError]);
 }

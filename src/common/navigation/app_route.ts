@@ -1,8 +1,7 @@
+import type { PlainArgs, PlainValue } from '@/common/navigation/plain_value';
 import type { RouteFields, RouteArgsInput, RouteArgsOf } from '@/common/navigation/route_arg';
 
-/** A value that the History API can hold and a reload can give back: no functions, no class instances. */
-export type PlainValue = string | number | boolean | null | readonly PlainValue[] | { readonly [key: string]: PlainValue };
-export type PlainArgs = { readonly [key: string]: PlainValue };
+export type { PlainArgs, PlainValue } from '@/common/navigation/plain_value';
 
 /** The arguments of a route that has none. */
 export type NoArgs = Readonly<Record<never, never>>;

@@ -1,6 +1,55 @@
 import { logger } from '@/platform/logger/logger';
-import type { AppRoute, RouteName, RouteRequest, RouteResult } from '@/common/navigation/app_route';
-import type { NavigationResolver, RouteGuard, RouteTable } from '@/common/navigation/route_definition';
+import type { ReactNode } from 'react';
+import type { AppRoute, PlainArgs, RouteName, RouteRequest, RouteResult } from '@/common/navigation/app_route';
+import type { BuildContextDialog } from '@/common/extensions/build_context_dialog';
+
+/**
+ * The navigation that a guard decides on. `next()` lets it go on, `next(false)` abandons it; `redirect` shows another
+ * page first (sign-in) and keeps the navigation pending until `next` is called, which also removes that page.
+ */
+export interface NavigationResolver {
+  readonly route: AppRoute;
+  readonly router: AppRouter;
+  next(proceed?: boolean): void;
+  redirect<N extends RouteName>(request: RouteRequest<N>): Promise<RouteResult<N> | undefined>;
+}
+
+/** Runs before a route is entered and resolves the navigation. */
+export interface RouteGuard {
+  onNavigation(resolver: NavigationResolver): void | Promise<void>;
+}
+
+/** One row of the route table, with the route's type erased so that rows of different routes share one list. */
+export type RouteDefinition = {
+  readonly name: RouteName;
+  readonly path: string;
+  readonly guards: readonly RouteGuard[];
+  /** The route whose page shows this one as a tab ("DashboardRoute" for the five tabs), if any. */
+  readonly parent: RouteName | undefined;
+  /** Whether the page stays alive while another page covers it (false: it is built again when it comes back). */
+  readonly keepState: boolean;
+  readonly render: (route: AppRoute) => ReactNode;
+  /** Fetches the page's code ahead of its first show when it is a `lazyPage`; done at once for any other. */
+  readonly preload: () => Promise<void>;
+  /** The route with its arguments' defaults filled in. */
+  readonly build: (args: object | undefined) => AppRoute;
+  /** The route again from what the History API kept; undefined when the page cannot be built from plain values. */
+  readonly restore: (plain: PlainArgs) => AppRoute | undefined;
+};
+
+/** The route table as the router and its views read it (`RouteTable` in route_definition.tsx). */
+export interface RouteLookup {
+  readonly definitions: readonly RouteDefinition[];
+  /** The route shown at a start without a deep link, and below a deep-linked page. */
+  readonly initialRoute: RouteRequest | AppRoute;
+  preload(names: readonly RouteName[]): Promise<void>;
+  find(name: string): RouteDefinition | undefined;
+  findByPath(path: string): RouteDefinition | undefined;
+  /** The definition of a route; a route missing from the table is a programming error. */
+  of(route: { readonly name: string }): RouteDefinition;
+  /** The route of a request, its arguments' defaults filled in; a route already built stays as it is. */
+  build<N extends RouteName>(request: RouteRequest<N> | AppRoute<N>): AppRoute<N>;
+}
 
 /** One page of the stack as views see it. `childRoute` is the tab route that a parent page shows. */
 export type StackEntry = Readonly<{ key: number; route: AppRoute; childRoute: AppRoute | undefined }>;
@@ -37,8 +86,22 @@ export class AppRouter {
   private readonly observers: RouteObserver[] = [];
   private nextKey = 1;
   private deferredStart: readonly AppRoute[] = [];
+  private rootDialogs: BuildContextDialog | undefined;
 
-  constructor(readonly table: RouteTable) {}
+  constructor(readonly table: RouteLookup) {}
+
+  /** The dialogs of the root view, for a guard that must ask the user; undefined while no root view shows. */
+  get dialogs(): BuildContextDialog | undefined {
+    return this.rootDialogs;
+  }
+
+  /** The root view's dialog host lends its dialogs to the guards; the returned function takes them back. */
+  attachDialogs(dialogs: BuildContextDialog): () => void {
+    this.rootDialogs = dialogs;
+    return () => {
+      if (this.rootDialogs === dialogs) this.rootDialogs = undefined;
+    };
+  }
 
   /** Keeps the pages a cold start asked for (a reload's stack, a deep link) until the start page hands over. */
   deferStart(routes: readonly (RouteRequest | AppRoute)[]): void {

@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import type { AppRoute, PlainArgs } from '@/common/navigation/app_route';
 import { isPlainValue } from '@/common/navigation/app_route';
 import type { AppRouter, StackEntry } from '@/common/navigation/app_router';
-import type { RouteTable } from '@/common/navigation/route_definition';
+import type { RouteLookup } from '@/common/navigation/app_router';
 
 /** A page as the History API keeps it: its route's name and its plain arguments. */
 export type PlainEntry = { readonly name: string; readonly args?: PlainArgs };
@@ -32,7 +32,7 @@ export function plainEntryOf(route: AppRoute): PlainEntry {
 }
 
 /** The address of a page: its path, and its text, number and flag arguments as query values. */
-export function routeUrl(table: RouteTable, route: AppRoute): string {
+export function routeUrl(table: RouteLookup, route: AppRoute): string {
   const ownPath = table.of(route).path;
   // A child entry's path is relative (home-route); the address of its page is still under the root.
   const path = ownPath.startsWith('/') ? ownPath : `/${ownPath}`;
@@ -50,7 +50,7 @@ export function routeUrl(table: RouteTable, route: AppRoute): string {
  * else starts at the initial route.
  */
 export function initialStack(
-  table: RouteTable,
+  table: RouteLookup,
   location: { readonly pathname: string; readonly search: string },
   state: unknown,
 ): AppRoute[] {

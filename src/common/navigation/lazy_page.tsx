@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+import { GetItUtils } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { usePageEntry } from '@/common/navigation/router_context';
 
@@ -20,8 +21,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // navigator shows the failure; another show makes a new one, which fetches again.
   let suspending: { readonly show: number | undefined; readonly view: LazyExoticComponent<ComponentType<P>> } | undefined;
   const fetch = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
+    // A page looks up its feature's entries as it is built, so it waits for the features' registrations too.
+    pending ??= Promise.all([load(), GetItUtils.featuresRegistered()]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

@@ -1,4 +1,4 @@
-import type { PlainValue } from '@/common/navigation/app_route';
+import type { PlainValue } from '@/common/navigation/plain_value';
 
 /** Whether a caller must give the value (`required`), may leave it out for its default, or may leave it out. */
 type Presence = 'required' | 'defaulted' | 'optional';

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { logger } from '@/platform/logger/logger';
 import {
   AppRoute,
@@ -9,51 +9,19 @@ import {
   type PlainArgs,
   type RouteName,
   type RouteRequest,
-  type RouteResult,
 } from '@/common/navigation/app_route';
-import type { AppRouter } from '@/common/navigation/app_router';
+import type { NavigationResolver, RouteDefinition, RouteGuard, RouteLookup } from '@/common/navigation/app_router';
 import type { RouteFields } from '@/common/navigation/route_arg';
 import type { LazyPage } from '@/common/navigation/lazy_page';
+
+// The router's own protocol (guards, the rows it reads) lives with the router; the route tables name it from here too.
+export type { NavigationResolver, RouteDefinition, RouteGuard };
 
 /** The missing-parameter warning of a route that a reload or a deep link cannot build without its arguments. */
 export const missingParameterMessage = 'Missing or invalid required parameter';
 
 /** What a page receives from the navigator. */
 export type PageProps<N extends RouteName> = { readonly route: AppRoute<N> };
-
-/**
- * The navigation that a guard decides on. `next()` lets it go on, `next(false)` abandons it; `redirect` shows another
- * page first (sign-in) and keeps the navigation pending until `next` is called, which also removes that page.
- */
-export interface NavigationResolver {
-  readonly route: AppRoute;
-  readonly router: AppRouter;
-  next(proceed?: boolean): void;
-  redirect<N extends RouteName>(request: RouteRequest<N>): Promise<RouteResult<N> | undefined>;
-}
-
-/** Runs before a route is entered and resolves the navigation. */
-export interface RouteGuard {
-  onNavigation(resolver: NavigationResolver): void | Promise<void>;
-}
-
-/** One row of the route table, with the route's type erased so that rows of different routes share one list. */
-export type RouteDefinition = {
-  readonly name: RouteName;
-  readonly path: string;
-  readonly guards: readonly RouteGuard[];
-  /** The route whose page shows this one as a tab ("DashboardRoute" for the five tabs), if any. */
-  readonly parent: RouteName | undefined;
-  /** Whether the page stays alive while another page covers it (false: it is built again when it comes back). */
-  readonly keepState: boolean;
-  readonly render: (route: AppRoute) => ReactNode;
-  /** Fetches the page's code ahead of its first show when it is a `lazyPage`; done at once for any other. */
-  readonly preload: () => Promise<void>;
-  /** The route with its arguments' defaults filled in. */
-  readonly build: (args: object | undefined) => AppRoute;
-  /** The route again from what the History API kept; undefined when the page cannot be built from plain values. */
-  readonly restore: (plain: PlainArgs) => AppRoute | undefined;
-};
 
 type RouteOptions<N extends RouteName> = {
   /** The page; a `lazyPage` keeps its code out of the first load. */
@@ -123,7 +91,7 @@ export function route<N extends RouteName>(name: N, options: RouteOptions<NoInfe
 }
 
 /** The app's routes by name and by path. */
-export class RouteTable {
+export class RouteTable implements RouteLookup {
   private readonly byName = new Map<string, RouteDefinition>();
   private readonly byPath = new Map<string, RouteDefinition>();
 

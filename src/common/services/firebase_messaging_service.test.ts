@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingService, highImportanceChannel } from '@/common/services/firebase_messaging_service';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/registry/get_it_utils';
 import type { Registry } from '@/core/registry/registry';
 import { logger } from '@/platform/logger/logger';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { failureText } from '@/core/domain/api_error';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import { IGeneralRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';

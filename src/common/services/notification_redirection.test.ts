@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationRedirection, pushTargetOf } from '@/common/services/notification_redirection';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { urlLauncher } from '@/platform/url_launcher';

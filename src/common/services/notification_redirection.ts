@@ -1,7 +1,7 @@
 import { Throttle } from '@/common/utils/debounce/throttle';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { logger } from '@/platform/logger/logger';
-import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import type { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { PushType, PushTypeX } from '@/core/domain/enums/push_type';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import type { RouteRequest } from '@/common/navigation/app_route';

@@ -137,13 +137,21 @@ describe('FileUtils.share', () => {
   });
 
   it.each([
-    ['a download that fails', () => serve('missing', 404), 'Request failed with status code 404'],
-    ['a share sheet that fails', () => (sheet.failWith = new Error('No share target')), 'No share target'],
-  ])('reports %s as an internal error and never raises', async (_case, arrange, message) => {
+    ['a download refused with 404', () => serve('missing', 404), 'ApiError.server(code: 404, message: Resource not found (Error 404))'],
+    [
+      'a download that gets no answer',
+      () => {
+        restoreHttp();
+        restoreHttp = fakePlainHttp(() => 'no answer').restore;
+      },
+      'ApiError.network(code: -1, message: Something went wrong!)',
+    ],
+    ['a share sheet that fails', () => (sheet.failWith = new Error('No share target')), 'ApiError.internal(message: No share target)'],
+  ])('reports %s as the error of its kind and never raises', async (_case, arrange, shown) => {
     serve('x');
     arrange();
     const { onSuccess, errors } = await run('https://cdn.example.com/a/plan.png');
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(errors.map(String)).toEqual([`ApiError.internal(message: ${message})`]);
+    expect(errors.map(String)).toEqual([shown]);
   });
 });

@@ -1,6 +1,8 @@
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
-import { ApiError, failureText } from '@/core/domain/api_error';
+import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
+import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { share } from '@/platform/share/index';
@@ -92,13 +94,17 @@ export const FileUtils = Object.freeze({
 
   /**
    * Downloads the file to the share folder (replacing one of the same name) and opens the share sheet with it.
-   * Never raises: every failure reaches `onError` as an internal error with the failure's text.
+   * Never raises: a failed download reaches `onError` as the `ApiError` of its exchange (a file that stops arriving for
+   * the idle limit as no answer), every other failure as an internal error with the failure's text.
    */
   async share(subject: string, url: string, onSuccess: () => void, onError: (error: ApiError) => void): Promise<void> {
     try {
       const folder = await getShareCacheFolder();
       const path = `${folder}/${FileUtils.getFileNameFromUrl(url)}`;
-      const response = await plainHttpClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      // The download's own failure keeps its kind (no answer, a refusal); anything after it is internal.
+      const response = await FutureOrX.getOrThrow(
+        downloadWithIdleLimit<ArrayBuffer>(plainHttpClient, url, { responseType: 'arraybuffer' }),
+      );
       await fileSystem.get().writeBytes(AppDirectory.cache, path, new Uint8Array(response.data));
       // The browser build's share needs the type to offer the file to apps; the server's answer names it.
       const contentType: unknown = response.headers['content-type'];
@@ -107,7 +113,7 @@ export const FileUtils = Object.freeze({
       onSuccess();
     } catch (error) {
       logger.w(`FileUtils.share failed: ${failureText(error)}`);
-      onError(ApiError.internal(failureText(error)));
+      onError(isApiError(error) ? error : ApiError.internal(failureText(error)));
     }
   },
 });

@@ -81,34 +81,89 @@ describe('URLLauncherUtils.openMapByAddress', () => {
 });
 
 describe('ContactUris', () => {
-  it.each([
-    ['2345 6789', 'tel:2345%206789'],
-    ['+852 2987-6543', 'tel:+852%202987-6543'],
-    ['(852) 2111 0000 #2', 'tel:(852)%202111%200000%20%232'],
-    ['123?body=x', 'tel:123'],
-    ['123&x=1;ext=9', 'tel:12319'],
-    ['2345\n6789\r\nbody', 'tel:23456789'],
-    ['  99 ', 'tel:99'],
-    ['no number', undefined],
-    ['+-()# ', undefined],
-    ['', undefined],
-  ])('dial %j as %s', (text, uri) => {
-    expect(ContactUris.phoneCall(text)).toBe(uri);
-  });
+  /** Only the dialler's own characters: no letter, "?", "&", "/" or second scheme. */
+  const safeCall = /^tel:\+?(?:\d|\*|%23|[,;])+(?:;ext=\d+)?$/;
+  /** One address, without a query. */
+  const safeMail = /^mailto:[^?&@]+@[^?&@]+$/;
 
   it.each([
-    ['desk@example.com', 'mailto:desk@example.com'],
-    ['  desk@example.com\n', 'mailto:desk@example.com'],
-    ['a@b.c?cc=d@e.f', 'mailto:a@b.c%3Fcc%3Dd@e.f'],
-    ['a@b.c&subject=hi', 'mailto:a@b.c%26subject%3Dhi'],
-    ['a@b.c\ncc: d@e.f', 'mailto:a@b.c'],
-    ['a@b.c, d@e.f', 'mailto:a@b.c'],
-    ['a@b.c;d@e.f', 'mailto:a@b.c'],
-    ['a+tag@b.c', 'mailto:a%2Btag@b.c'],
-    ['not an address', undefined],
-    ['', undefined],
-  ])('write to %j as %s', (text, uri) => {
-    expect(ContactUris.email(text)).toBe(uri);
+    ['call', '2345 6789', 'tel:23456789'],
+    ['call', '+852 2987-6543', 'tel:+85229876543'],
+    ['call', '(852) 2111 0000 #2', 'tel:85221110000%232'],
+    ['call', 'Tel: 2345 6789', 'tel:23456789'],
+    ['call', 'tel:+852 2345 6789', 'tel:+85223456789'],
+    // Service codes keep their star and hash.
+    ['call', '*123#', 'tel:*123%23'],
+    // Pauses stay pauses; an extension stays an extension, never digits of the number.
+    ['call', '2987 0000,12', 'tel:29870000,12'],
+    ['call', '2987 0000,,12', 'tel:29870000,,12'],
+    ['call', '2987 0000, 12', 'tel:29870000,12'],
+    ['call', '2987 0000;12', 'tel:29870000;12'],
+    ['call', '2987 0000;ext=12', 'tel:29870000;ext=12'],
+    ['call', '23456789;ext=123', 'tel:23456789;ext=123'],
+    ['call', '2345 6789 ext. 12', 'tel:23456789;ext=12'],
+    ['call', '2345 6789 Ext 12', 'tel:23456789;ext=12'],
+    ['call', '2345 6789 x12', 'tel:23456789;ext=12'],
+    ['call', '2345 6789x 12', 'tel:23456789;ext=12'],
+    ['call', '2345 6789,', 'tel:23456789'],
+    // Of several numbers, the first.
+    ['call', '2345 6789, 2345 6790', 'tel:23456789'],
+    ['call', '2345 6789; +852 2345 6790', 'tel:23456789'],
+    ['call', '2345 6789 / 2345 6790', 'tel:23456789'],
+    ['call', '2345-6789/2345-6790', 'tel:23456789'],
+    ['call', '2345 6789 or 2345 6790', 'tel:23456789'],
+    ['call', '2345 6789、2345 6790', 'tel:23456789'],
+    ['call', '2345 6789 或 2345 6790', 'tel:23456789'],
+    ['call', '2345 6789\n2345 6790', 'tel:23456789'],
+    ['call', '2345 6789 2345 6790', 'tel:23456789'],
+    ['call', '2345 6789 +852 2345 6790', 'tel:23456789'],
+    // A number written with words is dialled by the keypad's letters.
+    ['call', '1-800-FLOWERS', 'tel:18003569377'],
+    // Full-width digits and signs are the digits they show.
+    ['call', '２３４５ ６７８９', 'tel:23456789'],
+    ['call', '＋８５２ ２３４５－６７８９ 內線 １２', 'tel:+85223456789;ext=12'],
+    ['call', '2345 6789 分机 3', 'tel:23456789;ext=3'],
+    ['call', '＊１２３＃', 'tel:*123%23'],
+    // Nothing after the number reaches the dialler: no query, no second scheme, no text.
+    ['call', '123?body=x', 'tel:123'],
+    ['call', '123&x=1;ext=9', 'tel:123'],
+    ['call', '2345 6789?ext=1', 'tel:23456789'],
+    ['call', '2345 6789 javascript:alert(1)', 'tel:23456789'],
+    ['call', '2345\n6789\r\nbody', 'tel:23456789'],
+    ['call', '  99 ', 'tel:99'],
+    ['call', 'no number', undefined],
+    ['call', '+-()# ', undefined],
+    ['call', ',;', undefined],
+    ['call', '', undefined],
+    ['write to', 'desk@example.com', 'mailto:desk@example.com'],
+    ['write to', '  desk@example.com\n', 'mailto:desk@example.com'],
+    ['write to', 'Desk <desk@kp.example>', 'mailto:desk@kp.example'],
+    ['write to', '"Desk, Estate Office" <desk@kp.example>', 'mailto:desk@kp.example'],
+    ['write to', 'Desk <mailto:desk@kp.example?subject=Hi>', 'mailto:desk@kp.example'],
+    ['write to', 'mailto:desk@kp.example', 'mailto:desk@kp.example'],
+    ['write to', 'E-mail: desk@kp.example.', 'mailto:desk@kp.example'],
+    ['write to', 'ｄｅｓｋ＠ｋｐ．ｅｘａｍｐｌｅ', 'mailto:desk@kp.example'],
+    // Never a query part: no subject, body or further recipient.
+    ['write to', 'a@b.c?cc=d@e.f', 'mailto:a@b.c'],
+    ['write to', 'desk@kp.example?subject=Hi&body=Click', 'mailto:desk@kp.example'],
+    ['write to', 'a@b.c&subject=hi', 'mailto:a@b.c'],
+    ['write to', 'a@b.c\ncc: d@e.f', 'mailto:a@b.c'],
+    // Of several addresses, the first.
+    ['write to', 'a@b.c, d@e.f', 'mailto:a@b.c'],
+    ['write to', 'a@b.c;d@e.f', 'mailto:a@b.c'],
+    ['write to', 'a@b.c d@e.f', 'mailto:a@b.c'],
+    ['write to', 'Desk <desk@kp.example>, Help <help@kp.example>', 'mailto:desk@kp.example'],
+    ['write to', 'a+tag@b.c', 'mailto:a%2Btag@b.c'],
+    ['write to', 'not an address', undefined],
+    ['write to', 'desk@', undefined],
+    ['write to', 'desk@localhost', undefined],
+    ['write to', 'Desk <>', undefined],
+    ['write to', '', undefined],
+  ])('%s %j opens %s', async (kind, text, uri) => {
+    const result = kind === 'call' ? await URLLauncherUtils.openPhoneCall(text) : await URLLauncherUtils.openEmail(text);
+    expect(launcher.opened).toEqual(uri === undefined ? [] : [{ url: uri, mode: LaunchMode.platformDefault }]);
+    expect(result.isFailure).toBe(uri === undefined);
+    if (uri !== undefined) expect(uri).toMatch(kind === 'call' ? safeCall : safeMail);
   });
 
   it.each([
@@ -125,7 +180,7 @@ describe('URLLauncherUtils.openEmail and openPhoneCall', () => {
   it('open the checked mailto: and tel: links', async () => {
     expect((await URLLauncherUtils.openEmail('desk@example.com?bcc=x@y.z')).getOrNull()).toBe(true);
     expect((await URLLauncherUtils.openPhoneCall('+852 1234 5678?body=x')).getOrNull()).toBe(true);
-    expect(launcher.opened.map((entry) => entry.url)).toEqual(['mailto:desk@example.com%3Fbcc%3Dx@y.z', 'tel:+852%201234%205678']);
+    expect(launcher.opened.map((entry) => entry.url)).toEqual(['mailto:desk@example.com', 'tel:+85212345678']);
   });
 
   it.each([

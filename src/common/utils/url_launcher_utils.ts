@@ -54,29 +54,137 @@ async function launch(
   }
 }
 
+/** The fewest digits of a number that stands on its own, as against a pause's or an extension's digits. */
+const fullNumberDigits = 7;
+
+/** Letters of the phone keypad, for numbers written with words ("1-800-FLOWERS"). */
+const keypad: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    ['ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ'].flatMap((letters, index) =>
+      [...letters].map((letter) => [letter, String(index + 2)]),
+    ),
+  ),
+);
+
+/** Characters that only lay a number out for the eye; the dialler is given none of them. */
+const layout = /[ \t\-.()\u00a0]/;
+
+/** Whether `text` begins (after blanks) with a number of its own: a "+" and a digit, or a full number's digits. */
+function beginsFullNumber(text: string): boolean {
+  const start = text.trimStart();
+  if (/^\+\s*\d/.test(start)) return true;
+  const run = /^[\d \t\-.()\u00a0*#]*/.exec(start)?.[0] ?? '';
+  return run.replace(/\D/g, '').length >= fullNumberDigits;
+}
+
+/**
+ * The number a contact text shows, as the dialler is to get it: digits (any width, as ASCII), a leading "+", "*",
+ * "#", the pauses "," and ";", and an extension. It begins at the text's first digit, "+", "*" or "#" (a label or a
+ * "tel:" before it is not part of it) and ends at the first character that is none of these nor layout (blanks,
+ * "-", ".", "(", ")"), so "?", "&", "/", letters and whatever follows them are never dialled.
+ *
+ * Of several numbers the first is dialled. A number ends at any text that is no part of one ("/", "、", "or", "或"),
+ * and also, when what follows is a number of its own (7 digits or more, or a "+" and a digit), at a "," or ";" with a
+ * blank after it, at a line break, or at a blank after 7 digits or more. Otherwise "," and ";" are pauses and blanks
+ * are layout: "2987 0000,12" and "2987 0000, 12" dial 29870000, wait, then dial 12.
+ *
+ * An extension written ";ext=12", "ext. 12", "ext 12", "x12" or "內線 12" becomes ";ext=12" after the number, never
+ * digits of it. Capital letters joined to the number ("1-800-FLOWERS") are keypad digits.
+ */
+function dialledNumber(text: string): { readonly number: string; readonly extension: string | undefined } | undefined {
+  const normal = text.normalize('NFKC');
+  const start = normal.search(/[\d+*#]/);
+  if (start < 0) return undefined;
+  const rest = normal.slice(start);
+  let number = '';
+  let extension: string | undefined;
+  let index = 0;
+  const digits = () => number.replace(/\D/g, '').length;
+  while (index < rest.length) {
+    const char = rest.charAt(index);
+    const ahead = rest.slice(index);
+    // Letters end the number unless they join it, so a marker is always met right after the number's digits.
+    const marked = /^(?:;\s*ext\s*=|\s*(?:ext(?:ension)?[.:]?|x|內線|内线|分機|分机)\s*)(\d+)/i.exec(ahead);
+    if (marked !== null) {
+      extension = marked[1];
+      break;
+    }
+    if (/\d|[*#]/.test(char)) {
+      number += char;
+      index++;
+    } else if (char === '+') {
+      // A "+" starts a number; one after digits starts the next number.
+      if (number !== '') break;
+      number += char;
+      index++;
+    } else if (char === ',' || char === ';') {
+      if (/^\s/.test(rest.slice(index + 1)) && beginsFullNumber(rest.slice(index + 1))) break;
+      number += char;
+      index++;
+    } else if (/\s/.test(char)) {
+      const blanks = /^\s+/.exec(ahead)?.[0] ?? char;
+      const after = rest.slice(index + blanks.length);
+      const endsLine = /[\r\n]/.test(blanks);
+      if ((endsLine || digits() >= fullNumberDigits) && beginsFullNumber(after)) break;
+      index += blanks.length;
+    } else if (layout.test(char)) {
+      index++;
+    } else if (/[A-Z]/.test(char) && /[\d-]/.test(rest.charAt(index - 1))) {
+      const word = /^[A-Z]+/.exec(ahead)?.[0] ?? '';
+      if (word.length < 2) break;
+      for (const letter of word) number += keypad[letter] ?? '';
+      index += word.length;
+    } else {
+      break;
+    }
+  }
+  // Pauses with nothing after them dial nothing.
+  const trimmed = number.replace(/[,;]+$/, '');
+  if (!/\d/.test(trimmed)) return undefined;
+  return { number: trimmed, extension };
+}
+
+/** What a mail address may hold before its "@" (RFC 5322's unquoted form, letters of any script included). */
+const addressLocalPart = /[\p{L}\p{N}!#$%&'*+/=^_`{|}~.-]+$/u;
+/** A domain of two labels or more; what follows it (a full stop, "&subject=…") is not part of it. */
+const addressDomain = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?(?:\.[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?)+/u;
+
+/**
+ * The address a contact text shows: the one inside "Name <address>", else the first word with an "@"; of several
+ * (separated by ",", ";" or blanks) the first. A "mailto:" before it and a query after it ("?subject=…&cc=…") are
+ * not part of it, so the text can add no recipient, header or body. Undefined when no valid address is left.
+ */
+function mailAddress(text: string): string | undefined {
+  const normal = text.normalize('NFKC');
+  for (const match of normal.matchAll(/<([^<>]*)>|[^\s,;<>]+/g)) {
+    const word = (match[1] ?? match[0]).trim().replace(/^mailto:/i, '');
+    const at = word.indexOf('@');
+    if (at < 0) continue;
+    const beforeQuery = word.split('?')[0] ?? '';
+    const local = addressLocalPart.exec(beforeQuery.slice(0, at))?.[0];
+    const domain = addressDomain.exec(beforeQuery.slice(at + 1))?.[0];
+    return local === undefined || domain === undefined ? undefined : `${local}@${domain}`;
+  }
+  return undefined;
+}
+
 /**
  * The links of the community's contacts, built from the server's texts so that a text can only ever name one number,
  * one address or one place: nothing in it can add a header, a second recipient or a query of its own.
  */
 export const ContactUris = Object.freeze({
-  /**
-   * "tel:" with the number's digits, "+", "-", "(", ")", "#" and spaces, every other character dropped (the
-   * spaces and "#" percent-encoded, as "#" would start a fragment); undefined when no digit is left.
-   */
+  /** "tel:" with the text's first number (`dialledNumber`), "#" sent as "%23"; undefined when the text shows none. */
   phoneCall(text: string): string | undefined {
-    const number = text.replace(/[^0-9+\-()# ]/g, '').trim();
-    if (!/[0-9]/.test(number)) return undefined;
-    return `tel:${number.replace(/ /g, '%20').replace(/#/g, '%23')}`;
+    const dialled = dialledNumber(text);
+    if (dialled === undefined) return undefined;
+    const extension = dialled.extension === undefined ? '' : `;ext=${dialled.extension}`;
+    return `tel:${dialled.number.replace(/#/g, '%23')}${extension}`;
   },
 
-  /**
-   * "mailto:" with the first address of the text (a blank, a line break, "," or ";" ends it), percent-encoded but its
-   * "@": "?" and "&" reach the mail app as part of the address, never as a header. Undefined without "@" in it.
-   */
+  /** "mailto:" with the text's first address (`mailAddress`), percent-encoded but its "@"; undefined when it shows none. */
   email(text: string): string | undefined {
-    const address = text.trim().split(/[\s,;]+/)[0] ?? '';
-    if (!address.includes('@')) return undefined;
-    return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+    const address = mailAddress(text);
+    return address === undefined ? undefined : `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
   },
 
   /** geo://0,0?q=…: with a host the text form has an authority part; the query is form-encoded (a space is "+"). */

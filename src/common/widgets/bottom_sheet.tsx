@@ -17,6 +17,8 @@ type BottomSheetProps = {
   readonly label?: string;
   /** False keeps the sheet open on a tap on the dimmed area: only its own buttons (and the system back) close it. */
   readonly dismissible?: boolean;
+  /** False keeps a sheet of a set height (`height`) from being dragged down: it stays until it is closed. */
+  readonly draggable?: boolean;
   readonly children: ReactNode;
 };
 
@@ -28,11 +30,13 @@ export function BottomSheet({
   height,
   label,
   dismissible = true,
+  draggable = true,
   children,
 }: BottomSheetProps) {
   const classes = ['kp-bottom-sheet', ignoreTextScale ? 'kp-no-text-scale' : '', height === undefined ? '' : 'kp-bottom-sheet--tall'];
-  // A tall sheet is one of Ionic's sheet modals, whose only stops are open and closed: a drag down closes it.
-  const sheet = height === undefined ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
+  // A tall sheet is one of Ionic's sheet modals, whose only stops are open and closed: a drag down closes it. One that
+  // may not be dragged is a plain modal of the same size, which no gesture moves.
+  const sheet = height === undefined || !draggable ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
   return (
     <IonModal
       isOpen={isOpen}

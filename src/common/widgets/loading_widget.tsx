@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { CircularProgress } from '@/common/widgets/circular_progress';
+import '@/common/widgets/loading_widget.css';
 
 /** The spinner's colour (unset: the theme's accent colour) and the overlay's (unset: transparent), 0xAARRGGBB. */
 export type LoadingWidgetStyle = Readonly<{ color?: number; backgroundColor?: number }>;
@@ -14,12 +15,19 @@ export const LoadingWidgetStyle = Object.freeze({
 type LoadingWidgetProps = { readonly isLoading: boolean; readonly child: ReactNode; readonly style?: LoadingWidgetStyle };
 
 /**
- * The child, and while loading an overlay over it that takes every touch, even when transparent. It stays inside the
- * page it belongs to, so a covered page that loads never blocks the page on top.
+ * The child, and while loading an overlay over it that takes every touch, even when transparent, except the way out:
+ * an app bar inside the child stays above the overlay with its leading (back) actions, so the user can always leave a
+ * page whose request runs (leaving cancels it); its other actions take no tap meanwhile. Back presses do not pass
+ * through the overlay at all. It stays inside the page it belongs to, so a covered page that loads never blocks the
+ * page on top.
  */
 export function LoadingWidget({ isLoading, child, style = LoadingWidgetStyle.empty }: LoadingWidgetProps) {
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      className="kp-loading-host"
+      data-loading={isLoading}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       {child}
       {isLoading && (
         <div

@@ -10,7 +10,8 @@ import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
 import { FavLocationCubit } from '@/core/application/favourites/fav_location_cubit';
-import { FavPostCubit, type FavPostKind, type FavPostRepository } from '@/core/application/favourites/fav_post_cubit';
+import { FavPostCubit, type FavPostKind } from '@/core/application/favourites/fav_post_cubit';
+import type { FavPostRepository } from '@/core/domain/repositories/fav_post_repository';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
 

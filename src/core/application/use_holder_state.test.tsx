@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { useHolderState } from '@/core/application/use_holder_state';
+import { describe, expect, it, vi } from 'vitest';
+import { useHolderSelector, useHolderState } from '@/core/application/use_holder_state';
 import { SafeBlocBase } from '@/core/application/safe_bloc_base';
 
 class TapCubit extends SafeBlocBase<number> {
@@ -28,5 +28,44 @@ describe('useHolderState', () => {
     await act(() => cubit.close());
     act(() => cubit.tap());
     expect(screen.getByText('taps: 1')).toBeTruthy();
+  });
+});
+
+type Shelf = { readonly books: readonly string[]; readonly shelf: string };
+
+class ShelfCubit extends SafeBlocBase<Shelf> {
+  constructor() {
+    super({ books: ['Ode', 'Ark', 'Sea'], shelf: 'A' });
+  }
+
+  move(shelf: string): void {
+    this.emit({ ...this.state, shelf });
+  }
+
+  add(book: string): void {
+    this.emit({ ...this.state, books: [...this.state.books, book] });
+  }
+}
+
+describe('useHolderSelector', () => {
+  it('takes a slice that select derives anew each call, rendering again only when the slice changes by value', () => {
+    const cubit = new ShelfCubit();
+    const rendered = vi.fn();
+    function Sorted() {
+      rendered();
+      // A new list on every call, as a filter or a fallback to an empty list gives.
+      const sorted = useHolderSelector(cubit, (state) => [...state.books].sort());
+      return <p>{sorted.join(' ')}</p>;
+    }
+    render(<Sorted />);
+    expect(screen.getByText('Ark Ode Sea')).toBeTruthy();
+    const first = rendered.mock.calls.length;
+
+    act(() => cubit.move('B'));
+    expect(rendered).toHaveBeenCalledTimes(first);
+
+    act(() => cubit.add('Bay'));
+    expect(screen.getByText('Ark Bay Ode Sea')).toBeTruthy();
+    expect(rendered).toHaveBeenCalledTimes(first + 1);
   });
 });

@@ -120,7 +120,14 @@ export class InternalApiError extends ApiErrorBase {
   readonly runtimeType = 'internal';
   readonly code = undefined;
 
-  constructor(message: string) {
+  /**
+   * `unreadableReply`: the server answered, but not in a form the app reads (a page of text, a reply that fails its
+   * record's reader), as opposed to a fault on the phone. Not a field: equality, JSON and text form ignore it.
+   */
+  constructor(
+    message: string,
+    readonly unreadableReply = false,
+  ) {
     super(message);
   }
 
@@ -189,7 +196,8 @@ export type ApiError = ServerApiError | NetworkApiError | InternalApiError | Can
 export const ApiError = Object.freeze({
   server: (code: number | undefined, message: string): ApiError => new ServerApiError(code, message),
   network: (code: number, message: string): ApiError => new NetworkApiError(code, message),
-  internal: (message: string): ApiError => new InternalApiError(message),
+  internal: (message: string, options: { readonly unreadableReply?: boolean } = {}): ApiError =>
+    new InternalApiError(message, options.unreadableReply),
   cancelled: (): ApiError => new CancelledApiError(),
   unexpected: (): ApiError => new UnexpectedApiError(),
   unauthorized: (options: { readonly carriedSession?: boolean } = {}): ApiError => new UnauthorizedApiError(options.carriedSession),
@@ -197,6 +205,14 @@ export const ApiError = Object.freeze({
 
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiErrorBase;
+}
+
+/**
+ * Whether the request got no answer at all: no connection, a connection lost on the way, or no answer within the time
+ * limit (`network` with code -1). Whether the server acted on it is not known.
+ */
+export function isNoAnswer(error: ApiError | undefined): boolean {
+  return error?.runtimeType === 'network' && error.code === -1;
 }
 
 /** The text of any failure, as an `internal` error carries it. */

@@ -14,8 +14,19 @@ describe('ApiErrorS.messageForApiError', () => {
     ["a server error with the server's text", ApiError.server(422, 'Bad input'), 'Bad input'],
     ["an envelope failure with the server's text", ApiError.server(200, 'Sold out'), 'Sold out'],
     ['a server error with a blank text', ApiError.server(404, '  '), 'Resource not found (Error 404)'],
-    ['a network error', ApiError.network(-1, 'Offline'), 'Offline'],
+    ['no answer', ApiError.network(-1, 'Something went wrong!'), 'Unable to reach the server. Please check your connection and try again.'],
+    ['a server error with its own text', ApiError.network(500, 'Database down'), 'Database down'],
     ['a network error with an empty text', ApiError.network(502, ''), 'Server error, please try again (Error 502)'],
+    [
+      'a server error with no text of its own',
+      ApiError.network(507, ''),
+      'The server could not handle the request. Please try again later.',
+    ],
+    [
+      'an unreadable reply',
+      ApiError.internal('<html>Bad Gateway</html>', { unreadableReply: true }),
+      "The server's reply could not be read. Please try again later.",
+    ],
     ['an internal error', ApiError.internal('Unreadable reply'), 'Something went wrong!'],
     ['a page of HTML', ApiError.internal('<html><body><h1>502 Bad Gateway</h1></body></html>'), 'Something went wrong!'],
     ['a JSON fragment', ApiError.internal('{"status":1,"data":[{"id"'), 'Something went wrong!'],
@@ -30,10 +41,25 @@ describe('ApiErrorS.messageForApiError', () => {
   });
 
   it.each([
-    [SupportedLocales.traditionalChinese, '出了問題！', '未經授權！', '伺服器錯誤，請重試 (錯誤 502)'],
-    [SupportedLocales.simplifiedChinese, '出了问题！', '未经授权！', '服务器错误，请重试 (错误 502)'],
-  ])('speaks the loaded language (%o)', async (locale, unexpected, unauthorized, badGateway) => {
+    [
+      SupportedLocales.traditionalChinese,
+      '出了問題！',
+      '未經授權！',
+      '伺服器錯誤，請重試 (錯誤 502)',
+      '無法連接伺服器，請檢查網絡連線後再試。',
+    ],
+    [
+      SupportedLocales.simplifiedChinese,
+      '出了问题！',
+      '未经授权！',
+      '服务器错误，请重试 (错误 502)',
+      '无法连接服务器，请检查网络连接后再试。',
+    ],
+  ])('speaks the loaded language (%o)', async (locale, unexpected, unauthorized, badGateway, noAnswer) => {
+    // An error met before the language changed speaks the language shown when it is shown.
+    const lost = ApiError.network(-1, S.error_unexpected);
     await S.load(locale);
+    expect(ApiErrorS.messageForApiError(lost)).toBe(noAnswer);
     expect(ApiErrorS.messageForApiError(ApiError.internal('<html>Bad Gateway</html>'))).toBe(unexpected);
     expect(ApiErrorS.messageForApiError(ApiError.unauthorized())).toBe(unauthorized);
     expect(ApiErrorS.messageForApiError(ApiError.network(502, ''))).toBe(badGateway);

@@ -1,4 +1,5 @@
-import { format, type Locale as DateFnsLocale } from 'date-fns';
+import { format } from 'date-fns/format';
+import type { Locale as DateFnsLocale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhTW } from 'date-fns/locale/zh-TW';

@@ -58,12 +58,13 @@ export class MessageLookupRuntime {
 
   /**
    * The text of `key` in the current language, with `args` joined in; `fallback` (the English text, arguments already
-   * joined in) when no lookup is installed, the current locale has no table or the table lacks the key.
+   * joined in, or what makes it when needed) when no lookup is installed, the current locale has no table or the
+   * table lacks the key.
    */
-  lookup(fallback: string, key: string, args: readonly MessageArg[]): string {
-    if (!this.#installed) return fallback;
-    const message = this.#tableOfCurrentLocale()?.get(key);
-    return message === undefined ? fallback : message(...args);
+  lookup(fallback: string | (() => string), key: string, args: readonly MessageArg[]): string {
+    const message = this.#installed ? this.#tableOfCurrentLocale()?.get(key) : undefined;
+    if (message !== undefined) return message(...args);
+    return typeof fallback === 'string' ? fallback : fallback();
   }
 
   #tableOfCurrentLocale(): MessageTable | undefined {
@@ -80,6 +81,6 @@ export class MessageLookupRuntime {
 export const messageLookup = new MessageLookupRuntime();
 
 /** Looks a text up in the process's lookup (see `MessageLookupRuntime.lookup`). */
-export function lookupMessage(fallback: string, key: string, args: readonly MessageArg[]): string {
+export function lookupMessage(fallback: string | (() => string), key: string, args: readonly MessageArg[]): string {
   return messageLookup.lookup(fallback, key, args);
 }

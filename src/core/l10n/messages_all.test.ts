@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 416 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(416);
+  it('hold the same 428 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(428);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });
@@ -33,9 +33,10 @@ describe('the message tables', () => {
     }
   });
 
-  it('number the texts with arguments alike: the 15 keys in ascending order', () => {
+  it('number the texts with arguments alike: the 16 keys in ascending order', () => {
     expect(englishKeys.filter((key) => (tables[0]?.[1].get(key)?.length ?? 0) > 0)).toEqual([
       'common_ref',
+      'error_max_length',
       'error_reached_maximum',
       'ferry_service_adult',
       'ferry_service_child',

@@ -14,6 +14,35 @@ export function addRegistration(registration: Registration): void {
   registrations.push(registration);
 }
 
+/**
+ * A feature's registration step that comes with the feature's code (a chunk of its own, fetched after the first frame):
+ * `() => import('@/modules/x/x_registration').then((module) => module.registerX)`. Only features whose entries nothing
+ * of the start-up looks up are registered so; their pages wait for it (`GetItUtils.featuresRegistered()`).
+ */
+export type LazyRegistration = () => Promise<Registration>;
+
+/** Each lazy step with whether it has run on the registry; a step runs once per filling of the registry. */
+const lazyRegistrations = new Map<LazyRegistration, boolean>();
+let loadingFeatures: Promise<void> | undefined;
+
+/** Adds a feature's lazy registration step; the app's entry adds them with the others, before `GetItUtils.setup()`. */
+export function addLazyRegistration(registration: LazyRegistration): void {
+  lazyRegistrations.set(registration, false);
+}
+
+/** Fetches the lazy steps that have not run and runs them on the filled registry, then builds what they added. */
+async function loadFeatures(): Promise<void> {
+  const pending = [...lazyRegistrations].filter(([, ran]) => !ran).map(([load]) => load);
+  const steps = await Promise.all(pending.map((load) => load()));
+  for (const [index, step] of steps.entries()) {
+    const load = pending[index];
+    if (load === undefined) continue;
+    await step(getIt);
+    lazyRegistrations.set(load, true);
+  }
+  await getIt.ready();
+}
+
 /** Fills the registry for an environment (the flavour): runs every registration step, then builds the singletons. */
 export async function configureDependencies(environment: string): Promise<Registry> {
   getIt.environment = environment;
@@ -23,6 +52,16 @@ export async function configureDependencies(environment: string): Promise<Regist
 }
 
 let configured = false;
+/** Settled once the registry is filled, so that lazy steps asked for earlier run on the filled registry. */
+let markConfigured: () => void = () => undefined;
+let whenConfigured = new Promise<void>((resolve) => (markConfigured = resolve));
+
+/** After an emptying of the registry: it is not filled, and no lazy step has run on it. */
+function forgetConfigured(): void {
+  configured = false;
+  whenConfigured = new Promise<void>((resolve) => (markConfigured = resolve));
+  for (const load of lazyRegistrations.keys()) lazyRegistrations.set(load, false);
+}
 
 export const GetItUtils = {
   getIt,
@@ -40,13 +79,24 @@ export const GetItUtils = {
       await configureDependencies(flavor);
     }
     configured = true;
+    markConfigured();
+  },
+
+  /**
+   * Resolves once every lazy registration step has run on the filled registry (at once when there is none), fetching
+   * their code when it is not here yet. A fetch that fails rejects, and the next call fetches again.
+   */
+  featuresRegistered(): Promise<void> {
+    if (![...lazyRegistrations.values()].includes(false)) return Promise.resolve();
+    loadingFeatures ??= whenConfigured.then(loadFeatures).finally(() => (loadingFeatures = undefined));
+    return loadingFeatures;
   },
 
   /** Empties the registry, disposing its objects; when disposal fails it empties it without disposal. */
   async reset(): Promise<void> {
     try {
       await getIt.reset({ dispose: true });
-      configured = false;
+      forgetConfigured();
     } catch (failure) {
       console.error('The registry reset failed:', failure);
       await getIt.reset({ dispose: false });
@@ -56,7 +106,8 @@ export const GetItUtils = {
   /** For tests: forget every registration step and the once-flag. */
   async clearForTests(): Promise<void> {
     registrations.length = 0;
+    lazyRegistrations.clear();
     await getIt.reset({ dispose: false });
-    configured = false;
+    forgetConfigured();
   },
 };

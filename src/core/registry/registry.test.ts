@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '@/platform/app_environment';
 import { Registry, RegistryError, paramToken, token } from './registry';
-import { GetItUtils, addRegistration, getIt } from './get_it_utils';
+import { GetItUtils, addLazyRegistration, addRegistration, getIt } from './get_it_utils';
 
 class Thing {
   static made = 0;
@@ -122,6 +122,39 @@ describe('GetItUtils', () => {
       throw new Error('always');
     });
     await expect(GetItUtils.setup()).rejects.toThrow('always');
+  });
+
+  it('runs a lazy feature step once, on the filled registry, only when its entries are asked for', async () => {
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'PRD' }));
+    const step = vi.fn((registry: Registry) => {
+      // The registry is filled for the flavour by then: an entry bound to it is made.
+      registry.registerLazySingleton(LazyToken, () => new Thing(), { environments: ['PRD'] });
+    });
+    addRegistration((registry) => registry.registerSingleton(ThingToken, () => new Thing()));
+    addLazyRegistration(() => Promise.resolve(step));
+    // Asked for before the start has filled the registry: it waits for the filling.
+    const registered = GetItUtils.featuresRegistered();
+    await GetItUtils.setup();
+    expect(getIt.isRegistered(LazyToken)).toBe(false);
+    await registered;
+    await GetItUtils.featuresRegistered();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(getIt.get(LazyToken)).toBeInstanceOf(Thing);
+  });
+
+  it('fetches a lazy step again after its code did not arrive', async () => {
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV' }));
+    const load = vi
+      .fn<() => Promise<(registry: Registry) => void>>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockResolvedValue((registry) => registry.registerFactory(ThingToken, () => new Thing()));
+    addLazyRegistration(load);
+    await GetItUtils.setup();
+    await expect(GetItUtils.featuresRegistered()).rejects.toThrow('chunk unreachable');
+    expect(getIt.isRegistered(ThingToken)).toBe(false);
+    await GetItUtils.featuresRegistered();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(getIt.isRegistered(ThingToken)).toBe(true);
   });
 
   it('cannot fill the registry without a flavour', async () => {

@@ -27,1786 +27,1454 @@
  *   the same texts): the hook re-renders the view after every load, memoised or not, so a switch shows every text in
  *   the new language in the same render pass. No provider is needed.
  * - Code outside views (error texts, date extensions, share subjects) reads `S.<key>` directly.
+ *
+ * This file holds only what the catalogue decides: the members' types and names; the English texts are the English
+ * table's, and the accessor itself is `defineTexts` of `@/core/l10n/define_texts`.
  */
-import { logger } from '@/platform/logger/logger';
+import { defineTexts } from '@/core/l10n/define_texts';
+import { MessageLookup as EnglishMessages } from '@/generated/intl/messages_en';
 import { messagesAll } from '@/generated/intl/messages_all';
-import { currentLocale } from '@/core/l10n/current_locale';
-import { localeNameToLoad, type Locale } from '@/core/l10n/locale';
-import { lookupMessage } from '@/core/l10n/message_lookup';
-import { plural } from '@/core/l10n/plural';
-import { isSupportedLocale, supportedLocales } from '@/core/l10n/supported_locales';
 
 /** The texts of the current language, one member per key that the app reads. */
-export class AppStrings {
+export interface AppStrings {
   /** "Are you sure want to cancel this booking?" */
-  get booking_are_you_sure_want_to_cancel_this_booking(): string {
-    return lookupMessage('Are you sure want to cancel this booking?', 'booking_are_you_sure_want_to_cancel_this_booking', []);
-  }
+  readonly booking_are_you_sure_want_to_cancel_this_booking: string;
 
   /** "Cancel Booking" */
-  get booking_cancel_booking(): string {
-    return lookupMessage('Cancel Booking', 'booking_cancel_booking', []);
-  }
+  readonly booking_cancel_booking: string;
+
+  /** "We could not confirm the cancellation. Please check the booking's status before cancelling again." */
+  readonly booking_cancel_not_confirmed: string;
 
   /** "Correspond Car" */
-  get booking_correspond_car(): string {
-    return lookupMessage('Correspond Car', 'booking_correspond_car', []);
-  }
+  readonly booking_correspond_car: string;
 
   /** "Date & Time" */
-  get booking_date_and_time(): string {
-    return lookupMessage('Date & Time', 'booking_date_and_time', []);
-  }
+  readonly booking_date_and_time: string;
 
   /** "Exclusive Service" */
-  get booking_exclusive_service(): string {
-    return lookupMessage('Exclusive Service', 'booking_exclusive_service', []);
-  }
+  readonly booking_exclusive_service: string;
 
   /** "From" */
-  get booking_from(): string {
-    return lookupMessage('From', 'booking_from', []);
-  }
+  readonly booking_from: string;
 
   /** "Guest on Wheelchair" */
-  get booking_guest_on_wheelchair(): string {
-    return lookupMessage('Guest on Wheelchair', 'booking_guest_on_wheelchair', []);
-  }
+  readonly booking_guest_on_wheelchair: string;
 
   /** "Luggage" */
-  get booking_luggage(): string {
-    return lookupMessage('Luggage', 'booking_luggage', []);
-  }
+  readonly booking_luggage: string;
 
   /** "Passenger (aged 8 or above)" */
-  get booking_passenger(): string {
-    return lookupMessage('Passenger (aged 8 or above)', 'booking_passenger', []);
-  }
+  readonly booking_passenger: string;
 
   /** "Pets" */
-  get booking_pets(): string {
-    return lookupMessage('Pets', 'booking_pets', []);
-  }
+  readonly booking_pets: string;
 
   /** "Estimated Arrival Date & Time" */
-  get booking_pickup_time(): string {
-    return lookupMessage('Estimated Arrival Date & Time', 'booking_pickup_time', []);
-  }
+  readonly booking_pickup_time: string;
 
   /** "Booking Details" */
-  get booking_title(): string {
-    return lookupMessage('Booking Details', 'booking_title', []);
-  }
+  readonly booking_title: string;
 
   /** "To" */
-  get booking_to(): string {
-    return lookupMessage('To', 'booking_to', []);
-  }
+  readonly booking_to: string;
 
   /** "Adult" */
-  get bus_service_adult(): string {
-    return lookupMessage('Adult', 'bus_service_adult', []);
-  }
+  readonly bus_service_adult: string;
 
   /** "Child" */
-  get bus_service_child(): string {
-    return lookupMessage('Child', 'bus_service_child', []);
-  }
+  readonly bus_service_child: string;
 
   /** "Fares" */
-  get bus_service_fares(): string {
-    return lookupMessage('Fares', 'bus_service_fares', []);
-  }
+  readonly bus_service_fares: string;
 
   /** "Your bookmark is empty!" */
-  get bus_service_fav_empty_msg(): string {
-    return lookupMessage('Your bookmark is empty!', 'bus_service_fav_empty_msg', []);
-  }
+  readonly bus_service_fav_empty_msg: string;
 
   /** "Bookmark" */
-  get bus_service_favorite(): string {
-    return lookupMessage('Bookmark', 'bus_service_favorite', []);
-  }
+  readonly bus_service_favorite: string;
 
   /** "Hour" */
-  get bus_service_hour(): string {
-    return lookupMessage('Hour', 'bus_service_hour', []);
-  }
+  readonly bus_service_hour: string;
 
   /** "Min" */
-  get bus_service_min(): string {
-    return lookupMessage('Min', 'bus_service_min', []);
-  }
+  readonly bus_service_min: string;
 
   /** "Unable to download data. Please check and connect to the internet to download the latest transportation data." */
-  get bus_service_no_results_found(): string {
-    return lookupMessage('Unable to download data. Please check and connect to the internet to download the latest transportation data.', 'bus_service_no_results_found', []);
-  }
+  readonly bus_service_no_results_found: string;
 
   /** "Remarks" */
-  get bus_service_remarks(): string {
-    return lookupMessage('Remarks', 'bus_service_remarks', []);
-  }
+  readonly bus_service_remarks: string;
 
   /** "Route" */
-  get bus_service_route(): string {
-    return lookupMessage('Route', 'bus_service_route', []);
-  }
+  readonly bus_service_route: string;
 
   /** "Search by route no." */
-  get bus_service_search_by_route_no(): string {
-    return lookupMessage('Search by route no.', 'bus_service_search_by_route_no', []);
-  }
+  readonly bus_service_search_by_route_no: string;
 
   /** "Senior" */
-  get bus_service_senior(): string {
-    return lookupMessage('Senior', 'bus_service_senior', []);
-  }
+  readonly bus_service_senior: string;
 
   /** "Bus Service" */
-  get bus_service_title(): string {
-    return lookupMessage('Bus Service', 'bus_service_title', []);
-  }
+  readonly bus_service_title: string;
 
   /** "Add" */
-  get button_add(): string {
-    return lookupMessage('Add', 'button_add', []);
-  }
+  readonly button_add: string;
 
   /** "Add Locations" */
-  get button_add_locations(): string {
-    return lookupMessage('Add Locations', 'button_add_locations', []);
-  }
+  readonly button_add_locations: string;
 
   /** "Cancel" */
-  get button_cancel(): string {
-    return lookupMessage('Cancel', 'button_cancel', []);
-  }
+  readonly button_cancel: string;
 
   /** "Clear" */
-  get button_clear(): string {
-    return lookupMessage('Clear', 'button_clear', []);
-  }
+  readonly button_clear: string;
 
   /** "Close" */
-  get button_close(): string {
-    return lookupMessage('Close', 'button_close', []);
-  }
+  readonly button_close: string;
 
   /** "Confirm" */
-  get button_confirm(): string {
-    return lookupMessage('Confirm', 'button_confirm', []);
-  }
+  readonly button_confirm: string;
 
   /** "Done" */
-  get button_done(): string {
-    return lookupMessage('Done', 'button_done', []);
-  }
+  readonly button_done: string;
 
   /** "Expired" */
-  get button_expired(): string {
-    return lookupMessage('Expired', 'button_expired', []);
-  }
+  readonly button_expired: string;
 
   /** "Filter" */
-  get button_filter(): string {
-    return lookupMessage('Filter', 'button_filter', []);
-  }
+  readonly button_filter: string;
 
   /** "Make Booking" */
-  get button_make_booking(): string {
-    return lookupMessage('Make Booking', 'button_make_booking', []);
-  }
+  readonly button_make_booking: string;
 
   /** "OK" */
-  get button_ok(): string {
-    return lookupMessage('OK', 'button_ok', []);
-  }
+  readonly button_ok: string;
 
   /** "Retry" */
-  get button_retry(): string {
-    return lookupMessage('Retry', 'button_retry', []);
-  }
+  readonly button_retry: string;
 
   /** "Set" */
-  get button_set(): string {
-    return lookupMessage('Set', 'button_set', []);
-  }
+  readonly button_set: string;
 
   /** "Show Result" */
-  get button_show_result(): string {
-    return lookupMessage('Show Result', 'button_show_result', []);
-  }
+  readonly button_show_result: string;
 
   /** "Submit" */
-  get button_submit(): string {
-    return lookupMessage('Submit', 'button_submit', []);
-  }
+  readonly button_submit: string;
 
   /** "Used" */
-  get button_used(): string {
-    return lookupMessage('Used', 'button_used', []);
-  }
+  readonly button_used: string;
 
   /** "View" */
-  get button_view(): string {
-    return lookupMessage('View', 'button_view', []);
-  }
+  readonly button_view: string;
 
   /** "View More" */
-  get button_view_more(): string {
-    return lookupMessage('View More', 'button_view_more', []);
-  }
+  readonly button_view_more: string;
 
   /** "Confirmation" */
-  get common_confirmation(): string {
-    return lookupMessage('Confirmation', 'common_confirmation', []);
-  }
+  readonly common_confirmation: string;
 
   /** "Continue" */
-  get common_continue(): string {
-    return lookupMessage('Continue', 'common_continue', []);
-  }
+  readonly common_continue: string;
 
   /** "Done" */
-  get common_done(): string {
-    return lookupMessage('Done', 'common_done', []);
-  }
+  readonly common_done: string;
 
   /** "Email" */
-  get common_email(): string {
-    return lookupMessage('Email', 'common_email', []);
-  }
+  readonly common_email: string;
 
   /** "No Data" */
-  get common_empty(): string {
-    return lookupMessage('No Data', 'common_empty', []);
-  }
+  readonly common_empty: string;
 
   /** "Fares" */
-  get common_fares(): string {
-    return lookupMessage('Fares', 'common_fares', []);
-  }
+  readonly common_fares: string;
 
   /** "From" */
-  get common_from(): string {
-    return lookupMessage('From', 'common_from', []);
-  }
+  readonly common_from: string;
 
   /** "Route" */
-  get common_journey(): string {
-    return lookupMessage('Route', 'common_journey', []);
-  }
+  readonly common_journey: string;
 
   /** "HK Mobile No." */
-  get common_mobile_no(): string {
-    return lookupMessage('HK Mobile No.', 'common_mobile_no', []);
-  }
+  readonly common_mobile_no: string;
 
   /** "Next" */
-  get common_next(): string {
-    return lookupMessage('Next', 'common_next', []);
-  }
+  readonly common_next: string;
 
   /** "Next week" */
-  get common_next_week(): string {
-    return lookupMessage('Next week', 'common_next_week', []);
-  }
+  readonly common_next_week: string;
 
   /** "No" */
-  get common_no(): string {
-    return lookupMessage('No', 'common_no', []);
-  }
+  readonly common_no: string;
 
   /** "No related information" */
-  get common_no_data(): string {
-    return lookupMessage('No related information', 'common_no_data', []);
-  }
+  readonly common_no_data: string;
 
   /** "OK" */
-  get common_ok(): string {
-    return lookupMessage('OK', 'common_ok', []);
-  }
+  readonly common_ok: string;
 
   /** "Previous week" */
-  get common_previous_week(): string {
-    return lookupMessage('Previous week', 'common_previous_week', []);
-  }
+  readonly common_previous_week: string;
 
   /** "Ref.: " {reference} */
-  common_ref(reference: string): string {
-    return lookupMessage('Ref.: ' + reference, 'common_ref', [reference]);
-  }
+  common_ref(reference: string): string;
 
   /** "Reverse direction" */
-  get common_reverse_direction(): string {
-    return lookupMessage('Reverse direction', 'common_reverse_direction', []);
-  }
+  readonly common_reverse_direction: string;
 
   /** "Save" */
-  get common_save(): string {
-    return lookupMessage('Save', 'common_save', []);
-  }
+  readonly common_save: string;
 
   /** "Timetable" */
-  get common_schedule(): string {
-    return lookupMessage('Timetable', 'common_schedule', []);
-  }
+  readonly common_schedule: string;
 
   /** "Search" */
-  get common_search(): string {
-    return lookupMessage('Search', 'common_search', []);
-  }
+  readonly common_search: string;
 
   /** "To" */
-  get common_to(): string {
-    return lookupMessage('To', 'common_to', []);
-  }
+  readonly common_to: string;
 
   /** "Today" */
-  get common_today(): string {
-    return lookupMessage('Today', 'common_today', []);
-  }
+  readonly common_today: string;
 
   /** "Tomorrow" */
-  get common_tomorrow(): string {
-    return lookupMessage('Tomorrow', 'common_tomorrow', []);
-  }
+  readonly common_tomorrow: string;
 
   /** "Verify" */
-  get common_verify(): string {
-    return lookupMessage('Verify', 'common_verify', []);
-  }
+  readonly common_verify: string;
 
   /** "Web page" */
-  get common_web_page(): string {
-    return lookupMessage('Web page', 'common_web_page', []);
-  }
+  readonly common_web_page: string;
 
   /** "Yes" */
-  get common_yes(): string {
-    return lookupMessage('Yes', 'common_yes', []);
-  }
+  readonly common_yes: string;
 
   /** "Home" */
-  get dashboard_home(): string {
-    return lookupMessage('Home', 'dashboard_home', []);
-  }
+  readonly dashboard_home: string;
 
   /** "Promotion" */
-  get dashboard_marketing_popup(): string {
-    return lookupMessage('Promotion', 'dashboard_marketing_popup', []);
-  }
+  readonly dashboard_marketing_popup: string;
 
   /** "Me" */
-  get dashboard_profile(): string {
-    return lookupMessage('Me', 'dashboard_profile', []);
-  }
+  readonly dashboard_profile: string;
 
   /** "Resident" */
-  get dashboard_resident(): string {
-    return lookupMessage('Resident', 'dashboard_resident', []);
-  }
+  readonly dashboard_resident: string;
 
   /** "Transport" */
-  get dashboard_transport(): string {
-    return lookupMessage('Transport', 'dashboard_transport', []);
-  }
+  readonly dashboard_transport: string;
 
   /** "yyyy.MM.dd" */
-  get date_event_time(): string {
-    return lookupMessage('yyyy.MM.dd', 'date_event_time', []);
-  }
+  readonly date_event_time: string;
 
   /** "yyyy-MM-dd HH:mm" */
-  get date_full_time(): string {
-    return lookupMessage('yyyy-MM-dd HH:mm', 'date_full_time', []);
-  }
+  readonly date_full_time: string;
 
   /** "dd/MM/yyyy" */
-  get date_notice_time(): string {
-    return lookupMessage('dd/MM/yyyy', 'date_notice_time', []);
-  }
+  readonly date_notice_time: string;
 
   /** "dd/MM/yyyy HH:mm" */
-  get date_notification_time(): string {
-    return lookupMessage('dd/MM/yyyy HH:mm', 'date_notification_time', []);
-  }
+  readonly date_notification_time: string;
 
   /** "Confirm Delete" */
-  get deletion_confirm(): string {
-    return lookupMessage('Confirm Delete', 'deletion_confirm', []);
-  }
+  readonly deletion_confirm: string;
 
   /** "Once confirm, all your account information will be permanently deleted and cannot be recovered." */
-  get deletion_confirm_delete_desc(): string {
-    return lookupMessage('Once confirm, all your account information will be permanently deleted and cannot be recovered.', 'deletion_confirm_delete_desc', []);
-  }
+  readonly deletion_confirm_delete_desc: string;
 
   /** "To confirm, please type \"DELETE\"" */
-  get deletion_confirm_delete_title(): string {
-    return lookupMessage('To confirm, please type "DELETE"', 'deletion_confirm_delete_title', []);
-  }
+  readonly deletion_confirm_delete_title: string;
 
   /** "Delete Account" */
-  get deletion_delete_account(): string {
-    return lookupMessage('Delete Account', 'deletion_delete_account', []);
-  }
+  readonly deletion_delete_account: string;
 
   /** "If you want to delete your account, please enter your reason for deleting, then click CONTINUE." */
-  get deletion_delete_account_reason_desc(): string {
-    return lookupMessage('If you want to delete your account, please enter your reason for deleting, then click CONTINUE.', 'deletion_delete_account_reason_desc', []);
-  }
+  readonly deletion_delete_account_reason_desc: string;
 
   /** "Account Deletion" */
-  get deletion_delete_title(): string {
-    return lookupMessage('Account Deletion', 'deletion_delete_title', []);
-  }
+  readonly deletion_delete_title: string;
 
   /** "Account Deleted" */
-  get deletion_deleted(): string {
-    return lookupMessage('Account Deleted', 'deletion_deleted', []);
-  }
+  readonly deletion_deleted: string;
 
   /** "You have deleted your account" */
-  get deletion_deleted_desc(): string {
-    return lookupMessage('You have deleted your account', 'deletion_deleted_desc', []);
-  }
+  readonly deletion_deleted_desc: string;
 
   /** "Erasing all your data" */
-  get deletion_erasing_data(): string {
-    return lookupMessage('Erasing all your data', 'deletion_erasing_data', []);
-  }
+  readonly deletion_erasing_data: string;
 
   /** "Delete reason" */
-  get deletion_hint(): string {
-    return lookupMessage('Delete reason', 'deletion_hint', []);
-  }
+  readonly deletion_hint: string;
 
   /** "Logging you out immediately" */
-  get deletion_logging_out(): string {
-    return lookupMessage('Logging you out immediately', 'deletion_logging_out', []);
-  }
+  readonly deletion_logging_out: string;
 
   /** "Reason of Account Deletion" */
-  get deletion_reason_title(): string {
-    return lookupMessage('Reason of Account Deletion', 'deletion_reason_title', []);
-  }
+  readonly deletion_reason_title: string;
 
   /** "Type \"DELETE\"" */
-  get deletion_type_hint(): string {
-    return lookupMessage('Type "DELETE"', 'deletion_type_hint', []);
-  }
+  readonly deletion_type_hint: string;
 
   /** "If you leave without completing your profile, you will not be able to use coupons or hire car services. Complete Now?" */
-  get edit_profile_confirm_unsave(): string {
-    return lookupMessage('If you leave without completing your profile, you will not be able to use coupons or hire car services. Complete Now?', 'edit_profile_confirm_unsave', []);
-  }
+  readonly edit_profile_confirm_unsave: string;
 
   /** "Please complete your profile to unlock more features." */
-  get edit_profile_description(): string {
-    return lookupMessage('Please complete your profile to unlock more features.', 'edit_profile_description', []);
-  }
+  readonly edit_profile_description: string;
 
   /** "I agree to receive promotional information from Mistral Grove Company Limited or any member company or subsidiary of its group." */
-  get edit_profile_marketing_email(): string {
-    return lookupMessage('I agree to receive promotional information from Mistral Grove Company Limited or any member company or subsidiary of its group.', 'edit_profile_marketing_email', []);
-  }
+  readonly edit_profile_marketing_email: string;
 
   /** "General Enquiry" */
-  get enquiry_title(): string {
-    return lookupMessage('General Enquiry', 'enquiry_title', []);
-  }
+  readonly enquiry_title: string;
 
   /** "Error" */
-  get error_error(): string {
-    return lookupMessage('Error', 'error_error', []);
-  }
+  readonly error_error: string;
 
   /** "Google Play Services Not Available" */
-  get error_google_play_services_not_available(): string {
-    return lookupMessage('Google Play Services Not Available', 'error_google_play_services_not_available', []);
-  }
+  readonly error_google_play_services_not_available: string;
 
   /** "Permission denied (Error 403)" */
-  get error_http_403(): string {
-    return lookupMessage('Permission denied (Error 403)', 'error_http_403', []);
-  }
+  readonly error_http_403: string;
 
   /** "Resource not found (Error 404)" */
-  get error_http_404(): string {
-    return lookupMessage('Resource not found (Error 404)', 'error_http_404', []);
-  }
+  readonly error_http_404: string;
 
   /** "Server error, please try again (Error 502)" */
-  get error_http_502(): string {
-    return lookupMessage('Server error, please try again (Error 502)', 'error_http_502', []);
-  }
+  readonly error_http_502: string;
 
   /** "Service temporarily unavailable (Error 503)" */
-  get error_http_503(): string {
-    return lookupMessage('Service temporarily unavailable (Error 503)', 'error_http_503', []);
-  }
+  readonly error_http_503: string;
 
   /** "Server timeout, please try again (Error 504)" */
-  get error_http_504(): string {
-    return lookupMessage('Server timeout, please try again (Error 504)', 'error_http_504', []);
-  }
+  readonly error_http_504: string;
 
   /** "Internal Server Error" */
-  get error_internal_server(): string {
-    return lookupMessage('Internal Server Error', 'error_internal_server', []);
-  }
+  readonly error_internal_server: string;
 
   /** "Invalid Merchant Redepmtion Code" */
-  get error_invalid_code(): string {
-    return lookupMessage('Invalid Merchant Redepmtion Code', 'error_invalid_code', []);
-  }
+  readonly error_invalid_code: string;
 
   /** "Please enter a valid email address" */
-  get error_invalid_email(): string {
-    return lookupMessage('Please enter a valid email address', 'error_invalid_email', []);
-  }
+  readonly error_invalid_email: string;
 
   /** "Unable to launch the page" */
-  get error_launch_url(): string {
-    return lookupMessage('Unable to launch the page', 'error_launch_url', []);
-  }
+  readonly error_launch_url: string;
 
   /** "To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time." */
-  get error_location_permission(): string {
-    return lookupMessage('To provide the most accurate service, please allow us to access your location information in order to track the nearest bus arrival time.', 'error_location_permission', []);
-  }
+  readonly error_location_permission: string;
+
+  /** "Up to " {count} " characters" */
+  error_max_length(count: number): string;
+
+  /** "Unable to reach the server. Please check your connection and try again." */
+  readonly error_network: string;
 
   /** "No internet connection " */
-  get error_no_internet_connection(): string {
-    return lookupMessage('No internet connection ', 'error_no_internet_connection', []);
-  }
+  readonly error_no_internet_connection: string;
 
   /** "Max. 10 favourite items, please deselect " {count} " items." */
-  error_reached_maximum(count: number): string {
-    return lookupMessage('Max. 10 favourite items, please deselect ' + String(count) + ' items.', 'error_reached_maximum', [count]);
-  }
+  error_reached_maximum(count: number): string;
+
+  /** "The server could not handle the request. Please try again later." */
+  readonly error_server: string;
 
   /** "Something went wrong! Tap to refresh." */
-  get error_tap_to_refresh(): string {
-    return lookupMessage('Something went wrong! Tap to refresh.', 'error_tap_to_refresh', []);
-  }
+  readonly error_tap_to_refresh: string;
+
+  /** "Tap to refresh." */
+  readonly error_tap_to_refresh_hint: string;
 
   /** "Error, please try again" */
-  get error_try_again(): string {
-    return lookupMessage('Error, please try again', 'error_try_again', []);
-  }
+  readonly error_try_again: string;
 
   /** "Unauthorized!" */
-  get error_unauthorized(): string {
-    return lookupMessage('Unauthorized!', 'error_unauthorized', []);
-  }
+  readonly error_unauthorized: string;
 
   /** "Something went wrong!" */
-  get error_unexpected(): string {
-    return lookupMessage('Something went wrong!', 'error_unexpected', []);
-  }
+  readonly error_unexpected: string;
+
+  /** "The server's reply could not be read. Please try again later." */
+  readonly error_unreadable_reply: string;
 
   /** "Claim" */
-  get events_claim(): string {
-    return lookupMessage('Claim', 'events_claim', []);
-  }
+  readonly events_claim: string;
 
   /** "Explore More" */
-  get events_explore_more(): string {
-    return lookupMessage('Explore More', 'events_explore_more', []);
-  }
+  readonly events_explore_more: string;
 
   /** "Bus Route" */
-  get favourite_bus_route(): string {
-    return lookupMessage('Bus Route', 'favourite_bus_route', []);
-  }
+  readonly favourite_bus_route: string;
 
   /** "Events" */
-  get favourite_events(): string {
-    return lookupMessage('Events', 'favourite_events', []);
-  }
+  readonly favourite_events: string;
 
   /** "Hire-car Locations" */
-  get favourite_hire_car_locations(): string {
-    return lookupMessage('Hire-car Locations', 'favourite_hire_car_locations', []);
-  }
+  readonly favourite_hire_car_locations: string;
 
   /** "My Favourite" */
-  get favourite_my_favourite_title(): string {
-    return lookupMessage('My Favourite', 'favourite_my_favourite_title', []);
-  }
+  readonly favourite_my_favourite_title: string;
 
   /** "Notification & Announcement" */
-  get favourite_notification_announcement(): string {
-    return lookupMessage('Notification & Announcement', 'favourite_notification_announcement', []);
-  }
+  readonly favourite_notification_announcement: string;
 
   /** "Offers" */
-  get favourite_offers(): string {
-    return lookupMessage('Offers', 'favourite_offers', []);
-  }
+  readonly favourite_offers: string;
 
   /** "Resident" */
-  get favourite_resident(): string {
-    return lookupMessage('Resident', 'favourite_resident', []);
-  }
+  readonly favourite_resident: string;
 
   /** "Adult - " {trips} " trips" */
-  ferry_service_adult(trips: string): string {
-    return lookupMessage('Adult - ' + trips + ' trips', 'ferry_service_adult', [trips]);
-  }
+  ferry_service_adult(trips: string): string;
 
   /** "Cash & E-Payment" */
-  get ferry_service_cash(): string {
-    return lookupMessage('Cash & E-Payment', 'ferry_service_cash', []);
-  }
+  readonly ferry_service_cash: string;
 
   /** "Child - " {trips} " trips" */
-  ferry_service_child(trips: string): string {
-    return lookupMessage('Child - ' + trips + ' trips', 'ferry_service_child', [trips]);
-  }
+  ferry_service_child(trips: string): string;
 
   /** "Normal Fares" */
-  get ferry_service_normal_fares(): string {
-    return lookupMessage('Normal Fares', 'ferry_service_normal_fares', []);
-  }
+  readonly ferry_service_normal_fares: string;
 
   /** "Octopus Card" */
-  get ferry_service_octopus_card(): string {
-    return lookupMessage('Octopus Card', 'ferry_service_octopus_card', []);
-  }
+  readonly ferry_service_octopus_card: string;
 
   /** "Resident Octopus" */
-  get ferry_service_resident_octopus(): string {
-    return lookupMessage('Resident Octopus', 'ferry_service_resident_octopus', []);
-  }
+  readonly ferry_service_resident_octopus: string;
 
   /** "Senior - " {trips} " trips" */
-  ferry_service_senior(trips: string): string {
-    return lookupMessage('Senior - ' + trips + ' trips', 'ferry_service_senior', [trips]);
-  }
+  ferry_service_senior(trips: string): string;
 
   /** "Ferry Service" */
-  get ferry_service_title(): string {
-    return lookupMessage('Ferry Service', 'ferry_service_title', []);
-  }
+  readonly ferry_service_title: string;
 
   /** "Transport Card" */
-  get ferry_service_transport_card(): string {
-    return lookupMessage('Transport Card', 'ferry_service_transport_card', []);
-  }
+  readonly ferry_service_transport_card: string;
 
   /** "Transport Card (T-Card) - Stored Trip" */
-  get ferry_service_transport_card_stored_trip(): string {
-    return lookupMessage('Transport Card (T-Card) - Stored Trip', 'ferry_service_transport_card_stored_trip', []);
-  }
+  readonly ferry_service_transport_card_stored_trip: string;
 
   /** "Female" */
-  get gender_female(): string {
-    return lookupMessage('Female', 'gender_female', []);
-  }
+  readonly gender_female: string;
 
   /** "Male" */
-  get gender_male(): string {
-    return lookupMessage('Male', 'gender_male', []);
-  }
+  readonly gender_male: string;
 
   /** "Add Favourite Locations" */
-  get hire_car_add_favourite(): string {
-    return lookupMessage('Add Favourite Locations', 'hire_car_add_favourite', []);
-  }
+  readonly hire_car_add_favourite: string;
 
   /** "Pick Up Point Arrival Time" */
-  get hire_car_arrival_time(): string {
-    return lookupMessage('Pick Up Point Arrival Time', 'hire_car_arrival_time', []);
-  }
+  readonly hire_car_arrival_time: string;
 
   /** "Arrived & Waiting" */
-  get hire_car_arrived_and_waiting(): string {
-    return lookupMessage('Arrived & Waiting', 'hire_car_arrived_and_waiting', []);
-  }
+  readonly hire_car_arrived_and_waiting: string;
 
   /** "Back to Homepage" */
-  get hire_car_back_to_home(): string {
-    return lookupMessage('Back to Homepage', 'hire_car_back_to_home', []);
-  }
+  readonly hire_car_back_to_home: string;
 
   /** "Booking Details" */
-  get hire_car_booking_details(): string {
-    return lookupMessage('Booking Details', 'hire_car_booking_details', []);
-  }
+  readonly hire_car_booking_details: string;
 
   /** "Booking fail, excess quota limit" */
-  get hire_car_booking_fail_excess_quota_limit(): string {
-    return lookupMessage('Booking fail, excess quota limit', 'hire_car_booking_fail_excess_quota_limit', []);
-  }
+  readonly hire_car_booking_fail_excess_quota_limit: string;
 
   /** "Booking Made" */
-  get hire_car_booking_made(): string {
-    return lookupMessage('Booking Made', 'hire_car_booking_made', []);
-  }
+  readonly hire_car_booking_made: string;
+
+  /** "We could not confirm your booking. Please check your records before booking again." */
+  readonly hire_car_booking_not_confirmed: string;
 
   /** "Cancel Reason" */
-  get hire_car_cancel_reason(): string {
-    return lookupMessage('Cancel Reason', 'hire_car_cancel_reason', []);
-  }
+  readonly hire_car_cancel_reason: string;
 
   /** "Cancel Time" */
-  get hire_car_cancel_time(): string {
-    return lookupMessage('Cancel Time', 'hire_car_cancel_time', []);
-  }
+  readonly hire_car_cancel_time: string;
 
   /** "Cancelled by Customer" */
-  get hire_car_cancelled_by_customer(): string {
-    return lookupMessage('Cancelled by Customer', 'hire_car_cancelled_by_customer', []);
-  }
+  readonly hire_car_cancelled_by_customer: string;
 
   /** "Cancelled by Driver" */
-  get hire_car_cancelled_by_driver(): string {
-    return lookupMessage('Cancelled by Driver', 'hire_car_cancelled_by_driver', []);
-  }
+  readonly hire_car_cancelled_by_driver: string;
 
   /** "Cancelled by System" */
-  get hire_car_cancelled_by_system(): string {
-    return lookupMessage('Cancelled by System', 'hire_car_cancelled_by_system', []);
-  }
+  readonly hire_car_cancelled_by_system: string;
 
   /** "Child (Below 8 years old)" */
-  get hire_car_child(): string {
-    return lookupMessage('Child (Below 8 years old)', 'hire_car_child', []);
-  }
+  readonly hire_car_child: string;
 
   /** "Child Restraining Device" */
-  get hire_car_child_seat(): string {
-    return lookupMessage('Child Restraining Device', 'hire_car_child_seat', []);
-  }
+  readonly hire_car_child_seat: string;
 
   /** "CompleteTime" */
-  get hire_car_complete_time(): string {
-    return lookupMessage('CompleteTime', 'hire_car_complete_time', []);
-  }
+  readonly hire_car_complete_time: string;
 
   /** "Confirm Booking" */
-  get hire_car_confirm_booking(): string {
-    return lookupMessage('Confirm Booking', 'hire_car_confirm_booking', []);
-  }
+  readonly hire_car_confirm_booking: string;
 
   /** "Date & Time" */
-  get hire_car_date_time(): string {
-    return lookupMessage('Date & Time', 'hire_car_date_time', []);
-  }
+  readonly hire_car_date_time: string;
 
   /** "Exclusive Service" */
-  get hire_car_exclusive_service(): string {
-    return lookupMessage('Exclusive Service', 'hire_car_exclusive_service', []);
-  }
+  readonly hire_car_exclusive_service: string;
 
   /** "Exclusive Service Charge" */
-  get hire_car_exclusive_service_charge(): string {
-    return lookupMessage('Exclusive Service Charge', 'hire_car_exclusive_service_charge', []);
-  }
+  readonly hire_car_exclusive_service_charge: string;
 
   /** "Favourite Locations" */
-  get hire_car_favourite_locations(): string {
-    return lookupMessage('Favourite Locations', 'hire_car_favourite_locations', []);
-  }
+  readonly hire_car_favourite_locations: string;
 
   /** "Full booking" */
-  get hire_car_full_booking(): string {
-    return lookupMessage('Full booking', 'hire_car_full_booking', []);
-  }
+  readonly hire_car_full_booking: string;
 
   /** "Guest on Wheelchair" */
-  get hire_car_guest_on_wheel_chair(): string {
-    return lookupMessage('Guest on Wheelchair', 'hire_car_guest_on_wheel_chair', []);
-  }
+  readonly hire_car_guest_on_wheel_chair: string;
 
   /** "Done and do not show again" */
-  get hire_car_hide_note(): string {
-    return lookupMessage('Done and do not show again', 'hire_car_hide_note', []);
-  }
+  readonly hire_car_hide_note: string;
 
   /** "Luggage" */
-  get hire_car_luggage(): string {
-    return lookupMessage('Luggage', 'hire_car_luggage', []);
-  }
+  readonly hire_car_luggage: string;
 
   /** "Please verify your mobile number to access Hire-car Service" */
-  get hire_car_mobile_require(): string {
-    return lookupMessage('Please verify your mobile number to access Hire-car Service', 'hire_car_mobile_require', []);
-  }
+  readonly hire_car_mobile_require: string;
 
   /** "No Processing Records" */
-  get hire_car_no_processing_records(): string {
-    return lookupMessage('No Processing Records', 'hire_car_no_processing_records', []);
-  }
+  readonly hire_car_no_processing_records: string;
 
   /** "No-show" */
-  get hire_car_no_show(): string {
-    return lookupMessage('No-show', 'hire_car_no_show', []);
-  }
+  readonly hire_car_no_show: string;
 
   /** "Not available (System Maintenance)" */
-  get hire_car_not_available(): string {
-    return lookupMessage('Not available (System Maintenance)', 'hire_car_not_available', []);
-  }
+  readonly hire_car_not_available: string;
 
   /** "Order completed" */
-  get hire_car_order_completed(): string {
-    return lookupMessage('Order completed', 'hire_car_order_completed', []);
-  }
+  readonly hire_car_order_completed: string;
 
   /** "Your Order placed successfully" */
-  get hire_car_order_success(): string {
-    return lookupMessage('Your Order placed successfully', 'hire_car_order_success', []);
-  }
+  readonly hire_car_order_success: string;
 
   /** "Order time" */
-  get hire_car_order_time(): string {
-    return lookupMessage('Order time', 'hire_car_order_time', []);
-  }
+  readonly hire_car_order_time: string;
 
   /** "Others" */
-  get hire_car_others(): string {
-    return lookupMessage('Others', 'hire_car_others', []);
-  }
+  readonly hire_car_others: string;
 
   /** "Passenger (aged 8 or above)" */
-  get hire_car_passenger(): string {
-    return lookupMessage('Passenger (aged 8 or above)', 'hire_car_passenger', []);
-  }
+  readonly hire_car_passenger: string;
 
   /** "Sorry. Maximum capacity is 5 if taking guest on wheelchair." */
-  get hire_car_pax_invalid(): string {
-    return lookupMessage('Sorry. Maximum capacity is 5 if taking guest on wheelchair.', 'hire_car_pax_invalid', []);
-  }
+  readonly hire_car_pax_invalid: string;
 
   /** "Pets" */
-  get hire_car_pets(): string {
-    return lookupMessage('Pets', 'hire_car_pets', []);
-  }
+  readonly hire_car_pets: string;
 
   /** "Accept Order Time" */
-  get hire_car_pickup_time(): string {
-    return lookupMessage('Accept Order Time', 'hire_car_pickup_time', []);
-  }
+  readonly hire_car_pickup_time: string;
 
   /** "yyyy-MM-dd" */
-  get hire_car_pickup_time_date_format(): string {
-    return lookupMessage('yyyy-MM-dd', 'hire_car_pickup_time_date_format', []);
-  }
+  readonly hire_car_pickup_time_date_format: string;
 
   /** "HH:mm" */
-  get hire_car_pickup_time_hour_format(): string {
-    return lookupMessage('HH:mm', 'hire_car_pickup_time_hour_format', []);
-  }
+  readonly hire_car_pickup_time_hour_format: string;
 
   /** "Hire Car Service Price Table" */
-  get hire_car_price_table(): string {
-    return lookupMessage('Hire Car Service Price Table', 'hire_car_price_table', []);
-  }
+  readonly hire_car_price_table: string;
 
   /** "Hire Car Service Price Table" */
-  get hire_car_price_table_title(): string {
-    return lookupMessage('Hire Car Service Price Table', 'hire_car_price_table_title', []);
-  }
+  readonly hire_car_price_table_title: string;
 
   /** "Please complete your profile to access Hire-car Service" */
-  get hire_car_profile_require(): string {
-    return lookupMessage('Please complete your profile to access Hire-car Service', 'hire_car_profile_require', []);
-  }
+  readonly hire_car_profile_require: string;
 
   /** "Rearranging" */
-  get hire_car_rearranging(): string {
-    return lookupMessage('Rearranging', 'hire_car_rearranging', []);
-  }
+  readonly hire_car_rearranging: string;
 
   /** "Records" */
-  get hire_car_record(): string {
-    return lookupMessage('Records', 'hire_car_record', []);
-  }
+  readonly hire_car_record: string;
 
   /** "Hire-car Services" */
-  get hire_car_service(): string {
-    return lookupMessage('Hire-car Services', 'hire_car_service', []);
-  }
+  readonly hire_car_service: string;
 
   /** "History" */
-  get hire_car_tab_history(): string {
-    return lookupMessage('History', 'hire_car_tab_history', []);
-  }
+  readonly hire_car_tab_history: string;
 
   /** "Processing" */
-  get hire_car_tab_processing(): string {
-    return lookupMessage('Processing', 'hire_car_tab_processing', []);
-  }
+  readonly hire_car_tab_processing: string;
 
   /** "Thank you!" */
-  get hire_car_thanks(): string {
-    return lookupMessage('Thank you!', 'hire_car_thanks', []);
-  }
+  readonly hire_car_thanks: string;
 
   /** "yyyy-MM-dd HH:mm" */
-  get hire_car_time_format(): string {
-    return lookupMessage('yyyy-MM-dd HH:mm', 'hire_car_time_format', []);
-  }
+  readonly hire_car_time_format: string;
 
   /** "Hire-car Services" */
-  get hire_car_title(): string {
-    return lookupMessage('Hire-car Services', 'hire_car_title', []);
-  }
+  readonly hire_car_title: string;
 
   /** "Vehicle Arranged" */
-  get hire_car_vehicle_arranged(): string {
-    return lookupMessage('Vehicle Arranged', 'hire_car_vehicle_arranged', []);
-  }
+  readonly hire_car_vehicle_arranged: string;
 
   /** "View" */
-  get hire_car_view(): string {
-    return lookupMessage('View', 'hire_car_view', []);
-  }
+  readonly hire_car_view: string;
 
   /** "View My Booking" */
-  get hire_car_view_booking(): string {
-    return lookupMessage('View My Booking', 'hire_car_view_booking', []);
-  }
+  readonly hire_car_view_booking: string;
 
   /** "Waiting to Arrange" */
-  get hire_car_waiting_to_arrange(): string {
-    return lookupMessage('Waiting to Arrange', 'hire_car_waiting_to_arrange', []);
-  }
+  readonly hire_car_waiting_to_arrange: string;
 
   /** "We need about " {minutes} " mins to arrange vehicle for you." */
-  hire_car_wheelchair_prepare(minutes: number): string {
-    return lookupMessage('We need about ' + String(minutes) + ' mins to arrange vehicle for you.', 'hire_car_wheelchair_prepare', [minutes]);
-  }
+  hire_car_wheelchair_prepare(minutes: number): string;
 
   /** "Your bookmark is empty!" */
-  get hire_car_your_bookmark_is_empty(): string {
-    return lookupMessage('Your bookmark is empty!', 'hire_car_your_bookmark_is_empty', []);
-  }
+  readonly hire_car_your_bookmark_is_empty: string;
 
   /** "All" */
-  get home_all_tab(): string {
-    return lookupMessage('All', 'home_all_tab', []);
-  }
+  readonly home_all_tab: string;
 
   /** "Coupons" */
-  get home_coupon(): string {
-    return lookupMessage('Coupons', 'home_coupon', []);
-  }
+  readonly home_coupon: string;
 
   /** "Event" */
-  get home_event_tab(): string {
-    return lookupMessage('Event', 'home_event_tab', []);
-  }
+  readonly home_event_tab: string;
 
   /** "Offers" */
-  get home_offers_tab(): string {
-    return lookupMessage('Offers', 'home_offers_tab', []);
-  }
+  readonly home_offers_tab: string;
 
   /** "EN" */
-  get language_en(): string {
-    return lookupMessage('EN', 'language_en', []);
-  }
+  readonly language_en: string;
 
   /** "简" */
-  get language_simplified(): string {
-    return lookupMessage('简', 'language_simplified', []);
-  }
+  readonly language_simplified: string;
 
   /** "繁" */
-  get language_traditional(): string {
-    return lookupMessage('繁', 'language_traditional', []);
-  }
+  readonly language_traditional: string;
 
   /** "Please key in the 4-digits authentication code sent to " {address} " within 15 mins." */
-  login_email_auth(address: string): string {
-    return lookupMessage('Please key in the 4-digits authentication code sent to ' + address + ' within 15 mins.', 'login_email_auth', [address]);
-  }
+  login_email_auth(address: string): string;
 
   /** "Enter email address" */
-  get login_email_hint(): string {
-    return lookupMessage('Enter email address', 'login_email_hint', []);
-  }
+  readonly login_email_hint: string;
 
   /** "Email" */
-  get login_email_type(): string {
-    return lookupMessage('Email', 'login_email_type', []);
-  }
+  readonly login_email_type: string;
 
   /** "Enter mobile number" */
-  get login_enter_phone_hint(): string {
-    return lookupMessage('Enter mobile number', 'login_enter_phone_hint', []);
-  }
+  readonly login_enter_phone_hint: string;
 
   /** "Invalid mobile number" */
-  get login_invalid_phone(): string {
-    return lookupMessage('Invalid mobile number', 'login_invalid_phone', []);
-  }
+  readonly login_invalid_phone: string;
 
   /** "Mobile" */
-  get login_mobile_type(): string {
-    return lookupMessage('Mobile', 'login_mobile_type', []);
-  }
+  readonly login_mobile_type: string;
 
   /** "Continue with your mobile number for hire car booking or use email to unlock coupon feature" */
-  get login_phone_email(): string {
-    return lookupMessage('Continue with your mobile number for hire car booking or use email to unlock coupon feature', 'login_phone_email', []);
-  }
+  readonly login_phone_email: string;
 
   /** "Login / Register" */
-  get login_title(): string {
-    return lookupMessage('Login / Register', 'login_title', []);
-  }
+  readonly login_title: string;
 
   /** "Welcome!" */
-  get login_welcome(): string {
-    return lookupMessage('Welcome!', 'login_welcome', []);
-  }
+  readonly login_welcome: string;
 
   /** "Click Here" */
-  get my_wallet_click_here(): string {
-    return lookupMessage('Click Here', 'my_wallet_click_here', []);
-  }
+  readonly my_wallet_click_here: string;
 
   /** "Merchant Information" */
-  get my_wallet_detail_merchant_information(): string {
-    return lookupMessage('Merchant Information', 'my_wallet_detail_merchant_information', []);
-  }
+  readonly my_wallet_detail_merchant_information: string;
 
   /** "No Coupons" */
-  get my_wallet_empty_msg(): string {
-    return lookupMessage('No Coupons', 'my_wallet_empty_msg', []);
-  }
+  readonly my_wallet_empty_msg: string;
 
   /** "Filter" */
-  get my_wallet_filter(): string {
-    return lookupMessage('Filter', 'my_wallet_filter', []);
-  }
+  readonly my_wallet_filter: string;
 
   /** "Date Range" */
-  get my_wallet_filter_date_range(): string {
-    return lookupMessage('Date Range', 'my_wallet_filter_date_range', []);
-  }
+  readonly my_wallet_filter_date_range: string;
 
   /** "Expired" */
-  get my_wallet_filter_expired(): string {
-    return lookupMessage('Expired', 'my_wallet_filter_expired', []);
-  }
+  readonly my_wallet_filter_expired: string;
 
   /** "Expiring Soon" */
-  get my_wallet_filter_expiring_soon(): string {
-    return lookupMessage('Expiring Soon', 'my_wallet_filter_expiring_soon', []);
-  }
+  readonly my_wallet_filter_expiring_soon: string;
 
   /** "Expiring This Month" */
-  get my_wallet_filter_expiring_this_month(): string {
-    return lookupMessage('Expiring This Month', 'my_wallet_filter_expiring_this_month', []);
-  }
+  readonly my_wallet_filter_expiring_this_month: string;
 
   /** "Last 30 days" */
-  get my_wallet_filter_last_30_days(): string {
-    return lookupMessage('Last 30 days', 'my_wallet_filter_last_30_days', []);
-  }
+  readonly my_wallet_filter_last_30_days: string;
 
   /** "Last 3 months" */
-  get my_wallet_filter_last_3_months(): string {
-    return lookupMessage('Last 3 months', 'my_wallet_filter_last_3_months', []);
-  }
+  readonly my_wallet_filter_last_3_months: string;
 
   /** "Location" */
-  get my_wallet_filter_location(): string {
-    return lookupMessage('Location', 'my_wallet_filter_location', []);
-  }
+  readonly my_wallet_filter_location: string;
 
   /** "Status" */
-  get my_wallet_filter_status(): string {
-    return lookupMessage('Status', 'my_wallet_filter_status', []);
-  }
+  readonly my_wallet_filter_status: string;
 
   /** "Used" */
-  get my_wallet_filter_used(): string {
-    return lookupMessage('Used', 'my_wallet_filter_used', []);
-  }
+  readonly my_wallet_filter_used: string;
 
   /** "Valid Date" */
-  get my_wallet_filter_valid_date(): string {
-    return lookupMessage('Valid Date', 'my_wallet_filter_valid_date', []);
-  }
+  readonly my_wallet_filter_valid_date: string;
 
   /** "All" */
-  get my_wallet_filter_valid_date_all(): string {
-    return lookupMessage('All', 'my_wallet_filter_valid_date_all', []);
-  }
+  readonly my_wallet_filter_valid_date_all: string;
 
   /** "Available" */
-  get my_wallet_listing_available_title(): string {
-    return lookupMessage('Available', 'my_wallet_listing_available_title', []);
-  }
+  readonly my_wallet_listing_available_title: string;
 
   /** "Expire soon" */
-  get my_wallet_listing_expire_soon(): string {
-    return lookupMessage('Expire soon', 'my_wallet_listing_expire_soon', []);
-  }
+  readonly my_wallet_listing_expire_soon: string;
 
   /** "Please key in correct 4-digit merchant redemption code to redeem the coupon" */
-  get my_wallet_please_key_in_correct_merchant_code(): string {
-    return lookupMessage('Please key in correct 4-digit merchant redemption code to redeem the coupon', 'my_wallet_please_key_in_correct_merchant_code', []);
-  }
+  readonly my_wallet_please_key_in_correct_merchant_code: string;
 
   /** "Redeem Coupon" */
-  get my_wallet_redeem_coupon(): string {
-    return lookupMessage('Redeem Coupon', 'my_wallet_redeem_coupon', []);
-  }
+  readonly my_wallet_redeem_coupon: string;
 
   /** "Redemption Code" */
-  get my_wallet_redemption_code(): string {
-    return lookupMessage('Redemption Code', 'my_wallet_redemption_code', []);
-  }
+  readonly my_wallet_redemption_code: string;
 
   /** "Slide to Use" */
-  get my_wallet_slide_to_use(): string {
-    return lookupMessage('Slide to Use', 'my_wallet_slide_to_use', []);
-  }
+  readonly my_wallet_slide_to_use: string;
 
   /** "My Wallet" */
-  get my_wallet_title(): string {
-    return lookupMessage('My Wallet', 'my_wallet_title', []);
-  }
+  readonly my_wallet_title: string;
 
   /** "to discover more coupons." */
-  get my_wallet_to_discover(): string {
-    return lookupMessage('to discover more coupons.', 'my_wallet_to_discover', []);
-  }
+  readonly my_wallet_to_discover: string;
+
+  /** "The coupon was not used. Please try again." */
+  readonly my_wallet_use_not_used: string;
 
   /** "Use Now" */
-  get my_wallet_use_now(): string {
-    return lookupMessage('Use Now', 'my_wallet_use_now', []);
-  }
+  readonly my_wallet_use_now: string;
+
+  /** "We could not confirm that the coupon was used. Please check your connection and try again." */
+  readonly my_wallet_use_unconfirmed: string;
+
+  /** "We could not confirm that the coupon was used. Checking…" */
+  readonly my_wallet_use_unconfirmed_checking: string;
 
   /** "Used/Expired" */
-  get my_wallet_used_or_expired_title(): string {
-    return lookupMessage('Used/Expired', 'my_wallet_used_or_expired_title', []);
-  }
+  readonly my_wallet_used_or_expired_title: string;
 
   /** "Your coupon has been redeemed successfully" */
-  get my_wallet_your_coupon_has_been_collected_successfully(): string {
-    return lookupMessage('Your coupon has been redeemed successfully', 'my_wallet_your_coupon_has_been_collected_successfully', []);
-  }
+  readonly my_wallet_your_coupon_has_been_collected_successfully: string;
 
   /** "All" */
-  get notification_all(): string {
-    return lookupMessage('All', 'notification_all', []);
-  }
+  readonly notification_all: string;
 
   /** "Delete" */
-  get notification_delete(): string {
-    return lookupMessage('Delete', 'notification_delete', []);
-  }
+  readonly notification_delete: string;
 
   /** "You sure you want to delete the selected message?" */
-  get notification_delete_confirm_decs(): string {
-    return lookupMessage('You sure you want to delete the selected message?', 'notification_delete_confirm_decs', []);
-  }
+  readonly notification_delete_confirm_decs: string;
 
   /** "Deleted " {count} " inbox messages" */
-  notification_deleted_messages(count: number): string {
-    return lookupMessage('Deleted ' + String(count) + ' inbox messages', 'notification_deleted_messages', [count]);
-  }
+  notification_deleted_messages(count: number): string;
 
   /** "Mark as read" */
-  get notification_mark_as_read(): string {
-    return lookupMessage('Mark as read', 'notification_mark_as_read', []);
-  }
+  readonly notification_mark_as_read: string;
 
   /** count 1: "Mark " {count} " inbox message as read"; other counts: "Mark " {count} " inbox messages as read" */
-  notification_mark_as_read_messages(count: number): string {
-    return lookupMessage(plural(count, { one: 'Mark ' + String(count) + ' inbox message as read', other: 'Mark ' + String(count) + ' inbox messages as read' }), 'notification_mark_as_read_messages', [count]);
-  }
+  notification_mark_as_read_messages(count: number): string;
 
   /** "Resident" */
-  get notification_resident(): string {
-    return lookupMessage('Resident', 'notification_resident', []);
-  }
+  readonly notification_resident: string;
 
   /** "Select all" */
-  get notification_select_all(): string {
-    return lookupMessage('Select all', 'notification_select_all', []);
-  }
+  readonly notification_select_all: string;
 
   /** {count} " selected" */
-  notification_selected(count: number): string {
-    return lookupMessage(String(count) + ' selected', 'notification_selected', [count]);
-  }
+  notification_selected(count: number): string;
 
   /** "Shared Document: " {fileName} */
-  notification_share_image_subject(fileName: string): string {
-    return lookupMessage('Shared Document: ' + fileName, 'notification_share_image_subject', [fileName]);
-  }
+  notification_share_image_subject(fileName: string): string;
 
   /** "Notification & Announcement" */
-  get notification_title(): string {
-    return lookupMessage('Notification & Announcement', 'notification_title', []);
-  }
+  readonly notification_title: string;
 
   /** "Transport" */
-  get notification_transport(): string {
-    return lookupMessage('Transport', 'notification_transport', []);
-  }
+  readonly notification_transport: string;
 
   /** "Unselected All" */
-  get notification_unselected_all(): string {
-    return lookupMessage('Unselected All', 'notification_unselected_all', []);
-  }
+  readonly notification_unselected_all: string;
 
   /** "Download" */
-  get pdf_download(): string {
-    return lookupMessage('Download', 'pdf_download', []);
-  }
+  readonly pdf_download: string;
 
   /** "Sharing PDF File: " {fileName} */
-  pdf_subject(fileName: string): string {
-    return lookupMessage('Sharing PDF File: ' + fileName, 'pdf_subject', [fileName]);
-  }
+  pdf_subject(fileName: string): string;
 
   /** "Search" */
-  get popup_fav_search(): string {
-    return lookupMessage('Search', 'popup_fav_search', []);
-  }
+  readonly popup_fav_search: string;
 
   /** "Favourite Locations" */
-  get popup_fav_title(): string {
-    return lookupMessage('Favourite Locations', 'popup_fav_title', []);
-  }
+  readonly popup_fav_title: string;
 
   /** "Mr." */
-  get popup_mr(): string {
-    return lookupMessage('Mr.', 'popup_mr', []);
-  }
+  readonly popup_mr: string;
 
   /** "About App" */
-  get profile_about_app(): string {
-    return lookupMessage('About App', 'profile_about_app', []);
-  }
+  readonly profile_about_app: string;
 
   /** "Account Deletion" */
-  get profile_account_deletion(): string {
-    return lookupMessage('Account Deletion', 'profile_account_deletion', []);
-  }
+  readonly profile_account_deletion: string;
 
   /** "Hire-Car History" */
-  get profile_car_history(): string {
-    return lookupMessage('Hire-Car History', 'profile_car_history', []);
-  }
+  readonly profile_car_history: string;
 
   /** "Edit" */
-  get profile_edit(): string {
-    return lookupMessage('Edit', 'profile_edit', []);
-  }
+  readonly profile_edit: string;
 
   /** "Hello!" */
-  get profile_hello(): string {
-    return lookupMessage('Hello!', 'profile_hello', []);
-  }
+  readonly profile_hello: string;
 
   /** "Hire-Car Service Reminder" */
-  get profile_hire_car_reminder(): string {
-    return lookupMessage('Hire-Car Service Reminder', 'profile_hire_car_reminder', []);
-  }
+  readonly profile_hire_car_reminder: string;
 
   /** "Languages" */
-  get profile_languages(): string {
-    return lookupMessage('Languages', 'profile_languages', []);
-  }
+  readonly profile_languages: string;
 
   /** "Login / Register" */
-  get profile_login_register(): string {
-    return lookupMessage('Login / Register', 'profile_login_register', []);
-  }
+  readonly profile_login_register: string;
 
   /** "Log Out" */
-  get profile_logout(): string {
-    return lookupMessage('Log Out', 'profile_logout', []);
-  }
+  readonly profile_logout: string;
 
   /** "Are you sure want to log out?" */
-  get profile_logout_msg(): string {
-    return lookupMessage('Are you sure want to log out?', 'profile_logout_msg', []);
-  }
+  readonly profile_logout_msg: string;
 
   /** "My Favourite" */
-  get profile_my_favourite(): string {
-    return lookupMessage('My Favourite', 'profile_my_favourite', []);
-  }
+  readonly profile_my_favourite: string;
 
   /** "Terms & Privacy Policy" */
-  get profile_terms(): string {
-    return lookupMessage('Terms & Privacy Policy', 'profile_terms', []);
-  }
+  readonly profile_terms: string;
 
   /** "Profile" */
-  get profile_title(): string {
-    return lookupMessage('Profile', 'profile_title', []);
-  }
+  readonly profile_title: string;
 
   /** "Updated Successfully" */
-  get profile_updated(): string {
-    return lookupMessage('Updated Successfully', 'profile_updated', []);
-  }
+  readonly profile_updated: string;
 
   /** "Your profile has been successfully updated." */
-  get profile_updated_msg(): string {
-    return lookupMessage('Your profile has been successfully updated.', 'profile_updated_msg', []);
-  }
+  readonly profile_updated_msg: string;
 
   /** {title} " " {lastName} " " */
-  profile_user_name(title: string, lastName: string): string {
-    return lookupMessage(title + ' ' + lastName + ' ', 'profile_user_name', [title, lastName]);
-  }
+  profile_user_name(title: string, lastName: string): string;
 
   /** "Version" */
-  get profile_version(): string {
-    return lookupMessage('Version', 'profile_version', []);
-  }
+  readonly profile_version: string;
 
   /** "Please verify your email address to access your wallet" */
-  get profile_wallet_email_require(): string {
-    return lookupMessage('Please verify your email address to access your wallet', 'profile_wallet_email_require', []);
-  }
+  readonly profile_wallet_email_require: string;
 
   /** "I agree the" */
-  get register_agree(): string {
-    return lookupMessage('I agree the', 'register_agree', []);
-  }
+  readonly register_agree: string;
 
   /** "First Name*" */
-  get register_first_name(): string {
-    return lookupMessage('First Name*', 'register_first_name', []);
-  }
+  readonly register_first_name: string;
 
   /** "Enter first name" */
-  get register_first_name_hint(): string {
-    return lookupMessage('Enter first name', 'register_first_name_hint', []);
-  }
+  readonly register_first_name_hint: string;
 
   /** "Last Name*" */
-  get register_last_name(): string {
-    return lookupMessage('Last Name*', 'register_last_name', []);
-  }
+  readonly register_last_name: string;
 
   /** "Enter last name" */
-  get register_last_name_hint(): string {
-    return lookupMessage('Enter last name', 'register_last_name_hint', []);
-  }
+  readonly register_last_name_hint: string;
 
   /** "Mr." */
-  get register_mr(): string {
-    return lookupMessage('Mr.', 'register_mr', []);
-  }
+  readonly register_mr: string;
 
   /** "Mrs." */
-  get register_mrs(): string {
-    return lookupMessage('Mrs.', 'register_mrs', []);
-  }
+  readonly register_mrs: string;
 
   /** "Ms." */
-  get register_ms(): string {
-    return lookupMessage('Ms.', 'register_ms', []);
-  }
+  readonly register_ms: string;
 
   /** "Terms & Privacy Policy" */
-  get register_terms(): string {
-    return lookupMessage('Terms & Privacy Policy', 'register_terms', []);
-  }
+  readonly register_terms: string;
 
   /** "Title*" */
-  get register_title(): string {
-    return lookupMessage('Title*', 'register_title', []);
-  }
+  readonly register_title: string;
 
   /** "Category" */
-  get resident_category(): string {
-    return lookupMessage('Category', 'resident_category', []);
-  }
+  readonly resident_category: string;
 
   /** "Enquiry Contact" */
-  get resident_enquiry_contact(): string {
-    return lookupMessage('Enquiry Contact', 'resident_enquiry_contact', []);
-  }
+  readonly resident_enquiry_contact: string;
 
   /** "Explore" */
-  get resident_explore(): string {
-    return lookupMessage('Explore', 'resident_explore', []);
-  }
+  readonly resident_explore: string;
 
   /** "Filters" */
-  get resident_filter(): string {
-    return lookupMessage('Filters', 'resident_filter', []);
-  }
+  readonly resident_filter: string;
 
   /** "Form Download" */
-  get resident_form_download(): string {
-    return lookupMessage('Form Download', 'resident_form_download', []);
-  }
+  readonly resident_form_download: string;
 
   /** "Coupon" */
-  get resident_free_coupon(): string {
-    return lookupMessage('Coupon', 'resident_free_coupon', []);
-  }
+  readonly resident_free_coupon: string;
 
   /** "Latest Notices" */
-  get resident_latest_notices(): string {
-    return lookupMessage('Latest Notices', 'resident_latest_notices', []);
-  }
+  readonly resident_latest_notices: string;
 
   /** "Community" */
-  get resident_latest_offer(): string {
-    return lookupMessage('Community', 'resident_latest_offer', []);
-  }
+  readonly resident_latest_offer: string;
 
   /** "No Notices Available" */
-  get resident_notice_empty(): string {
-    return lookupMessage('No Notices Available', 'resident_notice_empty', []);
-  }
+  readonly resident_notice_empty: string;
 
   /** "Promotion" */
-  get resident_promotion(): string {
-    return lookupMessage('Promotion', 'resident_promotion', []);
-  }
+  readonly resident_promotion: string;
 
   /** "Ref.: " {reference} */
-  resident_ref_x(reference: string): string {
-    return lookupMessage('Ref.: ' + reference, 'resident_ref_x', [reference]);
-  }
+  resident_ref_x(reference: string): string;
 
   /** "Show Result" */
-  get resident_show_result(): string {
-    return lookupMessage('Show Result', 'resident_show_result', []);
-  }
+  readonly resident_show_result: string;
 
   /** "Subcategory" */
-  get resident_sub_category(): string {
-    return lookupMessage('Subcategory', 'resident_sub_category', []);
-  }
+  readonly resident_sub_category: string;
 
   /** "Time" */
-  get resident_time(): string {
-    return lookupMessage('Time', 'resident_time', []);
-  }
+  readonly resident_time: string;
 
   /** "MMM yyyy" */
-  get resident_time_filter_format(): string {
-    return lookupMessage('MMM yyyy', 'resident_time_filter_format', []);
-  }
+  readonly resident_time_filter_format: string;
 
   /** "Resident" */
-  get resident_title(): string {
-    return lookupMessage('Resident', 'resident_title', []);
-  }
+  readonly resident_title: string;
 
   /** "Village Matter" */
-  get resident_village_matter(): string {
-    return lookupMessage('Village Matter', 'resident_village_matter', []);
-  }
+  readonly resident_village_matter: string;
 
   /** "Terms & Privacy Policy" */
-  get settings_terms_and_conditions(): string {
-    return lookupMessage('Terms & Privacy Policy', 'settings_terms_and_conditions', []);
-  }
+  readonly settings_terms_and_conditions: string;
+
+  /** "We could not confirm that the coupon was claimed. Please check your connection and try again." */
+  readonly shops_claim_unconfirmed: string;
+
+  /** "We could not confirm that the coupon was claimed. Checking…" */
+  readonly shops_claim_unconfirmed_checking: string;
 
   /** "Floorplan" */
-  get shops_floorplan(): string {
-    return lookupMessage('Floorplan', 'shops_floorplan', []);
-  }
+  readonly shops_floorplan: string;
 
   /** "Latest Offers" */
-  get shops_latest_offers(): string {
-    return lookupMessage('Latest Offers', 'shops_latest_offers', []);
-  }
+  readonly shops_latest_offers: string;
 
   /** "Please complete your profile to claim" */
-  get shops_please_complete_your_profile_to_claim(): string {
-    return lookupMessage('Please complete your profile to claim', 'shops_please_complete_your_profile_to_claim', []);
-  }
+  readonly shops_please_complete_your_profile_to_claim: string;
 
   /** "Please verify your email to access coupons" */
-  get shops_please_verify_your_email_to_receive_coupons(): string {
-    return lookupMessage('Please verify your email to access coupons', 'shops_please_verify_your_email_to_receive_coupons', []);
-  }
+  readonly shops_please_verify_your_email_to_receive_coupons: string;
 
   /** "Claim" */
-  get shops_redeem(): string {
-    return lookupMessage('Claim', 'shops_redeem', []);
-  }
+  readonly shops_redeem: string;
 
   /** "Shop Directory" */
-  get shops_shop_directory(): string {
-    return lookupMessage('Shop Directory', 'shops_shop_directory', []);
-  }
+  readonly shops_shop_directory: string;
 
   /** "Shops" */
-  get shops_title(): string {
-    return lookupMessage('Shops', 'shops_title', []);
-  }
+  readonly shops_title: string;
 
   /** "Your coupon has been claimed successfully" */
-  get shops_your_coupon_has_been_collected_successfully(): string {
-    return lookupMessage('Your coupon has been claimed successfully', 'shops_your_coupon_has_been_collected_successfully', []);
-  }
+  readonly shops_your_coupon_has_been_collected_successfully: string;
 
   /** "Age Group" */
-  get survey_age_range(): string {
-    return lookupMessage('Age Group', 'survey_age_range', []);
-  }
+  readonly survey_age_range: string;
 
   /** "Select your age group" */
-  get survey_age_range_hint(): string {
-    return lookupMessage('Select your age group', 'survey_age_range_hint', []);
-  }
+  readonly survey_age_range_hint: string;
 
   /** "Dog Owner" */
-  get survey_dog_owner(): string {
-    return lookupMessage('Dog Owner', 'survey_dog_owner', []);
-  }
+  readonly survey_dog_owner: string;
 
   /** "Estate *" */
-  get survey_estate(): string {
-    return lookupMessage('Estate *', 'survey_estate', []);
-  }
+  readonly survey_estate: string;
 
   /** "Preference is saved" */
-  get survey_form_saved(): string {
-    return lookupMessage('Preference is saved', 'survey_form_saved', []);
-  }
+  readonly survey_form_saved: string;
 
   /** "Gender" */
-  get survey_gender(): string {
-    return lookupMessage('Gender', 'survey_gender', []);
-  }
+  readonly survey_gender: string;
 
   /** "Have Children (Aged 12 or below)" */
-  get survey_have_children(): string {
-    return lookupMessage('Have Children (Aged 12 or below)', 'survey_have_children', []);
-  }
+  readonly survey_have_children: string;
 
   /** "KP Resident" */
-  get survey_kp_resident(): string {
-    return lookupMessage('KP Resident', 'survey_kp_resident', []);
-  }
+  readonly survey_kp_resident: string;
 
   /** "Living Area *" */
-  get survey_living_area(): string {
-    return lookupMessage('Living Area *', 'survey_living_area', []);
-  }
+  readonly survey_living_area: string;
 
   /** "Living Region *" */
-  get survey_living_country(): string {
-    return lookupMessage('Living Region *', 'survey_living_country', []);
-  }
+  readonly survey_living_country: string;
 
   /** "See all" */
-  get survey_see_all(): string {
-    return lookupMessage('See all', 'survey_see_all', []);
-  }
+  readonly survey_see_all: string;
 
   /** "See less" */
-  get survey_see_less(): string {
-    return lookupMessage('See less', 'survey_see_less', []);
-  }
+  readonly survey_see_less: string;
 
   /** "Preference" */
-  get survey_title(): string {
-    return lookupMessage('Preference', 'survey_title', []);
-  }
+  readonly survey_title: string;
 
   /** "Type *" */
-  get survey_type(): string {
-    return lookupMessage('Type *', 'survey_type', []);
-  }
+  readonly survey_type: string;
 
   /** "Visitor" */
-  get survey_visitor(): string {
-    return lookupMessage('Visitor', 'survey_visitor', []);
-  }
+  readonly survey_visitor: string;
 
   /** "Ferry & Bus Service" */
-  get transport_ferry_and_bus_service_label(): string {
-    return lookupMessage('Ferry & Bus Service', 'transport_ferry_and_bus_service_label', []);
-  }
+  readonly transport_ferry_and_bus_service_label: string;
 
   /** "How to get to Kestrel Point" */
-  get transport_guide_label(): string {
-    return lookupMessage('How to get to Kestrel Point', 'transport_guide_label', []);
-  }
+  readonly transport_guide_label: string;
 
   /** "Hire-car Service" */
-  get transport_hire_car(): string {
-    return lookupMessage('Hire-car Service', 'transport_hire_car', []);
-  }
+  readonly transport_hire_car: string;
 
   /** "Please login/register before using our service" */
-  get transport_hire_car_notice(): string {
-    return lookupMessage('Please login/register before using our service', 'transport_hire_car_notice', []);
-  }
+  readonly transport_hire_car_notice: string;
 
   /** "Last updated on" */
-  get transport_last_update(): string {
-    return lookupMessage('Last updated on', 'transport_last_update', []);
-  }
+  readonly transport_last_update: string;
 
   /** "Other Transportation" */
-  get transport_other_label(): string {
-    return lookupMessage('Other Transportation', 'transport_other_label', []);
-  }
+  readonly transport_other_label: string;
 
   /** "Select Service" */
-  get transport_select_service(): string {
-    return lookupMessage('Select Service', 'transport_select_service', []);
-  }
+  readonly transport_select_service: string;
 
   /** "Service info is up to date" */
-  get transport_service_up_to_date(): string {
-    return lookupMessage('Service info is up to date', 'transport_service_up_to_date', []);
-  }
+  readonly transport_service_up_to_date: string;
 
   /** "Transport" */
-  get transport_title(): string {
-    return lookupMessage('Transport', 'transport_title', []);
-  }
+  readonly transport_title: string;
 
   /** "dd/MM/yyyy HH:mm" */
-  get transport_update_format(): string {
-    return lookupMessage('dd/MM/yyyy HH:mm', 'transport_update_format', []);
-  }
+  readonly transport_update_format: string;
 
   /** "Please key in the 4-digits authentication code from the SMS within 15 mins." */
-  get verify_enter_auth_code(): string {
-    return lookupMessage('Please key in the 4-digits authentication code from the SMS within 15 mins.', 'verify_enter_auth_code', []);
-  }
+  readonly verify_enter_auth_code: string;
 
   /** "Invalid code" */
-  get verify_invalid_code(): string {
-    return lookupMessage('Invalid code', 'verify_invalid_code', []);
-  }
+  readonly verify_invalid_code: string;
 
   /** "Did not receive code?" */
-  get verify_not_receive_code(): string {
-    return lookupMessage('Did not receive code?', 'verify_not_receive_code', []);
-  }
+  readonly verify_not_receive_code: string;
 
   /** "Resend code" */
-  get verify_resend_code(): string {
-    return lookupMessage('Resend code', 'verify_resend_code', []);
-  }
+  readonly verify_resend_code: string;
 
   /** "Exit full screen" */
-  get video_exit_full_screen(): string {
-    return lookupMessage('Exit full screen', 'video_exit_full_screen', []);
-  }
+  readonly video_exit_full_screen: string;
 
   /** "Full screen" */
-  get video_full_screen(): string {
-    return lookupMessage('Full screen', 'video_full_screen', []);
-  }
+  readonly video_full_screen: string;
 
   /** "Pause" */
-  get video_pause(): string {
-    return lookupMessage('Pause', 'video_pause', []);
-  }
+  readonly video_pause: string;
 
   /** "Play" */
-  get video_play(): string {
-    return lookupMessage('Play', 'video_play', []);
-  }
+  readonly video_play: string;
 
   /** "Playback position" */
-  get video_playback_position(): string {
-    return lookupMessage('Playback position', 'video_playback_position', []);
-  }
+  readonly video_playback_position: string;
 
   /** "Volume" */
-  get video_volume(): string {
-    return lookupMessage('Volume', 'video_volume', []);
-  }
+  readonly video_volume: string;
 
   /** "Thank you for supporting the Kestrel Point mobile app! To ensure we can contact you effectively, please complete your profile to unlock more features." */
-  get welcome_description(): string {
-    return lookupMessage('Thank you for supporting the Kestrel Point mobile app! To ensure we can contact you effectively, please complete your profile to unlock more features.', 'welcome_description', []);
-  }
+  readonly welcome_description: string;
 
   /** "Back" */
-  get welcome_previous_page(): string {
-    return lookupMessage('Back', 'welcome_previous_page', []);
-  }
+  readonly welcome_previous_page: string;
 }
 
-/** The link between the app's language and `S`: the supported locales and the loading of one. */
-export class AppLocalizationDelegate {
-  readonly supportedLocales: readonly Locale[] = supportedLocales;
+const texts = defineTexts<AppStrings>({
+  members: [
+    'booking_are_you_sure_want_to_cancel_this_booking',
+    'booking_cancel_booking',
+    'booking_cancel_not_confirmed',
+    'booking_correspond_car',
+    'booking_date_and_time',
+    'booking_exclusive_service',
+    'booking_from',
+    'booking_guest_on_wheelchair',
+    'booking_luggage',
+    'booking_passenger',
+    'booking_pets',
+    'booking_pickup_time',
+    'booking_title',
+    'booking_to',
+    'bus_service_adult',
+    'bus_service_child',
+    'bus_service_fares',
+    'bus_service_fav_empty_msg',
+    'bus_service_favorite',
+    'bus_service_hour',
+    'bus_service_min',
+    'bus_service_no_results_found',
+    'bus_service_remarks',
+    'bus_service_route',
+    'bus_service_search_by_route_no',
+    'bus_service_senior',
+    'bus_service_title',
+    'button_add',
+    'button_add_locations',
+    'button_cancel',
+    'button_clear',
+    'button_close',
+    'button_confirm',
+    'button_done',
+    'button_expired',
+    'button_filter',
+    'button_make_booking',
+    'button_ok',
+    'button_retry',
+    'button_set',
+    'button_show_result',
+    'button_submit',
+    'button_used',
+    'button_view',
+    'button_view_more',
+    'common_confirmation',
+    'common_continue',
+    'common_done',
+    'common_email',
+    'common_empty',
+    'common_fares',
+    'common_from',
+    'common_journey',
+    'common_mobile_no',
+    'common_next',
+    'common_next_week',
+    'common_no',
+    'common_no_data',
+    'common_ok',
+    'common_previous_week',
+    'common_ref',
+    'common_reverse_direction',
+    'common_save',
+    'common_schedule',
+    'common_search',
+    'common_to',
+    'common_today',
+    'common_tomorrow',
+    'common_verify',
+    'common_web_page',
+    'common_yes',
+    'dashboard_home',
+    'dashboard_marketing_popup',
+    'dashboard_profile',
+    'dashboard_resident',
+    'dashboard_transport',
+    'date_event_time',
+    'date_full_time',
+    'date_notice_time',
+    'date_notification_time',
+    'deletion_confirm',
+    'deletion_confirm_delete_desc',
+    'deletion_confirm_delete_title',
+    'deletion_delete_account',
+    'deletion_delete_account_reason_desc',
+    'deletion_delete_title',
+    'deletion_deleted',
+    'deletion_deleted_desc',
+    'deletion_erasing_data',
+    'deletion_hint',
+    'deletion_logging_out',
+    'deletion_reason_title',
+    'deletion_type_hint',
+    'edit_profile_confirm_unsave',
+    'edit_profile_description',
+    'edit_profile_marketing_email',
+    'enquiry_title',
+    'error_error',
+    'error_google_play_services_not_available',
+    'error_http_403',
+    'error_http_404',
+    'error_http_502',
+    'error_http_503',
+    'error_http_504',
+    'error_internal_server',
+    'error_invalid_code',
+    'error_invalid_email',
+    'error_launch_url',
+    'error_location_permission',
+    'error_max_length',
+    'error_network',
+    'error_no_internet_connection',
+    'error_reached_maximum',
+    'error_server',
+    'error_tap_to_refresh',
+    'error_tap_to_refresh_hint',
+    'error_try_again',
+    'error_unauthorized',
+    'error_unexpected',
+    'error_unreadable_reply',
+    'events_claim',
+    'events_explore_more',
+    'favourite_bus_route',
+    'favourite_events',
+    'favourite_hire_car_locations',
+    'favourite_my_favourite_title',
+    'favourite_notification_announcement',
+    'favourite_offers',
+    'favourite_resident',
+    'ferry_service_adult',
+    'ferry_service_cash',
+    'ferry_service_child',
+    'ferry_service_normal_fares',
+    'ferry_service_octopus_card',
+    'ferry_service_resident_octopus',
+    'ferry_service_senior',
+    'ferry_service_title',
+    'ferry_service_transport_card',
+    'ferry_service_transport_card_stored_trip',
+    'gender_female',
+    'gender_male',
+    'hire_car_add_favourite',
+    'hire_car_arrival_time',
+    'hire_car_arrived_and_waiting',
+    'hire_car_back_to_home',
+    'hire_car_booking_details',
+    'hire_car_booking_fail_excess_quota_limit',
+    'hire_car_booking_made',
+    'hire_car_booking_not_confirmed',
+    'hire_car_cancel_reason',
+    'hire_car_cancel_time',
+    'hire_car_cancelled_by_customer',
+    'hire_car_cancelled_by_driver',
+    'hire_car_cancelled_by_system',
+    'hire_car_child',
+    'hire_car_child_seat',
+    'hire_car_complete_time',
+    'hire_car_confirm_booking',
+    'hire_car_date_time',
+    'hire_car_exclusive_service',
+    'hire_car_exclusive_service_charge',
+    'hire_car_favourite_locations',
+    'hire_car_full_booking',
+    'hire_car_guest_on_wheel_chair',
+    'hire_car_hide_note',
+    'hire_car_luggage',
+    'hire_car_mobile_require',
+    'hire_car_no_processing_records',
+    'hire_car_no_show',
+    'hire_car_not_available',
+    'hire_car_order_completed',
+    'hire_car_order_success',
+    'hire_car_order_time',
+    'hire_car_others',
+    'hire_car_passenger',
+    'hire_car_pax_invalid',
+    'hire_car_pets',
+    'hire_car_pickup_time',
+    'hire_car_pickup_time_date_format',
+    'hire_car_pickup_time_hour_format',
+    'hire_car_price_table',
+    'hire_car_price_table_title',
+    'hire_car_profile_require',
+    'hire_car_rearranging',
+    'hire_car_record',
+    'hire_car_service',
+    'hire_car_tab_history',
+    'hire_car_tab_processing',
+    'hire_car_thanks',
+    'hire_car_time_format',
+    'hire_car_title',
+    'hire_car_vehicle_arranged',
+    'hire_car_view',
+    'hire_car_view_booking',
+    'hire_car_waiting_to_arrange',
+    'hire_car_wheelchair_prepare',
+    'hire_car_your_bookmark_is_empty',
+    'home_all_tab',
+    'home_coupon',
+    'home_event_tab',
+    'home_offers_tab',
+    'language_en',
+    'language_simplified',
+    'language_traditional',
+    'login_email_auth',
+    'login_email_hint',
+    'login_email_type',
+    'login_enter_phone_hint',
+    'login_invalid_phone',
+    'login_mobile_type',
+    'login_phone_email',
+    'login_title',
+    'login_welcome',
+    'my_wallet_click_here',
+    'my_wallet_detail_merchant_information',
+    'my_wallet_empty_msg',
+    'my_wallet_filter',
+    'my_wallet_filter_date_range',
+    'my_wallet_filter_expired',
+    'my_wallet_filter_expiring_soon',
+    'my_wallet_filter_expiring_this_month',
+    'my_wallet_filter_last_30_days',
+    'my_wallet_filter_last_3_months',
+    'my_wallet_filter_location',
+    'my_wallet_filter_status',
+    'my_wallet_filter_used',
+    'my_wallet_filter_valid_date',
+    'my_wallet_filter_valid_date_all',
+    'my_wallet_listing_available_title',
+    'my_wallet_listing_expire_soon',
+    'my_wallet_please_key_in_correct_merchant_code',
+    'my_wallet_redeem_coupon',
+    'my_wallet_redemption_code',
+    'my_wallet_slide_to_use',
+    'my_wallet_title',
+    'my_wallet_to_discover',
+    'my_wallet_use_not_used',
+    'my_wallet_use_now',
+    'my_wallet_use_unconfirmed',
+    'my_wallet_use_unconfirmed_checking',
+    'my_wallet_used_or_expired_title',
+    'my_wallet_your_coupon_has_been_collected_successfully',
+    'notification_all',
+    'notification_delete',
+    'notification_delete_confirm_decs',
+    'notification_deleted_messages',
+    'notification_mark_as_read',
+    'notification_mark_as_read_messages',
+    'notification_resident',
+    'notification_select_all',
+    'notification_selected',
+    'notification_share_image_subject',
+    'notification_title',
+    'notification_transport',
+    'notification_unselected_all',
+    'pdf_download',
+    'pdf_subject',
+    'popup_fav_search',
+    'popup_fav_title',
+    'popup_mr',
+    'profile_about_app',
+    'profile_account_deletion',
+    'profile_car_history',
+    'profile_edit',
+    'profile_hello',
+    'profile_hire_car_reminder',
+    'profile_languages',
+    'profile_login_register',
+    'profile_logout',
+    'profile_logout_msg',
+    'profile_my_favourite',
+    'profile_terms',
+    'profile_title',
+    'profile_updated',
+    'profile_updated_msg',
+    'profile_user_name',
+    'profile_version',
+    'profile_wallet_email_require',
+    'register_agree',
+    'register_first_name',
+    'register_first_name_hint',
+    'register_last_name',
+    'register_last_name_hint',
+    'register_mr',
+    'register_mrs',
+    'register_ms',
+    'register_terms',
+    'register_title',
+    'resident_category',
+    'resident_enquiry_contact',
+    'resident_explore',
+    'resident_filter',
+    'resident_form_download',
+    'resident_free_coupon',
+    'resident_latest_notices',
+    'resident_latest_offer',
+    'resident_notice_empty',
+    'resident_promotion',
+    'resident_ref_x',
+    'resident_show_result',
+    'resident_sub_category',
+    'resident_time',
+    'resident_time_filter_format',
+    'resident_title',
+    'resident_village_matter',
+    'settings_terms_and_conditions',
+    'shops_claim_unconfirmed',
+    'shops_claim_unconfirmed_checking',
+    'shops_floorplan',
+    'shops_latest_offers',
+    'shops_please_complete_your_profile_to_claim',
+    'shops_please_verify_your_email_to_receive_coupons',
+    'shops_redeem',
+    'shops_shop_directory',
+    'shops_title',
+    'shops_your_coupon_has_been_collected_successfully',
+    'survey_age_range',
+    'survey_age_range_hint',
+    'survey_dog_owner',
+    'survey_estate',
+    'survey_form_saved',
+    'survey_gender',
+    'survey_have_children',
+    'survey_kp_resident',
+    'survey_living_area',
+    'survey_living_country',
+    'survey_see_all',
+    'survey_see_less',
+    'survey_title',
+    'survey_type',
+    'survey_visitor',
+    'transport_ferry_and_bus_service_label',
+    'transport_guide_label',
+    'transport_hire_car',
+    'transport_hire_car_notice',
+    'transport_last_update',
+    'transport_other_label',
+    'transport_select_service',
+    'transport_service_up_to_date',
+    'transport_title',
+    'transport_update_format',
+    'verify_enter_auth_code',
+    'verify_invalid_code',
+    'verify_not_receive_code',
+    'verify_resend_code',
+    'video_exit_full_screen',
+    'video_full_screen',
+    'video_pause',
+    'video_play',
+    'video_playback_position',
+    'video_volume',
+    'welcome_description',
+    'welcome_previous_page',
+  ],
+  withArguments: [
+    'common_ref',
+    'error_max_length',
+    'error_reached_maximum',
+    'ferry_service_adult',
+    'ferry_service_child',
+    'ferry_service_senior',
+    'hire_car_wheelchair_prepare',
+    'login_email_auth',
+    'notification_deleted_messages',
+    'notification_mark_as_read_messages',
+    'notification_selected',
+    'notification_share_image_subject',
+    'pdf_subject',
+    'profile_user_name',
+    'resident_ref_x',
+  ],
+  english: new EnglishMessages().messages,
+  messages: messagesAll,
+});
 
-  /** True for English and Chinese, whatever the script and country. */
-  isSupported(locale: Locale): boolean {
-    return isSupportedLocale(locale);
-  }
+/** The class of the texts: `S.current` and each load's result are instances. */
+export const AppStrings = texts.AppStrings;
 
-  load(locale: Locale): Promise<AppStrings> {
-    return S.load(locale);
-  }
-
-  /** A new delegate never reloads the texts. */
-  shouldReload(): boolean {
-    return false;
-  }
-}
-
-class TextAccessor extends AppStrings {
-  #current: AppStrings | undefined;
-  /** The number of loads asked for, so that only the latest one switches the language. */
-  #loads = 0;
-
-  readonly delegate = new AppLocalizationDelegate();
-
-  /** The current locale name, undefined before the first load. */
-  get localeName(): string | undefined {
-    return currentLocale.name;
-  }
-
-  /** The instance made by the last load. */
-  get current(): AppStrings {
-    if (this.#current === undefined) throw new Error('S.current was read before the first S.load');
-    return this.#current;
-  }
-
-  /**
-   * Makes the locale's language current once its table is here: at once when it is, else when its fetch completes. A
-   * language without a table gives the English texts. A later load wins over one still fetching, and a table that
-   * cannot be fetched leaves the language as it was (with a warning), so a switch never shows a half-loaded language.
-   */
-  load(locale: Locale): Promise<AppStrings> {
-    const localeName = localeNameToLoad(locale);
-    const ticket = ++this.#loads;
-    if (messagesAll.isReady(localeName)) return Promise.resolve(this.#switchTo(localeName));
-    return messagesAll.prepare(localeName).then((fetched) => {
-      if (ticket === this.#loads && fetched) return this.#switchTo(localeName);
-      if (ticket === this.#loads) logger.w(`The texts stay in "${this.localeName ?? 'en'}": "${localeName}" could not be loaded`);
-      return this.#current ?? new AppStrings();
-    });
-  }
-
-  #switchTo(localeName: string): AppStrings {
-    if (!messagesAll.initializeMessagesNow(localeName)) logger.w(`No message table for "${localeName}": the texts fall back to English`);
-    const strings = new AppStrings();
-    this.#current = strings;
-    currentLocale.set(localeName);
-    return strings;
-  }
-
-  /** Calls `listener` after every load; the returned function stops it. */
-  readonly subscribe = (listener: () => void): (() => void) => currentLocale.subscribe(listener);
-}
-
-export const S = new TextAccessor();
+export const S = texts.S;

@@ -14,7 +14,7 @@ import {
   HireCarNotesSourceToken,
 } from '@/core/infrastructure/repositories/core_repository_registration';
 import { Registry } from '@/core/registry/registry';
-import { appRegistrations } from '@/modules/app/app_registrations';
+import { appLazyRegistrations, appRegistrations } from '@/modules/app/app_registrations';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
 import { HireCarRepositoryToken } from '@/modules/hire_car/hire_car_registration';
 import { NotificationRepositoryToken } from '@/modules/notification/notification_registration';
@@ -44,12 +44,16 @@ afterEach(async () => {
 
 describe('the app registrations', () => {
   it.each([
-    ['as listed', appRegistrations],
-    ['in reverse', [...appRegistrations].reverse()],
-  ])('fill the registry %s, each entry finding what it needs', async (_order, registrations) => {
+    ['as listed', appRegistrations, appLazyRegistrations],
+    ['in reverse', [...appRegistrations].reverse(), [...appLazyRegistrations].reverse()],
+  ])('fill the registry %s, each entry finding what it needs', async (_order, registrations, lazyRegistrations) => {
     const registry = new Registry();
     registry.environment = 'DEV';
     for (const registration of registrations) await registration(registry);
+    await registry.ready();
+    // The features' steps come with their code, on the filled registry, as after the splash's first frame.
+    const features = await Promise.all(lazyRegistrations.map((load) => load()));
+    for (const registration of features) await registration(registry);
     await registry.ready();
 
     expect(registry.get(OrvoDatabaseToken).isOpen()).toBe(true);

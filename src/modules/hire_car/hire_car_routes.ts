@@ -2,6 +2,7 @@ import type { RouteOf } from '@/common/navigation/app_route';
 import { lazyPage } from '@/common/navigation/lazy_page';
 import { routeArg } from '@/common/navigation/route_arg';
 import { route, type RouteDefinition, type RouteGuard } from '@/common/navigation/route_definition';
+import { HireCarAccountGuard } from '@/common/navigation/account_gates';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { HireCarRecordTab, HireCarTab } from '@/core/domain/enums/hire_car_tab';
 
@@ -14,7 +15,7 @@ const hireCarBookingDetailArgs = { bookingId: routeArg.int };
 
 declare module '@/common/navigation/app_route' {
   interface AppRoutes {
-    /** The hire-car page; only a signed-in user reaches it (the app's sign-in guard). */
+    /** The hire-car page; only a signed-in user with a name and a mobile number reaches it (its guards). */
     HireCarRoute: RouteOf<typeof hireCarArgs>;
     /** After a booking; closes with true for "View My Booking". */
     HireCarBookSuccessRoute: RouteOf<Record<string, never>, boolean>;
@@ -25,12 +26,15 @@ declare module '@/common/navigation/app_route' {
   }
 }
 
-/** The hire-car pages; the app hands in its sign-in guard, which the hire-car page stands behind. */
+/**
+ * The hire-car pages; the app hands in its sign-in guard, which the hire-car page stands behind, and the account
+ * steps are checked after it, so that a user who signs in on the way is checked too.
+ */
 export const hireCarRoutes = (signInGuard: (source: AuthSource) => RouteGuard): readonly RouteDefinition[] => [
   route('HireCarRoute', {
     page: lazyPage(() => import('@/modules/hire_car/presentation/pages/hire_car_page').then((module) => module.HireCarPage)),
     args: hireCarArgs,
-    guards: [signInGuard(AuthSource.hireCar)],
+    guards: [signInGuard(AuthSource.hireCar), new HireCarAccountGuard()],
   }),
   route('HireCarBookSuccessRoute', {
     page: lazyPage(() =>

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from './index';
+import type { Analytics, AnalyticsParams } from './analytics';
 
 /** The browser build sends no analytics; it keeps the events so that a developer can look at them. */
 export class BrowserAnalytics implements Analytics {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import type { Analytics, AnalyticsParams } from './index';
+import type { Analytics, AnalyticsParams } from './analytics';
 
 // Registered by name with the plugin's types only: the package's own entry pulls in the Firebase web SDK for its
 // browser fallback, which this app never uses (the browser build has its own implementation).

@@ -1,13 +1,10 @@
 import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorAnalytics } from './capacitor';
 import { BrowserAnalytics } from './browser';
+import type { Analytics } from './analytics';
 
-export type AnalyticsParams = Readonly<Record<string, string | number>>;
-
-/** Usage events: a name and an optional parameter map, sent as they are. */
-export interface Analytics {
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-}
+// What a service is lives in analytics.ts, which the implementations import; this file only chooses one.
+export { type AnalyticsParams, type Analytics } from './analytics';
 
 export const analytics = platformSlot<Analytics>({
   capacitor: () => new CapacitorAnalytics(),

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from './index';
+import type { Analytics, AnalyticsParams } from './analytics';
 
 export class MemoryAnalytics implements Analytics {
   readonly events: { name: string; params?: AnalyticsParams }[] = [];

@@ -1,7 +1,7 @@
 // A named import: the bundler keeps only this field of package.json, not the whole file.
 import { version as packageVersion } from '../../../package.json';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { AppInfo, AppVersion } from './index';
+import type { AppInfo, AppVersion } from './app_info';
 
 /**
  * The browser build is the web app itself: its version is the package's, the one the Android build is

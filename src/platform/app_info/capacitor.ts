@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { AppInfo, AppVersion } from './index';
+import type { AppInfo, AppVersion } from './app_info';
 
 export class CapacitorAppInfo implements AppInfo {
   private readonly activeChanges = new ListenerSet<boolean>();

@@ -1,22 +1,10 @@
 import { platformSlot } from '@/platform/platform_slot';
-import type { Unsubscribe } from '@/platform/listener_set';
 import { CapacitorAppInfo } from './capacitor';
 import { BrowserAppInfo } from './browser';
+import type { AppInfo } from './app_info';
 
-/** The installed app's version ("1.4.2") and build number ("42"; empty where the build has none). */
-export type AppVersion = {
-  readonly version: string;
-  readonly build: string;
-};
-
-/** The installed app and its life: version, sending it to the background, foreground and background changes. */
-export interface AppInfo {
-  version(): Promise<AppVersion>;
-  /** Sends the app to the background (Android's back at the root); false where a platform cannot. */
-  minimize(): Promise<boolean>;
-  /** True when the app comes to the foreground (resume), false when it leaves it (pause). */
-  onActiveChange(listener: (active: boolean) => void): Unsubscribe;
-}
+// What a service is lives in app_info.ts, which the implementations import; this file only chooses one.
+export { type AppVersion, type AppInfo } from './app_info';
 
 export const appInfo = platformSlot<AppInfo>({
   capacitor: () => new CapacitorAppInfo(),

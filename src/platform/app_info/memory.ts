@@ -1,5 +1,5 @@
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { AppInfo, AppVersion } from './index';
+import type { AppInfo, AppVersion } from './app_info';
 
 export class MemoryAppInfo implements AppInfo {
   private readonly activeChanges = new ListenerSet<boolean>();

@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReporting } from './index';
+import type { CrashReport, CrashReporting } from './crash_reporting';
 
 /**
  * The browser build has no crash service: reports go to the console so that a developer sees them,

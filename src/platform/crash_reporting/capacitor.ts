@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
-import type { CrashReport, CrashReporting } from './index';
+import type { CrashReport, CrashReporting } from './crash_reporting';
 
 // Registered by name with the plugin's types only, like the other Firebase plugins (see analytics/capacitor.ts).
 const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');

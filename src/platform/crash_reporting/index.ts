@@ -1,20 +1,10 @@
 import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorCrashReporting } from './capacitor';
 import { BrowserCrashReporting } from './browser';
+import type { CrashReporting } from './crash_reporting';
 
-export interface CrashReport {
-  error: unknown;
-  stackTrace?: string;
-  reason?: string;
-  fatal: boolean;
-}
-
-/** Crash reporting: error reports and the crash log's lines. Calls are started and not awaited by the app. */
-export interface CrashReporting {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(report: CrashReport): Promise<void>;
-  log(line: string): Promise<void>;
-}
+// What a service is lives in crash_reporting.ts, which the implementations import; this file only chooses one.
+export { type CrashReport, type CrashReporting } from './crash_reporting';
 
 export const crashReporting = platformSlot<CrashReporting>({
   capacitor: () => new CapacitorCrashReporting(),

@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReporting } from './index';
+import type { CrashReport, CrashReporting } from './crash_reporting';
 
 export class MemoryCrashReporting implements CrashReporting {
   enabled = false;

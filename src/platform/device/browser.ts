@@ -1,4 +1,4 @@
-import type { Device } from './index';
+import type { Device } from './device';
 
 export class BrowserDevice implements Device {
   async languageTag(): Promise<string> {

@@ -1,5 +1,5 @@
 import { Device as DevicePlugin } from '@capacitor/device';
-import type { Device } from './index';
+import type { Device } from './device';
 
 export class CapacitorDevice implements Device {
   async languageTag(): Promise<string> {

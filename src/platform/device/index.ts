@@ -1,12 +1,10 @@
 import { platformSlot } from '@/platform/platform_slot';
 import { CapacitorDevice } from './capacitor';
 import { BrowserDevice } from './browser';
+import type { Device } from './device';
 
-/** Facts of the phone the app runs on. */
-export interface Device {
-  /** The phone's language as a BCP 47 tag: "zh-Hant-TW", "en-US", "zh-CN". */
-  languageTag(): Promise<string>;
-}
+// What a service is lives in device.ts, which the implementations import; this file only chooses one.
+export { type Device } from './device';
 
 export const device = platformSlot<Device>({
   capacitor: () => new CapacitorDevice(),

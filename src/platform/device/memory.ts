@@ -1,4 +1,4 @@
-import type { Device } from './index';
+import type { Device } from './device';
 
 export class MemoryDevice implements Device {
   constructor(public tag = 'en-US') {}

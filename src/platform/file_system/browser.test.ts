@@ -5,7 +5,7 @@ import { BrowserFileSystem } from './browser';
 import { FileNotFoundError } from './file_not_found_error';
 import { MemoryFileSystem } from './memory';
 import { UnsafePathError } from './relative_path';
-import type { FileSystem } from './index';
+import type { FileSystem } from './file_system';
 
 let databaseCount = 0;
 const opened: BrowserFileSystem[] = [];

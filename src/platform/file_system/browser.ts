@@ -1,5 +1,5 @@
 import { Dexie, type Table } from 'dexie';
-import type { AppDirectory } from './index';
+import type { AppDirectory } from './file_system';
 import { VirtualFileSystem, type VirtualEntry, type VirtualEntryAccess, type VirtualEntryStore } from './virtual_file_system';
 
 /** The browser build's files live in a small database of their own, apart from the app's data. */

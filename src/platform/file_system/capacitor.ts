@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileNotFoundError } from './file_not_found_error';
-import type { AppDirectory, FileEntry, FileSystem } from './index';
+import type { AppDirectory, FileEntry, FileSystem } from './file_system';
 import { relativePath } from './relative_path';
 
 // The plugin's codes: "does not exist" and "directory already exists".

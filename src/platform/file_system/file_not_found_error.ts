@@ -1,4 +1,4 @@
-import type { AppDirectory } from './index';
+import type { AppDirectory } from './file_system';
 
 /** Nothing is stored at the path (or a folder was asked where a file is, or the other way round). */
 export class FileNotFoundError extends Error {

@@ -1,4 +1,4 @@
-import type { AppDirectory } from './index';
+import type { AppDirectory } from './file_system';
 import { VirtualFileSystem, type VirtualEntry, type VirtualEntryAccess, type VirtualEntryStore } from './virtual_file_system';
 
 function keyOf(directory: AppDirectory, path: string): string {

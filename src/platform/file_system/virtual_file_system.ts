@@ -1,5 +1,5 @@
 import { FileNotFoundError } from './file_not_found_error';
-import type { AppDirectory, FileEntry, FileEntryKind, FileSystem } from './index';
+import type { AppDirectory, FileEntry, FileEntryKind, FileSystem } from './file_system';
 import { nameOf, parentOf, relativePath } from './relative_path';
 
 /** One stored file or folder; a directory's root is never stored, it always exists. */

@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger/logger';
-import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap } from './index';
+import type { LocalNotificationRequest, LocalNotifications, LocalNotificationSettings, LocalNotificationTap } from './local_notifications';
 import { checkNotificationId } from './notification_id';
 
 /**

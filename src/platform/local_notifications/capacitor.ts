@@ -8,7 +8,7 @@ import type {
   LocalNotificationTap,
   NotificationChannel,
   NotificationImportance,
-} from './index';
+} from './local_notifications';
 import { checkNotificationId } from './notification_id';
 
 function importanceOf(importance: NotificationImportance): Importance {

@@ -4,7 +4,7 @@ import type {
   LocalNotificationSettings,
   LocalNotificationTap,
   NotificationChannel,
-} from './index';
+} from './local_notifications';
 import { checkNotificationId } from './notification_id';
 
 export class MemoryLocalNotifications implements LocalNotifications {

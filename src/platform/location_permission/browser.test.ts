@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocationPermission } from './browser';
-import { LocationPermissionStatus } from './index';
+import { LocationPermissionStatus } from './location_permission';
 
 type Reading = 'position' | 'refused' | 'timeout';
 

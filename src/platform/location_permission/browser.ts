@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger/logger';
-import { LocationPermissionStatus, type LocationPermission } from './index';
+import { LocationPermissionStatus, type LocationPermission } from './location_permission';
 
 /** The browser's standing answer for this site; undefined where it cannot be read. */
 async function queryState(): Promise<PermissionState | undefined> {

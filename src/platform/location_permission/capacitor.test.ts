@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
 import { CapacitorLocationPermission } from './capacitor';
-import { LocationPermissionStatus } from './index';
+import { LocationPermissionStatus } from './location_permission';
 
 /** What the plugin answers the next request with. */
 const answer = vi.hoisted(() => ({ location: 'prompt', coarseLocation: 'prompt' }));

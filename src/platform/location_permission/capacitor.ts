@@ -1,6 +1,6 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { LocationPermissionStatus, type LocationPermission } from './index';
+import { LocationPermissionStatus, type LocationPermission } from './location_permission';
 
 /** The app's own Android plugin (android/…/AppSettingsPlugin.java): the app's page of the system settings. */
 interface AppSettingsPlugin {

@@ -1,4 +1,4 @@
-import { LocationPermissionStatus, type LocationPermission } from './index';
+import { LocationPermissionStatus, type LocationPermission } from './location_permission';
 
 /** The permission as a test sets it; it counts the requests and the visits to the settings page. */
 export class MemoryLocationPermission implements LocationPermission {

@@ -1,5 +1,5 @@
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { Network, NetworkStatus } from './index';
+import type { Network, NetworkStatus } from './network';
 
 // Browsers tell only online or offline; the kind of connection is not known.
 function current(): NetworkStatus {

@@ -1,7 +1,7 @@
 import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
 import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import { connectionTypeOf, type Network, type NetworkStatus } from './index';
+import { connectionTypeOf, type Network, type NetworkStatus } from './network';
 
 function statusOf(status: ConnectionStatus): NetworkStatus {
   return { connected: status.connected, connectionType: status.connected ? connectionTypeOf(status.connectionType) : 'none' };

@@ -1,32 +1,10 @@
 import { platformSlot } from '@/platform/platform_slot';
-import type { Unsubscribe } from '@/platform/listener_set';
 import { CapacitorNetwork } from './capacitor';
 import { BrowserNetwork } from './browser';
+import type { Network } from './network';
 
-export const ConnectionType = Object.freeze({
-  wifi: 'wifi',
-  cellular: 'cellular',
-  none: 'none',
-  unknown: 'unknown',
-} as const);
-export type ConnectionType = (typeof ConnectionType)[keyof typeof ConnectionType];
-
-/** The connection type of a platform's code; a code it does not know is `unknown`. */
-export function connectionTypeOf(code: string): ConnectionType {
-  return Object.values(ConnectionType).find((type) => type === code) ?? ConnectionType.unknown;
-}
-
-/** `connected` false means offline; `connectionType` is `none` then. */
-export type NetworkStatus = {
-  readonly connected: boolean;
-  readonly connectionType: ConnectionType;
-};
-
-/** Connectivity: the current reading, and every change after it. */
-export interface Network {
-  status(): Promise<NetworkStatus>;
-  onChange(listener: (status: NetworkStatus) => void): Unsubscribe;
-}
+// What a service is lives in network.ts, which the implementations import; this file only chooses one.
+export { ConnectionType, connectionTypeOf, type NetworkStatus, type Network } from './network';
 
 export const network = platformSlot<Network>({
   capacitor: () => new CapacitorNetwork(),

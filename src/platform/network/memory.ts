@@ -1,5 +1,5 @@
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { Network, NetworkStatus } from './index';
+import type { Network, NetworkStatus } from './network';
 
 export class MemoryNetwork implements Network {
   private readonly changes = new ListenerSet<NetworkStatus>();

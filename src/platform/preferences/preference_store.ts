@@ -1,5 +1,5 @@
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { PreferenceChangeListener, Preferences } from './index';
+import type { PreferenceChangeListener, Preferences } from './preferences';
 
 /** Where a preference store keeps its values: the platform's own store. */
 export interface PreferenceBackend {

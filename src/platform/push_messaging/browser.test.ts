@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPushMessaging, developmentTokenKey } from './browser';
-import { PushDelivery } from './index';
+import { PushDelivery } from './push_messaging';
 import { pushMessage } from './memory';
 import { itemAt } from '@/core/domain/item_at';
 

@@ -2,7 +2,7 @@ import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
 import { randomUuid } from '@/platform/random_uuid';
 import { FedPushMessaging } from './fed_push_messaging';
-import type { PushDelivery, PushMessage, PushPermission } from './index';
+import type { PushDelivery, PushMessage, PushPermission } from './push_messaging';
 import { pushDataOf } from './push_message_data';
 
 /** Where the development token is kept, so that the stand-in server sees one device across reloads. */

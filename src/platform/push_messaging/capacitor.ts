@@ -3,7 +3,7 @@ import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/
 import { logger } from '@/platform/logger/logger';
 import { LaunchCapture } from '@/platform/launch_capture';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { PushMessage, PushMessaging, PushPermission } from './index';
+import type { PushMessage, PushMessaging, PushPermission } from './push_messaging';
 import { pushDataOf } from './push_message_data';
 
 // Registered by name with the plugin's types only, like the other Firebase plugins (see analytics/capacitor.ts).

@@ -1,5 +1,5 @@
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { PushDelivery, PushMessage, PushMessaging, PushPermission } from './index';
+import type { PushDelivery, PushMessage, PushMessaging, PushPermission } from './push_messaging';
 
 /** The messages side of an implementation fed by hand: `inject` plays a message arriving as `delivery` says. */
 export abstract class FedPushMessaging implements PushMessaging {

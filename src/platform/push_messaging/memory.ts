@@ -1,5 +1,5 @@
 import { FedPushMessaging } from './fed_push_messaging';
-import type { PushMessage, PushPermission } from './index';
+import type { PushMessage, PushPermission } from './push_messaging';
 
 export class MemoryPushMessaging extends FedPushMessaging {
   /** What each permission request answers, in turn; the last answer repeats. */

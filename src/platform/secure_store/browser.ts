@@ -1,6 +1,6 @@
 import { Dexie, type EntityTable } from 'dexie';
 import { logger } from '@/platform/logger/logger';
-import type { SecureStore } from './index';
+import type { SecureStore } from './secure_store';
 import { warnDamagedEntry } from './damaged_entry';
 
 /** The database of the browser build's key store; apart from the app's own database. */

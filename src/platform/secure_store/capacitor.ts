@@ -1,6 +1,6 @@
 import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { logger } from '@/platform/logger/logger';
-import { SecureStoreError, type SecureStore } from './index';
+import { SecureStoreError, type SecureStore } from './secure_store';
 import { warnDamagedEntry } from './damaged_entry';
 
 // The one option set of every call: the plugin's own default prefix, fixed here so that stored entries stay

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './secure_store';
 import { warnDamagedEntry } from './damaged_entry';
 
 export class MemorySecureStore implements SecureStore {

@@ -1,6 +1,6 @@
 import { fileSystem } from '@/platform/file_system/index';
 import { nameOf, relativePath } from '@/platform/file_system/relative_path';
-import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './index';
+import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './share';
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';

@@ -2,7 +2,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Share as SharePlugin } from '@capacitor/share';
 import { capacitorDirectory } from '@/platform/file_system/capacitor';
 import { relativePath } from '@/platform/file_system/relative_path';
-import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './index';
+import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './share';
 
 // The plugin rejects with this message when the user closes the sheet without choosing.
 const cancelledMessage = 'Share canceled';

@@ -1,4 +1,4 @@
-import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './index';
+import type { Share, ShareFileRequest, ShareOutcome, ShareTextRequest } from './share';
 
 export class MemoryShare implements Share {
   readonly files: ShareFileRequest[] = [];

@@ -1,5 +1,5 @@
 import { CheckedUrlLauncher } from './checked_url_launcher';
-import type { LaunchMode } from './index';
+import type { LaunchMode } from './url_launcher';
 import { isWebUrl } from './url_scheme_policy';
 
 // How often an in-app tab is looked at to tell that it was closed; browsers send no event for it.

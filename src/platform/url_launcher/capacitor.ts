@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { logger } from '@/platform/logger/logger';
 import { CheckedUrlLauncher } from './checked_url_launcher';
-import type { LaunchMode } from './index';
+import type { LaunchMode } from './url_launcher';
 import { isWebUrl } from './url_scheme_policy';
 
 export class CapacitorUrlLauncher extends CheckedUrlLauncher {

@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
-import type { LaunchMode, UrlLauncher } from './index';
+import type { LaunchMode, UrlLauncher } from './url_launcher';
 import { isOpenableUrl } from './url_scheme_policy';
 
 /** Every launcher's front: the scheme check runs here, so no implementation can open a link it refuses. */

@@ -1,5 +1,5 @@
 import { CheckedUrlLauncher } from './checked_url_launcher';
-import type { LaunchMode } from './index';
+import type { LaunchMode } from './url_launcher';
 import { isWebUrl } from './url_scheme_policy';
 
 export class MemoryUrlLauncher extends CheckedUrlLauncher {

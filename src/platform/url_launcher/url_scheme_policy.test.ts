@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from './browser';
-import { LaunchMode } from './index';
+import { LaunchMode } from './url_launcher';
 import { MemoryUrlLauncher } from './memory';
 import { isOpenableUrl } from './url_scheme_policy';
 

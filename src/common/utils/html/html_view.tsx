@@ -100,13 +100,9 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** Positions that take an element out of the text, where it could lie over the app's own views. */
-const detachedPositions: ReadonlySet<string> = new Set(['fixed', 'absolute', 'sticky']);
-
 /**
- * The element's inline style, as the browser's own CSS parser read it (invalid declarations are already gone). A
- * position that detaches the element from the text is dropped: server text stays in its place on the page and cannot
- * cover the app bar or the buttons around it.
+ * The element's inline style, as the browser's own CSS parser read it (invalid declarations are already gone, and
+ * the sanitiser has dropped those that would carry the element out of the text's box).
  */
 function inlineStyleOf(element: Element): CSSProperties {
   const declarations = (element as Partial<ElementCSSInlineStyle>).style;
@@ -116,7 +112,6 @@ function inlineStyleOf(element: Element): CSSProperties {
     const property = declarations.item(index);
     const value = declarations.getPropertyValue(property);
     if (value === '') continue;
-    if (property === 'position' && detachedPositions.has(value.trim().toLowerCase())) continue;
     style[stylePropName(property)] = value;
   }
   return style;
@@ -159,15 +154,6 @@ function renderElement(element: Element, context: RenderContext, key: string): R
     props[prop] = flagAttributes.has(name) ? true : value;
   }
   if (tagName === 'a') return renderLink(attributes.get('href'), props, children, context);
-  // Form fields keep what the text gave them without becoming fields that React drives.
-  if (tagName === 'input' || tagName === 'textarea') {
-    if ('value' in props) props.defaultValue = props.value;
-    if ('checked' in props) props.defaultChecked = props.checked;
-    delete props.value;
-    delete props.checked;
-    if (tagName === 'textarea') return createElement(tagName, { ...props, defaultValue: element.textContent ?? '' });
-  }
-  if (tagName === 'option') delete props.selected;
   // Embedded media play only with the user's controls.
   if (tagName === 'video' || tagName === 'audio') {
     props.controls = true;

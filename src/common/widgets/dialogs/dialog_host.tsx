@@ -294,6 +294,8 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
     () => dialogOperations({ router, textTheme, addDialog, openFavLocationSheet, container: () => hostElement }),
     [router, textTheme, addDialog, openFavLocationSheet, hostElement],
   );
+  // Guards run outside any view: the ones that ask the user (the hire-car page's account steps) ask through these.
+  useEffect(() => router.attachDialogs(operations), [router, operations]);
 
   return (
     <BuildContextDialogContext.Provider value={operations}>

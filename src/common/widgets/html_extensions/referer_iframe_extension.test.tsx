@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { frameRunsScripts } from '@/common/utils/html/html_sanitizer';
 import { frameAspect, frameDimension, RefererIframeHtmlExtension } from '@/common/widgets/html_extensions/referer_iframe_extension';
 
@@ -29,7 +30,7 @@ describe('frame scripts', () => {
 });
 
 describe('RefererIframeHtmlExtension', () => {
-  const build = (attributes: Record<string, string>) =>
+  const build = (attributes: Record<string, string>, children: ReactNode = null) =>
     render(
       <>
         {new RefererIframeHtmlExtension('com.kestrelpoint.app').build(
@@ -37,7 +38,7 @@ describe('RefererIframeHtmlExtension', () => {
             tagName: 'iframe',
             attributes: new Map(Object.entries(attributes)),
             style: { marginTop: '6px', width: '999px' },
-            children: null,
+            children,
           },
           'k',
         )}
@@ -54,11 +55,27 @@ describe('RefererIframeHtmlExtension', () => {
     expect(box?.style.width).toBe('100%');
   });
 
-  it('turns scripts off for a sandbox without allow-scripts, and never grants the app’s origin', () => {
-    const container = build({ src: 'https://cdn.example.com/page', sandbox: 'allow-forms' });
-    const sandbox = container.querySelector('iframe')?.getAttribute('sandbox') ?? '';
-    expect(sandbox.split(' ')).not.toContain('allow-scripts');
-    expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
+  it.each([
+    ['allow-forms', false],
+    ['allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin', true],
+  ])(
+    'gives a frame with the sandbox %j scripts only when it allows them (%s), and never the app’s origin or a window',
+    (given, scripts) => {
+      const container = build({ src: 'https://cdn.example.com/page', sandbox: given });
+      const sandbox = container.querySelector('iframe')?.getAttribute('sandbox');
+      expect(sandbox?.split(' ').includes('allow-scripts')).toBe(scripts);
+      expect(sandbox).not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups/);
+    },
+  );
+
+  it('draws inline content (a frame without an address) in place, in a box of the frame’s ratio, and no frame', () => {
+    const container = build({ width: '400', height: '100', title: 'Timetable' }, <p>inner</p>);
+    expect(container.querySelector('iframe')).toBeNull();
+    const box = container.querySelector<HTMLElement>('[data-testid="html-inline-frame"]');
+    expect(box?.getAttribute('aria-label')).toBe('Timetable');
+    expect(box?.style.aspectRatio).toBe('400 / 100');
+    expect(box?.style.marginTop).toBe('6px');
+    expect(box?.querySelector('p')?.textContent).toBe('inner');
   });
 
   it('loads nothing for an unparsable address', () => {

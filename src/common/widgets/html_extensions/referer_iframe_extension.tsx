@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlElementContext, HtmlExtension, HtmlStyle } from '@/common/utils/html/html_extension';
 import { frameSandbox } from '@/common/utils/html/html_sanitizer';
 import { S } from '@/generated/l10n/s';
+import '@/common/widgets/html_extensions/html_extensions.css';
 
 const iframeTags: ReadonlySet<string> = new Set(['iframe']);
 
@@ -15,14 +16,6 @@ export function frameDimension(value: string | undefined): number | undefined {
 /** The frame's aspect ratio as width and height: each size from the other when one is missing, 2:1 when both are. */
 export function frameAspect(width: number | undefined, height: number | undefined): { readonly w: number; readonly h: number } {
   return { w: width ?? (height ?? 150) * 2, h: height ?? (width ?? 300) / 2 };
-}
-
-/**
- * Inline content opens its links in a new browsing context: a link that leads away from the frame then opens
- * outside it, and the frame stays as it was.
- */
-export function srcdocWithOutsideLinks(srcdoc: string): string {
-  return `<base target="_blank">${srcdoc}`;
 }
 
 /** The frame's address; none (an empty frame) when it does not parse. */
@@ -43,14 +36,33 @@ function boxOf(style: HtmlStyle): CSSProperties {
 function RefererIframeWidget({
   attributes,
   style,
+  children,
   referer,
 }: {
   readonly attributes: ReadonlyMap<string, string>;
   readonly style: HtmlStyle;
+  readonly children: ReactNode;
   readonly referer: string;
 }) {
-  const srcdoc = attributes.get('srcdoc');
   const { w, h } = frameAspect(frameDimension(attributes.get('width')), frameDimension(attributes.get('height')));
+  // A frame needs a name to a screen reader; the server's HTML may give none.
+  const title = attributes.get('title')?.trim() || S.common_web_page;
+  const src = attributes.get('src');
+  if (src === undefined) {
+    // Checked inline content (the sanitiser's children of the frame), drawn in place: its links are the text's own
+    // links, opened through the app's link check, and nothing in it can open a window or leave its box.
+    return (
+      <div
+        data-testid="html-inline-frame"
+        role="group"
+        aria-label={title}
+        className="kp-html-inline-frame"
+        style={{ ...boxOf(style), aspectRatio: `${w} / ${h}` }}
+      >
+        {children}
+      </div>
+    );
+  }
   return (
     <span
       data-testid="html-iframe"
@@ -58,14 +70,11 @@ function RefererIframeWidget({
       style={{ ...boxOf(style), display: 'block', width: '100%', boxSizing: 'border-box' }}
     >
       <iframe
-        // A frame needs a name to a screen reader; the server's HTML may give none.
-        title={attributes.get('title')?.trim() || S.common_web_page}
-        // Inline content wins over an address: no request is sent for "src" then.
-        src={srcdoc === undefined ? frameSource(attributes.get('src')) : undefined}
-        srcDoc={srcdoc === undefined ? undefined : srcdocWithOutsideLinks(srcdoc)}
+        title={title}
+        src={frameSource(src)}
         // The sanitiser has set one of the app's sandboxes already; the frame takes it by the same rule, so that it
         // never runs with a server's value whatever attributes it is given.
-        sandbox={frameSandbox({ sandbox: attributes.get('sandbox'), inline: srcdoc !== undefined })}
+        sandbox={frameSandbox(attributes.get('sandbox'))}
         // The page learns which app embeds it from the app's origin; the path and query stay private.
         referrerPolicy="strict-origin-when-cross-origin"
         allowFullScreen
@@ -77,8 +86,9 @@ function RefererIframeWidget({
 }
 
 /**
- * The renderer's extension for "iframe": each frame of server HTML becomes an embedded page in a sandbox, sized by
- * its width and height attributes. `referer` is the host the embedded pages should see as the embedding app.
+ * The renderer's extension for "iframe": each https frame of server HTML becomes an embedded page in a sandbox, and
+ * each frame of inline content a box of its checked content, both sized by the width and height attributes.
+ * `referer` is the host the embedded pages should see as the embedding app.
  */
 export class RefererIframeHtmlExtension implements HtmlExtension {
   readonly tags = iframeTags;
@@ -86,6 +96,10 @@ export class RefererIframeHtmlExtension implements HtmlExtension {
   constructor(readonly referer: string) {}
 
   build(context: HtmlElementContext, key: string) {
-    return <RefererIframeWidget key={key} attributes={context.attributes} style={context.style} referer={this.referer} />;
+    return (
+      <RefererIframeWidget key={key} attributes={context.attributes} style={context.style} referer={this.referer}>
+        {context.children}
+      </RefererIframeWidget>
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOnReconnect } from '@/common/hooks/use_on_reconnect';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { MasonryGrid } from '@/common/widgets/paging/paged_staggered_sliver_grid';
 import { PageTrigger } from '@/common/widgets/paging/page_trigger';
@@ -48,6 +49,9 @@ export function PagedWaterfallGrid<T>({
     if (current.items.length === 0 && current.state === 'loadingFirst') void source.refresh();
   }, [source]);
 
+  // A grid whose request got no answer loads again by itself once the device is back online.
+  useOnReconnect(() => void source.retryAfterReconnect());
+
   useEffect(() => {
     const element = area.current;
     if (element === null) return;
@@ -84,7 +88,7 @@ export function PagedWaterfallGrid<T>({
                 <div style={{ height: 1 }} />
               </PageTrigger>
             )}
-            {hasMore && <div data-testid="paged-grid-slot">{indicatorBuilder(state, source)}</div>}
+            {(hasMore || state === 'moreFailed') && <div data-testid="paged-grid-slot">{indicatorBuilder(state, source)}</div>}
             <div data-testid="paged-grid-end" style={{ height: 1 }} />
           </>
         )}

@@ -5,8 +5,10 @@ import { masonryColumns } from '@/common/widgets/paging/paged_staggered_sliver_g
 import { renderKit } from '@/testing/page_test_kit';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
+import { network } from '@/platform/network';
+import { MemoryNetwork } from '@/platform/network/memory';
 
 /** Observers of the page triggers; a test says when the list builds an item. */
 class TestIntersectionObserver {
@@ -162,11 +164,11 @@ describe('PaginatedListView', () => {
   });
 
   it('shows the first page error with Retry, which loads page 0 again', async () => {
-    const table: Record<number, Page> = { 0: ApiError.network(-1, 'No answer') };
+    const table: Record<number, Page> = { 0: ApiError.server(503, 'Service closed') };
     const { fetch, asked } = pages(table);
     renderKit(list(fetch));
     expect(screen.getByRole('status', { name: 'loading' })).toBeTruthy();
-    await screen.findByText('No answer');
+    await screen.findByText('Service closed');
     table[0] = { items: [5], currentPage: 0, lastPage: 0 };
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(shownItems()).toEqual([5]));
@@ -182,6 +184,76 @@ describe('PaginatedListView', () => {
     renderKit(list(fetch, LayoutType.staggeredGird));
     await waitFor(() => expect(shownItems().sort()).toEqual([1, 2, 3, 4, 5]));
     expect(asked).toEqual([0, 1, 2]);
+  });
+});
+
+describe('a list whose request got no answer', () => {
+  const noAnswer = ApiError.network(-1, 'Something went wrong!');
+  const noAnswerText = 'Unable to reach the server. Please check your connection and try again.';
+  let device: MemoryNetwork;
+
+  beforeEach(() => {
+    device = new MemoryNetwork({ connected: false, connectionType: 'none' });
+    network.set(device);
+  });
+
+  afterEach(() => network.reset());
+
+  const reconnect = () => act(() => device.change({ connected: true, connectionType: 'wifi' }));
+  const pull = () => {
+    const refresher = document.querySelector('ion-refresher');
+    if (refresher === null) throw new Error('no pull-to-refresh');
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+    });
+  };
+
+  it('says so on the first page and loads it by itself when the connection returns', async () => {
+    const table: Record<number, Page> = { 0: noAnswer };
+    const { fetch, asked } = pages(table);
+    renderKit(list(fetch));
+    await screen.findByText(noAnswerText);
+    table[0] = { items: [1, 2], currentPage: 0, lastPage: 0 };
+    reconnect();
+    await waitFor(() => expect(shownItems()).toEqual([1, 2]));
+    expect(asked).toEqual([0, 0]);
+  });
+
+  it('keeps its items when a later page gets no answer, and asks for that page again on reconnect', async () => {
+    const table: Record<number, Page> = { 0: { items: [1, 2, 3], currentPage: 0, lastPage: 1 }, 1: noAnswer };
+    const { fetch, asked } = pages(table);
+    renderKit(list(fetch));
+    await waitFor(() => expect(shownItems()).toEqual([1, 2, 3]));
+    TestIntersectionObserver.build(0);
+    await screen.findByText(noAnswerText);
+    table[1] = { items: [4], currentPage: 1, lastPage: 1 };
+    reconnect();
+    await waitFor(() => expect(shownItems()).toEqual([1, 2, 3, 4]));
+    expect(asked).toEqual([0, 1, 1]);
+  });
+
+  it('keeps what it showed when a pull gets no answer, and replaces it with page 0 on reconnect', async () => {
+    const table: Record<number, Page> = { 0: { items: [1, 2], currentPage: 0, lastPage: 0 } };
+    const { fetch, asked } = pages(table);
+    renderKit(list(fetch));
+    await waitFor(() => expect(shownItems()).toEqual([1, 2]));
+    table[0] = noAnswer;
+    pull();
+    await screen.findByText(noAnswerText);
+    expect(shownItems()).toEqual([1, 2]);
+    table[0] = { items: [7], currentPage: 0, lastPage: 0 };
+    reconnect();
+    await waitFor(() => expect(shownItems()).toEqual([7]));
+    expect(asked).toEqual([0, 0, 0]);
+  });
+
+  it('leaves a server error as it stands when the connection returns', async () => {
+    const { fetch, asked } = pages({ 0: ApiError.network(500, '') });
+    renderKit(list(fetch));
+    await screen.findByText('The server could not handle the request. Please try again later.');
+    reconnect();
+    await settle();
+    expect(asked).toEqual([0]);
   });
 });
 

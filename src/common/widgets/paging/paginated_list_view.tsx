@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOnReconnect } from '@/common/hooks/use_on_reconnect';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { PagedChildBuilderDelegateWrapper, pagedViewOf, type PagedChildBuilders } from '@/common/widgets/paging/paged_child_builder';
 import { PagedStaggeredGridView } from '@/common/widgets/paging/page_staggered_grid_view';
@@ -96,6 +97,8 @@ export function PaginatedListView<T>({
     controller.requestNext();
     return () => controller.dispose();
   }, [controller]);
+  // A list whose request got no answer loads again by itself once the device is back online.
+  useOnReconnect(() => controller.retryAfterReconnect());
   const builders = PagedChildBuilderDelegateWrapper({ controller, itemBuilder, emptyBuilder });
   const content =
     layoutType === LayoutType.staggeredGird ? (

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
 import { defineRecord, field } from '@/core/domain/records/define_record';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { PagingSource, pageRequestDelayMs } from '@/common/widgets/paging/paging_source';
 import { logger } from '@/platform/logger/logger';
 import { settle, setUpPagingSourceTests } from '@/testing/paging_source_test_kit';
@@ -89,6 +89,31 @@ describe('the page rule', () => {
     await settle(source.errorRefresh());
     expect(source.asked).toEqual([0, 0, 1, 2, 2]);
     expect(source.items.map((item) => item.id)).toEqual([0, 1, 2]);
+  });
+
+  it('keeps what it listed when a refresh gets no answer; a reconnect asks for page 0 again, which replaces it', async () => {
+    let reply: (page: number) => Reply = (page) => ({ items: items(page), lastPage: 0 });
+    const source = new ScriptedSource((page) => reply(page));
+    await settle(source.refresh());
+    reply = () => ApiError.network(-1, 'down');
+    await settle(source.refresh());
+    expect(source.getSnapshot()).toMatchObject({ state: 'moreFailed', items: items(0), lastError: ApiError.network(-1, 'down') });
+    reply = (page) => ({ items: items(page + 5), lastPage: 0 });
+    await settle(source.retryAfterReconnect());
+    expect(source.getSnapshot()).toMatchObject({ state: 'idle', items: items(5) });
+    expect(source.asked).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['a server error', ApiError.network(500, 'busy'), [0]],
+    ['no answer', ApiError.network(-1, 'down'), [0, 0]],
+  ])('on reconnect after %s asks again: %j', async (_case, error, asked) => {
+    let failing = true;
+    const source = new ScriptedSource((page) => (failing ? error : { items: items(page), lastPage: 0 }));
+    await settle(source.refresh());
+    failing = false;
+    await settle(source.retryAfterReconnect());
+    expect(source.asked).toEqual(asked);
   });
 
   it('shows the empty state for an empty first page, and an internal error for a thrown one', async () => {

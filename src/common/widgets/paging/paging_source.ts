@@ -1,7 +1,7 @@
-import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
+import { ApiError, failureText, isApiError, isNoAnswer } from '@/core/domain/api_error';
 import type { Result } from '@/core/domain/result';
 import { valueEquals } from '@/core/domain/value_equality';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { logger } from '@/platform/logger/logger';
 
 /** What a paged grid shows besides its items. */
@@ -108,17 +108,31 @@ export abstract class PagingSource<T> {
     }
   }
 
-  /** Starts again from page 0: the list empties and the first page loads. */
+  /**
+   * Starts again from page 0: the list empties and the first page loads. When that page fails, the items listed
+   * before come back with the error, and a tap on it asks for page 0 again, whose items then replace them.
+   */
   async refresh(): Promise<void> {
     // A page still loading belongs to the list being replaced: its reply is dropped, and the first page loads now.
     this.#generation += 1;
+    const kept = this.#items;
     this.#loading = false;
     this.hasMore = true;
     this.pageIndex = 0;
     this.lastError = undefined;
     this.#items = [];
     this.#emit('loadingFirst');
-    await this.#load(true);
+    await this.#load(true, kept);
+  }
+
+  /**
+   * After the connection came back: a list whose request got no answer asks again by itself (the failed page, or a
+   * fresh start when nothing is listed). Any other state is left as it is.
+   */
+  async retryAfterReconnect(): Promise<void> {
+    if (this.#disposed || this.#loading || !isNoAnswer(this.lastError)) return;
+    if (this.#state !== 'firstFailed' && this.#state !== 'moreFailed') return;
+    await this.errorRefresh();
   }
 
   /** The next page, when one may be asked for and nothing is loading or failed. */
@@ -140,7 +154,7 @@ export abstract class PagingSource<T> {
     this.#listeners.clear();
   }
 
-  async #load(first: boolean): Promise<void> {
+  async #load(first: boolean, kept: readonly T[] = []): Promise<void> {
     if (!this.hasMore || this.#loading || this.#disposed) return;
     const generation = this.#generation;
     this.#loading = true;
@@ -149,7 +163,11 @@ export abstract class PagingSource<T> {
     if (this.#disposed || generation !== this.#generation) return;
     this.#loading = false;
     if (taken) this.#emit(this.#items.length === 0 ? 'empty' : 'idle');
-    else this.#emit(first || this.#items.length === 0 ? 'firstFailed' : 'moreFailed');
+    else if (first && kept.length > 0) {
+      // Page 0 stays the next one: its items replace the kept ones when it comes.
+      this.#items = [...kept];
+      this.#emit('moreFailed');
+    } else this.#emit(first || this.#items.length === 0 ? 'firstFailed' : 'moreFailed');
   }
 
   #createCancelToken(): AbortSignal {

@@ -140,6 +140,10 @@ export function SlideActionBar({ text, width, resetAfterSlide, onSlide }: SlideA
           backgroundImage: linearGradientCss(gradientTween.lerp(gradientValue)),
         }}
       >
+        {/* The wave lies under the label, which is drawn over it so that the instruction can be read. */}
+        <div style={{ position: 'absolute', top: '4px', left: 0, pointerEvents: 'none' }}>
+          {Assets.images.imvWave.image({ width: `${width}px`, height: w(80) })}
+        </div>
         <div
           style={{
             position: 'absolute',
@@ -155,9 +159,6 @@ export function SlideActionBar({ text, width, resetAfterSlide, onSlide }: SlideA
           <span style={{ width: w(16), flex: 'none' }} />
           <span style={{ ...label, whiteSpace: 'nowrap' }}>{text}</span>
           <span style={{ width: w(22), flex: 'none' }} />
-        </div>
-        <div style={{ position: 'absolute', top: '4px', left: 0, pointerEvents: 'none' }}>
-          {Assets.images.imvWave.image({ width: `${width}px`, height: w(80) })}
         </div>
         <div
           className="kp-slide-handle"

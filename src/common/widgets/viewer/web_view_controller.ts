@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
+import { NetworkTimeLimits } from '@/core/infrastructure/network/network_time_limits';
 import { isWebUrl } from '@/platform/url_launcher/url_scheme_policy';
 
 export const JavaScriptMode = Object.freeze({
@@ -113,7 +114,7 @@ export class WebViewController {
     const check = new AbortController();
     this.statusCheck = check;
     try {
-      const options = { signal: check.signal, validateStatus: () => true, maxRedirects: 5 };
+      const options = { signal: check.signal, validateStatus: () => true, maxRedirects: 5, timeout: NetworkTimeLimits.requestMs() };
       let status = (await plainHttpClient.head(url, options)).status;
       // Some servers refuse HEAD; only the page's own answer counts.
       if (status >= 400) status = (await plainHttpClient.get(url, { ...options, responseType: 'text' })).status;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { FavPostCubit, type FavPostRepository } from '@/core/application/favourites/fav_post_cubit';
+import { FavPostCubit } from '@/core/application/favourites/fav_post_cubit';
+import type { FavPostRepository } from '@/core/domain/repositories/fav_post_repository';
 import { favorResidentPost } from '@/core/application/favourites/favor_resident_post';
 import { ApiError } from '@/core/domain/api_error';
 import type { EventPost } from '@/core/domain/entities/event_post';

@@ -3,20 +3,8 @@ import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import { FavPostState, FavPostStateX, FavPostStatus } from '@/core/application/favourites/fav_post_state';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { FavouriteType } from '@/core/domain/enums/favourite_type';
-import type { Result } from '@/core/domain/result';
-import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
-
-/** What the favourite posts need of the favourite repository. */
-export interface FavPostRepository {
-  /** Sends the ids of the stored favourite posts of the type to the server and stores the fresh copies. */
-  fetchFavPosts(type: number, cancelToken?: AbortSignal): Promise<Result<void>>;
-  /** The stored favourite events (type 1). */
-  watchFavEvents(): ValueStream<readonly EventPost[]>;
-  /** The stored favourite offers (type 2). */
-  watchFavOffers(): ValueStream<readonly EventPost[]>;
-  /** Stores a favourite post, or deletes the stored one of a post whose mark is off. */
-  removeOrAddFav(post: EventPost): Promise<void>;
-}
+import type { FavPostRepository } from '@/core/domain/repositories/fav_post_repository';
+import type { StreamSubscription } from '@/core/domain/value_stream';
 
 /** The favourite post kinds: events (type 1) and offers (type 2). */
 export type FavPostKind = typeof FavouriteType.events | typeof FavouriteType.offers;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { logger } from '@/platform/logger/logger';
 import type { JsonConverter } from '@/core/domain/records/define_record';
 import { DateFormatError, parseDatePattern } from '@/core/domain/converters/date_pattern';

@@ -7,7 +7,7 @@ import { TitleConverter } from '@/core/domain/converters/title_converter';
 import { UserTypeConverter } from '@/core/domain/converters/user_type_converter';
 import { defineRecord, field, kinds } from '@/core/domain/records/define_record';
 import type { User } from '@/core/domain/entities/user';
-import { UserX } from '@/core/domain/entities/user_x';
+import { userTypeDataValid } from '@/core/domain/entities/user_type_data';
 
 /** The fields of the profile form that `copy` may replace; absent or null keeps the current value. */
 export type UserProfileInputCopy = {
@@ -65,7 +65,7 @@ export class UserProfileInputDto extends defineRecord('UserProfileInputDto', {
    * (`UserX.userTypeDataValid`); otherwise the form starts with both unanswered.
    */
   static fromUser(user: User): UserProfileInputDto {
-    const answered = UserX.userTypeDataValid(user);
+    const answered = userTypeDataValid(user);
     return new UserProfileInputDto({
       id: user.id,
       title: user.title,

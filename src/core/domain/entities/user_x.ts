@@ -1,4 +1,4 @@
-import { UserType } from '@/core/domain/enums/user_type';
+import { userTypeDataValid } from '@/core/domain/entities/user_type_data';
 import type { User } from '@/core/domain/entities/user';
 import type { UserProfileInputDto } from '@/core/domain/entities/user_profile_input_dto';
 
@@ -25,10 +25,7 @@ export const UserX = Object.freeze({
    * A resident names at least one estate, anyone else (a visitor, or a user of no type yet) a living country; both
    * have accepted the terms.
    */
-  userTypeDataValid(user: User): boolean {
-    const typeData = user.type === UserType.kpResident ? user.estates.length > 0 : (user.livingCountry ?? 0) >= 1;
-    return typeData && user.agreeTerms;
-  },
+  userTypeDataValid,
 
   /**
    * The user the profile form saves: the origin with the form's answers. A typed contact is taken only once verified,

@@ -1,6 +1,6 @@
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
-import { NotificationDto, type NotificationValues } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto, type NotificationValues } from '@/core/domain/entities/announcement/notification_dto';
 
 /** Between the shown announcement and its stored row: every field is copied, the type as its code. */
 export const NotificationX = Object.freeze({

@@ -4,6 +4,10 @@ import { ApiError } from '@/core/domain/api_error';
 import { LoginType } from '@/core/domain/enums/login_type';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { ApiModule } from '@/core/infrastructure/network/api_module';
+import { ApiErrorS } from '@/core/domain/api_error_s';
+import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
+import { NetworkTimeLimits } from '@/core/infrastructure/network/network_time_limits';
+import { AppEnvironment } from '@/platform/app_environment';
 import { LocaleProviderToken, RestDioToken } from '@/core/infrastructure/network/network_registration';
 import { basic, chainContext, control, echoClient, failureOf, signIn, setUpNetworkWorld } from '@/testing/network_test_harness';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -187,5 +191,112 @@ describe('failures', () => {
     expect(failure?.message).toMatch(
       /^POST http:\/\/127\.0\.0\.1:\d+\/rest\/api\/brandList\?device_id=[0-9a-f-]{36}&lang=zh-hk\nStatus: 401\nMessage: /,
     );
+  });
+});
+
+describe('the time limit of a request', () => {
+  /** A REST client made after the build values gave it `limit` (whole milliseconds, as the environment writes it). */
+  async function restClientWithLimit(limit: string | undefined) {
+    const values = { FLAVOR: 'DEV', API_URL: `${world.base}/rest/`, LAMBDA_URL: `${world.base}/lambda/`, BUNDLE_ID: 'test' };
+    await AppEnvironment.setup(async () => (limit === undefined ? values : { ...values, REQUEST_TIMEOUT_MS: limit }));
+    return ApiModule.dio(`${world.base}/rest/`, chainContext(world));
+  }
+
+  it('fails a request that gets no answer as no answer (network, -1) once the limit has passed', async () => {
+    const client = await restClientWithLimit('300');
+    await control(world.base, 'fault', { path: '/rest/api/placeList', fault: 'no_answer' });
+    const started = Date.now();
+    const failure = await failureOf(new GeneralClientImpl(client).fetchPlaceList());
+    const waited = Date.now() - started;
+    expect(String(failure)).toBe('ApiError.network(code: -1, message: Something went wrong!)');
+    expect(waited).toBeGreaterThanOrEqual(250);
+    expect(waited).toBeLessThan(5000);
+  });
+
+  it.each([
+    [undefined, 30_000],
+    ['1500', 1500],
+    ['0', 30_000],
+    ['soon', 30_000],
+  ])('takes the build value %j as a limit of %i ms', async (limit, expected) => {
+    const client = await restClientWithLimit(limit);
+    expect([client.defaults.timeout, NetworkTimeLimits.requestMs()]).toEqual([expected, expected]);
+  });
+});
+
+describe('a failed exchange: its kind and the text a user reads', () => {
+  const placeList = '/rest/api/placeList';
+  const envelopeWithoutText = JSON.stringify({ status: 0 });
+
+  it.each([
+    [
+      'no answer within the limit',
+      () => control(world.base, 'fault', { path: placeList, fault: 'no_answer' }),
+      'network',
+      -1,
+      'Unable to reach the server. Please check your connection and try again.',
+    ],
+    [
+      'a connection lost before the reply',
+      () => control(world.base, 'fault', { path: placeList, fault: 'lost_reply' }),
+      'network',
+      -1,
+      'Unable to reach the server. Please check your connection and try again.',
+    ],
+    [
+      'the operator out of reach',
+      () => control(world.base, 'mode', { mode: 'offline' }),
+      'network',
+      -1,
+      'Unable to reach the server. Please check your connection and try again.',
+    ],
+    [
+      'HTTP 500',
+      () => control(world.base, 'fault', { path: placeList, fault: 'server_error' }),
+      'network',
+      500,
+      'The server could not handle the request. Please try again later.',
+    ],
+    [
+      'a page of HTML answered 200',
+      () => control(world.base, 'fault', { path: placeList, fault: 'unreadable' }),
+      'internal',
+      undefined,
+      "The server's reply could not be read. Please try again later.",
+    ],
+    [
+      'a reply its record cannot read',
+      () => control(world.base, 'fault', { path: placeList, fault: 'unreadable', body: '{"status":1,"data":"many"}' }),
+      'internal',
+      undefined,
+      "The server's reply could not be read. Please try again later.",
+    ],
+    [
+      'an envelope that refuses with a text',
+      () => control(world.base, 'mode', { mode: 'envelope_error' }),
+      'server',
+      200,
+      'The service is not available now.',
+    ],
+    [
+      'an envelope that refuses without a text',
+      () => control(world.base, 'fault', { path: placeList, fault: 'unreadable', body: envelopeWithoutText }),
+      'server',
+      200,
+      'Something went wrong!',
+    ],
+  ])('%s: the kind and text of its error', async (_case, arrange, kind, code, shown) => {
+    await AppEnvironment.setup(async () => ({
+      FLAVOR: 'DEV',
+      API_URL: `${world.base}/rest/`,
+      LAMBDA_URL: '',
+      BUNDLE_ID: 'test',
+      REQUEST_TIMEOUT_MS: '300',
+    }));
+    const client = ApiModule.dio(`${world.base}/rest/`, chainContext(world));
+    await AppPreferences.set(PreferenceSchema.lang, 'en');
+    await arrange();
+    const failure = await failureOf(new GeneralClientImpl(client).fetchPlaceList());
+    expect([failure.runtimeType, failure.code, ApiErrorS.messageForApiError(failure)]).toEqual([kind, code, shown]);
   });
 });

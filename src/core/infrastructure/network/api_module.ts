@@ -8,6 +8,7 @@ import type { HttpStep } from '@/core/infrastructure/network/http_step';
 import { InterceptorChain } from '@/core/infrastructure/network/interceptor_chain';
 import { LangInterceptor } from '@/core/infrastructure/network/lang_interceptor';
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
+import { NetworkTimeLimits } from '@/core/infrastructure/network/network_time_limits';
 import type { UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
@@ -28,8 +29,9 @@ function client(baseURL: string, params: Readonly<Record<string, string | null>>
     params,
     paramsSerializer: { serialize: (values) => FormEncoding.encode(FormEncoding.fieldsOfParams(values)) },
     validateStatus: (status) => status >= 200 && status <= 299,
-    // No connect, send or receive time-outs: the platform's own apply.
-    timeout: 0,
+    // A request with no answer within the limit fails as a lost connection (no answer, code -1); it is read when the
+    // client is made, as the registry is made ready.
+    timeout: NetworkTimeLimits.requestMs(),
   });
   InterceptorChain.install(instance, ApiModule.getInterceptors(context));
   return instance;

@@ -42,7 +42,11 @@ describe('the error step on accepted answers', () => {
     ['a number', 5, 'handed on'],
     ['no body at all', null, 'handed on'],
     ['status "0" for an English user', { status: '0', message: 'Bad', message_zh: '壞' }, 'ApiError.server(code: 200, message: Bad)'],
-    ['a failure without any text message', { status: 2 }, 'ApiError.network(code: -1, message: Something went wrong!)'],
+    [
+      'a failure without any text message: a refusal, never a request without an answer',
+      { status: 2 },
+      'ApiError.server(code: 200, message: )',
+    ],
     ['plain text', '<html><body>Maintenance</body></html>', 'ApiError.internal(message: <html><body>Maintenance</body></html>)'],
   ])('%s', (_case, body, expected) => {
     expect(outcome(body)).toBe(expected);

@@ -5,7 +5,6 @@ import type { HttpFailure, HttpStep } from '@/core/infrastructure/network/http_s
 import type { LocaleProvider } from '@/core/infrastructure/network/locale_provider';
 import { sessionOf, type UnauthorizedSignOut } from '@/core/infrastructure/network/unauthorized_sign_out';
 import { LocaleX } from '@/core/domain/locale_x';
-import { S } from '@/generated/l10n/s';
 
 /** The envelope's "status" says failure: any integer but 1, any text but "1"; other values do not count. */
 function isFailureStatus(status: unknown): boolean {
@@ -28,7 +27,7 @@ export class ErrorInterceptor implements HttpStep {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data;
-    if (typeof body === 'string') throw ApiError.internal(body);
+    if (typeof body === 'string') throw ApiError.internal(body, { unreadableReply: true });
     if (!isJsonObject(body)) return response;
     const error = body.error;
     if (isJsonObject(error)) {
@@ -40,7 +39,8 @@ export class ErrorInterceptor implements HttpStep {
     const english = LocaleX.fullLanguageCode(this.locale.getLocale()) === 'en';
     // Both Chinese languages read "message_zh"; the server fills it in the language the request asked for.
     const message = english || body.message_zh === undefined || body.message_zh === null ? body.message : body.message_zh;
-    if (typeof message !== 'string') throw ApiError.network(-1, S.error_unexpected);
+    // The server answered and refused: a refusal without a text of its own, never a request without an answer.
+    if (typeof message !== 'string') throw ApiError.server(response.status, '');
     throw ApiError.server(response.status, message);
   }
 

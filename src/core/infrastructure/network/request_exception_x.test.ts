@@ -20,7 +20,7 @@ describe('RequestExceptionX.toApiError', () => {
     ['422 whose "error" is an object', answered(422, { error: { field: 'x' } }), ApiError.server(422, 'Something went wrong!')],
     ['400 with a list body', answered(400, ['error']), ApiError.server(400, 'Something went wrong!')],
     ['499', answered(499, null), ApiError.server(499, 'Something went wrong!')],
-    ['500 without "error"', answered(500, {}), ApiError.network(500, 'Something went wrong!')],
+    ['500 without "error"', answered(500, {}), ApiError.network(500, 'The server could not handle the request. Please try again later.')],
     ['500 with a text "error"', answered(500, { error: 'Down' }), ApiError.network(500, 'Down')],
     ['502', answered(502, ''), ApiError.network(502, 'Server error, please try again (Error 502)')],
     ['503', answered(503, {}), ApiError.network(503, 'Service temporarily unavailable (Error 503)')],

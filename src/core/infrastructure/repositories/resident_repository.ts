@@ -7,7 +7,7 @@ import type { ResidentCommunityPost } from '@/core/domain/entities/resident_comm
 import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 
 /**
  * The resident features' one door to their data: business units' posts, community notices with their categories,

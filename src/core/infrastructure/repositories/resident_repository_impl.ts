@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { CommunityCategory } from '@/core/domain/entities/community_category';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { CommunitySubCategory } from '@/core/domain/entities/community_sub_category';
@@ -22,8 +22,8 @@ import type { ResidentLambdaClient } from '@/core/infrastructure/datasources/rem
 import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
 import { NoticeCategoryShortcutDto } from '@/core/infrastructure/dtos/notice_category_shortcut_dto';
 import { ResidentMapper } from '@/core/infrastructure/mappers/resident_mapper';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';

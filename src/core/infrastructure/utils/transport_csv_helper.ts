@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { logger } from '@/platform/logger/logger';
+import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
 import { BusLine } from '@/core/domain/entities/bus/bus_line';
@@ -184,7 +185,8 @@ export class TransportCsvHelper {
     let response: AxiosResponse<ArrayBuffer>;
     try {
       // A client of its own: the file host gets none of the app's language, device or authorisation values.
-      response = await axios.create().get<ArrayBuffer>(link, {
+      // A file host that stops sending fails the file after the idle limit.
+      response = await downloadWithIdleLimit<ArrayBuffer>(axios.create(), link, {
         responseType: 'arraybuffer',
         signal: stop.signal,
         maxContentLength: this.maxFileBytes,

@@ -37,6 +37,13 @@ async function openForm(source = AuthSource.defaultSource): Promise<ProfileEditC
   return cubit;
 }
 
+/** How many requests to `path` the stand-in server answered. */
+async function answered(path: string): Promise<number> {
+  const reply = await fetch(`${world.base}/__control/requests`);
+  const { requests } = (await reply.json()) as { requests: { path: string }[] };
+  return requests.filter((request) => request.path === path).length;
+}
+
 async function storeAnnouncement(): Promise<void> {
   await world.database.announcements.put(new Announcement({ announcementId: 5, removeDate: new Date(2099, 0, 1), status: 1 }).toStored());
 }
@@ -155,6 +162,18 @@ describe('verifying a contact', () => {
     expect(cubit.state.status.kind).toBe('input');
   });
 
+  it('a second tap on Verify while the code is asked for opens one code page', async () => {
+    await signedIn();
+    const cubit = await openForm();
+    const opened = vi.fn();
+    const request = OTPRequest.verifyEmail('mei.lee@example.com');
+
+    await Promise.all([cubit.verifyOtpRequest(request, opened), cubit.verifyOtpRequest(request, opened)]);
+
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(await answered('/rest/mobile_user/profileRequestAuthCode')).toBe(1);
+  });
+
   it('a refused request shows its error and opens no code page', async () => {
     await signedIn();
     const cubit = await openForm();
@@ -208,6 +227,17 @@ describe('saving', () => {
       /Should reset announcement true origin=User\(id: \d+, type: UserType\.unknown\) updated=User\(id: \d+, type: UserType\.kpResident\)/,
     );
     expect(world.hub.lines().join('\n')).not.toMatch(/Mei|Lee|65432100/);
+  });
+
+  it('a second tap while the save runs sends nothing more', async () => {
+    const cubit = await filledResident();
+
+    await Promise.all([cubit.saveUser(), cubit.saveUser(), cubit.saveUser()]);
+    cubit.setFirstName('May');
+    await cubit.saveUser();
+
+    expect(await answered('/rest/mobile_user/profileSave')).toBe(2);
+    expect(cubit.state.origin.firstName).toBe('May');
   });
 
   it('a save that changes only the names keeps the announcements', async () => {

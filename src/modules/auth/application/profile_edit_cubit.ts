@@ -23,6 +23,9 @@ import { ProfileEditState, ProfileEditStateX, ProfileEditStatus } from '@/module
  * newly entered phone number or e-mail address, and the save. One per opening of the form.
  */
 export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileEditState> {
+  /** The save or code request under way: one tap, one request, however often the button is pressed meanwhile. */
+  #running: Promise<void> | undefined;
+
   constructor(
     private readonly surveyFormRepository: SurveyFormRepository,
     private readonly authNotifier: AuthNotifier,
@@ -118,7 +121,11 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
    * Requests the code for a contact entered in the form; `onCodeRequested` (which opens the code page) gets the code
    * in the development flavours only, and is not awaited: the form is back in input while the code page is open.
    */
-  async verifyOtpRequest(request: OTPRequest, onCodeRequested: (code: Otp | undefined) => void): Promise<void> {
+  verifyOtpRequest(request: OTPRequest, onCodeRequested: (code: Otp | undefined) => void): Promise<void> {
+    return this.once(() => this.requestCode(request, onCodeRequested));
+  }
+
+  private async requestCode(request: OTPRequest, onCodeRequested: (code: Otp | undefined) => void): Promise<void> {
     this.emit(this.state.copyWith({ status: ProfileEditStatus.loading }));
     try {
       const otp = (await this.verifyRequest(request, this.cancelToken.signal)).getOrThrow();
@@ -160,7 +167,11 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
    * Saves the user made of the input (a contact only once verified). After the server accepted it and before the user
    * is stored, the announcements are reset when the change makes them stale.
    */
-  async saveUser(): Promise<void> {
+  saveUser(): Promise<void> {
+    return this.once(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     this.emit(this.state.copyWith({ status: ProfileEditStatus.loading }));
     const origin = this.state.origin;
     const user = UserX.fromInput(origin, this.state.input);
@@ -178,6 +189,16 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
       if (!isApiError(failure)) throw failure;
       this.fail(failure);
     }
+  }
+
+  /** Runs `work` unless a save or code request is still under way, whose promise is then handed back instead. */
+  private once(work: () => Promise<void>): Promise<void> {
+    if (this.#running !== undefined) return this.#running;
+    const running = work().finally(() => {
+      this.#running = undefined;
+    });
+    this.#running = running;
+    return running;
   }
 
   private edit(changes: UserProfileInputCopy): void {

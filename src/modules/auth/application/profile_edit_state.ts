@@ -98,6 +98,17 @@ export class ProfileEditState extends defineRecord('ProfileEditState', {
   origin: stateField<User>('origin', new UserDTO()),
 }) {}
 
+/**
+ * The most characters each text of the form may hold, so that a name fits the places that show it: a name 50, an
+ * e-mail address 254 (the longest the server takes). Characters are counted as a person does, a Chinese one as one.
+ */
+export const ProfileTextLimits = Object.freeze({ name: 50, email: 254 });
+
+/** Whether `text` holds at most `limit` characters. */
+export function fitsLimit(text: string, limit: number): boolean {
+  return [...text].length <= limit;
+}
+
 /** A contact that is entered and verified. */
 function ready(value: string, verified: boolean): boolean {
   return value !== '' && verified;
@@ -134,7 +145,7 @@ export const ProfileEditStateX = Object.freeze({
   },
 
   /**
-   * Whether the form may be saved: both names, an age range, a type, the terms, the contact the source needs entered
+   * Whether the form may be saved: both names (each within its limit), an age range, a type, the terms, the contact the source needs entered
    * and verified (either one for the default source), and the resident's estates or the visitor's country with one of
    * its areas (none when it has none).
    */
@@ -147,6 +158,9 @@ export const ProfileEditStateX = Object.freeze({
     const base =
       input.firstName.length > 0 &&
       input.lastName.length > 0 &&
+      fitsLimit(input.firstName, ProfileTextLimits.name) &&
+      fitsLimit(input.lastName, ProfileTextLimits.name) &&
+      fitsLimit(input.email, ProfileTextLimits.email) &&
       input.ageRange !== undefined &&
       input.type !== UserType.unknown &&
       input.agreeTerms &&

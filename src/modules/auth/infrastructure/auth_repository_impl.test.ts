@@ -16,6 +16,7 @@ import { AuthRepositoryImpl } from '@/modules/auth/infrastructure/auth_repositor
 import { StoredAnnouncementReset } from '@/modules/auth/infrastructure/stored_announcement_reset';
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
 import { secureStore } from '@/platform/secure_store';
 import { itemAt } from '@/core/domain/item_at';
 import { Gender } from '@/core/domain/enums/gender';
@@ -53,6 +54,12 @@ async function storeBooking(): Promise<void> {
     bookingStatus: HireCarBookingStatus.pending,
   });
   await world.database.hireCarBookings.put(booking.toBooking());
+}
+
+async function storeFavouritePlace(): Promise<void> {
+  await world.database.hireCarLocations.put(
+    new HireCarLocation({ locationId: 3, name: 'Marina Club', code: 'A03', status: 1, isFav: true }).toStored(),
+  );
 }
 
 describe('request formats', () => {
@@ -177,13 +184,14 @@ describe('session', () => {
   });
 
   it.each(['normal', 'unauthorized', 'envelope_error', 'offline'])(
-    'sign-out with the server answering "%s" leaves no session, bookings or announcements on the phone',
+    'sign-out with the server answering "%s" leaves no session, bookings, favourite places or announcements on the phone',
     async (mode) => {
       const request = OTPRequest.loginPhone('91234567');
       const otp = (await repository().otpRequest(request)).getOrThrow();
       await repository().verifyLoginCode(request, otp.authCode);
       await storeAnnouncement();
       await storeBooking();
+      await storeFavouritePlace();
       await world.mode(mode);
 
       const result = await repository().logout();
@@ -193,6 +201,8 @@ describe('session', () => {
       expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
       expect(await world.database.hireCarBookings.count()).toBe(0);
       expect(await world.database.announcements.count()).toBe(0);
+      // The place stays for the booking form; the mark was the user's.
+      expect((await world.database.hireCarLocations.toArray()).map((row) => [row.locationId, row.isFav])).toEqual([[3, false]]);
       expect(await repository().isLoggedIn()).toBe(false);
     },
   );
@@ -356,13 +366,16 @@ describe('account deletion', () => {
     await repository().verifyLoginCode(request, otp.authCode);
     await storeAnnouncement();
     await storeBooking();
+    await storeFavouritePlace();
   }
+
+  const favouritePlaces = async () => (await world.database.hireCarLocations.toArray()).filter((row) => row.isFav).length;
 
   async function deletionsAtServer(): Promise<unknown> {
     return ((await (await fetch(`${world.base}/__control/account/deletions`)).json()) as { deletions: unknown }).deletions;
   }
 
-  it('deletes the account with the reason as typed, then leaves no session, bookings or announcements on the phone', async () => {
+  it('deletes the account with the reason as typed, then leaves no session, bookings, favourite places or announcements on the phone', async () => {
     await signedInWithData();
 
     const result = await repository().deleteAccount('  Moving away ');
@@ -373,6 +386,7 @@ describe('account deletion', () => {
     expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();
     expect(await world.database.hireCarBookings.count()).toBe(0);
     expect(await world.database.announcements.count()).toBe(0);
+    expect(await favouritePlaces()).toBe(0);
     expect(await repository().isLoggedIn()).toBe(false);
   });
 
@@ -409,6 +423,7 @@ describe('account deletion', () => {
     expect(String(result.errorOrNull())).toBe('ApiError.internal(message: disk full)');
     expect(await repository().isLoggedIn()).toBe(false);
     expect(await world.database.announcements.count()).toBe(0);
+    expect(await favouritePlaces()).toBe(0);
   });
 });
 

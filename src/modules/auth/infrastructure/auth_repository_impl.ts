@@ -10,6 +10,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import { clearSession, runEvery } from '@/core/infrastructure/storage/clear_session';
+import { locationQueries, type LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
@@ -24,11 +25,15 @@ import { VerifyOtpRequest } from '@/modules/auth/infrastructure/dtos/verify_otp_
 import { EditProfileRequest } from '@/modules/auth/infrastructure/dtos/edit_profile_request';
 
 export class AuthRepositoryImpl implements AuthRepository {
+  private readonly locations: LocationQueries;
+
   constructor(
     private readonly client: AuthClient,
     private readonly database: OrvoDatabase,
     private readonly notifications: AnnouncementReset,
-  ) {}
+  ) {
+    this.locations = locationQueries(database);
+  }
 
   otpRequest(request: OTPRequest, cancelToken?: AbortSignal): Promise<Result<Otp>> {
     const pending = request.isLogin
@@ -128,13 +133,15 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   /**
-   * The sign-out clearing of the session token and preferences (`clearSession`), then every stored hire-car booking;
-   * the bookings go even when a preference could not be removed, and the first failure is raised after both.
+   * The sign-out clearing of the session token and preferences (`clearSession`), then every stored hire-car booking
+   * and the favourite marks of the hire-car places, which are the user's own (the server keeps none, so the next
+   * user starts without any); each goes even when a step before it failed, and the first failure is raised after all.
    */
   private async logoutDelete(): Promise<void> {
     await runEvery([
       () => clearSession(),
       () => this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear()),
+      () => this.locations.clearFavourites(),
     ]);
   }
 

@@ -5,7 +5,8 @@ import { setupIonicReact } from '@ionic/react';
 import { AppEnvironment } from '@/platform/app_environment';
 import { isRoute } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
-import { toSuccess } from '@/core/domain/result';
+import { toFailure, toSuccess } from '@/core/domain/result';
+import { ApiError } from '@/core/domain/api_error';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserType } from '@/core/domain/enums/user_type';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
@@ -103,6 +104,31 @@ describe('AuthPage', () => {
     const code = router.top?.route;
     expect(isRoute(code, 'OtpRoute') && code.args.request?.equals(OTPRequest.loginPhone('91234567'))).toBe(true);
     expect(isRoute(code, 'OtpRoute') && code.args.otp).toEqual(otp);
+  });
+
+  it.each([
+    { tab: 'Mobile', field: 'HK Mobile No.', typed: '91234567', request: OTPRequest.loginPhone('91234567') },
+    { tab: 'Email', field: 'Email', typed: 'mei@example.com', request: OTPRequest.loginEmail('mei@example.com') },
+  ])('a failed code request by $tab keeps what was typed, and Next sends it again', async ({ tab, field, typed, request }) => {
+    const { router } = await opened();
+    let sent = 0;
+    fakes.auth.otpRequest = () => {
+      sent += 1;
+      return Promise.resolve(sent === 1 ? toFailure(ApiError.network(-1, 'No answer')) : toSuccess({ authCode: '2468' }));
+    };
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    fireEvent.change(screen.getByRole('textbox', { name: field }), { target: { value: typed } });
+    fireEvent.click(next());
+
+    await waitFor(() => expect(fakes.session.state.kind).toBe('error'));
+    expect((screen.getByRole('textbox', { name: field }) as HTMLInputElement).value).toBe(typed);
+    expect(next().disabled).toBe(false);
+    fireEvent.click(next());
+
+    await waitFor(() => expect(router.top?.route.name).toBe('OtpRoute'));
+    const code = router.top?.route;
+    expect(isRoute(code, 'OtpRoute') && code.args.request?.equals(request)).toBe(true);
+    expect(sent).toBe(2);
   });
 
   it('a returning user with a complete profile is handed back at once', async () => {

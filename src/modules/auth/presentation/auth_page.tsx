@@ -85,7 +85,8 @@ export function AuthPage({ route }: PageProps<'AuthRoute'>) {
   const next = useCallback(
     async (loginType: LoginType) => {
       await hideKeyboardIfNeeded();
-      const input = auth.state.whenOrNull({ inputting: (typed) => typed });
+      // After a failed request the session still holds the input, which the fields show: Next sends it again.
+      const input = auth.state.whenOrNull({ inputting: (typed) => typed, error: () => auth.input });
       if (input === undefined) return;
       const request = OTPRequest.fromInput(loginType, input);
       // Next is enabled only for a valid contact, so this does not happen from the page.

@@ -105,6 +105,34 @@ describe('leaving the form', () => {
   });
 });
 
+describe('opening the form', () => {
+  it('shows the loading state until the options come, then offers them', async () => {
+    fakes.session.setUser(named.copyWith({ type: UserType.kpResident, estates: [1] }));
+    let answer: (options: SurveyOptionsDto) => void = () => undefined;
+    const held = new Promise<SurveyOptionsDto>((resolve) => {
+      answer = resolve;
+    });
+    getIt.registerFactory(
+      ProfileEditCubitToken,
+      () =>
+        new ProfileEditCubit({ fetchSurveyOptions: () => held.then((options) => toSuccess(options)) }, fakes.session, fakes.auth, {
+          resetAnnouncements: resets,
+        }),
+    );
+    const router = new AppRouter(pageTable([rootRow, 'ProfileEditRoute']));
+    void router.replaceAll([{ name: 'RootRoute' }]);
+    void router.push({ name: 'ProfileEditRoute', args: { source: AuthSource.defaultSource } });
+    renderApp(router);
+
+    await screen.findByText(S.edit_profile_description);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answer(new SurveyOptionsDto({ villages: villages(2) })));
+
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getAllByRole('checkbox', { name: /^Village/ })).toHaveLength(2);
+  });
+});
+
 describe('the estates', () => {
   it.each([
     { count: 11, shown: 10, link: true },

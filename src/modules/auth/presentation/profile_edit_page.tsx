@@ -5,7 +5,6 @@ import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, usePopGuard, useRoutePage } from '@/common/navigation/router_context';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { InitialSizeBox } from '@/common/widgets/initial_size_box';
 import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider } from '@/core/application/provider_scope';
@@ -28,8 +27,15 @@ export function ProfileEditPage({ route }: PageProps<'ProfileEditRoute'>) {
   const dialogs = useBuildContextDialog();
   const { pop } = useRoutePage<'ProfileEditRoute'>();
   const isMounted = useIsMounted();
-  const loading = useHolderSelector(cubit, (state) => ProfileEditStateX.isLoading(state));
+  // Until its options are asked for the form has no choices to offer: it shows the loading state, as while they load.
+  const loading = useHolderSelector(cubit, (state) => ProfileEditStateX.isLoading(state) || state.status.kind === 'initial');
   const { source } = route.args;
+
+  // Started for the holder the page ends up with: a holder made for a render that was slow to show (a page whose code
+  // had just arrived) is ended and made anew, and a start kept from the first render would go to the ended one.
+  useEffect(() => {
+    void cubit.onInitialize(source);
+  }, [cubit, source]);
 
   useEffect(() => {
     let shown = cubit.state.status;
@@ -70,13 +76,7 @@ export function ProfileEditPage({ route }: PageProps<'ProfileEditRoute'>) {
       appBar={<OrvoAppBar title={s.profile_title} leading={[AppBarAction.back()]} />}
       safeAreaBottom
       useOfflineBuilder={false}
-      body={
-        <LoadingWidget
-          isLoading={loading}
-          style={LoadingWidgetStyle.black}
-          child={<InitialSizeBox onFirstFrame={() => void cubit.onInitialize(source)} child={<ProfileEditBody />} />}
-        />
-      }
+      body={<LoadingWidget isLoading={loading} style={LoadingWidgetStyle.black} child={<ProfileEditBody />} />}
     />
   );
 }

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushAnnouncementsToken } from '@/common/services/push_announcements';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { AnnouncementRefreshToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { DashboardNotifierToken, registerDashboard } from '@/modules/dashboard/dashboard_registration';

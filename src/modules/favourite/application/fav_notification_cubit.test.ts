@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import { FavNotificationCubit } from '@/modules/favourite/application/fav_notification_cubit';
 import type { FavouriteRepository } from '@/modules/favourite/domain/favourite_repository';
 import { TestStream } from '@/testing/shell_test_kit';

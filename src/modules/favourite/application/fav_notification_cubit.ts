@@ -1,5 +1,5 @@
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
-import type { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import type { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import type { FavouriteRepository } from '@/modules/favourite/domain/favourite_repository';
 import { FavouriteListCubit } from '@/modules/favourite/application/favourite_list_cubit';
 import { favouriteListState } from '@/modules/favourite/application/favourite_list_state';

@@ -1,8 +1,8 @@
-import type { FavPostRepository } from '@/core/application/favourites/fav_post_cubit';
+import type { FavPostRepository } from '@/core/domain/repositories/fav_post_repository';
 import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import type { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 
 /**
  * The favourites of every kind the server keeps content for: which are stored (counts and live lists, no server call)

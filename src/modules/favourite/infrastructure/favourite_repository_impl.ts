@@ -13,7 +13,7 @@ import { formDownloadQueries, type FormDownloadQueries } from '@/core/infrastruc
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import { residentQueries, type ResidentQueries } from '@/core/infrastructure/datasources/databases/queries/resident_queries';
 import type { ResidentClient } from '@/core/infrastructure/datasources/remote/resident_client';
-import type { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import type { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import { AnnouncementX, NotificationMapper } from '@/core/infrastructure/mappers/notification_mapper';
 import { ResidentMapper } from '@/core/infrastructure/mappers/resident_mapper';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';

@@ -76,7 +76,10 @@ describe('cancelling a booking', () => {
     await world.database.hireCarBookings.put(storedBooking(7).toBooking());
     const { cubit, kinds } = opened();
     const seen: string[] = [];
-    await cubit.cancelBooking(() => seen.push(`success while ${cubit.state.status.kind}`));
+    await cubit.cancelBooking(
+      () => seen.push(`success while ${cubit.state.status.kind}`),
+      () => seen.push('unconfirmed'),
+    );
 
     expect(seen).toEqual(['success while loading']);
     expect(kinds).toEqual(['loaded', 'loading', 'loaded']);
@@ -88,9 +91,71 @@ describe('cancelling a booking', () => {
     world.server.cancel = refused;
     const { cubit } = opened();
     const onSuccess = vi.fn();
-    await cubit.cancelBooking(onSuccess);
+    const onUnconfirmed = vi.fn();
+    await cubit.cancelBooking(onSuccess, onUnconfirmed);
 
-    expect([cubit.state.status, onSuccess.mock.calls.length]).toEqual([HireCarBookingDetailStatus.error(refused), 0]);
+    expect([cubit.state.status, onSuccess.mock.calls.length, onUnconfirmed.mock.calls.length]).toEqual([
+      HireCarBookingDetailStatus.error(refused),
+      0,
+      0,
+    ]);
     expect((await world.repository.getHireCarBooking(7))?.bookingStatus).toBe(HireCarBookingStatus.pending);
+  });
+
+  const serverCopy = (status: string) => ({
+    status: 1,
+    booking: [{ booking_id: '7', booking_status_id: status, status: '1', passenger_datetime: '2030-05-06T14:30:00' }],
+    ut: '2030-01-01 00:00:00',
+  });
+
+  it.each([
+    {
+      case: 'a lost reply, the booking cancelled at the server',
+      cancel: ApiError.network(-1, 'lost'),
+      bookings: serverCopy('9'),
+      steps: ['success'],
+      shown: HireCarBookingStatus.canceledByCustomer,
+    },
+    {
+      case: 'a lost reply, the booking still pending',
+      cancel: ApiError.network(-1, 'lost'),
+      bookings: serverCopy('1'),
+      steps: ['unconfirmed'],
+      shown: HireCarBookingStatus.pending,
+    },
+    {
+      case: 'an unreadable reply, the car now on its way',
+      cancel: ApiError.internal('no JSON'),
+      bookings: serverCopy('4'),
+      steps: ['unconfirmed'],
+      shown: HireCarBookingStatus.pickedUp,
+    },
+    {
+      case: 'a lost reply, the records unreadable too',
+      cancel: ApiError.network(-1, 'lost'),
+      bookings: ApiError.network(-1, 'lost'),
+      steps: ['unconfirmed'],
+      shown: HireCarBookingStatus.pending,
+    },
+  ])('after $case reads the booking again and runs $steps', async ({ cancel, bookings, steps, shown }) => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    world.server.cancel = cancel;
+    world.server.bookings = bookings;
+    const seen: string[] = [];
+    await cubit.cancelBooking(
+      () => seen.push('success'),
+      () => seen.push('unconfirmed'),
+    );
+    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, HireCarBookingDetailStatus.loaded(), shown]);
+  });
+
+  it('cancels once for taps that come while the cancellation runs', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit } = opened();
+    const onSuccess = vi.fn();
+    await Promise.all([cubit.cancelBooking(onSuccess, vi.fn()), cubit.cancelBooking(onSuccess, vi.fn())]);
+    expect([world.server.calls.filter((path) => path === 'booking/cancel').length, onSuccess.mock.calls.length]).toEqual([1, 1]);
   });
 });

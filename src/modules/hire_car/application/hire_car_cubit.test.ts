@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { HireCarOrderDto } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
+import { HireCarBookRecordDto, type HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarOrderDto, type HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
+import { HireCarOrderCode } from '@/modules/hire_car/domain/hire_car_order_code';
 import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 import { HireCarCubit, type HireCarPageRepository } from '@/modules/hire_car/application/hire_car_cubit';
 import { HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
@@ -13,16 +15,33 @@ import { MemoryPreferences } from '@/platform/preferences/memory';
 const note = new HireNoteDto({ title: 'Seat belts', desc: '<p>Fasten them.</p>', image: 'https://example.test/n.png' });
 const order = new HireCarOrderDto({ paxNo: 1, dateTime: new Date(2024, 4, 6, 12, 0) });
 
-function repository(notes: () => Promise<HireNote[]>, booking: () => Promise<Result<void>> = () => Promise.resolve(toSuccess())) {
-  const booked: AbortSignal[] = [];
+type BookingCall = { readonly order: HireCarOrder; readonly uniqueCode: string; readonly signal: AbortSignal | undefined };
+
+function repository(
+  notes: () => Promise<HireNote[]>,
+  booking: () => Promise<Result<void>> = () => Promise.resolve(toSuccess()),
+  records: () => Promise<Result<HireCarBookRecord | null>> = () => Promise.resolve(toSuccess(null)),
+) {
+  const booked: BookingCall[] = [];
+  const lookedUp: string[] = [];
   const fake: HireCarPageRepository = {
     getHireCarNotes: notes,
-    hireCar: (_order, signal) => {
-      if (signal !== undefined) booked.push(signal);
+    hireCar: (bookedOrder, uniqueCode, signal) => {
+      booked.push({ order: bookedOrder, uniqueCode, signal });
       return booking();
     },
+    findBookingOf: (_order, uniqueCode) => {
+      lookedUp.push(uniqueCode);
+      return records();
+    },
   };
-  return { fake, booked };
+  return { fake, booked, lookedUp };
+}
+
+/** A code source that counts, so each new code is told apart. */
+function counting(): HireCarOrderCode {
+  let next = 0;
+  return new HireCarOrderCode(() => `code-${++next}`);
 }
 
 beforeEach(async () => {
@@ -61,20 +80,103 @@ describe('the reminder notes of the hire-car page', () => {
 });
 
 describe('the booking of a confirmed order', () => {
+  const lost = ApiError.network(-1, 'Something went wrong!');
+  const made = new HireCarBookRecordDto({ bookingId: 5001, date: order.dateTime, status: 1 });
+
   it.each([
-    ['a booking the server took', () => Promise.resolve(toSuccess()), HireCarStatus.bookSuccess],
-    [
-      'a refused booking',
-      () => Promise.resolve(toFailure<void>(ApiError.server(400, 'Full'))),
-      HireCarStatus.error(ApiError.server(400, 'Full')),
-    ],
-  ])('%s ends %s, through loading', async (_, booking, status) => {
-    const { fake, booked } = repository(() => Promise.resolve([]), booking);
-    const cubit = new HireCarCubit(fake);
+    { case: 'a booking the server took', booking: toSuccess(), records: undefined, status: HireCarStatus.bookSuccess, lookups: 0 },
+    {
+      case: 'a refused booking',
+      booking: toFailure<void>(ApiError.server(400, 'Full')),
+      records: undefined,
+      status: HireCarStatus.error(ApiError.server(400, 'Full')),
+      lookups: 0,
+    },
+    {
+      case: 'an ended session',
+      booking: toFailure<void>(ApiError.unauthorized()),
+      records: undefined,
+      status: HireCarStatus.error(ApiError.unauthorized()),
+      lookups: 0,
+    },
+    {
+      case: 'a lost reply of a booking the records hold',
+      booking: toFailure<void>(lost),
+      records: toSuccess(made),
+      status: HireCarStatus.bookSuccess,
+      lookups: 1,
+    },
+    {
+      case: 'a lost reply, no booking in the records',
+      booking: toFailure<void>(lost),
+      records: toSuccess(null),
+      status: HireCarStatus.unconfirmed,
+      lookups: 1,
+    },
+    {
+      case: 'a lost reply, records that cannot be read',
+      booking: toFailure<void>(lost),
+      records: toFailure(lost),
+      status: HireCarStatus.unconfirmed,
+      lookups: 1,
+    },
+    {
+      case: 'a time limit or a gateway error',
+      booking: toFailure<void>(ApiError.network(504, 'Server timeout, please try again (Error 504)')),
+      records: toSuccess(null),
+      status: HireCarStatus.unconfirmed,
+      lookups: 1,
+    },
+    {
+      case: 'an unreadable reply of a booking the records hold',
+      booking: toFailure<void>(ApiError.internal('"booking_id" expected a number')),
+      records: toSuccess(made),
+      status: HireCarStatus.bookSuccess,
+      lookups: 1,
+    },
+  ])('$case ends $status, through loading', async ({ booking, records, status, lookups }) => {
+    const { fake, booked, lookedUp } = repository(
+      () => Promise.resolve([]),
+      () => Promise.resolve(booking),
+      () => Promise.resolve(records ?? toSuccess(null)),
+    );
+    const cubit = new HireCarCubit(fake, counting());
     const statuses: HireCarStatus[] = [];
     cubit.subscribe((state) => statuses.push(state.status));
     await cubit.hireCar(order);
     expect(statuses).toEqual([HireCarStatus.loading, status]);
-    expect(booked).toEqual([cubit.cancelToken.signal]);
+    expect(booked.map((call) => [call.uniqueCode, call.signal])).toEqual([['code-1', cubit.cancelToken.signal]]);
+    expect(lookedUp).toEqual(lookups === 0 ? [] : ['code-1']);
+  });
+
+  it('books once for taps that come while the booking runs', async () => {
+    let answer: (result: Result<void>) => void = () => undefined;
+    const { fake, booked } = repository(
+      () => Promise.resolve([]),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const cubit = new HireCarCubit(fake, counting());
+    const first = cubit.hireCar(order);
+    await cubit.hireCar(order);
+    await cubit.hireCar(order.copyWith({ paxNo: 3 }));
+    answer(toSuccess());
+    await first;
+    expect([booked.length, cubit.state.status]).toEqual([1, HireCarStatus.bookSuccess]);
+  });
+
+  it('sends a retry of an unconfirmed order under its first code, a changed order and a booked one under new codes', async () => {
+    const outcomes: Result<void>[] = [toFailure(lost), toFailure(ApiError.server(200, 'Full')), toSuccess(), toSuccess()];
+    const { fake, booked } = repository(
+      () => Promise.resolve([]),
+      () => Promise.resolve(outcomes.shift() ?? toSuccess()),
+    );
+    const cubit = new HireCarCubit(fake, counting());
+    await cubit.hireCar(order);
+    expect(cubit.state.status).toEqual(HireCarStatus.unconfirmed);
+    await cubit.hireCar(order.copyWith({}));
+    await cubit.hireCar(order);
+    await cubit.hireCar(order);
+    await cubit.hireCar(order.copyWith({ paxNo: 3 }));
+    expect(booked.map((call) => call.uniqueCode)).toEqual(['code-1', 'code-1', 'code-1', 'code-2', 'code-3']);
   });
 });

@@ -174,6 +174,35 @@ describe('the location picker of the form state', () => {
     expect(cubit.state.locations).toEqual([pier]);
   });
 
+  it('never lists the place just chosen at the other end, also while the new side’s query is awaited', async () => {
+    const { cubit } = await startedForm();
+    expect(cubit.state.locationsLoaded).toBe(false);
+    cubit.onPreviewStateChange(true, true);
+    await vi.advanceTimersByTimeAsync(locationFilterDelayMs);
+    expect(cubit.state.locations).toEqual([pier, plaza]);
+    expect(cubit.state.locationsLoaded).toBe(true);
+    cubit.pickLocation(pier);
+    cubit.onPreviewStateChange(true, false);
+    expect(cubit.state.locations).toEqual([plaza]);
+    // A tap that still reached the pick-up place gives no order with one place at both ends.
+    cubit.pickLocation(pier);
+    expect(cubit.state.order.to).toBeNull();
+    expect(cubit.state.previewState).toEqual(BookingPreviewStatus.pickingLocation(false));
+  });
+
+  it('cuts a list that answers after the other end changed, for the side open now', async () => {
+    const fake = fakeRepository();
+    const pending: Array<(places: HireLocation[]) => void> = [];
+    const cubit = new HireCarServiceCubit({ ...fake.repository, queryLocations: () => new Promise((resolve) => pending.push(resolve)) });
+    cubit.onPreviewStateChange(true, true);
+    await vi.advanceTimersByTimeAsync(locationFilterDelayMs);
+    cubit.pickLocation(plaza);
+    cubit.onPreviewStateChange(true, false);
+    pending[0]?.([pier, plaza]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.locations).toEqual([pier]);
+  });
+
   it('runs one query, with the last text, for calls 100 ms apart', async () => {
     const { cubit, queries } = await startedForm();
     cubit.onPreviewStateChange(true, true);

@@ -71,10 +71,12 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
     }
   }
 
-  /** The place for the side being picked; nothing while the booking view shows. */
+  /** The place for the side being picked; nothing while the booking view shows, or for the other end's place. */
   pickLocation(location: HireLocation): void {
     const isPickingFrom = this.state.previewState.isPickingFrom;
     if (isPickingFrom === undefined) return;
+    const other = isPickingFrom ? this.state.order.to : this.state.order.from;
+    if (other?.id === location.id) return;
     this.emit(HireCarServiceStateX.pickedLocation(this.state, location, isPickingFrom));
   }
 
@@ -147,9 +149,12 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   async #queryLocations(text: string, isPickingFrom: boolean): Promise<void> {
     const query = ++this.#filterQuery;
     const other = isPickingFrom ? this.state.order.to : this.state.order.from;
-    const locations = await this.repository.queryLocations(text, other?.id ?? null);
+    const found = await this.repository.queryLocations(text, other?.id ?? null);
     if (query !== this.#filterQuery || this.isClosed) return;
-    this.emit(this.state.copyWith({ locations }));
+    // The order may have changed while the query ran: the list is cut for the side open now.
+    const side = this.state.previewState.isPickingFrom ?? isPickingFrom;
+    const locations = HireCarServiceStateX.pickerLocations(found, this.state.order, side);
+    this.emit(this.state.copyWith({ locations, locationsLoaded: true }));
   }
 
   #cancelFilter(): void {

@@ -99,6 +99,8 @@ export class HireCarServiceState extends defineRecord('HireCarServiceState', {
   order: stateField<HireCarOrderDto>('order', freshOrder(new Date(0))),
   previewState: stateField<BookingPreviewStatus>('previewState', BookingPreviewStatus.booking),
   locations: stateField<readonly HireLocation[]>('locations', []),
+  /** Whether a place query has answered, so that an empty list means no place and not one still to come. */
+  locationsLoaded: stateField<boolean>('locationsLoaded', false),
   fare: stateField<HireCarFare | null>('fare', null),
   config: stateField<HireCarConfigDto>('config', new HireCarConfigDto()),
 }) {}
@@ -111,8 +113,22 @@ export const HireCarServiceStateX = Object.freeze({
   wheelChairPrepareTime: (state: HireCarServiceState): number => HireCarOrderX.getWheelChairPrepareTime(state.order, state.config),
   childSeatPrepareTime: (state: HireCarServiceState): number => HireCarOrderX.getChildSeatPrepareTime(state.order, state.config),
 
+  /**
+   * The places the picker of one side may list: never the place chosen at the other end. The list is cut as the
+   * side opens and as each query answers, so a place listed for the other side never shows while a query is awaited.
+   */
+  pickerLocations: (locations: readonly HireLocation[], order: HireCarOrderDto, isPickingFrom: boolean): readonly HireLocation[] => {
+    const other = isPickingFrom ? order.to : order.from;
+    if (other === null || !locations.some((place) => place.id === other.id)) return locations;
+    return locations.filter((place) => place.id !== other.id);
+  },
+
   onPickLocation: (state: HireCarServiceState, isPickingFrom: boolean): HireCarServiceState =>
-    state.copyWith({ status: HireCarServiceStatus.loaded, previewState: BookingPreviewStatus.pickingLocation(isPickingFrom) }),
+    state.copyWith({
+      status: HireCarServiceStatus.loaded,
+      previewState: BookingPreviewStatus.pickingLocation(isPickingFrom),
+      locations: HireCarServiceStateX.pickerLocations(state.locations, state.order, isPickingFrom),
+    }),
 
   pickedLocation: (state: HireCarServiceState, location: HireLocation, isPickingFrom: boolean): HireCarServiceState =>
     state.copyWith({

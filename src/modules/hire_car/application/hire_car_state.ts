@@ -11,9 +11,14 @@ type Variant =
   | { readonly kind: 'error'; readonly error: ApiError }
   | { readonly kind: 'showNote'; readonly notes: readonly HireNote[] }
   | { readonly kind: 'loaded' }
-  | { readonly kind: 'bookSuccess' };
+  | { readonly kind: 'bookSuccess' }
+  | { readonly kind: 'unconfirmed' };
 
-/** Where the hire-car page stands: the reminder notes to show, a booking being sent, booked, or its failure. */
+/**
+ * Where the hire-car page stands: the reminder notes to show, a booking being sent (or being looked for in the
+ * server's records), booked, its failure, or `unconfirmed`: no answer told whether the server made it, and its records
+ * did not show it, so the user is told to look before booking again.
+ */
 export class HireCarStatus {
   private constructor(private readonly variant: Variant) {
     Object.freeze(this);
@@ -23,6 +28,7 @@ export class HireCarStatus {
   static readonly loading = new HireCarStatus({ kind: 'loading' });
   static readonly loaded = new HireCarStatus({ kind: 'loaded' });
   static readonly bookSuccess = new HireCarStatus({ kind: 'bookSuccess' });
+  static readonly unconfirmed = new HireCarStatus({ kind: 'unconfirmed' });
 
   static error(error: ApiError): HireCarStatus {
     return new HireCarStatus({ kind: 'error', error });
@@ -40,6 +46,7 @@ export class HireCarStatus {
     readonly error?: (error: ApiError) => R;
     readonly showNote?: (notes: readonly HireNote[]) => R;
     readonly bookSuccess?: () => R;
+    readonly unconfirmed?: () => R;
   }): R | undefined {
     const variant = this.variant;
     switch (variant.kind) {
@@ -49,6 +56,8 @@ export class HireCarStatus {
         return cases.showNote?.(variant.notes);
       case 'bookSuccess':
         return cases.bookSuccess?.();
+      case 'unconfirmed':
+        return cases.unconfirmed?.();
       case 'initial':
       case 'loading':
       case 'loaded':
@@ -71,6 +80,7 @@ export class HireCarStatus {
       case 'loading':
       case 'loaded':
       case 'bookSuccess':
+      case 'unconfirmed':
         return `HireCarStatus.${variant.kind}()`;
     }
   }

@@ -22,10 +22,16 @@ export interface HireCarRepository extends HireCarNotesSource {
   /** The stored settings; a missing setting gives its default. */
   queryHireCarConfig(): Promise<HireCarConfig>;
   /**
-   * Books the order. Once the server answers a booking id above 0 the booking is made: it is stored on the phone as
-   * pending, kept out of the record lists until the next sync, and a failed local write is only logged.
+   * Books the order under its "unique_code" (the same one for every retry of the order: the server answers a code it
+   * has seen with that booking). Once the server answers a booking id above 0 the booking is made: it is stored on the
+   * phone as pending, kept out of the record lists until the next sync, and a failed local write is only logged.
    */
-  hireCar(order: HireCarOrder, cancelToken?: AbortSignal): Promise<Result<void>>;
+  hireCar(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<void>>;
+  /**
+   * Syncs the bookings as `fetchHireCarBookings` does, then gives the server's booking of the order sent under
+   * `uniqueCode`, or null when its records hold none: what became of a booking whose reply was lost or unreadable.
+   */
+  findBookingOf(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<HireCarBookRecord | null>>;
   /** Stores the bookings changed since the stored update token, then the new token. */
   fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<boolean>>;
   /** Asks the server to cancel the booking; once it has, the stored booking is cancelled by the customer. */

@@ -7,6 +7,7 @@ import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_locati
 import { HireCarNote } from '@/core/domain/entities/hire_car/hire_car_note';
 import { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
+import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import type { Result } from '@/core/domain/result';
 import { OTPRequest } from '@/core/domain/entities/otp_request';
 import { RestDioToken } from '@/core/infrastructure/network/network_registration';
@@ -16,6 +17,7 @@ import { follow } from '@/core/infrastructure/storage/follow_stream';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
+import { randomUuid } from '@/platform/random_uuid';
 import { HireCarConfigDto } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import { HireCarOrderDto } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
@@ -94,13 +96,15 @@ const order = new HireCarOrderDto({
 const bookingIds = (records: readonly { bookingId: number }[] | undefined) => records?.map((record) => record.bookingId);
 
 describe('the booking request', () => {
-  it('posts the order as form fields in order, with a new unique code each time and -1 for a missing place', async () => {
+  it('posts the order as form fields in order, under the unique code it is given, and -1 for a missing place', async () => {
     const { repository, seen } = echoRepository();
-    await repository.hireCar(order);
-    await repository.hireCar(order.copyWith({ to: null, hasWheelChair: false, isExclusiveService: true }));
+    await repository.hireCar(order, 'c0de0000-0000-4000-8000-000000000001');
+    await repository.hireCar(
+      order.copyWith({ to: null, hasWheelChair: false, isExclusiveService: true }),
+      'c0de0000-0000-4000-8000-000000000002',
+    );
 
     const [first, second] = seen.map((echo) => Object.entries(echo.body as Record<string, string>));
-    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
     expect(seen.map((echo) => [echo.method, echo.url.split('?')[0]])).toEqual([
       ['POST', '/__control/echo/booking/make'],
       ['POST', '/__control/echo/booking/make'],
@@ -133,13 +137,12 @@ describe('the booking request', () => {
     });
     expect(Object.fromEntries(second ?? [])).toMatchObject({ des_id: '-1', wheelchair: '0', exclusive: '1' });
     const codes = [first, second].map((fields) => Object.fromEntries(fields ?? []).unique_code);
-    expect(codes.every((code) => uuid.test(code ?? ''))).toBe(true);
-    expect(codes[0]).not.toBe(codes[1]);
+    expect(codes).toEqual(['c0de0000-0000-4000-8000-000000000001', 'c0de0000-0000-4000-8000-000000000002']);
   });
 
   it('takes a reply without "booking_id" as a success that stores nothing', async () => {
     const { repository } = echoRepository();
-    expect((await repository.hireCar(order)).isSuccess).toBe(true);
+    expect((await repository.hireCar(order, randomUuid())).isSuccess).toBe(true);
     expect(await world.database.hireCarBookings.count()).toBe(0);
   });
 });
@@ -152,7 +155,7 @@ describe('booking and syncing against the server', () => {
 
   it('stores a made booking as pending outside the record lists, and the next sync lists the server’s copy', async () => {
     const processing = follow(repository().watchBookings(true));
-    expect((await repository().hireCar(order)).isSuccess).toBe(true);
+    expect((await repository().hireCar(order, randomUuid())).isSuccess).toBe(true);
 
     const made = await repository().getHireCarBooking(5001);
     expect([made?.bookingStatus, made?.status, made?.bookingType, made?.from?.name, made?.to?.name]).toEqual([
@@ -173,7 +176,7 @@ describe('booking and syncing against the server', () => {
   it('keeps a booking the server made as a success when storing it fails, and the next sync brings it', async () => {
     vi.spyOn(world.database.hireCarBookings, 'bulkPut').mockRejectedValueOnce(new Error('disk full'));
 
-    expect((await repository().hireCar(order)).isSuccess).toBe(true);
+    expect((await repository().hireCar(order, randomUuid())).isSuccess).toBe(true);
     expect(await world.database.hireCarBookings.count()).toBe(0);
     expect(world.hub.lines().some((line) => line.includes('booking 5001 was made, but storing it on the phone failed'))).toBe(true);
 
@@ -186,7 +189,7 @@ describe('booking and syncing against the server', () => {
     { status: '99', processing: [5001], history: [] },
     { status: '6', processing: [], history: [5001] },
   ])('stores a booking moved to "$status" and keeps syncing after it', async ({ status, processing, history }) => {
-    (await repository().hireCar(order)).getOrThrow();
+    (await repository().hireCar(order, randomUuid())).getOrThrow();
     (await repository().fetchHireCarBookings()).getOrThrow();
     await control(world.base, 'hire_car/bookings/status', { booking_id: '5001', status });
 
@@ -208,7 +211,7 @@ describe('booking and syncing against the server', () => {
     { lang: 'zh_Hant', reason: '預約系統已取消此預約。' },
     { lang: 'zh_Hans', reason: '预约系统已取消此预约。' },
   ])('gives the cancel reason to a reader in $lang in its own script', async ({ lang, reason }) => {
-    (await repository().hireCar(order)).getOrThrow();
+    (await repository().hireCar(order, randomUuid())).getOrThrow();
     await control(world.base, 'hire_car/bookings/status', { booking_id: '5001', status: '12' });
     (await repository().fetchHireCarBookings()).getOrThrow();
     await AppPreferences.set(PreferenceSchema.lang, lang);
@@ -216,7 +219,7 @@ describe('booking and syncing against the server', () => {
   });
 
   it('cancels a booking on the server and on the phone, and refuses a second time with the server’s text', async () => {
-    (await repository().hireCar(order)).getOrThrow();
+    (await repository().hireCar(order, randomUuid())).getOrThrow();
     (await repository().fetchHireCarBookings()).getOrThrow();
 
     expect((await repository().cancelBooking(5001)).getOrThrow()).toBe(true);
@@ -226,15 +229,104 @@ describe('booking and syncing against the server', () => {
   });
 
   it('cancels a booking the phone does not hold, and one whose local write fails, as successes', async () => {
-    (await repository().hireCar(order)).getOrThrow();
+    (await repository().hireCar(order, randomUuid())).getOrThrow();
     await world.database.hireCarBookings.clear();
     expect((await repository().cancelBooking(5001)).getOrThrow()).toBe(true);
     expect(await world.database.hireCarBookings.count()).toBe(0);
 
-    (await repository().hireCar(order.copyWith({ paxNo: 3 }))).getOrThrow();
+    (await repository().hireCar(order.copyWith({ paxNo: 3 }), randomUuid())).getOrThrow();
     vi.spyOn(world.database.hireCarBookings, 'put').mockRejectedValueOnce(new Error('disk full'));
     expect((await repository().cancelBooking(5002)).getOrThrow()).toBe(true);
     expect(world.hub.lines().some((line) => line.includes('booking 5002 was cancelled, but marking it on the phone failed'))).toBe(true);
+  });
+});
+
+describe('finding the booking of an order whose outcome is unknown', () => {
+  beforeEach(async () => {
+    await world.database.hireCarLocations.bulkPut([centralPlaza.toStored(), northPier.toStored()]);
+    await signIn();
+  });
+
+  it.each([
+    { fault: 'lost_reply', body: undefined, kind: 'network' },
+    { fault: 'unreadable', body: undefined, kind: 'internal' },
+    { fault: 'unreadable', body: '{"status":1,"booking_id":"abc"}', kind: 'internal' },
+  ])(
+    'finds the booking the server made behind a $fault reply $body, and a retry under its code books no second car',
+    async ({ fault, body, kind }) => {
+      const code = randomUuid();
+      await control(world.base, 'fault', { path: '/rest/booking/make', fault, count: 1, body });
+      expect(errorOf(await repository().hireCar(order, code))?.runtimeType).toBe(kind);
+
+      const found = (await repository().findBookingOf(order, code)).getOrThrow();
+      expect([found?.bookingId, found?.bookingStatus]).toEqual([5001, HireCarBookingStatus.pending]);
+      expect((await repository().hireCar(order, code)).isSuccess).toBe(true);
+      // Every booking the server holds for the user, from an empty token: still the one.
+      await AppPreferences.set(PreferenceSchema.bookingUt, '');
+      (await repository().fetchHireCarBookings()).getOrThrow();
+      const processing = follow(repository().watchBookings(true));
+      await vi.waitFor(() => expect(bookingIds(processing.latest())).toEqual([5001]));
+      processing.stop();
+    },
+  );
+
+  it('finds none when the server failed before booking, nor another trip of the user', async () => {
+    await control(world.base, 'hire_car/bookings', {
+      mobile_no: '91234567',
+      pax_datetime: '2030-05-06T15:30:00',
+      origin_id: '1',
+      des_id: '2',
+      pax_no: '1',
+      unique_code: randomUuid(),
+    });
+    await control(world.base, 'fault', { path: '/rest/booking/make', fault: 'server_error', count: 1 });
+    const code = randomUuid();
+    expect(errorOf(await repository().hireCar(order, code))).toMatchObject({ runtimeType: 'network', code: 500 });
+    expect((await repository().findBookingOf(order, code)).getOrThrow()).toBeNull();
+  });
+
+  it('fails as the sync fails when the records cannot be read', async () => {
+    await control(world.base, 'fault', { path: '/rest/api/bookingPax/v1/1.0.0/5/', fault: 'lost_reply' });
+    appInfo.set(new MemoryAppInfo({ version: '1.0.0', build: '1' }));
+    expect(errorOf(await repository().findBookingOf(order, randomUuid()))?.runtimeType).toBe('network');
+  });
+});
+
+describe('telling the booking of an order among the records', () => {
+  const code = 'c0de0000-0000-4000-8000-000000000001';
+  const record = {
+    booking_id: '7',
+    origin_id: '1',
+    des_id: '2',
+    passenger_datetime: '2030-05-06T14:30:00',
+    status: '1',
+    booking_status_id: '1',
+  };
+
+  it.each([
+    { case: 'its code', listed: [{ ...record, unique_code: code }], stored: [], found: 7 },
+    { case: 'another code on the same trip', listed: [{ ...record, unique_code: 'other' }], stored: [], found: undefined },
+    { case: 'no code, the same places and time', listed: [record], stored: [], found: 7 },
+    { case: 'no code, another time', listed: [{ ...record, passenger_datetime: '2030-05-06T14:31:00' }], stored: [], found: undefined },
+    { case: 'no code, swapped places', listed: [{ ...record, origin_id: '2', des_id: '1' }], stored: [], found: undefined },
+    { case: 'no code, the same trip cancelled', listed: [{ ...record, booking_status_id: '9' }], stored: [], found: undefined },
+    { case: 'no code, the same trip withdrawn', listed: [{ ...record, status: '0' }], stored: [], found: undefined },
+    { case: 'the stored copy of a booking synced before', listed: [], stored: [record], found: 7 },
+    {
+      case: 'a stored copy whose new copy carries another code',
+      listed: [{ ...record, unique_code: 'other' }],
+      stored: [record],
+      found: undefined,
+    },
+  ])('by $case: $found', async ({ listed, stored, found }) => {
+    for (const row of stored) await world.database.hireCarBookings.put(HireCarBookRecordDto.fromJson(row).toBooking());
+    const client: HireCarClient = {
+      fetchBookings: () => Promise.resolve(BookingResponse.fromJson({ status: 1, booking: listed, ut: '2030-01-01 00:00:00' })),
+      bookCar: () => Promise.reject(new Error('not asked')),
+      cancelBooking: () => Promise.reject(new Error('not asked')),
+    };
+    const result = (await repositoryOver(client).findBookingOf(order, code)).getOrThrow();
+    expect(result?.bookingId).toBe(found);
   });
 });
 

@@ -19,7 +19,9 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import { HireCarConfigDto, type HireCarConfig } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
 import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
+import { HireCarBookRecordX } from '@/modules/hire_car/domain/hire_car_book_record_x';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
+import type { BookingResponse } from '@/modules/hire_car/infrastructure/dtos/booking_response';
 import { HireCarRequest } from '@/modules/hire_car/infrastructure/dtos/hire_car_request';
 import type { HireCarResponse } from '@/modules/hire_car/infrastructure/dtos/hire_car_response';
 import type { HireCarClient } from '@/modules/hire_car/infrastructure/hire_car_client';
@@ -83,8 +85,8 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     );
   }
 
-  hireCar(order: HireCarOrder, cancelToken?: AbortSignal): Promise<Result<void>> {
-    return FutureOrX.tryGet(this.client.bookCar(HireCarRequest.fromOrder(order), cancelToken), async (reply) => {
+  hireCar(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.client.bookCar(HireCarRequest.fromOrder(order, uniqueCode), cancelToken), async (reply) => {
       if (reply.bookingId <= 0) return;
       // The server has made the booking: a failed write must not ask the user to book again. The next sync brings it.
       try {
@@ -120,11 +122,28 @@ export class HireCarRepositoryImpl implements HireCarRepository {
 
   async fetchHireCarBookings(cancelToken?: AbortSignal): Promise<Result<boolean>> {
     return FutureOrX.tryGet(this.requestBookings(cancelToken), async (reply) => {
-      await this.queries.saveHireCarBookings(reply.items);
-      // The path carries the token, so its blank travels as "T".
-      await AppPreferences.set(PreferenceSchema.bookingUt, reply.ut.replaceAll(' ', 'T'));
+      await this.storeBookings(reply);
       return true;
     });
+  }
+
+  findBookingOf(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<HireCarBookRecord | null>> {
+    return FutureOrX.tryGet(this.requestBookings(cancelToken), async (reply) => {
+      await this.storeBookings(reply);
+      // The reply holds what changed since the last sync, with the codes where the server gives them; the store holds
+      // the rest, the booking too when a sync came between the lost reply and now.
+      const changed = new Set(reply.items.map((record) => record.bookingId));
+      const unchanged = (await this.queries.getLiveBookings()).filter((record) => !changed.has(record.bookingId));
+      const found = [...reply.items, ...unchanged].find((record) => HireCarBookRecordX.isBookingOf(record, order, uniqueCode)) ?? null;
+      logger.i(`[HireCar] the booking under ${uniqueCode}: ${found === null ? 'none in the records' : `booking ${found.bookingId}`}`);
+      return found;
+    });
+  }
+
+  private async storeBookings(reply: BookingResponse): Promise<void> {
+    await this.queries.saveHireCarBookings(reply.items);
+    // The path carries the token, so its blank travels as "T".
+    await AppPreferences.set(PreferenceSchema.bookingUt, reply.ut.replaceAll(' ', 'T'));
   }
 
   private async requestBookings(cancelToken?: AbortSignal) {

@@ -9,7 +9,7 @@ import { UserType } from '@/core/domain/enums/user_type';
 import { Result } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { TestStream } from '@/testing/shell_test_kit';
 import { homeDependsOn, HomeNotifier } from '@/modules/home/application/home_notifier';
 import { HomeState, HomeStateX, HomeStatus } from '@/modules/home/application/home_state';

@@ -1,7 +1,7 @@
 import { PagingSource } from '@/common/widgets/paging/paging_source';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { logger } from '@/platform/logger/logger';
 import type { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
 import type { HomeRepository } from '@/modules/home/domain/home_repository';

@@ -1,7 +1,7 @@
 import type { EventPost } from '@/core/domain/entities/event_post';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { Home } from '@/modules/home/domain/entities/home';
 
 /** The home tab's data: the home record and the business units' posts, and the favourite posts kept on the phone. */

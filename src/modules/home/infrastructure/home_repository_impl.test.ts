@@ -9,7 +9,7 @@ import type { StreamSubscription } from '@/core/domain/value_stream';
 import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { TrafficEmergencyNoticeDto } from '@/core/infrastructure/dtos/traffic_emergency_notice_dto';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { HomeDto } from '@/modules/home/infrastructure/dtos/home_dto';

@@ -3,7 +3,7 @@ import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { favPostQueries, type FavPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { Home } from '@/modules/home/domain/entities/home';
 import type { HomeRepository } from '@/modules/home/domain/home_repository';

@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
+import { NetworkTimeLimits } from '@/core/infrastructure/network/network_time_limits';
 import { isLoadableInWebView } from '@/common/widgets/viewer/web_view_controller';
 import { failureText } from '@/core/domain/api_error';
 
@@ -10,7 +11,7 @@ import { failureText } from '@/core/domain/api_error';
 export async function checkIfPdf(url: string): Promise<boolean> {
   if (!isLoadableInWebView(url)) return false;
   try {
-    const response = await plainHttpClient.head(url);
+    const response = await plainHttpClient.head(url, { timeout: NetworkTimeLimits.requestMs() });
     const contentType: unknown = response.headers['content-type'];
     return typeof contentType === 'string' && contentType.toLowerCase().includes('application/pdf');
   } catch (error) {

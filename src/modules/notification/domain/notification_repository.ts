@@ -1,5 +1,5 @@
-import type { PushAnnouncements } from '@/common/services/push_announcements';
-import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import type { PushAnnouncements } from '@/core/domain/repositories/push_announcements';
+import type { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { Result } from '@/core/domain/result';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { ApiError } from '@/core/domain/api_error';
 import type { JsonObject } from '@/core/domain/records/define_record';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';

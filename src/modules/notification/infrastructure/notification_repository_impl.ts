@@ -1,6 +1,6 @@
 import { announcementQueries, type AnnouncementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { logger } from '@/platform/logger/logger';
-import type { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import type { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import { ServerTimeConverter } from '@/core/domain/converters/server_time_converter';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';

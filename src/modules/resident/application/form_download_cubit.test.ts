@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { FormDownloadCubit } from '@/modules/resident/application/form_download_cubit';
 import { TestStream } from '@/testing/shell_test_kit';
 

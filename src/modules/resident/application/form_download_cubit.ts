@@ -4,7 +4,7 @@ import type { FormDownload } from '@/core/domain/entities/residents/form_downloa
 import type { Result } from '@/core/domain/result';
 import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { FormDownloadQueries } from '@/core/infrastructure/datasources/databases/queries/form_download_queries';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { FormDownloadState, FormDownloadStateX, FormDownloadStatus } from '@/modules/resident/application/form_download_state';
 

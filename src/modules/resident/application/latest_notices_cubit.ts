@@ -4,7 +4,7 @@ import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { NoticeFilter } from '@/core/domain/entities/notice_filter';
 import type { Result } from '@/core/domain/result';
 import type { StreamSubscription } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { LatestNoticeState } from '@/modules/resident/application/latest_notice_state';
 

@@ -7,7 +7,7 @@ import { readerOf } from '@/core/domain/records/define_record';
 import type { ResidentClient } from '@/core/infrastructure/datasources/remote/resident_client';
 import type { ResidentLambdaClient } from '@/core/infrastructure/datasources/remote/resident_lambda_client';
 import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { ResidentRepositoryImpl } from '@/core/infrastructure/repositories/resident_repository_impl';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';

@@ -4,7 +4,7 @@ import type { BranchUnit } from '@/core/domain/entities/branch_unit';
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
 import type { Result } from '@/core/domain/result';
 import type { StreamSubscription } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { ResidentListingState, ResidentListingStatus } from '@/modules/resident/application/resident_listing_state';
 

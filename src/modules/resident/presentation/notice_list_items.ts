@@ -1,7 +1,7 @@
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { CommunityNoticeDate } from '@/modules/resident/presentation/widgets/community_notice_date';
 
 /** An item of the notice list: a notice, or the header of the month the next notices belong to. */

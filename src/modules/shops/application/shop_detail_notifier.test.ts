@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { ShopDetailNotifier } from '@/modules/shops/application/shop_detail_notifier';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
@@ -16,22 +16,42 @@ const offer = (id: number, allowClaim: boolean) =>
     coupon: new ShopOfferCouponDto({ couponId: 9000 + id, allowClaim, message: 'Claim Now' }),
   });
 
-/** A server of offers whose coupons turn unclaimable once claimed; `claims` records the coupon ids sent. */
-function fakeRepository(options: { readonly claimFails?: boolean } = {}) {
+/**
+ * A server of offers whose coupons turn unclaimable once claimed; `claims` records the coupon ids sent. `claimAnswer`
+ * replaces the answers to the claims in turn (the claim is carried out first when `carriedOut`); errors pushed on
+ * `offerFailures` fail the next offer reads.
+ */
+function fakeRepository(
+  options: {
+    readonly claimFails?: boolean;
+    readonly claimAnswers?: readonly { readonly error: ApiError; readonly carriedOut: boolean }[];
+  } = {},
+) {
   const claimed = new Set<number>();
   const claims: number[] = [];
+  const claimAnswers = [...(options.claimAnswers ?? [])];
+  const offerFailures: ApiError[] = [];
   const repository: ShopRepository = {
     fetchOffers: () => Promise.resolve(Result.failure<PagingApiResponse<ShopOffer>>(ApiError.internal('unused'))),
-    fetchOffer: (id) => Promise.resolve(Result.success<ShopOffer>(offer(id, !claimed.has(9000 + id)))),
+    fetchOffer: (id) => {
+      const failure = offerFailures.shift();
+      if (failure !== undefined) return Promise.resolve(Result.failure<ShopOffer>(failure));
+      return Promise.resolve(Result.success<ShopOffer>(offer(id, !claimed.has(9000 + id))));
+    },
     redeemOffer: async (couponId) => {
       claims.push(couponId);
       if (options.claimFails === true) return Result.failure(ApiError.server(0, 'This coupon cannot be claimed.'));
-      claimed.add(couponId);
-      return Result.success(undefined);
+      if (claimed.has(couponId)) return Result.failure(ApiError.server(200, 'This coupon cannot be claimed.'));
+      const answer = claimAnswers.shift();
+      if (answer?.carriedOut !== false) claimed.add(couponId);
+      return answer === undefined ? Result.success(undefined) : Result.failure(answer.error);
     },
   };
-  return { repository, claims };
+  return { repository, claims, offerFailures, claimed };
 }
+
+const noAnswer = ApiError.network(-1, 'Something went wrong!');
+const unreadable = ApiError.internal('<html>502 Bad Gateway</html>');
 
 function statusesOf(notifier: ShopDetailNotifier): string[] {
   const seen: string[] = [];
@@ -74,5 +94,67 @@ describe('ShopDetailNotifier', () => {
     const { repository, claims } = fakeRepository();
     await new ShopDetailNotifier(repository, 9).redeemOffer();
     expect(claims).toEqual([-1]);
+  });
+
+  it.each([
+    ['a lost reply, the claim carried out', noAnswer, true, false],
+    ['an unreadable reply, the claim carried out', unreadable, true, false],
+    ['a lost request, nothing carried out', noAnswer, false, true],
+  ])('after %s, reads the offer and shows the coupon as the server has it', async (_, error, carriedOut, claimable) => {
+    const { repository, claims } = fakeRepository({ claimAnswers: [{ error, carriedOut }] });
+    const notifier = new ShopDetailNotifier(repository, 513);
+    await notifier.fetchShopDetail();
+    const seen = statusesOf(notifier);
+    await notifier.redeemOffer();
+    expect(seen).toEqual(['processing', 'checking', 'loaded']);
+    expect([notifier.state.offer?.coupon?.allowClaim, notifier.isBusy, claims]).toEqual([claimable, false, [9513]]);
+  });
+
+  it('takes a claim answered with a server error as not carried out: no check, the error shown', async () => {
+    const { repository } = fakeRepository({ claimAnswers: [{ error: ApiError.network(500, 'Something went wrong!'), carriedOut: false }] });
+    const notifier = new ShopDetailNotifier(repository, 513);
+    await notifier.fetchShopDetail();
+    const seen = statusesOf(notifier);
+    await notifier.redeemOffer();
+    expect(seen).toEqual(['processing', 'error']);
+    expect(notifier.state.offer?.coupon?.allowClaim).toBe(true);
+  });
+
+  it('when the offer cannot be read either, stays unconfirmed and reads the offer first on the next press', async () => {
+    const { repository, claims, offerFailures } = fakeRepository({ claimAnswers: [{ error: noAnswer, carriedOut: true }] });
+    const notifier = new ShopDetailNotifier(repository, 513);
+    await notifier.fetchShopDetail();
+    offerFailures.push(noAnswer);
+    await notifier.redeemOffer();
+    expect(String(notifier.state.status)).toBe(`ShopDetailStatus.unconfirmed(error: ${noAnswer.toString()})`);
+    expect(notifier.state.offer?.coupon?.allowClaim).toBe(true);
+    const seen = statusesOf(notifier);
+    await notifier.redeemOffer();
+    expect(seen).toEqual(['checking', 'loaded']);
+    expect([claims, notifier.state.offer?.coupon?.allowClaim]).toEqual([[9513], false]);
+  });
+
+  it('claims on the next press when the offer read then shows the unanswered claim never arrived', async () => {
+    const { repository, claims, offerFailures } = fakeRepository({ claimAnswers: [{ error: noAnswer, carriedOut: false }] });
+    const notifier = new ShopDetailNotifier(repository, 513);
+    await notifier.fetchShopDetail();
+    offerFailures.push(unreadable);
+    await notifier.redeemOffer();
+    const seen = statusesOf(notifier);
+    await notifier.redeemOffer();
+    expect(seen).toEqual(['checking', 'loaded', 'processing', 'loading', 'redeemed', 'loaded']);
+    expect([claims, notifier.state.offer?.coupon?.allowClaim]).toEqual([[9513, 9513], false]);
+  });
+
+  it('shows a refused claim of a coupon the server holds claimed as the offer says, without the refusal', async () => {
+    const { repository, claimed } = fakeRepository();
+    const notifier = new ShopDetailNotifier(repository, 513);
+    await notifier.fetchShopDetail();
+    // The first copy of the request claimed the coupon and lost its answer; the network sent it again, and that was refused.
+    claimed.add(9513);
+    const seen = statusesOf(notifier);
+    await notifier.redeemOffer();
+    expect(seen).toEqual(['processing', 'loaded']);
+    expect(notifier.state.offer?.coupon?.allowClaim).toBe(false);
   });
 });

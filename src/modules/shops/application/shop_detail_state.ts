@@ -9,9 +9,13 @@ export type ShopDetailStatus =
   | { readonly kind: 'processing'; toString(): string }
   | { readonly kind: 'error'; readonly error: ApiError; toString(): string }
   | { readonly kind: 'loaded'; toString(): string }
-  | { readonly kind: 'redeemed'; toString(): string };
+  | { readonly kind: 'redeemed'; toString(): string }
+  /** A claim got no answer or an unreadable one: the app reads the offer to learn whether it went through. */
+  | { readonly kind: 'checking'; toString(): string }
+  /** Reading the offer failed too: the claim's outcome is not known until the offer is read. */
+  | { readonly kind: 'unconfirmed'; readonly error: ApiError; toString(): string };
 
-type PlainKind = Exclude<ShopDetailStatus['kind'], 'error'>;
+type PlainKind = Exclude<ShopDetailStatus['kind'], 'error' | 'unconfirmed'>;
 
 function plain(kind: PlainKind): ShopDetailStatus {
   return Object.freeze({ kind, toString: () => `ShopDetailStatus.${kind}()` });
@@ -23,6 +27,7 @@ const plainStatuses = {
   processing: plain('processing'),
   loaded: plain('loaded'),
   redeemed: plain('redeemed'),
+  checking: plain('checking'),
 };
 
 export const ShopDetailStatus = Object.freeze({
@@ -31,10 +36,14 @@ export const ShopDetailStatus = Object.freeze({
   processing: (): ShopDetailStatus => plainStatuses.processing,
   loaded: (): ShopDetailStatus => plainStatuses.loaded,
   redeemed: (): ShopDetailStatus => plainStatuses.redeemed,
+  checking: (): ShopDetailStatus => plainStatuses.checking,
+  unconfirmed: (error: ApiError): ShopDetailStatus =>
+    Object.freeze({ kind: 'unconfirmed', error, toString: () => `ShopDetailStatus.unconfirmed(error: ${error.toString()})` }),
   error: (error: ApiError): ShopDetailStatus =>
     Object.freeze({ kind: 'error', error, toString: () => `ShopDetailStatus.error(error: ${error.toString()})` }),
   equals(a: ShopDetailStatus, b: ShopDetailStatus): boolean {
     if (a.kind === 'error' && b.kind === 'error') return valueEquals(a.error, b.error);
+    if (a.kind === 'unconfirmed' && b.kind === 'unconfirmed') return valueEquals(a.error, b.error);
     return a.kind === b.kind;
   },
 });
@@ -57,6 +66,11 @@ export class ShopDetailState {
 
   get isProcessing(): boolean {
     return this.status.kind === 'processing';
+  }
+
+  /** The claim button spins: a claim runs, or the app reads the offer to learn how an unanswered claim ended. */
+  get isClaiming(): boolean {
+    return this.status.kind === 'processing' || this.status.kind === 'checking';
   }
 
   equals(other: unknown): boolean {

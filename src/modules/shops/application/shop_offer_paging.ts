@@ -1,6 +1,6 @@
 import { PagingSource } from '@/common/widgets/paging/paging_source';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';
 

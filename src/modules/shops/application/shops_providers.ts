@@ -16,10 +16,14 @@ export const shopsProvider = provider(
   (notifier) => notifier.dispose(),
 );
 
-/** The offers grid's source; it goes with the grid, cancelling every request it started. */
-export const shopOfferProvider = provider(
+/**
+ * The offers grid's source for the language shown (`S.localeName`): a language change lists the offers again in the
+ * new one, as the home grid does. A source goes with the last grid that shows it, cancelling every request it started.
+ */
+export const shopOfferProvider = family(
   'shopOfferProvider',
-  () => getIt.get(ShopOfferPagingToken),
+  // The language only tells the sources apart: every request is sent in the language of the moment.
+  (_language: string) => getIt.get(ShopOfferPagingToken),
   (paging) => paging.dispose(),
 );
 

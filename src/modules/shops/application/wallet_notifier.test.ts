@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { LocationNotifier } from '@/modules/shops/application/location_notifier';
 import { WalletNotifier } from '@/modules/shops/application/wallet_notifier';
 import type { Coupon } from '@/modules/shops/domain/coupon';

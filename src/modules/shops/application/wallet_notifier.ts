@@ -1,6 +1,6 @@
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { WalletState } from '@/modules/shops/application/wallet_state';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 import {

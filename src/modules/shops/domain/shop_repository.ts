@@ -1,5 +1,5 @@
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 
 /** The merchant offers; nothing of them is stored on the phone. Cancel tokens are the caller's state holder's. */

@@ -1,6 +1,6 @@
 import type { Location } from '@/core/domain/entities/location';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 
 /** What the wallet asks for one page: the view and sort and filter numbers as they go on the wire. */

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 import type { ShopRepository } from '@/modules/shops/domain/shop_repository';

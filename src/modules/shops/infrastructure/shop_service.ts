@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponse } from '@/core/infrastructure/models/base_response';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { SingleApiResponse } from '@/core/infrastructure/models/single_api_response';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
 import { ShopOfferDetailDto, ShopOfferDto } from '@/modules/shops/infrastructure/dtos/shop_offer_dto';

@@ -2,7 +2,7 @@ import type { Location } from '@/core/domain/entities/location';
 import { LocationDto } from '@/core/domain/entities/location/location_dto';
 import type { Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 import type { WalletPageQuery, WalletRepository } from '@/modules/shops/domain/wallet_repository';

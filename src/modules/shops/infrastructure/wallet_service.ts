@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { readerOf } from '@/core/domain/records/define_record';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { SingleApiResponse } from '@/core/infrastructure/models/single_api_response';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
 import { HttpCall } from '@/core/infrastructure/network/http_call';

@@ -63,6 +63,10 @@ export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {
       previous = status;
       if (status.kind === 'redeemed')
         dialogs.showToastMsg(s.shops_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup });
+      // A claim without a readable answer is neither a success nor a failure: the user hears that the app is finding out,
+      // and, when the offer cannot be read either, that the outcome is still open.
+      else if (status.kind === 'checking') dialogs.showToastMsg(s.shops_claim_unconfirmed_checking);
+      else if (status.kind === 'unconfirmed') dialogs.showAlert(s.shops_claim_unconfirmed);
     });
   }, [notifier, dialogs, s]);
   useErrorStatusDialog(notifier, { equals: ShopDetailStatus.equals });
@@ -123,7 +127,7 @@ function ShopDetailBody({ notifier }: { readonly notifier: ShopDetailNotifier })
           {(offer?.termsConditions ?? '') !== '' && <Section title={s.settings_terms_and_conditions} html={offer?.termsConditions ?? ''} />}
         </div>
       </IonContent>
-      {offer !== undefined && ShopOfferX.hasCoupon(offer) && <ClaimBar notifier={notifier} offer={offer} processing={state.isProcessing} />}
+      {offer !== undefined && ShopOfferX.hasCoupon(offer) && <ClaimBar notifier={notifier} offer={offer} processing={state.isClaiming} />}
     </div>
   );
 }
@@ -172,7 +176,10 @@ function Section({ title, html }: { readonly title: string; readonly html: strin
   );
 }
 
-/** The coupon's button: its message (or "Claim"), enabled while it may be claimed, spinning while the claim runs. */
+/**
+ * The coupon's button: its message (or "Claim"), enabled while it may be claimed, spinning while the claim (or the
+ * check of how it ended) runs.
+ */
 function ClaimBar({
   notifier,
   offer,

@@ -119,9 +119,12 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
   const { size } = useScreen();
   const redeem = useWalletRedeemDialog();
   const qr = useWalletQrCodeDialog();
-  const slide = () =>
+  const slide = () => {
+    // A use (or the check of how one ended) still runs, from a code sheet the user closed: it is the one use.
+    if (notifier.isUsing) return;
     redeem.show({
       onSubmit: (code) => notifier.useCoupon(code),
+      onCheck: () => notifier.checkUse(),
       onSuccess: (redemptionCode) => {
         if (!isMounted()) return;
         qr.show(redemptionCode, () =>
@@ -129,6 +132,7 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
         );
       },
     });
+  };
   return (
     <div data-testid="wallet-use-bar" style={{ padding: `${h(12)} ${w(20)}`, backgroundColor: cssColor(AppColors.white) }}>
       {status === CouponStatus.active ? (

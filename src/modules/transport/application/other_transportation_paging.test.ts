@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toSuccess, type Result } from '@/core/domain/result';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { OtherTransportationPaging } from '@/modules/transport/application/other_transportation_paging';
 import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';

@@ -1,6 +1,6 @@
 import { PagingSource } from '@/common/widgets/paging/paging_source';
 import type { Result } from '@/core/domain/result';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
 import type { TransportRepository } from '@/modules/transport/domain/transport_repository';
 

@@ -1,6 +1,6 @@
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
 import type { Transport } from '@/modules/transport/domain/transport';
 

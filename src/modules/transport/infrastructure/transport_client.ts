@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
 import { OtherTransportionDto } from '@/modules/transport/infrastructure/dtos/other_transportion_dto';

@@ -6,7 +6,7 @@ import type { StoredTransportation } from '@/core/infrastructure/datasources/dat
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
-import type { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { OtherTransportion } from '@/modules/transport/domain/other_transportion';
 import type { Transport } from '@/modules/transport/domain/transport';

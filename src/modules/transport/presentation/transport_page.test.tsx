@@ -182,6 +182,25 @@ describe('the hire-car gate', () => {
     expect(names()).toEqual(['DashboardRoute']);
   });
 
+  // One case only: the guard's sign-in result is throttled app-wide for 2 seconds.
+  it('signed out, a sign-in on the way without a mobile number asks as the tile does, and the hire-car page stays shut', async () => {
+    const user = new UserDTO({ id: 6, firstName: 'Emily', email: 'emily.wong@example.com' });
+    await openTransport();
+    tap('hireCar');
+    await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'AuthRoute']));
+    const auth = router.top?.route;
+    if (!isRoute(auth, 'AuthRoute')) throw new Error('the sign-in page is not on top');
+    fakes.auth.loggedIn = true;
+    act(() => {
+      fakes.session.setUser(user);
+      auth.args.onLoginResult?.(user);
+    });
+
+    await screen.findByRole('alertdialog', { name: mobileRequired });
+    await settle();
+    expect(names()).toEqual(['DashboardRoute']);
+  });
+
   it.each([
     { closed: 'with true', result: true, pages: ['DashboardRoute', 'HireCarRoute'] },
     { closed: 'with false', result: false, pages: ['DashboardRoute'] },
@@ -196,7 +215,11 @@ describe('the hire-car gate', () => {
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'ProfileEditRoute']));
     const profile = router.top?.route;
     expect(isRoute(profile, 'ProfileEditRoute') && profile.args.source.value).toBe('hireCar');
-    act(() => void router.pop(result));
+    // The form stores the checked number before it closes with true; the page is then asked for again.
+    act(() => {
+      fakes.session.setUser(new UserDTO({ id: 3, firstName: 'Mei', mobileNo: '91234567' }));
+      void router.pop(result);
+    });
     await settle();
     await waitFor(() => expect(names()).toEqual(pages));
   });

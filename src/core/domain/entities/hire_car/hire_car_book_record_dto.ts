@@ -76,6 +76,11 @@ export class HireCarBookRecordDto extends defineRecord('HireCarBookRecordDto', {
   cancelReason: field.string('booking_cancel_reason', ''),
   cancelReasonZh: field.string('booking_cancel_reason_zh_cn', ''),
   cancelReasonCn: field.string('booking_cancel_reason_zh', ''),
+  /**
+   * The "unique_code" the booking was made under, where the operator's records carry it (empty otherwise); not
+   * stored, as only the lookup of a booking whose reply was lost reads it, in the reply itself.
+   */
+  uniqueCode: jsonOnly(field.string('unique_code', '')),
   from: jsonOnly(field.nullableRecord('from', HireLocationDto)),
   to: jsonOnly(field.nullableRecord('to', HireLocationDto)),
   /** When the car is booked for. */

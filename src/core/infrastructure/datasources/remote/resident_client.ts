@@ -10,7 +10,7 @@ import { PostListRes } from '@/core/infrastructure/dtos/post_list_res';
 import { ResidentPostDataRes } from '@/core/infrastructure/dtos/resident_post_data_res';
 import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
 

@@ -61,14 +61,16 @@ export function AuthBody({ onNext }: { readonly onNext: (loginType: LoginType) =
 function PhoneNumber() {
   const s = useS();
   const auth = useProvider(authProvider);
-  const phone = useHolderState(auth).whenOrNull({ inputting: (input) => input.phone });
-  const invalid = phone !== undefined && phone !== '' && !Validator.isValidPhone(phone);
+  const state = useHolderState(auth);
+  // The session keeps what was typed through a failed code request, so the field shows it in every state.
+  const phone = auth.input.phone;
+  const invalid = state.kind === 'inputting' && phone !== '' && !Validator.isValidPhone(phone);
   return (
     <div style={{ paddingTop: h(20) }}>
       <PhoneTextfield
         labelText={s.common_mobile_no}
         hintText={s.login_enter_phone_hint}
-        value={phone ?? ''}
+        value={phone}
         errorText={invalid ? s.login_invalid_phone : undefined}
         onChanged={(text) => auth.setPhone(text)}
       />
@@ -79,14 +81,15 @@ function PhoneNumber() {
 function Email() {
   const s = useS();
   const auth = useProvider(authProvider);
-  const email = useHolderState(auth).whenOrNull({ inputting: (input) => input.email });
-  const invalid = email !== undefined && email !== '' && !Validator.isEmailValid(email);
+  const state = useHolderState(auth);
+  const email = auth.input.email;
+  const invalid = state.kind === 'inputting' && email !== '' && !Validator.isEmailValid(email);
   return (
     <div style={{ paddingTop: h(20) }}>
       <BottomLineTextField
         labelText={s.common_email}
         hintText={s.login_email_hint}
-        value={email ?? ''}
+        value={email}
         keyboardKind="email"
         actionKey="next"
         errorText={invalid ? s.error_invalid_email : undefined}
@@ -98,9 +101,16 @@ function Email() {
 
 function NextButton({ tabs, onNext }: { readonly tabs: TabController; readonly onNext: (loginType: LoginType) => void }) {
   const s = useS();
-  const state = useHolderState(useProvider(authProvider));
+  const auth = useProvider(authProvider);
+  const state = useHolderState(auth);
   const loginType = tabLoginTypes[useTabControllerState(tabs).index] ?? LoginType.phone;
-  const enabled = state.maybeWhen({ inputting: (input) => input.isValid(loginType), authenticated: () => true, orElse: () => false });
+  // After a failed code request the kept input may be sent again as it stands.
+  const enabled = state.maybeWhen({
+    inputting: (input) => input.isValid(loginType),
+    error: () => auth.input.isValid(loginType),
+    authenticated: () => true,
+    orElse: () => false,
+  });
   return (
     <div style={{ padding: `${h(12)} ${w(20)} ${h(20)}` }}>
       <SolidButton

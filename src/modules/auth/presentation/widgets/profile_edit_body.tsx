@@ -21,7 +21,7 @@ import { OTPRequest } from '@/core/domain/entities/otp_request';
 import { Validator } from '@/core/domain/validator';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
-import { ProfileEditStateX, type ProfileEditState } from '@/modules/auth/application/profile_edit_state';
+import { fitsLimit, ProfileEditStateX, ProfileTextLimits, type ProfileEditState } from '@/modules/auth/application/profile_edit_state';
 import { profileEditProvider } from '@/modules/auth/application/profile_edit_provider';
 import type { ProfileEditCubit } from '@/modules/auth/application/profile_edit_cubit';
 
@@ -103,7 +103,16 @@ function TitlesSelector() {
   );
 }
 
-/** A one-line field that takes its starting text once; later edits flow from the field into the state. */
+/** The limit as the field's error while `text` passes it. */
+function useLimitError(text: string, limit: number): string | undefined {
+  const s = useS();
+  return fitsLimit(text, limit) ? undefined : s.error_max_length(limit);
+}
+
+/**
+ * A one-line field that takes its starting text once; later edits flow from the field into the state. A name past
+ * its limit shows the limit as its error (and the form cannot be saved), also one stored so by the server.
+ */
 function NameField(props: {
   readonly label: string;
   readonly hint: string;
@@ -116,6 +125,7 @@ function NameField(props: {
       labelText={props.label}
       hintText={props.hint}
       value={text}
+      errorText={useLimitError(text, ProfileTextLimits.name)}
       actionKey="next"
       onChanged={(typed) => {
         setText(typed);
@@ -225,6 +235,7 @@ function Email() {
   const state = useSlice((current) => current);
   const [text, setText] = useState(() => cubit.state.input.email);
   const required = state.source === AuthSource.coupon ? '*' : '';
+  const tooLong = useLimitError(text, ProfileTextLimits.email);
   return (
     <BottomLineTextField
       labelText={`${s.common_email}${required}`}
@@ -234,7 +245,7 @@ function Email() {
       enabled={!state.input.isEmailVerified}
       disabledOpacity={1}
       disabledTextColor={AppColors.secondaryText}
-      errorText={contactError(state, state.input.email, (typed) => Validator.isEmailValid(typed), s.error_invalid_email)}
+      errorText={tooLong ?? contactError(state, state.input.email, (typed) => Validator.isEmailValid(typed), s.error_invalid_email)}
       onChanged={(typed) => {
         setText(typed);
         cubit.setEmail(typed);

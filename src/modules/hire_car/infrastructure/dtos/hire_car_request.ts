@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { randomUuid } from '@/platform/random_uuid';
+import { format } from 'date-fns/format';
 import { parseIsoDateTime } from '@/core/domain/converters/iso_date_time_converter';
 import { defineRecord, field, RecordReadError, required, type JsonConverter } from '@/core/domain/records/define_record';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
@@ -28,13 +27,16 @@ export class HireCarRequest extends defineRecord('HireCarRequest', {
   wheelchair: field.int('wheelchair', 0),
   childNo: field.int('child_no', 0),
   exclusive: field.int('exclusive', 0),
-  /** A new version-4 UUID per request: the server answers a repeated code with the booking it made for it. */
+  /**
+   * A version-4 UUID per order, sent again with every retry of the same order: the server answers a code it has seen
+   * with the booking it made for it.
+   */
   uniqueCode: required(field.string('unique_code')),
   now: field.int('now', 0),
   wheelCargo: field.int('wheel_cargo', 0),
 }) {
-  /** The request of an order, under a new unique code. */
-  static fromOrder(order: HireCarOrder, uniqueCode: string = randomUuid()): HireCarRequest {
+  /** The request of an order, under the order's unique code. */
+  static fromOrder(order: HireCarOrder, uniqueCode: string): HireCarRequest {
     return new HireCarRequest({
       paxDateTime: order.dateTime,
       originId: order.from?.id ?? -1,

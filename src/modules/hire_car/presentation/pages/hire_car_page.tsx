@@ -16,6 +16,7 @@ import { useHolderSelector } from '@/core/application/use_holder_state';
 import { HireCarTab, type HireCarRecordTab } from '@/core/domain/enums/hire_car_tab';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
+import { S } from '@/generated/l10n/s';
 import { hireCarProvider } from '@/modules/hire_car/application/hire_car_providers';
 import { HireCarStateX, type HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import type { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
@@ -78,7 +79,10 @@ export function HireCarPage({ route }: PageProps<'HireCarRoute'>) {
           void TrackerService.instance.trackEvent('hire_car_service_confirm');
           void onBookingSuccess();
         },
-        error: (error) => dialogs.showApiError(error),
+        // The user asked for the booking: a failure that reaches here is told too, never left silent.
+        error: (error) => dialogs.showApiError(error, { showNetworkError: true }),
+        // The form keeps the order and its code: confirming it again cannot book a second car.
+        unconfirmed: () => dialogs.showAlert(S.hire_car_booking_not_confirmed),
         showNote: (notes) => HireCarPopup.show(dialogs, notes, () => cubit.hideHireCarNotes()),
       });
     // Each status of a holder acts once, also when a view of the page subscribes again or is built anew over the same

@@ -16,6 +16,7 @@ import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { useS } from '@/core/l10n/use_s';
 import type { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
+import { HireCarBookingDetailStateX } from '@/modules/hire_car/application/hire_car_booking_detail_state';
 import { HireCarBookRecordX } from '@/modules/hire_car/domain/hire_car_book_record_x';
 import { HireCarBookingStatusS } from '@/modules/hire_car/presentation/hire_car_booking_status_s';
 import { BookingStatusBadge } from '@/modules/hire_car/presentation/widgets/booking_status_badge';
@@ -201,21 +202,46 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: Rea
   );
 }
 
-/** "Cancel Booking": asks first; Yes cancels, and the page closes with true once the server has cancelled it. */
+/**
+ * "Cancel Booking": asks first; Yes cancels, and the page closes with true once the server has cancelled it. One
+ * question at a time, answered once: taps while it is open, or while a cancellation runs, start nothing more.
+ */
 function CancelBookingButton({ cubit, onCancelled }: { readonly cubit: HireCarBookingDetailCubit; readonly onCancelled: () => void }) {
   const s = useS();
   const text = useText();
   const dialogs = useBuildContextDialog();
   const isMounted = useIsMounted();
-  const confirm = () =>
+  // The confirmation's own buttons are the only way out of it, so one of them always ends the question.
+  const asking = useRef(false);
+  const confirm = () => {
+    if (asking.current || HireCarBookingDetailStateX.isLoading(cubit.state)) return;
+    asking.current = true;
+    // The dialog stays on screen while it closes: a second tap on it answers nothing.
+    let answered = false;
     dialogs.showConfirmDialog(s.booking_are_you_sure_want_to_cancel_this_booking, {
       negativeText: s.common_no,
       positiveText: s.common_yes,
-      onYes: () =>
-        void cubit.cancelBooking(() => {
-          if (isMounted()) onCancelled();
-        }),
+      onNo: () => {
+        if (answered) return;
+        answered = true;
+        asking.current = false;
+      },
+      onYes: () => {
+        if (answered) return;
+        answered = true;
+        void cubit
+          .cancelBooking(
+            () => {
+              if (isMounted()) onCancelled();
+            },
+            () => dialogs.showAlert(s.booking_cancel_not_confirmed),
+          )
+          .finally(() => {
+            asking.current = false;
+          });
+      },
     });
+  };
   return (
     <div style={{ alignSelf: 'center', margin: h(8) }}>
       <MaterialInkWell

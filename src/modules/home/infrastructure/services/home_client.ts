@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { readerOf } from '@/core/domain/records/define_record';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
 
 /** One page (from 0) of the posts of a business unit (0 for all units) with a post type and a redirect type. */

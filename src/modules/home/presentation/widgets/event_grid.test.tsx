@@ -19,8 +19,8 @@ import { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
 import { PostPaging, postPagingKey } from '@/modules/home/application/post_paging';
 import { postPagingProvider } from '@/modules/home/application/home_providers';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 import { S } from '@/generated/l10n/s';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { readerOf, type JsonObject, type PayloadReader } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
-import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 
 /** The serverless client of the announcements, on "lambdaDio"; every call raises on failure. */

@@ -4,7 +4,7 @@ import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
 import { renderKit } from '@/testing/page_test_kit';
-import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
 import { NotificationItem } from '@/modules/notification/presentation/widgets/notification_item';
 

@@ -91,7 +91,13 @@ function Version() {
   return (
     <span
       data-testid="profile-version"
-      style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.darkGrey }))}
+      style={{
+        ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16), color: AppColors.darkGrey })),
+        minWidth: 0,
+        maxWidth: '60%',
+        overflowWrap: 'anywhere',
+        textAlign: 'end',
+      }}
     >
       {text}
     </span>

@@ -19,21 +19,26 @@ import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { profileProvider } from '@/modules/profile/application/profile_provider';
 
+/** One line of the user's own text, cut with an ellipsis where it would pass its box. */
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
 /** The signed-in user's name with the title, and the mobile number in groups of 4. */
 function UserNameTitle({ user }: { readonly user: User }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
+  const name = s.profile_user_name(TitlesXX.format(user.title), user.lastName);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
       <span
         data-testid="profile-user-name"
-        style={textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(24), color: AppColors.white }))}
+        title={name}
+        style={{ ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(24), color: AppColors.white })), ...oneLine }}
       >
-        {s.profile_user_name(TitlesXX.format(user.title), user.lastName)}
+        {name}
       </span>
       <span
         data-testid="profile-user-phone"
-        style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.paleBlue }))}
+        style={{ ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(14), color: AppColors.paleBlue })), ...oneLine }}
       >
         {StringX.formatPhoneNumber(user.mobileNo)}
       </span>
@@ -57,18 +62,18 @@ function SignedInTitle({ user }: { readonly user: User }) {
   const white = (size: number, weight: 400 | 500) =>
     textStyleCss(copyTextStyle(textTheme.base(weight), { fontSize: sp(size), color: AppColors.white }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
-      <span style={white(18, 500)}>{s.profile_hello}</span>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
+      <span style={{ ...white(18, 500), overflowWrap: 'anywhere' }}>{s.profile_hello}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <UserNameTitle user={user} />
-        <div style={{ borderRadius: r(100), backgroundColor: cssColor(AppColors.white, 0.2), overflow: 'hidden' }}>
+        <div style={{ flex: 'none', borderRadius: r(100), backgroundColor: cssColor(AppColors.white, 0.2), overflow: 'hidden' }}>
           <MaterialInkWell
             radius={r(100)}
             onTap={edit}
             child={
               <span style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${h(6)} ${w(12)}` }}>
                 {Assets.icons.icEdit.svg({ width: r(16), height: r(16) })}
-                <span style={white(14, 400)}>{s.profile_edit}</span>
+                <span style={{ ...white(14, 400), whiteSpace: 'nowrap' }}>{s.profile_edit}</span>
               </span>
             }
           />

@@ -28,7 +28,8 @@ export function ProfileItemNavigation({ title, icon, trailing, spacing = 16, onT
       {icon !== undefined && (
         <span style={{ display: 'flex', marginRight: w(16) }}>{icon.svg({ width: r(24), height: r(24), color: AppColors.darkGrey })}</span>
       )}
-      <span style={{ ...titleStyle, flex: 1, minWidth: 0 }}>{title}</span>
+      {/* A title wraps within the row, a long word too, so the trailing view always keeps its place. */}
+      <span style={{ ...titleStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
       {trailing ?? Assets.icons.icArrowNext.svg({ width: r(24), height: r(24), color: AppColors.darkGrey })}
     </div>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { useState, type ReactNode } from 'react';
+import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import { BuildContextSpace } from '@/common/extensions/build_context_space';
 import { h, w } from '@/common/theme/screen_scale';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
@@ -15,6 +15,7 @@ import { formatDate } from '@/core/l10n/date_format';
 import { useS } from '@/core/l10n/use_s';
 import { getIt } from '@/core/registry/get_it_utils';
 import { Assets } from '@/generated/assets/assets';
+import { NoticeFilterStatus } from '@/modules/resident/application/notice_filter_state';
 import { noticeFilterPopupProvider } from '@/modules/resident/application/resident_providers';
 import { NoticeFilterPopupCubitToken } from '@/modules/resident/resident_registration';
 
@@ -32,7 +33,15 @@ export function useNoticeFilterPopup(): {
   const sheet = useSheet<void>();
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
   const view = (
-    <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} height="83%" label={s.resident_filter}>
+    // The sheet holds edits that only "Show Result" hands on: a tap beside it or a drag must not drop them.
+    <BottomSheet
+      isOpen={sheet.isOpen}
+      onDidDismiss={sheet.onDidDismiss}
+      height="83%"
+      dismissible={false}
+      draggable={false}
+      label={s.resident_filter}
+    >
       {sheet.isOpen && opening !== undefined && (
         <ProviderScope
           overrides={[overrideWith(noticeFilterPopupProvider, () => getIt.getWithParam(NoticeFilterPopupCubitToken, opening.filter))]}
@@ -53,15 +62,9 @@ export function useNoticeFilterPopup(): {
 
 function NoticeFilterPopup({ onApply, onClose }: { readonly onApply: (filter: NoticeFilter) => void; readonly onClose: () => void }) {
   const s = useS();
-  const dialogs = useBuildContextDialog();
   const cubit = useProvider(noticeFilterPopupProvider);
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.status.kind === 'onError') dialogs.showApiError(state.status.error);
-      }),
-    [cubit, dialogs],
-  );
+  // A failed category fetch is shown once, not again with every later change of the filter.
+  useErrorStatusDialog(cubit, { errorKind: 'onError', equals: NoticeFilterStatus.equals });
   return (
     <div data-testid="notice-filter-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <FilterSheetHeader title={s.resident_filter} onClose={onClose} />

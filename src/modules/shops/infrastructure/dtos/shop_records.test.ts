@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { readerOf } from '@/core/domain/records/define_record';
 import { CouponStatus } from '@/modules/shops/domain/coupon_status';
 import { ShopOfferX } from '@/modules/shops/domain/shop_offer';

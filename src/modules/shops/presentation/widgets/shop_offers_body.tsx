@@ -5,14 +5,19 @@ import { PagedWaterfallGrid } from '@/common/widgets/paging/paged_waterfall_grid
 import { PostItem } from '@/common/widgets/posts/post_item';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { useProvider } from '@/core/application/provider_scope';
+import { useS } from '@/core/l10n/use_s';
+import { S } from '@/generated/l10n/s';
 import { shopOfferProvider } from '@/modules/shops/application/shops_providers';
 import type { ShopOffer } from '@/modules/shops/domain/shop_offer';
 
-/** The offers grid: tiles at most 300 wide, 16 apart, pull to refresh. */
+/** The offers grid: tiles at most 300 wide, 16 apart, pull to refresh; a new one, from page 0, in another language. */
 export function ShopOffersBody() {
-  const source = useProvider(shopOfferProvider);
+  useS();
+  const language = S.localeName ?? '';
+  const source = useProvider(shopOfferProvider(language));
   return (
     <PagedWaterfallGrid
+      key={language}
       source={source}
       itemBuilder={(offer) => <OfferCard offer={offer} />}
       indicatorBuilder={(state, paging) => <IndicatorWidget status={state} source={paging} />}

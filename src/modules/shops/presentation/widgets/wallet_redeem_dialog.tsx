@@ -5,8 +5,11 @@ import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
+import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
+import { isOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
 import type { Result } from '@/core/domain/result';
 import { useS } from '@/core/l10n/use_s';
+import type { AppStrings } from '@/generated/l10n/s';
 import { SheetCloseButton } from '@/modules/shops/presentation/widgets/wallet_qr_code_dialog';
 import '@/modules/shops/presentation/widgets/wallet_redeem_dialog.css';
 
@@ -15,9 +18,20 @@ const codeLength = 4;
 type RedeemActions = {
   /** Sends the merchant code; the value is the redemption code. */
   readonly onSubmit: (merchantCode: string) => Promise<Result<string>>;
-  /** Runs once the sheet has closed after a successful use, with the redemption code. */
+  /**
+   * Reads the coupon after a use whose outcome is unknown (no answer, an unreadable one): the redemption code when it
+   * was used, none when it was not.
+   */
+  readonly onCheck: () => Promise<Result<string | undefined>>;
+  /**
+   * Runs after a successful use, with the redemption code: once the sheet has closed, or at once when the user closed
+   * it while the use ran (the coupon is used all the same, and its code must reach the counter).
+   */
   readonly onSuccess: (redemptionCode: string) => void;
 };
+
+/** What the sheet says under the boxes besides a refused code: how a use whose answer went wrong stands. */
+type UseNotice = 'checking' | 'unconfirmed' | 'notUsed';
 
 /**
  * The merchant-code sheet: the merchant types the 4-digit code on the user's phone; a refused code shows the error
@@ -26,22 +40,30 @@ type RedeemActions = {
 export function useWalletRedeemDialog(): { readonly show: (actions: RedeemActions) => void; readonly view: ReactNode } {
   const sheet = useSheet<string>();
   const actions = useRef<RedeemActions | undefined>(undefined);
+  const open = useRef(false);
   const show = useCallback(
     (given: RedeemActions) => {
       actions.current = given;
+      open.current = true;
       void sheet.show().then((code) => {
+        open.current = false;
         if (code !== undefined) given.onSuccess(code);
       });
     },
     [sheet],
   );
+  const succeeded = (code: string) => {
+    if (open.current) sheet.close(code);
+    else actions.current?.onSuccess(code);
+  };
   const view = (
     <BottomSheet isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} ignoreTextScale>
       {sheet.isOpen && (
         <WalletRedeemDialog
           onClose={() => sheet.close()}
           onSubmit={(code) => actions.current?.onSubmit(code)}
-          onSuccess={(code) => sheet.close(code)}
+          onCheck={() => actions.current?.onCheck()}
+          onSuccess={succeeded}
         />
       )}
     </BottomSheet>
@@ -52,17 +74,21 @@ export function useWalletRedeemDialog(): { readonly show: (actions: RedeemAction
 function WalletRedeemDialog({
   onClose,
   onSubmit,
+  onCheck,
   onSuccess,
 }: {
   readonly onClose: () => void;
   readonly onSubmit: (code: string) => Promise<Result<string>> | undefined;
+  readonly onCheck: () => Promise<Result<string | undefined>> | undefined;
   readonly onSuccess: (code: string) => void;
 }) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
+  const dialogs = useBuildContextDialog();
   const [enteredCode, setEnteredCode] = useState('');
   const [loading, setLoading] = useState(false);
   const [hasError, setHasError] = useState(false);
+  const [notice, setNotice] = useState<UseNotice | undefined>(undefined);
   const running = useRef(false);
   const field = useRef<HTMLInputElement | null>(null);
 
@@ -76,23 +102,38 @@ function WalletRedeemDialog({
     running.current = true;
     setLoading(true);
     setHasError(false);
+    setNotice(undefined);
     try {
       const result = await onSubmit(code);
-      if (result === undefined) return;
-      result.fold(
-        (redemptionCode) => onSuccess(redemptionCode),
-        () => setHasError(true),
-      );
+      const error = result?.errorOrNull();
+      if (result === undefined || error?.runtimeType === 'cancelled') return;
+      if (error === undefined) onSuccess(result.getOrThrow());
+      // Only the server's refusal is a wrong code; any other failure is told as what it is.
+      else if (error.runtimeType === 'server') setHasError(true);
+      else if (isOutcomeUnknown(error)) await findOut();
+      else dialogs.showApiError(error, { showNetworkError: true });
     } finally {
       running.current = false;
       setLoading(false);
     }
   };
 
+  /** The use may have gone through: the coupon says, before the sheet offers to send the code again. */
+  const findOut = async () => {
+    setNotice('checking');
+    const checked = await onCheck();
+    if (checked === undefined) return;
+    const redemptionCode = checked.getOrNull();
+    if (checked.isFailure) setNotice('unconfirmed');
+    else if (redemptionCode === undefined) setNotice('notUsed');
+    else onSuccess(redemptionCode);
+  };
+
   const change = (text: string) => {
     const code = text.slice(0, codeLength);
     setEnteredCode(code);
     setHasError(false);
+    setNotice(undefined);
     if (code.length === codeLength) {
       field.current?.blur();
       void submit(code);
@@ -135,6 +176,8 @@ function WalletRedeemDialog({
             inputMode="numeric"
             autoComplete="off"
             maxLength={codeLength}
+            // While the code is on its way the field takes no typing: a completed field would send it again.
+            readOnly={loading}
             value={enteredCode}
             onChange={(event) => change(event.target.value)}
           />
@@ -175,6 +218,23 @@ function WalletRedeemDialog({
             {s.error_invalid_code}
           </div>
         )}
+        {notice !== undefined && (
+          <div
+            role="status"
+            style={{
+              marginTop: h(12),
+              textAlign: 'center',
+              ...textStyleCss(
+                copyTextStyle(textTheme.base(500), {
+                  fontSize: sp(13),
+                  color: notice === 'checking' ? AppColors.secondaryText : AppColors.error,
+                }),
+              ),
+            }}
+          >
+            {noticeText(s, notice)}
+          </div>
+        )}
       </div>
       <div style={{ height: h(40) }} />
       <SolidButton
@@ -186,4 +246,15 @@ function WalletRedeemDialog({
       />
     </div>
   );
+}
+
+function noticeText(s: AppStrings, notice: UseNotice): string {
+  switch (notice) {
+    case 'checking':
+      return s.my_wallet_use_unconfirmed_checking;
+    case 'unconfirmed':
+      return s.my_wallet_use_unconfirmed;
+    case 'notUsed':
+      return s.my_wallet_use_not_used;
+  }
 }

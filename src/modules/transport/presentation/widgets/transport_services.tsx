@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { TransportServiceX, TransportServiceXX } from '@/common/extensions/transport_service_x';
 import { shownLocale } from '@/common/hooks/use_localized_value';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -7,46 +6,32 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import type { AuthNotifier } from '@/core/application/auth/auth_notifier';
-import { AuthStateX } from '@/core/application/auth/auth_state';
-import { authProvider } from '@/core/application/core_providers';
 import { useProvider } from '@/core/application/provider_scope';
 import { TransportService } from '@/core/domain/enums/transport_service';
-import type { AppStrings } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
 import type { AppRouter } from '@/common/navigation/app_router';
-import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
+import { useAppRouter } from '@/common/navigation/router_context';
 import { AccountGates } from '@/common/navigation/account_gates';
 import type { TransportGuideNotifier } from '@/modules/transport/application/transport_guide_notifier';
 import { TransportGuideStateX } from '@/modules/transport/application/transport_guide_state';
 import { transportGuideProvider } from '@/modules/transport/application/transport_providers';
 import '@/common/widgets/kit.css';
 
-/** What the tiles' actions reach: the router, the dialogs, the texts, the session, the guide links, and whether the tiles still show. */
-type TileContext = Readonly<{
-  router: AppRouter;
-  dialogs: BuildContextDialog;
-  s: AppStrings;
-  auth: AuthNotifier;
-  guide: TransportGuideNotifier;
-  isMounted: () => boolean;
-}>;
+/** What the tiles' actions reach: the router and the guide links. */
+type TileContext = Readonly<{ router: AppRouter; guide: TransportGuideNotifier }>;
 
 /** The four service tiles, in `TransportService` order. */
 export function TransportServices() {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
   const router = useAppRouter();
-  const dialogs = useBuildContextDialog();
-  const auth = useProvider(authProvider);
   const guide = useProvider(transportGuideProvider);
-  const isMounted = useIsMounted();
 
   useEffect(() => {
     guide.loadVideoUrl();
   }, [guide]);
 
-  const context: TileContext = { router, dialogs, s, auth, guide, isMounted };
+  const context: TileContext = { router, guide };
   const label = textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(16) }));
   const notice = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText }));
   return (
@@ -90,7 +75,7 @@ function onTap(context: TileContext, service: TransportService): void {
       void router.push({ name: 'FerryAndBusServiceRoute' });
       break;
     case 'hireCar':
-      AccountGates.openHireCar({ ...context, user: AuthStateX.userOrNull(context.auth.state) });
+      AccountGates.openHireCar(context);
       break;
     case 'others':
       void router.push({ name: 'OtherTransportationListingRoute' });

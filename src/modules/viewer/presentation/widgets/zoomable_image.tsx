@@ -9,6 +9,7 @@ import {
 import { imageOutline } from 'ionicons/icons';
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
+import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { failureText } from '@/core/domain/api_error';
 import { ProgressRing } from '@/modules/viewer/presentation/widgets/progress_ring';
@@ -34,14 +35,13 @@ function useImageSource(url: string): Source {
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | undefined;
-    plainHttpClient
-      .get<Blob>(url, {
-        responseType: 'blob',
-        signal: abort.signal,
-        // Without a total the loaded bytes are divided by 1, as the indicator has nothing better to show.
-        onDownloadProgress: ({ loaded, total }) =>
-          setSource({ url, src: undefined, progress: total === undefined || total === 0 ? loaded : loaded / total }),
-      })
+    downloadWithIdleLimit<Blob>(plainHttpClient, url, {
+      responseType: 'blob',
+      signal: abort.signal,
+      // Without a total the loaded bytes are divided by 1, as the indicator has nothing better to show.
+      onDownloadProgress: ({ loaded, total }) =>
+        setSource({ url, src: undefined, progress: total === undefined || total === 0 ? loaded : loaded / total }),
+    })
       .then((response) => {
         objectUrl = URL.createObjectURL(response.data);
         setSource({ url, src: objectUrl, progress: 1 });

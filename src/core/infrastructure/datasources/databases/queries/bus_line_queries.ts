@@ -1,3 +1,4 @@
+import { TextSearch } from '@/core/domain/text_search';
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
@@ -151,8 +152,7 @@ export function busLineQueries(database: OrvoDatabase) {
   async function getBusLines(text: string): Promise<BusLine[]> {
     logger.i(`Getting bus lines query ${text}`);
     const stored = await database.busLines.where('status').equals(1).toArray();
-    const wanted = text.toLowerCase();
-    return stored.filter((line) => line.busNum.toLowerCase().includes(wanted)).map((line) => BusLine.fromStored(line));
+    return stored.filter((line) => TextSearch.matches(line.busNum, text)).map((line) => BusLine.fromStored(line));
   }
 
   return {

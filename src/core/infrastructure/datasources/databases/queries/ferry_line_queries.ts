@@ -1,3 +1,4 @@
+import { TextSearch } from '@/core/domain/text_search';
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
@@ -28,11 +29,7 @@ export function ferryLineQueries(database: OrvoDatabase) {
   /** The live lines whose name in any language holds the text, letter case ignored; by `ferryLineId`, no lists. */
   async function getFerryLines(text: string): Promise<FerryLine[]> {
     const stored = await database.ferryLines.where('status').equals(1).toArray();
-    const wanted = text.toLowerCase();
-    const found =
-      text === ''
-        ? stored
-        : stored.filter((line) => [line.name, line.nameZh, line.nameZhCn].some((name) => name.toLowerCase().includes(wanted)));
+    const found = stored.filter((line) => TextSearch.matchesAny([line.name, line.nameZh, line.nameZhCn], text));
     return found.map((line) => FerryLine.fromStored(line));
   }
 

@@ -150,6 +150,13 @@ describe('the booking lists', () => {
     list.stop();
   });
 
+  it('gives every live booking of either side with its place ids, and none the server withdrew or the app stored itself', async () => {
+    await orvo.database.hireCarBookings.put(booking(7, { originId: 3, desId: 4, date: new Date(2024, 0, 7) }).toBooking());
+    const live = await orvo.store.getLiveBookings();
+    expect(live.map((record) => record.bookingId).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(live.find((record) => record.bookingId === 7)?.toJson()).toMatchObject({ origin_id: '3', des_id: '4', from: null });
+  });
+
   it('shows a status value without a member as unknown, in the history', async () => {
     const list = follow(orvo.store.watchBookings(false));
 
@@ -302,7 +309,9 @@ describe('the places of the booking form', () => {
 
   it.each([
     { filter: '', exceptId: null, ids: [7, 3, 4, 6, 2, 1] },
-    { filter: 'Pier', exceptId: 7, ids: [3, 2, 1] },
+    // Letter case ignored: "Pier" also finds "pierside", and "pier" the capitalised names.
+    { filter: 'Pier', exceptId: 7, ids: [3, 4, 2, 1] },
+    { filter: 'pier', exceptId: null, ids: [7, 3, 4, 2, 1] },
     { filter: '碼頭', exceptId: null, ids: [7, 3, 2, 1] },
     { filter: '码头', exceptId: 3, ids: [7] },
     { filter: '.*', exceptId: 1, ids: [7, 3] },

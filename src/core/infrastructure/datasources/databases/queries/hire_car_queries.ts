@@ -1,3 +1,4 @@
+import { TextSearch } from '@/core/domain/text_search';
 import { logger } from '@/platform/logger/logger';
 import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
@@ -11,7 +12,7 @@ import type { LocaleProvider } from '@/core/infrastructure/network/locale_provid
 import type { ValueStream } from '@/core/domain/value_stream';
 import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { HireCarBookingStatus, HireCarBookingStatusX } from '@/core/domain/enums/hire_car_booking_status';
-import type { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
+import { HireCarBookRecordDto } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import type { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 
 /** The most bookings a records tab lists: the latest by date. */
@@ -48,6 +49,15 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
       from: origin === undefined ? null : HireCarLocation.fromStored(origin).toDto(locale),
       to: destination === undefined ? null : HireCarLocation.fromStored(destination).toDto(locale),
     };
+  }
+
+  /**
+   * Every live booking (row status 1: the server's copies) as it is stored, with the ids of its places and not the
+   * places, in no particular order.
+   */
+  async function getLiveBookings(): Promise<HireCarBookRecord[]> {
+    const live = await database.hireCarBookings.where('status').equals(1).toArray();
+    return live.map((booking) => HireCarBookRecordDto.fromStored(booking));
   }
 
   /** Stores the server's bookings whole, replacing stored ones by id; bookings the list lacks stay. */
@@ -128,14 +138,14 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
 
   /**
    * The live places of the booking form's picker, favourites first, then by code: without the place of `exceptId`
-   * (the other end's), and for a filter those whose English or Traditional Chinese name contains it with its letter
-   * case, or that are favourites. The filter is text to look for, never a pattern.
+   * (the other end's), and for a filter those whose English or Traditional Chinese name contains it, letter case
+   * ignored (`TextSearch`), or that are favourites.
    */
   async function queryLocations(filter: string, exceptId: number | null): Promise<HireCarLocation[]> {
     const live = await database.hireCarLocations.where('status').equals(1).toArray();
     return live
       .filter((row) => exceptId === null || row.locationId !== exceptId)
-      .filter((row) => filter === '' || row.name.includes(filter) || row.nameZh.includes(filter) || row.isFav)
+      .filter((row) => row.isFav || TextSearch.matchesAny([row.name, row.nameZh], filter))
       .sort((a, b) => Number(b.isFav) - Number(a.isFav) || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0))
       .map((row) => HireCarLocation.fromStored(row));
   }
@@ -157,6 +167,7 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
 
   return {
     getHireCarBooking,
+    getLiveBookings,
     queryLocations,
     findLocation,
     markLocationFavourite,

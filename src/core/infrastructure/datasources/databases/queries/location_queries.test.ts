@@ -58,3 +58,15 @@ describe('watchLocations', () => {
     list.stop();
   });
 });
+
+describe('clearFavourites', () => {
+  it('takes the mark off every stored place, live or not, and leaves the rest of each place as it was', async () => {
+    const marked = places.map((location) => location.copyWith({ isFav: true }));
+    await orvo.store.upSertLocations(marked);
+
+    await orvo.store.clearFavourites();
+
+    const stored = (await orvo.database.hireCarLocations.toArray()).map((row) => HireCarLocation.fromStored(row));
+    expect(stored).toEqual(marked.map((location) => location.copyWith({ isFav: false })));
+  });
+});

@@ -1,3 +1,4 @@
+import { TextSearch } from '@/core/domain/text_search';
 import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
@@ -31,15 +32,21 @@ export function locationQueries(database: OrvoDatabase) {
    * letter case (the Simplified name is not searched); with `favouritesOnly`, the favourites among them.
    */
   function watchLocations(favouritesOnly: boolean, query?: string | null): ValueStream<HireCarLocation[]> {
-    // A plain case-folded substring test: the query is text to look for, never a pattern.
-    const needle = query === undefined || query === null || query === '' ? undefined : query.toLowerCase();
+    const needle = query ?? '';
     return watchQuery(async () => {
       const live = await database.hireCarLocations.where('status').equals(1).toArray();
       return live
-        .filter((row) => needle === undefined || row.name.toLowerCase().includes(needle) || row.nameZh.toLowerCase().includes(needle))
+        .filter((row) => TextSearch.matchesAny([row.name, row.nameZh], needle))
         .filter((row) => !favouritesOnly || row.isFav)
         .sort(byCode)
         .map((row) => HireCarLocation.fromStored(row));
+    });
+  }
+
+  /** Takes every favourite mark off the stored places: they are the signed-in user's, and go with the session. */
+  async function clearFavourites(): Promise<void> {
+    await database.transaction('rw', database.hireCarLocations, async () => {
+      await database.hireCarLocations.filter((row) => row.isFav).modify({ isFav: false });
     });
   }
 
@@ -47,6 +54,7 @@ export function locationQueries(database: OrvoDatabase) {
     upSertLocation,
     upSertLocations,
     watchLocations,
+    clearFavourites,
   };
 }
 

@@ -3,7 +3,7 @@ import { useHolderState } from '@/core/application/use_holder_state';
 import { useProvider } from '@/core/application/provider_scope';
 import { busServiceProvider } from '@/modules/ferry_and_bus/application/bus_service_provider';
 import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
-import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
+import { TimeSlotConverter } from '@/modules/ferry_and_bus/application/time_slot_converter';
 import { LineScheduleView } from '@/modules/ferry_and_bus/presentation/widgets/line_schedule_view';
 
 /** The bus line's timetable of the picked date, with the next departure marked today. */

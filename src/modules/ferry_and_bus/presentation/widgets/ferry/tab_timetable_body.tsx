@@ -3,7 +3,7 @@ import { useHolderState } from '@/core/application/use_holder_state';
 import { useProvider } from '@/core/application/provider_scope';
 import { ferryServiceProvider } from '@/modules/ferry_and_bus/application/ferry_service_provider';
 import { FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
-import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
+import { TimeSlotConverter } from '@/modules/ferry_and_bus/application/time_slot_converter';
 import { LineScheduleView } from '@/modules/ferry_and_bus/presentation/widgets/line_schedule_view';
 
 /** The ferry line's timetable of the picked date; overnight sailings carry the overnight mark. */

@@ -37,7 +37,11 @@ const repository: HireCarServiceRepository = {
 async function renderForm(): Promise<HireCarServiceCubit> {
   const cubit = new HireCarServiceCubit(repository);
   await cubit.initialize();
-  const page = new HireCarCubit({ getHireCarNotes: () => Promise.resolve([]), hireCar: () => Promise.resolve(toSuccess()) });
+  const page = new HireCarCubit({
+    getHireCarNotes: () => Promise.resolve([]),
+    hireCar: () => Promise.resolve(toSuccess()),
+    findBookingOf: () => Promise.resolve(toSuccess(null)),
+  });
   renderKit(
     <ProviderScope overrides={[overrideWith(hireCarServiceProvider, () => cubit), overrideWith(hireCarProvider, () => page)]}>
       <HireCarServiceBody />

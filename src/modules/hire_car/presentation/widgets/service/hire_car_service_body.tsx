@@ -9,6 +9,7 @@ import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { AugmentWidget } from '@/common/widgets/augment_widget';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { ReversalRouteWidget } from '@/common/widgets/routes/reversal_route_widget';
@@ -219,32 +220,40 @@ function HireCarLocationItem({ place, onTap }: { readonly place: HireLocation; r
   );
 }
 
+/** The places of the side being picked; a search that finds none says so, in place of the form it covers. */
 function HireCarLocationPicker({ cubit }: { readonly cubit: HireCarServiceCubit }) {
+  const s = useS();
   const { hideKeyboardIfNeeded } = useBuildContextX();
   const locations = useHolderSelector(cubit, (state) => state.locations);
+  const loaded = useHolderSelector(cubit, (state) => state.locationsLoaded);
   return (
     <div
-      role="list"
       data-testid="hire-car-location-picker"
       // A tap on the list keeps the field's focus, so the picker stays until a place is picked.
       onMouseDown={(event) => event.preventDefault()}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(8) }}
     >
-      {locations.map((place, index) => (
-        <Fragment key={place.id}>
-          {index > 0 && <HorizontalDivider color={withOpacity(AppColors.paleBlue, 0.5)} />}
-          <div role="listitem">
-            <HireCarLocationItem
-              place={place}
-              onTap={() => {
-                cubit.pickLocation(place);
-                void hideKeyboardIfNeeded();
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-              }}
-            />
-          </div>
-        </Fragment>
-      ))}
+      {loaded && locations.length === 0 ? (
+        <EmptyWidget message={s.common_no_data} />
+      ) : (
+        <div role="list">
+          {locations.map((place, index) => (
+            <Fragment key={place.id}>
+              {index > 0 && <HorizontalDivider color={withOpacity(AppColors.paleBlue, 0.5)} />}
+              <div role="listitem">
+                <HireCarLocationItem
+                  place={place}
+                  onTap={() => {
+                    cubit.pickLocation(place);
+                    void hideKeyboardIfNeeded();
+                    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                  }}
+                />
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useHolderSelector } from '@/core/application/use_holder_state';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { hireCarProvider } from '@/modules/hire_car/application/hire_car_providers';
+import { HireCarStateX } from '@/modules/hire_car/application/hire_car_state';
 import type { HireCarServiceCubit } from '@/modules/hire_car/application/hire_car_service_cubit';
 import { useHireCarConfirmBookingPopup } from '@/modules/hire_car/presentation/widgets/service/confirm/hire_car_confirm_booking_popup';
 
@@ -36,12 +37,14 @@ export function HireCarServiceFooter({ cubit }: { readonly cubit: HireCarService
       <SolidButton
         text={s.hire_car_confirm_booking}
         enabled={valid}
-        onPressed={() =>
+        onPressed={() => {
+          // A booking on its way (or being looked for in the records) is the one action: this tap starts nothing.
+          if (HireCarStateX.isLoading(hireCar.state)) return;
           cubit.confirmOrder(() => {
             // The order as it stands when it passed, not as the button last drew it.
             confirm.show(cubit.state.order, (order) => void hireCar.hireCar(order));
-          })
-        }
+          });
+        }}
       />
       <OutlineButton
         text={s.hire_car_add_favourite}

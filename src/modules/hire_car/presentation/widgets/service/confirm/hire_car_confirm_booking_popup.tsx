@@ -121,5 +121,16 @@ export function useHireCarConfirmBookingPopup(): {
         <HireCarConfirmBookingPopup order={shown.order} onConfirm={shown.onConfirm} close={close} />
       </BottomSheet>
     );
-  return { show: (order, onConfirm) => setShown({ order, onConfirm, open: true }), sheet };
+  const show = (order: HireCarOrderDto, onConfirm: (order: HireCarOrderDto) => void) => {
+    // One opening confirms once: the sheet stays on screen while it slides away, and further taps on its Confirm
+    // must not book the order again.
+    let confirmed = false;
+    const confirmOnce = (shownOrder: HireCarOrderDto) => {
+      if (confirmed) return;
+      confirmed = true;
+      onConfirm(shownOrder);
+    };
+    setShown({ order, onConfirm: confirmOnce, open: true });
+  };
+  return { show, sheet };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineRecord, field, readerOf, RecordReadError } from '@/core/domain/records/define_record';
-import { PagingApiResponse } from '@/core/infrastructure/models/paging_api_response';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 
 class Post extends defineRecord('Post', { id: field.int('post_id', -1) }) {}
 const posts = readerOf(Post);

@@ -1,5 +1,5 @@
 import { defineGenericRecord, field, isJsonObject, mismatch, required, type PayloadReader } from '@/core/domain/records/define_record';
-import { PagingResult } from '@/core/infrastructure/models/paging_result';
+import { PagingResult } from '@/core/domain/paging/paging_result';
 
 const envelope = defineGenericRecord('PagingApiResponse', { data: required(field.payload('data')) });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
-import { NotificationDto } from '@/core/infrastructure/dtos/notification_dto';
+import { NotificationDto } from '@/core/domain/entities/announcement/notification_dto';
 import { AnnouncementX, NotificationMapper, NotificationX } from '@/core/infrastructure/mappers/notification_mapper';
 import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 

@@ -3,7 +3,7 @@ import { BusTimeTable } from '@/core/domain/entities/bus/bus_time_table';
 import { FerryTimeTableItem } from '@/core/domain/entities/ferry/ferry_time_table_item';
 import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
 import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
-import { TimeSlotConverter } from '@/modules/ferry_and_bus/domain/time_slot_converter';
+import { TimeSlotConverter } from '@/modules/ferry_and_bus/application/time_slot_converter';
 
 /** Slots as `[hour, minutes, order]`, in the order given (the store's, by hour text). */
 const busSlots = (rows: readonly (readonly [string, string, number])[]) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PushNotificationDTO } from '@/common/services/push_notification_dto';
+import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { RecordReadError } from '@/core/domain/records/define_record';
 
 describe('PushNotificationDTO', () => {
