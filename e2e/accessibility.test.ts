@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousViolations, type Violation } from './support/axe';
 import { bookAtServer } from './support/hire_car_bookings';
+import { readNotes } from './support/hire_car_notes';
 import { text, type Language } from './support/messages';
 import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
@@ -134,6 +135,10 @@ type WalkStop = {
   readonly args?: Record<string, string | number | boolean> | ((page: Page) => Promise<Record<string, string | number>>);
   /** The dashboard's tab a tab route shows. */
   readonly tab?: string;
+  /** A step route is drawn inside its parent's page: the parent's route and the step's mark there. */
+  readonly step?: { readonly parent: string; readonly shown: string };
+  /** What a person does on the page once it was looked at, before going on (a dialog it opened is read and closed). */
+  readonly leave?: (page: Page, language: Language) => Promise<void>;
 };
 
 const file = (name: string) => `${serverUrl()}/files/general/${name}`;
@@ -187,7 +192,7 @@ const walk = (bookingId: number): readonly WalkStop[] => [
       return { id: Number(await coupon.getAttribute('data-coupon')) };
     },
   },
-  { name: 'HireCarRoute' },
+  { name: 'HireCarRoute', leave: readNotes },
   { name: 'HireCarFavLocationsRoute' },
   { name: 'HireCarPriceTableRoute' },
   { name: 'HireCarBookingDetailRoute', args: { bookingId } },
@@ -196,8 +201,14 @@ const walk = (bookingId: number): readonly WalkStop[] => [
   { name: 'OtpRoute' },
   { name: 'ProfileEditRoute' },
   { name: 'AccountDeletionRoute' },
-  { name: 'AccountDeletionReasonRoute' },
-  { name: 'AccountDeletionConfirmRoute' },
+  {
+    name: 'AccountDeletionReasonRoute',
+    step: { parent: 'AccountDeletionRoute', shown: '[data-testid="account-deletion"][data-step="0"]' },
+  },
+  {
+    name: 'AccountDeletionConfirmRoute',
+    step: { parent: 'AccountDeletionRoute', shown: '[data-testid="account-deletion"][data-step="1"]' },
+  },
   { name: 'KitShowcaseRoute' },
   { name: 'AppDebugRoute' },
 ];
@@ -256,7 +267,11 @@ describe.each([
     for (const stop of stops) {
       const args = typeof stop.args === 'function' ? await stop.args(page) : stop.args;
       await openRoute(page, stop.name, args);
-      if (stop.tab === undefined) {
+      if (stop.step !== undefined) {
+        await page
+          .locator(`.kp-route[data-covered="false"][data-route="${stop.step.parent}"] ${stop.step.shown}`)
+          .waitFor({ timeout: 20_000 });
+      } else if (stop.tab === undefined) {
         await page.locator(`.kp-route[data-covered="false"][data-route="${stop.name}"]`).waitFor({ timeout: 20_000 });
       } else {
         await expect.poll(() => page.locator(`[data-tab-page="${stop.tab}"]`).getAttribute('data-active')).toBe('true');
@@ -264,6 +279,7 @@ describe.each([
       const violations = await seriousViolations(await settled(page));
       if (violations.length > 0) found.push({ route: stop.name, violations });
       if (kept.has(stop.name)) await keepScreenshot(page, `walk_${stop.name}_${language}`);
+      await stop.leave?.(page, language);
       // Back to the dashboard, which closes the pages above it, so that each page is looked at on its own.
       if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute')
         await openRoute(page, 'DashboardRoute');
