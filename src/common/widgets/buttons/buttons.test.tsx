@@ -10,10 +10,10 @@ import { renderKit } from '@/testing/page_test_kit';
 const rgb = (hex: number) => `rgb(${(hex >> 16) & 0xff}, ${(hex >> 8) & 0xff}, ${hex & 0xff})`;
 
 describe('SolidButton', () => {
-  it('while loading shows the spinner in its colour on the disabled fill and ignores taps', () => {
+  it('while loading shows the spinner in its colour on the disabled fill, keeps its name and ignores taps', () => {
     const onPressed = vi.fn();
     renderKit(<SolidButton text="Confirm" enabled loading onPressed={onPressed} />);
-    const button = screen.getByRole('button');
+    const button = screen.getByRole('button', { name: 'Confirm' });
     expect(button.style.backgroundColor).toBe(rgb(0x9fd2de));
     expect(screen.getByRole('progressbar').style.color).toBe(rgb(0x267a8f));
     expect(screen.queryByText('Confirm')).toBeNull();
