@@ -276,6 +276,8 @@ describe.each([
       } else {
         await expect.poll(() => page.locator(`[data-tab-page="${stop.tab}"]`).getAttribute('data-active')).toBe('true');
       }
+      // A page whose code is still on the way shows the navigator's loading state, not itself.
+      await topRoute(page).getByTestId('page-loading').waitFor({ state: 'detached', timeout: 20_000 });
       const violations = await seriousViolations(await settled(page));
       if (violations.length > 0) found.push({ route: stop.name, violations });
       if (kept.has(stop.name)) await keepScreenshot(page, `walk_${stop.name}_${language}`);
