@@ -124,3 +124,26 @@ describe('the layout at 390 × 844', () => {
     await keepScreenshot(page, 'marketing_popup');
   });
 });
+
+describe('the notification list at 390 × 844', () => {
+  it('in edit mode keeps Select all in sight below the tabs once the list was scrolled to its end', async () => {
+    const page = await phone();
+    await openApp(page, 'notification-route');
+    const all = top(page).locator('[data-testid="notification-tab"][data-tab="all"]');
+    await all.locator('[data-testid="notification-item"]').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('notification-first-load').waitFor({ state: 'detached' });
+    await top(page).getByTestId('notification-edit').click();
+    const selectAll = all.getByRole('button', { name: text('notification_select_all', 'en') });
+    await selectAll.waitFor();
+    const scrolled = await all.evaluate(async (list) => {
+      const content = list.closest('ion-content');
+      if (content === null) throw new Error('the list scrolls in no content');
+      await content.scrollToBottom(0);
+      return (await content.getScrollElement()).scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const tabs = await boxOf(top(page).locator('ion-segment'));
+    await expect.poll(async () => (await boxOf(selectAll)).y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+    await keepScreenshot(page, 'notification_edit_scrolled');
+  });
+});
