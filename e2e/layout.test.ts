@@ -147,3 +147,19 @@ describe('the notification list at 390 × 844', () => {
     await keepScreenshot(page, 'notification_edit_scrolled');
   });
 });
+
+describe('the pills at 390 × 844', () => {
+  it('the village matters’ pills start at the page’s side inset, not at the screen’s edge', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await openApp(page);
+    const resident = page.locator('[data-tab-page="resident"]');
+    await page.getByRole('tab', { name: text('dashboard_resident', 'en'), exact: true }).click();
+    await resident.getByTestId('explore-drop-down').click({ timeout: 30_000 });
+    await resident.getByRole('option', { name: text('resident_village_matter', 'en') }).click();
+    const pills = resident.getByTestId('village-matter').getByRole('tab');
+    await pills.first().waitFor();
+    expect((await boxOf(pills.first())).x).toBeGreaterThanOrEqual(16);
+    await keepScreenshot(page, 'village_matter_pills');
+  });
+});
