@@ -1,9 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { seriousViolations } from './support/axe';
+import { seriousViolations, type Violation } from './support/axe';
+import { bookAtServer } from './support/hire_car_bookings';
+import { readNotes } from './support/hire_car_notes';
 import { text, type Language } from './support/messages';
 import { animationsSettled, appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 
 const { phoneAt } = phoneSuite();
@@ -117,5 +120,173 @@ describe('the viewers', () => {
     await topRoute(page).locator(shown).first().waitFor({ timeout: 20_000 });
     await namedButton(page, 'welcome_previous_page', 'en');
     expect(await seriousViolations(await settled(page))).toEqual([]);
+  });
+});
+
+type WalkStop = {
+  readonly name: string;
+  /** The route's arguments, as a deep link gives them; a function reads them from the page shown before. */
+  readonly args?: Record<string, string | number | boolean> | ((page: Page) => Promise<Record<string, string | number>>);
+  /** The dashboard's tab a tab route shows. */
+  readonly tab?: string;
+  /** A step route is drawn inside its parent's page: the parent's route and the step's mark there. */
+  readonly step?: { readonly parent: string; readonly shown: string };
+  /** What a person does on the page once it was looked at, before going on (a dialog it opened is read and closed). */
+  readonly leave?: (page: Page, language: Language) => Promise<void>;
+};
+
+const file = (name: string) => `${serverUrl()}/files/general/${name}`;
+
+/**
+ * Every page of the route table, each with arguments that find something at the stand-in server, in an order where a
+ * page that needs an id from another (a coupon of the wallet) follows it. The splash is looked at as the app starts.
+ */
+const walk = (bookingId: number): readonly WalkStop[] => [
+  { name: 'DashboardRoute' },
+  { name: 'HomeRoute', tab: 'home' },
+  { name: 'TransportRoute', tab: 'transport' },
+  { name: 'ShopsRoute', tab: 'shops' },
+  { name: 'ResidentRoute', tab: 'resident' },
+  { name: 'ProfileRoute', tab: 'profile' },
+  { name: 'WelcomeRoute' },
+  { name: 'CounterRoute' },
+  { name: 'AboutRoute' },
+  { name: 'SupportiveRoute', args: { slug: 'TP', title: 'Terms' } },
+  { name: 'SuccessfulRoute' },
+  { name: 'InAppBrowserRoute', args: { url: file('spring_fair.html') } },
+  { name: 'HtmlPreviewRoute', args: { url: file('spring_fair.html') } },
+  { name: 'PdfViewerRoute', args: { url: file('sample.pdf') } },
+  { name: 'ImageViewerRoute', args: { url: file('floor_plan.svg') } },
+  { name: 'YoutubeViewerRoute', args: { url: file('guide.mp4') } },
+  { name: 'FerryAndBusServiceRoute' },
+  { name: 'BusServiceDetailRoute', args: { id: 1 } },
+  { name: 'FerryServiceDetailRoute', args: { ferryLineId: 1 } },
+  { name: 'OtherTransportationListingRoute' },
+  { name: 'OtherTransportationDetailRoute', args: { id: 1 } },
+  { name: 'MyFavouriteRoute' },
+  { name: 'FavouriteEventsRoute' },
+  { name: 'FavouriteOffersRoute' },
+  { name: 'FavouriteTransportsRoute' },
+  { name: 'FavouriteResidentsRoute' },
+  { name: 'FavouriteNotificationsRoute' },
+  { name: 'FavouriteLocationsRoute' },
+  { name: 'NotificationRoute' },
+  { name: 'NotificationDetailRoute', args: { id: 101 } },
+  { name: 'EventRoute', args: { id: 101 } },
+  { name: 'ResidentDetailRoute', args: { id: 201 } },
+  { name: 'LatestNoticesRoute' },
+  { name: 'ResidentLatestOfferDetailRoute', args: { id: 102 } },
+  { name: 'ShopDetailRoute', args: { merchantId: 501 } },
+  { name: 'WalletListingRoute' },
+  {
+    name: 'WalletDetailRoute',
+    args: async (page) => {
+      const coupon = topRoute(page).getByTestId('wallet-item').first();
+      await coupon.waitFor({ timeout: 20_000 });
+      return { id: Number(await coupon.getAttribute('data-coupon')) };
+    },
+  },
+  { name: 'HireCarRoute', leave: readNotes },
+  { name: 'HireCarFavLocationsRoute' },
+  { name: 'HireCarPriceTableRoute' },
+  { name: 'HireCarBookingDetailRoute', args: { bookingId } },
+  { name: 'HireCarBookSuccessRoute' },
+  { name: 'AuthRoute' },
+  { name: 'OtpRoute' },
+  { name: 'ProfileEditRoute' },
+  { name: 'AccountDeletionRoute' },
+  {
+    name: 'AccountDeletionReasonRoute',
+    step: { parent: 'AccountDeletionRoute', shown: '[data-testid="account-deletion"][data-step="0"]' },
+  },
+  {
+    name: 'AccountDeletionConfirmRoute',
+    step: { parent: 'AccountDeletionRoute', shown: '[data-testid="account-deletion"][data-step="1"]' },
+  },
+  { name: 'KitShowcaseRoute' },
+  { name: 'AppDebugRoute' },
+];
+
+/** The pages kept as screenshots for review. */
+const kept = new Set([
+  'HomeRoute',
+  'TransportRoute',
+  'ShopsRoute',
+  'ResidentRoute',
+  'ProfileRoute',
+  'NotificationRoute',
+  'WalletDetailRoute',
+  'SuccessfulRoute',
+]);
+
+/** The routes a person reaches only from a page that hands them what they show, not from a link. */
+const reachedFromTheirPage: Readonly<Record<string, string>> = {
+  ResidentLatestOfferListingRoute: 'a business unit, handed over in memory by the resident tab (checked by tapping it below)',
+};
+
+const openRoute = (page: Page, name: string, args: Record<string, string | number | boolean> = {}) =>
+  page.evaluate(
+    ({ name, args }) => {
+      if (window.kestrelDebug === undefined) throw new Error('the development build installs its debug hooks');
+      window.kestrelDebug.open(name, args);
+    },
+    { name, args },
+  );
+
+describe.each([
+  { language: 'en' as const, locale: 'en-US' },
+  { language: 'zh_Hant' as const, locale: 'zh-HK' },
+])('every page of the route table in $language', ({ language, locale }) => {
+  beforeAll(async () => {
+    await setServerGeneral({ marketing_popup: false });
+  });
+
+  it('axe finds nothing critical or serious on any of them, signed in', { timeout: 240_000 }, async () => {
+    const page = await phone(locale);
+    const mobile = '91234567';
+    await seedSession(page, mobile);
+    const bookingId = await bookAtServer();
+    await page.goto(appUrl());
+    await page.getByTestId('splash').waitFor();
+    expect({ route: 'SplashRoute', violations: await seriousViolations(page) }).toEqual({ route: 'SplashRoute', violations: [] });
+    await page.clock.runFor(3000);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+
+    const stops = walk(bookingId);
+    const tableNames = await page.evaluate(() => window.kestrelDebug?.routeNames() ?? []);
+    const walked = new Set([...stops.map((stop) => stop.name), 'SplashRoute', ...Object.keys(reachedFromTheirPage)]);
+    expect(tableNames.filter((name) => !walked.has(name))).toEqual([]);
+
+    const found: { route: string; violations: Violation[] }[] = [];
+    for (const stop of stops) {
+      const args = typeof stop.args === 'function' ? await stop.args(page) : stop.args;
+      await openRoute(page, stop.name, args);
+      if (stop.step !== undefined) {
+        await page
+          .locator(`.kp-route[data-covered="false"][data-route="${stop.step.parent}"] ${stop.step.shown}`)
+          .waitFor({ timeout: 20_000 });
+      } else if (stop.tab === undefined) {
+        await page.locator(`.kp-route[data-covered="false"][data-route="${stop.name}"]`).waitFor({ timeout: 20_000 });
+      } else {
+        await expect.poll(() => page.locator(`[data-tab-page="${stop.tab}"]`).getAttribute('data-active')).toBe('true');
+      }
+      // A page whose code is still on the way shows the navigator's loading state, not itself.
+      await topRoute(page).getByTestId('page-loading').waitFor({ state: 'detached', timeout: 20_000 });
+      const violations = await seriousViolations(await settled(page));
+      if (violations.length > 0) found.push({ route: stop.name, violations });
+      if (kept.has(stop.name)) await keepScreenshot(page, `walk_${stop.name}_${language}`);
+      await stop.leave?.(page, language);
+      // Back to the dashboard, which closes the pages above it, so that each page is looked at on its own.
+      if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute')
+        await openRoute(page, 'DashboardRoute');
+    }
+
+    await openRoute(page, 'DashboardRoute');
+    await openRoute(page, 'ResidentRoute');
+    await page.locator('[data-tab-page="resident"]').getByTestId('branch-unit-tile').first().click();
+    await page.locator('.kp-route[data-covered="false"][data-route="ResidentLatestOfferListingRoute"]').waitFor({ timeout: 20_000 });
+    const violations = await seriousViolations(await settled(page));
+    if (violations.length > 0) found.push({ route: 'ResidentLatestOfferListingRoute', violations });
+    expect(found).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ const suite = phoneSuite();
 
 /**
  * Every text the page ever showed and every language its root element took, from its first frame on: a
- * MutationObserver set up before the app's code runs.
+ * MutationObserver set up before the app's code runs. The language is noted at each text as well, so that a text drawn
+ * before the root element names its language is seen under the language the page still said.
  */
 const recordTexts = () => {
   const seen: string[] = [];
@@ -15,7 +16,13 @@ const recordTexts = () => {
   Object.assign(window, { seenTexts: seen, seenLanguages: languages });
   new MutationObserver((records) => {
     for (const record of records) {
-      for (const node of record.addedNodes) if (node.textContent) seen.push(node.textContent);
+      for (const node of record.addedNodes) {
+        if (node.textContent) {
+          seen.push(node.textContent);
+          // Only the app's texts are read out; the styles and scripts the page takes on the way are not.
+          if (document.getElementById('root')?.contains(node) === true) languages.push(document.documentElement.lang);
+        }
+      }
       if (record.type === 'characterData' && record.target.textContent) seen.push(record.target.textContent);
       if (record.type === 'attributes') languages.push(document.documentElement.lang);
     }
@@ -59,6 +66,17 @@ describe('the first load', () => {
       }
     },
   );
+
+  it('on an en-US phone, the page names English from its first text on', async () => {
+    const page = await suite.phoneOnOwnClock('en-US');
+    await page.addInitScript(recordTexts);
+    await page.clock.install();
+    await openApp(page);
+    await closeMarketingPopup(page);
+    await page.getByRole('tab', { name: text('dashboard_home', 'en'), exact: true }).waitFor();
+    const seenLanguages = await page.evaluate(() => (window as unknown as Seen).seenLanguages);
+    expect(new Set(seenLanguages)).toEqual(new Set(['en']));
+  });
 
   it('fetches the other languages’ tables only when the language is switched to', async () => {
     const page = await suite.phoneOnOwnClock('en-US');

@@ -18,6 +18,7 @@ import { S } from '@/generated/l10n/s';
 import { initFirebaseApp } from '@/modules/app/init_firebase_app';
 import { appLazyRegistrations, appRegistrations } from '@/modules/app/app_registrations';
 import { preloadDashboard } from '@/modules/app/navigation/app_route_table';
+import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget, loadStartLanguage } from '@/modules/app/presentation/app_widget';
 
 async function start(): Promise<void> {
@@ -42,7 +43,7 @@ async function start(): Promise<void> {
   logger.d(`deviceLocale - ${LocaleX.fullLanguageCode(lang.getDeviceLocale())}`);
   logger.d(`currentLocale - ${LocaleX.fullLanguageCode(lang.getLocale())}`);
   logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
-  if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub, getIt.get(OrvoDatabaseToken));
+  if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub, getIt.get(OrvoDatabaseToken), getIt.get(AppRouterToken));
   await startLanguage;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

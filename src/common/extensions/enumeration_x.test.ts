@@ -24,7 +24,7 @@ describe('presentation of enumerations', () => {
     [BusType.overnight, 0xff404040],
     [BusType.club, 0xffff781e],
     [BusType.ferry, 0xff2e75b6],
-    [BusType.kaito, 0xff33a4c0],
+    [BusType.kaito, 0xff267a8f],
     [BusType.unknown, 0xff404040],
   ])('the colour of %s', (type, color) => {
     expect(BusTypeX.color(type)).toBe(color);

@@ -5,18 +5,21 @@ import { fp } from '@/common/theme/screen_scale';
 import { appFontFamily, appFontStack, copyTextStyle, type FontWeight, type TextStyle } from '@/common/theme/text_style';
 import '@/common/theme/text_fit.css';
 
-/** The brand colour swatch; 500 is the primary colour. */
+/**
+ * The brand colour swatch; 500 is the primary colour, the theme's brand colour. 500 to 900 are the design's shades
+ * darkened by one step of lightness in their own hue, as the brand colour was for contrast; 50 to 400 are the design's.
+ */
 export const brandSwatch = Object.freeze({
   50: 0xffe7f4f7,
   100: 0xffc2e4ec,
   200: 0xff99d2e0,
   300: 0xff70bfd3,
   400: 0xff52b2c9,
-  500: 0xff33a4c0,
-  600: 0xff2e9cba,
-  700: 0xff2792b2,
-  800: 0xff2089aa,
-  900: 0xff14789c,
+  500: AppColors.brand,
+  600: 0xff227288,
+  700: 0xff1c687f,
+  800: 0xff165f76,
+  900: 0xff0d4e65,
 });
 
 /** The styles a theme's text set holds; views copy them with their own size, weight and colour. */

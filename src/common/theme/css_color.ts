@@ -27,9 +27,13 @@ export function withOpacity(argb: number, opacity: number): number {
  * their channels as `var(--kp-color-<name>-rgb)` for an alpha of its own (see color_variables.ts).
  */
 export const AppColors = Object.freeze({
-  brand: 0xff33a4c0,
+  /**
+   * The brand colour, darkened from the design's 0xFF33A4C0 in its own hue so that white text on it, and it as text on
+   * the page's background, reach 4.5:1 (the design's was 2.9:1): the app bar, the tab strips, the solid buttons.
+   */
+  brand: 0xff267a8f,
   /** The brand at 20 %: the track of progress bars and rings. */
-  brandTrack: 0x3333a4c0,
+  brandTrack: 0x33267a8f,
   pageBackground: 0xfff7f7f7,
   text: 0xff333333,
   white: 0xffffffff,
@@ -68,6 +72,8 @@ export const AppColors = Object.freeze({
   holiday: 0xffc22626,
   failureToast: 0xffc00000,
   toastBackground: 0xff024f72,
+  /** The kit's toast texts: the design's grey lightened until it reads at 4.5:1 on the toast's background. */
+  toastText: 0xffd0d0d0,
   noticeBanner: 0xffff9800,
   unreadDot: 0xfff24b69,
   badge: 0xfff44336,

@@ -82,12 +82,35 @@ describe('colours', () => {
   });
 });
 
+/** The WCAG contrast ratio of two opaque colours. */
+function contrast(first: number, second: number): number {
+  const linear = (argb: number, shift: number) => {
+    const channel = ((argb >>> shift) & 0xff) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (argb: number) => 0.2126 * linear(argb, 16) + 0.7152 * linear(argb, 8) + 0.0722 * linear(argb, 0);
+  const [a, b] = [luminance(first), luminance(second)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+describe('text on the theme colours', () => {
+  it.each([
+    ['white on the brand (the app bar, the tab strips, the solid buttons)', AppColors.white, AppColors.brand],
+    ['the brand as text on white', AppColors.brand, AppColors.white],
+    ['the brand as text on the page background', AppColors.brand, AppColors.pageBackground],
+    ['white on the primary colour', AppColors.white, brandSwatch[500]],
+    ['the toast text on the toast', AppColors.toastText, AppColors.toastBackground],
+  ])('%s reads at 4.5:1 at least', (_case, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('colour variables', () => {
   it('gives stylesheets each colour and its channels under its name in kebab case', () => {
     const variables = colorVariables();
     expect(colorVariableName('pageBackground')).toBe('--kp-color-page-background');
     expect(variables['--kp-color-page-background']).toBe('rgba(247, 247, 247, 1)');
-    expect(variables['--kp-color-brand-track']).toBe('rgba(51, 164, 192, 0.2)');
+    expect(variables['--kp-color-brand-track']).toBe('rgba(38, 122, 143, 0.2)');
     expect(variables['--kp-color-black-rgb']).toBe('0, 0, 0');
     expect(Object.keys(variables)).toHaveLength(2 * Object.keys(AppColors).length);
   });
@@ -95,7 +118,7 @@ describe('colour variables', () => {
   it('are set on the document root by the theme wrapper, where the phone frame and the overlays see them too', () => {
     document.documentElement.style.removeProperty('--kp-color-brand');
     render(<AppThemeWrapper theme={AppTheme.create('en')} builder={() => null} />);
-    expect(document.documentElement.style.getPropertyValue('--kp-color-brand')).toBe('rgba(51, 164, 192, 1)');
+    expect(document.documentElement.style.getPropertyValue('--kp-color-brand')).toBe('rgba(38, 122, 143, 1)');
     expect(document.documentElement.style.getPropertyValue('--kp-color-white-rgb')).toBe('255, 255, 255');
   });
 });
@@ -104,7 +127,7 @@ describe('app theme', () => {
   it('builds its primary colour from the brand swatch and its font from Helvetica', () => {
     const data = AppTheme.create('zh_Hant').build();
     expect(data['--ion-color-primary']).toBe(cssColor(brandSwatch[500]));
-    expect(data['--ion-color-primary']).toBe('rgba(51, 164, 192, 1)');
+    expect(data['--ion-color-primary']).toBe('rgba(38, 122, 143, 1)');
     expect(data['--ion-background-color']).toBe('rgba(247, 247, 247, 1)');
     expect(data['--ion-font-family']?.startsWith('Helvetica')).toBe(true);
   });

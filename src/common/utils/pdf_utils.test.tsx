@@ -103,10 +103,11 @@ describe('PdfUtils.load', () => {
     expect(screen.queryByTestId('pdf-document')).toBeNull();
   });
 
-  it('loads the document, tells the page, and gives the controller its bytes', async () => {
+  it('loads the document under a named progress bar, tells the page, and gives the controller its bytes', async () => {
     const controller = new PdfViewerController();
     const onDocumentLoaded = vi.fn();
     render(<>{PdfUtils.load('https://cdn.example.com/a.pdf', { controller, onDocumentLoaded })}</>);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await waitFor(() => expect(onDocumentLoaded).toHaveBeenCalledWith({ pageCount: 2 }));
     // The pages come on the render after the callback.
     await waitFor(() => expect(screen.getAllByTestId('pdf-page')).toHaveLength(2));

@@ -805,6 +805,9 @@ export interface AppStrings {
   /** "Download" */
   readonly pdf_download: string;
 
+  /** "Loading" */
+  readonly pdf_loading: string;
+
   /** "Sharing PDF File: " {fileName} */
   pdf_subject(fileName: string): string;
 
@@ -1355,6 +1358,7 @@ const texts = defineTexts<AppStrings>({
     'notification_transport',
     'notification_unselected_all',
     'pdf_download',
+    'pdf_loading',
     'pdf_subject',
     'popup_fav_search',
     'popup_fav_title',

@@ -10,19 +10,19 @@ import { renderKit } from '@/testing/page_test_kit';
 const rgb = (hex: number) => `rgb(${(hex >> 16) & 0xff}, ${(hex >> 8) & 0xff}, ${hex & 0xff})`;
 
 describe('SolidButton', () => {
-  it('while loading shows the spinner in its colour on the disabled fill and ignores taps', () => {
+  it('while loading shows the spinner in its colour on the disabled fill, keeps its name and ignores taps', () => {
     const onPressed = vi.fn();
     renderKit(<SolidButton text="Confirm" enabled loading onPressed={onPressed} />);
-    const button = screen.getByRole('button');
+    const button = screen.getByRole('button', { name: 'Confirm' });
     expect(button.style.backgroundColor).toBe(rgb(0x9fd2de));
-    expect(screen.getByRole('progressbar').style.color).toBe(rgb(0x33a4c0));
+    expect(screen.getByRole('progressbar').style.color).toBe(rgb(0x267a8f));
     expect(screen.queryByText('Confirm')).toBeNull();
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['enabled', true, rgb(0x33a4c0), 1],
+    ['enabled', true, rgb(0x267a8f), 1],
     ['disabled', false, rgb(0x9fd2de), 0],
   ])('%s: fill and taps', (_case, enabled, fill, taps) => {
     const onPressed = vi.fn();
@@ -90,7 +90,7 @@ describe('ToggleOutlineButton', () => {
     fireEvent.click(button());
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(button().getAttribute('aria-pressed')).toBe('true');
-    expect(button().style.borderColor).toBe(rgb(0x33a4c0));
+    expect(button().style.borderColor).toBe(rgb(0x267a8f));
     rerender(<ToggleOutlineButton text="Pets" height={42} isSelected={false} canUnselect onChanged={onChanged} />);
     expect(button().getAttribute('aria-pressed')).toBe('false');
   });

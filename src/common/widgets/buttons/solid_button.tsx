@@ -54,6 +54,8 @@ export function SolidButton({
       className="kp-button"
       disabled={!active}
       aria-busy={loading}
+      // The spinner stands in for the label: the button keeps its name while it turns.
+      aria-label={loading ? text : undefined}
       onClick={active ? onPressed : undefined}
       style={{
         width: cssLength(width) ?? '100%',

@@ -227,7 +227,7 @@ function dialogOperations(deps: {
     },
 
     toast(duration, title, options = {}) {
-      const grey = AppColors.secondaryText;
+      const grey = AppColors.toastText;
       void presentToast(container(), {
         header: OptionalString.isNotNullOrBlank(title) ? title : undefined,
         message: OptionalString.isNotNullOrBlank(options.desc) ? options.desc : undefined,

@@ -167,7 +167,7 @@ describe('BuildContextDialog', () => {
     const no = screen.getByRole('button', { name: 'No' });
     const yes = screen.getByRole('button', { name: 'Yes' });
     expect(no.style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
-    expect(yes.style.backgroundColor).toBe('rgb(51, 164, 192)');
+    expect(yes.style.backgroundColor).toBe('rgb(38, 122, 143)');
     fireEvent.click(yes);
     expect(onYes).toHaveBeenCalledOnce();
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

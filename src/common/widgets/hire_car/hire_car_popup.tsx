@@ -87,6 +87,8 @@ export function HireCarPopup({
       <div
         ref={pages}
         onScroll={onScroll}
+        // The notes scroll sideways: focusable, the keyboard's arrows page through them too.
+        tabIndex={0}
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', minHeight: h(324), scrollbarWidth: 'none' }}
       >
         {notes.map((note, page) => (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
@@ -121,10 +121,13 @@ export function ReversalRouteDropdownWidget<R>({
     display: 'flex',
     alignItems: 'center',
   } as const;
-  const labelBox = (text: string) => (
+  const fromId = useId();
+  const labelBox = (text: string, id?: string) => (
     <>
       <span style={{ width: w(4), flex: 'none' }} />
-      <span style={{ ...label, width: h(40), flex: 'none', textAlign: 'center' }}>{text}</span>
+      <span id={id} style={{ ...label, width: h(40), flex: 'none', textAlign: 'center' }}>
+        {text}
+      </span>
     </>
   );
 
@@ -148,11 +151,14 @@ export function ReversalRouteDropdownWidget<R>({
         <span style={{ width: `calc(${w(12)} + ${w(6)})`, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div data-testid="from-selector" style={box}>
-            {labelBox(s.common_from)}
+            {labelBox(s.common_from, `${fromId}-label`)}
             <div
+              id={fromId}
               role="button"
               tabIndex={0}
               aria-haspopup="dialog"
+              // Named "From" and the route it shows, also before the line's routes have come.
+              aria-labelledby={`${fromId}-label ${fromId}`}
               onClick={() => void showRoutePicker()}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') void showRoutePicker();

@@ -207,6 +207,14 @@ describe('ReversalRouteDropdownWidget', () => {
     expect(initialRouteIndex(routes, selected)).toBe(index);
   });
 
+  it.each([
+    { name: 'From and the route it shows', selected: routes[1], shown: 'From Stop 12' },
+    { name: 'From before any route has come', selected: new BusRoute({ busRouteId: 99, startPoint: '' }), shown: 'From' },
+  ])('names its picker $name', ({ selected, shown }) => {
+    renderKit(dropdown({ selected }));
+    expect(within(screen.getByTestId('from-selector')).getByRole('button', { name: shown })).toBeTruthy();
+  });
+
   it('finds the selection by value, not by identity', () => {
     expect(initialRouteIndex(routes, new BusRoute({ busRouteId: 12, startPoint: 'Stop 12' }))).toBe(1);
   });

@@ -59,7 +59,8 @@ export function OutlineTabBar({ tabs, pageBuilder }: OutlineTabBarProps) {
   const controller = useTabController(tabs.length, undefined);
   return (
     <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
-      <div role="tablist" className="kp-tab-strip" style={{ width: '100%' }}>
+      {/* The pills start at the page's side inset, not at the screen's edge; the last one's own gap ends the row. */}
+      <div role="tablist" className="kp-tab-strip" style={{ width: '100%', paddingLeft: w(20), paddingRight: w(12) }}>
         {tabs.map((label, index) => (
           <OutlineTab key={index} label={label} index={index} controller={controller} />
         ))}

@@ -65,6 +65,14 @@ describe('InlineTabBarView', () => {
     expect(screen.getByRole('tablist').getAttribute('data-fill')).toBe(fill);
   });
 
+  it.each([
+    ['pages that follow a swipe take the focus, for the keyboard to page them', undefined, '0'],
+    ['pages that only the strip changes take none', 'never' as const, null],
+  ])('%s', (_case, pagePhysics, tabIndex) => {
+    const { container } = renderKit(<SegmentTabView pagePhysics={pagePhysics} tabs={[{ label: 'A', page: <p>a</p> }, { label: 'B' }]} />);
+    expect(container.querySelector('.kp-tab-pages')?.getAttribute('tabindex')).toBe(tabIndex);
+  });
+
   it('a change of page by a swipe is not reported as a tap', () => {
     const onTap = vi.fn();
     const controller = new TabController(2);
@@ -112,7 +120,7 @@ describe('SegmentTabView', () => {
       />,
     );
     const icon = () => container.querySelector('[data-asset="assets/icons/ic_fares.svg"]')?.getAttribute('data-tint');
-    expect(icon()).toBe('rgba(51, 164, 192, 1)');
+    expect(icon()).toBe('rgba(38, 122, 143, 1)');
     fireEvent.click(segment(container, 1));
     expect(onTap.mock.calls).toEqual([[1]]);
     await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));

@@ -71,7 +71,8 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
   }, [controller, userScrollable]);
 
   return (
-    <div ref={scroller} className="kp-tab-pages" data-scrollable={userScrollable}>
+    // Pages that follow a swipe scroll sideways: focusable, so that the keyboard's arrows page through them too.
+    <div ref={scroller} className="kp-tab-pages" data-scrollable={userScrollable} tabIndex={userScrollable ? 0 : undefined}>
       {pages.map((page, pageIndex) => {
         const shown = keepAlive ? current.pages.has(pageIndex) : Math.abs(pageIndex - index) <= 1;
         return (

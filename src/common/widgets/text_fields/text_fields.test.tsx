@@ -30,7 +30,7 @@ const line = () => screen.getByTestId('bottom-line').style.borderBottom;
 describe('BottomLineTextField', () => {
   it.each([
     { name: 'enabled', props: {}, focus: false, color: 'rgba(79, 79, 79, 0.078)' },
-    { name: 'focused', props: {}, focus: true, color: 'rgb(51, 164, 192)' },
+    { name: 'focused', props: {}, focus: true, color: 'rgb(38, 122, 143)' },
     { name: 'in error', props: { errorText: 'Invalid mobile number' }, focus: false, color: 'rgb(235, 87, 87)' },
     { name: 'in error while focused', props: { errorText: 'Invalid mobile number' }, focus: true, color: 'rgb(235, 87, 87)' },
   ])('draws its bottom line $name', ({ props, focus, color }) => {

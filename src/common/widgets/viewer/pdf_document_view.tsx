@@ -4,6 +4,7 @@ import { logger } from '@/platform/logger/logger';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { failureText } from '@/core/domain/api_error';
+import { useS } from '@/core/l10n/use_s';
 
 export type PdfDocumentLoadedDetails = { readonly pageCount: number };
 export type PdfDocumentLoadFailedDetails = { readonly error: string; readonly description: string };
@@ -95,6 +96,7 @@ function PdfPage({ document, pageNumber, width }: { readonly document: LoadedPdf
 
 /** A network PDF document drawn page under page, scrolling vertically, on the page background. */
 export function PdfDocumentView({ url, controller, onDocumentLoaded, onDocumentLoadFailed }: PdfDocumentViewProps) {
+  const s = useS();
   const [kept, setState] = useState<ViewState & { readonly url?: string }>({ phase: 'loading', progress: undefined });
   // A new link starts from loading; what is kept belongs to the link it was loaded for.
   const state: ViewState = kept.url === url ? kept : { phase: 'loading', progress: undefined };
@@ -160,6 +162,7 @@ export function PdfDocumentView({ url, controller, onDocumentLoaded, onDocumentL
       {state.phase === 'loading' && (
         <div
           role="progressbar"
+          aria-label={s.pdf_loading}
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={state.progress}

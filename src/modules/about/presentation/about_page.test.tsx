@@ -28,10 +28,12 @@ describe('AboutPage', () => {
     expect(paragraph().style.height).toBe('0px');
     expect(paragraph().style.transition).toBe('height 300ms');
     expect(icon().style.maskImage).toBe(maskOf(eyeOutline));
+    expect(eyeButton().getAttribute('aria-label')).toBe('See all');
 
     fireEvent.click(eyeButton());
     expect(paragraph().getAttribute('data-shown')).toBe('true');
     expect(icon().style.maskImage).toBe(maskOf(eyeOffOutline));
+    expect(eyeButton().getAttribute('aria-label')).toBe('See less');
 
     fireEvent.click(eyeButton());
     expect(paragraph().getAttribute('data-shown')).toBe('false');

@@ -31,11 +31,29 @@ function showLanguage(locale: Locale): Promise<unknown> {
   return S.load(supportedLocaleOf(locale));
 }
 
+let documentLanguageFollowed = false;
+
+/**
+ * The document names the language the texts are in at each load, as the load makes it current and before any view
+ * draws it, so that a screen reader never reads one language in another's voice.
+ */
+function followDocumentLanguage(): void {
+  if (documentLanguageFollowed) return;
+  documentLanguageFollowed = true;
+  const nameLanguage = (localeName: string) => {
+    document.documentElement.lang = documentLanguage[localeName] ?? 'en';
+  };
+  S.subscribe(() => nameLanguage(S.localeName ?? 'en'));
+  // Before the first load nothing is drawn, and the page's own "en" stands.
+  if (S.localeName !== undefined) nameLanguage(S.localeName);
+}
+
 /**
  * The texts' language at start: the language state's, which is the user's stored choice, else the device's language.
  * The start awaits it before drawing, so that the first frame is in that language; it needs the registry ready.
  */
 export async function loadStartLanguage(): Promise<void> {
+  followDocumentLanguage();
   if (S.localeName !== undefined) return;
   await showLanguage(getIt.get(LangCubitToken).state);
 }
@@ -90,10 +108,6 @@ export function AppWidget() {
     () => ({ size: metrics.size, scale: screenScaleFor(metrics.size), textScale: clampTextScale(metrics.textScale) }),
     [metrics],
   );
-
-  useEffect(() => {
-    document.documentElement.lang = documentLanguage[localeName] ?? localeName;
-  }, [localeName]);
 
   useEffect(() => {
     const stopHistory = new HistorySync(router, () => dispatchBackPress()).start();

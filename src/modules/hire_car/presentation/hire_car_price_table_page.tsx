@@ -12,6 +12,7 @@ import { useS } from '@/core/l10n/use_s';
 import type { HireCarPriceTableCubit } from '@/modules/hire_car/application/hire_car_price_table_cubit';
 import { HireCarPriceTableStateX } from '@/modules/hire_car/application/hire_car_price_table_state';
 import { hireCarPriceTableProvider } from '@/modules/hire_car/application/hire_car_providers';
+import '@/modules/hire_car/presentation/hire_car_price_table_page.css';
 
 /** The table's base style: Helvetica at the large size. */
 const tableStyle = Object.freeze({ fontFamily: appFontStack, fontSize: 'calc(18px * var(--kp-text-scale, 1))' });
@@ -25,7 +26,7 @@ function PriceTableView({ cubit }: { readonly cubit: HireCarPriceTableCubit }) {
   if (html === '') return null;
   return (
     <IonContent scrollY style={{ flex: 1 }}>
-      <div data-testid="hire-car-price-table" style={{ margin: `0 ${w(20)}` }}>
+      <div data-testid="hire-car-price-table" className="kp-price-table" style={{ margin: `0 ${w(20)}` }}>
         {HtmlUtils.noMarginHtml(html, tableStyle, { shrinkWrap: true })}
       </div>
     </IonContent>

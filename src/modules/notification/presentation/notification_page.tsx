@@ -184,7 +184,17 @@ function EditingHeader({ type }: { readonly type: NotificationType }) {
   return (
     <div
       data-testid="notification-editing-header"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)} 0 ${h(4)}` }}
+      // It stays above the rows as they scroll, so that Select all is at hand however far the list went.
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${h(12)} 0 ${h(4)}`,
+        backgroundColor: cssColor(AppColors.pageBackground),
+      }}
     >
       <span data-testid="notification-selected-count" style={style}>
         {s.notification_selected(listing.getCountSelected(selectedIds))}

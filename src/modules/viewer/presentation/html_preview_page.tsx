@@ -22,6 +22,8 @@ export function HtmlPreviewPage(_props: PageProps<'HtmlPreviewRoute'>) {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <textarea
             data-testid="html-source"
+            // A development page, in the developers' language like the debug page.
+            aria-label="HTML"
             value={html}
             onChange={(event) => setHtml(event.currentTarget.value)}
             rows={6}

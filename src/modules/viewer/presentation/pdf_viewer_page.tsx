@@ -11,7 +11,7 @@ import { ViewerDownloadBar } from '@/modules/viewer/presentation/widgets/viewer_
 import { ViewerNavigationBack } from '@/modules/viewer/presentation/widgets/viewer_navigation_back';
 import type { PdfDocumentLoadFailedDetails } from '@/common/widgets/viewer/pdf_document_view';
 
-/** The full-screen viewer of a PDF attachment: the document, a floating back button and, once loaded, Download. */
+/** The full-screen viewer of a PDF attachment: the back button, the document below it and, once loaded, Download. */
 export function PdfViewerPage({ route }: PageProps<'PdfViewerRoute'>) {
   const { url } = route.args;
   const [controller] = useState(() => new PdfViewerController());
@@ -42,11 +42,12 @@ export function PdfViewerPage({ route }: PageProps<'PdfViewerRoute'>) {
       useOfflineBuilder
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {/* The back button has a row of its own: floating over the document, it covered the page's first lines. */}
+          <div style={{ flex: 'none', padding: '8px' }}>
+            <ViewerNavigationBack />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {PdfUtils.load(url, { controller, onDocumentLoaded, onDocumentLoadFailed })}
-            <div style={{ position: 'absolute', top: '8px', left: '8px' }}>
-              <ViewerNavigationBack />
-            </div>
           </div>
           <ViewerDownloadBar showButton={loaded} busy={busy} onTap={() => void onTap()} />
         </div>

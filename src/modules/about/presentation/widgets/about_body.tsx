@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppColors } from '@/common/theme/css_color';
 import { w } from '@/common/theme/screen_scale';
-import { OutlineButton } from '@/common/widgets/buttons/outline_button';
+import { OutlineIconButton } from '@/common/widgets/buttons/outline_icon_button';
 import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
 import { useHolderState } from '@/core/application/use_holder_state';
 import { useProvider } from '@/core/application/provider_scope';
 import { AboutEvent, AboutState } from '@/modules/about/application/about_bloc';
 import { aboutProvider } from '@/modules/about/application/about_provider';
+import { useS } from '@/core/l10n/use_s';
 
 /** The sample paragraph; a sample page's filler, not a text of the app. */
 const paragraph = [
@@ -19,6 +20,7 @@ const paragraph = [
 
 /** The paragraph that opens and closes over 300 ms, and the button that opens or closes it. */
 export function AboutBody() {
+  const s = useS();
   const bloc = useProvider(aboutProvider);
   const state = useHolderState(bloc);
   const shown = state.equals(AboutState.show);
@@ -42,11 +44,11 @@ export function AboutBody() {
           ))}
         </div>
       </div>
-      <OutlineButton
-        text=""
-        width={null}
+      <OutlineIconButton
+        label={shown ? s.survey_see_less : s.survey_see_all}
         icon={<IconGlyph icon={shown ? eyeOffOutline : eyeOutline} size={w(24)} color={AppColors.brand} />}
-        iconSpacing={0}
+        borderWidth={2}
+        borderColor={AppColors.brand}
         onPressed={() => bloc.add(shown ? AboutEvent.hide : AboutEvent.show)}
       />
     </div>

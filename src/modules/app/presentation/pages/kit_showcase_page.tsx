@@ -78,7 +78,7 @@ export function KitShowcasePage(_props: PageProps<'KitShowcaseRoute'>) {
             <div style={{ display: 'flex', gap: w(12), alignItems: 'center' }}>
               <TagLeftIconOutlineButton text={s.button_add} onPressed={() => setAnswer(s.button_add)} />
               <FilterWidget count={3} onTap={() => setAnswer(s.button_filter)} />
-              <FavoriteHeart isFavourite={favourite} onChanged={setFavourite} />
+              <FavoriteHeart isFavourite={favourite} onChanged={setFavourite} label={s.bus_service_favorite} />
               <DotIcon showDot />
             </div>
             <div style={{ display: 'flex', gap: w(12) }}>

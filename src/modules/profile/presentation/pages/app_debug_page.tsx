@@ -25,6 +25,8 @@ export function AppDebugPage(_props: PageProps<'AppDebugRoute'>) {
       body={
         <ol
           data-testid="app-debug-log"
+          // A long log scrolls: focusable, so that the keyboard scrolls it too.
+          tabIndex={0}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: `${h(8)} ${w(12)}`, listStyle: 'none' }}
         >
           {[...lines].reverse().map((line, index) => (

@@ -5,6 +5,7 @@ import { h, w } from '@/common/theme/screen_scale';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
 import { FilterSection, FilterSheetFooter, FilterSheetHeader } from '@/common/widgets/filter_sheet';
+import { EdgeInsets } from '@/common/widgets/edge_insets';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
 import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';
@@ -86,6 +87,9 @@ function NoticeFilterPopup({ onApply, onClose }: { readonly onApply: (filter: No
   );
 }
 
+/** The chips size to their text, so they carry their own inner space: without it the text touched its border. */
+const chipPadding = EdgeInsets.symmetric({ horizontal: w(12), vertical: h(8) });
+
 function Categories() {
   const s = useS();
   const cubit = useProvider(noticeFilterPopupProvider);
@@ -98,6 +102,7 @@ function Categories() {
           text={category.name}
           height={-1}
           width={-1}
+          padding={chipPadding}
           canUnselect
           isSelected={filter.categoryIds.has(category.categoryId)}
           onChanged={(selected) => cubit.onCategorySelect(selected, category.categoryId)}
@@ -121,6 +126,7 @@ function SubCategories() {
           text={subCategory.name}
           height={-1}
           width={-1}
+          padding={chipPadding}
           canUnselect
           isSelected={selected.includes(subCategory.subCategoryId)}
           onChanged={(value) => cubit.onSubCategorySelect(value, subCategory)}

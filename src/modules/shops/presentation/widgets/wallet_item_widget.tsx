@@ -37,16 +37,12 @@ export function WalletItemWidget({
   const look = walletItemLook(coupon.status);
   const grey = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(12), color: AppColors.secondaryText }));
   return (
+    // A tap anywhere on the card opens the coupon; for the keyboard and screen readers the title is the button that
+    // does, so that the card's own actions are not controls inside another control.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="wallet-item"
       data-coupon={coupon.couponCodeId ?? 0}
-      aria-label={coupon.title ?? ''}
       onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
       style={{
         backgroundColor: cssColor(AppColors.white),
         borderRadius: r(12),
@@ -60,12 +56,25 @@ export function WalletItemWidget({
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           {look.badge !== 'none' && <Badge used={look.badge === 'used'} text={look.badge === 'used' ? s.button_used : s.button_expired} />}
-          <span
+          <button
+            type="button"
+            data-testid="wallet-item-open"
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpen();
+            }}
             className="kp-text-wrap"
-            style={textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue }))}
+            style={{
+              ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(15), color: AppColors.deepBlue })),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              textAlign: 'start',
+              cursor: 'pointer',
+            }}
           >
             {coupon.title ?? ''}
-          </span>
+          </button>
           <span className="kp-clamp" style={{ WebkitLineClamp: 2, ...grey }}>
             {coupon.shortDescription ?? ''}
           </span>

@@ -146,12 +146,14 @@ export function MarketingDialog({ marketing, close }: MarketingDialogProps) {
   };
   return (
     <div className="kp-marketing-dialog" data-testid="marketing-dialog">
-      <CloseButton marketing={marketing} close={close} />
-      {marketing.image !== '' ? (
-        <ImageContent marketing={marketing} onViewMore={handleRedirect} />
-      ) : (
-        <TextContent marketing={marketing} onViewMore={handleRedirect} />
-      )}
+      <div className="kp-marketing-frame">
+        <CloseButton marketing={marketing} close={close} />
+        {marketing.image !== '' ? (
+          <ImageContent marketing={marketing} onViewMore={handleRedirect} />
+        ) : (
+          <TextContent marketing={marketing} onViewMore={handleRedirect} />
+        )}
+      </div>
     </div>
   );
 }

@@ -97,6 +97,14 @@ describe('the booking form', () => {
     await waitFor(() => expect(plus.hasAttribute('disabled')).toBe(true));
   });
 
+  it('names the time button by the time it shows, then what it sets', async () => {
+    await renderForm();
+    const button = screen.getByTestId('hire-car-time');
+    const shown = button.textContent ?? '';
+    expect(shown).not.toBe('');
+    expect(button.getAttribute('aria-label')).toBe(`${shown}, ${S.hire_car_date_time}`);
+  });
+
   it('switching the wheelchair guest on with 7 passengers shows 5 and the wheelchair preparation', async () => {
     const cubit = await renderForm();
     cubit.onPassengerNoChanged(7);

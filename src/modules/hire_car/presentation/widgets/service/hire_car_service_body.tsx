@@ -75,13 +75,15 @@ function HireCarTime({ cubit }: { readonly cubit: HireCarServiceCubit }) {
   );
   const picker = useHireCarDateTimePicker((picked) => cubit.setTime(picked));
   const tint = invalid ? AppColors.error : undefined;
+  const shown = DateTimeX.formatted(time, s.hire_car_time_format);
   return (
     <>
       <button
         type="button"
         data-testid="hire-car-time"
         data-invalid={invalid}
-        aria-label={s.hire_car_date_time}
+        // The name starts with the time shown, so that a spoken command of what is read on it finds it.
+        aria-label={`${shown}, ${s.hire_car_date_time}`}
         onClick={() => picker.show(HireCarServiceStateX.smallestHireTime(cubit.state))}
         style={{
           display: 'flex',
@@ -103,7 +105,7 @@ function HireCarTime({ cubit }: { readonly cubit: HireCarServiceCubit }) {
             ...textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: fp(16), color: AppColors.text })),
           }}
         >
-          {DateTimeX.formatted(time, s.hire_car_time_format)}
+          {shown}
         </span>
         {Assets.icons.icDropDown.svg({ width: w(14), height: w(14), color: tint })}
       </button>
