@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { animationsSettled, keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
+import { tapHireCarTile } from './support/hire_car_bookings';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
@@ -16,13 +17,6 @@ const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
 const button = (page: Page, key: string, language: Language = 'en') =>
   top(page).getByRole('button', { name: text(key, language), exact: true });
-
-/** The transport tab's hire-car tile, tapped on a started app. */
-async function tapHireCarTile(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
-  await page.getByTestId('transport-service-hireCar').getByRole('button').click();
-}
 
 /** The routes of the page stack, bottom to top. */
 const pages = (page: Page) =>

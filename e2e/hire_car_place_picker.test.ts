@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { keepScreenshot } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
-import { seedSession } from './support/session';
-import { openApp } from './support/start_app';
+import { openBookingForm } from './support/hire_car_bookings';
 import { text } from './support/messages';
-import { readNotes } from './support/hire_car_notes';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -13,16 +11,6 @@ const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true
 const top = (page: Page) => page.locator('.kp-route[data-covered="false"]');
 const picker = (page: Page) => top(page).getByTestId('hire-car-location-picker');
 const listedPlaces = (page: Page) => picker(page).getByRole('listitem').allInnerTexts();
-
-/** Signed in with a mobile number, on the booking form with the reminder notes read. */
-async function openBookingForm(page: Page): Promise<void> {
-  await seedSession(page, '91234567');
-  await openApp(page);
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
-  await page.getByTestId('transport-service-hireCar').getByRole('button').click();
-  await readNotes(page);
-}
 
 describe('the hire-car place picker', () => {
   it('never offers the pick-up place for the drop-off, not even right after the drop-off field takes the focus', async () => {

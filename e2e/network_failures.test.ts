@@ -6,7 +6,7 @@ import { phoneSuite } from './support/phone_suite';
 import { serverControl } from './support/server_control';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
-import { readNotes } from './support/hire_car_notes';
+import { openBookingForm } from './support/hire_car_bookings';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -28,12 +28,7 @@ const cover = (page: Page) => page.getByTestId('loading-overlay');
 
 /** Signed in as the resident, fills the booking form and confirms it on the sheet, while "booking/make" gets no answer. */
 async function bookWithoutAnswer(page: Page): Promise<void> {
-  await seedSession(page, '91234567');
-  await openApp(page);
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
-  await page.getByTestId('transport-service-hireCar').getByRole('button').click();
-  await readNotes(page);
+  await openBookingForm(page);
   for (const [side, name] of [
     ['from', 'Central Plaza'],
     ['to', 'North Pier'],

@@ -1,5 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { readNotes } from './hire_car_notes';
+import { text } from './messages';
 import { serverUrl } from './phone';
+import { seedSession } from './session';
+import { openApp } from './start_app';
 
 /** A returning fixture user with a name and a mobile number, whom the hire-car page's account steps let in. */
 export const hireCarUserMobile = '91234567';
@@ -27,4 +32,19 @@ export async function bookAtServer(): Promise<number> {
   });
   if (!reply.ok) throw new Error(`the server did not book: ${await reply.text()}`);
   return ((await reply.json()) as { booking_id: number }).booking_id;
+}
+
+/** The transport tab's hire-car tile, tapped on a started app. */
+export async function tapHireCarTile(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
+  await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+}
+
+/** Signed in as the fixture user with a mobile number, on the booking form with the reminder notes read. */
+export async function openBookingForm(page: Page): Promise<void> {
+  await seedSession(page, hireCarUserMobile);
+  await openApp(page);
+  await tapHireCarTile(page);
+  await readNotes(page);
 }
