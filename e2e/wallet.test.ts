@@ -111,6 +111,25 @@ describe('using a coupon', () => {
     return sheet;
   }
 
+  it('blinks the caret of the box the next digit goes to only while the code field has the focus', async () => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    const code = sheet.getByRole('textbox');
+    await code.pressSequentially('246');
+    const blinking = () =>
+      sheet
+        .locator('.kp-use-code__cursor')
+        .evaluateAll(
+          (cursors) => cursors.filter((cursor) => cursor.getAnimations().some((animation) => animation.playState === 'running')).length,
+        );
+    await expect.poll(blinking).toBe(1);
+    // The keyboard closes: the field loses the focus, and the fourth box stands still.
+    await code.evaluate((field) => (field as HTMLElement).blur());
+    await expect.poll(blinking).toBe(0);
+    await code.focus();
+    await expect.poll(blinking).toBe(1);
+  });
+
   const useRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/couponUse').length;
   const useBar = (page: Page) => page.getByTestId('wallet-use-bar');
 
