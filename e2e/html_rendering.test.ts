@@ -4,6 +4,7 @@ import { text } from './support/messages';
 import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral } from './support/phone';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
+import { AppColors, cssRgbChannels } from '../src/common/theme/css_color';
 
 declare global {
   interface Window {
@@ -137,7 +138,7 @@ describe('hostile server HTML in the browser', () => {
       await rendered()
         .locator('a')
         .evaluate((element) => getComputedStyle(element).color),
-    ).toBe('rgb(51, 164, 192)');
+    ).toBe(`rgb(${cssRgbChannels(AppColors.brand)})`);
     await keepScreenshot(page, 'html_rendering');
   });
 });
