@@ -1,4 +1,5 @@
 import type { ApiError } from '@/core/domain/api_error';
+import { isOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
 
 /**
  * Whether a failed booking or cancellation may have been carried out all the same: no answer came (no connection, a
@@ -7,14 +8,6 @@ import type { ApiError } from '@/core/domain/api_error';
  * a 4xx, an ended session or a request cancelled with its page are answers: nothing was done.
  */
 export function isUnknownOutcome(error: ApiError): boolean {
-  switch (error.runtimeType) {
-    case 'network':
-    case 'internal':
-      return true;
-    case 'server':
-    case 'unauthorized':
-    case 'cancelled':
-    case 'unexpected':
-      return false;
-  }
+  // The shared rule (no answer, an unreadable one), widened by the error statuses a gateway gives for work done.
+  return isOutcomeUnknown(error) || error.runtimeType === 'network';
 }
