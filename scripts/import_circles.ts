@@ -3,7 +3,12 @@
  * imports (type-only imports count too, since they tie the modules' meaning together as much). An import is resolved
  * as the compiler does for the project's paths: `@/` is src/, `@force_update/` the force-update package, a relative path
  * from the importing file; packages are outside any circle.
- *   tsx scripts/import_circles.ts [folder]    prints each circle, exits 1 when there is one (folder: src)
+ * It also finds the folders that import each other both ways among the folders directly under src/common: those
+ * folders stand in floors (theme and assets, the helpers of utils, extensions and hooks, then navigation, services and
+ * the widgets), and a module that reaches back down-up belongs in a lower folder, or its lower part does. Tests are left
+ * out of that count, as the layers leave them free to import anything.
+ *   tsx scripts/import_circles.ts [folder]    prints each circle and each two-way pair of folders, exits 1 when there is
+ *                                             one (folder: src)
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +20,8 @@ const aliases: readonly (readonly [string, string])[] = [
   ['@force_update/', 'packages/force_update/src/'],
 ];
 const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+/** The folders whose folders import one another one way only. */
+export const layeredFolders = ['src/common'];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -106,10 +113,58 @@ export function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string
   return circles;
 }
 
+/** Two folders that import each other, with the imports of each way (importer, imported). */
+export type TwoWayFolders = Readonly<{ folders: readonly [string, string]; imports: readonly (readonly [string, string])[] }>;
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+/**
+ * The pairs of folders directly under `parent` that import each other, each way counted by the modules that are not
+ * tests. A module directly in `parent` belongs to no folder of it.
+ */
+export function twoWayFoldersOf(graph: ReadonlyMap<string, readonly string[]>, parent: string): TwoWayFolders[] {
+  const folderOf = (file: string): string | undefined => {
+    const parts = path.relative(parent, file).split(path.sep);
+    return parts.length > 1 && parts[0] !== '..' ? path.join(parent, parts[0] ?? '') : undefined;
+  };
+  const crossings = new Map<string, Map<string, [string, string][]>>();
+  for (const [file, targets] of graph) {
+    const from = folderOf(file);
+    if (from === undefined || isTest(file)) continue;
+    for (const target of targets) {
+      const to = folderOf(target);
+      if (to === undefined || to === from) continue;
+      const byTarget = crossings.get(from) ?? new Map<string, [string, string][]>();
+      crossings.set(from, byTarget);
+      byTarget.set(to, [...(byTarget.get(to) ?? []), [file, target]]);
+    }
+  }
+  const pairs: TwoWayFolders[] = [];
+  for (const [from, byTarget] of crossings) {
+    for (const [to, imports] of byTarget) {
+      const back = crossings.get(to)?.get(from);
+      if (back === undefined || from > to) continue;
+      pairs.push({ folders: [from, to], imports: [...imports, ...back] });
+    }
+  }
+  return pairs.sort((a, b) => a.folders.join().localeCompare(b.folders.join()));
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = path.resolve(root, process.argv[2] ?? 'src');
-  const circles = circlesOf(importGraph(folder));
-  for (const circle of circles) console.log(`circle: ${circle.map((file) => path.relative(root, file)).join(' ↔ ')}`);
+  const graph = importGraph(folder);
+  const circles = circlesOf(graph);
+  const relative = (file: string) => path.relative(root, file);
+  for (const circle of circles) console.log(`circle: ${circle.map(relative).join(' ↔ ')}`);
   console.log(circles.length === 0 ? 'no import circle' : `${circles.length} import circle(s)`);
-  process.exit(circles.length === 0 ? 0 : 1);
+  const twoWays = layeredFolders
+    .map((parent) => path.join(root, parent))
+    .filter((parent) => parent === folder || parent.startsWith(folder + path.sep))
+    .flatMap((parent) => twoWayFoldersOf(graph, parent));
+  for (const { folders, imports } of twoWays) {
+    console.log(`two-way folders: ${folders.map(relative).join(' ↔ ')}`);
+    for (const [importer, imported] of imports) console.log(`  ${relative(importer)} → ${relative(imported)}`);
+  }
+  console.log(twoWays.length === 0 ? 'no two-way folders' : `${twoWays.length} pair(s) of two-way folders`);
+  process.exit(circles.length === 0 && twoWays.length === 0 ? 0 : 1);
 }

@@ -4,7 +4,7 @@ import { LocaleX } from '@/core/domain/locale_x';
 import { setupIonic } from '@/common/widgets/ionic_app';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { AppEnvironment } from '@/platform/app_environment';
-import { installDebugHooks } from '@/common/utils/debug_hooks';
+import { installDebugHooks } from '@/common/navigation/debug_hooks';
 import { GetItUtils, addLazyRegistration, addRegistration, getIt } from '@/core/registry/get_it_utils';
 import { setupErrorHooks } from '@/common/utils/error_hooks';
 import { imageCache } from '@/common/utils/image_cache';

@@ -6,7 +6,7 @@ import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
 import { DialogHost, preloadDialogs } from '@/common/widgets/dialogs/dialog_host';
 import type { AppRoute, RouteName, RouteRequest } from '@/common/navigation/app_route';
 import { AppRouter } from '@/common/navigation/app_router';
-import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppNavigator } from '@/common/widgets/app_navigator';
 import { route, RouteTable, type RouteDefinition } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import { appRouteTable, preloadDashboard } from '@/modules/app/navigation/app_route_table';

@@ -1,11 +1,20 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from '@/common/theme/text_style';
-import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
-import type { EdgeInsets } from '@/common/widgets/edge_insets';
+import type { EdgeInsets } from '@/common/theme/edge_insets';
 import type { ApiError } from '@/core/domain/api_error';
 import { ApiErrorS } from '@/core/domain/api_error_s';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import { S } from '@/generated/l10n/s';
+
+/**
+ * One button of an alert or a confirmation. `onPressed` gets the function that closes the dialog: an alert stays
+ * open after a button with a callback unless the callback closes it. `isNegative` marks the "no" of a confirmation.
+ */
+export type DialogAction = Readonly<{
+  text: string;
+  onPressed?: (close: () => void) => void;
+  isNegative?: boolean;
+}>;
 
 /** The content of a custom dialog; it gets the function that closes the dialog. */
 export type DialogView = ReactNode | ((close: () => void) => ReactNode);

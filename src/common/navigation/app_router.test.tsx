@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppRouter, type RouteObserver } from '@/common/navigation/app_router';
-import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppNavigator } from '@/common/widgets/app_navigator';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import { ManualGuard, testRouteTable } from '@/testing/test_routes';
 import type { RouteRequest } from '@/common/navigation/app_route';

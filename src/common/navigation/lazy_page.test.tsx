@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { AppRouter } from '@/common/navigation/app_router';
-import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppNavigator } from '@/common/widgets/app_navigator';
 import { lazyPage, type LazyPage } from '@/common/navigation/lazy_page';
 import { route, RouteTable, type PageProps } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';

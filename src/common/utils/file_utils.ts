@@ -3,7 +3,6 @@ import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { ApiError, failureText, isApiError } from '@/core/domain/api_error';
 import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
-import type { AppRouter } from '@/common/navigation/app_router';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { share } from '@/platform/share/index';
 
@@ -114,28 +113,6 @@ export const FileUtils = Object.freeze({
     } catch (error) {
       logger.w(`FileUtils.share failed: ${failureText(error)}`);
       onError(isApiError(error) ? error : ApiError.internal(failureText(error)));
-    }
-  },
-});
-
-/** Opens an attachment link in the viewer of its kind. */
-export const StringRedirectX = Object.freeze({
-  /**
-   * An image link opens the image viewer, a PDF link the PDF viewer (the image test first, so a link that passes
-   * both shows as an image); an empty link, or any other, runs `orElse`.
-   */
-  redirectUrl(url: string, router: Pick<AppRouter, 'push'>, orElse: () => void): void {
-    if (url === '') {
-      orElse();
-      return;
-    }
-    if (uriPathOf(url) === undefined) logger.w('redirectUrl: the link cannot be parsed; it is handed on as it is');
-    if (FileUtils.isImageFile(url)) {
-      void router.push({ name: 'ImageViewerRoute', args: { url } });
-    } else if (FileUtils.isPdfFile(url)) {
-      void router.push({ name: 'PdfViewerRoute', args: { url } });
-    } else {
-      orElse();
     }
   },
 });

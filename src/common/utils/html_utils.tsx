@@ -8,7 +8,7 @@ import { sanitizeServerHtml } from '@/common/utils/html/html_sanitizer';
 import { HtmlView } from '@/common/utils/html/html_view';
 import { ImageHtmlExtension } from '@/common/utils/html/image_html_extension';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
-import { RefererIframeHtmlExtension } from '@/common/widgets/html_extensions/referer_iframe_extension';
+import { RefererIframeHtmlExtension } from '@/common/utils/html/referer_iframe_extension';
 import { failureText } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { LaunchMode } from '@/platform/url_launcher/index';

@@ -1,14 +1,5 @@
 import type { AlertButton } from '@ionic/core';
-
-/**
- * One button of an alert or a confirmation. `onPressed` gets the function that closes the dialog: an alert stays
- * open after a button with a callback unless the callback closes it. `isNegative` marks the "no" of a confirmation.
- */
-export type DialogAction = Readonly<{
-  text: string;
-  onPressed?: (close: () => void) => void;
-  isNegative?: boolean;
-}>;
+import type { DialogAction } from '@/common/extensions/build_context_dialog';
 
 /**
  * The alert button of an action, in the platform's own look (Android's plain text button): a button without a callback

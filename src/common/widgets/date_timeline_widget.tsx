@@ -6,7 +6,7 @@ import { h, r, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { animateScroll } from '@/common/widgets/animate_scroll';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { formatDate } from '@/core/l10n/date_format';
 import { useS } from '@/core/l10n/use_s';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { r, w } from '@/common/theme/screen_scale';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { Assets } from '@/generated/assets/assets';
 
 type RoundCheckBoxProps = {

@@ -14,7 +14,7 @@ import {
   type SlotContent,
 } from '@/common/widgets/app_bar/app_bar_layout';
 import { useAppRouter, useIsMounted } from '@/common/navigation/router_context';
-import { WaveClip } from '@/common/widgets/wave_clip';
+import { WaveClip } from '@/common/widgets/app_bar/wave_clip';
 import '@/common/widgets/app_bar/app_bar.css';
 
 /** The system bars' look under the app bar; the app bar's own default is light icons on a transparent status bar. */

@@ -4,7 +4,7 @@ import { useScreen } from '@/common/theme/screen_context';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { cssLength } from '@/common/widgets/buttons/solid_button';
 import { Assets } from '@/generated/assets/assets';
 import '@/common/widgets/kit.css';

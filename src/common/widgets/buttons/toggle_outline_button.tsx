@@ -4,7 +4,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { isAbleStateChange } from '@/common/widgets/buttons/toggle_button_rules';
 import '@/common/widgets/kit.css';
 

@@ -1,7 +1,7 @@
 import type { AppRouter } from '@/common/navigation/app_router';
 import { TrackerService } from '@/common/services/tracker_service';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { StringRedirectX } from '@/common/utils/file_utils';
+import { StringRedirectX } from '@/common/navigation/string_redirect_x';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';

@@ -2,7 +2,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
 import { OptionalString } from '@/common/extensions/optional_x';
-import type { DialogAction } from '@/common/widgets/adaptive_dialog_action';
+import type { DialogAction } from '@/common/extensions/build_context_dialog';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { AppColors } from '@/common/theme/css_color';

@@ -9,12 +9,13 @@ import {
   BuildContextDialogContext,
   presentApiError,
   type BuildContextDialog,
+  type DialogAction,
   type DialogView,
   type ToastOptions,
 } from '@/common/extensions/build_context_dialog';
-import { adaptiveDialogAction, type DialogAction } from '@/common/widgets/adaptive_dialog_action';
+import { adaptiveDialogAction } from '@/common/widgets/adaptive_dialog_action';
 import { ConfirmDialog } from '@/common/widgets/dialogs/confirm_dialog';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { S } from '@/generated/l10n/s';
 import type { AppRouter } from '@/common/navigation/app_router';

@@ -5,7 +5,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { HtmlUtils } from '@/common/utils/html_utils';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { useS } from '@/core/l10n/use_s';

@@ -1,6 +1,6 @@
 import type { AppRouter } from '@/common/navigation/app_router';
 import { shownLocale } from '@/common/hooks/use_localized_value';
-import { StringRedirectX } from '@/common/utils/file_utils';
+import { StringRedirectX } from '@/common/navigation/string_redirect_x';
 import { LocaleX } from '@/core/domain/locale_x';
 import { logger } from '@/platform/logger/logger';
 

@@ -1,7 +1,7 @@
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { h, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 
 type PagedEmptyProps = {
   readonly padding?: EdgeInsets;

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useOnReconnect } from '@/common/hooks/use_on_reconnect';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { MasonryGrid } from '@/common/widgets/paging/paged_staggered_sliver_grid';
 import { PageTrigger } from '@/common/widgets/paging/page_trigger';
 import type { PagingLoadState, PagingSource } from '@/common/widgets/paging/paging_source';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useOnReconnect } from '@/common/hooks/use_on_reconnect';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { PagedChildBuilderDelegateWrapper, pagedViewOf, type PagedChildBuilders } from '@/common/widgets/paging/paged_child_builder';
 import { PagedStaggeredGridView } from '@/common/widgets/paging/page_staggered_grid_view';
 import { PageTrigger } from '@/common/widgets/paging/page_trigger';

@@ -7,7 +7,7 @@ import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { RouteHeader, routeCardBox } from '@/common/widgets/routes/route_header';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';

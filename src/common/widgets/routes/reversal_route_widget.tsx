@@ -5,7 +5,7 @@ import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { RouteHtmlText } from '@/common/widgets/routes/route_html_text';
 import { VerticalDotsLine } from '@/common/widgets/routes/vertical_dots_line';
-import type { EdgeInsets } from '@/common/widgets/edge_insets';
+import type { EdgeInsets } from '@/common/theme/edge_insets';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
 import { useS } from '@/core/l10n/use_s';
 import '@/common/widgets/routes/routes.css';

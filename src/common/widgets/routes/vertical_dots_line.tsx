@@ -1,6 +1,6 @@
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 
 type VerticalDotsLineProps = {
   /** Space around the line; 8.h above and 6.h below when none. */

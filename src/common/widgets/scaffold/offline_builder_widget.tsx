@@ -4,7 +4,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { logger } from '@/platform/logger/logger';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { Assets } from '@/generated/assets/assets';
 import { useS } from '@/core/l10n/use_s';
 import { network, type Network, type NetworkStatus } from '@/platform/network';

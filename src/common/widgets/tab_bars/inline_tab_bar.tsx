@@ -3,7 +3,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import '@/common/widgets/tab_bars/tab_bars.css';

@@ -2,7 +2,7 @@ import { IonSegment, IonSegmentButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, r, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useSettledIndex, useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';

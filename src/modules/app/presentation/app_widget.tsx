@@ -13,7 +13,7 @@ import { LangCubitToken } from '@/core/application/core_state_registration';
 import { useProvider } from '@/core/application/provider_scope';
 import { S } from '@/generated/l10n/s';
 import { useS } from '@/core/l10n/use_s';
-import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppNavigator } from '@/common/widgets/app_navigator';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';

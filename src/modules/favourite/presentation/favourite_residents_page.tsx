@@ -4,7 +4,7 @@ import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppColors } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
-import { StringRedirectX } from '@/common/utils/file_utils';
+import { StringRedirectX } from '@/common/navigation/string_redirect_x';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { FormDownloadCard, FormDownloadFavouriteButton } from '@/common/widgets/cards/form_download_card';

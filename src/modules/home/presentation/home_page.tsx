@@ -3,7 +3,7 @@ import { useBuildContextDialog } from '@/common/extensions/build_context_dialog'
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { StackContainer } from '@/common/widgets/containers/stack_container';

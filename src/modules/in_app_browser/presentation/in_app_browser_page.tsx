@@ -3,7 +3,7 @@ import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { CircularProgress } from '@/common/widgets/circular_progress';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import { PdfUtils } from '@/common/utils/pdf_utils';
+import { PdfUtils } from '@/common/widgets/viewer/pdf_utils';
 import { WebView } from '@/common/widgets/viewer/web_view';
 import { JavaScriptMode, WebViewController } from '@/common/widgets/viewer/web_view_controller';
 import type { PageProps } from '@/common/navigation/route_definition';

@@ -9,7 +9,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
 import { openNotification } from '@/common/widgets/notifications/open_notification';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';

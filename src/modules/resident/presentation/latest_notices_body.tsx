@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { h, w } from '@/common/theme/screen_scale';
 import { FilterWidget } from '@/common/widgets/buttons/filter_button';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
 import { SearchTextField } from '@/common/widgets/text_fields/search_text_field';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';

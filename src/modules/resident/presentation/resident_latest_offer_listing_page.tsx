@@ -8,7 +8,7 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { LayoutType, PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { favorResidentPostProvider } from '@/core/application/core_providers';

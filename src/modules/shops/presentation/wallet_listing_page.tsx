@@ -1,4 +1,4 @@
-import { useBuildContextDashboardNavigation } from '@/common/extensions/dashboard_x';
+import { useBuildContextDashboardNavigation } from '@/common/navigation/use_build_context_dashboard_navigation';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
@@ -10,7 +10,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { OutlineIconButton } from '@/common/widgets/buttons/outline_icon_button';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { PdfUtils } from '@/common/utils/pdf_utils';
+import { PdfUtils } from '@/common/widgets/viewer/pdf_utils';
 import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { ApiError } from '@/core/domain/api_error';

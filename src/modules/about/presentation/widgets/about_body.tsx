@@ -3,7 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppColors } from '@/common/theme/css_color';
 import { w } from '@/common/theme/screen_scale';
 import { OutlineIconButton } from '@/common/widgets/buttons/outline_icon_button';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { useHolderState } from '@/core/application/use_holder_state';
 import { useProvider } from '@/core/application/provider_scope';
 import { AboutEvent, AboutState } from '@/modules/about/application/about_bloc';

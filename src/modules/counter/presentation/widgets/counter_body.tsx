@@ -7,7 +7,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { CircularProgress } from '@/common/widgets/circular_progress';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { useProvider } from '@/core/application/provider_scope';
 import { CounterEvent } from '@/modules/counter/application/counter_bloc';
 import { counterProvider, tapProvider } from '@/modules/counter/application/counter_providers';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppColors, cssColor, withOpacity } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import type { FerryAndBusService } from '@/modules/ferry_and_bus/domain/ferry_and_bus_service';
 import { RouteItem, RouteItemContent } from '@/modules/ferry_and_bus/presentation/widgets/route_item';
 import '@/modules/ferry_and_bus/presentation/ferry_and_bus_service.css';

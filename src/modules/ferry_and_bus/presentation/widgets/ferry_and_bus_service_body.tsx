@@ -1,5 +1,5 @@
 import { h, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import { useS } from '@/core/l10n/use_s';
 import { TabFavoritesBody } from '@/modules/ferry_and_bus/presentation/widgets/tab_favorites_body';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import type { TabController } from '@/common/widgets/tab_bars/tab_controller';
 import { Assets } from '@/generated/assets/assets';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { IndicatorWidget } from '@/common/widgets/paging/indicator_widget';
 import { PagedWaterfallGrid } from '@/common/widgets/paging/paged_waterfall_grid';
 import { PostItem } from '@/common/widgets/posts/post_item';

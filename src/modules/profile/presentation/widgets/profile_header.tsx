@@ -7,7 +7,7 @@ import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { WaveClip } from '@/common/widgets/wave_clip';
+import { WaveClip } from '@/common/widgets/app_bar/wave_clip';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import { authProvider } from '@/core/application/core_providers';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';

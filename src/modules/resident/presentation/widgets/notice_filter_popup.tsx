@@ -5,7 +5,7 @@ import { h, w } from '@/common/theme/screen_scale';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { ToggleOutlineButton } from '@/common/widgets/buttons/toggle_outline_button';
 import { FilterSection, FilterSheetFooter, FilterSheetHeader } from '@/common/widgets/filter_sheet';
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
 import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';

@@ -1,4 +1,4 @@
-import { EdgeInsets } from '@/common/widgets/edge_insets';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { PagedWaterfallGrid } from '@/common/widgets/paging/paged_waterfall_grid';
 import { useProvider } from '@/core/application/provider_scope';
 import { otherTransportationPagingProvider } from '@/modules/transport/application/transport_providers';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { contract, expand, pause, play } from 'ionicons/icons';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import type { Html5VideoPlayer } from '@/modules/viewer/presentation/widgets/html5_video_player';
 import type { VideoPlayerBase } from '@/modules/viewer/presentation/widgets/video_player_controller';
 import { VolumeControlWidget } from '@/modules/viewer/presentation/widgets/volume_control_widget';

@@ -1,6 +1,6 @@
 import { shareSocial } from 'ionicons/icons';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { useS } from '@/core/l10n/use_s';
 import '@/modules/viewer/presentation/widgets/viewer_download_bar.css';
 

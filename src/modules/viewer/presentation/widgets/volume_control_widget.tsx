@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { volumeHigh, volumeLow, volumeMute } from 'ionicons/icons';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { useS } from '@/core/l10n/use_s';
 
 const longPressMs = 500;

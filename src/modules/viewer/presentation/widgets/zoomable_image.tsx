@@ -10,7 +10,7 @@ import { imageOutline } from 'ionicons/icons';
 import { logger } from '@/platform/logger/logger';
 import { plainHttpClient } from '@/common/utils/plain_http_client';
 import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
-import { IconGlyph } from '@/common/widgets/viewer/icon_glyph';
+import { IconGlyph } from '@/common/assets/icon_glyph';
 import { failureText } from '@/core/domain/api_error';
 import { ProgressRing } from '@/modules/viewer/presentation/widgets/progress_ring';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { useWebViewController } from '@/common/hooks/web_view_controller_hook';
+import { useWebViewController } from '@/common/widgets/viewer/web_view_controller_hook';
 import { logger } from '@/platform/logger/logger';
 import { WebView } from '@/common/widgets/viewer/web_view';
 import { failureText } from '@/core/domain/api_error';

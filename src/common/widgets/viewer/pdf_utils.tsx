@@ -8,7 +8,7 @@ import {
   type PdfDocumentLoadFailedDetails,
 } from '@/common/widgets/viewer/pdf_document_view';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
-import { ShimmerPlaceholder } from '@/common/widgets/viewer/shimmer_placeholder';
+import { ShimmerPlaceholder } from '@/common/utils/shimmer_placeholder';
 import { ApiError, failureText } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n/s';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlElementContext, HtmlExtension, HtmlStyle } from '@/common/utils/html/html_extension';
 import { frameSandbox } from '@/common/utils/html/html_sanitizer';
 import { S } from '@/generated/l10n/s';
-import '@/common/widgets/html_extensions/html_extensions.css';
+import '@/common/utils/html/html_extensions.css';
 
 const iframeTags: ReadonlySet<string> = new Set(['iframe']);
 

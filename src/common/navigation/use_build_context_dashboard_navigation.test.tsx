@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { useBuildContextDashboardNavigation } from '@/common/extensions/dashboard_x';
+import { useBuildContextDashboardNavigation } from '@/common/navigation/use_build_context_dashboard_navigation';
 import { AppRouter } from '@/common/navigation/app_router';
 import { route } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { PdfUtils } from '@/common/utils/pdf_utils';
+import { PdfUtils } from '@/common/widgets/viewer/pdf_utils';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import type { ApiError } from '@/core/domain/api_error';

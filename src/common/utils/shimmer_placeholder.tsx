@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import '@/common/widgets/viewer/shimmer_placeholder.css';
+import '@/common/utils/shimmer_placeholder.css';
 
 type ShimmerPlaceholderProps = {
   /** 0xAARRGGBB, the sheen's outer and inner colours. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { frameRunsScripts } from '@/common/utils/html/html_sanitizer';
-import { frameAspect, frameDimension, RefererIframeHtmlExtension } from '@/common/widgets/html_extensions/referer_iframe_extension';
+import { frameAspect, frameDimension, RefererIframeHtmlExtension } from '@/common/utils/html/referer_iframe_extension';
 
 describe('frame size', () => {
   it.each([

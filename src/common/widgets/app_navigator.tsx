@@ -5,7 +5,7 @@ import type { AppRouter, StackEntry } from '@/common/navigation/app_router';
 import type { RouteDefinition } from '@/common/navigation/route_definition';
 import { PageEntryProvider, useRouterStack, type PageEntry } from '@/common/navigation/router_context';
 import { CircularProgress } from '@/common/widgets/circular_progress';
-import '@/common/navigation/app_navigator.css';
+import '@/common/widgets/app_navigator.css';
 
 function PageFailure() {
   return (
