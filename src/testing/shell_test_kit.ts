@@ -235,7 +235,7 @@ export class FakeAuthRepository implements AuthRepository {
     return new TestStream<UserType>(UserType.visitor);
   }
 
-  deleteAccount(): Promise<Result<boolean>> {
+  deleteAccount(): Promise<Result<void>> {
     return Promise.resolve(toFailure(ApiError.internal('no account deletion in this test')));
   }
 }

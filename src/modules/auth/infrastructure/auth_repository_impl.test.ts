@@ -380,7 +380,7 @@ describe('account deletion', () => {
 
     const result = await repository().deleteAccount('  Moving away ');
 
-    expect(result.getOrThrow()).toBe(true);
+    expect(result.errorOrNull()).toBeUndefined();
     expect(await deletionsAtServer()).toEqual([{ user_id: '1001', reason: '  Moving away ' }]);
     expect(await SessionTokenStore.read()).toBeUndefined();
     expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();

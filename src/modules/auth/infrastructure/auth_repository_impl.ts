@@ -180,9 +180,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     );
   }
 
-  async deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<boolean>> {
+  async deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<void>> {
     if (!(await this.isLoggedIn())) return toFailure(ApiError.internal('User is not logged yet'));
-    const deleted = await FutureOrX.tryGet(this.client.deleteAccount(reason, cancelToken), () => true);
+    const deleted = await FutureOrX.tryGet(this.client.deleteAccount(reason, cancelToken), () => undefined);
     if (deleted.isFailure) return deleted;
     // The account is gone on the server: every local step runs even when another fails, and a failed one fails the
     // deletion, so that it never passes as done with the session still on the phone.
