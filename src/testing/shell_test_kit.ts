@@ -267,9 +267,9 @@ export class FakeHireCarNotes implements HireCarNotesSource {
   notes: HireNote[] = [];
   reads = 0;
 
-  getHireCarNotes(): Promise<HireNote[]> {
+  getHireCarNotes(): Promise<Result<HireNote[]>> {
     this.reads += 1;
-    return Promise.resolve([...this.notes]);
+    return Promise.resolve(toSuccess([...this.notes]));
   }
 }
 

@@ -35,7 +35,10 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
     super(new HireCarServiceState());
   }
 
-  /** The settings and fare, then a fresh order at the earliest allowed hire time. */
+  /**
+   * The settings and fare, then a fresh order at the earliest allowed hire time. A store that cannot be read leaves
+   * the settings and the fare on their defaults (logged), and the order still starts now.
+   */
   async initialize(): Promise<void> {
     await this.loadConfig();
     this.emit(this.state.copyWith({ status: HireCarServiceStatus.loaded, order: freshOrder(new Date()) }));
@@ -43,8 +46,20 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   }
 
   async loadConfig(): Promise<void> {
-    const config = await this.repository.queryHireCarConfig();
-    const fare = await this.repository.getFare();
+    const config = (await this.repository.queryHireCarConfig()).fold(
+      (read) => read,
+      (error) => {
+        logger.e(`[HireCar] reading the booking settings failed: ${String(error)}`);
+        return this.state.config;
+      },
+    );
+    const fare = (await this.repository.getFare()).fold(
+      (read) => read,
+      (error) => {
+        logger.e(`[HireCar] reading the fare sheet failed: ${String(error)}`);
+        return this.state.fare;
+      },
+    );
     this.emit(this.state.copyWith({ config, fare }));
   }
 
@@ -119,7 +134,12 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   favLocations(): void {
     const { from, to } = this.state.order;
     if (from === null && to === null) return;
-    this.repository.addFavoriteLocations(from, to).catch((failure: unknown) => logger.e(failure));
+    void this.repository.addFavoriteLocations(from, to).then((result) =>
+      result.fold(
+        () => undefined,
+        (error) => logger.e(`[HireCar] marking the places as favourites failed: ${String(error)}`),
+      ),
+    );
   }
 
   /**
@@ -149,8 +169,17 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   async #queryLocations(text: string, isPickingFrom: boolean): Promise<void> {
     const query = ++this.#filterQuery;
     const other = isPickingFrom ? this.state.order.to : this.state.order.from;
-    const found = await this.repository.queryLocations(text, other?.id ?? null);
+    const result = await this.repository.queryLocations(text, other?.id ?? null);
     if (query !== this.#filterQuery || this.isClosed) return;
+    // A store that cannot be read keeps the list as it is.
+    const found = result.fold(
+      (locations) => locations,
+      (error) => {
+        logger.e(`[HireCar] reading the places failed: ${String(error)}`);
+        return undefined;
+      },
+    );
+    if (found === undefined) return;
     // The order may have changed while the query ran: the list is cut for the side open now.
     const side = this.state.previewState.isPickingFrom ?? isPickingFrom;
     const locations = HireCarServiceStateX.pickerLocations(found, this.state.order, side);
