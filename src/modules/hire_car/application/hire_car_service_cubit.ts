@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { HireLocation } from '@/core/domain/entities/hire_car/hire_location_dto';
+import type { Result } from '@/core/domain/result';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarOrderX } from '@/modules/hire_car/domain/hire_car_x';
 import { HireCarDataError } from '@/modules/hire_car/domain/hire_car_data_error';
@@ -46,20 +47,8 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   }
 
   async loadConfig(): Promise<void> {
-    const config = (await this.repository.queryHireCarConfig()).fold(
-      (read) => read,
-      (error) => {
-        logger.e(`[HireCar] reading the booking settings failed: ${String(error)}`);
-        return this.state.config;
-      },
-    );
-    const fare = (await this.repository.getFare()).fold(
-      (read) => read,
-      (error) => {
-        logger.e(`[HireCar] reading the fare sheet failed: ${String(error)}`);
-        return this.state.fare;
-      },
-    );
+    const config = this.#readOr(await this.repository.queryHireCarConfig(), this.state.config, 'the booking settings');
+    const fare = this.#readOr(await this.repository.getFare(), this.state.fare, 'the fare sheet');
     this.emit(this.state.copyWith({ config, fare }));
   }
 
@@ -172,18 +161,23 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
     const result = await this.repository.queryLocations(text, other?.id ?? null);
     if (query !== this.#filterQuery || this.isClosed) return;
     // A store that cannot be read keeps the list as it is.
-    const found = result.fold(
-      (locations) => locations,
-      (error) => {
-        logger.e(`[HireCar] reading the places failed: ${String(error)}`);
-        return undefined;
-      },
-    );
+    const found = this.#readOr(result, undefined, 'the places');
     if (found === undefined) return;
     // The order may have changed while the query ran: the list is cut for the side open now.
     const side = this.state.previewState.isPickingFrom ?? isPickingFrom;
     const locations = HireCarServiceStateX.pickerLocations(found, this.state.order, side);
     this.emit(this.state.copyWith({ locations, locationsLoaded: true }));
+  }
+
+  /** The value read, or `fallback` when the store failed (logged with `what`). */
+  #readOr<T, F>(result: Result<T>, fallback: F, what: string): T | F {
+    return result.fold(
+      (value) => value,
+      (error) => {
+        logger.e(`[HireCar] reading ${what} failed: ${String(error)}`);
+        return fallback;
+      },
+    );
   }
 
   #cancelFilter(): void {
