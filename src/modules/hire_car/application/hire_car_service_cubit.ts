@@ -171,7 +171,7 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
 
   /** The value read, or `fallback` when the store failed (logged with `what`). */
   #readOr<T, F>(result: Result<T>, fallback: F, what: string): T | F {
-    return result.fold(
+    return result.fold<T | F>(
       (value) => value,
       (error) => {
         logger.e(`[HireCar] reading ${what} failed: ${String(error)}`);
