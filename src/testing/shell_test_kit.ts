@@ -235,7 +235,7 @@ export class FakeAuthRepository implements AuthRepository {
     return new TestStream<UserType>(UserType.visitor);
   }
 
-  deleteAccount(): Promise<Result<boolean>> {
+  deleteAccount(): Promise<Result<void>> {
     return Promise.resolve(toFailure(ApiError.internal('no account deletion in this test')));
   }
 }
@@ -267,9 +267,9 @@ export class FakeHireCarNotes implements HireCarNotesSource {
   notes: HireNote[] = [];
   reads = 0;
 
-  getHireCarNotes(): Promise<HireNote[]> {
+  getHireCarNotes(): Promise<Result<HireNote[]>> {
     this.reads += 1;
-    return Promise.resolve([...this.notes]);
+    return Promise.resolve(toSuccess([...this.notes]));
   }
 }
 

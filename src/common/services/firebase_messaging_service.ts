@@ -282,9 +282,8 @@ export class FirebaseMessagingService {
   addLocalAnnouncements(message: PushMessage): void {
     const push = pushOfData(message);
     logger.d(`addLocalAnnouncements ${describe(message.data)}`);
-    (async () => this.registry.get(PushAnnouncementsToken).addLocalAnnouncements(push))().catch((error: unknown) =>
-      logger.e(`A push could not be kept as an announcement: ${failureText(error)}`),
-    );
+    const failed = (error: unknown) => logger.e(`A push could not be kept as an announcement: ${failureText(error)}`);
+    (async () => (await this.registry.get(PushAnnouncementsToken).addLocalAnnouncements(push)).getOrThrow())().catch(failed);
   }
 
   /**

@@ -65,7 +65,7 @@ describe('URLLauncherUtils.isValidUrl', () => {
 describe('URLLauncherUtils.openMapByAddress', () => {
   it('opens a geo link with the address form-encoded, in another app', async () => {
     const result = await URLLauncherUtils.openMapByAddress('Kestrel Point Pier & Plaza');
-    expect(result.getOrNull()).toBe(true);
+    expect(result.isSuccess).toBe(true);
     expect(launcher.opened).toEqual([{ url: 'geo://0,0?q=Kestrel+Point+Pier+%26+Plaza', mode: LaunchMode.externalApplication }]);
   });
 
@@ -178,8 +178,8 @@ describe('ContactUris', () => {
 
 describe('URLLauncherUtils.openEmail and openPhoneCall', () => {
   it('open the checked mailto: and tel: links', async () => {
-    expect((await URLLauncherUtils.openEmail('desk@example.com?bcc=x@y.z')).getOrNull()).toBe(true);
-    expect((await URLLauncherUtils.openPhoneCall('+852 1234 5678?body=x')).getOrNull()).toBe(true);
+    expect((await URLLauncherUtils.openEmail('desk@example.com?bcc=x@y.z')).isSuccess).toBe(true);
+    expect((await URLLauncherUtils.openPhoneCall('+852 1234 5678?body=x')).isSuccess).toBe(true);
     expect(launcher.opened.map((entry) => entry.url)).toEqual(['mailto:desk@example.com', 'tel:+85212345678']);
   });
 

@@ -198,13 +198,13 @@ function contactFailure(scheme: string): ApiError {
 }
 
 /** Hands a contact link to the platform; every failure is logged (by its scheme only) and returned. */
-async function launchContact(scheme: string, uri: string | undefined): Promise<Result<boolean>> {
+async function launchContact(scheme: string, uri: string | undefined): Promise<Result<void>> {
   if (uri === undefined) {
     logger.w(`The contact text gives no ${scheme}: link`);
     return toFailure(contactFailure(scheme));
   }
   try {
-    if (await urlLauncher.get().open(uri, LaunchMode.platformDefault)) return toSuccess(true);
+    if (await urlLauncher.get().open(uri, LaunchMode.platformDefault)) return toSuccess();
     logger.w(`The ${scheme}: link was not taken by any app`);
   } catch (error) {
     logger.w(`The ${scheme}: link failed to open (${failureText(error)})`);
@@ -239,7 +239,7 @@ export const URLLauncherUtils = Object.freeze({
   /**
    * Opens the address in a map app; the failure value when no app takes geo links or the launch fails. Never raises.
    */
-  async openMapByAddress(address: string): Promise<Result<boolean>> {
+  async openMapByAddress(address: string): Promise<Result<void>> {
     const failure = ApiError.internal(S.error_google_play_services_not_available);
     const uri = ContactUris.map(address);
     try {
@@ -251,16 +251,16 @@ export const URLLauncherUtils = Object.freeze({
       logger.w(`openMapByAddress: the launch failed (${failureText(error)})`);
       return toFailure(failure);
     }
-    return toSuccess(true);
+    return toSuccess();
   },
 
   /** Opens the mail app for the address; a text without one, or a failed launch, is logged and returned. Never raises. */
-  openEmail(address: string): Promise<Result<boolean>> {
+  openEmail(address: string): Promise<Result<void>> {
     return launchContact('mailto', ContactUris.email(address));
   },
 
   /** Opens the dialler with the number; a text without one, or a failed launch, is logged and returned. Never raises. */
-  openPhoneCall(number: string): Promise<Result<boolean>> {
+  openPhoneCall(number: string): Promise<Result<void>> {
     return launchContact('tel', ContactUris.phoneCall(number));
   },
 });

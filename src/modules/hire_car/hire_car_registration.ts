@@ -61,7 +61,7 @@ export function registerHireCar(registry: Registry): void {
   });
   registry.registerFactory(HireCarServiceCubitToken, () => {
     const cubit = new HireCarServiceCubit(registry.get(HireCarRepositoryToken));
-    // A store that cannot be read leaves the form on its defaults.
+    // A store that cannot be read leaves the form on its defaults; nothing else is expected to raise.
     cubit.initialize().catch((failure: unknown) => logger.e(failure));
     return cubit;
   });

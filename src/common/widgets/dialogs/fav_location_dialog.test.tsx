@@ -66,7 +66,9 @@ async function storePlaces(favourites: readonly number[] = []): Promise<void> {
         isFav: favourites.includes(index + 1),
       }),
   );
-  await orvo.store.upsertLocations([...places, new HireCarLocation({ locationId: 99, name: 'Old Depot', code: 'Z99', status: 0 })]);
+  (
+    await orvo.store.upsertLocations([...places, new HireCarLocation({ locationId: 99, name: 'Old Depot', code: 'Z99', status: 0 })])
+  ).getOrThrow();
 }
 
 async function storedFavourites(): Promise<number[]> {

@@ -22,7 +22,9 @@ const place = (id: number, isFav = false) =>
   new HireCarLocation({ locationId: id, name: `Place ${id}`, code: `C${String(id).padStart(2, '0')}`, status: 1, isFav });
 
 async function storePlaces(count: number, favourites: readonly number[] = []): Promise<void> {
-  await orvo.store.upsertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))));
+  (
+    await orvo.store.upsertLocations(Array.from({ length: count }, (_, index) => place(index + 1, favourites.includes(index + 1))))
+  ).getOrThrow();
 }
 
 async function loadedCubit(favouritesOnly = false): Promise<FavLocationCubit> {
@@ -127,7 +129,7 @@ describe('FavLocationCubit', () => {
     const cubit = await loadedCubit();
     tap(cubit, 1);
     const errors = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-    vi.spyOn(orvo.store, 'upsertLocations').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    vi.spyOn(orvo.database.hireCarLocations, 'bulkPut').mockRejectedValueOnce(new Error('QuotaExceededError'));
     const done = vi.fn();
 
     await cubit.submit(done);
@@ -147,7 +149,7 @@ describe('FavLocationCubit', () => {
     const closedLog = vi.spyOn(logger, 'e');
     await cubit.close();
 
-    await orvo.store.upsertLocation(place(3));
+    (await orvo.store.upsertLocation(place(3))).getOrThrow();
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(cubit.state.items).toHaveLength(2);
@@ -182,7 +184,7 @@ describe('FavLocationCubit, the taps not yet saved', () => {
     tap(cubit, 1);
     tap(cubit, 2);
 
-    await orvo.store.upsertLocation(place(3, true));
+    (await orvo.store.upsertLocation(place(3, true))).getOrThrow();
 
     await vi.waitFor(() => expect(cubit.state.items.find((item) => item.locationId === 3)?.isFav).toBe(true));
     expect(listedMarks(cubit)).toEqual([

@@ -32,7 +32,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
 
   /**
    * A tap carrying the place's new mark. Saved at once with `fireImmediately`, unless it would make an eleventh
-   * favourite; otherwise kept pending.
+   * favourite; otherwise kept pending. A read or write that fails raises its `ApiError`, for the page to log.
    */
   async toggleFav(location: HireCarLocation, { fireImmediately = false }: { readonly fireImmediately?: boolean } = {}): Promise<void> {
     if (!fireImmediately) {
@@ -46,7 +46,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
         return;
       }
     }
-    await this.favRepository.upsertLocation(location);
+    (await this.favRepository.upsertLocation(location)).getOrThrow();
   }
 
   /**
@@ -65,7 +65,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
         this.emit(BusServiceStateX.onError(this.state, total));
         return;
       }
-      await this.favRepository.upsertLocations(pending);
+      (await this.favRepository.upsertLocations(pending)).getOrThrow();
     } catch (failure) {
       logger.e(failure);
       this.emit(BusServiceStateX.onLoaded(this.state));
@@ -89,7 +89,7 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
     // The taps go before the write, so that the watch's report of it shows the cleared places unmarked.
     this.emit(this.state.copyWith({ status: FavLocationStatus.loading(), itemsChanged: kept }));
     try {
-      await this.favRepository.upsertLocations(cleared);
+      (await this.favRepository.upsertLocations(cleared)).getOrThrow();
     } catch (failure) {
       logger.e(failure);
       this.emit(BusServiceStateX.onLoaded(this.state, undefined, before));
@@ -104,9 +104,9 @@ export class FavLocationCubit extends CancelableBaseBloc<FavLocationState> {
     return super.close();
   }
 
-  /** The favourites there would be with `changes` stored over the stored places. */
+  /** The favourites there would be with `changes` stored over the stored places; a failed read raises its `ApiError`. */
   private async favouriteTotal(changes: readonly HireCarLocation[]): Promise<number> {
-    const favourites = new Set(await this.favRepository.favouriteLocationIds());
+    const favourites = new Set((await this.favRepository.favouriteLocationIds()).getOrThrow());
     for (const change of changes) {
       if (change.isFav) favourites.add(change.locationId);
       else favourites.delete(change.locationId);

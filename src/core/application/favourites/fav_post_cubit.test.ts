@@ -37,7 +37,7 @@ class MemoryStream<T> implements ValueStream<T> {
 const post = (id: number, isFav = true) => new EventPostDto({ id, title: `Post ${id}`, isFav });
 
 /** Favourite posts kept in memory: removing one drops it from its kind's stream. */
-function memoryFavourites(fetchResult: Result<void> = toSuccess()) {
+function memoryFavourites(fetchResult: Result<void> = toSuccess(), removeResult: Result<void> = toSuccess()) {
   const events = new MemoryStream<readonly EventPost[]>([post(1), post(2)]);
   const offers = new MemoryStream<readonly EventPost[]>([post(7)]);
   const repository: FavPostRepository = {
@@ -45,7 +45,8 @@ function memoryFavourites(fetchResult: Result<void> = toSuccess()) {
     watchFavEvents: () => events,
     watchFavOffers: () => offers,
     removeOrAddFav: vi.fn(async (changed: EventPost) => {
-      if (!changed.isFav) events.set(events.current.filter((item) => item.id !== changed.id));
+      if (!changed.isFav && removeResult.isSuccess) events.set(events.current.filter((item) => item.id !== changed.id));
+      return removeResult;
     }),
   };
   return { repository, events };
@@ -83,6 +84,13 @@ describe('FavPostCubit', () => {
     await cubit.removeFav(itemAt(cubit.state.items, 0));
 
     expect(cubit.state.items.map((item) => item.id)).toEqual([2]);
+  });
+
+  it('a removal the store refuses raises its error for the page', async () => {
+    const refused = ApiError.internal('disk full');
+    const cubit = new FavPostCubit(memoryFavourites(toSuccess(), toFailure(refused)).repository, FavouriteType.events);
+
+    await expect(cubit.removeFav(itemAt(cubit.state.items, 0))).rejects.toBe(refused);
   });
 });
 

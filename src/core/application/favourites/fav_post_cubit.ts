@@ -45,9 +45,9 @@ export class FavPostCubit extends CancelableBaseBloc<FavPostState> {
     return this.onFetchFavPosts();
   }
 
-  /** The watch then drops the post from the list. */
-  removeFav(post: EventPost): Promise<void> {
-    return this.favouriteRepository.removeOrAddFav(post.copy(false));
+  /** The watch then drops the post from the list; a write that fails raises its `ApiError` to the page. */
+  async removeFav(post: EventPost): Promise<void> {
+    (await this.favouriteRepository.removeOrAddFav(post.copy(false))).getOrThrow();
   }
 
   override close(): Promise<void> {

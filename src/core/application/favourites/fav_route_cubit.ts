@@ -17,9 +17,12 @@ export class FavRouteCubit extends CancelableBaseBloc<FavRouteState> {
     });
   }
 
-  /** Stores the line with its chosen stops as a favourite, or removes it; the watch brings the new list. */
-  addOrRemoveFavBusLine(line: BusLine, isFav: boolean): Promise<void> {
-    return this.favRepository.markFavOrNot(line.copyWith({ isFav }), isFav);
+  /**
+   * Stores the line with its chosen stops as a favourite, or removes it; the watch brings the new list. A write that
+   * fails raises its `ApiError` to the page.
+   */
+  async addOrRemoveFavBusLine(line: BusLine, isFav: boolean): Promise<void> {
+    (await this.favRepository.markFavOrNot(line.copyWith({ isFav }), isFav)).getOrThrow();
   }
 
   override close(): Promise<void> {

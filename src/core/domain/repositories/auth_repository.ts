@@ -48,8 +48,8 @@ export interface AuthRepository {
   watchUserType(): ValueStream<UserType>;
   /**
    * Deletes the account with the reason the user gave ("delete_reason"), then clears the session, the announcements
-   * and the hire-car bookings kept on the phone; true once all of it is done. Without a stored session it fails with
+   * and the hire-car bookings kept on the phone; a success once all of it is done. Without a stored session it fails with
    * "User is not logged yet" and sends nothing; a failed request leaves everything on the phone as it was.
    */
-  deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<boolean>>;
+  deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<void>>;
 }

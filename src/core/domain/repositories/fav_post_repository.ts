@@ -11,5 +11,5 @@ export interface FavPostRepository {
   /** The stored favourite offers (type 2). */
   watchFavOffers(): ValueStream<readonly EventPost[]>;
   /** Stores a favourite post, or deletes the stored one of a post whose mark is off. */
-  removeOrAddFav(post: EventPost): Promise<void>;
+  removeOrAddFav(post: EventPost): Promise<Result<void>>;
 }

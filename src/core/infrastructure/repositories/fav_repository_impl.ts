@@ -4,14 +4,19 @@ import type { IFavRepository } from '@/core/domain/repositories/i_fav_repository
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { BusLine } from '@/core/domain/entities/bus/bus_line';
 import type { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 
-/** The favourite places and bus lines, read and written through the query sets over the local database. */
+/**
+ * The favourite places and bus lines, read and written through the query sets over the local database; a read or
+ * write that fails is an internal error of its `Result`.
+ */
 export class FavRepositoryImpl implements IFavRepository {
   private readonly locations: LocationQueries;
   private readonly favBusLines: FavBusLineQueries;
 
-  constructor(private readonly database: OrvoDatabase) {
+  constructor(database: OrvoDatabase) {
     this.locations = locationQueries(database);
     this.favBusLines = favBusLineQueries(database);
   }
@@ -20,24 +25,23 @@ export class FavRepositoryImpl implements IFavRepository {
     return this.locations.watchLocations(favouritesOnly, query);
   }
 
-  async favouriteLocationIds(): Promise<number[]> {
-    const live = await this.database.hireCarLocations.where('status').equals(1).toArray();
-    return live.filter((row) => row.isFav).map((row) => row.locationId);
+  favouriteLocationIds(): Promise<Result<number[]>> {
+    return FutureOrX.tryGet(this.locations.favouriteLocationIds(), (ids) => ids);
   }
 
-  upsertLocation(location: HireCarLocation): Promise<void> {
-    return this.locations.upsertLocation(location);
+  upsertLocation(location: HireCarLocation): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.locations.upsertLocation(location), () => undefined);
   }
 
-  upsertLocations(locations: readonly HireCarLocation[]): Promise<void> {
-    return this.locations.upsertLocations(locations);
+  upsertLocations(locations: readonly HireCarLocation[]): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.locations.upsertLocations(locations), () => undefined);
   }
 
   get watchFavBusLines(): ValueStream<BusLine[]> {
     return this.favBusLines.watchFavBusLines;
   }
 
-  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<void> {
-    return this.favBusLines.markFavOrNot(busLine, isFav);
+  markFavOrNot(busLine: BusLine, isFav: boolean): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favBusLines.markFavOrNot(busLine, isFav), () => undefined);
   }
 }

@@ -27,7 +27,7 @@ async function storedPlaces(): Promise<Map<number, boolean>> {
 async function markFavourite(locationId: number): Promise<void> {
   const row = await world.database.hireCarLocations.get(locationId);
   if (row === undefined) throw new Error(`place ${locationId} is not stored`);
-  await world.registry.get(IFavRepositoryToken).upsertLocation(HireCarLocation.fromStored(row).copyWith({ isFav: true }));
+  (await world.registry.get(IFavRepositoryToken).upsertLocation(HireCarLocation.fromStored(row).copyWith({ isFav: true }))).getOrThrow();
 }
 
 describe('hire-car places', () => {

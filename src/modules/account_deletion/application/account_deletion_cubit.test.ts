@@ -9,7 +9,7 @@ import {
   AccountDeletionStatus,
 } from '@/modules/account_deletion/application/account_deletion_state';
 
-function cubitOver(deleteAccount: (reason: string, cancelToken?: AbortSignal) => Promise<Result<boolean>> = async () => toSuccess(true)) {
+function cubitOver(deleteAccount: (reason: string, cancelToken?: AbortSignal) => Promise<Result<void>> = async () => toSuccess()) {
   const repository = { deleteAccount: vi.fn(deleteAccount) };
   const session = { onAccountDeleted: vi.fn(async () => undefined) };
   const cubit = new AccountDeletionCubit(repository, session);
@@ -94,7 +94,7 @@ describe('AccountDeletionCubit', () => {
   });
 
   it('closing it cancels a deletion on its way, and what comes after is dropped', async () => {
-    let release: (result: Result<boolean>) => void = () => undefined;
+    let release: (result: Result<void>) => void = () => undefined;
     const { cubit, repository, session } = cubitOver(() => new Promise((resolve) => (release = resolve)));
     const pending = cubit.deleteAccount();
     const signal = repository.deleteAccount.mock.calls[0]?.[1];

@@ -179,7 +179,7 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
       const reset = UserX.shouldResetAnnouncements(user, origin);
       // The users by their id and type only: the record itself holds names and contacts, which no log line may carry.
       logger.d(`Should reset announcement ${String(reset)} origin=${UserX.logText(origin)} updated=${UserX.logText(user)}`);
-      if (reset) await this.notificationRepository.resetAnnouncements();
+      if (reset) (await this.notificationRepository.resetAnnouncements()).getOrThrow();
     };
     try {
       (await this.authRepository.updateUser(user, this.cancelToken.signal, beforeStore)).getOrThrow();

@@ -222,6 +222,20 @@ describe('session', () => {
     expect(await repository().isLoggedIn()).toBe(false);
   });
 
+  it('announcements that cannot be forgotten fail the sign-out as internal, and the session and the bookings still go', async () => {
+    const request = OTPRequest.loginPhone('91234567');
+    const otp = (await repository().otpRequest(request)).getOrThrow();
+    await repository().verifyLoginCode(request, otp.authCode);
+    await storeBooking();
+    vi.spyOn(world.database.announcements, 'clear').mockRejectedValue(new Error('disk full'));
+
+    const result = await repository().logout();
+
+    expect(String(result.errorOrNull())).toBe('ApiError.internal(message: disk full)');
+    expect(await world.database.hireCarBookings.count()).toBe(0);
+    expect(await repository().isLoggedIn()).toBe(false);
+  });
+
   it('a sign-in that cannot be stored fails instead of passing as success', async () => {
     const request = OTPRequest.loginPhone('91234567');
     const otp = (await repository().otpRequest(request)).getOrThrow();
@@ -380,7 +394,7 @@ describe('account deletion', () => {
 
     const result = await repository().deleteAccount('  Moving away ');
 
-    expect(result.getOrThrow()).toBe(true);
+    expect(result.errorOrNull()).toBeUndefined();
     expect(await deletionsAtServer()).toEqual([{ user_id: '1001', reason: '  Moving away ' }]);
     expect(await SessionTokenStore.read()).toBeUndefined();
     expect(AppPreferences.get(PreferenceSchema.user)).toBeUndefined();

@@ -48,7 +48,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       pushToken: AppPreferences.get(PreferenceSchema.pushToken) ?? '',
     });
     return FutureOrX.tryGet(this.client.loginVerifyOtp(body, cancelToken), async (reply) => {
-      await this.notifications.resetAnnouncements();
+      (await this.notifications.resetAnnouncements()).getOrThrow();
       const user = reply.mobileUser.user;
       await this.setUser(user);
       return user;
@@ -116,20 +116,15 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Resets the announcements and deletes the stored session; each runs even when the other fails. */
   private async clearLocalSession(): Promise<Result<void> | undefined> {
-    let failure: unknown;
-    try {
-      await this.notifications.resetAnnouncements();
-    } catch (error) {
-      failure = error;
-      logger.e(`The announcements could not be reset at sign-out: ${failureText(error)}`);
-    }
+    let failure = (await this.notifications.resetAnnouncements()).errorOrNull();
+    if (failure !== undefined) logger.e(`The announcements could not be reset at sign-out: ${String(failure)}`);
     try {
       await this.logoutDelete();
     } catch (error) {
-      failure ??= error;
+      failure ??= FutureOrX.apiErrorOf(error);
       logger.e(`The session could not be cleared at sign-out: ${failureText(error)}`);
     }
-    return failure === undefined ? undefined : toFailure(ApiError.internal(failureText(failure)));
+    return failure === undefined ? undefined : toFailure(failure);
   }
 
   /**
@@ -180,9 +175,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     );
   }
 
-  async deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<boolean>> {
+  async deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<void>> {
     if (!(await this.isLoggedIn())) return toFailure(ApiError.internal('User is not logged yet'));
-    const deleted = await FutureOrX.tryGet(this.client.deleteAccount(reason, cancelToken), () => true);
+    const deleted = await FutureOrX.tryGet(this.client.deleteAccount(reason, cancelToken), () => undefined);
     if (deleted.isFailure) return deleted;
     // The account is gone on the server: every local step runs even when another fails, and a failed one fails the
     // deletion, so that it never passes as done with the session still on the phone.

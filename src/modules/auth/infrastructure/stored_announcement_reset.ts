@@ -3,6 +3,8 @@ import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/o
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
+import type { Result } from '@/core/domain/result';
+import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 
 /**
  * The announcement reset of the account while no notification repository is registered: it forgets what is stored
@@ -16,7 +18,11 @@ export class StoredAnnouncementReset implements AnnouncementReset {
     this.announcements = announcementQueries(database);
   }
 
-  async resetAnnouncements(): Promise<void> {
+  resetAnnouncements(): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.reset(), () => undefined);
+  }
+
+  private async reset(): Promise<void> {
     await AppPreferences.set(PreferenceSchema.announcementUt, '');
     await this.announcements.clearAnnouncements();
   }

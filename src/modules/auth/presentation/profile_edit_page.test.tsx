@@ -20,7 +20,7 @@ import { ProfileEditCubit } from '@/modules/auth/application/profile_edit_cubit'
 import { SurveyOptionsDto, VillageDto } from '@/modules/auth/domain/entities/survey_options_dto';
 
 let fakes: ShellFakes;
-const resets = vi.fn(() => Promise.resolve());
+const resets = vi.fn(() => Promise.resolve(toSuccess()));
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });

@@ -37,12 +37,13 @@ export class FavNotificationCubit extends FavouriteListCubit<NotificationDto> {
     return this.fetchAnnouncements();
   }
 
-  markRead(notification: NotificationDto): Promise<void> {
-    return this.favouriteRepository.markNotificationRead(notification.announcementId);
+  /** A write that fails raises its `ApiError` to the page. */
+  async markRead(notification: NotificationDto): Promise<void> {
+    (await this.favouriteRepository.markNotificationRead(notification.announcementId)).getOrThrow();
   }
 
-  /** Stores the mark the given copy carries; un-marked, the live list drops it. */
-  markFavOrUnFav(notification: NotificationDto): Promise<void> {
-    return this.favouriteRepository.markNotificationFav(notification.announcementId, notification.isFav);
+  /** Stores the mark the given copy carries; un-marked, the live list drops it. A write that fails raises its `ApiError`. */
+  async markFavOrUnFav(notification: NotificationDto): Promise<void> {
+    (await this.favouriteRepository.markNotificationFav(notification.announcementId, notification.isFav)).getOrThrow();
   }
 }

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
 import { UserType } from '@/core/domain/enums/user_type';
+import { toFailure, toSuccess } from '@/core/domain/result';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { FavResidentCubit, FavVillageMatterCubit } from '@/modules/favourite/application/fav_resident_cubits';
 import { FavResidentTab } from '@/modules/favourite/domain/fav_resident_tab';
 import type { FavouriteRepository } from '@/modules/favourite/domain/favourite_repository';
@@ -12,10 +16,10 @@ type Marks = { notices: boolean; forms: boolean; posts: boolean };
 /** The favourite checks over the marks a test sets; every other operation is not the tabs' business. */
 function favourites(marks: Marks): FavouriteRepository {
   const checks: Partial<FavouriteRepository> = {
-    isFavorLatestNotices: () => Promise.resolve(marks.notices),
-    isFavorFormDownload: () => Promise.resolve(marks.forms),
-    isFavorResidentPosts: () => Promise.resolve(marks.posts),
-    isFavorVillageMatter: () => Promise.resolve(marks.notices || marks.forms),
+    isFavorLatestNotices: () => Promise.resolve(toSuccess(marks.notices)),
+    isFavorFormDownload: () => Promise.resolve(toSuccess(marks.forms)),
+    isFavorResidentPosts: () => Promise.resolve(toSuccess(marks.posts)),
+    isFavorVillageMatter: () => Promise.resolve(toSuccess(marks.notices || marks.forms)),
   };
   return checks as FavouriteRepository;
 }
@@ -66,6 +70,27 @@ describe('the favourite resident tabs', () => {
     const cubit = new FavVillageMatterCubit(favourites(marks));
     await cubit.initialize();
     expect([cubit.state.status.kind, cubit.state.favTabs]).toEqual(['loaded', tabs]);
+  });
+
+  it.each<[string, keyof FavouriteRepository]>([
+    ['the village matters', 'isFavorLatestNotices'],
+    ['the village matters', 'isFavorFormDownload'],
+    ['the resident tabs', 'isFavorVillageMatter'],
+    ['the resident tabs', 'isFavorResidentPosts'],
+  ])('of %s stay unworked out, logged, when %s cannot read the store', async (tabs, failing) => {
+    const hub = new LogHub(undefined);
+    setLogHub(hub);
+    const store = {
+      ...favourites({ notices: true, forms: true, posts: true }),
+      [failing]: () => Promise.resolve(toFailure(ApiError.internal('disk'))),
+    };
+    const cubit =
+      tabs === 'the resident tabs' ? new FavResidentCubit(store, account(UserType.kpResident)) : new FavVillageMatterCubit(store);
+    void cubit.initialize();
+    await vi.waitFor(() => expect(hub.lines().some((line) => line.includes('disk'))).toBe(true));
+    expect([cubit.state.status.kind, cubit.state.favTabs]).toEqual(['initial', []]);
+    setLogHub(undefined);
+    await cubit.close();
   });
 
   it('print as their record and status', async () => {

@@ -68,8 +68,9 @@ export class FavResidentCubit extends CancelableBaseBloc<FavResidentState> {
   }
 
   async #workOutTabs(type: UserType): Promise<void> {
-    const villageMatter = await this.favouriteRepository.isFavorVillageMatter();
-    const residentPosts = await this.favouriteRepository.isFavorResidentPosts();
+    // A read that fails raises its error to the chain of workings, which logs it and shows no new tabs.
+    const villageMatter = (await this.favouriteRepository.isFavorVillageMatter()).getOrThrow();
+    const residentPosts = (await this.favouriteRepository.isFavorResidentPosts()).getOrThrow();
     const tabs: FavResidentTab[] = [];
     if (residentPosts) tabs.push(FavResidentTab.community);
     if (villageMatter && type === UserType.kpResident) tabs.push(FavResidentTab.villageMatter);
@@ -92,8 +93,8 @@ export class FavVillageMatterCubit extends CancelableBaseBloc<FavVillageMatterSt
   /** A failing store read is logged and leaves no tab. */
   async initialize(): Promise<void> {
     try {
-      const notices = await this.favouriteRepository.isFavorLatestNotices();
-      const forms = await this.favouriteRepository.isFavorFormDownload();
+      const notices = (await this.favouriteRepository.isFavorLatestNotices()).getOrThrow();
+      const forms = (await this.favouriteRepository.isFavorFormDownload()).getOrThrow();
       const tabs: VillageMatterTab[] = [];
       if (notices) tabs.push(VillageMatterTab.latestNotices);
       if (forms) tabs.push(VillageMatterTab.formDownload);
@@ -196,8 +197,8 @@ export class FavFormDownloadCubit extends FavouriteListCubit<FormDownload> {
     return this.residentRepository.deleteExpiredForms();
   }
 
-  /** Inverts the mark on the stored copy of the form. */
-  markFavOrUnFav(form: FormDownload): Promise<void> {
-    return this.favouriteRepository.markFormDownloadFav(form, !form.isFav);
+  /** Inverts the mark on the stored copy of the form; a write that fails raises its `ApiError` to the page. */
+  async markFavOrUnFav(form: FormDownload): Promise<void> {
+    (await this.favouriteRepository.markFormDownloadFav(form, !form.isFav)).getOrThrow();
   }
 }

@@ -5,6 +5,7 @@ import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { readerOf } from '@/core/domain/records/define_record';
+import type { Result } from '@/core/domain/result';
 import { announcementQueries } from '@/core/infrastructure/datasources/databases/queries/announcement_queries';
 import { favPostQueries } from '@/core/infrastructure/datasources/databases/queries/fav_post_queries';
 import { formDownloadQueries } from '@/core/infrastructure/datasources/databases/queries/form_download_queries';
@@ -125,7 +126,7 @@ describe('the refresh of the favourite posts', () => {
     const local = new FavouriteRepositoryImpl(slow, new FavouriteLambdaClientImpl(world.registry.get(LambdaDioToken)), world.database);
     const refresh = local.fetchFavPosts(1);
     await answered.opened;
-    await local.removeOrAddFav(post(101, BuPostType.events).copy(false));
+    (await local.removeOrAddFav(post(101, BuPostType.events).copy(false))).getOrThrow();
     delivered.open();
     expect((await refresh).isSuccess).toBe(true);
 
@@ -152,7 +153,7 @@ describe('the refresh of the favourite posts', () => {
     await vi.waitFor(() => expect(events.latest()?.map((item) => item.id)).toEqual([101, 105]));
     await vi.waitFor(() => expect(offers.latest()?.map((item) => item.id)).toEqual([102]));
 
-    await repository().removeOrAddFav(post(105, BuPostType.events).copy(false));
+    (await repository().removeOrAddFav(post(105, BuPostType.events).copy(false))).getOrThrow();
 
     await vi.waitFor(() => expect(events.latest()?.map((item) => item.id)).toEqual([101]));
     events.stop();
@@ -204,9 +205,9 @@ describe('the refresh of the favourite announcements', () => {
     const watched = follow(repository().watchFavNotifications([1, 2, 3, 4, 5, 6, 7, 8, 9]));
     await vi.waitFor(() => expect(watched.latest()?.map((item) => item.announcementId)).toEqual([1]));
 
-    await repository().markNotificationRead(1);
+    (await repository().markNotificationRead(1)).getOrThrow();
     await vi.waitFor(() => expect(watched.latest()?.[0]?.isRead).toBe(true));
-    await repository().markNotificationFav(1, false);
+    (await repository().markNotificationFav(1, false)).getOrThrow();
     await vi.waitFor(() => expect(watched.latest()).toEqual([]));
     watched.stop();
   });
@@ -246,7 +247,7 @@ describe('the refresh of the favourite resident posts and forms', () => {
     const forms = formDownloadQueries(world.database);
     await forms.updateOrInsertFDs([form(301).copyWith({ title: 'Fresh' })]);
 
-    await repository().markFormDownloadFav(form(301), false);
+    (await repository().markFormDownloadFav(form(301), false)).getOrThrow();
 
     expect((await world.database.formDownloads.toArray()).map((row) => [row.title, row.isFav])).toEqual([['Fresh', false]]);
   });
@@ -266,16 +267,31 @@ describe('the favourite checks', () => {
       );
     if (formFav) await formDownloadQueries(world.database).updateOrInsertFDs([form(1)]);
     const local = repository();
-    expect([await local.isFavorLatestNotices(), await local.isFavorFormDownload(), await local.isFavorVillageMatter()]).toEqual([
-      notice,
-      formFav,
-      villageMatter,
-    ]);
+    const checks = [await local.isFavorLatestNotices(), await local.isFavorFormDownload(), await local.isFavorVillageMatter()];
+    expect(checks.map((check) => check.getOrThrow())).toEqual([notice, formFav, villageMatter]);
   });
 
   it('counts a favourite resident post', async () => {
-    expect(await repository().isFavorResidentPosts()).toBe(false);
+    expect((await repository().isFavorResidentPosts()).getOrThrow()).toBe(false);
     await world.database.residentPosts.put(ResidentMapper.toStoredResidentPost(new ResidentPostDto({ id: 1, isFav: true })));
-    expect(await repository().isFavorResidentPosts()).toBe(true);
+    expect((await repository().isFavorResidentPosts()).getOrThrow()).toBe(true);
+  });
+});
+
+describe('a phone store that cannot be read or written', () => {
+  it.each<[string, (store: FavouriteRepositoryImpl) => Promise<Result<unknown>>]>([
+    ['isFavorFormDownload', (store) => store.isFavorFormDownload()],
+    ['isFavorLatestNotices', (store) => store.isFavorLatestNotices()],
+    ['isFavorResidentPosts', (store) => store.isFavorResidentPosts()],
+    ['isFavorVillageMatter', (store) => store.isFavorVillageMatter()],
+    ['removeOrAddFav', (store) => store.removeOrAddFav(post(101, BuPostType.events))],
+    ['markNotificationFav', (store) => store.markNotificationFav(1, true)],
+    ['markNotificationRead', (store) => store.markNotificationRead(1)],
+    ['markFormDownloadFav', (store) => store.markFormDownloadFav(form(301), true)],
+    ['fetchFavPosts', (store) => store.fetchFavPosts(1)],
+    ['fetchAnnouncements', (store) => store.fetchAnnouncements()],
+  ])('%s gives an internal error and raises nothing', async (_method, call) => {
+    world.database.close();
+    expect((await call(repository())).errorOrNull()?.runtimeType).toBe('internal');
   });
 });

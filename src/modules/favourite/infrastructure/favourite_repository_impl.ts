@@ -86,22 +86,21 @@ export class FavouriteRepositoryImpl implements FavouriteRepository {
     });
   }
 
-  async isFavorFormDownload(): Promise<boolean> {
-    return (await this.forms.countFavFormDownloads()) > 0;
+  isFavorFormDownload(): Promise<Result<boolean>> {
+    return FutureOrX.tryGet(this.forms.countFavFormDownloads(), (count) => count > 0);
   }
 
-  async isFavorLatestNotices(): Promise<boolean> {
-    return (await this.notices.countFavCommunityNotices()) > 0;
+  isFavorLatestNotices(): Promise<Result<boolean>> {
+    return FutureOrX.tryGet(this.notices.countFavCommunityNotices(), (count) => count > 0);
   }
 
-  async isFavorResidentPosts(): Promise<boolean> {
-    return (await this.residents.countFavResidentPosts()) > 0;
+  isFavorResidentPosts(): Promise<Result<boolean>> {
+    return FutureOrX.tryGet(this.residents.countFavResidentPosts(), (count) => count > 0);
   }
 
-  async isFavorVillageMatter(): Promise<boolean> {
-    const notices = await this.isFavorLatestNotices();
-    const forms = await this.isFavorFormDownload();
-    return notices || forms;
+  isFavorVillageMatter(): Promise<Result<boolean>> {
+    const counts = async () => [await this.notices.countFavCommunityNotices(), await this.forms.countFavFormDownloads()];
+    return FutureOrX.tryGet(counts(), ([notices = 0, forms = 0]) => notices > 0 || forms > 0);
   }
 
   watchFavEvents(): ValueStream<readonly EventPost[]> {
@@ -112,8 +111,8 @@ export class FavouriteRepositoryImpl implements FavouriteRepository {
     return this.favPosts.watchPosts(offersType, offersType, { isFavOnly: true });
   }
 
-  removeOrAddFav(post: EventPost): Promise<void> {
-    return this.favPosts.removeOrAddFav(post);
+  removeOrAddFav(post: EventPost): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favPosts.removeOrAddFav(post), () => undefined);
   }
 
   watchFavNotifications(types: readonly number[]): ValueStream<NotificationDto[]> {
@@ -122,19 +121,19 @@ export class FavouriteRepositoryImpl implements FavouriteRepository {
     );
   }
 
-  markNotificationFav(id: number, isFav: boolean): Promise<void> {
-    return this.announcements.markFavourite(id, isFav);
+  markNotificationFav(id: number, isFav: boolean): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.announcements.markFavourite(id, isFav), () => undefined);
   }
 
-  markNotificationRead(id: number): Promise<void> {
-    return this.announcements.markAsRead([id]);
+  markNotificationRead(id: number): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.announcements.markAsRead([id]), () => undefined);
   }
 
   watchFavFormDownloads(): ValueStream<FormDownload[]> {
     return this.forms.watchFormDownloads({ isFav: true });
   }
 
-  markFormDownloadFav(form: FormDownload, isFav: boolean): Promise<void> {
-    return this.forms.markFavourite(form, isFav);
+  markFormDownloadFav(form: FormDownload, isFav: boolean): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.forms.markFavourite(form, isFav), () => undefined);
   }
 }

@@ -63,11 +63,11 @@ describe('opening a booking', () => {
     expect([cubit.state.status, cubit.state.item]).toEqual([HireCarBookingDetailStatus.error(refused), undefined]);
   });
 
-  it('reports a store that fails to read as the unexpected error', async () => {
-    vi.spyOn(world.repository, 'getHireCarBooking').mockRejectedValue(new Error('disk'));
+  it('reports a store that fails to read as the internal error with its text', async () => {
+    vi.spyOn(world.database.hireCarBookings, 'get').mockRejectedValue(new Error('disk'));
     const { cubit } = opened();
     await cubit.getHireCarBooking();
-    expect(cubit.state.status).toEqual(HireCarBookingDetailStatus.error(ApiError.unexpected()));
+    expect(cubit.state.status).toEqual(HireCarBookingDetailStatus.error(ApiError.internal('disk')));
   });
 });
 
@@ -83,7 +83,7 @@ describe('cancelling a booking', () => {
 
     expect(seen).toEqual(['success while loading']);
     expect(kinds).toEqual(['loaded', 'loading', 'loaded']);
-    expect((await world.repository.getHireCarBooking(7))?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
+    expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
   });
 
   it('stays with the server’s refusal as its error, and the booking as it was', async () => {
@@ -99,7 +99,7 @@ describe('cancelling a booking', () => {
       0,
       0,
     ]);
-    expect((await world.repository.getHireCarBooking(7))?.bookingStatus).toBe(HireCarBookingStatus.pending);
+    expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.pending);
   });
 
   const serverCopy = (status: string) => ({

@@ -71,9 +71,9 @@ export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBooking
     }
   }
 
-  /** Syncs, then reads the booking from the store (null when it holds none); a failed sync raises its `ApiError`. */
+  /** Syncs, then reads the booking from the store (null when it holds none); a failed sync or read raises its `ApiError`. */
   private async syncedBooking(): Promise<HireCarBookRecord | null> {
     await FutureOrX.valueOrThrow(this.repository.fetchHireCarBookings(this.cancelToken.signal));
-    return this.repository.getHireCarBooking(this.state.bookingId);
+    return FutureOrX.valueOrThrow(this.repository.getHireCarBooking(this.state.bookingId));
   }
 }

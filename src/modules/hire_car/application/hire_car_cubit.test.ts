@@ -18,7 +18,7 @@ const order = new HireCarOrderDto({ paxNo: 1, dateTime: new Date(2024, 4, 6, 12,
 type BookingCall = { readonly order: HireCarOrder; readonly uniqueCode: string; readonly signal: AbortSignal | undefined };
 
 function repository(
-  notes: () => Promise<HireNote[]>,
+  notes: () => Promise<Result<HireNote[]>>,
   booking: () => Promise<Result<void>> = () => Promise.resolve(toSuccess()),
   records: () => Promise<Result<HireCarBookRecord | null>> = () => Promise.resolve(toSuccess(null)),
 ) {
@@ -57,7 +57,7 @@ describe('the reminder notes of the hire-car page', () => {
     ['read already', true, [note], HireCarStatus.initial],
   ])('%s: %s', async (_, read, notes, status) => {
     await AppPreferences.set(PreferenceSchema.readHireCarNotes, read);
-    const cubit = new HireCarCubit(repository(() => Promise.resolve(notes)).fake);
+    const cubit = new HireCarCubit(repository(() => Promise.resolve(toSuccess(notes))).fake);
     cubit.initialize();
     await vi.waitFor(() => expect(cubit.state.status).toEqual(status));
     await Promise.resolve();
@@ -65,14 +65,14 @@ describe('the reminder notes of the hire-car page', () => {
   });
 
   it('stays initial when the notes cannot be read', async () => {
-    const cubit = new HireCarCubit(repository(() => Promise.reject(new Error('store closed'))).fake);
+    const cubit = new HireCarCubit(repository(() => Promise.resolve(toFailure(ApiError.internal('store closed')))).fake);
     cubit.initialize();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cubit.state.status).toEqual(HireCarStatus.initial);
   });
 
   it('remembers "Done and do not show again"', async () => {
-    const cubit = new HireCarCubit(repository(() => Promise.resolve([note])).fake);
+    const cubit = new HireCarCubit(repository(() => Promise.resolve(toSuccess([note]))).fake);
     cubit.hideHireCarNotes();
     expect(cubit.state.status).toEqual(HireCarStatus.loaded);
     await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.readHireCarNotes)).toBe(true));
@@ -136,7 +136,7 @@ describe('the booking of a confirmed order', () => {
     },
   ])('$case ends $status, through loading', async ({ booking, records, status, lookups }) => {
     const { fake, booked, lookedUp } = repository(
-      () => Promise.resolve([]),
+      () => Promise.resolve(toSuccess([])),
       () => Promise.resolve(booking),
       () => Promise.resolve(records ?? toSuccess(null)),
     );
@@ -152,7 +152,7 @@ describe('the booking of a confirmed order', () => {
   it('books once for taps that come while the booking runs', async () => {
     let answer: (result: Result<void>) => void = () => undefined;
     const { fake, booked } = repository(
-      () => Promise.resolve([]),
+      () => Promise.resolve(toSuccess([])),
       () => new Promise((resolve) => (answer = resolve)),
     );
     const cubit = new HireCarCubit(fake, counting());
@@ -167,7 +167,7 @@ describe('the booking of a confirmed order', () => {
   it('sends a retry of an unconfirmed order under its first code, a changed order and a booked one under new codes', async () => {
     const outcomes: Result<void>[] = [toFailure(lost), toFailure(ApiError.server(200, 'Full')), toSuccess(), toSuccess()];
     const { fake, booked } = repository(
-      () => Promise.resolve([]),
+      () => Promise.resolve(toSuccess([])),
       () => Promise.resolve(outcomes.shift() ?? toSuccess()),
     );
     const cubit = new HireCarCubit(fake, counting());

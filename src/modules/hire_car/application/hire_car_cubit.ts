@@ -25,10 +25,12 @@ export class HireCarCubit extends CancelableBaseBloc<HireCarState> {
   /** Shows the notes, without waiting for them, until "Done and do not show again" was pressed once. */
   initialize(): void {
     if (AppPreferences.get(PreferenceSchema.readHireCarNotes)) return;
-    this.repository.getHireCarNotes().then(
-      (notes) => this.emit(HireCarStateX.showNotes(this.state, notes)),
-      // No dialog then: the status stays as it was.
-      (failure: unknown) => logger.e(failure),
+    void this.repository.getHireCarNotes().then((result) =>
+      result.fold(
+        (notes) => this.emit(HireCarStateX.showNotes(this.state, notes)),
+        // No dialog then: the status stays as it was.
+        (error) => logger.e(error),
+      ),
     );
   }
 

@@ -29,7 +29,9 @@ describe('the price table', () => {
   });
 
   it('leaves its loading state with no fare when the store fails, and logs it', async () => {
-    vi.spyOn(world.repository, 'getFare').mockRejectedValue(new Error('disk'));
+    vi.spyOn(world.database.hireCarFares, 'where').mockImplementation(() => {
+      throw new Error('disk');
+    });
     const hub = new LogHub(undefined);
     setLogHub(hub);
     const cubit = new HireCarPriceTableCubit(world.repository);

@@ -15,12 +15,13 @@ export class HireCarPriceTableCubit extends CancelableBaseBloc<HireCarPriceTable
    */
   async getHireFareInfo(): Promise<void> {
     this.emit(this.state.copyWith({ status: HireCarPriceTableStatus.loading() }));
-    let fare = this.state.fare;
-    try {
-      fare = (await this.repository.getFare()) ?? fare;
-    } catch (failure) {
-      logger.e(`[HireCar] reading the price table failed: ${String(failure)}`);
-    }
+    const fare = (await this.repository.getFare()).fold(
+      (read) => read ?? this.state.fare,
+      (error) => {
+        logger.e(`[HireCar] reading the price table failed: ${String(error)}`);
+        return this.state.fare;
+      },
+    );
     this.emit(this.state.copyWith({ status: HireCarPriceTableStatus.loaded(), fare }));
   }
 }

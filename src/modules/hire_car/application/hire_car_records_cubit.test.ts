@@ -53,7 +53,7 @@ describe('a records tab', () => {
     await vi.waitFor(() => expect([ids(processing), ids(history)]).toEqual([[7], []]));
     expect(processing.state.status).toEqual(HireCarRecordsStatus.loaded());
 
-    await world.repository.updateBookingStatus(7);
+    (await world.repository.updateBookingStatus(7)).getOrThrow();
     await vi.waitFor(() => expect([ids(processing), ids(history)]).toEqual([[], [7]]));
   });
 

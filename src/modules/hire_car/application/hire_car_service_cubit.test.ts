@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HireLocationDto, type HireLocation } from '@/core/domain/entities/hire_car/hire_location_dto';
 import { HireCarFare } from '@/core/domain/entities/hire_car/hire_car_fare';
+import { ApiError } from '@/core/domain/api_error';
+import { toFailure, toSuccess } from '@/core/domain/result';
+import { LogHub } from '@/platform/logger/log_hub';
+import { setLogHub } from '@/platform/logger/logger';
 import { HireCarConfigDto } from '@/modules/hire_car/domain/entities/hire_car_config_dto';
 import { HireCarDataError } from '@/modules/hire_car/domain/hire_car_data_error';
 import {
@@ -26,13 +30,13 @@ function fakeRepository() {
   const repository: HireCarServiceRepository = {
     queryLocations: (filter, exceptId) => {
       queries.push([filter, exceptId]);
-      return Promise.resolve([pier, plaza].filter((place) => place.id !== exceptId && place.name.includes(filter)));
+      return Promise.resolve(toSuccess([pier, plaza].filter((place) => place.id !== exceptId && place.name.includes(filter))));
     },
-    queryHireCarConfig: () => Promise.resolve(config),
-    getFare: () => Promise.resolve(fare),
+    queryHireCarConfig: () => Promise.resolve(toSuccess(config)),
+    getFare: () => Promise.resolve(toSuccess(fare)),
     addFavoriteLocations: (from, to) => {
       favourites.push([from, to]);
-      return Promise.resolve();
+      return Promise.resolve(toSuccess());
     },
   };
   return { repository, queries, favourites };
@@ -69,6 +73,53 @@ describe('the booking form state at its start', () => {
     expect(states[1]?.order.dateTime).toEqual(clock);
     expect(cubit.state.order.dateTime).toEqual(new Date(2024, 4, 6, 11, 17));
     expect(cubit.state.order).toMatchObject({ from: null, to: null, paxNo: 1, childNo: 0, hasWheelChair: false });
+  });
+});
+
+describe('the booking form over a store that cannot be read', () => {
+  const failed = () => Promise.resolve(toFailure(ApiError.internal('disk')));
+  let hub: LogHub;
+
+  beforeEach(() => {
+    hub = new LogHub(undefined);
+    setLogHub(hub);
+  });
+
+  afterEach(() => {
+    setLogHub(undefined);
+  });
+
+  it('starts a fresh order now on the default settings and no fare, and logs both reads', async () => {
+    const cubit = new HireCarServiceCubit({ ...fakeRepository().repository, queryHireCarConfig: failed, getFare: failed });
+    await cubit.initialize();
+    expect(cubit.state.status).toEqual(HireCarServiceStatus.loaded);
+    expect([cubit.state.config.equals(new HireCarConfigDto({})), cubit.state.fare]).toEqual([true, null]);
+    expect(cubit.state.order.dateTime.getFullYear()).toBe(clock.getFullYear());
+    expect(hub.lines().filter((line) => line.includes('booking settings failed') || line.includes('fare sheet failed'))).toHaveLength(2);
+  });
+
+  it('keeps the place list as it was when the places cannot be read', async () => {
+    const { cubit } = await startedForm();
+    cubit.onPreviewStateChange(true, true);
+    await vi.advanceTimersByTimeAsync(locationFilterDelayMs);
+    const listed = cubit.state.locations;
+    const failing = new HireCarServiceCubit({ ...fakeRepository().repository, queryLocations: failed });
+    await failing.initialize();
+    failing.onPreviewStateChange(true, true);
+    await vi.advanceTimersByTimeAsync(locationFilterDelayMs);
+    expect([listed.length, failing.state.locations, failing.state.locationsLoaded]).toEqual([2, [], false]);
+    expect(hub.lines().some((line) => line.includes('reading the places failed'))).toBe(true);
+  });
+
+  it('logs a failed favourite mark and keeps the form as it is', async () => {
+    const cubit = new HireCarServiceCubit({ ...fakeRepository().repository, addFavoriteLocations: failed });
+    await cubit.initialize();
+    cubit.onPreviewStateChange(true, true);
+    cubit.pickLocation(pier);
+    const before = cubit.state;
+    cubit.favLocations();
+    await vi.waitFor(() => expect(hub.lines().some((line) => line.includes('marking the places as favourites failed'))).toBe(true));
+    expect(cubit.state).toBe(before);
   });
 });
 
@@ -193,7 +244,10 @@ describe('the location picker of the form state', () => {
   it('cuts a list that answers after the other end changed, for the side open now', async () => {
     const fake = fakeRepository();
     const pending: Array<(places: HireLocation[]) => void> = [];
-    const cubit = new HireCarServiceCubit({ ...fake.repository, queryLocations: () => new Promise((resolve) => pending.push(resolve)) });
+    const cubit = new HireCarServiceCubit({
+      ...fake.repository,
+      queryLocations: () => new Promise((resolve) => pending.push((places) => resolve(toSuccess(places)))),
+    });
     cubit.onPreviewStateChange(true, true);
     await vi.advanceTimersByTimeAsync(locationFilterDelayMs);
     cubit.pickLocation(plaza);
@@ -220,7 +274,7 @@ describe('the location picker of the form state', () => {
     const pending: Array<(places: HireLocation[]) => void> = [];
     const cubit = new HireCarServiceCubit({
       ...fake.repository,
-      queryLocations: () => new Promise((resolve) => pending.push(resolve)),
+      queryLocations: () => new Promise((resolve) => pending.push((places) => resolve(toSuccess(places)))),
     });
     cubit.filterLocation('old', true);
     await vi.advanceTimersByTimeAsync(locationFilterDelayMs);

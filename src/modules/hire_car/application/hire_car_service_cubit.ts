@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
 import type { HireLocation } from '@/core/domain/entities/hire_car/hire_location_dto';
+import type { Result } from '@/core/domain/result';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarOrderX } from '@/modules/hire_car/domain/hire_car_x';
 import { HireCarDataError } from '@/modules/hire_car/domain/hire_car_data_error';
@@ -35,7 +36,10 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
     super(new HireCarServiceState());
   }
 
-  /** The settings and fare, then a fresh order at the earliest allowed hire time. */
+  /**
+   * The settings and fare, then a fresh order at the earliest allowed hire time. A store that cannot be read leaves
+   * the settings and the fare on their defaults (logged), and the order still starts now.
+   */
   async initialize(): Promise<void> {
     await this.loadConfig();
     this.emit(this.state.copyWith({ status: HireCarServiceStatus.loaded, order: freshOrder(new Date()) }));
@@ -43,8 +47,8 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   }
 
   async loadConfig(): Promise<void> {
-    const config = await this.repository.queryHireCarConfig();
-    const fare = await this.repository.getFare();
+    const config = this.#readOr(await this.repository.queryHireCarConfig(), this.state.config, 'the booking settings');
+    const fare = this.#readOr(await this.repository.getFare(), this.state.fare, 'the fare sheet');
     this.emit(this.state.copyWith({ config, fare }));
   }
 
@@ -119,7 +123,12 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   favLocations(): void {
     const { from, to } = this.state.order;
     if (from === null && to === null) return;
-    this.repository.addFavoriteLocations(from, to).catch((failure: unknown) => logger.e(failure));
+    void this.repository.addFavoriteLocations(from, to).then((result) =>
+      result.fold(
+        () => undefined,
+        (error) => logger.e(`[HireCar] marking the places as favourites failed: ${String(error)}`),
+      ),
+    );
   }
 
   /**
@@ -149,12 +158,26 @@ export class HireCarServiceCubit extends CancelableBaseBloc<HireCarServiceState>
   async #queryLocations(text: string, isPickingFrom: boolean): Promise<void> {
     const query = ++this.#filterQuery;
     const other = isPickingFrom ? this.state.order.to : this.state.order.from;
-    const found = await this.repository.queryLocations(text, other?.id ?? null);
+    const result = await this.repository.queryLocations(text, other?.id ?? null);
     if (query !== this.#filterQuery || this.isClosed) return;
+    // A store that cannot be read keeps the list as it is.
+    const found = this.#readOr(result, undefined, 'the places');
+    if (found === undefined) return;
     // The order may have changed while the query ran: the list is cut for the side open now.
     const side = this.state.previewState.isPickingFrom ?? isPickingFrom;
     const locations = HireCarServiceStateX.pickerLocations(found, this.state.order, side);
     this.emit(this.state.copyWith({ locations, locationsLoaded: true }));
+  }
+
+  /** The value read, or `fallback` when the store failed (logged with `what`). */
+  #readOr<T, F>(result: Result<T>, fallback: F, what: string): T | F {
+    return result.fold<T | F>(
+      (value) => value,
+      (error) => {
+        logger.e(`[HireCar] reading ${what} failed: ${String(error)}`);
+        return fallback;
+      },
+    );
   }
 
   #cancelFilter(): void {

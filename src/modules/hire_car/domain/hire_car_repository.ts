@@ -9,8 +9,9 @@ import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_o
 
 /**
  * The hire-car feature's one door to its data: the reference data that the start-up sync stored (places, settings,
- * notes, the fare sheet), the user's bookings on the phone, and the booking endpoints of the REST API. The local reads
- * raise a database error; the operations that ask the server return a `Result`. Its `getHireCarNotes` is the core contract
+ * notes, the fare sheet), the user's bookings on the phone, and the booking endpoints of the REST API. Every operation
+ * returns a `Result`: a local read or write that fails is an internal error, and only the bookings' stream reports a
+ * failure as its error. Its `getHireCarNotes` is the core contract
  * `HireCarNotesSource`, through which the profile tab reads the notes too.
  */
 export interface HireCarRepository extends HireCarNotesSource {
@@ -18,9 +19,9 @@ export interface HireCarRepository extends HireCarNotesSource {
    * The live places of the location picker, favourites first, then by code; without `exceptId`; for a filter, those
    * whose English or Traditional Chinese name contains it (letter case counted) and every favourite.
    */
-  queryLocations(filter: string, exceptId: number | null): Promise<HireLocation[]>;
+  queryLocations(filter: string, exceptId: number | null): Promise<Result<HireLocation[]>>;
   /** The stored settings; a missing setting gives its default. */
-  queryHireCarConfig(): Promise<HireCarConfig>;
+  queryHireCarConfig(): Promise<Result<HireCarConfig>>;
   /**
    * Books the order under its "unique_code" (the same one for every retry of the order: the server answers a code it
    * has seen with that booking). Once the server answers a booking id above 0 the booking is made: it is stored on the
@@ -37,14 +38,15 @@ export interface HireCarRepository extends HireCarNotesSource {
   /** Asks the server to cancel the booking; once it has, the stored booking is cancelled by the customer. */
   cancelBooking(bookingId: number, cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Marks the stored places of an order as favourites, `from` first; a place that is not stored is skipped. */
-  addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<void>;
+  addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<Result<void>>;
 
   /** The active fare sheet, or null. */
-  getFare(): Promise<HireCarFare | null>;
+  getFare(): Promise<Result<HireCarFare | null>>;
   /** The stored booking with its places, or null. */
-  getHireCarBooking(bookingId: number): Promise<HireCarBookRecord | null>;
+  getHireCarBooking(bookingId: number): Promise<Result<HireCarBookRecord | null>>;
   /** The live bookings in progress (`isActive`) or finished, latest first, at most 50. */
   watchBookings(isActive: boolean): ValueStream<readonly HireCarBookRecord[]>;
-  saveHireCarBookings(records: readonly HireCarBookRecordDto[]): Promise<void>;
-  updateBookingStatus(bookingId: number): Promise<void>;
+  saveHireCarBookings(records: readonly HireCarBookRecordDto[]): Promise<Result<void>>;
+  /** Marks the stored booking cancelled by the customer. */
+  updateBookingStatus(bookingId: number): Promise<Result<void>>;
 }

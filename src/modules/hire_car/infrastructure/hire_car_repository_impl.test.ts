@@ -157,7 +157,7 @@ describe('booking and syncing against the server', () => {
     const processing = follow(repository().watchBookings(true));
     expect((await repository().hireCar(order, randomUuid())).isSuccess).toBe(true);
 
-    const made = await repository().getHireCarBooking(5001);
+    const made = (await repository().getHireCarBooking(5001)).getOrThrow();
     expect([made?.bookingStatus, made?.status, made?.bookingType, made?.from?.name, made?.to?.name]).toEqual([
       HireCarBookingStatus.pending,
       -1,
@@ -181,7 +181,7 @@ describe('booking and syncing against the server', () => {
     expect(world.hub.lines().some((line) => line.includes('booking 5001 was made, but storing it on the phone failed'))).toBe(true);
 
     (await repository().fetchHireCarBookings()).getOrThrow();
-    expect((await repository().getHireCarBooking(5001))?.status).toBe(1);
+    expect((await repository().getHireCarBooking(5001)).getOrThrow()?.status).toBe(1);
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('booking and syncing against the server', () => {
 
     expect((await repository().fetchHireCarBookings()).isSuccess).toBe(true);
     const known = HireCarBookingStatus.find(status) ?? HireCarBookingStatus.unknown;
-    expect((await repository().getHireCarBooking(5001))?.bookingStatus).toBe(known);
+    expect((await repository().getHireCarBooking(5001)).getOrThrow()?.bookingStatus).toBe(known);
     const lists = [follow(repository().watchBookings(true)), follow(repository().watchBookings(false))];
     await vi.waitFor(() => expect(lists.map((list) => bookingIds(list.latest()))).toEqual([processing, history]));
     lists.forEach((list) => list.stop());
@@ -203,7 +203,7 @@ describe('booking and syncing against the server', () => {
     // A later move still reaches the phone: the unknown state held nothing up.
     await control(world.base, 'hire_car/bookings/status', { booking_id: '5001', status: '12' });
     (await repository().fetchHireCarBookings()).getOrThrow();
-    expect((await repository().getHireCarBooking(5001))?.bookingStatus).toBe(HireCarBookingStatus.canceledBySystem);
+    expect((await repository().getHireCarBooking(5001)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.canceledBySystem);
   });
 
   it.each([
@@ -215,7 +215,7 @@ describe('booking and syncing against the server', () => {
     await control(world.base, 'hire_car/bookings/status', { booking_id: '5001', status: '12' });
     (await repository().fetchHireCarBookings()).getOrThrow();
     await AppPreferences.set(PreferenceSchema.lang, lang);
-    expect((await repository().getHireCarBooking(5001))?.cancelReason).toBe(reason);
+    expect((await repository().getHireCarBooking(5001)).getOrThrow()?.cancelReason).toBe(reason);
   });
 
   it('cancels a booking on the server and on the phone, and refuses a second time with the server’s text', async () => {
@@ -223,7 +223,7 @@ describe('booking and syncing against the server', () => {
     (await repository().fetchHireCarBookings()).getOrThrow();
 
     expect((await repository().cancelBooking(5001)).isSuccess).toBe(true);
-    expect((await repository().getHireCarBooking(5001))?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
+    expect((await repository().getHireCarBooking(5001)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
     const again = errorOf(await repository().cancelBooking(5001));
     expect(again).toEqual(ApiError.server(200, 'This booking can no longer be cancelled.'));
   });
@@ -404,7 +404,7 @@ describe('the reference data on the phone', () => {
       row(7, 'HC_MSG_HIRE_CAR_LONG_TRIP', '', '', '远'),
       row(8, 'OLD_CONFIG_LEAD_TIME', '120', '120', '120', 0),
     ]);
-    const config = await repository().queryHireCarConfig();
+    const config = (await repository().queryHireCarConfig()).getOrThrow();
     expect(config.toJson()).toEqual({
       allow_wheel_chair: true,
       allow_child_seat: false,
@@ -417,7 +417,7 @@ describe('the reference data on the phone', () => {
   });
 
   it('gives the default settings with no settings stored', async () => {
-    expect((await repository().queryHireCarConfig()).equals(new HireCarConfigDto({}))).toBe(true);
+    expect((await repository().queryHireCarConfig()).getOrThrow().equals(new HireCarConfigDto({}))).toBe(true);
   });
 
   it('gives the live notes in order in the reader’s language', async () => {
@@ -436,31 +436,51 @@ describe('the reference data on the phone', () => {
       });
     await world.database.hireCarNotes.bulkPut([note(1, 2).toStored(), note(2, 1).toStored(), note(3, 0, 0).toStored()]);
     await AppPreferences.set(PreferenceSchema.lang, 'zh_Hans');
-    expect((await repository().getHireCarNotes()).map((each) => each.toJson())).toEqual([
+    expect((await repository().getHireCarNotes()).getOrThrow().map((each) => each.toJson())).toEqual([
       { title: '注2', desc: '<p>注2</p>', image: 'i2' },
       { title: '注1', desc: '<p>注1</p>', image: 'i1' },
     ]);
   });
 
   it('lists the places in the reader’s language, and warns when there are none', async () => {
-    expect(await repository().queryLocations('', null)).toEqual([]);
+    expect((await repository().queryLocations('', null)).getOrThrow()).toEqual([]);
     expect(world.hub.lines().some((line) => line.includes('queryLocations: NO results found'))).toBe(true);
 
     await world.database.hireCarLocations.bulkPut([northPier.toStored(), centralPlaza.toStored()]);
     await AppPreferences.set(PreferenceSchema.lang, 'zh_Hant');
-    expect(await repository().queryLocations('', 2)).toEqual([
+    expect((await repository().queryLocations('', 2)).getOrThrow()).toEqual([
       new HireLocationDto({ id: 1, name: 'Central Plaza（繁）', code: 'A01', isFavorite: false, groupId: 0 }),
     ]);
   });
 
   it('marks the stored places of an order as favourites, skipping a place that is not stored', async () => {
     await world.database.hireCarLocations.bulkPut([centralPlaza.toStored(), northPier.toStored()]);
-    await repository().addFavoriteLocations(new HireLocationDto({ id: 99 }), northPier.toDto({ languageCode: 'en' }));
-    await repository().addFavoriteLocations(null, null);
+    (await repository().addFavoriteLocations(new HireLocationDto({ id: 99 }), northPier.toDto({ languageCode: 'en' }))).getOrThrow();
+    (await repository().addFavoriteLocations(null, null)).getOrThrow();
     const marks = (await world.database.hireCarLocations.toArray()).map((row) => [row.locationId, row.isFav]);
     expect(marks).toEqual([
       [1, false],
       [2, true],
     ]);
+  });
+});
+
+describe('a phone store that cannot be read or written', () => {
+  it.each<[string, (repository: HireCarRepository) => Promise<Result<unknown>>]>([
+    ['queryLocations', (store) => store.queryLocations('', null)],
+    ['queryHireCarConfig', (store) => store.queryHireCarConfig()],
+    ['getHireCarNotes', (store) => store.getHireCarNotes()],
+    ['getFare', (store) => store.getFare()],
+    ['getHireCarBooking', (store) => store.getHireCarBooking(5001)],
+    ['addFavoriteLocations', (store) => store.addFavoriteLocations(northPier.toDto({ languageCode: 'en' }), null)],
+    [
+      'saveHireCarBookings',
+      (store) => store.saveHireCarBookings([new HireCarBookRecordDto({ bookingId: 5001, date: new Date(2024, 4, 6) })]),
+    ],
+    ['updateBookingStatus', (store) => store.updateBookingStatus(5001)],
+  ])('%s gives an internal error and raises nothing', async (_method, call) => {
+    world.database.close();
+    const error = errorOf(await call(repository()));
+    expect(error?.runtimeType).toBe('internal');
   });
 });

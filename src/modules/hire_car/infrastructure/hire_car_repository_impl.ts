@@ -46,18 +46,23 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     logger.d('Hire car repository create');
   }
 
-  async queryLocations(filter: string, exceptId: number | null): Promise<HireLocation[]> {
+  queryLocations(filter: string, exceptId: number | null): Promise<Result<HireLocation[]>> {
     logger.d(`[HireCar] queryLocations: filter="${filter}" exceptId=${String(exceptId)}`);
-    const places = await this.queries.queryLocations(filter, exceptId);
-    logger.d(`[HireCar] queryLocations: found ${places.length} row(s)`);
-    if (places.length === 0) logger.w('[HireCar] queryLocations: NO results found — check if locations were saved correctly');
-    const locale = this.lang.getLocale();
-    const locations = places.map((place) => place.toDto(locale));
-    logger.d(`[HireCar] queryLocations: returning ${locations.length} HireLocation(s) to caller`);
-    return locations;
+    return FutureOrX.tryGet(this.queries.queryLocations(filter, exceptId), (places) => {
+      logger.d(`[HireCar] queryLocations: found ${places.length} row(s)`);
+      if (places.length === 0) logger.w('[HireCar] queryLocations: NO results found — check if locations were saved correctly');
+      const locale = this.lang.getLocale();
+      const locations = places.map((place) => place.toDto(locale));
+      logger.d(`[HireCar] queryLocations: returning ${locations.length} HireLocation(s) to caller`);
+      return locations;
+    });
   }
 
-  async queryHireCarConfig(): Promise<HireCarConfig> {
+  queryHireCarConfig(): Promise<Result<HireCarConfig>> {
+    return FutureOrX.tryGet(this.readConfig(), (config) => config);
+  }
+
+  private async readConfig(): Promise<HireCarConfig> {
     const find = (suffix: string) => this.queries.findConfiguration(suffix);
     const message = (row: StoredHireCarConfiguration | null): string =>
       row === null ? '' : LocaleX.getLocalized(this.lang.getLocale(), row.value, row.valueCn, row.valueZh);
@@ -72,17 +77,18 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     });
   }
 
-  async getHireCarNotes(): Promise<HireNote[]> {
-    const locale = this.lang.getLocale();
-    const notes = await this.queries.findNotes();
-    return notes.map(
-      (note) =>
-        new HireNoteDto({
-          title: LocaleX.getLocalized(locale, note.name, note.nameCn, note.nameZh),
-          desc: LocaleX.getLocalized(locale, note.desc, note.descCn, note.descZh),
-          image: note.image,
-        }),
-    );
+  getHireCarNotes(): Promise<Result<HireNote[]>> {
+    return FutureOrX.tryGet(this.queries.findNotes(), (notes) => {
+      const locale = this.lang.getLocale();
+      return notes.map(
+        (note) =>
+          new HireNoteDto({
+            title: LocaleX.getLocalized(locale, note.name, note.nameCn, note.nameZh),
+            desc: LocaleX.getLocalized(locale, note.desc, note.descCn, note.descZh),
+            image: note.image,
+          }),
+      );
+    });
   }
 
   hireCar(order: HireCarOrder, uniqueCode: string, cancelToken?: AbortSignal): Promise<Result<void>> {
@@ -161,27 +167,31 @@ export class HireCarRepositoryImpl implements HireCarRepository {
     });
   }
 
-  async addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<void> {
-    for (const place of [from, to]) await this.queries.markLocationFavourite(place?.id ?? -1);
+  addFavoriteLocations(from: HireLocation | null, to: HireLocation | null): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.markFavourites([from, to]), () => undefined);
   }
 
-  getFare(): Promise<HireCarFare | null> {
-    return this.queries.getFare();
+  private async markFavourites(places: readonly (HireLocation | null)[]): Promise<void> {
+    for (const place of places) await this.queries.markLocationFavourite(place?.id ?? -1);
   }
 
-  getHireCarBooking(bookingId: number): Promise<HireCarBookRecord | null> {
-    return this.queries.getHireCarBooking(bookingId);
+  getFare(): Promise<Result<HireCarFare | null>> {
+    return FutureOrX.tryGet(this.queries.getFare(), (fare) => fare);
+  }
+
+  getHireCarBooking(bookingId: number): Promise<Result<HireCarBookRecord | null>> {
+    return FutureOrX.tryGet(this.queries.getHireCarBooking(bookingId), (booking) => booking);
   }
 
   watchBookings(isActive: boolean): ValueStream<readonly HireCarBookRecord[]> {
     return this.queries.watchBookings(isActive);
   }
 
-  saveHireCarBookings(records: readonly HireCarBookRecordDto[]): Promise<void> {
-    return this.queries.saveHireCarBookings(records);
+  saveHireCarBookings(records: readonly HireCarBookRecordDto[]): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.queries.saveHireCarBookings(records), () => undefined);
   }
 
-  updateBookingStatus(bookingId: number): Promise<void> {
-    return this.queries.updateBookingStatus(bookingId);
+  updateBookingStatus(bookingId: number): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.queries.updateBookingStatus(bookingId), () => undefined);
   }
 }

@@ -46,16 +46,17 @@ export class NotificationCubit extends CancelableBaseBloc<NotificationState> {
     this.emit(this.state.copyWith({ selectedIds: [...this.state.selectedIds].filter((id) => !removed.has(id)) }));
   }
 
-  /** A failure of the store leaves the status and the selection as they were, and reaches the caller. */
+  /** A failure of the store leaves the status and the selection as they were, and reaches the caller as its `ApiError`. */
   async markSelectedAsRead(): Promise<void> {
     const selected = [...this.state.selectedIds];
-    await this.repository.markAsRead(selected);
+    (await this.repository.markAsRead(selected)).getOrThrow();
     this.emit(new NotificationState(NotificationStatus.markedAsRead(selected.length)));
   }
 
+  /** As `markSelectedAsRead`, for the deletion. */
   async deleteSelected(): Promise<void> {
     const selected = [...this.state.selectedIds];
-    await this.repository.deleteAnnouncements(selected);
+    (await this.repository.deleteAnnouncements(selected)).getOrThrow();
     this.emit(new NotificationState(NotificationStatus.deleted(selected.length)));
   }
 }

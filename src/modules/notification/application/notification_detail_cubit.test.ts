@@ -89,7 +89,7 @@ describe('NotificationDetailCubit', () => {
     const watch = repository()
       .watchNotification(7)
       .subscribe({ next: (row) => deliveries.push(row) });
-    await repository().deleteAnnouncements([7]);
+    (await repository().deleteAnnouncements([7])).getOrThrow();
     await vi.waitFor(() => expect(deliveries).toEqual([null]));
     watch.unsubscribe();
     expect(marks(cubit)).toEqual({ isRead: true, isFav: false, title: 'Announcement 7' });
@@ -103,6 +103,6 @@ describe('NotificationDetailCubit', () => {
     if (shown === undefined) throw new Error('nothing shown');
     await cubit.markFavOrUnFav(shown.copy({ isFav: !shown.isFav }));
     await vi.waitFor(() => expect(marks(cubit)).toEqual({ isRead: true, isFav: true, title: 'Announcement 8' }));
-    expect(await repository().getFavAnnouncementIds()).toEqual([8]);
+    expect((await repository().getFavAnnouncementIds()).getOrThrow()).toEqual([8]);
   });
 });

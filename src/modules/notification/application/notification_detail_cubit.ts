@@ -29,9 +29,12 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
     });
   }
 
-  /** Marks the stored row read (its write shows it here), then refreshes it from the server without waiting. */
+  /**
+   * Marks the stored row read (its write shows it here), then refreshes it from the server without waiting. A write
+   * that fails raises its `ApiError` to the page, and nothing is fetched.
+   */
   async onInit(): Promise<void> {
-    await this.repository.markReadById(this.state.id);
+    (await this.repository.markReadById(this.state.id)).getOrThrow();
     // Not awaited: the fetch never raises, its failure comes as the error status.
     void this.fetchAnnouncement();
   }
@@ -42,9 +45,9 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
     await refreshDetail(NotificationDetailStatus, holder, () => this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal));
   }
 
-  /** The page passes the shown announcement with its favourite mark flipped. */
-  markFavOrUnFav(notification: Notification): Promise<void> {
-    return this.repository.markFavOrUnFav(notification);
+  /** The page passes the shown announcement with its favourite mark flipped; a failed write raises its `ApiError`. */
+  async markFavOrUnFav(notification: Notification): Promise<void> {
+    (await this.repository.markFavOrUnFav(notification)).getOrThrow();
   }
 
   override close(): Promise<void> {

@@ -24,14 +24,14 @@ export class NotificationListingCubit extends CancelableBaseBloc<NotificationLis
     });
   }
 
-  /** The caller passes the shown notification marked read. */
-  markRead(notification: Notification): Promise<void> {
-    return this.repository.markFavOrUnFav(notification);
+  /** The caller passes the shown notification marked read; a failed write raises its `ApiError`. */
+  async markRead(notification: Notification): Promise<void> {
+    (await this.repository.markFavOrUnFav(notification)).getOrThrow();
   }
 
-  /** The caller passes the shown notification with its favourite mark flipped. */
-  markFavOrUnFav(notification: Notification): Promise<void> {
-    return this.repository.markFavOrUnFav(notification);
+  /** The caller passes the shown notification with its favourite mark flipped; a failed write raises its `ApiError`. */
+  async markFavOrUnFav(notification: Notification): Promise<void> {
+    (await this.repository.markFavOrUnFav(notification)).getOrThrow();
   }
 
   override close(): Promise<void> {

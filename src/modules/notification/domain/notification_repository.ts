@@ -9,7 +9,8 @@ import type { Notification } from '@/modules/notification/domain/entities/notifi
 /**
  * The announcements: the one place where they are fetched, marked, deleted and watched, and where a push is kept
  * until the server's copy arrives. Marks and deletions stay on the phone; the pages watch the stored rows, which the
- * fetches only refresh.
+ * fetches only refresh. Nothing raises: a read or write of the phone's store that fails is an internal error of its
+ * `Result`, and a stream reports it as its error.
  */
 export interface NotificationRepository extends AnnouncementReset, AnnouncementRefresh, PushAnnouncements {
   /** Whether a list fetch is due: none since the start, a push or a reset, or 5 whole minutes since the last one. */
@@ -23,15 +24,15 @@ export interface NotificationRepository extends AnnouncementReset, AnnouncementR
   /** Fetches one announcement and stores it with its stored marks; a reply without one stores nothing. */
   fetchAnnouncement(id: number, cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Forgets every stored announcement and the update token; the next check fetches everything again. */
-  resetAnnouncements(): Promise<void>;
+  resetAnnouncements(): Promise<Result<void>>;
   /** Marks one stored announcement read (written even when it was, so that its watchers hear of it). */
-  markReadById(id: number): Promise<void>;
+  markReadById(id: number): Promise<Result<void>>;
   /** Marks the stored announcements with these ids read; nothing for an empty list. */
-  markAsRead(ids: readonly number[]): Promise<void>;
+  markAsRead(ids: readonly number[]): Promise<Result<void>>;
   /** Deletes the stored announcements with these ids; nothing for an empty list. */
-  deleteAnnouncements(ids: readonly number[]): Promise<void>;
+  deleteAnnouncements(ids: readonly number[]): Promise<Result<void>>;
   /** Stores the given notification (a shown one with a mark changed) over its row. */
-  markFavOrUnFav(notification: Notification): Promise<void>;
+  markFavOrUnFav(notification: Notification): Promise<Result<void>>;
   /**
    * The live announcements of these type codes inside their window (taken once, now), optionally only the favourites;
    * newest first, then by the larger id. At once, then on every change.
@@ -40,10 +41,10 @@ export interface NotificationRepository extends AnnouncementReset, AnnouncementR
   /** The stored announcement with the id, whatever its status, or null once deleted; only on writes of that row. */
   watchNotification(id: number): ValueStream<Notification | null>;
   /** The ids of every favourite announcement, in ascending order. */
-  getFavAnnouncementIds(): Promise<number[]>;
+  getFavAnnouncementIds(): Promise<Result<number[]>>;
   /**
    * Keeps a received push as a provisional announcement (status -1) until the next list fetch, which it makes due.
    * An announcement already stored under the push's id keeps its row, its marks and its status.
    */
-  addLocalAnnouncements(push: PushNotificationDTO): Promise<void>;
+  addLocalAnnouncements(push: PushNotificationDTO): Promise<Result<void>>;
 }

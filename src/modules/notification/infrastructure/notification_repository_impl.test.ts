@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationDTO } from '@/core/domain/entities/push/push_notification_dto';
 import { ApiError } from '@/core/domain/api_error';
 import type { JsonObject } from '@/core/domain/records/define_record';
+import type { Result } from '@/core/domain/result';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { FakeNotificationClient, announcementItem } from '@/testing/notification_client_fake';
@@ -154,7 +155,7 @@ describe('the list fetch', () => {
 
   it('deletes the rows not live before it stores the reply, which may bring a withdrawn one back until the next fetch', async () => {
     await announcements().upsertAnnouncement(live(1, { status: 0 }));
-    await orvo.store.addLocalAnnouncements(push({ id: '2' }));
+    (await orvo.store.addLocalAnnouncements(push({ id: '2' }))).getOrThrow();
     await announcements().upsertAnnouncement(live(3));
     client.list = listReply([item(4, { status: 0 })]);
     await orvo.store.fetchAnnouncements();
@@ -167,7 +168,7 @@ describe('the list fetch', () => {
   it('keeps a favourite through a push of its id and the next list, which does not list it', async () => {
     const favourite = live(5, { isFav: true, isRead: true });
     await announcements().upsertAnnouncement(favourite);
-    await orvo.store.addLocalAnnouncements(push({ id: '5', type: '3' }));
+    (await orvo.store.addLocalAnnouncements(push({ id: '5', type: '3' }))).getOrThrow();
     client.list = listReply([item(6)]);
     await orvo.store.fetchAnnouncements();
     expect(await stored(5)).toEqual(favourite);
@@ -177,11 +178,11 @@ describe('the list fetch', () => {
   });
 
   it("keeps a push's row that the user made a favourite until the server lists it; a withdrawn favourite goes", async () => {
-    await orvo.store.addLocalAnnouncements(push({ id: '50', type: '3' }));
+    (await orvo.store.addLocalAnnouncements(push({ id: '50', type: '3' }))).getOrThrow();
     const kept = await stored(50);
     if (kept === undefined) throw new Error('the push was not kept');
     // As the detail page a push opened stores its heart.
-    await orvo.store.markFavOrUnFav(AnnouncementX.toNotification(kept).copy({ isFav: true, isRead: true }));
+    (await orvo.store.markFavOrUnFav(AnnouncementX.toNotification(kept).copy({ isFav: true, isRead: true }))).getOrThrow();
     await announcements().upsertAnnouncement(live(51, { status: 0, isFav: true }));
     client.list = listReply([]);
     await orvo.store.fetchAnnouncements();
@@ -251,24 +252,24 @@ describe('the single fetch', () => {
 describe('the local marks and deletion', () => {
   it('marks one read; an id not stored changes nothing', async () => {
     await announcements().upsertAnnouncement(live(1, { isFav: true }));
-    await orvo.store.markReadById(1);
-    await orvo.store.markReadById(99);
+    (await orvo.store.markReadById(1)).getOrThrow();
+    (await orvo.store.markReadById(99)).getOrThrow();
     expect(await stored(1)).toEqual(live(1, { isFav: true, isRead: true }));
     expect(await orvo.database.announcements.count()).toBe(1);
   });
 
   it('marks several read and deletes several, ignoring ids not stored', async () => {
     for (const id of [1, 2, 3]) await announcements().upsertAnnouncement(live(id));
-    await orvo.store.markAsRead([1, 2, 99]);
-    await orvo.store.deleteAnnouncements([2, 3, 98]);
+    (await orvo.store.markAsRead([1, 2, 99])).getOrThrow();
+    (await orvo.store.deleteAnnouncements([2, 3, 98])).getOrThrow();
     expect(await stored(1)).toEqual(live(1, { isRead: true }));
     expect(await orvo.database.announcements.count()).toBe(1);
   });
 
   it('opens no transaction for an empty list', async () => {
     const transaction = vi.spyOn(orvo.database, 'transaction');
-    await orvo.store.markAsRead([]);
-    await orvo.store.deleteAnnouncements([]);
+    (await orvo.store.markAsRead([])).getOrThrow();
+    (await orvo.store.deleteAnnouncements([])).getOrThrow();
     expect(transaction).not.toHaveBeenCalled();
   });
 
@@ -276,9 +277,9 @@ describe('the local marks and deletion', () => {
     await announcements().upsertAnnouncement(live(1, { isRead: true }));
     const shown = (await firstOf(orvo.store.watchNotifications(typesOf(NotificationType.all))))[0];
     if (shown === undefined) throw new Error('nothing listed');
-    await orvo.store.markFavOrUnFav(shown.copy({ isFav: true }));
+    (await orvo.store.markFavOrUnFav(shown.copy({ isFav: true }))).getOrThrow();
     expect(await stored(1)).toEqual(live(1, { isRead: true, isFav: true }));
-    expect(await orvo.store.getFavAnnouncementIds()).toEqual([1]);
+    expect((await orvo.store.getFavAnnouncementIds()).getOrThrow()).toEqual([1]);
   });
 });
 
@@ -302,9 +303,11 @@ describe('the watches', () => {
     await announcements().upsertAnnouncement(live(2));
     await announcements().upsertAnnouncement(live(3, { removeDate: new Date(2024, 4, 6, 11) }));
     await announcements().upsertAnnouncement(live(4, { date: new Date(2024, 4, 6, 13) }));
-    await orvo.store.addLocalAnnouncements(
-      push({ id: '5', type: '3', announcement_date: '2024-05-01 00:00:00', removal_date: '2024-06-01 00:00:00' }),
-    );
+    (
+      await orvo.store.addLocalAnnouncements(
+        push({ id: '5', type: '3', announcement_date: '2024-05-01 00:00:00', removal_date: '2024-06-01 00:00:00' }),
+      )
+    ).getOrThrow();
     const ids = async (isFavOnly: boolean) =>
       (await firstOf(orvo.store.watchNotifications(typesOf(NotificationType.all), isFavOnly))).map((row) => row.announcementId);
     expect(await ids(false)).toEqual([2, 1]);
@@ -316,7 +319,7 @@ describe('the watches', () => {
     const subscription = orvo.store.watchNotification(1).subscribe({ next: (value) => values.push(value) });
     await announcements().upsertAnnouncement(live(1, { announcementType: 10 }));
     await vi.waitFor(() => expect(values).toHaveLength(1));
-    await orvo.store.deleteAnnouncements([1]);
+    (await orvo.store.deleteAnnouncements([1])).getOrThrow();
     await vi.waitFor(() => expect(values).toHaveLength(2));
     subscription.unsubscribe();
     expect(values[0]?.announcementType).toBe(AnnouncementType.unknown);
@@ -327,11 +330,13 @@ describe('the watches', () => {
     const unread: boolean[] = [];
     const subscription = orvo.store.watchUnreadNotifications().subscribe({ next: (value) => unread.push(value) });
     await vi.waitFor(() => expect(unread).toEqual([false]));
-    await orvo.store.addLocalAnnouncements(
-      push({ id: '42', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 00:00:00' }),
-    );
+    (
+      await orvo.store.addLocalAnnouncements(
+        push({ id: '42', announcement_date: '2024-05-06 09:00:00', removal_date: '2024-05-20 00:00:00' }),
+      )
+    ).getOrThrow();
     await vi.waitFor(() => expect(unread.at(-1)).toBe(true));
-    await orvo.store.markAsRead([42]);
+    (await orvo.store.markAsRead([42])).getOrThrow();
     await vi.waitFor(() => expect(unread.at(-1)).toBe(false));
     subscription.unsubscribe();
   });
@@ -339,15 +344,17 @@ describe('the watches', () => {
 
 describe('a push kept as an announcement', () => {
   it('is stored as a provisional, unread row with its texts in every language, its link and its dates', async () => {
-    await orvo.store.addLocalAnnouncements(
-      push({
-        type: '3',
-        id: '42',
-        url: 'https://example.com/a.pdf',
-        announcement_date: '2024-05-06 09:00:00',
-        removal_date: '2024-05-20 23:59:59',
-      }),
-    );
+    (
+      await orvo.store.addLocalAnnouncements(
+        push({
+          type: '3',
+          id: '42',
+          url: 'https://example.com/a.pdf',
+          announcement_date: '2024-05-06 09:00:00',
+          removal_date: '2024-05-20 23:59:59',
+        }),
+      )
+    ).getOrThrow();
     expect(await stored(42)).toEqual(
       new Announcement({
         announcementId: 42,
@@ -378,7 +385,7 @@ describe('a push kept as an announcement', () => {
       { id: 3, type: 1, date: new Date(1970, 0, 1), removeDate: new Date(1970, 0, 1) },
     ],
   ])('%s: %j', async (_case, data, expected) => {
-    await orvo.store.addLocalAnnouncements(push(data));
+    (await orvo.store.addLocalAnnouncements(push(data))).getOrThrow();
     const row = await stored(expected.id);
     expect({ type: row?.announcementType, date: row?.date, removeDate: row?.removeDate, status: row?.status }).toEqual({
       type: expected.type,
@@ -391,7 +398,7 @@ describe('a push kept as an announcement', () => {
   it('leaves a stored announcement as it is: its marks, its status and its texts', async () => {
     const favourite = live(42, { title: 'Server copy', isRead: true, isFav: true });
     await announcements().upsertAnnouncement(favourite);
-    await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }));
+    (await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }))).getOrThrow();
     expect(await stored(42)).toEqual(favourite);
   });
 });
@@ -399,10 +406,26 @@ describe('a push kept as an announcement', () => {
 describe('resetting the announcements', () => {
   it('forgets every row and the update token; the next list asks for everything', async () => {
     await AppPreferences.set(PreferenceSchema.announcementUt, '2024-05-01 00:00:00');
-    await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }));
-    await orvo.store.resetAnnouncements();
+    (await orvo.store.addLocalAnnouncements(push({ type: '3', id: '42' }))).getOrThrow();
+    (await orvo.store.resetAnnouncements()).getOrThrow();
     expect(await orvo.database.announcements.count()).toBe(0);
     await orvo.store.fetchAnnouncements();
     expect(client.listBodies).toEqual([{ ut: '' }]);
+  });
+});
+
+describe('a phone store that cannot be read or written', () => {
+  it.each<[string, (store: NotificationRepositoryImpl) => Promise<Result<unknown>>]>([
+    ['resetAnnouncements', (store) => store.resetAnnouncements()],
+    ['markReadById', (store) => store.markReadById(1)],
+    ['markAsRead', (store) => store.markAsRead([1, 2])],
+    ['deleteAnnouncements', (store) => store.deleteAnnouncements([1, 2])],
+    ['markFavOrUnFav', (store) => store.markFavOrUnFav(AnnouncementX.toNotification(live(1)))],
+    ['getFavAnnouncementIds', (store) => store.getFavAnnouncementIds()],
+    ['addLocalAnnouncements', (store) => store.addLocalAnnouncements(push({ id: '42', type: '3' }))],
+    ['fetchAnnouncements', (store) => store.fetchAnnouncements(undefined, true)],
+  ])('%s gives an internal error and raises nothing', async (_method, call) => {
+    orvo.database.close();
+    expect((await call(orvo.store)).errorOrNull()?.runtimeType).toBe('internal');
   });
 });

@@ -75,7 +75,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   private running: Promise<Result<void>> | undefined;
 
   constructor(
-    private readonly database: OrvoDatabase,
+    database: OrvoDatabase,
     private readonly client: NotificationLambdaClient,
     private readonly clock: MonotonicClock = performanceClock,
   ) {
@@ -127,28 +127,36 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     });
   }
 
-  async resetAnnouncements(): Promise<void> {
+  resetAnnouncements(): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.reset(), () => undefined);
+  }
+
+  private async reset(): Promise<void> {
     await AppPreferences.set(PreferenceSchema.announcementUt, '');
     await this.announcements.clearAnnouncements();
     this.lastFetchTime = undefined;
   }
 
-  async markReadById(id: number): Promise<void> {
+  markReadById(id: number): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.markStoredRead(id), () => undefined);
+  }
+
+  private async markStoredRead(id: number): Promise<void> {
     const stored = await this.announcements.getAnnouncement(id);
     if (stored === undefined) return;
     await this.announcements.upsertAnnouncement(stored.copyWith({ isRead: true }));
   }
 
-  markAsRead(ids: readonly number[]): Promise<void> {
-    return this.announcements.markAsRead(ids);
+  markAsRead(ids: readonly number[]): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.announcements.markAsRead(ids), () => undefined);
   }
 
-  deleteAnnouncements(ids: readonly number[]): Promise<void> {
-    return this.announcements.deleteAnnouncements(ids);
+  deleteAnnouncements(ids: readonly number[]): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.announcements.deleteAnnouncements(ids), () => undefined);
   }
 
-  markFavOrUnFav(notification: Notification): Promise<void> {
-    return this.announcements.upsertAnnouncement(NotificationX.toAnnouncement(notification));
+  markFavOrUnFav(notification: Notification): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.announcements.upsertAnnouncement(NotificationX.toAnnouncement(notification)), () => undefined);
   }
 
   watchNotifications(types: readonly number[], isFavOnly = false): ValueStream<Notification[]> {
@@ -167,34 +175,24 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     return this.announcements.watchUnreadNotifications();
   }
 
-  getFavAnnouncementIds(): Promise<number[]> {
-    return this.announcements.getFavAnnouncementIds();
+  getFavAnnouncementIds(): Promise<Result<number[]>> {
+    return FutureOrX.tryGet(this.announcements.getFavAnnouncementIds(), (ids) => ids);
   }
 
-  async addLocalAnnouncements(push: PushNotificationDTO): Promise<void> {
+  addLocalAnnouncements(push: PushNotificationDTO): Promise<Result<void>> {
     const announcement = announcementOfPush(push);
     // Ids only: a push's texts and links stay out of the log.
     logger.d(`Add local announcement ${announcement.announcementId} of type ${announcement.announcementType}`);
     this.lastFetchTime = undefined;
-    const added = await this.addIfAbsent(announcement);
-    if (added) logger.i(`Add Locale announcement ${announcement.announcementId}`);
-    else logger.i(`Announcement ${announcement.announcementId} is stored already; the push keeps the stored one`);
+    // Only under an id not stored yet: a stored one (the server's copy, a favourite, one read) keeps its row, its
+    // marks and its status, so the next list fetch, which deletes the rows not live, never takes it.
+    return FutureOrX.tryGet(this.announcements.addIfAbsent(announcement), (added) => {
+      if (added) logger.i(`Add Locale announcement ${announcement.announcementId}`);
+      else logger.i(`Announcement ${announcement.announcementId} is stored already; the push keeps the stored one`);
+    });
   }
 
   private lastFetchText(): string {
     return this.lastFetchTime === undefined ? 'null' : `${Math.round((this.clock() - this.lastFetchTime) / 1000)} s ago`;
-  }
-
-  /**
-   * Stores the push's announcement only under an id not stored yet: a stored one (the server's copy, a favourite, one
-   * read) keeps its row, its marks and its status, so the next list fetch, which deletes the rows not live, never
-   * takes it. True when it was added.
-   */
-  private async addIfAbsent(announcement: Announcement): Promise<boolean> {
-    return this.database.transaction('rw', this.database.announcements, async () => {
-      if ((await this.database.announcements.get(announcement.announcementId)) !== undefined) return false;
-      await this.database.announcements.add(announcement.toStored());
-      return true;
-    });
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/domain/api_error';
 import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { HireCarNotesSource } from '@/core/domain/repositories/hire_car_notes_source';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
@@ -14,14 +16,14 @@ const notes = ['Book ahead', 'Seat belts'].map((title) => new HireNoteDto({ titl
 
 /** A notes source whose reads a test can hold back and answer itself. */
 function heldSource() {
-  const reads: { resolve: (notes: HireNote[]) => void; reject: (failure: unknown) => void }[] = [];
+  const reads: ((result: Result<HireNote[]>) => void)[] = [];
   const source: HireCarNotesSource = {
-    getHireCarNotes: () => new Promise((resolve, reject) => reads.push({ resolve, reject })),
+    getHireCarNotes: () => new Promise((resolve) => reads.push(resolve)),
   };
   return { source, reads };
 }
 
-const answering = (answer: HireNote[]): HireCarNotesSource => ({ getHireCarNotes: () => Promise.resolve(answer) });
+const answering = (answer: HireNote[]): HireCarNotesSource => ({ getHireCarNotes: () => Promise.resolve(toSuccess(answer)) });
 
 let hub: LogHub;
 
@@ -46,7 +48,7 @@ describe('the profile tab’s reminder notes', () => {
     { flag: 'true', stored: true, afterSignIn: ProfileStatus.initial },
   ])('flag $flag: a sign-in through the tab gives $afterSignIn, the reminder item the notes', async ({ stored, afterSignIn }) => {
     if (stored !== undefined) await AppPreferences.set(PreferenceSchema.readHireCarNotes, stored);
-    const read = vi.fn(() => Promise.resolve(notes));
+    const read = vi.fn(() => Promise.resolve(toSuccess(notes)));
     const cubit = new ProfileCubit({ getHireCarNotes: read });
 
     cubit.onUserLoggedIn();
@@ -89,7 +91,7 @@ describe('the profile tab’s reminder notes', () => {
     const cubit = new ProfileCubit(source);
     const shown = cubit.showNotes();
     await cubit.close();
-    reads[0]?.resolve(notes);
+    reads[0]?.(toSuccess(notes));
     await shown;
     expect(cubit.state.status).toEqual(ProfileStatus.initial);
     expect(hub.lines().some((line) => line.endsWith('| Cubit is closed!'))).toBe(true);
@@ -99,12 +101,12 @@ describe('the profile tab’s reminder notes', () => {
     const { source, reads } = heldSource();
     const cubit = new ProfileCubit(source);
     const first = cubit.showNotes();
-    reads[0]?.resolve(notes);
+    reads[0]?.(toSuccess(notes));
     await first;
     await cubit.hideHireCarNotes();
 
     const second = cubit.showNotes();
-    reads[1]?.reject(new Error('store closed'));
+    reads[1]?.(toFailure(ApiError.internal('store closed')));
     await expect(second).resolves.toBeUndefined();
     expect(cubit.state.status).toEqual(ProfileStatus.loaded);
     expect(hub.lines().some((line) => line.includes('store closed'))).toBe(true);

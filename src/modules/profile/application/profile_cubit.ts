@@ -22,12 +22,10 @@ export class ProfileCubit extends CancelableBaseBloc<ProfileState> {
 
   /** The notes of the phone's store, whatever the flag; a store that cannot be read shows none and leaves the status. */
   async showNotes(): Promise<void> {
-    try {
-      const notes = await this.notes.getHireCarNotes();
-      this.emit(ProfileStateX.showNotes(this.state, notes));
-    } catch (failure) {
-      logger.e(failure);
-    }
+    (await this.notes.getHireCarNotes()).fold(
+      (notes) => this.emit(ProfileStateX.showNotes(this.state, notes)),
+      (error) => logger.e(error),
+    );
   }
 
   /** The user closed the notes on their last page: they stay away at the next sign-in. */

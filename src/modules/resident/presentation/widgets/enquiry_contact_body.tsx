@@ -20,9 +20,9 @@ import { enquiryContactProvider } from '@/modules/resident/application/resident_
  * Starts the call, the e-mail or the map search of the contact's kind; an unknown kind does nothing. Nothing reaches
  * the user: the launcher's helpers never raise, and log each failure they return.
  */
-export function openEnquiryContact(contact: EnquiryContact): Promise<Result<boolean>> | undefined {
+export function openEnquiryContact(contact: EnquiryContact): Promise<Result<void>> | undefined {
   const call = () => URLLauncherUtils.openPhoneCall(contact.content);
-  return EnquiryKeyX.maybeMap<Promise<Result<boolean>> | undefined>(contact.key, {
+  return EnquiryKeyX.maybeMap<Promise<Result<void>> | undefined>(contact.key, {
     officeNumber: call,
     hourHotLine: call,
     emergencyHotline: call,

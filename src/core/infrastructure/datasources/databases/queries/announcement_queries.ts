@@ -171,6 +171,18 @@ export function announcementQueries(database: OrvoDatabase) {
     });
   }
 
+  /**
+   * Stores the announcement only under an id not stored yet, in one transaction: a stored one keeps its row, its marks
+   * and its status. True when it was added.
+   */
+  async function addIfAbsent(announcement: Announcement): Promise<boolean> {
+    return database.transaction('rw', database.announcements, async () => {
+      if ((await database.announcements.get(announcement.announcementId)) !== undefined) return false;
+      await database.announcements.add(announcement.toStored());
+      return true;
+    });
+  }
+
   async function clearAnnouncements(): Promise<void> {
     await database.transaction('rw', database.announcements, async () => {
       await database.announcements.clear();
@@ -190,6 +202,7 @@ export function announcementQueries(database: OrvoDatabase) {
     markFavourite,
     deleteAnnouncements,
     deleteInvalidAnnouncements,
+    addIfAbsent,
     clearAnnouncements,
   };
 }

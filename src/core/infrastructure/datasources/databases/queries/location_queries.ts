@@ -46,6 +46,12 @@ export function locationQueries(database: OrvoDatabase) {
     });
   }
 
+  /** The ids of the live places (status 1) marked as favourites. */
+  async function favouriteLocationIds(): Promise<number[]> {
+    const live = await database.hireCarLocations.where('status').equals(1).toArray();
+    return live.filter((row) => row.isFav).map((row) => row.locationId);
+  }
+
   /** Whether a live place (status 1) is stored. */
   async function hasLivePlaces(): Promise<boolean> {
     return (await database.hireCarLocations.where('status').equals(1).count()) >= 1;
@@ -86,6 +92,7 @@ export function locationQueries(database: OrvoDatabase) {
     upsertLocations,
     watchLocations,
     clearFavourites,
+    favouriteLocationIds,
     hasLivePlaces,
     savePlacesKeepingFavourites,
   };

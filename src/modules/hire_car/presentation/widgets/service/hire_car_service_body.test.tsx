@@ -27,10 +27,10 @@ const config = new HireCarConfigDto({
 });
 
 const repository: HireCarServiceRepository = {
-  queryLocations: (_filter, exceptId) => Promise.resolve([pier, airport].filter((place) => place.id !== exceptId)),
-  queryHireCarConfig: () => Promise.resolve(config),
-  getFare: () => Promise.resolve(null),
-  addFavoriteLocations: () => Promise.resolve(),
+  queryLocations: (_filter, exceptId) => Promise.resolve(toSuccess([pier, airport].filter((place) => place.id !== exceptId))),
+  queryHireCarConfig: () => Promise.resolve(toSuccess(config)),
+  getFare: () => Promise.resolve(toSuccess(null)),
+  addFavoriteLocations: () => Promise.resolve(toSuccess()),
 };
 
 /** The form over its holder, started, with the page's holder beside it. */
@@ -38,7 +38,7 @@ async function renderForm(): Promise<HireCarServiceCubit> {
   const cubit = new HireCarServiceCubit(repository);
   await cubit.initialize();
   const page = new HireCarCubit({
-    getHireCarNotes: () => Promise.resolve([]),
+    getHireCarNotes: () => Promise.resolve(toSuccess([])),
     hireCar: () => Promise.resolve(toSuccess()),
     findBookingOf: () => Promise.resolve(toSuccess(null)),
   });
