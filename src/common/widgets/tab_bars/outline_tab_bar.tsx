@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { fp, h, r, w } from '@/common/theme/screen_scale';
+import { fp, h, pageSideInset, r, w } from '@/common/theme/screen_scale';
 import { appFontStack } from '@/common/theme/text_style';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useSettledIndex, useTabController, type TabController } from '@/common/widgets/tab_bars/tab_controller';
@@ -60,7 +60,7 @@ export function OutlineTabBar({ tabs, pageBuilder }: OutlineTabBarProps) {
   return (
     <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
       {/* The pills start at the page's side inset, not at the screen's edge; the last one's own gap ends the row. */}
-      <div role="tablist" className="kp-tab-strip" style={{ width: '100%', paddingLeft: w(20), paddingRight: w(12) }}>
+      <div role="tablist" className="kp-tab-strip" style={{ width: '100%', paddingLeft: w(pageSideInset), paddingRight: w(12) }}>
         {tabs.map((label, index) => (
           <OutlineTab key={index} label={label} index={index} controller={controller} />
         ))}
