@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { reminderNotes } from './support/hire_car_notes';
+import { readNotes, reminderNotes } from './support/hire_car_notes';
 import { text } from './support/messages';
-import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { animationsSettled, appUrl, keepScreenshot, phoneViewport, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -83,6 +83,19 @@ describe('the layout at 390 × 844', () => {
     await keepScreenshot(page, `notice_filter_${language}`);
   });
 
+  it.each(languages)(
+    'in $language the hire-car page’s Service and Records bar stands within the page’s side insets',
+    async ({ language, locale }) => {
+      const page = await phone(locale);
+      await seedSession(page, '91234567');
+      await openApp(page, 'hire-car-route');
+      await readNotes(page, language);
+      const bar = await boxOf(top(page).locator('ion-segment').first());
+      expect(bar.x).toBeGreaterThanOrEqual(pageInset - 0.5);
+      expect(bar.x + bar.width).toBeLessThanOrEqual(phoneViewport.width - pageInset + 0.5);
+    },
+  );
+
   it('the hire-car reminder stands in the middle of its card', async () => {
     const page = await phone();
     await seedSession(page, '91234567');
@@ -151,6 +164,26 @@ describe('the pills at 390 × 844', () => {
     expect((await boxOf(pills.first())).x).toBeGreaterThanOrEqual(16);
     await keepScreenshot(page, 'village_matter_pills');
   });
+
+  it.each(languages)(
+    'in $language the last pill, once chosen, is scrolled in clear of the screen’s edge by the page’s inset',
+    async ({ language, locale }) => {
+      const page = await phone(locale);
+      await seedSession(page, '91234567');
+      await openApp(page);
+      const resident = page.locator('[data-tab-page="resident"]');
+      await page.locator('[role="tab"][data-tab="resident"]').click();
+      await resident.getByTestId('explore-drop-down').click({ timeout: 30_000 });
+      await resident.getByRole('option', { name: text('resident_village_matter', language) }).click();
+      const last = resident.getByTestId('village-matter').getByRole('tab').last();
+      await last.click();
+      await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
+      await animationsSettled(page);
+      const pill = await boxOf(last);
+      expect(pill.x + pill.width).toBeLessThanOrEqual(phoneViewport.width - pageInset + 0.5);
+      await keepScreenshot(page, `village_matter_last_pill_${language}`);
+    },
+  );
 });
 
 /** The box of a tab's label text (its first text), in the page's pixels. */

@@ -6,12 +6,16 @@ import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useSettledIndex, useTabController, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import '@/common/widgets/tab_bars/tab_bars.css';
 
-/** Scrolls the strip (only the strip, never the page around it) so that the pill is fully in view. */
+/**
+ * Scrolls the strip (only the strip, never the page around it) so that the pill is fully in view and clear of the
+ * screen's edge by the page's side inset, as the row's first and last pills stand.
+ */
 function revealInStrip(pill: HTMLElement): void {
   const strip = pill.parentElement;
   if (strip === null) return;
-  const start = pill.offsetLeft;
-  const end = start + pill.offsetWidth;
+  const inset = parseFloat(getComputedStyle(strip).paddingLeft) || 0;
+  const start = pill.offsetLeft - inset;
+  const end = pill.offsetLeft + pill.offsetWidth + inset;
   if (start < strip.scrollLeft) strip.scrollLeft = start;
   else if (end > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = end - strip.clientWidth;
 }
