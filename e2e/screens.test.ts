@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hireCarUserMobile } from './support/hire_car_bookings';
+import { hireCarUserMobile, pickPlace } from './support/hire_car_bookings';
 import { readNotes } from './support/hire_car_notes';
 import { text, type Language } from './support/messages';
 import { keepScreenshot, picturesInSightShown } from './support/phone';
@@ -39,14 +39,6 @@ async function openTab(page: Page, tab: string): Promise<void> {
 
 async function back(page: Page, language: Language): Promise<void> {
   await button(page, 'welcome_previous_page', language).click();
-}
-
-/** The hire-car form's place of one side, picked by its name in the language. */
-async function pickPlace(page: Page, side: 'from' | 'to', name: string): Promise<void> {
-  await top(page).getByTestId(`hire-car-${side}`).click();
-  const picker = top(page).getByTestId('hire-car-location-picker');
-  await picker.getByRole('button', { name, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
 }
 
 describe.each([
