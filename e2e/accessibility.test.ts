@@ -4,7 +4,7 @@ import { seriousViolations, type Violation } from './support/axe';
 import { bookAtServer } from './support/hire_car_bookings';
 import { readNotes } from './support/hire_car_notes';
 import { text, type Language } from './support/messages';
-import { animationsSettled, appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { animationsSettled, appUrl, keepScreenshot, picturesInSightShown, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -274,7 +274,11 @@ describe.each([
       await topRoute(page).getByTestId('page-loading').waitFor({ state: 'detached', timeout: 20_000 });
       const violations = await seriousViolations(await settled(page));
       if (violations.length > 0) found.push({ route: stop.name, violations });
-      if (kept.has(stop.name)) await keepScreenshot(page, `walk_${stop.name}_${language}`);
+      if (kept.has(stop.name)) {
+        // A grid's pictures come after its list, and may still be on their way once axe has read the page.
+        await picturesInSightShown(page);
+        await keepScreenshot(page, `walk_${stop.name}_${language}`);
+      }
       await stop.leave?.(page, language);
       // Back to the dashboard, which closes the pages above it, so that each page is looked at on its own.
       if (stop.tab === undefined && stop.name !== 'DashboardRoute' && stop.name !== 'WalletListingRoute')

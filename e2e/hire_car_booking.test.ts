@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { animationsSettled, keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
-import { tapHireCarTile } from './support/hire_car_bookings';
+import { pickPlace, tapHireCarTile } from './support/hire_car_bookings';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
@@ -37,15 +37,6 @@ async function askedToVerifyTheMobileNumber(page: Page): Promise<void> {
   await ask.getByRole('button', { name: text('common_verify', 'en') }).click();
   await page.locator('[data-route="ProfileEditRoute"]').waitFor();
   expect(await page.getByTestId('hire-car-service').count()).toBe(0);
-}
-
-/** Picks a place for one side through the form's location picker. */
-async function pickPlace(page: Page, side: 'from' | 'to', name: string): Promise<void> {
-  await top(page).getByTestId(`hire-car-${side}`).click();
-  const picker = top(page).getByTestId('hire-car-location-picker');
-  await picker.getByRole('button', { name, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-  expect(await top(page).getByTestId(`hire-car-${side}`).inputValue()).toBe(name);
 }
 
 /** Signed in with a mobile number, marks the form's two chosen places as favourites: the places page opens. */

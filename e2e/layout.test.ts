@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { reminderNotes } from './support/hire_car_notes';
+import { readNotes, reminderNotes } from './support/hire_car_notes';
 import { text } from './support/messages';
-import { appUrl, keepScreenshot, serverUrl, setServerGeneral } from './support/phone';
+import { animationsSettled, appUrl, keepScreenshot, phoneViewport, serverUrl, setServerGeneral } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -28,6 +28,9 @@ const lineCount = (locator: Locator) =>
     range.selectNodeContents(element);
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
   });
+
+/** Where a page's content starts from the screen's side at 390 wide: 20 design units. */
+const pageInset = 20;
 
 const languages = [
   { language: 'en' as const, locale: 'en-US' },
@@ -80,19 +83,18 @@ describe('the layout at 390 × 844', () => {
     await keepScreenshot(page, `notice_filter_${language}`);
   });
 
-  it('a post’s picture on its page is shown whole, in its own shape', async () => {
-    const page = await phone();
-    await openApp(page, 'event-route?id=101');
-    const picture = top(page).getByTestId('post-detail-image').locator('img');
-    await expect
-      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), { timeout: 20_000 })
-      .toBe(true);
-    const shape = await picture.evaluate((image: HTMLImageElement) => {
-      const box = image.getBoundingClientRect();
-      return { shown: box.width / box.height, own: image.naturalWidth / image.naturalHeight, fit: getComputedStyle(image).objectFit };
-    });
-    expect(shape.fit === 'contain' || Math.abs(shape.shown - shape.own) < 0.02).toBe(true);
-  });
+  it.each(languages)(
+    'in $language the hire-car page’s Service and Records bar stands within the page’s side insets',
+    async ({ language, locale }) => {
+      const page = await phone(locale);
+      await seedSession(page, '91234567');
+      await openApp(page, 'hire-car-route');
+      await readNotes(page, language);
+      const bar = await boxOf(top(page).locator('ion-segment').first());
+      expect(bar.x).toBeGreaterThanOrEqual(pageInset - 0.5);
+      expect(bar.x + bar.width).toBeLessThanOrEqual(phoneViewport.width - pageInset + 0.5);
+    },
+  );
 
   it('the hire-car reminder stands in the middle of its card', async () => {
     const page = await phone();
@@ -161,5 +163,157 @@ describe('the pills at 390 × 844', () => {
     await pills.first().waitFor();
     expect((await boxOf(pills.first())).x).toBeGreaterThanOrEqual(16);
     await keepScreenshot(page, 'village_matter_pills');
+  });
+
+  it.each(languages)(
+    'in $language the last pill, once chosen, is scrolled in clear of the screen’s edge by the page’s inset',
+    async ({ language, locale }) => {
+      const page = await phone(locale);
+      await seedSession(page, '91234567');
+      await openApp(page);
+      const resident = page.locator('[data-tab-page="resident"]');
+      await page.locator('[role="tab"][data-tab="resident"]').click();
+      await resident.getByTestId('explore-drop-down').click({ timeout: 30_000 });
+      await resident.getByRole('option', { name: text('resident_village_matter', language) }).click();
+      const last = resident.getByTestId('village-matter').getByRole('tab').last();
+      await last.click();
+      await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
+      await animationsSettled(page);
+      const pill = await boxOf(last);
+      expect(pill.x + pill.width).toBeLessThanOrEqual(phoneViewport.width - pageInset + 0.5);
+      await keepScreenshot(page, `village_matter_last_pill_${language}`);
+    },
+  );
+});
+
+/** The box of a tab's label text (its first text), in the page's pixels. */
+type Span = { readonly left: number; readonly right: number };
+
+/** A tab strip as drawn: where its first label's text starts, the selected label's text and underline, their colours. */
+const stripAsDrawn = (strip: Locator) =>
+  strip.evaluate((list) => {
+    const textOf = (tab: Element): Span => {
+      const node = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode();
+      if (node === null) throw new Error('a tab without a label');
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    };
+    const tabs = [...list.querySelectorAll('[role="tab"]')];
+    const selected = list.querySelector('[role="tab"][aria-selected="true"]');
+    const underline = selected?.querySelector('[aria-hidden="true"]');
+    if (tabs[0] === undefined || selected === null || underline === null || underline === undefined)
+      throw new Error('a strip without its selected tab and underline');
+    const line = underline.getBoundingClientRect();
+    // The colour the strip stands on: its own background, else that of the nearest view behind it that has one.
+    let background = 'rgba(0, 0, 0, 0)';
+    for (let view: Element | null = list; view !== null && background === 'rgba(0, 0, 0, 0)'; view = view.parentElement)
+      background = getComputedStyle(view).backgroundColor;
+    return {
+      firstLabelLeft: textOf(tabs[0]).left,
+      label: textOf(selected),
+      underline: { left: line.left, right: line.right, height: line.height },
+      underlineColour: getComputedStyle(underline).backgroundColor,
+      background,
+    };
+  });
+
+describe('the tab strips at 390 × 844', () => {
+  it.each(
+    languages.flatMap(({ language, locale }) => [
+      { strip: 'home', language, locale },
+      { strip: 'shops', language, locale },
+    ]),
+  )('in $language the $strip tab’s strip starts at the page’s inset, its underline under the selected label', async ({ strip, locale }) => {
+    const page = await phone(locale);
+    await openApp(page);
+    await page.locator(`[role="tab"][data-tab="${strip}"]`).click({ timeout: 30_000 });
+    const list = page.locator(`[data-tab-page="${strip}"] [role="tablist"]`).first();
+    const tabs = list.getByRole('tab');
+    await tabs.first().waitFor();
+    for (const tapped of [undefined, (await tabs.count()) - 1]) {
+      if (tapped !== undefined) {
+        await tabs.nth(tapped).click();
+        await expect.poll(() => tabs.nth(tapped).getAttribute('aria-selected')).toBe('true');
+      }
+      const drawn = await stripAsDrawn(list);
+      expect(drawn.firstLabelLeft).toBeGreaterThanOrEqual(pageInset - 0.5);
+      // The underline spans the label's text and stands in its middle.
+      expect(drawn.underline.left).toBeLessThanOrEqual(drawn.label.left + 1);
+      expect(drawn.underline.right).toBeGreaterThanOrEqual(drawn.label.right - 1);
+      expect(Math.abs(drawn.underline.left + drawn.underline.right - drawn.label.left - drawn.label.right) / 2).toBeLessThanOrEqual(1);
+      expect(drawn.underline.height).toBeGreaterThan(0);
+      expect(drawn.underlineColour).not.toBe(drawn.background);
+    }
+    await keepScreenshot(page, `tab_strip_${strip}_${locale}`);
+  });
+});
+
+/**
+ * How a picture shows: its own shape, the shape of what of it is drawn (a cover fit draws the box, cropping the
+ * picture; a contain fit letterboxes it), whether the views around it cut some of that off, and its right edge.
+ */
+const pictureAsDrawn = (picture: Locator) =>
+  picture.evaluate((image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    const own = image.naturalWidth / image.naturalHeight;
+    const fit = getComputedStyle(image).objectFit;
+    let drawn = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    if (fit === 'contain' || fit === 'scale-down') {
+      const width = Math.min(box.width, box.height * own);
+      const height = width / own;
+      const left = box.left + (box.width - width) / 2;
+      const top = box.top + (box.height - height) / 2;
+      drawn = { left, top, right: left + width, bottom: top + height };
+    }
+    let seen = { ...drawn };
+    for (let view = image.parentElement; view !== null; view = view.parentElement) {
+      const style = getComputedStyle(view);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = view.getBoundingClientRect();
+      seen = {
+        left: Math.max(seen.left, clip.left),
+        top: Math.max(seen.top, clip.top),
+        right: Math.min(seen.right, clip.right),
+        bottom: Math.min(seen.bottom, clip.bottom),
+      };
+    }
+    const cut = Math.max(seen.left - drawn.left, seen.top - drawn.top, drawn.right - seen.right, drawn.bottom - seen.bottom);
+    return { own, shown: (seen.right - seen.left) / (seen.bottom - seen.top), cut, right: seen.right, fit };
+  });
+
+describe('the pictures of the detail pages at 390 × 844', () => {
+  // Pictures of other shapes than the page's usual one: a 3:1 banner and a 2:3 poster.
+  it.each([
+    { page: 'an event', shape: '3:2', path: 'event-route?id=101', picture: 'post-detail-image' },
+    { page: 'an event', shape: 'wide', path: 'event-route?id=120', picture: 'post-detail-image' },
+    { page: 'an event', shape: 'tall', path: 'event-route?id=123', picture: 'post-detail-image' },
+    { page: 'a shop offer', shape: 'wide', path: 'shop-detail-route?merchantId=501', picture: 'shop-detail' },
+    { page: 'a shop offer', shape: 'tall', path: 'shop-detail-route?merchantId=502', picture: 'shop-detail' },
+    { page: 'a wallet coupon', shape: 'wide', path: 'wallet', coupon: 0, picture: 'wallet-detail' },
+    { page: 'a wallet coupon', shape: 'tall', path: 'wallet', coupon: 1, picture: 'wallet-detail' },
+  ])('$page shows its $shape picture whole, in its own shape, within the page', async ({ path, coupon, picture }) => {
+    const page = await phone();
+    if (coupon === undefined) {
+      await openApp(page, path);
+    } else {
+      await seedSession(page, '91234567');
+      await openApp(page, 'wallet-listing-route');
+      const item = top(page).getByTestId('wallet-item').nth(coupon);
+      await item.waitFor({ timeout: 30_000 });
+      await item.locator('button').first().click();
+    }
+    const image = top(page).getByTestId(picture).getByTestId('network-image').locator('img').first();
+    await image.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0), { timeout: 20_000 })
+      .toBe(true);
+    await image.scrollIntoViewIfNeeded();
+    const drawn = await pictureAsDrawn(image);
+    expect(Math.abs(drawn.shown / drawn.own - 1)).toBeLessThan(0.02);
+    expect(drawn.cut).toBeLessThanOrEqual(1);
+    expect(drawn.right).toBeLessThanOrEqual(390);
+    await keepScreenshot(page, `detail_picture_${picture}_${path.replace(/\W+/g, '_')}_${coupon ?? ''}`);
   });
 });

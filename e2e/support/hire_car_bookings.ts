@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readNotes } from './hire_car_notes';
 import { text } from './messages';
@@ -47,4 +48,14 @@ export async function openBookingForm(page: Page): Promise<void> {
   await openApp(page);
   await tapHireCarTile(page);
   await readNotes(page);
+}
+
+/** Picks a place for one side of the hire-car form through its location picker. */
+export async function pickPlace(page: Page, side: 'from' | 'to', name: string): Promise<void> {
+  const top = page.locator('.kp-route[data-covered="false"]');
+  await top.getByTestId(`hire-car-${side}`).click();
+  const picker = top.getByTestId('hire-car-location-picker');
+  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  expect(await top.getByTestId(`hire-car-${side}`).inputValue()).toBe(name);
 }

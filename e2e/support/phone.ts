@@ -121,3 +121,24 @@ export async function animationsSettled(page: Page): Promise<void> {
       .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
 }
+
+/**
+ * Waits until each picture in sight on the page on top has come (or failed) and faded in, so that a screenshot shows
+ * the pictures a person sees once they are there, not their placeholders: a grid's pictures come after its list.
+ */
+export async function picturesInSightShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.kp-route[data-covered="false"] [data-testid="network-image"]')].every((picture) => {
+      const box = picture.getBoundingClientRect();
+      const inSight =
+        picture.checkVisibility({ visibilityProperty: true }) &&
+        box.width > 0 &&
+        box.bottom >= 0 &&
+        box.top <= innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth;
+      return !inSight || picture.getAttribute('data-phase') !== 'loading';
+    }),
+  );
+  await animationsSettled(page);
+}

@@ -121,18 +121,28 @@ function walletSelection(coupons: readonly WalletCoupon[], fields: Readonly<Reco
   return selected.sort((a, b) => sign * (a.expiry.getTime() - b.expiry.getTime()) || a.couponCodeId - b.couponCodeId);
 }
 
+/** Offers whose full picture is not the usual 16:9: a wide banner and a tall poster, as operators upload them. */
+const fullPictureShapes: Readonly<Record<number, readonly [number, number]>> = { 501: [900, 300], 502: [400, 600] };
+
 function offerSvg(offer: OfferFixture, size: 'full' | 'thumbnail'): string {
   const colour = palette[(offer.merchant_post_id - 1) % palette.length] ?? '#2C3E50';
-  const [width, height] = size === 'full' ? [640, 360] : [240, 240];
+  const [width, height] = size === 'thumbnail' ? [240, 240] : (fullPictureShapes[offer.merchant_post_id] ?? [640, 360]);
   const initials = offer.merchant.en
     .split(' ')
     .map((word) => word.charAt(0))
     .join('');
+  const caption = Math.round(Math.min(width, height) / 20);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${colour}"/>` +
     `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${height / 3}" ` +
-    `font-weight="700" fill="#FFFFFF">${initials}</text></svg>`
+    `font-weight="700" fill="#FFFFFF">${initials}</text>` +
+    // The full picture carries the shop's name in its lower corner, as a banner's caption does: a crop cuts it.
+    (size === 'full'
+      ? `<text x="${caption}" y="${height - caption}" font-family="Helvetica, Arial, sans-serif" font-size="${caption * 2}" ` +
+        `fill="#FFFFFF">${offer.merchant.en}</text>`
+      : '') +
+    `</svg>`
   );
 }
 

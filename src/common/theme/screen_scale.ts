@@ -58,6 +58,9 @@ export function screenScaleVariables(scale: ScreenScale, textScale: number): Rec
   };
 }
 
+/** Where a page's content starts from the screen's side, in horizontal design units: its text, pill rows and tab strips. */
+export const pageSideInset = 20;
+
 /** A horizontal size in design units (`20.w`), as a CSS length. */
 export function w(units: number): string {
   return `calc(${units}px * var(--kp-w, 1))`;

@@ -10,11 +10,11 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { appFontStack, copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { ImageUtils } from '@/common/utils/image_utils';
 import { URLLauncherUtils } from '@/common/utils/url_launcher_utils';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { SimpleExpandable } from '@/common/widgets/expandable/simple_expandable';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
+import { DetailPicture } from '@/common/widgets/posts/detail_picture';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { PostRedirectX, type PostRedirect } from '@/core/domain/entities/post_redirect';
 import { valueEquals } from '@/core/domain/value_equality';
@@ -104,8 +104,8 @@ export function PostDetailBody({ post, titleLines, locationLines, firstLoad, onR
             </span>
           </div>
           {post !== undefined && post.image !== '' && (
-            <div data-testid="post-detail-image" style={{ margin: `0 -${w(20)}` }}>
-              {ImageUtils.load(post.image, { width: '100%' })}
+            <div data-testid="post-detail-image">
+              <DetailPicture url={post.image} />
             </div>
           )}
           {HtmlUtils.noMarginHtml(post?.content ?? '', htmlStyle, { shrinkWrap: true })}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { cssColor } from '@/common/theme/css_color';
-import { h, r, sp, w } from '@/common/theme/screen_scale';
+import { h, pageSideInset, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
-import { EdgeInsets } from '@/common/theme/edge_insets';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useTabController, useTabControllerState, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import '@/common/widgets/tab_bars/tab_bars.css';
@@ -18,17 +17,20 @@ type InlineTabBarViewProps = {
   readonly unselectedLabelColor: number;
   readonly dividerColor: number;
   readonly indicatorColor: number;
-  /** Insets of the underline; 20.w left and right when unset. */
-  readonly indicatorPadding?: EdgeInsets;
   readonly controller?: TabController;
   /** fill: the tabs share the width; start: sized to their labels from the leading edge, the strip scrolls. */
   readonly tabAlignment?: 'start' | 'fill';
-  /** Space around each label; 20.w on the right when unset. */
-  readonly labelPadding?: EdgeInsets;
   readonly labelStyle?: TextStyle;
 };
 
-/** Text tabs on a strip with an underline and a divider line, above pages that follow the selected tab. */
+/** The space on each side of a tab's label: half the gap between two labels. */
+const labelGap = 12;
+
+/**
+ * Text tabs on a strip with an underline and a divider line, above pages that follow the selected tab. The first label
+ * starts at the page's side inset, and the underline spans the selected label's text, whether the tabs share the width
+ * or sit side by side.
+ */
 export function InlineTabBarView({ tabs, ...props }: InlineTabBarViewProps) {
   if (tabs.length === 0) return <div style={{ width: 0, height: 0 }} />;
   return <InlineTabBarBody tabs={tabs} {...props} />;
@@ -41,10 +43,8 @@ function InlineTabBarBody({
   unselectedLabelColor,
   dividerColor,
   indicatorColor,
-  indicatorPadding = EdgeInsets.symmetric({ horizontal: w(20) }),
   controller: external,
   tabAlignment = 'start',
-  labelPadding = EdgeInsets.only({ right: w(20) }),
   labelStyle,
 }: InlineTabBarViewProps) {
   const textTheme = AppThemeInheritWidget.useOf();
@@ -61,7 +61,12 @@ function InlineTabBarBody({
         className="kp-tab-strip"
         data-fill={tabAlignment === 'fill'}
         // The divider is drawn inside the strip: the strip clips what overflows it, and the underline sits on the divider.
-        style={{ width: '100%', height: h(44), boxShadow: `inset 0 -3px 0 ${cssColor(dividerColor)}` }}
+        style={{
+          width: '100%',
+          height: h(44),
+          paddingInline: w(pageSideInset - labelGap),
+          boxShadow: `inset 0 -3px 0 ${cssColor(dividerColor)}`,
+        }}
       >
         {tabs.map((tab, tabIndex) => {
           const selected = tabIndex === index;
@@ -73,7 +78,7 @@ function InlineTabBarBody({
               aria-selected={selected}
               className="kp-inline-tab"
               style={{
-                padding: EdgeInsets.css(labelPadding),
+                padding: `0 ${w(labelGap)}`,
                 ...textStyleCss(copyTextStyle(style, { color: selected ? labelColor : unselectedLabelColor })),
               }}
               onClick={() => {
@@ -81,21 +86,17 @@ function InlineTabBarBody({
                 onTap?.(tabIndex);
               }}
             >
-              {tab.label}
-              {selected && (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    bottom: 0,
-                    left: indicatorPadding.left,
-                    right: indicatorPadding.right,
-                    height: '3px',
-                    borderRadius: r(20),
-                    backgroundColor: cssColor(indicatorColor),
-                  }}
-                />
-              )}
+              {/* The label's own box, as tall as the strip: the underline at its foot is as wide as the text. */}
+              <span className="kp-inline-tab__label">
+                {tab.label}
+                {selected && (
+                  <span
+                    aria-hidden="true"
+                    className="kp-inline-tab__indicator"
+                    style={{ borderRadius: r(20), backgroundColor: cssColor(indicatorColor) }}
+                  />
+                )}
+              </span>
             </button>
           );
         })}

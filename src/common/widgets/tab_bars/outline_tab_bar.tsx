@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { fp, h, r, w } from '@/common/theme/screen_scale';
+import { fp, h, pageSideInset, r, w } from '@/common/theme/screen_scale';
 import { appFontStack } from '@/common/theme/text_style';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
 import { useSettledIndex, useTabController, type TabController } from '@/common/widgets/tab_bars/tab_controller';
 import '@/common/widgets/tab_bars/tab_bars.css';
 
-/** Scrolls the strip (only the strip, never the page around it) so that the pill is fully in view. */
+/**
+ * Scrolls the strip (only the strip, never the page around it) so that the pill is fully in view and clear of the
+ * screen's edge by the page's side inset, as the row's first and last pills stand.
+ */
 function revealInStrip(pill: HTMLElement): void {
   const strip = pill.parentElement;
   if (strip === null) return;
-  const start = pill.offsetLeft;
-  const end = start + pill.offsetWidth;
+  const inset = parseFloat(getComputedStyle(strip).paddingLeft) || 0;
+  const start = pill.offsetLeft - inset;
+  const end = pill.offsetLeft + pill.offsetWidth + inset;
   if (start < strip.scrollLeft) strip.scrollLeft = start;
   else if (end > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = end - strip.clientWidth;
 }
@@ -60,7 +64,7 @@ export function OutlineTabBar({ tabs, pageBuilder }: OutlineTabBarProps) {
   return (
     <div className="kp-tab-view" style={{ alignItems: 'flex-start' }}>
       {/* The pills start at the page's side inset, not at the screen's edge; the last one's own gap ends the row. */}
-      <div role="tablist" className="kp-tab-strip" style={{ width: '100%', paddingLeft: w(20), paddingRight: w(12) }}>
+      <div role="tablist" className="kp-tab-strip" style={{ width: '100%', paddingLeft: w(pageSideInset), paddingRight: w(12) }}>
         {tabs.map((label, index) => (
           <OutlineTab key={index} label={label} index={index} controller={controller} />
         ))}

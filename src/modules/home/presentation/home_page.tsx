@@ -2,8 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { h, w } from '@/common/theme/screen_scale';
-import { EdgeInsets } from '@/common/theme/edge_insets';
+import { h } from '@/common/theme/screen_scale';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { StackContainer } from '@/common/widgets/containers/stack_container';
@@ -114,8 +113,6 @@ function HomeBody() {
         unselectedLabelColor={AppColors.unselectedTab}
         dividerColor={AppColors.brand}
         indicatorColor={AppColors.white}
-        labelPadding={EdgeInsets.symmetric({ horizontal: w(16) })}
-        indicatorPadding={EdgeInsets.symmetric({ horizontal: w(16) })}
       />
       <Body />
     </div>

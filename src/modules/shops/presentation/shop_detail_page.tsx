@@ -12,11 +12,11 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { ImageUtils } from '@/common/utils/image_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { CircularProgress } from '@/common/widgets/circular_progress';
+import { DetailPicture } from '@/common/widgets/posts/detail_picture';
 import { SimpleExpandable } from '@/common/widgets/expandable/simple_expandable';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
@@ -119,7 +119,8 @@ function ShopDetailBody({ notifier }: { readonly notifier: ShopDetailNotifier })
           style={{ padding: `${h(16)} ${w(20)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}
         >
           <OfferHeading offer={offer} />
-          <ImageSection offer={offer} />
+          {/* The thumbnail only when the offer has no picture link at all. */}
+          <DetailPicture url={offer?.imageLink ?? offer?.thumbnailImage ?? ''} />
           {HtmlUtils.noMarginHtml(offer?.content ?? '', htmlStyle, { shrinkWrap: true })}
           {(offer?.merchantInfo ?? '') !== '' && (
             <Section title={s.my_wallet_detail_merchant_information} html={offer?.merchantInfo ?? ''} />
@@ -159,17 +160,6 @@ function OfferHeading({ offer }: { readonly offer: ShopOffer | undefined }) {
         </span>
       </div>
     </>
-  );
-}
-
-/** The offer's picture (its thumbnail only when it has no picture link at all), 358 by 239. */
-function ImageSection({ offer }: { readonly offer: ShopOffer | undefined }) {
-  const url = offer?.imageLink ?? offer?.thumbnailImage ?? '';
-  if (url === '') return null;
-  return (
-    <div style={{ width: '100%', aspectRatio: '358 / 239', borderRadius: '12px', overflow: 'hidden' }}>
-      {ImageUtils.load(url, { width: '100%', height: '100%' })}
-    </div>
   );
 }
 

@@ -10,12 +10,12 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { useScreen } from '@/common/theme/screen_context';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { HtmlUtils } from '@/common/utils/html_utils';
-import { ImageUtils } from '@/common/utils/image_utils';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { SimpleExpandable } from '@/common/widgets/expandable/simple_expandable';
 import { LoadingWidget } from '@/common/widgets/loading_widget';
+import { DetailPicture } from '@/common/widgets/posts/detail_picture';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { SlideActionBar } from '@/common/widgets/slider/slide_action_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
@@ -87,7 +87,7 @@ function WalletDetailBody({ notifier }: { readonly notifier: WalletDetailNotifie
         <div data-testid="wallet-detail" style={{ padding: `${h(16)} ${w(20)} ${h(24)}`, display: 'flex', flexDirection: 'column' }}>
           <HeaderSection coupon={item} />
           <div style={{ height: h(16) }} />
-          <ImageSection coupon={item} />
+          <DetailPicture url={item?.imageUrl ?? ''} />
           <DescriptionSection coupon={item} />
           <div style={{ height: h(24) }} />
           {(item?.details ?? '') !== '' && (
@@ -174,16 +174,6 @@ function HeaderSection({ coupon }: { readonly coupon: Coupon | undefined }) {
         {Assets.icons.icLocation.svg({ width: w(16), height: w(16) })}
         <span className="kp-text-wrap">{coupon.address ?? ''}</span>
       </span>
-    </div>
-  );
-}
-
-function ImageSection({ coupon }: { readonly coupon: Coupon | undefined }) {
-  const url = coupon?.imageUrl ?? '';
-  if (url === '') return null;
-  return (
-    <div style={{ width: '100%', aspectRatio: '358 / 239', borderRadius: '12px', overflow: 'hidden' }}>
-      {ImageUtils.load(url, { width: '100%', height: '100%' })}
     </div>
   );
 }

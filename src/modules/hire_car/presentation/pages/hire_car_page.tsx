@@ -4,8 +4,9 @@ import { useBuildContextX } from '@/common/extensions/build_context_x';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter, useIsMounted, useRoutePage } from '@/common/navigation/router_context';
 import { TrackerService } from '@/common/services/tracker_service';
-import { noTextScale } from '@/common/theme/screen_scale';
+import { noTextScale, pageSideInset, w } from '@/common/theme/screen_scale';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
+import { EdgeInsets } from '@/common/theme/edge_insets';
 import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { LoadingWidget, LoadingWidgetStyle } from '@/common/widgets/loading_widget';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
@@ -39,6 +40,7 @@ function HireCarBody({
     <SegmentTabView
       controller={tabs}
       pagePhysics="never"
+      margin={EdgeInsets.symmetric({ horizontal: w(pageSideInset) })}
       tabs={[
         { label: s.hire_car_service, page: <HireCarServiceBody /> },
         { label: s.hire_car_record, page: <HireCarRecordBody pageTabs={tabs} initialRecordTab={initialRecordTab} /> },
