@@ -39,12 +39,10 @@ export class HomeRepositoryImpl implements HomeRepository {
 
   fetchEvents(page: number, businessUnitId: number, type: number, redirectType: number): Promise<Result<PagingApiResponse<EventPost>>> {
     // The marks are read before the request, so favourites that cannot be read fail the page without asking the server.
-    const pending = this.favPosts
-      .getFavPostIds(...favouriteTypes)
-      .then(async (ids) => ({
-        favourites: new Set(ids),
-        reply: await this.client.fetchEvents({ page, perPage, businessUnitId, type, redirectType }),
-      }));
+    const pending = this.favPosts.getFavPostIds(...favouriteTypes).then(async (ids) => ({
+      favourites: new Set(ids),
+      reply: await this.client.fetchEvents({ page, perPage, businessUnitId, type, redirectType }),
+    }));
     return FutureOrX.tryGet(pending, ({ favourites, reply }) =>
       reply.copyWith({ data: reply.data.copyWith({ data: reply.data.data.map((post) => post.copy(favourites.has(post.id))) }) }),
     );
