@@ -190,9 +190,9 @@ export class TransportCsvHelper {
   }
 
   /**
-   * Replaces the stored timetable with the checked files in one write transaction: the 14 tables are emptied and
-   * filled, and `versions` (when given) replace the stored version records, so the version record names the tables
-   * it stands beside. A failed write rolls all of it back.
+   * Replaces the stored timetable with the checked files through the timetable query set's one write transaction
+   * (`replaceTimetable`): the 14 tables are emptied and filled, and `versions` (when given) replace the stored version
+   * records. A failed write rolls all of it back.
    */
   async importCsvToDb(versions: readonly Transportation[] = []): Promise<void> {
     const checked = this.checked;
