@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(async () => {
   await cubit?.close();
   cubit = undefined;
+  setLogHub(undefined);
   vi.restoreAllMocks();
 });
 
