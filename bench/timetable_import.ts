@@ -17,7 +17,8 @@ import { createOrvoDatabase, type OrvoDatabase } from '@/core/infrastructure/dat
 import { orvoCollections } from '@/core/infrastructure/datasources/databases/orvo_schema';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
-import { TransportCsvHelper, timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
+import { timetableAccessors, transportationQueries } from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
+import { TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 
@@ -108,7 +109,7 @@ async function writeFiles(scale: number): Promise<number> {
 }
 
 async function importOnce(database: OrvoDatabase, helper: TransportCsvHelper): Promise<number> {
-  await TransportCsvHelper.dropTransportationDb(database);
+  await transportationQueries(database).clearTimetable();
   const start = performance.now();
   await helper.checkCachedCsv();
   await helper.importCsvToDb();

@@ -351,7 +351,7 @@ const noHomeData: HomeRepository = {
   fetchHome: () => Promise.resolve(toSuccess<Home>({ trafficEmergencyNotices: [], fixedBranchUnitId: undefined })),
   watchEvents: () => new TestStream<EventPost[]>([]),
   fetchEvents: () => Promise.resolve(toSuccess(new PagingApiResponse<EventPost>({ data: new PagingResult<EventPost>() }))),
-  removeOrAddFav: () => Promise.resolve(),
+  removeOrAddFav: () => Promise.resolve(toSuccess()),
 };
 
 /** A shop with no offers: every page is empty, and no offer can be opened or claimed. */

@@ -149,7 +149,7 @@ describe('the notice list', () => {
     await repository().readNotice(notice(3));
 
     await vi.waitFor(() => expect([read.latest(), favourites.latest()]).toEqual([[3, 5], [3]]));
-    expect(await repository().queryFavorNoticeIds()).toEqual([3]);
+    expect((await repository().queryFavorNoticeIds()).getOrThrow()).toEqual([3]);
     read.stop();
     favourites.stop();
   });
@@ -234,7 +234,7 @@ describe('the favourite notices', () => {
     const list = follow(repository().queryFavorCommunityNotices());
 
     await vi.waitFor(() => expect(list.latest()?.map((item) => item.noticeId)).toEqual([1]));
-    await repository().clearExpiredNotices();
+    expect((await repository().clearExpiredNotices()).isSuccess).toBe(true);
 
     expect((await world.database.communityNoticeDtos.toArray()).map((row) => row.noticeId)).toEqual([1]);
     list.stop();
@@ -258,9 +258,9 @@ describe('the forms', () => {
 
 describe('the categories', () => {
   it('are stored with their sub-categories, and one a later reply drops stays', async () => {
-    expect(await repository().isLoadedCategories()).toBe(false);
+    expect((await repository().isLoadedCategories()).getOrThrow()).toBe(false);
     expect((await repository().fetchCategories()).isSuccess).toBe(true);
-    expect(await repository().isLoadedCategories()).toBe(true);
+    expect((await repository().isLoadedCategories()).getOrThrow()).toBe(true);
     const local = withClient({
       fetchCommunityCategories: () =>
         Promise.resolve(envelope({ community_category_list: [], community_sub_category_list: [] }, CommunityCategoryResponse)),
@@ -279,7 +279,7 @@ describe('the categories', () => {
   it('are not loaded while categories but no sub-category are stored', async () => {
     await world.database.communityCategoryDtos.put(new CommunityCategoryDto({ categoryId: 1 }).toStored());
 
-    expect(await repository().isLoadedCategories()).toBe(false);
+    expect((await repository().isLoadedCategories()).getOrThrow()).toBe(false);
   });
 });
 
@@ -362,5 +362,32 @@ describe('failures', () => {
     );
     const answered = (await (await fetch(`${world.base}/__control/requests`)).json()) as { requests: unknown[] };
     expect(answered.requests).toEqual([]);
+  });
+
+  it.each([
+    ['saveResidentPost', () => repository().saveResidentPost(new ResidentPostDto({ id: 101, branchId: 4, isFav: true }))],
+    ['favorNotice', () => repository().favorNotice(notice(3), true)],
+    ['readNotice', () => repository().readNotice(notice(3))],
+    ['queryFavorNoticeIds', () => repository().queryFavorNoticeIds()],
+    ['clearExpiredNotices', () => repository().clearExpiredNotices()],
+    ['deleteExpiredForms', () => repository().deleteExpiredForms()],
+    ['isLoadedCategories', () => repository().isLoadedCategories()],
+  ] as const)('of a local read or write (%s) come back as an internal error, never raised', async (_name, call) => {
+    const closed = new Error('DatabaseClosedError');
+    vi.spyOn(world.database, 'transaction').mockRejectedValue(closed);
+    for (const table of [
+      world.database.communityNoticeDtos,
+      world.database.communityCategoryDtos,
+      world.database.communitySubCategoryDtos,
+    ]) {
+      vi.spyOn(table, 'filter').mockImplementation(() => {
+        throw closed;
+      });
+      vi.spyOn(table, 'count').mockRejectedValue(closed);
+    }
+
+    const result = await call();
+
+    expect(result.errorOrNull()).toEqual(ApiError.internal('DatabaseClosedError'));
   });
 });

@@ -110,8 +110,8 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     });
   }
 
-  saveResidentPost(post: ResidentCommunityPost): Promise<void> {
-    return this.posts.updateOrInsert(ResidentMapper.toStoredResidentPost(post));
+  saveResidentPost(post: ResidentCommunityPost): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.posts.updateOrInsert(ResidentMapper.toStoredResidentPost(post)), () => undefined);
   }
 
   watchResidentCommunityPosts(
@@ -148,12 +148,12 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     });
   }
 
-  favorNotice(notice: CommunityNotice, value: boolean): Promise<void> {
-    return this.notices.updateMark(noticeRecord(notice), { isFav: value });
+  favorNotice(notice: CommunityNotice, value: boolean): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.notices.updateMark(noticeRecord(notice), { isFav: value }), () => undefined);
   }
 
-  readNotice(notice: CommunityNotice): Promise<void> {
-    return this.notices.updateMark(noticeRecord(notice), { isRead: true });
+  readNotice(notice: CommunityNotice): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.notices.updateMark(noticeRecord(notice), { isRead: true }), () => undefined);
   }
 
   queryReadNotices(): ValueStream<number[]> {
@@ -164,8 +164,8 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     return this.notices.watchFavNoticeIds();
   }
 
-  queryFavorNoticeIds(): Promise<number[]> {
-    return this.notices.getFavNoticeIds();
+  queryFavorNoticeIds(): Promise<Result<number[]>> {
+    return FutureOrX.tryGet(this.notices.getFavNoticeIds(), (ids) => ids);
   }
 
   queryFavorCommunityNotices(): ValueStream<CommunityNotice[]> {
@@ -173,14 +173,14 @@ export class ResidentRepositoryImpl implements ResidentRepository {
   }
 
   fetchFavorNotices(cancelToken?: AbortSignal): Promise<Result<void>> {
-    const pending = withMarks(this.queryFavorNoticeIds(), (ids) => this.client.fetchNoticesByIds(ids, cancelToken));
+    const pending = withMarks(this.notices.getFavNoticeIds(), (ids) => this.client.fetchNoticesByIds(ids, cancelToken));
     return FutureOrX.tryGet(pending, async ({ reply }) => {
       await this.notices.updateOrInsertKeepingMarks(reply.data?.items ?? []);
     });
   }
 
-  clearExpiredNotices(): Promise<void> {
-    return this.notices.deleteExpiredCommunityNotices();
+  clearExpiredNotices(): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.notices.deleteExpiredCommunityNotices(), () => undefined);
   }
 
   fetchFormDownloads(page: number, cancelToken?: AbortSignal): Promise<Result<PagingApiResponse<FormDownload>>> {
@@ -194,8 +194,8 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     });
   }
 
-  deleteExpiredForms(): Promise<void> {
-    return this.forms.deleteExpiredFormDownloads();
+  deleteExpiredForms(): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.forms.deleteExpiredFormDownloads(), () => undefined);
   }
 
   fetchCategories(cancelToken?: AbortSignal): Promise<Result<void>> {
@@ -205,12 +205,9 @@ export class ResidentRepositoryImpl implements ResidentRepository {
     });
   }
 
-  async isLoadedCategories(): Promise<boolean> {
-    const [categories, subCategories] = await Promise.all([
-      this.notices.countCommunityCategories(),
-      this.notices.countCommunitySubCategories(),
-    ]);
-    return categories > 0 && subCategories > 0;
+  isLoadedCategories(): Promise<Result<boolean>> {
+    const counts = Promise.all([this.notices.countCommunityCategories(), this.notices.countCommunitySubCategories()]);
+    return FutureOrX.tryGet(counts, ([categories, subCategories]) => categories > 0 && subCategories > 0);
   }
 
   queryCategories(): ValueStream<CommunityCategory[]> {

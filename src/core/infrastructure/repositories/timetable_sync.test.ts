@@ -18,7 +18,7 @@ import { Transportation } from '@/core/domain/entities/transportation/transporta
 import { GeneralClientImpl } from '@/core/infrastructure/datasources/remote/general_client';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';
-import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
+import { timetableAccessors } from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 

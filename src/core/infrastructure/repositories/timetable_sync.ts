@@ -5,6 +5,7 @@ import type { TimetableRepository } from '@/core/domain/repositories/timetable_r
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import {
+  timetableAccessors,
   transportationQueries,
   type TimetableTableName,
   type TransportationQueries,
@@ -13,7 +14,7 @@ import { Transportation } from '@/core/domain/entities/transportation/transporta
 import { type StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import type { GeneralClient } from '@/core/infrastructure/datasources/remote/general_client';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
-import { maxTimetableFileBytes, timetableAccessors, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
+import { maxTimetableFileBytes, TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
 
 /** The one client call the timetable needs: the version endpoint "transport_version/getData". */
 export type TransportationClient = Pick<GeneralClient, 'fetchTransportation'>;

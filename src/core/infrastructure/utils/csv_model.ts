@@ -1,7 +1,7 @@
-import type { Table } from 'dexie';
 import { logger } from '@/platform/logger/logger';
 import { parseDecimalInt } from '@/core/domain/converters/decimal_int';
 import type { FieldTable } from '@/core/domain/records/define_record';
+import type { TimetableTableName } from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 import type { CsvTable } from '@/core/infrastructure/utils/csv_table';
 import { CsvFileError, type CsvLine, type CsvRow, type CsvText } from '@/core/infrastructure/utils/csv_to_json';
 
@@ -28,13 +28,14 @@ export class CsvModel<T> {
   /** The columns a file must name: the key, then the columns the queries look rows up by (the collection's indexes). */
   readonly columns: readonly string[];
 
+  /** `keyPaths`: the collection's key, then its indexed properties. */
   constructor(
     readonly table: CsvTable,
-    readonly collection: Table<T, number>,
+    readonly collection: TimetableTableName,
+    keyPaths: readonly string[],
     private readonly type: CsvRecordType<T>,
   ) {
-    const { primKey, indexes } = collection.schema;
-    this.columns = [primKey, ...indexes].map((index) => this.columnOf(String(index.keyPath)));
+    this.columns = keyPaths.map((property) => this.columnOf(property));
   }
 
   /** The JSON key (here: the column) of the field kept under a stored property. */
@@ -91,10 +92,5 @@ export class CsvModel<T> {
     if (records.length === 0) throw new CsvFileError(`${summary}; no line reads`);
     logger.w(summary);
     return records;
-  }
-
-  /** Writes the records with one put; runs inside the import's write transaction. */
-  async save(records: readonly T[]): Promise<void> {
-    await this.collection.bulkPut([...records]);
   }
 }

@@ -18,50 +18,32 @@ import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
 import { FerryTimeSlot } from '@/core/domain/entities/timeslots/ferry_time_slot';
 import type { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { getCsvCacheFolder } from '@/core/infrastructure/utils/csv_cache_folder';
-import { CsvModel } from '@/core/infrastructure/utils/csv_model';
+import {
+  transportationQueries,
+  type TimetableTableName,
+  type TransportationQueries,
+} from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
+import { CsvModel, type CsvRecordType } from '@/core/infrastructure/utils/csv_model';
 import { CsvTable } from '@/core/infrastructure/utils/csv_table';
 import { CsvFileError, csvFileToJson } from '@/core/infrastructure/utils/csv_to_json';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
 
-/**
- * The 14 timetable collections, in the order they are cleared and counted. The version record ("Transportation")
- * is not one of them: it outlives every clearing.
- */
-export const timetableAccessors = Object.freeze([
-  'busLines',
-  'busRoutes',
-  'busStations',
-  'busFares',
-  'busTimeSlots',
-  'busTimeTables',
-  'ferryTimeSlots',
-  'ferryLines',
-  'ferryRoutes',
-  'ferryStations',
-  'ferryFares',
-  'ferryTimeTableItems',
-  'ferryPackages',
-  'specialDays',
-] as const satisfies readonly (keyof OrvoDatabase)[]);
-
-type CsvModelFactory = (db: OrvoDatabase, table: CsvTable) => CsvModel<unknown>;
-
 /** Each table's collection and record reader, by the `CsvTable` member's name. */
-const csvModels: Readonly<Record<CsvTable['name'], CsvModelFactory>> = Object.freeze({
-  busLine: (db, table) => new CsvModel(table, db.busLines, BusLine),
-  busRoute: (db, table) => new CsvModel(table, db.busRoutes, BusRoute),
-  busStation: (db, table) => new CsvModel(table, db.busStations, BusStation),
-  busFare: (db, table) => new CsvModel(table, db.busFares, BusFare),
-  busTime: (db, table) => new CsvModel(table, db.busTimeSlots, BusTimeSlot),
-  busSchedule: (db, table) => new CsvModel(table, db.busTimeTables, BusTimeTable),
-  ferryTime: (db, table) => new CsvModel(table, db.ferryTimeSlots, FerryTimeSlot),
-  ferryLine: (db, table) => new CsvModel(table, db.ferryLines, FerryLine),
-  ferryRoute: (db, table) => new CsvModel(table, db.ferryRoutes, FerryRoute),
-  ferryStation: (db, table) => new CsvModel(table, db.ferryStations, FerryStation),
-  ferryFare: (db, table) => new CsvModel(table, db.ferryFares, FerryFare),
-  ferrySchedule: (db, table) => new CsvModel(table, db.ferryTimeTableItems, FerryTimeTableItem),
-  ferryPackage: (db, table) => new CsvModel(table, db.ferryPackages, FerryPackage),
-  specialDay: (db, table) => new CsvModel(table, db.specialDays, SpecialDay),
+const csvModels: Readonly<Record<CsvTable['name'], readonly [TimetableTableName, CsvRecordType<unknown>]>> = Object.freeze({
+  busLine: ['busLines', BusLine],
+  busRoute: ['busRoutes', BusRoute],
+  busStation: ['busStations', BusStation],
+  busFare: ['busFares', BusFare],
+  busTime: ['busTimeSlots', BusTimeSlot],
+  busSchedule: ['busTimeTables', BusTimeTable],
+  ferryTime: ['ferryTimeSlots', FerryTimeSlot],
+  ferryLine: ['ferryLines', FerryLine],
+  ferryRoute: ['ferryRoutes', FerryRoute],
+  ferryStation: ['ferryStations', FerryStation],
+  ferryFare: ['ferryFares', FerryFare],
+  ferrySchedule: ['ferryTimeTableItems', FerryTimeTableItem],
+  ferryPackage: ['ferryPackages', FerryPackage],
+  specialDay: ['specialDays', SpecialDay],
 });
 
 /**
@@ -108,12 +90,15 @@ function isSizeStop(failure: unknown): boolean {
  */
 export class TransportCsvHelper {
   private checked: readonly CheckedTable[] | undefined;
+  private readonly timetable: TransportationQueries;
 
   constructor(
-    private readonly database: OrvoDatabase,
+    database: OrvoDatabase,
     private readonly transportation: Transportation,
     private readonly maxFileBytes: number = maxTimetableFileBytes,
-  ) {}
+  ) {
+    this.timetable = transportationQueries(database);
+  }
 
   /**
    * Each table's usable links, in list order: those whose table name is exactly the table's and whose address is http
@@ -205,41 +190,22 @@ export class TransportCsvHelper {
   }
 
   /**
-   * Replaces the stored timetable with the checked files in one write transaction: the 14 tables are emptied and
-   * filled, and `versions` (when given) replace the stored version records, so the version record names the tables
-   * it stands beside. A failed write rolls all of it back.
+   * Replaces the stored timetable with the checked files through the timetable query set's one write transaction
+   * (`replaceTimetable`): the 14 tables are emptied and filled, and `versions` (when given) replace the stored version
+   * records. A failed write rolls all of it back.
    */
   async importCsvToDb(versions: readonly Transportation[] = []): Promise<void> {
     const checked = this.checked;
     if (checked === undefined) throw new Error('The timetable files were not downloaded');
-    const db = this.database;
-    const tables = timetableAccessors.map((accessor) => db[accessor]);
-    await db.transaction('rw', [...tables, db.transportations], async () => {
-      for (const table of tables) await table.clear();
-      for (const { model, records } of checked) {
-        await model.save(records);
-        logger.d(`Imported csv table =${String(model.table)} rows=${records.length}`);
-      }
-      if (versions.length > 0) {
-        await db.transportations.clear();
-        await db.transportations.bulkPut(versions.map((version) => version.toStored()));
-      }
-    });
+    await this.timetable.replaceTimetable(
+      checked.map(({ model, records }) => ({ table: model.collection, rows: records })),
+      versions,
+    );
   }
 
   /** The import target of a table: each row goes through the record's reader, then its stored form. */
   toCswModel(table: CsvTable): CsvModel<unknown> {
-    return csvModels[table.name](this.database, table);
-  }
-
-  /**
-   * Empties the 14 timetable collections in one write transaction (the database migrations' clearing), so that the
-   * next start-up sync downloads and imports the timetable files again; either every table is emptied or none is.
-   */
-  static async dropTransportationDb(database: OrvoDatabase): Promise<void> {
-    const tables = timetableAccessors.map((accessor) => database[accessor]);
-    await database.transaction('rw', tables, async () => {
-      for (const table of tables) await table.clear();
-    });
+    const [collection, type] = csvModels[table.name];
+    return new CsvModel(table, collection, this.timetable.keyPathsOf(collection), type);
   }
 }

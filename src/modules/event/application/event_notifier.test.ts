@@ -68,10 +68,10 @@ describe('EventNotifier', () => {
     await notifier.toggleFav(post);
     expect([notifier.state.data?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
 
-    vi.spyOn(store, 'removeOrAddFav').mockRejectedValueOnce(new Error('disk full'));
-    await notifier.toggleFav(notifier.state.data ?? post);
+    vi.spyOn(orvo.database, 'transaction').mockRejectedValueOnce(new Error('disk full'));
+    await expect(notifier.toggleFav(notifier.state.data ?? post)).resolves.toBeUndefined();
     expect([notifier.state.data?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
-    expect(errors()).toEqual(['The favourite mark of the post 42 was not stored: Error: disk full']);
+    expect(errors()).toEqual([`The favourite mark of the post 42 was not stored: ${String(ApiError.internal('disk full'))}`]);
   });
 
   it('sets nothing for a request still running when its page goes', async () => {

@@ -30,9 +30,8 @@ export class EventNotifier extends CancelableFamilyNotifierBase<EventState, numb
   /** Stores the post as a favourite, or deletes it; the page shows the new mark once it is written. */
   async toggleFav(post: EventPost): Promise<void> {
     const toggled = post.copy(!post.isFav);
-    try {
-      await this.repository.removeOrAddFav(toggled);
-    } catch (error) {
+    const error = (await this.repository.removeOrAddFav(toggled)).errorOrNull();
+    if (error !== undefined) {
       // The state keeps the stored mark; the failure is not the user's to see.
       logger.e(`The favourite mark of the post ${post.id} was not stored: ${String(error)}`);
       return;

@@ -93,7 +93,29 @@ describe('the favourite posts', () => {
 
     await repository.removeOrAddFav(post.copy(false));
     await vi.waitFor(() => expect(watched.latest()).toEqual([]));
-    expect(await repository.getFavPostId(102)).toBeNull();
+    expect((await repository.getFavPostId(102)).getOrThrow()).toBeNull();
     watched.stop();
+  });
+});
+
+describe('a favourite store that fails', () => {
+  const post = EventPostDto.fromJson({ orvo_post_content_id: 7, is_fav: true });
+
+  it.each([
+    ['removeOrAddFav', () => againstServer().removeOrAddFav(post)],
+    ['getFavPostId', () => againstServer().getFavPostId(7)],
+    ['getFavPostIds', () => againstServer().getFavPostIds(1, 2)],
+    ['updateOrInsertFavPosts', () => againstServer().updateOrInsertFavPosts([post])],
+  ] as const)('gives an internal error from %s, never raised', async (_name, call) => {
+    const closed = new Error('DatabaseClosedError');
+    vi.spyOn(world.database, 'transaction').mockRejectedValue(closed);
+    vi.spyOn(world.database.favPosts, 'get').mockRejectedValue(closed);
+    vi.spyOn(world.database.favPosts, 'where').mockImplementation(() => {
+      throw closed;
+    });
+
+    const result = await call();
+
+    expect(result.errorOrNull()).toEqual(ApiError.internal('DatabaseClosedError'));
   });
 });

@@ -28,20 +28,20 @@ export class EventRepositoryImpl implements EventRepository {
     });
   }
 
-  removeOrAddFav(post: EventPost): Promise<void> {
-    return this.favPosts.removeOrAddFav(post);
+  removeOrAddFav(post: EventPost): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favPosts.removeOrAddFav(post), () => undefined);
   }
 
-  getFavPostId(postId: number): Promise<EventPost | null> {
-    return this.favPosts.getFavPostId(postId);
+  getFavPostId(postId: number): Promise<Result<EventPost | null>> {
+    return FutureOrX.tryGet(this.favPosts.getFavPostId(postId), (post) => post);
   }
 
-  getFavPostIds(lower: number, upper: number): Promise<number[]> {
-    return this.favPosts.getFavPostIds(lower, upper);
+  getFavPostIds(lower: number, upper: number): Promise<Result<number[]>> {
+    return FutureOrX.tryGet(this.favPosts.getFavPostIds(lower, upper), (ids) => ids);
   }
 
-  updateOrInsertFavPosts(posts: readonly EventPost[]): Promise<void> {
-    return this.favPosts.updateOrInsertFavPosts(posts);
+  updateOrInsertFavPosts(posts: readonly EventPost[]): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favPosts.updateOrInsertFavPosts(posts), () => undefined);
   }
 
   watchPosts(lower: number, upper: number, options?: { readonly isFavOnly?: boolean }): ValueStream<EventPost[]> {

@@ -1,17 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
+import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
+import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 import { UserType } from '@/core/domain/enums/user_type';
 import { toFailure, toSuccess } from '@/core/domain/result';
+import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
-import { FavResidentCubit, FavVillageMatterCubit } from '@/modules/favourite/application/fav_resident_cubits';
+import {
+  FavFormDownloadCubit,
+  FavLatestNoticesCubit,
+  FavLatestOfferCubit,
+  FavResidentCubit,
+  FavVillageMatterCubit,
+} from '@/modules/favourite/application/fav_resident_cubits';
 import { FavResidentTab } from '@/modules/favourite/domain/fav_resident_tab';
 import type { FavouriteRepository } from '@/modules/favourite/domain/favourite_repository';
 import { VillageMatterTab } from '@/modules/favourite/domain/village_matter_tab';
 import { FakeAuthRepository, TestStream } from '@/testing/shell_test_kit';
 
 type Marks = { notices: boolean; forms: boolean; posts: boolean };
+
+const noMarks: Marks = { notices: false, forms: false, posts: false };
 
 /** The favourite checks over the marks a test sets; every other operation is not the tabs' business. */
 function favourites(marks: Marks): FavouriteRepository {
@@ -99,5 +110,30 @@ describe('the favourite resident tabs', () => {
     expect(String(cubit.state)).toBe(
       'FavVillageMatterState(status: FavVillageMatterStatus.loaded(), favTabs: [VillageMatterTab.latestNotices])',
     );
+  });
+});
+
+describe('a favourite list whose store fails', () => {
+  const refused = ApiError.internal('DatabaseClosedError');
+  const failing = (): Promise<ReturnType<typeof toFailure>> => Promise.resolve(toFailure(refused));
+  const residents = {
+    watchResidentCommunityPosts: () => new TestStream([]),
+    saveResidentPost: failing,
+    favorNotice: failing,
+    readNotice: failing,
+    deleteExpiredForms: failing,
+  } as Partial<ResidentRepository> as ResidentRepository;
+  const notice = new CommunityNoticeDto({ noticeId: 3 });
+
+  it.each([
+    [
+      'un-marking a post',
+      () => new FavLatestOfferCubit(residents, favourites(noMarks)).markFavOrUnFav(new ResidentPostDto({ id: 2, isFav: true })),
+    ],
+    ['un-marking a notice', () => new FavLatestNoticesCubit(residents).favorNotice(notice, false)],
+    ['marking a notice read', () => new FavLatestNoticesCubit(residents).readNotice(notice)],
+    ['deleting the expired forms', () => new FavFormDownloadCubit(residents, favourites(noMarks)).deleteExpiredForm()],
+  ])('raises the failure of %s to the page, which logs it and shows a removed item again', async (_case, run) => {
+    await expect(run()).rejects.toBe(refused);
   });
 });

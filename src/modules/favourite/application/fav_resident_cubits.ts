@@ -129,9 +129,9 @@ export class FavLatestOfferCubit extends FavouriteListCubit<ResidentCommunityPos
     return this.fetchResidentPosts();
   }
 
-  /** The post keeps its row, un-marked, and leaves the live list. */
-  markFavOrUnFav(post: ResidentCommunityPost): Promise<void> {
-    return this.residentRepository.saveResidentPost(post.copy(!post.isFav));
+  /** The post keeps its row, un-marked, and leaves the live list; a failed write raises, so the list shows it again. */
+  async markFavOrUnFav(post: ResidentCommunityPost): Promise<void> {
+    (await this.residentRepository.saveResidentPost(post.copy(!post.isFav))).getOrThrow();
   }
 }
 
@@ -147,7 +147,10 @@ export class FavLatestNoticesCubit extends FavouriteListCubit<CommunityNotice> {
   async initialize(): Promise<void> {
     this.watchFavNotices();
     await this.#fetchFavNotices();
-    await this.residentRepository.clearExpiredNotices().catch((failure: unknown) => logger.e(failure));
+    (await this.residentRepository.clearExpiredNotices()).fold(
+      () => undefined,
+      (error) => logger.e(error),
+    );
   }
 
   watchFavNotices(): void {
@@ -158,12 +161,13 @@ export class FavLatestNoticesCubit extends FavouriteListCubit<CommunityNotice> {
     return this.refreshWith((cancelToken) => this.residentRepository.fetchFavorNotices(cancelToken));
   }
 
-  favorNotice(notice: CommunityNotice, value: boolean): Promise<void> {
-    return this.residentRepository.favorNotice(notice, value);
+  /** A failed write raises, so the list shows a notice it was taken from again. */
+  async favorNotice(notice: CommunityNotice, value: boolean): Promise<void> {
+    (await this.residentRepository.favorNotice(notice, value)).getOrThrow();
   }
 
-  readNotice(notice: CommunityNotice): Promise<void> {
-    return this.residentRepository.readNotice(notice);
+  async readNotice(notice: CommunityNotice): Promise<void> {
+    (await this.residentRepository.readNotice(notice)).getOrThrow();
   }
 }
 
@@ -193,8 +197,8 @@ export class FavFormDownloadCubit extends FavouriteListCubit<FormDownload> {
     return this.refreshWith((cancelToken) => this.favouriteRepository.fetchFavFormDownloads(cancelToken));
   }
 
-  deleteExpiredForm(): Promise<void> {
-    return this.residentRepository.deleteExpiredForms();
+  async deleteExpiredForm(): Promise<void> {
+    (await this.residentRepository.deleteExpiredForms()).getOrThrow();
   }
 
   /** Inverts the mark on the stored copy of the form; a write that fails raises its `ApiError` to the page. */

@@ -6,7 +6,7 @@ import type { TrafficEmergencyNotice } from '@/core/domain/entities/traffic_emer
 import { UserChange } from '@/core/domain/entities/user_change';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
 import { UserType } from '@/core/domain/enums/user_type';
-import { Result } from '@/core/domain/result';
+import { Result, toSuccess } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
@@ -47,9 +47,9 @@ class FakeHomeRepository implements HomeRepository {
     throw new Error('the notifier lists no posts');
   }
 
-  removeOrAddFav(post: EventPost): Promise<void> {
+  removeOrAddFav(post: EventPost): Promise<Result<void>> {
     this.stored.push(post);
-    return Promise.resolve();
+    return Promise.resolve(toSuccess());
   }
 }
 

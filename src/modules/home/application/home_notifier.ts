@@ -80,11 +80,8 @@ export class HomeNotifier extends CancelableBaseNotifier<HomeState> {
 
   /** Stores the post as a favourite when its mark is on, else deletes its stored favourite; the watch brings the list. */
   async toggleFav(post: EventPost): Promise<void> {
-    try {
-      await this.repository.removeOrAddFav(post);
-    } catch (error) {
-      logger.e(error);
-    }
+    const error = (await this.repository.removeOrAddFav(post)).errorOrNull();
+    if (error !== undefined) logger.e(error);
   }
 
   override dispose(): void {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
-import { Result } from '@/core/domain/result';
+import { Result, toSuccess } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { PagingResult } from '@/core/domain/paging/paging_result';
@@ -23,7 +23,7 @@ function repositoryOf(pages: (page: number) => Page) {
     watchEvents: () => {
       throw new Error('the grid watches no favourites');
     },
-    removeOrAddFav: () => Promise.resolve(),
+    removeOrAddFav: () => Promise.resolve(toSuccess()),
     fetchEvents: (page, businessUnitId, type, redirectType) => {
       asked.push([page, businessUnitId, type, redirectType]);
       const reply = pages(page);

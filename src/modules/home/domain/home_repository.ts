@@ -12,9 +12,10 @@ export interface HomeRepository {
   watchEvents(): ValueStream<EventPost[]>;
   /**
    * One page (from 0, 10 a page) of the posts of a business unit (0 for all) and a tab's codes, each marked favourite
-   * exactly when it is stored as one, whatever the server says. A failure of the local favourites is raised.
+   * exactly when it is stored as one, whatever the server says. Favourites that cannot be read fail the page as an
+   * internal error, and nothing is asked of the server.
    */
   fetchEvents(page: number, businessUnitId: number, type: number, redirectType: number): Promise<Result<PagingApiResponse<EventPost>>>;
-  /** Stores a post marked favourite, or deletes the stored favourite of one that is not. */
-  removeOrAddFav(post: EventPost): Promise<void>;
+  /** Stores a post marked favourite, or deletes the stored favourite of one that is not; a failed write is an internal error. */
+  removeOrAddFav(post: EventPost): Promise<Result<void>>;
 }

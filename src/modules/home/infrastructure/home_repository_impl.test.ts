@@ -108,10 +108,18 @@ describe('the post pages', () => {
     vi.spyOn(clients, 'fetchEvents').mockRejectedValueOnce(ApiError.server(500, 'Down'));
     expect((await orvo.store.fetchEvents(0, 0, 0, -1)).errorOrNull()).toEqual(ApiError.server(500, 'Down'));
   });
+});
 
-  it('raises a failure of the local favourites, before any request', async () => {
+describe('a local store that fails', () => {
+  it.each([
+    ['reading the favourites before a page', () => orvo.store.fetchEvents(0, 0, 0, -1)],
+    ['storing a heart', () => orvo.store.removeOrAddFav(favourite(2, BuPostType.offers))],
+  ])('gives an internal error, never raised, %s; no page is asked for', async (_case, call) => {
     orvo.database.close();
-    await expect(orvo.store.fetchEvents(0, 0, 0, -1)).rejects.toThrow();
+
+    const result = await call();
+
+    expect(result.errorOrNull()?.runtimeType).toBe('internal');
     expect(clients.pageCalls).toEqual([]);
   });
 });

@@ -37,20 +37,18 @@ export class HomeRepositoryImpl implements HomeRepository {
     return this.favPosts.watchPosts(...favouriteTypes);
   }
 
-  async fetchEvents(
-    page: number,
-    businessUnitId: number,
-    type: number,
-    redirectType: number,
-  ): Promise<Result<PagingApiResponse<EventPost>>> {
-    // Read before the request and outside the result: a failure of the local store is raised to the pager.
-    const favourites = new Set(await this.favPosts.getFavPostIds(...favouriteTypes));
-    return FutureOrX.tryGet(this.client.fetchEvents({ page, perPage, businessUnitId, type, redirectType }), (reply) =>
+  fetchEvents(page: number, businessUnitId: number, type: number, redirectType: number): Promise<Result<PagingApiResponse<EventPost>>> {
+    // The marks are read before the request, so favourites that cannot be read fail the page without asking the server.
+    const pending = this.favPosts.getFavPostIds(...favouriteTypes).then(async (ids) => ({
+      favourites: new Set(ids),
+      reply: await this.client.fetchEvents({ page, perPage, businessUnitId, type, redirectType }),
+    }));
+    return FutureOrX.tryGet(pending, ({ favourites, reply }) =>
       reply.copyWith({ data: reply.data.copyWith({ data: reply.data.data.map((post) => post.copy(favourites.has(post.id))) }) }),
     );
   }
 
-  removeOrAddFav(post: EventPost): Promise<void> {
-    return this.favPosts.removeOrAddFav(post);
+  removeOrAddFav(post: EventPost): Promise<Result<void>> {
+    return FutureOrX.tryGet(this.favPosts.removeOrAddFav(post), () => undefined);
   }
 }

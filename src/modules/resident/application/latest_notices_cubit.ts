@@ -67,13 +67,23 @@ export class LatestNoticesCubit extends CancelableBaseBloc<LatestNoticeState> {
     this.emit(this.state.copyWith({ status: 'loaded', filter }));
   }
 
-  /** Not awaited: the mark reaches the cards through the stored ids; a failed write is logged by the store. */
+  /** Not awaited: the mark reaches the cards through the stored ids; a failed write is only logged. */
   favorNotice(notice: CommunityNotice, value: boolean): void {
-    this.repository.favorNotice(notice, value).catch((error: unknown) => logger.e(`The favourite mark was not stored: ${String(error)}`));
+    void this.repository.favorNotice(notice, value).then((result) =>
+      result.fold(
+        () => undefined,
+        (error) => logger.e(`The favourite mark was not stored: ${String(error)}`),
+      ),
+    );
   }
 
   readNotice(notice: CommunityNotice): void {
-    this.repository.readNotice(notice).catch((error: unknown) => logger.e(`The read mark was not stored: ${String(error)}`));
+    void this.repository.readNotice(notice).then((result) =>
+      result.fold(
+        () => undefined,
+        (error) => logger.e(`The read mark was not stored: ${String(error)}`),
+      ),
+    );
   }
 
   override close(): Promise<void> {

@@ -37,9 +37,15 @@ export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState>
     await refreshDetail(ResidentDetailStatus, holder, () => this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal));
   }
 
-  /** The mark goes on the stored copy, so a newer copy stored meanwhile is not overwritten by this one. */
+  /**
+   * The mark goes on the stored copy, so a newer copy stored meanwhile is not overwritten by this one. A failing write
+   * is only logged: the page keeps showing the stored mark.
+   */
   async toggleFav(notice: CommunityNotice): Promise<void> {
-    await this.repository.favorNotice(notice, !notice.isFav);
+    (await this.repository.favorNotice(notice, !notice.isFav)).fold(
+      () => undefined,
+      (error) => logger.e(`The favourite mark of the notice ${notice.noticeId} was not stored: ${String(error)}`),
+    );
   }
 
   override close(): Promise<void> {

@@ -125,18 +125,19 @@ describe('ResidentListingCubit', () => {
   });
 
   it('stores the post a heart gives, and only logs a failing write', async () => {
-    const { cubit, store } = listing();
+    const { cubit } = listing();
 
     await cubit.toggleFav(new ResidentPostDto({ id: 2, branchId: 4, isFav: true }));
     expect((await orvo.database.residentPosts.get(2))?.isFav).toBe(true);
 
-    vi.spyOn(store, 'saveResidentPost').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(orvo.database, 'transaction').mockRejectedValueOnce(new Error('disk full'));
     await expect(cubit.toggleFav(new ResidentPostDto({ id: 3, branchId: 4, isFav: true }))).resolves.toBeUndefined();
+    expect(await orvo.database.residentPosts.get(3)).toBeUndefined();
     expect(
       hub
         .entries()
         .filter((entry) => entry.level === 'error')
         .map((entry) => String(entry.message)),
-    ).toEqual(['The favourite mark of the post 3 was not stored: Error: disk full']);
+    ).toEqual([`The favourite mark of the post 3 was not stored: ${String(ApiError.internal('disk full'))}`]);
   });
 });

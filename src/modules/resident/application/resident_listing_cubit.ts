@@ -58,11 +58,10 @@ export class ResidentListingCubit extends CancelableBaseBloc<ResidentListingStat
    * heart has flipped already and shows the stored mark again when the card is next built.
    */
   async toggleFav(post: ResidentCommunityPost): Promise<void> {
-    try {
-      await this.repository.saveResidentPost(post);
-    } catch (error) {
-      logger.e(`The favourite mark of the post ${post.id} was not stored: ${String(error)}`);
-    }
+    (await this.repository.saveResidentPost(post)).fold(
+      () => undefined,
+      (error) => logger.e(`The favourite mark of the post ${post.id} was not stored: ${String(error)}`),
+    );
   }
 
   override close(): Promise<void> {

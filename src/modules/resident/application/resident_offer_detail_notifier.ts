@@ -45,10 +45,9 @@ export class ResidentOfferDetailNotifier extends CancelableFamilyNotifierBase<Re
 
   /** Stores the post with the other mark; the page sees it through the store. A failing write is only logged. */
   async toggleFav(post: ResidentCommunityPost): Promise<void> {
-    try {
-      await this.repository.saveResidentPost(post.copy(!post.isFav));
-    } catch (error) {
-      logger.e(`The favourite mark of the post ${post.id} was not stored: ${String(error)}`);
-    }
+    (await this.repository.saveResidentPost(post.copy(!post.isFav))).fold(
+      () => undefined,
+      (error) => logger.e(`The favourite mark of the post ${post.id} was not stored: ${String(error)}`),
+    );
   }
 }

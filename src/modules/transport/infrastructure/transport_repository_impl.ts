@@ -1,8 +1,11 @@
-import { watchQuery } from '@/core/infrastructure/datasources/databases/queries/watch_query';
+import { mapStreamInOrder } from '@/core/infrastructure/datasources/databases/queries/map_stream_in_order';
+import {
+  transportationQueries,
+  type TransportationQueries,
+} from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 import { LocaleX } from '@/core/domain/locale_x';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import type { StoredTransportation } from '@/core/infrastructure/datasources/databases/schemas/transportation/transportation';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import type { Result } from '@/core/domain/result';
 import type { ValueStream } from '@/core/domain/value_stream';
@@ -18,21 +21,17 @@ import type { TransportClient } from '@/modules/transport/infrastructure/transpo
 /** The other-transportation list asks for pages of this size. */
 const otherTransportationPageSize = 10;
 
-/** The record with the highest version; of equal versions, the one with the smaller key. */
-function latest(records: readonly StoredTransportation[]): StoredTransportation | undefined {
-  return records.reduce<StoredTransportation | undefined>(
-    (best, record) => (best === undefined || record.version > best.version ? record : best),
-    undefined,
-  );
-}
-
 /** The transport tab's data: the version record over the local database, the notices from the REST API (not stored). */
 export class TransportRepositoryImpl implements TransportRepository {
+  private readonly versions: TransportationQueries;
+
   constructor(
-    private readonly database: OrvoDatabase,
+    database: OrvoDatabase,
     private readonly client: TransportClient,
     private readonly lang: LangRepository,
-  ) {}
+  ) {
+    this.versions = transportationQueries(database);
+  }
 
   fetchOtherTransportations(page: number): Promise<Result<PagingApiResponse<OtherTransportation>>> {
     return FutureOrX.tryGet(
@@ -49,12 +48,11 @@ export class TransportRepositoryImpl implements TransportRepository {
   }
 
   /**
-   * A live query of the version records, mapped with the language of the moment each value comes: a change of
-   * language alone does not map the current record again.
+   * The watched version record, mapped with the language of the moment each value comes: a change of language alone
+   * does not map the current record again.
    */
   queryLatestTransportation(): ValueStream<Transport | undefined> {
-    return watchQuery(async () => {
-      const record = latest(await this.database.transportations.toArray());
+    return mapStreamInOrder(this.versions.watchHighestVersion(), async (record) => {
       if (record === undefined) return undefined;
       const locale = this.lang.getLocale();
       return new TransportDto({

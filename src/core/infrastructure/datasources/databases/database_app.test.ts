@@ -14,7 +14,7 @@ import { BusLine } from '@/core/domain/entities/bus/bus_line';
 import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
 import { TableLink } from '@/core/domain/entities/transportation/table_link';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
-import { timetableAccessors } from '@/core/infrastructure/utils/transport_csv_helper';
+import { timetableAccessors } from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 
 /** The preference store as the migrations see it, with every write it was given. */
 class MemoryMigrationStorage implements MigrationStorage {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { overrideWith, ProviderScope } from '@/core/application/provider_scope';
 import type { EventPost } from '@/core/domain/entities/event_post';
 import { BuPostType } from '@/core/domain/enums/bu_post_type';
-import { Result } from '@/core/domain/result';
+import { Result, toSuccess } from '@/core/domain/result';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { renderKit } from '@/testing/page_test_kit';
 import { TestStream, FakeAuthRepository } from '@/testing/shell_test_kit';
@@ -38,7 +38,7 @@ function setUp(stored: EventPost[]) {
     fetchEvents: () => Promise.reject(new Error('no pages in this test')),
     removeOrAddFav: (toggledPost) => {
       toggled.push(toggledPost);
-      return Promise.resolve();
+      return Promise.resolve(toSuccess());
     },
   };
   const notifier = new HomeNotifier(repository, new FakeAuthRepository());
@@ -120,7 +120,7 @@ function gridWorld() {
         Result.success(new PagingApiResponse({ data: new PagingResult<EventPost>({ currentPage: page, lastPage: 0, data: posts }) })),
       );
     },
-    removeOrAddFav: () => Promise.resolve(),
+    removeOrAddFav: () => Promise.resolve(toSuccess()),
   };
   const notifier = new HomeNotifier(repository, new FakeAuthRepository());
   const units = new BranchUnitCubit(new UnitsRepository(), 1);

@@ -1,9 +1,9 @@
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
-import { TransportCsvHelper } from '@/core/infrastructure/utils/transport_csv_helper';
+import { transportationQueries } from '@/core/infrastructure/datasources/databases/queries/transportation_queries';
 
 /** Starts the timetable over from fresh files. */
 export class MigrationV2 {
   static async execute(database: OrvoDatabase): Promise<void> {
-    await TransportCsvHelper.dropTransportationDb(database);
+    await transportationQueries(database).clearTimetable();
   }
 }
