@@ -10,6 +10,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import { clearSession, runEvery } from '@/core/infrastructure/storage/clear_session';
+import { clearHireCarBookings } from '@/core/infrastructure/datasources/databases/queries/hire_car_queries';
 import { locationQueries, type LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
@@ -133,11 +134,7 @@ export class AuthRepositoryImpl implements AuthRepository {
    * user starts without any); each goes even when a step before it failed, and the first failure is raised after all.
    */
   private async logoutDelete(): Promise<void> {
-    await runEvery([
-      () => clearSession(),
-      () => this.database.transaction('rw', this.database.hireCarBookings, () => this.database.hireCarBookings.clear()),
-      () => this.locations.clearFavourites(),
-    ]);
+    await runEvery([() => clearSession(), () => clearHireCarBookings(this.database), () => this.locations.clearFavourites()]);
   }
 
   watchUser(): ValueStream<UserChange> {

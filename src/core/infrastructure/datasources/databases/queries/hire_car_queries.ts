@@ -181,3 +181,8 @@ export function hireCarQueries(database: OrvoDatabase, lang: LocaleProvider) {
 }
 
 export type HireCarQueries = ReturnType<typeof hireCarQueries>;
+
+/** Forgets every stored booking (the sign-out's clearing: the next user starts without any). */
+export async function clearHireCarBookings(database: OrvoDatabase): Promise<void> {
+  await database.transaction('rw', database.hireCarBookings, () => database.hireCarBookings.clear());
+}
