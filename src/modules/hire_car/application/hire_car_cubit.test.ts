@@ -65,9 +65,11 @@ describe('the reminder notes of the hire-car page', () => {
   });
 
   it('stays initial when the notes cannot be read', async () => {
-    const cubit = new HireCarCubit(repository(() => Promise.reject(new Error('store closed'))).fake);
+    const unreadable = Promise.reject(new Error('store closed'));
+    const cubit = new HireCarCubit(repository(() => unreadable).fake);
     cubit.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The cubit's own handler of the failure runs before this later one.
+    await unreadable.catch(() => undefined);
     expect(cubit.state.status).toEqual(HireCarStatus.initial);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { ApiError } from '@/core/domain/api_error';
@@ -124,11 +124,9 @@ describe('SplashCubit life', () => {
     expect(cubit.state.status).toBe(SplashStatus.initial());
     expect(repository.calls).toEqual([]);
     endWait();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cubit.state.status).toBe(SplashStatus.loading());
+    await vi.waitFor(() => expect(cubit.state.status).toBe(SplashStatus.loading()));
     endBundle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cubit.state.status.kind).toBe('error');
+    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('error'));
   });
 
   it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
@@ -153,8 +151,7 @@ describe('SplashCubit life', () => {
       () => Promise.resolve(),
     );
     void late.setup();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(signal?.aborted).toBe(false);
+    await vi.waitFor(() => expect(signal?.aborted).toBe(false));
     late.dispose();
     expect(signal?.aborted).toBe(true);
   });
