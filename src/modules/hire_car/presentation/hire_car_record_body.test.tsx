@@ -12,6 +12,7 @@ import { HireCarRecordsCubitToken } from '@/modules/hire_car/hire_car_registrati
 import { HireCarRecordBody } from '@/modules/hire_car/presentation/hire_car_record_body';
 import { renderKit } from '@/testing/page_test_kit';
 import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpHireCarWorld();
 const cubits: HireCarRecordsCubit[] = [];
@@ -40,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(cubits.splice(0).map((cubit) => cubit.close()));
   await getIt.reset({ dispose: false });
 });
@@ -121,11 +123,13 @@ describe('the records tab', () => {
   });
 
   it('syncs when a booking opened from Processing closes without a result, and stays on Processing', async () => {
+    // The clock runs on by itself, and jumps past the wait between the sync and the switch.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const router = await openedFromProcessing();
     act(() => void router.pop());
     await vi.waitFor(() => expect(syncs()).toBe(2));
-    // The switch would come 300 ms after the sync; well past that, Processing still shows.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The switch would come a moment after the sync: once that wait has run out, Processing still shows.
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect([selected('Processing'), selected('History')]).toEqual([true, false]);
   });
 
@@ -136,8 +140,8 @@ describe('the records tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '2030-05-01 09:00 Cancelled By Driver' }));
     await vi.waitFor(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
     act(() => void router.pop(true));
-    // A sync of Processing's close is asked within a few milliseconds (the test above); none comes here.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A sync of Processing's close is asked as soon as the detail closes (the test above); none comes here.
+    await act(flushPromises);
     expect([syncs(), selected('History')]).toEqual([1, true]);
   });
 });
