@@ -13,6 +13,7 @@ import { setupIonicReact } from '@ionic/react';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { flushPromises } from '@/testing/flush_promises';
+import { waitForBackButtonQueue } from '@/testing/wait_for_back_button_queue';
 
 function open(): BuildContextDialog & { readonly router: AppRouter } {
   const router = new AppRouter(appRouteTable);
@@ -186,15 +187,7 @@ describe('BuildContextDialog', () => {
 
   it('a confirmation ignores a tap on the barrier and the back press', async () => {
     const { showConfirmDialog, router } = open();
-    // Ionic's app starts its back-button queue when idle after loading: a back press reaches it from then on.
-    await vi.waitFor(() => {
-      let heard = false;
-      const hear = () => void (heard = true);
-      document.addEventListener('ionBackButton', hear);
-      dispatchBackPress();
-      document.removeEventListener('ionBackButton', hear);
-      expect(heard).toBe(true);
-    });
+    await waitForBackButtonQueue();
     const uninstall = installBackButton(router, () => Promise.resolve());
     act(() => showConfirmDialog('Leave?'));
     await screen.findByRole('alertdialog', { name: 'Leave?' });
