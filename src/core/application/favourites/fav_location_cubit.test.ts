@@ -144,11 +144,13 @@ describe('FavLocationCubit', () => {
   it('stops following the store when closed', async () => {
     await storePlaces(2);
     const cubit = await loadedCubit();
+    // A cubit still open tells when the write has reached the store's followers.
+    const open = await loadedCubit();
     const closedLog = vi.spyOn(logger, 'e');
     await cubit.close();
 
     await orvo.store.upsertLocation(place(3));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(open.state.items).toHaveLength(3));
 
     expect(cubit.state.items).toHaveLength(2);
     expect(closedLog).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { failureOf } from '@/testing/network_test_harness';
@@ -73,7 +73,9 @@ describe('a download with an idle limit', () => {
     sending = { chunks: 0, everyMs: 0, thenStall: true };
     const stop = new AbortController();
     const pending = failureOf(download(5000, stop.signal));
-    setTimeout(() => stop.abort(), 50);
+    // The caller gives up once the request has reached the host, which sends nothing.
+    await vi.waitFor(() => expect(open.size).toBe(1));
+    stop.abort();
     expect((await pending).runtimeType).toBe('cancelled');
   });
 });
