@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
@@ -70,9 +70,14 @@ const record = (pageId: number, version: number, status: number) =>
 
 describe('the timetable version of the transport tab', () => {
   it('is none while no version record is stored, and follows the store', async () => {
+    const first = new Promise<TransportState>((resolve) => {
+      const stop = cubit.subscribe((state) => {
+        stop();
+        resolve(state);
+      });
+    });
     cubit.watchServiceTransportation();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(cubit.state.transportation).toBeUndefined();
+    expect((await first).transportation).toBeUndefined();
     await database.transportations.put(record(1, 57, 1));
     const state = await until((current) => current.transportation !== undefined);
     expect(state.transportation?.version).toBe(57);
@@ -102,10 +107,14 @@ describe('the timetable version of the transport tab', () => {
   });
 
   it('stops following the store when closed', async () => {
+    // A cubit still open tells when the write has reached the store's followers.
+    const open = new TransportCubit(new TransportRepositoryImpl(database, unusedTransportClient, lang));
+    open.watchServiceTransportation();
     cubit.watchServiceTransportation();
     await cubit.close();
     await database.transportations.put(record(1, 57, 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(open.state.transportation?.version).toBe(57));
+    await open.close();
     expect(cubit.state.transportation).toBeUndefined();
   });
 });
