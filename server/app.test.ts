@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startContractServer, type ContractServer } from './routes/contract_server';
+import { waitUntil } from '../src/testing/wait_until';
 
 let server: ContractServer;
 let base: string;
@@ -109,7 +110,7 @@ describe('faults on one path', () => {
       () => (outcome = 'answered'),
       () => (outcome = 'dropped'),
     );
-    await vi.waitFor(() => expect(holding).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(holding).toHaveBeenCalledOnce());
     // A request that came after it is answered, and the held one still waits.
     expect((await fetch(`${base}/__control/health`)).status).toBe(200);
     holding.mockRestore();

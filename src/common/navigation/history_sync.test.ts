@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/common/navigation/app_router';
 import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/common/navigation/history_sync';
 import { testRouteTable } from '@/testing/test_routes';
+import { waitUntil } from '@/testing/wait_until';
 
 const table = testRouteTable();
 const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
@@ -57,7 +58,7 @@ describe('HistorySync', () => {
   });
 
   /** Waits until History shows the page at `path` on top, which the sync writes a task after a change. */
-  const shown = (path: string) => vi.waitFor(() => expect(window.location.pathname).toBe(path));
+  const shown = (path: string) => waitUntil(() => expect(window.location.pathname).toBe(path));
 
   function start(onBack: (router: AppRouter) => void = (router) => void router.handleBackPress()) {
     const router = new AppRouter(table);

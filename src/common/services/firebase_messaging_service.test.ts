@@ -14,6 +14,7 @@ import { MemoryPushMessaging, pushMessage } from '@/platform/push_messaging/memo
 import type { PushPermission } from '@/platform/push_messaging';
 import { itemAt } from '@/core/domain/item_at';
 import { flushPromises } from '@/testing/flush_promises';
+import { waitUntil } from '@/testing/wait_until';
 
 const world = setUpCoreWorld();
 
@@ -123,7 +124,7 @@ describe('the permission', () => {
   ])('%s', async (_case, answers, asked, registers) => {
     push.permissionAnswers = answers;
     await start().started;
-    await vi.waitFor(() => {
+    await waitUntil(() => {
       expect(push.permissionRequests).toBe(asked);
       expect(AppPreferences.get(PreferenceSchema.registeredPushToken) !== undefined).toBe(registers);
     });

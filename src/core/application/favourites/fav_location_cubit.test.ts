@@ -9,6 +9,7 @@ import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_locati
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 import { itemAt } from '@/core/domain/item_at';
+import { waitUntil } from '@/testing/wait_until';
 
 const orvo = setUpOrvoTestDatabase((database) => new FavRepositoryImpl(database));
 const cubits: FavLocationCubit[] = [];
@@ -150,7 +151,7 @@ describe('FavLocationCubit', () => {
     await cubit.close();
 
     await orvo.store.upsertLocation(place(3));
-    await vi.waitFor(() => expect(open.state.items).toHaveLength(3));
+    await waitUntil(() => expect(open.state.items).toHaveLength(3));
 
     expect(cubit.state.items).toHaveLength(2);
     expect(closedLog).not.toHaveBeenCalled();

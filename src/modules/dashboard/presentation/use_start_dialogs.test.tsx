@@ -25,6 +25,7 @@ import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { itemAt } from '@/core/domain/item_at';
 import { flushPromises } from '@/testing/flush_promises';
+import { waitUntil } from '@/testing/wait_until';
 
 const marketing = new MarketingDto({ id: 8, title: 'Spring fair', content: 'Sunday at the plaza' });
 const forceUpdate = new ForceUpdateDto({
@@ -93,7 +94,7 @@ describe('the dashboard start dialogs', () => {
     const checked = vi.spyOn(ForceUpdate.prototype, 'start');
     renderKit(<StartDialogs info={new DialogInfoDto({ forceUpdate })} onShown={() => undefined} />);
     // The check decides when it starts; a dialog it asks for is in the page a few promise steps later.
-    await vi.waitFor(() => expect(checked).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(checked).toHaveBeenCalledOnce());
     await act(flushPromises);
     expect(document.querySelector('ion-alert')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { ApiError } from '@/core/domain/api_error';
@@ -6,6 +6,7 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
+import { waitUntil } from '@/testing/wait_until';
 
 let hub: LogHub;
 let repository: FakeGeneralRepository;
@@ -124,9 +125,9 @@ describe('SplashCubit life', () => {
     expect(cubit.state.status).toBe(SplashStatus.initial());
     expect(repository.calls).toEqual([]);
     endWait();
-    await vi.waitFor(() => expect(cubit.state.status).toBe(SplashStatus.loading()));
+    await waitUntil(() => expect(cubit.state.status).toBe(SplashStatus.loading()));
     endBundle();
-    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('error'));
+    await waitUntil(() => expect(cubit.state.status.kind).toBe('error'));
   });
 
   it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
@@ -151,7 +152,7 @@ describe('SplashCubit life', () => {
       () => Promise.resolve(),
     );
     void late.setup();
-    await vi.waitFor(() => expect(signal?.aborted).toBe(false));
+    await waitUntil(() => expect(signal?.aborted).toBe(false));
     late.dispose();
     expect(signal?.aborted).toBe(true);
   });

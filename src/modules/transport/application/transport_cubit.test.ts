@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LangRepository } from '@/core/domain/repositories/lang_repository';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
@@ -12,6 +12,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { TransportCubit } from '@/modules/transport/application/transport_cubit';
 import type { TransportState } from '@/modules/transport/application/transport_state';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
+import { waitUntil } from '@/testing/wait_until';
 
 /** The language the app speaks, switchable by the test. */
 class TestLang implements LangRepository {
@@ -113,7 +114,7 @@ describe('the timetable version of the transport tab', () => {
     cubit.watchServiceTransportation();
     await cubit.close();
     await database.transportations.put(record(1, 57, 1));
-    await vi.waitFor(() => expect(open.state.transportation?.version).toBe(57));
+    await waitUntil(() => expect(open.state.transportation?.version).toBe(57));
     await open.close();
     expect(cubit.state.transportation).toBeUndefined();
   });

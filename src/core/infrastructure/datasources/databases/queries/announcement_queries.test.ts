@@ -5,6 +5,7 @@ import { announcementQueries } from '@/core/infrastructure/datasources/databases
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
+import { waitUntil } from '@/testing/wait_until';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
@@ -149,7 +150,7 @@ describe('watching one announcement', () => {
     // A watch of the row written tells when that write has reached the watchers.
     const other = follow(orvo.store.watchAnnouncement(2));
     await orvo.store.upsertAnnouncement(notice(2));
-    await vi.waitFor(() => expect(other.latest()).toEqual(notice(2)));
+    await waitUntil(() => expect(other.latest()).toEqual(notice(2)));
     other.stop();
     expect(watched.values).toEqual([]);
 
