@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startContractServer, type ContractServer } from './routes/contract_server';
+import { waitUntil } from '../src/testing/wait_until';
 
 let server: ContractServer;
 let base: string;
@@ -102,15 +103,18 @@ describe('faults on one path', () => {
 
   it('holds a request without an answer until a reset drops it', async () => {
     await arm({ path: placeList, fault: 'no_answer' });
+    const holding = vi.spyOn(server.state.faults, 'hold');
+    let outcome = 'waiting';
     const held = fetch(`${base}${placeList}`);
-    const first = await Promise.race([
-      held.then(
-        () => 'answered',
-        () => 'dropped',
-      ),
-      new Promise((done) => setTimeout(done, 300, 'waiting')),
-    ]);
-    expect(first).toBe('waiting');
+    held.then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'dropped'),
+    );
+    await waitUntil(() => expect(holding).toHaveBeenCalledOnce());
+    // A request that came after it is answered, and the held one still waits.
+    expect((await fetch(`${base}/__control/health`)).status).toBe(200);
+    holding.mockRestore();
+    expect(outcome).toBe('waiting');
     await fetch(`${base}/__control/reset`, { method: 'POST' });
     await expect(held).rejects.toThrow();
     expect((await fetch(`${base}${placeList}`)).status).toBe(200);

@@ -1,9 +1,10 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { conditionTimeoutMs } from '@/testing/wait_until';
 
 // findBy… and waitFor wait for what a page shows after its state holders have run; on a machine busy with other
 // work that can take longer than the library's one second without anything being wrong.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: conditionTimeoutMs });
 
 // Ionic's ion-app starts its helpers (tap, back button, keyboard) in an idle callback, or on a 32 ms timer where the
 // browser has none, as jsdom. On a busy machine a file's last page can be unmounted and its environment torn down

@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { AppRouter } from '@/common/navigation/app_router';
 import type { RouteName, RouteRequest } from '@/common/navigation/app_route';
@@ -36,7 +35,7 @@ import { FavouriteRepositoryToken, registerFavouriteHolders } from '@/modules/fa
 import type { FavouriteLambdaClient } from '@/modules/favourite/infrastructure/favourite_lambda_client';
 import { FavouriteRepositoryImpl } from '@/modules/favourite/infrastructure/favourite_repository_impl';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { openPages, pageTable, rootRow } from '@/testing/page_test_kit';
+import { closePages, openPages, pageTable, rootRow } from '@/testing/page_test_kit';
 import { FakeAuthRepository, TestStream } from '@/testing/shell_test_kit';
 
 /** One refresh request the fake server saw: its path and its "ids" as sent. */
@@ -130,11 +129,8 @@ export function setUpFavouriteWorld(): FavouriteWorld {
   });
 
   afterEach(async () => {
-    // The pages go before the database does; their holders are closed one task after.
-    cleanup();
-    for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await getIt.reset({ dispose: false });
+    // The pages and their holders go before the database does.
+    await closePages();
     setLogHub(undefined);
     current = undefined;
   });

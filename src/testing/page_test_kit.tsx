@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { useBuildContextDialog, type BuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
@@ -10,7 +10,6 @@ import { AppNavigator } from '@/common/widgets/app_navigator';
 import { route, RouteTable, type RouteDefinition } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import { appRouteTable, preloadDashboard } from '@/modules/app/navigation/app_route_table';
-import { getIt } from '@/core/registry/get_it_utils';
 
 const theme = AppTheme.create('en');
 
@@ -105,13 +104,4 @@ export function renderDialogs(router: AppRouter = new AppRouter(appRouteTable)):
   return Object.assign(dialogs, { router });
 }
 
-/**
- * Ends a page test: the pages go (their holders end one task after, before the registry and the stores they watch),
- * with the overlays they left, and the registry is emptied.
- */
-export async function closePages(): Promise<void> {
-  cleanup();
-  for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await getIt.reset({ dispose: false });
-}
+export { closePages } from '@/testing/close_pages';

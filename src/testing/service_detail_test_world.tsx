@@ -37,7 +37,7 @@ export type ServiceDetailWorld = {
 /**
  * Call at the top of a line page test file (with 'fake-indexeddb/auto'): every test gets the small ferry and bus
  * network in a fresh "Orvo", the service registrations over it, in-memory analytics and location permission, a log
- * hub, and a clock that stands at `testNow` (only the date is faked; timers run).
+ * hub, and a clock that starts at `testNow` and runs on by itself; a tab change jumps it past the tab's animation.
  */
 export function setUpServiceDetailWorld(): ServiceDetailWorld {
   const orvo = setUpOrvoTestDatabase();
@@ -50,7 +50,7 @@ export function setUpServiceDetailWorld(): ServiceDetailWorld {
   });
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     vi.setSystemTime(testNow);
     await getIt.reset({ dispose: false });
     getIt.environment = 'DEV';
@@ -121,12 +121,12 @@ export function scheduleRows(): (readonly [string, string | undefined])[] {
 }
 
 /** The numbers and names of the route tab's stops. */
-/** Taps a tab of the line page (Timetable 0, Route 1, Fares 2) and waits until it has settled and drawn its first frame. */
+/** Taps a tab of the line page (Timetable 0, Route 1, Fares 2) and moves the clock to the end of its animation. */
 export async function showLineTab(index: number): Promise<void> {
   const button = document.querySelector(`[data-testid="line-detail-tabs"] ion-segment-button[data-index="${index}"]`);
   if (button === null) throw new Error(`the line page has no tab ${index}`);
   fireEvent.click(button);
-  await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 50)));
+  await act(() => vi.advanceTimersByTimeAsync(tabAnimationMs));
 }
 
 export function stopRows(): string[] {

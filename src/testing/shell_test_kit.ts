@@ -1,4 +1,3 @@
-import { cleanup } from '@testing-library/react';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { getIt } from '@/core/registry/get_it_utils';
 import type { Registry } from '@/core/registry/registry';
@@ -7,6 +6,7 @@ import { setLogHub } from '@/platform/logger/logger';
 import { AuthReevaluateListenable } from '@/core/application/auth/auth_reevaluate_listenable';
 import { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AppEnvironment } from '@/platform/app_environment';
+import { closePages } from '@/testing/close_pages';
 import { AuthNotifierToken, BranchUnitCubitToken, LangCubitToken } from '@/core/application/core_state_registration';
 import { BranchUnitCubit } from '@/core/application/branch_unit/branch_unit_cubit';
 import { LangCubit } from '@/core/application/lang/lang_cubit';
@@ -391,15 +391,9 @@ export async function setUpShellPage(options?: Parameters<typeof registerShellFa
   return registerShellFakes(getIt, options);
 }
 
-/**
- * After a page test: the pages go, their holders end one task later, overlays left in the document go, then the
- * registry and the platform are reset.
- */
+/** After a page test: the pages go with their holders and overlays (`closePages`), then the platform is reset. */
 export async function tearDownShellPages(): Promise<void> {
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
-  await getIt.reset({ dispose: false });
+  await closePages();
   resetShellPlatform();
 }
 

@@ -7,6 +7,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { forceUpdatePreferences } from '@/modules/dashboard/infrastructure/force_update_preferences';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
+import { flushPromises } from '@/testing/flush_promises';
 
 const english = { languageCode: 'en' };
 const traditional = { languageCode: 'zh', scriptCode: 'Hant' };
@@ -50,8 +51,9 @@ async function dialogShown(): Promise<HTMLElement> {
   return alert;
 }
 
+/** The check has decided at its start; a dialog it asked for is in the page a few promise steps later. */
 async function noDialog(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await flushPromises();
   expect(document.querySelector('ion-alert')).toBeNull();
 }
 
@@ -112,9 +114,13 @@ describe('a forced update', () => {
     expect(buttons()).toEqual(['Update']);
     expect(alert.querySelector('.alert-title')?.textContent).toBe('Update now');
     expect(alert.querySelector('.alert-message')?.textContent).toBe('A better timetable');
+    // A dialog that goes says so as its dismissal starts, before its leave animation.
+    const dismissals: Event[] = [];
+    alert.addEventListener('ionAlertWillDismiss', (event) => dismissals.push(event));
     press('Update');
     expect(onUpdate).toHaveBeenCalledWith('https://store.example.com/kp');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await flushPromises();
+    expect(dismissals).toEqual([]);
     expect(openAlert()).not.toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/common/navigation/app_router';
 import { HistorySync, initialStack, readHistoryState, routeUrl } from '@/common/navigation/history_sync';
 import { testRouteTable } from '@/testing/test_routes';
+import { waitUntil } from '@/testing/wait_until';
 
 const table = testRouteTable();
 const names = (routes: readonly { name: string }[]) => routes.map((route) => route.name);
@@ -56,7 +57,8 @@ describe('HistorySync', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Waits until History shows the page at `path` on top, which the sync writes a task after a change. */
+  const shown = (path: string) => waitUntil(() => expect(window.location.pathname).toBe(path));
 
   function start(onBack: (router: AppRouter) => void = (router) => void router.handleBackPress()) {
     const router = new AppRouter(table);
@@ -69,7 +71,7 @@ describe('HistorySync', () => {
     const router = start();
     const before = window.history.length;
     void router.push({ name: 'DetailRoute', args: { id: 8, onDone: () => undefined } });
-    await flush();
+    await shown('/detail-route');
     expect(window.history.length).toBe(before + 1);
     expect(window.location.pathname).toBe('/detail-route');
     expect(readHistoryState(window.history.state)).toEqual({
@@ -81,7 +83,7 @@ describe('HistorySync', () => {
   it('the browser back closes the top page through the back press', async () => {
     const router = start();
     const result = router.push({ name: 'SignInRoute' });
-    await flush();
+    await shown('/sign-in-route');
     window.history.back();
     await expect(result).resolves.toBeUndefined();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/root-route'));
@@ -91,7 +93,7 @@ describe('HistorySync', () => {
   it('a back press that closes nothing puts the page back into History', async () => {
     const router = start(() => undefined);
     void router.push({ name: 'SignInRoute' });
-    await flush();
+    await shown('/sign-in-route');
     window.history.back();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/sign-in-route'));
     expect(readHistoryState(window.history.state)?.index).toBe(1);
@@ -102,7 +104,7 @@ describe('HistorySync', () => {
     const router = start();
     void router.push({ name: 'SignInRoute' });
     void router.push({ name: 'DetailRoute', args: { id: 1 } });
-    await flush();
+    await shown('/detail-route');
     router.popUntilRoot();
     await vi.waitFor(() => expect(readHistoryState(window.history.state)?.index).toBe(0));
     expect(window.location.pathname).toBe('/root-route');

@@ -7,6 +7,7 @@ import { lazyPage, type LazyPage } from '@/common/navigation/lazy_page';
 import { route, RouteTable, type PageProps } from '@/common/navigation/route_definition';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import '@/testing/test_routes';
+import { flushPromises } from '@/testing/flush_promises';
 
 type GuardedProps = PageProps<'GuardedRoute'>;
 
@@ -29,7 +30,7 @@ function manualChunk() {
     await act(async () => {
       if (outcome === 'arrives') pending.resolve(GuardedPage);
       else pending.reject(new Error('chunk unreachable'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flushPromises();
     });
   };
   return { load, settle };

@@ -13,6 +13,8 @@ import { MemoryLocalNotifications } from '@/platform/local_notifications/memory'
 import { MemoryPushMessaging, pushMessage } from '@/platform/push_messaging/memory';
 import type { PushPermission } from '@/platform/push_messaging';
 import { itemAt } from '@/core/domain/item_at';
+import { flushPromises } from '@/testing/flush_promises';
+import { waitUntil } from '@/testing/wait_until';
 
 const world = setUpCoreWorld();
 
@@ -122,8 +124,12 @@ describe('the permission', () => {
   ])('%s', async (_case, answers, asked, registers) => {
     push.permissionAnswers = answers;
     await start().started;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await vi.waitFor(() => expect(AppPreferences.get(PreferenceSchema.registeredPushToken) !== undefined).toBe(registers));
+    await waitUntil(() => {
+      expect(push.permissionRequests).toBe(asked);
+      expect(AppPreferences.get(PreferenceSchema.registeredPushToken) !== undefined).toBe(registers);
+    });
+    // Nothing more is asked once the last answer has been taken.
+    await flushPromises();
     expect(push.permissionRequests).toBe(asked);
   });
 

@@ -4,11 +4,11 @@ import { MemoryCrashReporting } from '@/platform/crash_reporting/memory';
 import { LogHub } from '@/platform/logger/log_hub';
 import { FirebaseTalkerObserver } from '@/platform/logger/firebase_talker_observer';
 import { setupErrorHooks, unhandledReason } from './error_hooks';
+import { flushPromises } from '@/testing/flush_promises';
 
 let crashes: MemoryCrashReporting;
 let hub: LogHub;
 let remove: () => void;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   crashes = new MemoryCrashReporting();
@@ -26,7 +26,7 @@ describe('error hooks', () => {
   it('reports an uncaught page error as one log entry and one non-fatal crash report', async () => {
     const error = new Error('button handler failed');
     window.dispatchEvent(new ErrorEvent('error', { error, message: error.message, cancelable: true }));
-    await settle();
+    await flushPromises();
     expect(hub.entries().map((e) => [e.key, e.message, e.error])).toEqual([['error', 'Unhandled Exception', error]]);
     expect(crashes.reports).toEqual([{ error, stackTrace: error.stack, reason: unhandledReason, fatal: false }]);
     expect(crashes.lines).toHaveLength(1);
@@ -36,7 +36,7 @@ describe('error hooks', () => {
     const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
     Object.defineProperty(event, 'reason', { value: 'lost in a task' });
     window.dispatchEvent(event);
-    await settle();
+    await flushPromises();
     expect(hub.entries().map((e) => e.error)).toEqual(['lost in a task']);
     expect(crashes.reports.map((r) => r.fatal)).toEqual([false]);
   });

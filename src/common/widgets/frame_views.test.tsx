@@ -36,11 +36,13 @@ describe('frame views', () => {
   it('InitialSizeBox calls back once after its first frame, not again on a rebuild', async () => {
     const first = vi.fn();
     const second = vi.fn();
+    // A frame asked for after the box's own comes after it: once it has come, so has the box's.
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     const { rerender } = renderKit(<InitialSizeBox child={<span>child</span>} onFirstFrame={first} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await nextFrame();
     expect(first).toHaveBeenCalledOnce();
     rerender(<InitialSizeBox child={<span>child</span>} onFirstFrame={second} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await nextFrame();
     expect(first).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
     expect(screen.getByText('child')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { family, overrideWith, provider, ProviderScope, useProvider, type Provider } from '@/core/application/provider_scope';
 
 /** A holder that says whether it was ended. */
@@ -31,10 +31,17 @@ function Shows({ wanted, seen }: { readonly wanted: Provider<Holder>; readonly s
   return <span>{holder.label}</span>;
 }
 
-/** Lets the scopes' one-task grace period pass. */
-const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/** Lets the scopes' one-task grace period pass: their timers of no delay run. */
+const nextTask = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 describe('providers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shares one holder among the views of a scope and ends it once the last view is gone', async () => {
     const { wanted, made } = counted('shared');
     const seen: Holder[] = [];

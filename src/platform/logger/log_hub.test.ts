@@ -5,6 +5,7 @@ import { entryLine, type LogEntry } from './log_entry';
 import { LogHub } from './log_hub';
 import { FirebaseTalkerObserver } from './firebase_talker_observer';
 import { maskFormText, maskSecrets } from './mask_secrets';
+import { flushPromises } from '@/testing/flush_promises';
 
 let crashes: MemoryCrashReporting;
 const at = (h: number, m: number, s: number, ms: number) => new Date(2026, 11, 21, h, m, s, ms);
@@ -53,7 +54,6 @@ describe('entry line', () => {
 
 describe('LogHub', () => {
   const hub = () => new LogHub(new FirebaseTalkerObserver(), () => at(9, 5, 7, 42));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('writes every level to the history and the crash log, and an error with a stack trace makes no crash report', async () => {
     const log = hub();
@@ -61,7 +61,7 @@ describe('LogHub', () => {
     log.info({ step: 1 });
     log.warning('w');
     log.error('e', undefined, 'at g (b.ts:2)');
-    await settle();
+    await flushPromises();
     expect(log.lines()).toEqual([
       '[debug] | 9:05:07 42ms | d',
       '[info] | 9:05:07 42ms | {"step":1}',
@@ -76,7 +76,7 @@ describe('LogHub', () => {
     const log = hub();
     const thrown = new TypeError('cannot read x');
     log.handle(thrown, 'at h (c.ts:3)');
-    await settle();
+    await flushPromises();
     expect(crashes.reports).toEqual([{ error: thrown, stackTrace: 'at h (c.ts:3)', reason: undefined, fatal: true }]);
     expect(crashes.lines).toEqual([]);
     expect(log.entries().map((e) => e.key)).toEqual(['error']);
@@ -85,7 +85,7 @@ describe('LogHub', () => {
   it('makes an exception entry of any other error object', async () => {
     const log = hub();
     log.handle(new Error('server said no'));
-    await settle();
+    await flushPromises();
     expect(log.entries().map((e) => e.key)).toEqual(['exception']);
     expect(crashes.reports).toHaveLength(1);
   });
@@ -93,7 +93,7 @@ describe('LogHub', () => {
   it('logs a thrown text as an error line and makes no report', async () => {
     const log = hub();
     log.handle('plain text', '');
-    await settle();
+    await flushPromises();
     expect(crashes.lines).toEqual(['[error] | 9:05:07 42ms | plain text']);
     expect(crashes.reports).toEqual([]);
   });

@@ -12,6 +12,8 @@ import { dispatchBackPress, installBackButton } from '@/common/navigation/back_b
 import { setupIonicReact } from '@ionic/react';
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
+import { flushPromises } from '@/testing/flush_promises';
+import { waitForBackButtonQueue } from '@/testing/wait_for_back_button_queue';
 
 function open(): BuildContextDialog & { readonly router: AppRouter } {
   const router = new AppRouter(appRouteTable);
@@ -20,6 +22,18 @@ function open(): BuildContextDialog & { readonly router: AppRouter } {
 }
 
 const alertElement = () => document.querySelector('ion-alert:not(.overlay-hidden)');
+const openAlertMessages = () =>
+  [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map((alert) => alert.querySelector('.alert-message')?.textContent);
+
+/**
+ * Asks for a marker alert and waits until it shows: an alert asked for before it has come through the same steps,
+ * so the alerts other than the marker are all the earlier steps opened.
+ */
+async function alertsBeforeMarker(dialogs: BuildContextDialog): Promise<(string | null | undefined)[]> {
+  act(() => dialogs.showError('marker'));
+  await waitFor(() => expect(openAlertMessages()).toContain('marker'));
+  return openAlertMessages().filter((message) => message !== 'marker');
+}
 
 beforeAll(async () => {
   // As the app does: Ionic's back-button queue also takes the presses that the page stack dispatches.
@@ -69,13 +83,12 @@ describe('presentApiError', () => {
 
 describe('BuildContextDialog', () => {
   it('an unauthorized error opens no dialog and leaves the dashboard with the sign-in page on top', async () => {
-    const { showApiError, router } = open();
-    act(() => showApiError(ApiError.unauthorized()));
-    expect(router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute', 'AuthRoute']);
-    const auth = router.top?.route;
+    const dialogs = open();
+    act(() => dialogs.showApiError(ApiError.unauthorized()));
+    expect(dialogs.router.stack.map((entry) => entry.route.name)).toEqual(['DashboardRoute', 'AuthRoute']);
+    const auth = dialogs.router.top?.route;
     expect(isRoute(auth, 'AuthRoute') && auth.args.source.value).toBe('default');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(alertElement()).toBeNull();
+    expect(await alertsBeforeMarker(dialogs)).toEqual([]);
   });
 
   it('a server error shows its message under its code, as text', async () => {
@@ -88,12 +101,11 @@ describe('BuildContextDialog', () => {
   });
 
   it('an unauthorized error of a request without a session leaves the pages as they are', async () => {
-    const { showApiError, router } = open();
-    const before = router.stack;
-    act(() => showApiError(ApiError.unauthorized({ carriedSession: false })));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(router.stack).toBe(before);
-    expect(alertElement()).toBeNull();
+    const dialogs = open();
+    const before = dialogs.router.stack;
+    act(() => dialogs.showApiError(ApiError.unauthorized({ carriedSession: false })));
+    expect(await alertsBeforeMarker(dialogs)).toEqual([]);
+    expect(dialogs.router.stack).toBe(before);
   });
 
   it('an internal error shows the text of its kind, and what it carries goes to the log', async () => {
@@ -135,7 +147,7 @@ describe('BuildContextDialog', () => {
     const button = (text: string) =>
       [...(alertElement()?.querySelectorAll('button.alert-button') ?? [])].find((candidate) => candidate.textContent === text) as Element;
     fireEvent.click(button('Retry'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(flushPromises);
     expect(retry).toHaveBeenCalledOnce();
     expect(alertElement()).not.toBeNull();
     fireEvent.click(button('Close'));
@@ -149,7 +161,7 @@ describe('BuildContextDialog', () => {
     act(() => showApiError(ApiError.server(409, 'The booking is taken')));
     act(() => showApiError(ApiError.server(404, 'Not found')));
     await waitFor(() => expect(openAlerts()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(flushPromises);
     expect(openAlerts().map((alert) => alert.querySelector('.alert-message')?.textContent)).toEqual(['The booking is taken', 'Not found']);
 
     for (const alert of openAlerts()) fireEvent.click(alert.querySelector('button.alert-button') as Element);
@@ -175,15 +187,14 @@ describe('BuildContextDialog', () => {
 
   it('a confirmation ignores a tap on the barrier and the back press', async () => {
     const { showConfirmDialog, router } = open();
-    // Ionic's app starts its back-button queue when idle after loading.
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await waitForBackButtonQueue();
     const uninstall = installBackButton(router, () => Promise.resolve());
     act(() => showConfirmDialog('Leave?'));
     await screen.findByRole('alertdialog', { name: 'Leave?' });
     const backdrop = document.querySelector('ion-modal ion-backdrop');
     if (backdrop !== null) fireEvent.click(backdrop);
     dispatchBackPress();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(flushPromises);
     expect(screen.getByRole('alertdialog', { name: 'Leave?' })).toBeTruthy();
     expect(router.stack).toHaveLength(2);
     uninstall();

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { FavLocationCubitToken } from '@/core/application/core_state_registration';
@@ -13,7 +13,7 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
-import { renderKit } from '@/testing/page_test_kit';
+import { closePages, renderKit } from '@/testing/page_test_kit';
 
 const orvo = setUpOrvoTestDatabase((database) => new FavRepositoryImpl(database));
 
@@ -30,12 +30,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The sheet goes before the database does.
-  cleanup();
-  for (const overlay of document.querySelectorAll('ion-alert, ion-modal')) overlay.remove();
-  // The sheet's holder ends one task after its view, before the database closes.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await getIt.reset({ dispose: false });
+  // The sheet and its holder go before the database does.
+  await closePages();
 });
 
 const names = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -8,6 +8,7 @@ import { renderKit } from '@/testing/page_test_kit';
 import { AppEnvironment } from '@/platform/app_environment';
 import { HireNoteDto } from '@/core/domain/entities/hire_car/hire_note_dto';
 import { HireCarPopup } from '@/common/widgets/hire_car/hire_car_popup';
+import { flushPromises } from '@/testing/flush_promises';
 
 const notes = ['Book ahead', 'Be ready', 'Seat belts'].map((title) => new HireNoteDto({ title, desc: `<p>${title}.</p>`, image: '' }));
 
@@ -55,7 +56,7 @@ describe('the reminder notes dialog', () => {
     renderKit(<Opener count={3} times={2} onClose={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     await screen.findByTestId('hire-car-notes');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(flushPromises);
     expect(screen.getAllByTestId('hire-car-notes')).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LayoutType, PaginatedListView } from '@/common/widgets/paging/paginated_list_view';
 import { masonryColumns } from '@/common/widgets/paging/paged_staggered_sliver_grid';
+import { pageRequestDelayMs } from '@/common/widgets/paging/paging_source';
 import { renderKit } from '@/testing/page_test_kit';
 import { ApiError, isApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
@@ -39,9 +40,13 @@ class TestIntersectionObserver {
 beforeEach(() => {
   TestIntersectionObserver.all = [];
   vi.stubGlobal('IntersectionObserver', TestIntersectionObserver);
+  // The list waits before each request: the clock runs on by itself for what a test waits to see, and a test that
+  // checks that nothing more is asked moves it past that wait at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -74,7 +79,8 @@ const shownItems = () => screen.queryAllByText(/^Item \d+$/).map((element) => Nu
 const list = (fetch: ReturnType<typeof pages>['fetch'], layoutType: LayoutType = LayoutType.list) => (
   <PaginatedListView fetch={fetch} itemBuilder={item} layoutType={layoutType} emptyBuilder={() => <p>No Data</p>} />
 );
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Moves the clock past the wait before a request, and lets a request made then be answered and shown. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(pageRequestDelayMs));
 
 describe('PaginatedListView', () => {
   it('shows a first page that is also the last with nothing after it, and asks for nothing more', async () => {

@@ -102,6 +102,13 @@ function segment(container: HTMLElement, index: number): Element {
 }
 
 describe('SegmentTabView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('without tabs is an empty view', () => {
     const { container } = renderKit(<SegmentTabView tabs={[]} />);
     expect(container.querySelector('ion-segment')).toBeNull();
@@ -123,7 +130,9 @@ describe('SegmentTabView', () => {
     expect(icon()).toBe('rgba(38, 122, 143, 1)');
     fireEvent.click(segment(container, 1));
     expect(onTap.mock.calls).toEqual([[1]]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    await act(() => vi.advanceTimersByTimeAsync(tabAnimationMs - 1));
+    expect(icon()).toBe('rgba(38, 122, 143, 1)');
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(icon()).toBe('rgba(255, 255, 255, 1)');
     expect(container.querySelector('.kp-tab-pages')?.getAttribute('data-scrollable')).toBe('false');
   });
@@ -172,11 +181,18 @@ describe('SegmentTabView', () => {
 describe('OutlineTabBar', () => {
   const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
 
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('keeps the selected pill for the same number of labels and selects the first for another number', async () => {
     const pageBuilder = (index: number) => <p>page {index}</p>;
     const { rerender } = renderKit(<OutlineTabBar tabs={['All', 'Notices']} pageBuilder={pageBuilder} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Notices' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    await act(() => vi.advanceTimersByTimeAsync(tabAnimationMs));
     expect(selected()).toBe('Notices');
     rerender(<OutlineTabBar tabs={['全部', '通告']} pageBuilder={pageBuilder} />);
     expect(selected()).toBe('通告');
@@ -192,7 +208,7 @@ describe('OutlineTabBar', () => {
     renderKit(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={pageBuilder} />);
     expect(screen.queryByText('page 2')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, tabAnimationMs + 20)));
+    await act(() => vi.advanceTimersByTimeAsync(tabAnimationMs));
     fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     expect(['page 0', 'page 1', 'page 2'].map((text) => screen.queryByText(text) !== null)).toEqual([true, false, true]);
   });

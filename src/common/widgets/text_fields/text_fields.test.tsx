@@ -6,6 +6,7 @@ import { PhoneTextfield } from '@/common/widgets/text_fields/phone_textfield';
 import { SearchTextField } from '@/common/widgets/text_fields/search_text_field';
 import { renderKit } from '@/testing/page_test_kit';
 import { useSpinnerPickerPopup } from '@/common/widgets/spinner_picker_popup';
+import { flushPromises } from '@/testing/flush_promises';
 
 /** The wheel watches its rows with an IntersectionObserver, which jsdom lacks; nothing scrolls here. */
 class SilentIntersectionObserver {
@@ -153,7 +154,7 @@ describe('wheel pickers', () => {
       />,
     );
     fireEvent.click(screen.getByRole('textbox'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(flushPromises);
     expect(document.querySelector('ion-picker-column')).toBeNull();
   });
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlainHttp, type FakeAnswer, type FakeRequest } from '@/testing/plain_http_fake';
 import { blankPage, HttpResponseError, isLoadableInWebView, WebViewController } from '@/common/widgets/viewer/web_view_controller';
+import { flushPromises } from '@/testing/flush_promises';
+import { waitUntil } from '@/testing/wait_until';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -64,8 +66,8 @@ describe('WebViewController', () => {
     controller.setNavigationDelegate({ onHttpError: (error) => errors.push(error) });
     controller.loadRequest('https://kestrelpoint.example/a');
     await vi.waitFor(() => expect(requests.length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(errors.map((error) => error.statusCode)).toEqual(status === undefined ? [] : [status]);
+    await flushPromises();
+    await waitUntil(() => expect(errors.map((error) => error.statusCode)).toEqual(status === undefined ? [] : [status]));
     if (status !== undefined) expect(String(errors[0])).toBe(`HttpResponseError(statusCode: ${status})`);
   });
 

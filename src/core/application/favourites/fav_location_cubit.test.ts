@@ -9,6 +9,7 @@ import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_locati
 import { FavRepositoryImpl } from '@/core/infrastructure/repositories/fav_repository_impl';
 import { S } from '@/generated/l10n/s';
 import { itemAt } from '@/core/domain/item_at';
+import { waitUntil } from '@/testing/wait_until';
 
 const orvo = setUpOrvoTestDatabase((database) => new FavRepositoryImpl(database));
 const cubits: FavLocationCubit[] = [];
@@ -146,11 +147,13 @@ describe('FavLocationCubit', () => {
   it('stops following the store when closed', async () => {
     await storePlaces(2);
     const cubit = await loadedCubit();
+    // A cubit still open tells when the write has reached the store's followers.
+    const open = await loadedCubit();
     const closedLog = vi.spyOn(logger, 'e');
     await cubit.close();
 
     (await orvo.store.upsertLocation(place(3))).getOrThrow();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => expect(open.state.items).toHaveLength(3));
 
     expect(cubit.state.items).toHaveLength(2);
     expect(closedLog).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { downloadWithIdleLimit } from '@/core/infrastructure/network/idle_limited_download';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { failureOf } from '@/testing/network_test_harness';
+import { waitUntil } from '@/testing/wait_until';
 
 /** How the file host sends "/file": a chunk of 16 bytes every `everyMs` for `chunks` chunks, then it ends or stalls. */
 type Sending = { readonly chunks: number; readonly everyMs: number; readonly thenStall: boolean };
@@ -73,7 +74,9 @@ describe('a download with an idle limit', () => {
     sending = { chunks: 0, everyMs: 0, thenStall: true };
     const stop = new AbortController();
     const pending = failureOf(download(5000, stop.signal));
-    setTimeout(() => stop.abort(), 50);
+    // The caller gives up once the request has reached the host, which sends nothing.
+    await waitUntil(() => expect(open.size).toBe(1));
+    stop.abort();
     expect((await pending).runtimeType).toBe('cancelled');
   });
 });

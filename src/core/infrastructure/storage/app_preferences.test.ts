@@ -22,6 +22,7 @@ import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { secureStore, SecureStoreError } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
+import { flushPromises } from '@/testing/flush_promises';
 
 let disk: Map<string, string>;
 let secure: MemorySecureStore;
@@ -46,8 +47,6 @@ function collect<T>(stream: ValueStream<T>): { values: T[]; stop: () => void } {
   const subscription = stream.subscribe({ next: (value) => values.push(value) });
   return { values, stop: () => subscription.unsubscribe() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   disk = new Map();
@@ -133,7 +132,7 @@ describe('the preference values', () => {
     const first = deviceId();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(deviceId()).toBe(first);
-    await settle();
+    await flushPromises();
     await start();
     expect(deviceId()).toBe(first);
   });
@@ -178,29 +177,29 @@ describe('the preference records', () => {
   it('gives a user watcher the current user, the new user and none after clear', async () => {
     await AppPreferences.set(PreferenceSchema.user, user);
     const watched = collect(AppPreferences.watch(PreferenceSchema.user));
-    await settle();
+    await flushPromises();
     const next = user.copyWith({ firstName: 'Ann' });
     await AppPreferences.set(PreferenceSchema.user, next);
-    await settle();
+    await flushPromises();
     await clearSession();
-    await settle();
+    await flushPromises();
     watched.stop();
     expect(watched.values.map((value) => value?.firstName ?? 'none')).toEqual(['', 'Ann', 'none']);
   });
 
   it('stops delivering to a watcher that unsubscribed', async () => {
     const watched = collect(AppPreferences.watch(PreferenceSchema.shopInfo));
-    await settle();
+    await flushPromises();
     watched.stop();
     await AppPreferences.set(PreferenceSchema.shopInfo, ShopInfoDto.fromJson({ directory_link_en: 'https://shops.example/en' }));
-    await settle();
+    await flushPromises();
     expect(watched.values).toEqual([undefined]);
   });
 
   it('tells shop-information watchers of every new value', async () => {
     const watched = collect(AppPreferences.watch(PreferenceSchema.shopInfo));
     await AppPreferences.set(PreferenceSchema.shopInfo, ShopInfoDto.fromJson({ floorplan_link_zh: 'https://shops.example/zh' }));
-    await settle();
+    await flushPromises();
     watched.stop();
     expect(watched.values.map((value) => value?.floorplanLinkZh)).toEqual([undefined, 'https://shops.example/zh']);
   });
@@ -269,9 +268,9 @@ describe('clearSession', () => {
       new EnquiryContactDto({ id: 1, name: 'Office', key: EnquiryKey.officeNumber, content: '2987 0000' }),
     ]);
     const watched = collect(AppPreferences.watch(PreferenceSchema.enquiryContacts));
-    await settle();
+    await flushPromises();
     await clearSession();
-    await settle();
+    await flushPromises();
     watched.stop();
     expect(watched.values.map((contacts) => contacts?.map((contact) => contact.key))).toEqual([[EnquiryKey.officeNumber]]);
   });
@@ -336,7 +335,7 @@ describe('the cached lists', () => {
     await start();
     const failures: unknown[] = [];
     AppPreferences.watch(PreferenceSchema.enquiryContacts).subscribe({ error: (failure) => failures.push(failure) });
-    await settle();
+    await flushPromises();
     expect(failures).toHaveLength(1);
   });
 

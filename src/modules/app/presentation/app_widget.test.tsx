@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isRoute } from '@/common/navigation/app_route';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
-import { installMemoryShellPlatform, registerShellFakes, resetShellPlatform } from '@/testing/shell_test_kit';
+import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages } from '@/testing/shell_test_kit';
 
 describe('AppWidget', () => {
   beforeEach(async () => {
@@ -18,10 +18,7 @@ describe('AppWidget', () => {
   });
 
   afterEach(async () => {
-    cleanup();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await getIt.reset({ dispose: false });
-    resetShellPlatform();
+    await tearDownShellPages();
     window.history.replaceState(null, '', '/');
   });
 

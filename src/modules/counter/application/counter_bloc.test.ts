@@ -6,7 +6,7 @@ import { TapCubit } from '@/modules/counter/application/tap_cubit';
 function counter(): {
   readonly bloc: CounterBloc;
   readonly seen: string[];
-  readonly endSteps: () => Promise<void>;
+  readonly endSteps: () => void;
   readonly waits: number[];
 } {
   const pending: Array<() => void> = [];
@@ -17,9 +17,8 @@ function counter(): {
   });
   const seen: string[] = [];
   bloc.subscribe((state) => seen.push(state.toString()));
-  const endSteps = async () => {
+  const endSteps = () => {
     for (const end of pending.splice(0)) end();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { bloc, seen, endSteps, waits };
 }
@@ -29,7 +28,7 @@ describe('CounterBloc', () => {
     const { bloc, seen, endSteps, waits } = counter();
     const done = bloc.add(CounterEvent.increment());
     expect(seen).toEqual(['CounterState.loading()']);
-    await endSteps();
+    endSteps();
     await done;
     expect(seen).toEqual(['CounterState.loading()', 'CounterState.value(value: 1)']);
     expect(waits).toEqual([counterStepMs]);
@@ -42,13 +41,13 @@ describe('CounterBloc', () => {
     const { bloc, seen, endSteps } = counter();
     for (const value of start) {
       const step = bloc.add(CounterEvent.add(value));
-      await endSteps();
+      endSteps();
       await step;
     }
     await bloc.add(event);
     expect(seen.at(-1)).toBe(failure);
     const check = bloc.add(CounterEvent.add(0));
-    await endSteps();
+    endSteps();
     await check;
     expect(bloc.state.toString()).toBe(`CounterState.value(value: ${kept})`);
   });
@@ -57,7 +56,7 @@ describe('CounterBloc', () => {
     const { bloc, endSteps } = counter();
     const first = bloc.add(CounterEvent.increment());
     const second = bloc.add(CounterEvent.increment());
-    await endSteps();
+    endSteps();
     await Promise.all([first, second]);
     expect(bloc.state.toString()).toBe('CounterState.value(value: 1)');
   });

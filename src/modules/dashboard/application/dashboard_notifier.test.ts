@@ -18,6 +18,7 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import { LogHub } from '@/platform/logger/log_hub';
 import { setLogHub } from '@/platform/logger/logger';
 import { UserChange } from '@/core/domain/entities/user_change';
+import { flushPromises } from '@/testing/flush_promises';
 
 const forceUpdate: ForceUpdateData = { toJson: () => ({ version: '9.0.0' }), equals: (other) => other === forceUpdate };
 const popup = MarketingDto.fromJson({ marketing_popup_id: 3, title: 'Fair' });
@@ -66,8 +67,6 @@ function holder(): { readonly notifier: DashboardNotifier; readonly statuses: st
   return { notifier, statuses };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('DashboardNotifier start', () => {
   it.each([
     ['no dialog', new DialogInfoDto(), ['DashboardStatus.loading()', 'DashboardStatus.loaded()']],
@@ -85,10 +84,10 @@ describe('DashboardNotifier start', () => {
     await notifier.fetchPopup();
     expect(statuses).toEqual(['DashboardStatus.loading()', 'dialog marketing']);
     gaps.shift()?.();
-    await settle();
+    await flushPromises();
     expect(statuses).toEqual(['DashboardStatus.loading()', 'dialog marketing', 'dialog forceUpdate']);
     gaps.shift()?.();
-    await settle();
+    await flushPromises();
     expect(statuses).toEqual(['DashboardStatus.loading()', 'dialog marketing', 'dialog forceUpdate']);
   });
 
@@ -167,7 +166,7 @@ describe('DashboardNotifier refreshes', () => {
     await notifier.fetchTransportation();
     expect(statuses).toEqual(['DashboardStatus.loading()', 'DashboardStatus.loaded()']);
     finish();
-    await settle();
+    await flushPromises();
     expect(general.calls).toEqual(['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles']);
   });
 
@@ -176,7 +175,7 @@ describe('DashboardNotifier refreshes', () => {
     general.transportationStep = () => Promise.resolve(toFailure(ApiError.server(500, 'down')));
     const { notifier } = holder();
     await notifier.fetchTransportation();
-    await settle();
+    await flushPromises();
     expect(notifier.state.status.toString()).toBe('DashboardStatus.error(error: ApiError.server(code: 500, message: down))');
     expect(general.calls).toEqual(['fetchTransportation']);
   });
@@ -189,7 +188,7 @@ describe('DashboardNotifier refreshes', () => {
     notifications.fetch = fetch;
     const { notifier, statuses } = holder();
     await notifier.fetchTransportation();
-    await settle();
+    await flushPromises();
     expect(statuses).toEqual(['DashboardStatus.loading()', 'DashboardStatus.loaded()']);
     expect(
       hub()
@@ -204,7 +203,7 @@ describe('DashboardNotifier refreshes', () => {
     general.needDownload = () => Promise.reject(new TypeError('counting the tables went wrong'));
     const { notifier } = holder();
     await notifier.fetchTransportation();
-    await settle();
+    await flushPromises();
     expect(notifier.state.status.toString()).toBe('DashboardStatus.error(error: ApiError.unexpected())');
     expect(
       hub()
@@ -229,7 +228,7 @@ describe('DashboardNotifier refreshes', () => {
     expect(notifications.fetches).toBe(0);
     notifications.due = true;
     auth.users.push(UserChange.initial(new UserDTO({ id: 4 })));
-    await settle();
+    await flushPromises();
     expect(notifications.fetches).toBe(1);
     expect(notifier.state.status).toBe(DashboardStatus.loaded());
   });

@@ -11,6 +11,7 @@ import { AppRouter } from '@/common/navigation/app_router';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { installBackButton, dispatchBackPress } from '@/common/navigation/back_button';
 import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
+import { waitForBackButtonQueue } from '@/testing/wait_for_back_button_queue';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 
@@ -69,8 +70,7 @@ describe('DashboardPage', () => {
 
   it('back on another tab returns to home; on home it is the page stack\u2019s', async () => {
     renderApp(router);
-    // Ionic's app starts its back-button queue when idle after loading.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await act(waitForBackButtonQueue);
     let minimised = 0;
     const uninstall = installBackButton(router, () => Promise.resolve(void (minimised += 1)));
     fireEvent.click(screen.getByRole('tab', { name: 'Shops' }));

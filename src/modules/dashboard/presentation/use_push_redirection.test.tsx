@@ -25,13 +25,14 @@ let launcher: MemoryUrlLauncher;
 let router: AppRouter;
 
 const names = () => router.stack.map((entry) => entry.route.name);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   await S.load(SupportedLocales.english);
 });
 
 beforeEach(async () => {
+  // The clock runs on by itself; a test steps it where a time window matters.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   AppPreferences.resetForTests();
   preferences.set(new MemoryPreferences());
   await AppPreferences.setup();
@@ -59,7 +60,8 @@ afterEach(async () => {
   AppPreferences.resetForTests();
   vi.restoreAllMocks();
   // The redirection's 200 ms window is app-wide: the next test starts outside it.
-  await sleep(250);
+  await vi.runOnlyPendingTimersAsync();
+  vi.useRealTimers();
 });
 
 /** The dashboard's part in pushes, without the rest of the dashboard. */
@@ -96,7 +98,7 @@ describe('pushes on the dashboard', () => {
     showDashboard();
     const id = await showPush({ type: '3', id: '42' });
     act(() => local.tap(id));
-    await sleep(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => local.tap(id));
     expect(names()).toEqual(['DashboardRoute', 'NotificationDetailRoute']);
   });

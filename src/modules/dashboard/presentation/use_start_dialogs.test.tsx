@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { setupIonicReact } from '@ionic/react';
+import { ForceUpdate } from '@force_update/force_update';
 import { ForceUpdateDto, MobileVersionDto } from '@force_update/models/force_update_dto';
 import { getIt } from '@/core/registry/get_it_utils';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -23,6 +24,8 @@ import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { itemAt } from '@/core/domain/item_at';
+import { flushPromises } from '@/testing/flush_promises';
+import { waitUntil } from '@/testing/wait_until';
 
 const marketing = new MarketingDto({ id: 8, title: 'Spring fair', content: 'Sunday at the plaza' });
 const forceUpdate = new ForceUpdateDto({
@@ -66,6 +69,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
   appInfo.reset();
   AppPreferences.resetForTests();
@@ -87,8 +91,11 @@ describe('the dashboard start dialogs', () => {
 
   it('shows no update dialog when the installed version is current', async () => {
     appInfo.set(new MemoryAppInfo({ version: '2.0.0', build: '1' }));
+    const checked = vi.spyOn(ForceUpdate.prototype, 'start');
     renderKit(<StartDialogs info={new DialogInfoDto({ forceUpdate })} onShown={() => undefined} />);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The check decides when it starts; a dialog it asks for is in the page a few promise steps later.
+    await waitUntil(() => expect(checked).toHaveBeenCalledOnce());
+    await act(flushPromises);
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });

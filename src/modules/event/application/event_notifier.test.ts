@@ -19,7 +19,8 @@ let hub: LogHub;
 function repository(failure?: ApiError): EventRepositoryImpl {
   const client: EventClient = {
     fetchEvent: async (id, cancelToken) => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The reply comes after the caller's next step, so that a page can go while it is under way.
+      await Promise.resolve();
       if (cancelToken?.aborted === true) throw ApiError.cancelled();
       if (failure !== undefined) throw failure;
       const data: JsonObject = { orvo_post_content_id: id, business_unit_name: 'Marina Club', title: `Post ${id}` };

@@ -6,6 +6,7 @@ import { ApiError } from '@/core/domain/api_error';
 import type { JsonObject } from '@/core/domain/records/define_record';
 import { pageTable, rootRow } from '@/testing/page_test_kit';
 import { openPostPages, setUpPostPagesWorld } from '@/testing/post_pages_test_world';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpPostPagesWorld();
 
@@ -32,7 +33,8 @@ const postTitle = (page: HTMLElement = topPage()) => within(page).getByTestId('p
 const appBarTitle = (page: HTMLElement = topPage()) => page.querySelector('.kp-app-bar__title')?.textContent ?? '';
 const heart = (page: HTMLElement = topPage()) => within(page).getByRole('button', { name: 'Bookmark' });
 const alertMessage = () => document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent ?? null;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the promise chains under way (the fakes' answers, the holders' steps) run, with what they render. */
+const settle = () => act(flushPromises);
 const tracked = () =>
   world()
     .analytics.events.filter((entry) => entry.name === 'event_details_view')

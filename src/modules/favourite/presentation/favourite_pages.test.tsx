@@ -13,13 +13,15 @@ import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { eventPicture, offerPicture } from '@/modules/favourite/presentation/favourite_posts_page';
 import { openFavouritePage, setUpFavouriteWorld } from '@/testing/favourite_test_world';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpFavouriteWorld();
 
 const names = (router: { readonly stack: readonly { readonly route: { readonly name: string } }[] }) =>
   router.stack.map((entry) => entry.route.name);
 const top = (router: { readonly top?: { readonly route: unknown } }) => router.top?.route;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the promise chains under way (the fakes' answers, the holders' steps) run, with what they render. */
+const settle = () => act(flushPromises);
 const postIds = () => screen.queryAllByTestId('favourite-post').map((card) => Number(card.getAttribute('data-post')));
 const heartOf = (card: HTMLElement) => within(card).getByRole('button', { pressed: true });
 

@@ -8,13 +8,15 @@ import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_
 import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 import { ResidentMapper } from '@/core/infrastructure/mappers/resident_mapper';
 import { openFavouritePage, setUpFavouriteWorld } from '@/testing/favourite_test_world';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpFavouriteWorld();
 
 const inAYear = new Date(Math.floor(Date.now() / 1000 + 365 * 86_400) * 1000);
 const yesterday = new Date(Date.now() - 86_400_000);
 const tabs = (role: 'tab') => screen.queryAllByRole(role).map((tab) => tab.textContent);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the promise chains under way (the fakes' answers, the holders' steps) run, with what they render. */
+const settle = () => act(flushPromises);
 
 async function storePost(id: number, isFav = true): Promise<void> {
   await world.database.residentPosts.put(

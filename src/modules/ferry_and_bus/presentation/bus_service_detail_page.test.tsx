@@ -15,6 +15,7 @@ import {
   stopRows,
 } from '@/testing/service_detail_test_world';
 import { LocationPermissionStatus } from '@/platform/location_permission';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpServiceDetailWorld();
 
@@ -84,8 +85,8 @@ describe('BusServiceDetailPage', () => {
     openBus(404);
     // Nothing on screen tells a line still loading from a line that is not stored: wait for the load to end.
     await waitFor(() => expect(world.hub.entries().some((entry) => entry.message === 'Web ETA enabled: false')).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('No related information')).toBeTruthy();
+    expect(await screen.findByText('No related information')).toBeTruthy();
+    await act(flushPromises);
     expect(headerTexts()).toEqual({ code: '', title: '', from: '', to: '' });
     expect(screen.queryByTestId('favourite')).toBeNull();
     expect(world.analytics.events).toEqual([]);
@@ -142,7 +143,7 @@ describe('BusServiceDetailPage', () => {
     world.permission.answer = answer;
     openBus(1);
     await loaded('X1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(flushPromises);
     // The live page, which reads the location, is not loaded before its tab is opened.
     expect([screen.queryByTestId('web-view'), world.permission.requests]).toEqual([null, 0]);
     await showLineTab(1);

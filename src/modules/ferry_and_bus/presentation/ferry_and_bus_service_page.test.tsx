@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { getIt } from '@/core/registry/get_it_utils';
-import { renderApp } from '@/testing/page_test_kit';
+import { closePages, renderApp } from '@/testing/page_test_kit';
 import { FavRouteCubitToken } from '@/core/application/core_state_registration';
 import { FavRouteCubit } from '@/core/application/favourites/fav_route_cubit';
 import { ApiError } from '@/core/domain/api_error';
@@ -21,6 +21,7 @@ import { type ShellFakes, resetShellPlatform, setUpShellPage } from '@/testing/s
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 import { registerService, ServiceRepositoryToken } from '@/modules/ferry_and_bus/service_registration';
 import { seedServiceNetwork } from '@/testing/service_test_network';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpOrvoTestDatabase();
 let fakes: ShellFakes;
@@ -48,13 +49,10 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Unmounts the page, whose holders end one task later, before the database closes.
+  // The page goes, and the searches still reading the store finish, before the database closes.
   act(() => void router?.replaceAll([]));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  // Searches still reading the store finish before it closes.
   await Promise.allSettled(searches.mock.results.map((result) => result.value));
-  for (const overlay of document.querySelectorAll('ion-alert, ion-toast')) overlay.remove();
-  await getIt.reset({ dispose: false });
+  await closePages();
   getIt.environment = environment;
   resetShellPlatform();
   vi.restoreAllMocks();
@@ -214,7 +212,7 @@ describe('the no-data view', () => {
     await waitFor(() => expect(alertMessages()).toEqual(alerts));
     // Switching tabs renders the page again; the error is not shown again.
     fireEvent.click(page().getByText(S.bus_service_favorite));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(flushPromises);
     expect(alertMessages()).toEqual(alerts);
     expect(fakes.general.calls).not.toContain('isNeedDownloadTransportation');
     expect(screen.getByTestId('ferry-bus-no-results')).toBeTruthy();

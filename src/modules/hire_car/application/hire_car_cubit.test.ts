@@ -11,6 +11,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
+import { flushPromises } from '@/testing/flush_promises';
 
 const note = new HireNoteDto({ title: 'Seat belts', desc: '<p>Fasten them.</p>', image: 'https://example.test/n.png' });
 const order = new HireCarOrderDto({ paxNo: 1, dateTime: new Date(2024, 4, 6, 12, 0) });
@@ -67,7 +68,7 @@ describe('the reminder notes of the hire-car page', () => {
   it('stays initial when the notes cannot be read', async () => {
     const cubit = new HireCarCubit(repository(() => Promise.resolve(toFailure(ApiError.internal('store closed')))).fake);
     cubit.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(cubit.state.status).toEqual(HireCarStatus.initial);
   });
 

@@ -11,7 +11,9 @@ import { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_rec
 import { HireCarRecordsCubitToken } from '@/modules/hire_car/hire_car_registration';
 import { HireCarRecordBody } from '@/modules/hire_car/presentation/hire_car_record_body';
 import { renderKit } from '@/testing/page_test_kit';
+import { waitUntil } from '@/testing/wait_until';
 import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpHireCarWorld();
 const cubits: HireCarRecordsCubit[] = [];
@@ -40,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(cubits.splice(0).map((cubit) => cubit.close()));
   await getIt.reset({ dispose: false });
 });
@@ -50,7 +53,7 @@ const tabPanel = (index: number) => screen.getAllByTestId('hire-car-record-list'
 async function cardsOf(index: number): Promise<string[]> {
   const panel = tabPanel(index);
   if (panel === undefined) throw new Error(`no records tab ${index}`);
-  await vi.waitFor(() => expect(within(panel).queryAllByTestId('booking-status-card').length).toBeGreaterThan(0));
+  await waitUntil(() => expect(within(panel).queryAllByTestId('booking-status-card').length).toBeGreaterThan(0));
   return within(panel)
     .getAllByTestId('booking-status-card')
     .map((card) => card.textContent ?? '');
@@ -87,9 +90,9 @@ describe('the records tab', () => {
     expect(syncs()).toBe(0);
     for (const expected of [1, 2]) {
       act(() => tabs.animateTo(1));
-      await vi.waitFor(() => expect(syncs()).toBe(expected));
+      await waitUntil(() => expect(syncs()).toBe(expected));
       act(() => tabs.animateTo(0));
-      await vi.waitFor(() => expect(tabs.settledIndex).toBe(0));
+      await waitUntil(() => expect(tabs.settledIndex).toBe(0));
     }
   });
 
@@ -104,9 +107,9 @@ describe('the records tab', () => {
     const { router } = renderKit(<HireCarRecordBody pageTabs={pageTabs()} />);
     await cardsOf(0);
     // The sync of the tab's coming into view.
-    await vi.waitFor(() => expect(syncs()).toBe(1));
+    await waitUntil(() => expect(syncs()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '2030-05-07 09:00 Waiting To Arrange' }));
-    await vi.waitFor(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
+    await waitUntil(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
     expect(router.stack.at(-1)?.route.args).toEqual({ bookingId: 2 });
     return router;
   }
@@ -121,23 +124,25 @@ describe('the records tab', () => {
   });
 
   it('syncs when a booking opened from Processing closes without a result, and stays on Processing', async () => {
+    // The clock runs on by itself, and jumps past the wait between the sync and the switch.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const router = await openedFromProcessing();
     act(() => void router.pop());
-    await vi.waitFor(() => expect(syncs()).toBe(2));
-    // The switch would come 300 ms after the sync; well past that, Processing still shows.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitUntil(() => expect(syncs()).toBe(2));
+    // The switch would come a moment after the sync: once that wait has run out, Processing still shows.
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect([selected('Processing'), selected('History')]).toEqual([true, false]);
   });
 
   it('does not sync when a booking opened from History closes', async () => {
     const { router } = renderKit(<HireCarRecordBody pageTabs={pageTabs()} initialRecordTab={HireCarRecordTab.history} />);
     await cardsOf(1);
-    await vi.waitFor(() => expect(syncs()).toBe(1));
+    await waitUntil(() => expect(syncs()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '2030-05-01 09:00 Cancelled By Driver' }));
-    await vi.waitFor(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
+    await waitUntil(() => expect(router.stack.at(-1)?.route.name).toBe('HireCarBookingDetailRoute'));
     act(() => void router.pop(true));
-    // A sync of Processing's close is asked within a few milliseconds (the test above); none comes here.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A sync of Processing's close is asked as soon as the detail closes (the test above); none comes here.
+    await act(flushPromises);
     expect([syncs(), selected('History')]).toEqual([1, true]);
   });
 });

@@ -16,6 +16,7 @@ import { HomeState, HomeStateX, HomeStatus } from '@/modules/home/application/ho
 import type { Home } from '@/modules/home/domain/entities/home';
 import { HomeTabType } from '@/modules/home/domain/entities/home_tab_type';
 import type { HomeRepository } from '@/modules/home/domain/home_repository';
+import { flushPromises } from '@/testing/flush_promises';
 
 /** The home record's replies come when the test lets them; the stored favourites are a stream it pushes. */
 class FakeHomeRepository implements HomeRepository {
@@ -61,7 +62,6 @@ const home = (notices: TrafficEmergencyNotice[], fixedBranchUnitId?: number): Ho
 });
 const post = (id: number, isFav = true) =>
   new EventPostDto({ id, type: BuPostType.events, title: `Post ${id}`, isFav, dateFrom: null, dateTo: null });
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const repository = new FakeHomeRepository();
@@ -179,7 +179,7 @@ describe('HomeNotifier', () => {
     expect([repository.favourites.subscriberCount, userChanges.subscriberCount]).toEqual([0, 0]);
     repository.answer(Result.success(home([notice(201)])));
     await fetching;
-    await settled();
+    await flushPromises();
     expect(notifier.state.trafficEmergencyNotices).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AppEnvironment } from '@/platform/app_environment';
@@ -16,6 +16,7 @@ import { pageTable, renderApp, rootRow } from '@/testing/page_test_kit';
 import { FakeAuthRepository, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
 import { OtpNotifierToken } from '@/modules/otp/otp_registration';
 import { OtpNotifier } from '@/modules/otp/application/otp_notifier';
+import { flushPromises } from '@/testing/flush_promises';
 
 const signedIn = new UserDTO({ id: 5, mobileNo: '91234567' });
 const wrongCode = ApiError.server(undefined, 'Invalid verification code.');
@@ -41,7 +42,10 @@ beforeEach(async () => {
   getIt.registerFactory(OtpNotifierToken, () => new OtpNotifier(new CodeCheckingRepository()));
 });
 
-afterEach(tearDownShellPages);
+afterEach(async () => {
+  vi.useRealTimers();
+  await tearDownShellPages();
+});
 
 async function opened(flavor: string, request: OTPRequest, otp = { authCode: '1234' }) {
   await AppEnvironment.setup(async () => ({ FLAVOR: flavor }));
@@ -83,9 +87,12 @@ describe('OtpPage', () => {
   });
 
   it('in the release flavour shows no code', async () => {
+    // The clock runs on by itself, and jumps past the wait before the code would show.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await opened('PRD', OTPRequest.loginPhone('91234567'));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => vi.runOnlyPendingTimersAsync());
+    await act(flushPromises);
 
     expect(toast()).toBeNull();
   });

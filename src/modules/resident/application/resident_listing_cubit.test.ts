@@ -25,7 +25,8 @@ let hub: LogHub;
 function repository(): ResidentRepositoryImpl {
   const client = {
     fetchResidentPosts: async (page: number, perPage: number, businessUnitId: number, cancelToken?: AbortSignal) => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The reply comes after the caller's next step, so that a listing can close while it is under way.
+      await Promise.resolve();
       if (cancelToken?.aborted === true) throw ApiError.cancelled();
       const ids = pages.get(page);
       if (ids === undefined) throw failure;

@@ -9,6 +9,7 @@ import { ResidentPostDto } from '@/core/infrastructure/dtos/resident_post_dto';
 import { residentPostPicture } from '@/modules/resident/presentation/widgets/resident_post_item';
 import { pageTable, rootRow } from '@/testing/page_test_kit';
 import { openPostPages, setUpPostPagesWorld } from '@/testing/post_pages_test_world';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpPostPagesWorld();
 
@@ -117,8 +118,8 @@ describe('the business-unit post listing', () => {
     await openListing();
 
     await waitFor(() => expect(world().asked).toEqual(['residentPostList 4 0']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(alertMessage()).toBe(message);
+    await act(flushPromises);
+    await waitFor(() => expect(alertMessage()).toBe(message));
   });
 });
 
@@ -167,7 +168,7 @@ describe('the resident post page', () => {
     const { router } = await openDetail(101);
 
     fireEvent.click(barHeart());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(flushPromises);
 
     expect([await world().database.residentPosts.count(), router.top?.route.name]).toEqual([0, 'ResidentLatestOfferDetailRoute']);
   });
@@ -234,7 +235,7 @@ describe('the resident post page', () => {
     await openDetail(101);
     await waitFor(() => expect(screen.getByTestId('post-detail-dates')).toBeTruthy());
     await waitFor(() => expect(world().asked).toEqual(['residentPostDetail 101']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(flushPromises);
 
     expect(
       world()
@@ -255,8 +256,8 @@ describe('the resident post page', () => {
     await openDetail(101);
 
     await waitFor(() => expect(world().asked).toEqual(['residentPostDetail 101']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([alertMessage(), postTitle()]).toEqual([message, '']);
+    await act(flushPromises);
+    await waitFor(() => expect([alertMessage(), postTitle()]).toEqual([message, '']));
   });
 
   it('keeps two stacked post pages each on its own post', async () => {

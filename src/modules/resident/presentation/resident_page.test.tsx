@@ -19,6 +19,7 @@ import { ResidentPage } from '@/modules/resident/presentation/resident_page';
 import { registerResident } from '@/modules/resident/resident_registration';
 import { renderKit } from '@/testing/page_test_kit';
 import { setUpShellPage, tearDownShellPages, TestStream, type ShellFakes } from '@/testing/shell_test_kit';
+import { flushPromises } from '@/testing/flush_promises';
 
 let fakes: ShellFakes;
 let userTypes: TestStream<UserType>;
@@ -92,7 +93,7 @@ describe('the resident tab', () => {
   it('shows no section before the user type is known', async () => {
     userTypes = { subscribe: () => ({ unsubscribe: () => undefined }) } as unknown as TestStream<UserType>;
     openTab();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(flushPromises);
     expect(screen.queryByTestId('resident-content')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Resident' })).toBeTruthy();
   });
@@ -132,13 +133,16 @@ describe('the resident tab', () => {
     ['a server failure shows its message', ApiError.server(500, 'Contacts are resting'), 'Contacts are resting'],
     ['a failing store shows the internal error', ApiError.internal('QuotaExceededError'), S.error_unexpected],
   ])('takes the overlay away when the contact refresh fails: %s', async (_case, error, shown) => {
-    // Answered a moment later, so that the overlay is seen first.
-    contactRefresh = () => new Promise((resolve) => setTimeout(() => resolve(toFailure(error)), 100));
+    // Answered once the overlay has been seen.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    contactRefresh = () => answered.then(() => toFailure(error));
     openTab();
     await screen.findByTestId('loading-overlay');
+    answer();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     if (shown === undefined) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(flushPromises);
       expect(document.querySelector('ion-alert')).toBeNull();
     } else {
       await waitFor(() => expect(document.querySelector('ion-alert')?.textContent ?? '').toContain(shown));

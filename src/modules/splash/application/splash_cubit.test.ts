@@ -6,6 +6,7 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
+import { waitUntil } from '@/testing/wait_until';
 
 let hub: LogHub;
 let repository: FakeGeneralRepository;
@@ -124,11 +125,9 @@ describe('SplashCubit life', () => {
     expect(cubit.state.status).toBe(SplashStatus.initial());
     expect(repository.calls).toEqual([]);
     endWait();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cubit.state.status).toBe(SplashStatus.loading());
+    await waitUntil(() => expect(cubit.state.status).toBe(SplashStatus.loading()));
     endBundle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cubit.state.status.kind).toBe('error');
+    await waitUntil(() => expect(cubit.state.status.kind).toBe('error'));
   });
 
   it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
@@ -153,8 +152,7 @@ describe('SplashCubit life', () => {
       () => Promise.resolve(),
     );
     void late.setup();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(signal?.aborted).toBe(false);
+    await waitUntil(() => expect(signal?.aborted).toBe(false));
     late.dispose();
     expect(signal?.aborted).toBe(true);
   });

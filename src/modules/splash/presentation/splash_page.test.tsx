@@ -13,6 +13,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
+import { flushPromises } from '@/testing/flush_promises';
 
 let fakes: ShellFakes;
 let router: AppRouter;
@@ -78,9 +79,12 @@ describe('SplashPage', () => {
     const alert = openAlerts()[0] as Element;
     const backdrop = alert.querySelector('ion-backdrop');
     expect(backdrop).not.toBeNull();
+    const dismissals: Event[] = [];
+    alert.addEventListener('ionAlertWillDismiss', (event) => dismissals.push(event));
     fireEvent.click(backdrop as Element);
-    // A closing alert is hidden within its leave animation; give it longer than that.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // An alert that goes says so as its dismissal starts, before its leave animation.
+    await act(flushPromises);
+    expect(dismissals).toEqual([]);
     expect(openAlerts()).toEqual([alert]);
 
     fakes.general.fetchAllStep = () => Promise.resolve(toSuccess());
@@ -121,7 +125,7 @@ describe('SplashPage', () => {
     await waitFor(() => expect(names()).toEqual(['DashboardRoute']));
     await waitFor(() => expect(openAlerts()).toHaveLength(1));
     expect(shown.kind === 'alert' && shown.message).toBe(openAlerts()[0]?.querySelector('.alert-message')?.textContent);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(flushPromises);
     expect(openAlerts()).toHaveLength(1);
     expect(fakes.general.calls.filter((call) => call === 'fetchAll')).toEqual(['fetchAll']);
   });

@@ -12,6 +12,7 @@ import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { TransportCubit } from '@/modules/transport/application/transport_cubit';
 import type { TransportState } from '@/modules/transport/application/transport_state';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
+import { waitUntil } from '@/testing/wait_until';
 
 /** The language the app speaks, switchable by the test. */
 class TestLang implements LangRepository {
@@ -70,9 +71,14 @@ const record = (pageId: number, version: number, status: number) =>
 
 describe('the timetable version of the transport tab', () => {
   it('is none while no version record is stored, and follows the store', async () => {
+    const first = new Promise<TransportState>((resolve) => {
+      const stop = cubit.subscribe((state) => {
+        stop();
+        resolve(state);
+      });
+    });
     cubit.watchServiceTransportation();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(cubit.state.transportation).toBeUndefined();
+    expect((await first).transportation).toBeUndefined();
     await database.transportations.put(record(1, 57, 1));
     const state = await until((current) => current.transportation !== undefined);
     expect(state.transportation?.version).toBe(57);
@@ -102,10 +108,14 @@ describe('the timetable version of the transport tab', () => {
   });
 
   it('stops following the store when closed', async () => {
+    // A cubit still open tells when the write has reached the store's followers.
+    const open = new TransportCubit(new TransportRepositoryImpl(database, unusedTransportClient, lang));
+    open.watchServiceTransportation();
     cubit.watchServiceTransportation();
     await cubit.close();
     await database.transportations.put(record(1, 57, 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => expect(open.state.transportation?.version).toBe(57));
+    await open.close();
     expect(cubit.state.transportation).toBeUndefined();
   });
 });

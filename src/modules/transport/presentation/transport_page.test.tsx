@@ -17,6 +17,7 @@ import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { RouteTable } from '@/common/navigation/route_definition';
 import { type ShellFakes, setUpShellPage, tearDownShellPages, unusedTransportClient } from '@/testing/shell_test_kit';
 import { TransportRepositoryImpl } from '@/modules/transport/infrastructure/transport_repository_impl';
+import { flushPromises } from '@/testing/flush_promises';
 
 const world = setUpOrvoTestDatabase();
 const english: LangRepository = {
@@ -83,7 +84,8 @@ const names = () => router.stack.map((entry) => entry.route.name);
 const tile = (service: string) => screen.getByTestId(`transport-service-${service}`);
 const tap = (service: string) => fireEvent.click(within(tile(service)).getByRole('button'));
 const tileTexts = () => [...document.querySelectorAll('[data-testid^="transport-service-"]')].map((item) => item.textContent);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the promise chains under way (the fakes' answers, the holders' steps) run, with what they render. */
+const settle = () => act(flushPromises);
 
 describe('TransportPage', () => {
   it('shows the title with the bell and no back, the heading, the four tiles in order and the notes', async () => {

@@ -11,6 +11,7 @@ import { fileSystem } from '@/platform/file_system/index';
 import { MemoryFileSystem } from '@/platform/file_system/memory';
 import { share } from '@/platform/share/index';
 import { MemoryShare } from '@/platform/share/memory';
+import { flushPromises } from '@/testing/flush_promises';
 
 const url = 'https://cdn.example.com/notices/floor_plan.png';
 let sheet: MemoryShare;
@@ -73,14 +74,10 @@ describe('ImageViewerBody', () => {
     const { unmount } = show();
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(screen.getByTestId('viewer-busy')).toBeTruthy());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(flushPromises);
     unmount();
     fail(new Error('No share target'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(flushPromises);
     expect(shown).toEqual([]);
   });
 });

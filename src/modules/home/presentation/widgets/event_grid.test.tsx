@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { overrideWith, ProviderScope } from '@/core/application/provider_scope';
 import type { EventPost } from '@/core/domain/entities/event_post';
@@ -22,8 +22,17 @@ import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { PagingResult } from '@/core/domain/paging/paging_result';
 import { S } from '@/generated/l10n/s';
+import { flushPromises } from '@/testing/flush_promises';
 
-afterEach(cleanup);
+// The clock runs on by itself; a test that checks the end of a timed step (the unit sort) runs that step's timer at once.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const post = (id: number, isFav: boolean) =>
   new EventPostDto({ id, type: BuPostType.events, title: `Post ${id}`, isFav, dateFrom: null, dateTo: null });
@@ -167,7 +176,7 @@ describe('EventGrid', () => {
     });
     expect(world.homeFetches()).toBe(1);
     await waitFor(() => expect(world.pagesAsked.slice(asked, asked + 1)).toEqual([0]), { timeout: 3000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(flushPromises);
     // The grid has its page again; the home record has not come yet.
     expect(ended).toBe(false);
     act(() => world.answerHome());
@@ -186,7 +195,8 @@ describe('EventGrid', () => {
     world.notifier.applyFilter({ buId: selected });
     world.render();
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Post / })).toHaveLength(3), { timeout: 3000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // The sort waits for a fetch that may still end; it is under way once the posts show.
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect(unitOrder(world.units)).toEqual(order);
   });
 });

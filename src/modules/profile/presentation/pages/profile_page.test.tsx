@@ -17,6 +17,7 @@ import { AppEnvironment } from '@/platform/app_environment';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { pageTable, renderApp } from '@/testing/page_test_kit';
 import { type ShellFakes, setUpShellPage, tearDownShellPages } from '@/testing/shell_test_kit';
+import { flushPromises } from '@/testing/flush_promises';
 
 /** The app's routes, the pages the tab leads to stood in by blank ones: the tests follow where it leads. */
 const routeTable = pageTable(appRouteTable.definitions, {
@@ -64,7 +65,8 @@ async function openProfile(): Promise<HTMLElement> {
 
 const names = () => router.stack.map((entry) => entry.route.name);
 const item = (tab: HTMLElement, name: string) => within(tab).getByRole('button', { name });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the promise chains under way (the fakes' answers, the holders' steps) run, with what they render. */
+const settle = () => act(flushPromises);
 const chan = new UserDTO({
   id: 1001,
   title: Titles.mrs,

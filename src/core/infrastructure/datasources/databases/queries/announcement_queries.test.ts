@@ -5,6 +5,7 @@ import { announcementQueries } from '@/core/infrastructure/datasources/databases
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { follow } from '@/core/infrastructure/storage/follow_stream';
+import { waitUntil } from '@/testing/wait_until';
 
 const now = new Date(2024, 4, 6, 12, 0, 0);
 
@@ -146,8 +147,11 @@ describe('watching one announcement', () => {
   it('delivers nothing on subscription, then the row after each write, and null after its deletion', async () => {
     await orvo.store.upsertAnnouncement(notice(1));
     const watched = follow(orvo.store.watchAnnouncement(1));
+    // A watch of the row written tells when that write has reached the watchers.
+    const other = follow(orvo.store.watchAnnouncement(2));
     await orvo.store.upsertAnnouncement(notice(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => expect(other.latest()).toEqual(notice(2)));
+    other.stop();
     expect(watched.values).toEqual([]);
 
     await orvo.store.upsertAnnouncement(notice(1, { isRead: true }));
