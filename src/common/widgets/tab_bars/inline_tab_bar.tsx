@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
 import { EdgeInsets } from '@/common/widgets/edge_insets';
@@ -27,6 +27,22 @@ type InlineTabBarViewProps = {
   readonly labelPadding?: EdgeInsets;
   readonly labelStyle?: TextStyle;
 };
+
+/** The two looks of the tab strips: on a light page, and on the brand colour of a page's header. */
+export const InlineTabColors = Object.freeze({
+  onLight: Object.freeze({
+    labelColor: AppColors.brand,
+    unselectedLabelColor: AppColors.secondaryText,
+    dividerColor: AppColors.lightGrey,
+    indicatorColor: AppColors.brand,
+  }),
+  onBrand: Object.freeze({
+    labelColor: AppColors.white,
+    unselectedLabelColor: AppColors.unselectedTab,
+    dividerColor: AppColors.brand,
+    indicatorColor: AppColors.white,
+  }),
+});
 
 /** Text tabs on a strip with an underline and a divider line, above pages that follow the selected tab. */
 export function InlineTabBarView({ tabs, ...props }: InlineTabBarViewProps) {
