@@ -13,7 +13,6 @@ export class EventClientImpl implements EventClient {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchEvent(id: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<EventPostDto>> {
-    const read = BaseResponseGeneric.reader(EventPostDto);
-    return HttpCall.postJson(this.http, 'postDetail', { id }, read, cancelToken);
+    return HttpCall.postJson(this.http, 'postDetail', { id }, BaseResponseGeneric.reader(EventPostDto), cancelToken);
   }
 }

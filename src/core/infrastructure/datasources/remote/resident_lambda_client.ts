@@ -13,7 +13,6 @@ export class ResidentLambdaClientImpl implements ResidentLambdaClient {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchCommunityNotice(id: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<CommunityNoticeDto>> {
-    const read = BaseResponseGeneric.reader(CommunityNoticeDto);
-    return HttpCall.postJson(this.http, 'communityDetail', { id }, read, cancelToken);
+    return HttpCall.postJson(this.http, 'communityDetail', { id }, BaseResponseGeneric.reader(CommunityNoticeDto), cancelToken);
   }
 }
