@@ -3,6 +3,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
+import { KitButton } from '@/common/widgets/buttons/kit_button';
 import { augmentInitialValue, augmentValueOnRebuild } from '@/common/widgets/buttons/toggle_button_rules';
 import { Assets } from '@/generated/assets/assets';
 import type { SvgGenImage } from '@/common/assets/svg_gen_image';
@@ -13,12 +14,9 @@ type AugButtonProps = { readonly enabled: boolean; readonly icon: SvgGenImage; r
 /** A 28 × 28 round button of a counter: brand-filled with a white icon, or a grey outline when disabled. */
 export function AugButton({ enabled, icon, onTap, label }: AugButtonProps) {
   return (
-    <button
-      type="button"
-      className="kp-button"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
+    <KitButton
+      label={label}
+      onTap={enabled ? onTap : undefined}
       data-icon={icon.path}
       style={{
         width: '28px',
@@ -33,7 +31,7 @@ export function AugButton({ enabled, icon, onTap, label }: AugButtonProps) {
       }}
     >
       {icon.svg({ width: '10px', height: '10px', color: enabled ? AppColors.white : AppColors.border })}
-    </button>
+    </KitButton>
   );
 }
 

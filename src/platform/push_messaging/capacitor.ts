@@ -2,9 +2,9 @@ import { registerPlugin, type PermissionState } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { logger } from '@/platform/logger/logger';
 import { LaunchCapture } from '@/platform/launch_capture';
-import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging';
 import { pushDataOf } from './push_message_data';
+import { PushListeners } from './push_listeners';
 
 // Registered by name with the plugin's types only, like the other Firebase plugins (see analytics/capacitor.ts).
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
@@ -37,13 +37,11 @@ function onFailure(what: string): (error: unknown) => void {
   return (error) => logger.e(`Push messaging: ${what} are not available: ${String(error)}`);
 }
 
-export class CapacitorPushMessaging implements PushMessaging {
-  private readonly tokens = new ListenerSet<string>();
-  private readonly messages = new ListenerSet<PushMessage>();
-  private readonly opened = new ListenerSet<PushMessage>();
+export class CapacitorPushMessaging extends PushListeners implements PushMessaging {
   private readonly launch = new LaunchCapture<PushMessage>();
 
   constructor() {
+    super();
     // Attached at once: the plugin holds a token, a message and the launching tap until a listener exists.
     FirebaseMessaging.addListener('tokenReceived', ({ token }) => this.tokens.emit(token)).catch(onFailure('token refreshes'));
     FirebaseMessaging.addListener('notificationReceived', ({ notification }) => this.messages.emit(messageOf(notification, false))).catch(
@@ -65,18 +63,6 @@ export class CapacitorPushMessaging implements PushMessaging {
     const { token } = await FirebaseMessaging.getToken();
     if (!token) throw new Error('Firebase Cloud Messaging gave no token');
     return token;
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.tokens.add(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.opened.add(listener);
   }
 
   takeLaunchMessage(): Promise<PushMessage | undefined> {

@@ -1,11 +1,8 @@
-import { ListenerSet, type Unsubscribe } from '@/platform/listener_set';
 import type { PushDelivery, PushMessage, PushMessaging, PushPermission } from './push_messaging';
+import { PushListeners } from './push_listeners';
 
 /** The messages side of an implementation fed by hand: `inject` plays a message arriving as `delivery` says. */
-export abstract class FedPushMessaging implements PushMessaging {
-  protected readonly tokens = new ListenerSet<string>();
-  private readonly messages = new ListenerSet<PushMessage>();
-  private readonly opened = new ListenerSet<PushMessage>();
+export abstract class FedPushMessaging extends PushListeners implements PushMessaging {
   private launch: PushMessage | undefined;
 
   abstract requestPermission(): Promise<PushPermission>;
@@ -25,18 +22,6 @@ export abstract class FedPushMessaging implements PushMessaging {
         this.launch = message;
         return;
     }
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.tokens.add(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.opened.add(listener);
   }
 
   async takeLaunchMessage(): Promise<PushMessage | undefined> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { w } from '@/common/theme/screen_scale';
+import { KitButton } from '@/common/widgets/buttons/kit_button';
 import { cssLength } from '@/common/widgets/buttons/solid_button';
 import '@/common/widgets/kit.css';
 
@@ -21,12 +22,9 @@ type OutlineIconButtonProps = {
 export function OutlineIconButton({ width, height = 50, onPressed, icon, borderWidth, borderColor, label }: OutlineIconButtonProps) {
   const enabled = onPressed !== undefined;
   return (
-    <button
-      type="button"
-      className="kp-button"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onPressed}
+    <KitButton
+      label={label}
+      onTap={onPressed}
       style={{
         width: cssLength(width) ?? '100%',
         height: cssLength(height),
@@ -40,6 +38,6 @@ export function OutlineIconButton({ width, height = 50, onPressed, icon, borderW
       }}
     >
       {icon}
-    </button>
+    </KitButton>
   );
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { AppColors } from '@/common/theme/css_color';
-import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
-import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { DateTimeX } from '@/common/extensions/date_time_x';
+import { h, r, w } from '@/common/theme/screen_scale';
+import { CardTitle } from '@/common/widgets/cards/card_title';
 import { ContentCard } from '@/common/widgets/cards/content_card';
+import { NoticeDateReference } from '@/common/widgets/cards/notice_date_reference';
 import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
 import type { FormDownload } from '@/core/domain/entities/residents/form_download';
 import { useS } from '@/core/l10n/use_s';
@@ -25,49 +23,24 @@ function ActionScope({ builder }: { readonly builder: () => ReactNode }) {
   return <>{builder()}</>;
 }
 
-/** The title's lines: it is cut after the third, without an ellipsis. */
-const titleLineHeight = 1.25;
-const titleLines = 3;
-
 /** The card of a downloadable form: its title, its notice date, its reference and the page's trailing action. */
 export function FormDownloadCard({ form, actionBuilder, onTap }: FormDownloadCardProps) {
   const s = useS();
-  const textTheme = AppThemeInheritWidget.useOf();
-  const medium = textTheme.base(500);
   return (
     <ContentCard
       onTap={onTap}
       label={form.title}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span
-            className="kp-clip-lines"
-            data-testid="form-title"
-            style={{
-              ...textStyleCss(copyTextStyle(medium, { fontSize: fp(16), lineHeight: titleLineHeight })),
-              maxHeight: `${titleLineHeight * titleLines}em`,
-            }}
-          >
-            {form.title}
-          </span>
+          <CardTitle text={form.title} testId="form-title" />
           <div style={{ height: h(16) }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span
-                data-testid="form-date"
-                style={textStyleCss(copyTextStyle(medium, { fontSize: sp(12), color: AppColors.secondaryText }))}
-              >
-                {DateTimeX.toNoticeTime(form.noticeDate)}
-              </span>
-              <div style={{ height: h(4) }} />
-              <span
-                className="kp-lines-1"
-                data-testid="form-reference"
-                style={{ ...textStyleCss(copyTextStyle(medium, { fontSize: sp(10), color: AppColors.hint })), maxWidth: '100%' }}
-              >
-                {s.common_ref(form.referenceNo ?? '')}
-              </span>
-            </div>
+            <NoticeDateReference
+              date={form.noticeDate}
+              reference={s.common_ref(form.referenceNo ?? '')}
+              style={{ flex: 1 }}
+              testIds={{ date: 'form-date', reference: 'form-reference' }}
+            />
             <div style={{ width: w(24), flex: 'none' }} />
             <div className="kp-card__own-tap" style={{ flex: 'none' }}>
               <ActionScope builder={actionBuilder} />

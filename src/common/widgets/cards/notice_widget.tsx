@@ -3,12 +3,13 @@ import { TrackerService } from '@/common/services/tracker_service';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { StringRedirectX } from '@/common/navigation/string_redirect_x';
 import { AppColors, cssColor } from '@/common/theme/css_color';
-import { fp, h, r, sp, w } from '@/common/theme/screen_scale';
+import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { DateTimeX } from '@/common/extensions/date_time_x';
 import { StringX } from '@/common/extensions/string_x';
 import { ImageUtils } from '@/common/utils/image_utils';
+import { CardTitle } from '@/common/widgets/cards/card_title';
 import { ContentCard } from '@/common/widgets/cards/content_card';
+import { NoticeDateReference } from '@/common/widgets/cards/notice_date_reference';
 import { FavoriteHeart } from '@/common/widgets/favorite_heart';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
 import type { NoticeCategoryShortcut } from '@/core/domain/entities/notice_category_shortcut';
@@ -38,7 +39,6 @@ export function NoticeWidget({
 }: NoticeWidgetProps) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
-  const medium = textTheme.base(500);
   return (
     <ContentCard
       onTap={onTap}
@@ -68,30 +68,18 @@ export function NoticeWidget({
               </span>
             </div>
           )}
-          <span
-            className="kp-clip-lines"
-            style={{ ...textStyleCss(copyTextStyle(medium, { fontSize: fp(16), lineHeight: 1.25 })), maxHeight: '3.75em' }}
-          >
-            {notice.title}
-          </span>
+          <CardTitle text={notice.title} />
           {!short && notice.subTitle !== '' && (
             <span
               className="kp-text-wrap"
-              style={textStyleCss(copyTextStyle(medium, { fontSize: sp(13), color: AppColors.secondaryText }))}
+              style={textStyleCss(copyTextStyle(textTheme.base(500), { fontSize: sp(13), color: AppColors.secondaryText }))}
             >
               {notice.subTitle}
             </span>
           )}
           {notice.category !== null && <NoticeCategoryChip category={notice.category} />}
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
-              <span style={textStyleCss(copyTextStyle(medium, { fontSize: sp(12), color: AppColors.secondaryText }))}>
-                {DateTimeX.toNoticeTime(notice.noticeDate)}
-              </span>
-              <span className="kp-lines-1" style={textStyleCss(copyTextStyle(medium, { fontSize: sp(10), color: AppColors.hint }))}>
-                {s.resident_ref_x(notice.referenceNo ?? '')}
-              </span>
-            </div>
+            <NoticeDateReference date={notice.noticeDate} reference={s.resident_ref_x(notice.referenceNo ?? '')} />
             <div className="kp-card__own-tap" style={{ flex: 'none' }}>
               <FavoriteHeart
                 isFavourite={isFav}

@@ -9,6 +9,7 @@ import { TapSurface } from '@/common/widgets/cards/tap_surface';
 import { AnnouncementIcon } from '@/common/widgets/notifications/announcement_icon';
 import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { FavouriteIconButton } from '@/common/widgets/favourite_icon_button';
+import type { AnnouncementTexts } from '@/core/domain/entities/announcement/announcement_texts';
 import type { AnnouncementType } from '@/core/domain/enums/announcement_type';
 import { Assets } from '@/generated/assets/assets';
 import { logger } from '@/platform/logger/logger';
@@ -17,15 +18,9 @@ import '@/common/widgets/cards/cards.css';
 import '@/common/widgets/notifications/notifications_listing.css';
 
 /** What the listing reads of a stored notification. */
-export type NotificationFields = {
+export type NotificationFields = AnnouncementTexts & {
   readonly announcementId: number;
   readonly announcementType: AnnouncementType;
-  readonly title: string;
-  readonly titleZh: string;
-  readonly titleZhCn: string;
-  readonly summary: string;
-  readonly summaryZh: string;
-  readonly summaryZhCn: string;
   readonly date: Date | null;
   readonly isRead: boolean;
   readonly isFav: boolean;

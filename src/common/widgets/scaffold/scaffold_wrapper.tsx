@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/common/theme/css_color';
+import { fillColumnStyle } from '@/common/widgets/containers/fill_column_style';
 import { OfflineBuilderWidget } from '@/common/widgets/scaffold/offline_builder_widget';
 
 type ScaffoldWrapperProps = {
@@ -36,11 +37,7 @@ export function ScaffoldWrapper({ appBar, body, resizeToAvoidBottomInset, safeAr
       {appBar}
       <main
         style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...fillColumnStyle,
           paddingLeft: 'var(--ion-safe-area-left, 0px)',
           paddingRight: 'var(--ion-safe-area-right, 0px)',
           paddingTop: appBar === undefined ? 'var(--ion-safe-area-top, 0px)' : '0px',

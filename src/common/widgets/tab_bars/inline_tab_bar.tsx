@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/css_color';
+import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, pageSideInset, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss, type TextStyle } from '@/common/theme/text_style';
 import { TabPageView } from '@/common/widgets/tab_bars/tab_page_view';
@@ -22,6 +22,22 @@ type InlineTabBarViewProps = {
   readonly tabAlignment?: 'start' | 'fill';
   readonly labelStyle?: TextStyle;
 };
+
+/** The two looks of the tab strips: on a light page, and on the brand colour of a page's header. */
+export const InlineTabColors = Object.freeze({
+  onLight: Object.freeze({
+    labelColor: AppColors.brand,
+    unselectedLabelColor: AppColors.secondaryText,
+    dividerColor: AppColors.lightGrey,
+    indicatorColor: AppColors.brand,
+  }),
+  onBrand: Object.freeze({
+    labelColor: AppColors.white,
+    unselectedLabelColor: AppColors.unselectedTab,
+    dividerColor: AppColors.brand,
+    indicatorColor: AppColors.white,
+  }),
+});
 
 /** The space on each side of a tab's label: half the gap between two labels. */
 const labelGap = 12;

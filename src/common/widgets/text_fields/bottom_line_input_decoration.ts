@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/common/theme/css_color';
+import { AppColors, withOpacity } from '@/common/theme/css_color';
 
 /** How a field's label stands: always above the input, never shown, or in the empty input until focus or text. */
 export type FloatingLabelBehavior = 'always' | 'never' | 'auto';
@@ -47,28 +47,38 @@ export function bottomLineColor(
   return state.focused ? decoration.focusColor : decoration.enabledLineColor;
 }
 
+/** The look of a bottom-line field, given its line colours and fill; the line takes the brand colour when focused. */
+function styleFrom(
+  enabledLineColor: number,
+  disabledLineColor: number,
+  fillColor: number,
+  options: BottomLineDecorationOptions = {},
+): BottomLineInputDecoration {
+  return Object.freeze({
+    enabledLineColor,
+    disabledLineColor,
+    fillColor,
+    focusColor: options.focusColor ?? AppColors.brand,
+    labelText: options.labelText,
+    hintText: options.hintText,
+    helperText: options.helperText,
+    errorText: options.errorText,
+    floatingLabelBehavior: options.floatingLabelBehavior ?? 'auto',
+    prefixIcon: options.prefixIcon,
+    prefixIconConstraints: options.prefixIconConstraints,
+    suffixIcon: options.suffixIcon,
+    suffixIconConstraints: options.suffixIconConstraints,
+  });
+}
+
+/** The faint dark-grey line of the app's forms, the same enabled and disabled. */
+const formLineColor = withOpacity(AppColors.darkGrey, 0.08);
+
 export const BottomLineInputDecoration = Object.freeze({
-  /** The look of a bottom-line field, given its line colours and fill; the line takes the brand colour when focused. */
-  styleFrom(
-    enabledLineColor: number,
-    disabledLineColor: number,
-    fillColor: number,
-    options: BottomLineDecorationOptions = {},
-  ): BottomLineInputDecoration {
-    return Object.freeze({
-      enabledLineColor,
-      disabledLineColor,
-      fillColor,
-      focusColor: options.focusColor ?? AppColors.brand,
-      labelText: options.labelText,
-      hintText: options.hintText,
-      helperText: options.helperText,
-      errorText: options.errorText,
-      floatingLabelBehavior: options.floatingLabelBehavior ?? 'auto',
-      prefixIcon: options.prefixIcon,
-      prefixIconConstraints: options.prefixIconConstraints,
-      suffixIcon: options.suffixIcon,
-      suffixIconConstraints: options.suffixIconConstraints,
-    });
+  styleFrom,
+
+  /** The look of the app's form fields: the faint line, the given fill and the label always above the input. */
+  form(fillColor: number, options: BottomLineDecorationOptions): BottomLineInputDecoration {
+    return styleFrom(formLineColor, formLineColor, fillColor, { floatingLabelBehavior: 'always', ...options });
   },
 });

@@ -93,19 +93,13 @@ export function BottomLineTextField({
   const box = useRef<HTMLDivElement | null>(null);
   const look =
     decoration ??
-    BottomLineInputDecoration.styleFrom(
-      withOpacity(AppColors.darkGrey, 0.08),
-      withOpacity(AppColors.darkGrey, 0.08),
-      fillColor ?? (enabled ? AppColors.pageBackground : withOpacity(AppColors.disabled, 0.6)),
-      {
-        labelText,
-        hintText: hintText ?? labelText,
-        helperText,
-        errorText,
-        suffixIcon: suffix,
-        floatingLabelBehavior: 'always',
-      },
-    );
+    BottomLineInputDecoration.form(fillColor ?? (enabled ? AppColors.pageBackground : withOpacity(AppColors.disabled, 0.6)), {
+      labelText,
+      hintText: hintText ?? labelText,
+      helperText,
+      errorText,
+      suffixIcon: suffix,
+    });
 
   const onOutside = useRef(onOutsideTap);
   useEffect(() => {

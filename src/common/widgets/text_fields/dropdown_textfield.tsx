@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, withOpacity } from '@/common/theme/css_color';
+import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { valueEquals } from '@/core/domain/value_equality';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
@@ -63,17 +63,7 @@ export function DropdownTextField<T>({
         onOutsideTap={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
-        decoration={BottomLineInputDecoration.styleFrom(
-          withOpacity(AppColors.darkGrey, 0.08),
-          withOpacity(AppColors.darkGrey, 0.08),
-          AppColors.pageBackground,
-          {
-            labelText,
-            hintText,
-            suffixIcon: arrow,
-            floatingLabelBehavior: 'always',
-          },
-        )}
+        decoration={BottomLineInputDecoration.form(AppColors.pageBackground, { labelText, hintText, suffixIcon: arrow })}
       />
       <BottomSheet isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
         {isOpen && (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/common/theme/css_color';
+import { AppColors } from '@/common/theme/css_color';
 import { useRebuildSyncedState } from '@/common/hooks/use_rebuild_synced_state';
 import { BottomLineInputDecoration } from '@/common/widgets/text_fields/bottom_line_input_decoration';
 import { BottomLineTextField, digitsOnly } from '@/common/widgets/text_fields/bottom_line_text_field';
@@ -42,18 +42,7 @@ export function PhoneTextfield(props: PhoneTextfieldProps) {
         setShown(text);
         onChanged(text);
       }}
-      decoration={BottomLineInputDecoration.styleFrom(
-        withOpacity(AppColors.darkGrey, 0.08),
-        withOpacity(AppColors.darkGrey, 0.08),
-        AppColors.pageBackground,
-        {
-          labelText,
-          hintText,
-          errorText,
-          suffixIcon: suffix,
-          floatingLabelBehavior: 'always',
-        },
-      )}
+      decoration={BottomLineInputDecoration.form(AppColors.pageBackground, { labelText, hintText, errorText, suffixIcon: suffix })}
     />
   );
 }

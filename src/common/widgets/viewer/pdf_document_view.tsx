@@ -5,6 +5,7 @@ import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import type { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import { failureText } from '@/core/domain/api_error';
 import { useS } from '@/core/l10n/use_s';
+import { fillColumnStyle } from '@/common/widgets/containers/fill_column_style';
 
 export type PdfDocumentLoadedDetails = { readonly pageCount: number };
 export type PdfDocumentLoadFailedDetails = { readonly error: string; readonly description: string };
@@ -150,14 +151,7 @@ export function PdfDocumentView({ url, controller, onDocumentLoaded, onDocumentL
     <div
       data-testid="pdf-document"
       data-phase={state.phase}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(AppColors.pageBackground),
-      }}
+      style={{ ...fillColumnStyle, backgroundColor: cssColor(AppColors.pageBackground) }}
     >
       {state.phase === 'loading' && (
         <div

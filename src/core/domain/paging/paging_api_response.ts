@@ -1,4 +1,13 @@
-import { defineGenericRecord, field, isJsonObject, mismatch, required, type PayloadReader } from '@/core/domain/records/define_record';
+import {
+  defineGenericRecord,
+  field,
+  isJsonObject,
+  mismatch,
+  required,
+  type PayloadReader,
+  readerOf,
+  type RecordType,
+} from '@/core/domain/records/define_record';
 import { PagingResult } from '@/core/domain/paging/paging_result';
 
 const envelope = defineGenericRecord('PagingApiResponse', { data: required(field.payload('data')) });
@@ -20,5 +29,11 @@ export class PagingApiResponse<T> extends envelope.Base {
       },
     };
     return envelope.read(PagingApiResponse<T>, json, page);
+  }
+
+  /** The reader of an answer whose items are records of `type`. */
+  static reader<T>(type: RecordType<T>): (json: unknown) => PagingApiResponse<T> {
+    const payload = readerOf(type);
+    return (json) => PagingApiResponse.fromJson(json, payload);
   }
 }

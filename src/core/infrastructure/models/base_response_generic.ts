@@ -1,4 +1,4 @@
-import { defineGenericRecord, field, required, type PayloadReader } from '@/core/domain/records/define_record';
+import { defineGenericRecord, field, required, type PayloadReader, readerOf, type RecordType } from '@/core/domain/records/define_record';
 import { envelopeStatusKind } from '@/core/infrastructure/models/base_response';
 
 export type BaseResponseGenericInit<T> = {
@@ -31,5 +31,11 @@ export class BaseResponseGeneric<T> extends envelope.Base {
 
   static fromJson<T>(json: unknown, payload: PayloadReader<T>): BaseResponseGeneric<T> {
     return envelope.read(BaseResponseGeneric<T>, json, payload);
+  }
+
+  /** The reader of an answer whose payload is a record of `type`. */
+  static reader<T>(type: RecordType<T>): (json: unknown) => BaseResponseGeneric<T> {
+    const payload = readerOf(type);
+    return (json) => BaseResponseGeneric.fromJson(json, payload);
   }
 }

@@ -6,6 +6,8 @@ import {
   RecordReadError,
   withTypeArgument,
   type PayloadReader,
+  readerOf,
+  type RecordType,
 } from '@/core/domain/records/define_record';
 
 const envelope = defineGenericRecord('SingleApiResponse', { data: field.payload('data') });
@@ -21,5 +23,11 @@ export class SingleApiResponse<T> extends envelope.Base {
   static fromJson<T>(json: unknown, payload: PayloadReader<T>): SingleApiResponse<T> {
     if (!isJsonObject(json)) throw new RecordReadError(`SingleApiResponse: ${mismatch('an object', json).message}`);
     return withTypeArgument(new SingleApiResponse<T>({ data: payload.fromJson(json.data ?? null) }), payload.typeName);
+  }
+
+  /** The reader of an answer whose payload is a record of `type`. */
+  static reader<T>(type: RecordType<T>): (json: unknown) => SingleApiResponse<T> {
+    const payload = readerOf(type);
+    return (json) => SingleApiResponse.fromJson(json, payload);
   }
 }

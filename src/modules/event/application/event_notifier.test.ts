@@ -50,12 +50,12 @@ describe('EventNotifier', () => {
   it('holds the fetched post of its own id, and keeps it with the error of a failed refresh', async () => {
     const notifier = new EventNotifier(repository(), 42);
     await notifier.get();
-    expect([notifier.state.status.kind, notifier.state.data?.title]).toEqual(['loaded', 'Post 42']);
+    expect([notifier.state.status.kind, notifier.state.item?.title]).toEqual(['loaded', 'Post 42']);
 
     const failing = new EventNotifier(repository(ApiError.server(0, 'Gone.')), 42);
     await failing.get();
     expect(failing.state.toString()).toBe(
-      'EventState(status: EventStatus.error(error: ApiError.server(code: 0, message: Gone.)), data: null)',
+      'EventState(status: EventStatus.error(error: ApiError.server(code: 0, message: Gone.)), item: null, id: 42)',
     );
   });
 
@@ -63,15 +63,15 @@ describe('EventNotifier', () => {
     const store = repository();
     const notifier = new EventNotifier(store, 42);
     await notifier.get();
-    const post = notifier.state.data;
+    const post = notifier.state.item;
     if (post === undefined) throw new Error('no post');
 
     await notifier.toggleFav(post);
-    expect([notifier.state.data?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
+    expect([notifier.state.item?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
 
     vi.spyOn(orvo.database, 'transaction').mockRejectedValueOnce(new Error('disk full'));
-    await expect(notifier.toggleFav(notifier.state.data ?? post)).resolves.toBeUndefined();
-    expect([notifier.state.data?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
+    await expect(notifier.toggleFav(notifier.state.item ?? post)).resolves.toBeUndefined();
+    expect([notifier.state.item?.isFav, (await orvo.database.favPosts.get(42))?.isFav]).toEqual([true, true]);
     expect(errors()).toEqual([`The favourite mark of the post 42 was not stored: ${String(ApiError.internal('disk full'))}`]);
   });
 
@@ -82,6 +82,6 @@ describe('EventNotifier', () => {
     notifier.dispose();
     await pending;
 
-    expect([notifier.state.status.kind, notifier.state.data]).toEqual(['loading', undefined]);
+    expect([notifier.state.status.kind, notifier.state.item]).toEqual(['loading', undefined]);
   });
 });

@@ -14,7 +14,7 @@ export class EventNotifier extends CancelableFamilyNotifierBase<EventState, numb
     private readonly repository: EventRepository,
     id: number,
   ) {
-    super(id, new EventState());
+    super(id, new EventState(id));
   }
 
   async get(id: number = this.arg): Promise<void> {
@@ -22,7 +22,7 @@ export class EventNotifier extends CancelableFamilyNotifierBase<EventState, numb
     const result = await this.repository.fetchEvent(id, this.cancelToken.signal);
     if (this.ended) return;
     result.fold(
-      (post) => this.emit(new EventState(EventStatus.loaded(), post)),
+      (post) => this.emit(this.state.copyWith({ status: EventStatus.loaded(), item: post })),
       (error) => this.emit(this.state.onError(error)),
     );
   }
@@ -37,6 +37,6 @@ export class EventNotifier extends CancelableFamilyNotifierBase<EventState, numb
       return;
     }
     if (this.ended) return;
-    this.emit(new EventState(EventStatus.loaded(), toggled));
+    this.emit(this.state.copyWith({ status: EventStatus.loaded(), item: toggled }));
   }
 }

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
@@ -14,7 +13,6 @@ export class EventClientImpl implements EventClient {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchEvent(id: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<EventPostDto>> {
-    const read = (body: unknown) => BaseResponseGeneric.fromJson(body, readerOf(EventPostDto));
-    return HttpCall.postJson(this.http, 'postDetail', { id }, read, cancelToken);
+    return HttpCall.postJson(this.http, 'postDetail', { id }, BaseResponseGeneric.reader(EventPostDto), cancelToken);
   }
 }

@@ -20,7 +20,7 @@ function detailFields(post: EventPost): PostDetailFields {
 export function EventPage({ route }: PageProps<'EventRoute'>) {
   const { id } = route.args;
   const notifier = useProvider(eventProvider(id));
-  const { data } = useProviderState(eventProvider(id));
+  const { item: data } = useProviderState(eventProvider(id));
 
   useErrorStatusDialog(notifier);
 

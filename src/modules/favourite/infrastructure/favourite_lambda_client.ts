@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf, type JsonObject } from '@/core/domain/records/define_record';
+import type { JsonObject } from '@/core/domain/records/define_record';
 import { AnnouncementDataRes } from '@/core/infrastructure/dtos/announcement_data_res';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
@@ -18,7 +18,7 @@ export class FavouriteLambdaClientImpl implements FavouriteLambdaClient {
       this.http,
       'getAnnouncementListById',
       { ...body },
-      (reply) => BaseResponseGeneric.fromJson(reply, readerOf(AnnouncementDataRes)),
+      BaseResponseGeneric.reader(AnnouncementDataRes),
       cancelToken,
     );
   }

@@ -2,7 +2,6 @@ import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialo
 import type { AppRouter } from '@/common/navigation/app_router';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
-import { AppColors } from '@/common/theme/css_color';
 import { h, w } from '@/common/theme/screen_scale';
 import { StringRedirectX } from '@/common/navigation/string_redirect_x';
 import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
@@ -11,7 +10,7 @@ import { FormDownloadCard, FormDownloadFavouriteButton } from '@/common/widgets/
 import { NoticeWidget, openCommunityNotice } from '@/common/widgets/cards/notice_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import type { ResidentCommunityPost } from '@/core/domain/entities/resident_community_post';
@@ -164,10 +163,7 @@ export function FavVillageMatterBody() {
   if (favTabs.length === 0) return <EmptyWidget />;
   return (
     <InlineTabBarView
-      labelColor={AppColors.brand}
-      unselectedLabelColor={AppColors.secondaryText}
-      dividerColor={AppColors.lightGrey}
-      indicatorColor={AppColors.brand}
+      {...InlineTabColors.onLight}
       tabs={favTabs.map((tab) => ({
         label: VillageMatterTabS.villageMatterTabTitle(s, tab),
         page: tab === VillageMatterTab.latestNotices ? <FavLatestNoticesBody /> : <FavFormDownloadBody />,

@@ -4,14 +4,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { defineRecord } from '@/core/domain/records/define_record';
 
-const statuses = LoadStatus.of('HireCarBookingDetailStatus');
-
-export const HireCarBookingDetailStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const HireCarBookingDetailStatus = LoadStatus.withError<ApiError>('HireCarBookingDetailStatus');
 export type HireCarBookingDetailStatus = LoadStatus<ApiError>;
 
 /** One booking's page: its id, the booking as the phone holds it once read, and the status of the last step. */

@@ -4,14 +4,7 @@ import type { ApiError } from '@/core/domain/api_error';
 import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { defineRecord } from '@/core/domain/records/define_record';
 
-const statuses = LoadStatus.of('HireCarRecordsStatus');
-
-export const HireCarRecordsStatus = Object.freeze({
-  initial: statuses.initial<ApiError>,
-  loading: statuses.loading<ApiError>,
-  loaded: statuses.loaded<ApiError>,
-  error: statuses.error<ApiError>,
-});
+export const HireCarRecordsStatus = LoadStatus.withError<ApiError>('HireCarRecordsStatus');
 export type HireCarRecordsStatus = LoadStatus<ApiError>;
 
 /** One records tab: the bookings the phone holds for it, and the status of the last refresh from the server. */

@@ -8,7 +8,7 @@ import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { OutlineButton } from '@/common/widgets/buttons/outline_button';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
-import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { TabController, useSettledIndex } from '@/common/widgets/tab_bars/tab_controller';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
@@ -38,10 +38,8 @@ export function HireCarRecordBody({ pageTabs, initialRecordTab }: HireCarRecordB
       <InlineTabBarView
         controller={recordTabs}
         tabAlignment="fill"
-        labelColor={AppColors.brand}
+        {...InlineTabColors.onLight}
         unselectedLabelColor={AppColors.hint}
-        dividerColor={AppColors.lightGrey}
-        indicatorColor={AppColors.brand}
         tabs={[
           { label: s.hire_car_tab_processing, page: <RecordsTab isActive recordTabs={recordTabs} pageTabs={pageTabs} /> },
           { label: s.hire_car_tab_history, page: <RecordsTab isActive={false} recordTabs={recordTabs} pageTabs={pageTabs} /> },

@@ -8,7 +8,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { StackContainer } from '@/common/widgets/containers/stack_container';
 import { OfflineBuilderWidget } from '@/common/widgets/scaffold/offline_builder_widget';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { trafficEmergencyNoticeRoute, TrafficEmergencyNoticeWidget } from '@/common/widgets/traffic_emergency_notice_widget';
 import { branchUnitProvider } from '@/core/application/core_providers';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
@@ -109,10 +109,7 @@ function HomeBody() {
       <InlineTabBarView
         tabs={[{ label: s.home_all_tab }, { label: s.home_event_tab }, { label: s.home_offers_tab }, { label: s.home_coupon }]}
         onTap={(index) => notifier.applyFilter({ index })}
-        labelColor={AppColors.white}
-        unselectedLabelColor={AppColors.unselectedTab}
-        dividerColor={AppColors.brand}
-        indicatorColor={AppColors.white}
+        {...InlineTabColors.onBrand}
       />
       <Body />
     </div>

@@ -1,7 +1,4 @@
-import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
-import { refreshDetail } from '@/core/application/detail_state';
-import type { StreamSubscription } from '@/core/domain/value_stream';
-import { logger } from '@/platform/logger/logger';
+import { StoredDetailCubit } from '@/core/application/stored_detail_cubit';
 import type { Notification } from '@/modules/notification/domain/entities/notification';
 import type { NotificationRepository } from '@/modules/notification/domain/notification_repository';
 import { NotificationDetailState, NotificationDetailStatus } from '@/modules/notification/application/notification_detail_state';
@@ -10,9 +7,7 @@ import { NotificationDetailState, NotificationDetailStatus } from '@/modules/not
  * The holder of one notification page, for one id: it shows the stored row and follows it, so the read mark, the
  * fetched copy and a favourite set anywhere reach the page through the store.
  */
-export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDetailState> {
-  #notification: StreamSubscription | undefined;
-
+export class NotificationDetailCubit extends StoredDetailCubit<Notification, NotificationDetailState> {
   constructor(
     private readonly repository: NotificationRepository,
     id: number,
@@ -22,11 +17,7 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
 
   /** A deleted row (null) keeps the last shown announcement on the page. */
   initialize(): void {
-    this.#notification?.unsubscribe();
-    this.#notification = this.repository.watchNotification(this.state.id).subscribe({
-      next: (notification) => this.emit(this.state.delivered(notification)),
-      error: (error) => logger.e(`The announcement ${this.state.id} cannot be watched: ${String(error)}`),
-    });
+    this.follow(this.repository.watchNotification(this.state.id), 'The announcement');
   }
 
   /**
@@ -41,17 +32,11 @@ export class NotificationDetailCubit extends CancelableBaseBloc<NotificationDeta
 
   /** The fetched copy arrives through the store; the status says only how the fetch went. */
   async fetchAnnouncement(): Promise<void> {
-    const holder = { state: () => this.state, emit: (state: NotificationDetailState) => this.emit(state) };
-    await refreshDetail(NotificationDetailStatus, holder, () => this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal));
+    await this.refresh(NotificationDetailStatus, () => this.repository.fetchAnnouncement(this.state.id, this.cancelToken.signal));
   }
 
   /** The page passes the shown announcement with its favourite mark flipped; a failed write raises its `ApiError`. */
   async markFavOrUnFav(notification: Notification): Promise<void> {
     (await this.repository.markFavOrUnFav(notification)).getOrThrow();
-  }
-
-  override close(): Promise<void> {
-    this.#notification?.unsubscribe();
-    return super.close();
   }
 }

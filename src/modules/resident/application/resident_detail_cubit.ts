@@ -1,8 +1,6 @@
+import { StoredDetailCubit } from '@/core/application/stored_detail_cubit';
 import { logger } from '@/platform/logger/logger';
-import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
-import { refreshDetail } from '@/core/application/detail_state';
 import type { CommunityNotice } from '@/core/domain/entities/community_notice';
-import type { StreamSubscription } from '@/core/domain/value_stream';
 import type { CommunityNoticeQueries } from '@/core/infrastructure/datasources/databases/queries/community_notice_queries';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { ResidentDetailState, ResidentDetailStatus } from '@/modules/resident/application/resident_detail_state';
@@ -11,9 +9,7 @@ import { ResidentDetailState, ResidentDetailStatus } from '@/modules/resident/ap
  * The holder of one notice page, for one id: it shows what the store holds and follows it, so a fetch or a mark
  * set anywhere reaches the page through the store.
  */
-export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState> {
-  #notice: StreamSubscription | undefined;
-
+export class ResidentDetailCubit extends StoredDetailCubit<CommunityNotice, ResidentDetailState> {
   constructor(
     private readonly repository: ResidentRepository,
     private readonly notices: CommunityNoticeQueries,
@@ -24,17 +20,12 @@ export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState>
 
   /** A delivery without a stored row keeps the notice on screen. */
   subscribes(): void {
-    this.#notice?.unsubscribe();
-    this.#notice = this.notices.watchCommunityNotice(this.state.id).subscribe({
-      next: (notice) => this.emit(this.state.delivered(notice)),
-      error: (error) => logger.e(`The notice ${this.state.id} cannot be watched: ${String(error)}`),
-    });
+    this.follow(this.notices.watchCommunityNotice(this.state.id), 'The notice');
   }
 
   /** The fetched copy arrives through the store; success keeps whatever notice the state holds by then. */
   async fetchPost(): Promise<void> {
-    const holder = { state: () => this.state, emit: (state: ResidentDetailState) => this.emit(state) };
-    await refreshDetail(ResidentDetailStatus, holder, () => this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal));
+    await this.refresh(ResidentDetailStatus, () => this.repository.fetchCommunityNotice(this.state.id, this.cancelToken.signal));
   }
 
   /**
@@ -46,10 +37,5 @@ export class ResidentDetailCubit extends CancelableBaseBloc<ResidentDetailState>
       () => undefined,
       (error) => logger.e(`The favourite mark of the notice ${notice.noticeId} was not stored: ${String(error)}`),
     );
-  }
-
-  override close(): Promise<void> {
-    this.#notice?.unsubscribe();
-    return super.close();
   }
 }

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponse } from '@/core/infrastructure/models/base_response';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { SingleApiResponse } from '@/core/infrastructure/models/single_api_response';
@@ -21,13 +20,7 @@ export class ShopServiceImpl implements ShopService {
       ['page', page],
       ['per_page', perPage],
     ] as const;
-    return HttpCall.postForm(
-      this.http,
-      '/api/merchantPostList',
-      fields,
-      (body) => PagingApiResponse.fromJson(body, readerOf(ShopOfferDto)),
-      cancelToken,
-    );
+    return HttpCall.postForm(this.http, '/api/merchantPostList', fields, PagingApiResponse.reader(ShopOfferDto), cancelToken);
   }
 
   getMerchantPostDetail(merchantPostId: number, cancelToken?: AbortSignal): Promise<SingleApiResponse<ShopOfferDetailDto>> {
@@ -35,7 +28,7 @@ export class ShopServiceImpl implements ShopService {
       this.http,
       '/api/merchantPostDetail',
       [['merchant_post_id', merchantPostId]],
-      (body) => SingleApiResponse.fromJson(body, readerOf(ShopOfferDetailDto)),
+      SingleApiResponse.reader(ShopOfferDetailDto),
       cancelToken,
     );
   }

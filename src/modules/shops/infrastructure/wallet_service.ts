@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { SingleApiResponse } from '@/core/infrastructure/models/single_api_response';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
@@ -20,13 +19,7 @@ export class WalletServiceImpl implements WalletService {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchWallets(fields: FormFields, cancelToken?: AbortSignal): Promise<PagingApiResponse<CouponItemDto>> {
-    return HttpCall.postForm(
-      this.http,
-      '/api/myWallet',
-      fields,
-      (body) => PagingApiResponse.fromJson(body, readerOf(CouponItemDto)),
-      cancelToken,
-    );
+    return HttpCall.postForm(this.http, '/api/myWallet', fields, PagingApiResponse.reader(CouponItemDto), cancelToken);
   }
 
   fetchWalletDetail(couponCodeId: number, cancelToken?: AbortSignal): Promise<SingleApiResponse<CouponDto>> {
@@ -34,7 +27,7 @@ export class WalletServiceImpl implements WalletService {
       this.http,
       '/api/couponDetail',
       [['coupon_code_id', couponCodeId]],
-      (body) => SingleApiResponse.fromJson(body, readerOf(CouponDto)),
+      SingleApiResponse.reader(CouponDto),
       cancelToken,
     );
   }
@@ -44,12 +37,6 @@ export class WalletServiceImpl implements WalletService {
       ['coupon_code_id', couponCodeId],
       ['merchant_code', merchantCode],
     ];
-    return HttpCall.postForm(
-      this.http,
-      '/api/couponUse',
-      fields,
-      (body) => SingleApiResponse.fromJson(body, readerOf(CodeResDto)),
-      cancelToken,
-    );
+    return HttpCall.postForm(this.http, '/api/couponUse', fields, SingleApiResponse.reader(CodeResDto), cancelToken);
   }
 }

@@ -32,6 +32,8 @@ import { ShopDetailStatus } from '@/modules/shops/application/shop_detail_state'
 import { ShopOfferX, type ShopOffer } from '@/modules/shops/domain/shop_offer';
 import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
 import '@/common/widgets/cards/cards.css';
+import { OfferTitle } from '@/modules/shops/presentation/widgets/offer_title';
+import { fillColumnStyle } from '@/common/widgets/containers/fill_column_style';
 
 const htmlStyle = shopHtmlStyle(16);
 
@@ -81,7 +83,7 @@ export function ShopDetailPage({ route }: PageProps<'ShopDetailRoute'>) {
         safeAreaBottom
         useOfflineBuilder
         body={
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={fillColumnStyle}>
             <ShopDetailBody notifier={notifier} />
             {firstLoad && (
               <div
@@ -139,16 +141,7 @@ function OfferHeading({ offer }: { readonly offer: ShopOffer | undefined }) {
   const dates = offer === undefined ? '' : `${DateTimeX.toEventTime(offer.dateFrom)} - ${DateTimeX.toEventTime(offer.dateTo)}`;
   return (
     <>
-      <h1
-        className="kp-clamp"
-        style={{
-          margin: 0,
-          WebkitLineClamp: 2,
-          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
-        }}
-      >
-        {offer?.title ?? ''}
-      </h1>
+      <OfferTitle text={offer?.title ?? ''} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), ...line }}>
         {Assets.icons.icTime.svg({ width: w(16), height: w(16) })}
         <span>{dates}</span>

@@ -4,7 +4,7 @@ import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { StackContainer } from '@/common/widgets/containers/stack_container';
 import { OfflineBuilderWidget } from '@/common/widgets/scaffold/offline_builder_widget';
 import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
-import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { shopsProvider } from '@/modules/shops/application/shops_providers';
@@ -36,10 +36,7 @@ export function ShopsBody() {
       <InlineTabBarView
         tabs={[{ label: s.shops_latest_offers }, { label: s.shops_shop_directory }, { label: s.shops_floorplan }]}
         onTap={(index) => notifier.setSelectedTab(index)}
-        labelColor={AppColors.white}
-        unselectedLabelColor={AppColors.unselectedTab}
-        dividerColor={AppColors.brand}
-        indicatorColor={AppColors.white}
+        {...InlineTabColors.onBrand}
         tabAlignment="fill"
       />
       <StackContainer body={<OfflineBuilderWidget child={<ShopsPager />} />} />

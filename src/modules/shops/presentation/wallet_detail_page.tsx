@@ -30,6 +30,7 @@ import { useWalletQrCodeDialog } from '@/modules/shops/presentation/widgets/wall
 import { useWalletUseDialog } from '@/modules/shops/presentation/widgets/wallet_use_dialog';
 import { noTextScale, shopHtmlStyle } from '@/modules/shops/presentation/shop_page_styles';
 import '@/common/widgets/cards/cards.css';
+import { OfferTitle } from '@/modules/shops/presentation/widgets/offer_title';
 
 const htmlStyle = shopHtmlStyle(14);
 
@@ -159,16 +160,7 @@ function HeaderSection({ coupon }: { readonly coupon: Coupon | undefined }) {
   const grey = textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.secondaryText }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
-      <h1
-        className="kp-clamp"
-        style={{
-          margin: 0,
-          WebkitLineClamp: 2,
-          ...textStyleCss(copyTextStyle(textTheme.base(700), { fontSize: sp(20), color: AppColors.brand })),
-        }}
-      >
-        {coupon.title ?? ''}
-      </h1>
+      <OfferTitle text={coupon.title ?? ''} />
       <span data-testid="wallet-valid-date" style={grey}>{`${s.my_wallet_filter_valid_date}:${formatWalletDate(coupon.validUntil)}`}</span>
       <span style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', ...grey }}>
         {Assets.icons.icLocation.svg({ width: w(16), height: w(16) })}

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import type { FormFields } from '@/core/infrastructure/network/form_encoding';
@@ -22,14 +21,10 @@ export class TransportClientImpl implements TransportClient {
       ['page', page],
       ['per_page', perPage],
     ];
-    return HttpCall.postForm(this.http, 'api/otherTransportationList', fields, (body) =>
-      PagingApiResponse.fromJson(body, readerOf(OtherTransportationDto)),
-    );
+    return HttpCall.postForm(this.http, 'api/otherTransportationList', fields, PagingApiResponse.reader(OtherTransportationDto));
   }
 
   fetchOtherTransportation(id: number): Promise<BaseResponseGeneric<OtherTransportationDto>> {
-    return HttpCall.postForm(this.http, 'api/otherTransportationDetail', [['id', id]], (body) =>
-      BaseResponseGeneric.fromJson(body, readerOf(OtherTransportationDto)),
-    );
+    return HttpCall.postForm(this.http, 'api/otherTransportationDetail', [['id', id]], BaseResponseGeneric.reader(OtherTransportationDto));
   }
 }

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { CommunityNoticeDto } from '@/core/infrastructure/dtos/community_notice_dto';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
@@ -14,7 +13,6 @@ export class ResidentLambdaClientImpl implements ResidentLambdaClient {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchCommunityNotice(id: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<CommunityNoticeDto>> {
-    const read = (body: unknown) => BaseResponseGeneric.fromJson(body, readerOf(CommunityNoticeDto));
-    return HttpCall.postJson(this.http, 'communityDetail', { id }, read, cancelToken);
+    return HttpCall.postJson(this.http, 'communityDetail', { id }, BaseResponseGeneric.reader(CommunityNoticeDto), cancelToken);
   }
 }

@@ -1,6 +1,7 @@
 import { LoginType } from '@/core/domain/enums/login_type';
 import { defineRecord, field } from '@/core/domain/records/define_record';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
+import { otpContactOf } from '@/modules/auth/infrastructure/dtos/otp_contact';
 
 /** The sign-in code check ("mobile_user/verifyLogin"); the repository fills in the stored push token. */
 export class VerifyLoginOtpRequest extends defineRecord('VerifyLoginOtpRequest', {
@@ -12,14 +13,7 @@ export class VerifyLoginOtpRequest extends defineRecord('VerifyLoginOtpRequest',
 }) {
   /** Only a sign-in request: any other variant throws "Invalid input". */
   static fromInput(request: OTPRequest, authCode: string): VerifyLoginOtpRequest {
-    switch (request.kind) {
-      case 'loginPhone':
-        return new VerifyLoginOtpRequest({ phone: request.value, loginType: LoginType.phone.code, email: '', authCode, pushToken: '' });
-      case 'loginEmail':
-        return new VerifyLoginOtpRequest({ phone: '', loginType: LoginType.email.code, email: request.value, authCode, pushToken: '' });
-      case 'verifyPhone':
-      case 'verifyEmail':
-        throw new Error('Invalid input');
-    }
+    const { phone, type, email } = otpContactOf(request, 'login');
+    return new VerifyLoginOtpRequest({ phone, loginType: type, email, authCode, pushToken: '' });
   }
 }

@@ -1,6 +1,7 @@
 import { LoginType } from '@/core/domain/enums/login_type';
 import { defineRecord, field } from '@/core/domain/records/define_record';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
+import { otpContactOf } from '@/modules/auth/infrastructure/dtos/otp_contact';
 
 /** The code check of a changed contact ("mobile_user/profileAuthVerify"); the repository fills in the stored push token. */
 export class VerifyOtpRequest extends defineRecord('VerifyOtpRequest', {
@@ -12,14 +13,7 @@ export class VerifyOtpRequest extends defineRecord('VerifyOtpRequest', {
 }) {
   /** Only a verify request: any other variant throws "Invalid input". */
   static fromInput(request: OTPRequest, authCode: string): VerifyOtpRequest {
-    switch (request.kind) {
-      case 'verifyPhone':
-        return new VerifyOtpRequest({ phone: request.value, verifyType: LoginType.phone.code, email: '', authCode, pushToken: '' });
-      case 'verifyEmail':
-        return new VerifyOtpRequest({ phone: '', verifyType: LoginType.email.code, email: request.value, authCode, pushToken: '' });
-      case 'loginPhone':
-      case 'loginEmail':
-        throw new Error('Invalid input');
-    }
+    const { phone, type, email } = otpContactOf(request, 'verify');
+    return new VerifyOtpRequest({ phone, verifyType: type, email, authCode, pushToken: '' });
   }
 }

@@ -1,6 +1,7 @@
 import { LoginType } from '@/core/domain/enums/login_type';
 import { defineRecord, field } from '@/core/domain/records/define_record';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
+import { otpContactOf } from '@/modules/auth/infrastructure/dtos/otp_contact';
 
 /** The code request for a changed contact ("mobile_user/profileRequestAuthCode"); the unused side is "". */
 export class VerifyRequest extends defineRecord('VerifyRequest', {
@@ -10,14 +11,7 @@ export class VerifyRequest extends defineRecord('VerifyRequest', {
 }) {
   /** Only a verify request: any other variant throws "Invalid input". */
   static fromInput(request: OTPRequest): VerifyRequest {
-    switch (request.kind) {
-      case 'verifyPhone':
-        return new VerifyRequest({ phone: request.value, verifyType: LoginType.phone.code, email: '' });
-      case 'verifyEmail':
-        return new VerifyRequest({ phone: '', verifyType: LoginType.email.code, email: request.value });
-      case 'loginPhone':
-      case 'loginEmail':
-        throw new Error('Invalid input');
-    }
+    const { phone, type, email } = otpContactOf(request, 'verify');
+    return new VerifyRequest({ phone, verifyType: type, email });
   }
 }

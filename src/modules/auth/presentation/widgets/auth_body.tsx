@@ -5,7 +5,7 @@ import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { useBuildContextX } from '@/common/extensions/build_context_x';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
-import { InlineTabBarView } from '@/common/widgets/tab_bars/inline_tab_bar';
+import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { TabController, useTabControllerState } from '@/common/widgets/tab_bars/tab_controller';
 import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';
 import { PhoneTextfield } from '@/common/widgets/text_fields/phone_textfield';
@@ -42,10 +42,7 @@ export function AuthBody({ onNext }: { readonly onNext: (loginType: LoginType) =
           <InlineTabBarView
             controller={tabs}
             tabAlignment="fill"
-            labelColor={AppColors.brand}
-            unselectedLabelColor={AppColors.secondaryText}
-            dividerColor={AppColors.lightGrey}
-            indicatorColor={AppColors.brand}
+            {...InlineTabColors.onLight}
             tabs={[
               { label: s.login_mobile_type, page: <PhoneNumber /> },
               { label: s.login_email_type, page: <Email /> },

@@ -6,6 +6,7 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
+import { RoundIconButton } from '@/common/widgets/buttons/round_icon_button';
 import { CircularProgress } from '@/common/widgets/circular_progress';
 import { IconGlyph } from '@/common/assets/icon_glyph';
 import { useProvider } from '@/core/application/provider_scope';
@@ -14,25 +15,16 @@ import { counterProvider, tapProvider } from '@/modules/counter/application/coun
 
 function FloatingButton({ heroTag, icon, onPressed }: { readonly heroTag: string; readonly icon: string; readonly onPressed: () => void }) {
   return (
-    <button
-      type="button"
+    <RoundIconButton
       data-hero-tag={heroTag}
-      aria-label={heroTag}
+      label={heroTag}
+      size={w(56)}
+      color={AppColors.brand}
       onClick={onPressed}
-      style={{
-        width: w(56),
-        height: w(56),
-        borderRadius: '50%',
-        border: 'none',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: cssColor(AppColors.brand),
-        cursor: 'pointer',
-        boxShadow: `0 3px 6px ${cssColor(AppColors.black, 0.25)}`,
-      }}
+      style={{ cursor: 'pointer', boxShadow: `0 3px 6px ${cssColor(AppColors.black, 0.25)}` }}
     >
       <IconGlyph icon={icon} size={w(24)} color={AppColors.white} />
-    </button>
+    </RoundIconButton>
   );
 }
 

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { EventPostDto } from '@/core/infrastructure/dtos/event_post_dto';
 import { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
@@ -30,6 +29,6 @@ export class HomeClientImpl implements HomeClient {
       ['type', type],
       ['redirect_type', redirectType],
     ];
-    return HttpCall.postForm(this.http, 'api/postList', fields, (body) => PagingApiResponse.fromJson(body, readerOf(EventPostDto)));
+    return HttpCall.postForm(this.http, 'api/postList', fields, PagingApiResponse.reader(EventPostDto));
   }
 }

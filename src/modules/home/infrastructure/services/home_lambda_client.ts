@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { readerOf } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
 import { HttpCall } from '@/core/infrastructure/network/http_call';
 import { HomeRes } from '@/modules/home/infrastructure/dtos/home_res';
@@ -14,6 +13,6 @@ export class HomeLambdaClientImpl implements HomeLambdaClient {
   constructor(private readonly http: AxiosInstance) {}
 
   fetchHome(cancelToken?: AbortSignal): Promise<BaseResponseGeneric<HomeRes>> {
-    return HttpCall.postEmpty(this.http, 'homePage', (body) => BaseResponseGeneric.fromJson(body, readerOf(HomeRes)), cancelToken);
+    return HttpCall.postEmpty(this.http, 'homePage', BaseResponseGeneric.reader(HomeRes), cancelToken);
   }
 }

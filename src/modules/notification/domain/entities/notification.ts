@@ -1,19 +1,14 @@
+import type { AnnouncementTexts } from '@/core/domain/entities/announcement/announcement_texts';
 import type { AnnouncementType } from '@/core/domain/enums/announcement_type';
 
 /**
  * One announcement as the notification pages show it: the server's texts in three languages, its window, and the
  * user's read and favourite marks, which live only on the phone.
  */
-export interface Notification {
+export interface Notification extends AnnouncementTexts {
   readonly announcementId: number;
   readonly announcementType: AnnouncementType;
   readonly businessUnitId: number;
-  readonly title: string;
-  readonly titleZh: string;
-  readonly titleZhCn: string;
-  readonly summary: string;
-  readonly summaryZh: string;
-  readonly summaryZhCn: string;
   /** An attachment: an image or a PDF opens its viewer. */
   readonly link: string;
   readonly linkZh: string;

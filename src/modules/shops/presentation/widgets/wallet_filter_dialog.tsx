@@ -25,6 +25,9 @@ type Pending = {
   readonly dateRange: WalletHistoryDateRangeFilter;
 };
 
+/** The choices the sheet offers as chips. */
+type ChipChoice = 'validDate' | 'historyStatus' | 'dateRange';
+
 function pendingOf(state: WalletState): Pending {
   return {
     locationId: state.selectedLocationId,
@@ -87,6 +90,15 @@ function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
         : { ...pending, historyStatus: WalletHistoryStatusFilter.all, dateRange: WalletHistoryDateRangeFilter.all },
     );
 
+  // A section of chips for one of the sheet's choices; a tap sets that choice only.
+  const chipSection = <K extends ChipChoice>(choice: K, title: string, chips: readonly (readonly [string, Pending[K]])[]) => (
+    <ChipSection
+      title={title}
+      chips={chips}
+      selected={pending[choice]}
+      onSelect={(value: Pending[K]) => setPending({ ...pending, [choice]: value })}
+    />
+  );
   return (
     <div data-testid="wallet-filter-sheet" style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <FilterSheetHeader title={s.my_wallet_filter} onClose={onClose} />
@@ -95,37 +107,22 @@ function WalletFilterDialog({ onClose }: { readonly onClose: () => void }) {
         {available ? (
           <>
             <LocationSection selected={pending.locationId} onSelect={(locationId) => setPending({ ...pending, locationId })} />
-            <ChipSection
-              title={s.my_wallet_filter_valid_date}
-              chips={[
-                [s.my_wallet_filter_valid_date_all, WalletValidDateFilter.all],
-                [s.my_wallet_filter_expiring_soon, WalletValidDateFilter.expiringSoon],
-                [s.my_wallet_filter_expiring_this_month, WalletValidDateFilter.expiringThisMonth],
-              ]}
-              selected={pending.validDate}
-              onSelect={(validDate) => setPending({ ...pending, validDate })}
-            />
+            {chipSection('validDate', s.my_wallet_filter_valid_date, [
+              [s.my_wallet_filter_valid_date_all, WalletValidDateFilter.all],
+              [s.my_wallet_filter_expiring_soon, WalletValidDateFilter.expiringSoon],
+              [s.my_wallet_filter_expiring_this_month, WalletValidDateFilter.expiringThisMonth],
+            ])}
           </>
         ) : (
           <>
-            <ChipSection
-              title={s.my_wallet_filter_status}
-              chips={[
-                [s.my_wallet_filter_used, WalletHistoryStatusFilter.used],
-                [s.my_wallet_filter_expired, WalletHistoryStatusFilter.expired],
-              ]}
-              selected={pending.historyStatus}
-              onSelect={(historyStatus) => setPending({ ...pending, historyStatus })}
-            />
-            <ChipSection
-              title={s.my_wallet_filter_date_range}
-              chips={[
-                [s.my_wallet_filter_last_30_days, WalletHistoryDateRangeFilter.last30Days],
-                [s.my_wallet_filter_last_3_months, WalletHistoryDateRangeFilter.last3Months],
-              ]}
-              selected={pending.dateRange}
-              onSelect={(dateRange) => setPending({ ...pending, dateRange })}
-            />
+            {chipSection('historyStatus', s.my_wallet_filter_status, [
+              [s.my_wallet_filter_used, WalletHistoryStatusFilter.used],
+              [s.my_wallet_filter_expired, WalletHistoryStatusFilter.expired],
+            ])}
+            {chipSection('dateRange', s.my_wallet_filter_date_range, [
+              [s.my_wallet_filter_last_30_days, WalletHistoryDateRangeFilter.last30Days],
+              [s.my_wallet_filter_last_3_months, WalletHistoryDateRangeFilter.last3Months],
+            ])}
           </>
         )}
       </div>

@@ -11,6 +11,7 @@ import { Assets } from '@/generated/assets/assets';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 import { CouponStatus } from '@/modules/shops/domain/coupon_status';
 import '@/common/widgets/cards/cards.css';
+import { RoundIconButton } from '@/common/widgets/buttons/round_icon_button';
 
 /** What a coupon card shows by its status: a coupon without one reads as used. */
 export function walletItemLook(status: CouponStatus | undefined): {
@@ -97,25 +98,17 @@ export function WalletItemWidget({
           </div>
         )}
         {look.action === 'qrCode' && (
-          <button
-            type="button"
-            aria-label={s.my_wallet_redemption_code}
+          <RoundIconButton
+            label={s.my_wallet_redemption_code}
+            size={w(36)}
+            color={AppColors.charcoal}
             onClick={(event) => {
               event.stopPropagation();
               onShowCode();
             }}
-            style={{
-              width: w(36),
-              height: w(36),
-              borderRadius: '50%',
-              border: 'none',
-              display: 'grid',
-              placeItems: 'center',
-              backgroundColor: cssColor(AppColors.charcoal),
-            }}
           >
             {Assets.icons.icQrcode.svg({ width: w(18), height: w(18) })}
-          </button>
+          </RoundIconButton>
         )}
       </div>
     </div>

@@ -4,6 +4,7 @@ import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
+import { RoundIconButton } from '@/common/widgets/buttons/round_icon_button';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { QrCode } from '@/common/widgets/qr_code';
 import { useScreen } from '@/common/theme/screen_context';
@@ -13,22 +14,9 @@ import { Assets } from '@/generated/assets/assets';
 /** The sheet's round close button. */
 export function SheetCloseButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: w(36),
-        height: w(36),
-        borderRadius: '50%',
-        border: 'none',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: cssColor(AppColors.lightGrey),
-      }}
-    >
+    <RoundIconButton label={label} size={w(36)} color={AppColors.lightGrey} onClick={onTap}>
       {Assets.icons.icClose.svg({ width: w(16), height: w(16) })}
-    </button>
+    </RoundIconButton>
   );
 }
 

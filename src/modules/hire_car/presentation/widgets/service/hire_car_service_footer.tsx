@@ -11,6 +11,7 @@ import { hireCarProvider } from '@/modules/hire_car/application/hire_car_provide
 import { HireCarStateX } from '@/modules/hire_car/application/hire_car_state';
 import type { HireCarServiceCubit } from '@/modules/hire_car/application/hire_car_service_cubit';
 import { useHireCarConfirmBookingPopup } from '@/modules/hire_car/presentation/widgets/service/confirm/hire_car_confirm_booking_popup';
+import { bottomPanelStyle } from '@/modules/hire_car/presentation/widgets/service/bottom_panel_style';
 
 /**
  * The booking form's footer: "Confirm Booking" checks the order, asks for confirmation and hands the order to the
@@ -25,14 +26,7 @@ export function HireCarServiceFooter({ cubit }: { readonly cubit: HireCarService
   return (
     <div
       data-testid="hire-car-service-footer"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-        padding: `${h(12)} ${w(20)} calc(${h(12)} + var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)))`,
-        borderTop: `1px solid ${cssColor(AppColors.border)}`,
-        backgroundColor: cssColor(AppColors.white),
-      }}
+      style={{ ...bottomPanelStyle(h(12), h(12)), borderTop: `1px solid ${cssColor(AppColors.border)}` }}
     >
       <SolidButton
         text={s.hire_car_confirm_booking}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DateTimeX } from '@/common/extensions/date_time_x';
 import { StringS } from '@/common/extensions/build_context_x';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
-import { AppColors, cssColor } from '@/common/theme/css_color';
+import { AppColors } from '@/common/theme/css_color';
 import { h, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
@@ -10,6 +10,7 @@ import { HorizontalDivider } from '@/common/widgets/horizontal_divider';
 import { useS } from '@/core/l10n/use_s';
 import { SheetButtons } from '@/modules/hire_car/presentation/widgets/service/sheet_buttons';
 import type { HireCarOrderDto } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
+import { bottomPanelStyle } from '@/modules/hire_car/presentation/widgets/service/bottom_panel_style';
 
 function TitleInformation({ title, value }: { readonly title: string; readonly value: string }) {
   const textTheme = AppThemeInheritWidget.useOf();
@@ -83,11 +84,7 @@ function HireCarConfirmBookingPopup({
     <div
       data-testid="hire-car-confirm-booking"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-        padding: `${h(24)} ${w(20)} calc(${h(24)} + var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)))`,
-        backgroundColor: cssColor(AppColors.white),
+        ...bottomPanelStyle(h(24), h(16)),
         maxHeight: '90vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
