@@ -30,6 +30,10 @@ function withPages(built: Built, pages: readonly number[]): Built {
 export function TabPageView({ controller, pages, userScrollable = true, keepAlive }: TabPageViewProps) {
   const { index } = useTabControllerState(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  // Where a change of tab sent the pages, until they arrive there or the user takes them over. A slow device may
+  // still be scrolling them after the change's animation has ended: that scrolling is no swipe, and must not pick a
+  // tab of its own (the one the pages happen to pass) and undo the tap.
+  const heading = useRef<number | undefined>(undefined);
   const [built, setBuilt] = useState<Built>(() => ({ controller, pages: new Set([index]) }));
   const current = built.controller === controller ? withPages(built, [index]) : { controller, pages: new Set([index]) };
   if (current !== built) setBuilt(current);
@@ -39,6 +43,7 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     if (element === null || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
+    heading.current = left;
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: controller.indexIsChanging ? 'smooth' : 'auto' });
     else element.scrollLeft = left;
   }, [index, controller]);
@@ -49,13 +54,17 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A swipe sets the tab once the pages have come to rest, without animating the strip.
     const settle = () => {
-      if (element.clientWidth === 0 || controller.indexIsChanging) return;
+      if (element.clientWidth === 0 || controller.indexIsChanging || heading.current !== undefined) return;
       controller.index = Math.round(element.scrollLeft / element.clientWidth);
     };
+    const takeOver = () => {
+      heading.current = undefined;
+    };
     const onScroll = () => {
-      // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages an
-      // animated change passes over are not.
-      if (element.clientWidth > 0 && !controller.indexIsChanging) {
+      if (heading.current !== undefined && Math.abs(element.scrollLeft - heading.current) < 1) heading.current = undefined;
+      // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages a change
+      // of tab passes over are not.
+      if (element.clientWidth > 0 && !controller.indexIsChanging && heading.current === undefined) {
         const position = element.scrollLeft / element.clientWidth;
         const inView = [Math.floor(position), Math.ceil(position)];
         setBuilt((previous) => (previous.controller === controller ? withPages(previous, inView) : previous));
@@ -63,10 +72,13 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
+    const userInput = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
+    for (const input of userInput) element.addEventListener(input, takeOver, { passive: true });
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
+      for (const input of userInput) element.removeEventListener(input, takeOver);
     };
   }, [controller, userScrollable]);
 
