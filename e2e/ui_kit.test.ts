@@ -128,7 +128,8 @@ describe('UI kit', () => {
     const historyIndex = () => page.evaluate(() => (history.state as { kp?: { index?: number } } | null)?.kp?.index);
     const shownIndex = await historyIndex();
     await page.goBack();
-    // The back press has been dealt with once the app has put its page back on History; a closing dialog fades by then.
+    // The back press has been dealt with once the app has put its page back on History; a dialog it had closed would
+    // be gone once the fade-out has ended.
     await expect.poll(historyIndex).toBe(shownIndex);
     await animationsSettled(page);
     expect(await dialog.isVisible()).toBe(true);
