@@ -187,7 +187,7 @@ describe('OutlineTabBar', () => {
     expect(screen.getByText('page 2')).toBeTruthy();
   });
 
-  it('keeps a tapped tab while a slow device still scrolls the pages to it after the animation; a swipe then picks the tab again', () => {
+  it('keeps a tapped tab, and brings the pages to it where a slow device has not by the animation’s end; a swipe then picks the tab', () => {
     vi.useFakeTimers();
     try {
       const { container } = renderKit(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={(index) => <p>page {index}</p>} />);
@@ -210,9 +210,22 @@ describe('OutlineTabBar', () => {
       act(() => {
         vi.advanceTimersByTime(tabAnimationMs);
       });
-      // The pages stall a fifth of the way there, long after the animation has ended.
+      // The pages have not arrived when the animation ends: they are put there.
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      // They are still seen resting a fifth of the way there, snapped back or stalled: they are sent on, the tab kept.
+      scrollTo.mockClear();
       scrolledTo(120);
       expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      // Passing over the chosen page on the way to rest elsewhere (snapped to another) is no arrival either.
+      scrollTo.mockClear();
+      act(() => {
+        pages.scrollLeft = 600;
+        fireEvent.scroll(pages);
+      });
+      scrolledTo(300);
+      expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
       scrolledTo(600);
       expect([selected(), shownPanel()]).toEqual(['Events', 2]);
 

@@ -27,12 +27,17 @@ function withPages(built: Built, pages: readonly number[]): Built {
  * alive is built only once it comes on screen, so a tab the user never opens loads nothing (a live web page, a list
  * from the server).
  */
+function scrollPages(element: HTMLElement, left: number, smooth: boolean): void {
+  if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+  else element.scrollLeft = left;
+}
+
 export function TabPageView({ controller, pages, userScrollable = true, keepAlive }: TabPageViewProps) {
-  const { index } = useTabControllerState(controller);
+  const { index, indexIsChanging } = useTabControllerState(controller);
   const scroller = useRef<HTMLDivElement>(null);
-  // Where a change of tab sent the pages, until they arrive there or the user takes them over. A slow device may
-  // still be scrolling them after the change's animation has ended: that scrolling is no swipe, and must not pick a
-  // tab of its own (the one the pages happen to pass) and undo the tap.
+  // Where a change of tab sent the pages, until they arrive there or the user takes them over. On a slow device they
+  // may still be on their way after the change's animation has ended, or be snapped back as the new page is built:
+  // that scrolling is no swipe, and must not pick a tab of its own and undo the tap.
   const heading = useRef<number | undefined>(undefined);
   const [built, setBuilt] = useState<Built>(() => ({ controller, pages: new Set([index]) }));
   const current = built.controller === controller ? withPages(built, [index]) : { controller, pages: new Set([index]) };
@@ -42,11 +47,21 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     const element = scroller.current;
     if (element === null || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) < 1) return;
+    if (Math.abs(element.scrollLeft - left) < 1) {
+      heading.current = undefined;
+      return;
+    }
     heading.current = left;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: controller.indexIsChanging ? 'smooth' : 'auto' });
-    else element.scrollLeft = left;
+    scrollPages(element, left, controller.indexIsChanging);
   }, [index, controller]);
+
+  // Once the change's animation has ended, pages that have not arrived are put on the chosen tab.
+  useEffect(() => {
+    const element = scroller.current;
+    const target = heading.current;
+    if (indexIsChanging || element === null || target === undefined || Math.abs(element.scrollLeft - target) < 1) return;
+    scrollPages(element, target, false);
+  }, [indexIsChanging]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -54,14 +69,17 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A swipe sets the tab once the pages have come to rest, without animating the strip.
     const settle = () => {
-      if (element.clientWidth === 0 || controller.indexIsChanging || heading.current !== undefined) return;
-      controller.index = Math.round(element.scrollLeft / element.clientWidth);
+      if (element.clientWidth === 0 || controller.indexIsChanging) return;
+      const target = heading.current;
+      if (target === undefined) controller.index = Math.round(element.scrollLeft / element.clientWidth);
+      // Only pages at rest on the tab chosen have arrived; pages that came to rest elsewhere go there.
+      else if (Math.abs(element.scrollLeft - target) < 1) heading.current = undefined;
+      else scrollPages(element, target, false);
     };
     const takeOver = () => {
       heading.current = undefined;
     };
     const onScroll = () => {
-      if (heading.current !== undefined && Math.abs(element.scrollLeft - heading.current) < 1) heading.current = undefined;
       // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages a change
       // of tab passes over are not.
       if (element.clientWidth > 0 && !controller.indexIsChanging && heading.current === undefined) {
