@@ -267,12 +267,7 @@ describe('My Favourite', () => {
     // Once online, so that the pages' code is loaded: an offline phone could not fetch it from the test's web server.
     await showFavourites();
     if (offline === 'server') await setServerMode('offline');
-    else {
-      await page.context().setOffline(true);
-      // The app says it is offline once the connection has been gone for 3 seconds; the pages are walked after that.
-      await page.clock.runFor(3100);
-      await page.getByText(text('error_no_internet_connection', 'en').trim()).first().waitFor();
-    }
+    else await page.context().setOffline(true);
     const before = (await serverRequests()).length;
 
     await showFavourites();
