@@ -1,33 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, setServerAnnouncementFixtures, setServerMode } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, keepScreenshot, setServerAnnouncementFixtures, setServerMode } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { closeMarketingPopup, openApp as open } from './support/start_app';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await setServerMode('normal');
-  await setServerAnnouncementFixtures(true);
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** A fresh phone whose clock the test moves, so that the splash's 3-second wait does not slow the suite. */
-async function phone(): Promise<Page> {
-  const made = await newPhone(browser);
-  context = made.context;
-  await made.page.clock.install();
-  return made.page;
-}
+// Each test's phone has its clock installed, so that the splash's 3-second wait does not slow the suite; the server's
+// mode and announcements are put back after each test.
+const { phone, phoneOnOwnClock } = phoneSuite({ resetServerAfterEach: true });
 
 const logLines = (page: Page) => page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
 const pages = (page: Page) =>
@@ -87,9 +66,7 @@ describe('the app shell', () => {
   });
 
   it('cold start to the dashboard on stored data, offline', async () => {
-    const made = await newPhone(browser);
-    context = made.context;
-    const page = made.page;
+    const page = await phoneOnOwnClock();
     await page.goto(appUrl());
     await dashboard(page);
     await setServerMode('offline');

@@ -165,7 +165,8 @@ describe('My Favourite', () => {
     await residentTab.getByTestId('explore-drop-down').click();
     await residentTab.getByRole('option', { name: text('resident_village_matter', 'en') }).click();
     await residentTab.getByRole('tab', { name: text('resident_form_download', 'en') }).click();
-    const listed = residentTab.getByTestId('form-card').filter({ hasText: 'Estate map' });
+    // The card is looked for in the tab shown: until the change of tab has shown it, the form tab is hidden and inert.
+    const listed = residentTab.getByRole('tabpanel').getByTestId('form-card').filter({ hasText: 'Estate map' });
     await listed.waitFor();
     const formHeart = (card: Locator) => card.locator('.kp-card__own-tap [aria-pressed]');
     await formHeart(listed).click();

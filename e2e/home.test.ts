@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollToListEnd } from './support/list_end';
 import { text } from './support/messages';
 import { keepScreenshot, serverRequests, type LoggedRequest } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
@@ -17,6 +18,43 @@ const unitOrder = (page: Page) =>
 const postPages = async (): Promise<LoggedRequest[]> => (await serverRequests()).filter((request) => request.path === '/rest/api/postList');
 const shownRoutes = (page: Page) =>
   page.locator('.kp-route[data-route]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route')));
+
+const dayMs = 86_400_000;
+
+/** When, in the app's log and on its clock (milliseconds into the day), the app asked for page 1 of the posts. */
+async function pageRequestsLogged(page: Page): Promise<number[]> {
+  const lines = await page.evaluate(() => window.kestrelDebug?.logLines() ?? []);
+  return lines.flatMap((line) => {
+    const logged = /^\[http-request\] \| (\d+):(\d+):(\d+) (\d+)ms \| POST [^\n]*\/rest\/api\/postList[?\n][\s\S]*"page": "1"/.exec(line);
+    if (logged === null) return [];
+    const [hours, minutes, seconds, milliseconds] = logged.slice(1).map(Number) as [number, number, number, number];
+    return [((hours * 60 + minutes) * 60 + seconds) * 1000 + milliseconds];
+  });
+}
+
+/** Waits until the browser has seen the grid's page trigger come within the margin the grid watches it with. */
+async function triggerSeen(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const trigger = document.querySelector('[data-tab-page="home"] [data-page-trigger]');
+        if (trigger === null) {
+          reject(new Error('the grid shows no page trigger'));
+          return;
+        }
+        // Observers are told in the order they began watching: the grid's own has heard of it by then.
+        const observer = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            observer.disconnect();
+            resolve();
+          },
+          { rootMargin: '250px 0px' },
+        );
+        observer.observe(trigger);
+      }),
+  );
+}
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
@@ -77,24 +115,26 @@ describe('the home tab', () => {
     await openHome(page);
     expect((await postPages()).map((request) => request.form?.page)).toEqual(['0']);
     await page.clock.pauseAt(Date.now() + 60_000);
-    await homeTab(page).getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
-    // The end is seen by the browser in its own time; the load starts on the next frame of the paused clock.
-    await page.waitForTimeout(500);
+    const end = homeTab(page).getByTestId('paged-grid-end');
+    await end.scrollIntoViewIfNeeded();
+    // The browser sees the end in its own time; the grid then asks on the next frame of the paused clock.
+    await triggerSeen(page);
+    const seenAt = await page.evaluate(() => {
+      const now = new Date();
+      return ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
+    });
     await page.clock.runFor(250);
-    await page.waitForTimeout(300);
-    expect(await postPages()).toHaveLength(1);
+    expect(await pageRequestsLogged(page)).toEqual([]);
     await page.clock.runFor(100);
     await expect.poll(async () => (await postPages()).map((request) => request.form?.page)).toEqual(['0', '1']);
+    // The app's log tells when, on its clock, the request left: not before the wait was over.
+    const [asked] = await pageRequestsLogged(page);
+    expect(asked === undefined ? undefined : (asked - seenAt + dayMs) % dayMs).toBeGreaterThanOrEqual(300);
     await page.clock.resume();
-    for (let round = 0; round < 20 && (await postPages()).length < 4; round += 1) {
-      await homeTab(page).getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
+    await scrollToListEnd(homeTab(page), () => end);
     await expect.poll(() => postCards(page).count()).toBe(27);
     // Pages 0, 1 and 2, and page 3, past the last one, which adds nothing and ends the list.
-    await expect.poll(async () => (await postPages()).map((request) => request.form?.page)).toEqual(['0', '1', '2', '3']);
-    await page.waitForTimeout(1000);
-    expect(await postPages()).toHaveLength(4);
+    expect((await postPages()).map((request) => request.form?.page)).toEqual(['0', '1', '2', '3']);
   });
 
   it('keeps a heart set on a card through a reload', async () => {
@@ -106,7 +146,7 @@ describe('the home tab', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
     // The route tells the post apart from the others of the page.
     expect(await shownRoutes(page)).toEqual(['DashboardRoute']);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(async () => (await window.kestrelDebug?.database.favPosts.count()) ?? 0)).toBe(1);
     await openApp(page);
     await expect.poll(() => postCards(page).count(), { timeout: 30_000 }).toBe(10);
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
@@ -157,7 +197,8 @@ describe('the home tab', () => {
       .click();
     await homeTab(page).getByRole('button', { name: 'Central Plaza', exact: true }).click();
     await expect.poll(async () => (await postPages()).at(-1)?.form).toMatchObject({ business_unit_id: '7', type: '1' });
-    await page.waitForTimeout(1000);
+    // The chip's posts replace the list once their reply is in; a second try at the home record would have failed first.
+    await expect.poll(() => postCards(page).count()).toBeGreaterThan(0);
     expect(await alert.count()).toBe(0);
   });
 

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
 import { text } from './support/messages';
-import { appUrl, keepScreenshot, launchBrowser, newPhone, resetServer, setServerGeneral } from './support/phone';
+import { appUrl, keepScreenshot } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { AppColors, cssRgbChannels } from '../src/common/theme/css_color';
@@ -13,25 +14,17 @@ declare global {
   }
 }
 
-let browser: Browser;
-let context: BrowserContext;
+// The marketing popup of a first start would cover the pages under test.
+const { lastingPhone } = phoneSuite({ marketingPopup: false });
+
 let page: Page;
 
 beforeAll(async () => {
-  // The marketing popup of a first start would cover the pages under test.
-  await setServerGeneral({ marketing_popup: false });
-  browser = await launchBrowser();
-  ({ context, page } = await newPhone(browser));
+  page = await lastingPhone({ clock: false });
   // The development flavours' preview draws what is typed in as server HTML is drawn.
   await page.goto(`${appUrl()}html-preview-route`);
   // The page shows above the dashboard once the splash has handed over.
   await page.getByTestId('html-source').waitFor({ timeout: 20_000 });
-});
-
-afterAll(async () => {
-  await resetServer();
-  await context.close();
-  await browser.close();
 });
 
 async function renderHtml(html: string): Promise<void> {
@@ -43,6 +36,19 @@ async function renderHtml(html: string): Promise<void> {
 }
 
 const rendered = () => page.getByTestId('html-rendered');
+
+/** Waits until every picture of the page has loaded or failed: a handler of its load or its error would have run. */
+async function picturesSettled(on: Page): Promise<void> {
+  await on.evaluate(() =>
+    Promise.all(
+      [...document.images]
+        .filter((image) => !image.complete)
+        .map(
+          (image) => new Promise((settled) => ['load', 'error'].forEach((event) => image.addEventListener(event, settled, { once: true }))),
+        ),
+    ),
+  );
+}
 
 describe('hostile server HTML in the browser', () => {
   it.each([
@@ -63,7 +69,7 @@ describe('hostile server HTML in the browser', () => {
     ['a form', `<form action="javascript:window.kpHostile = 'form'"><input name="password"><p>safe text</p></form>`, 'form'],
   ])('runs nothing of %s and removes it', async (_case, html, forbidden) => {
     await renderHtml(html);
-    await page.waitForTimeout(300);
+    await picturesSettled(page);
     expect(await page.evaluate(() => window.kpHostile)).toBeUndefined();
     expect(await rendered().locator(forbidden).count()).toBe(0);
   });
@@ -72,11 +78,10 @@ describe('hostile server HTML in the browser', () => {
     await renderHtml(`<p onmouseover="window.kpHostile = 'hover'">safe text</p><a href="javascript:window.kpHostile = 'link'">tap me</a>`);
     await rendered().getByText('safe text').hover();
     await rendered().getByText('tap me').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.kpHostile)).toBeUndefined();
-    expect(await rendered().locator('a').getAttribute('href')).toBeNull();
     // The link had no address the app may open: the page says so and stays.
     await page.getByText('Unable to launch the page').waitFor();
+    expect(await page.evaluate(() => window.kpHostile)).toBeUndefined();
+    expect(await rendered().locator('a').getAttribute('href')).toBeNull();
     await page.getByRole('button', { name: 'OK' }).click();
   });
 
@@ -148,13 +153,12 @@ describe('hostile server HTML in the browser', () => {
  * the app here is the sanitiser alone. A frame of the test's own, unsandboxed, shows that inline script would run.
  */
 describe('hostile server frames, with no Content-Security-Policy to stop them', () => {
-  let bareContext: BrowserContext;
   let bare: Page;
   let startUrl: string;
 
   beforeAll(async () => {
-    ({ context: bareContext, page: bare } = await newPhone(browser));
-    await bareContext.route(`${appUrl()}**`, async (route) => {
+    bare = await lastingPhone({ clock: false });
+    await bare.context().route(`${appUrl()}**`, async (route) => {
       if (route.request().resourceType() !== 'document') return route.continue();
       const response = await route.fetch();
       const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
@@ -169,10 +173,6 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
       document.body.append(frame);
     });
     await bare.waitForFunction(() => window.kpUnguarded === true);
-  });
-
-  afterAll(async () => {
-    await bareContext.close();
   });
 
   async function openPreview(): Promise<void> {
@@ -276,7 +276,7 @@ describe('hostile server frames, with no Content-Security-Policy to stop them', 
     for (const testId of Object.values(builders)) await bare.getByTestId(testId).getByText('safe text').waitFor();
     const drawn = await drawnFrames();
     // A handler fires once its image has failed, after the frame has drawn.
-    await bare.waitForTimeout(300);
+    await picturesSettled(bare);
     expect(await bare.evaluate(() => window.kpHostile)).toBeUndefined();
     expect(bare.url()).toBe(startUrl);
     expect(drawn).toEqual({ noMarginHtml: embedded, noMargin: 'no frame', compact: 'no frame' });
@@ -303,7 +303,6 @@ describe('a hostile notice on the notice page', () => {
     `<iframe width="300" height="150" srcdoc="<p>Notice in a frame</p>` +
     `<a href='https://example.com/frame-link' target='_blank'>frame link</a> <a href='/html-preview-route' target='_blank'>app link</a>"></iframe>`;
 
-  let hostileContext: BrowserContext;
   let phone: Page;
 
   const detail = () => phone.locator('[data-route="ResidentDetailRoute"]');
@@ -336,11 +335,10 @@ describe('a hostile notice on the notice page', () => {
   }
 
   beforeAll(async () => {
-    ({ context: hostileContext, page: phone } = await newPhone(browser));
-    await hostileContext.route(/\/(rest\/api\/communityList(ByIds)?|communityDetail)(\?|$)/, withHostileNotice);
+    phone = await lastingPhone();
+    await phone.context().route(/\/(rest\/api\/communityList(ByIds)?|communityDetail)(\?|$)/, withHostileNotice);
     // The frame's outside link opens in a tab of its own, answered here, as the test machine reaches no outside host.
-    await hostileContext.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
-    await phone.clock.install();
+    await phone.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
     await seedSession(phone, '91234567');
     await openApp(phone, 'latest-notices-route');
     const card = phone.locator(`[data-testid="notice-card"][data-notice="${noticeId}"]`).locator('.kp-clip-lines').first();
@@ -348,10 +346,6 @@ describe('a hostile notice on the notice page', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click({ force: true });
     await noticeText().getByText('Lift maintenance this week.').waitFor();
-  });
-
-  afterAll(async () => {
-    await hostileContext.close();
   });
 
   it('leaves the app bar, its back button and heart, and the notice’s own title the views a tap reaches', async () => {
@@ -388,16 +382,16 @@ describe('a hostile notice on the notice page', () => {
     expect(await noticeText().locator('iframe').count()).toBe(0);
 
     // A link the app may not open (one of the app's own pages, by a relative address) opens nothing, and says so.
-    const pagesBefore = hostileContext.pages().length;
+    const pagesBefore = phone.context().pages().length;
     await frame.getByText('app link').click();
     const alert = phone.locator('ion-alert');
     await alert.getByText(text('error_launch_url', 'en')).waitFor();
     await alert.getByRole('button').first().click();
     await alert.waitFor({ state: 'detached' });
-    expect(hostileContext.pages()).toHaveLength(pagesBefore);
+    expect(phone.context().pages()).toHaveLength(pagesBefore);
 
     // An https link is handed to the launcher, which opens it in a tab of its own; the notice stays.
-    const opened = hostileContext.waitForEvent('page');
+    const opened = phone.context().waitForEvent('page');
     await frame.getByText('frame link').click();
     const tab = await opened;
     await tab.waitForURL('https://example.com/frame-link');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollToListEnd } from './support/list_end';
 import { keepScreenshot, serverRequests, serverUrl } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { text } from './support/messages';
@@ -88,10 +89,8 @@ describe('other transportation', () => {
     await keepScreenshot(page, 'other_transportation_list');
 
     await scrollUntil(page, 24);
-    // Well past the 300 ms wait of a further page: none comes.
-    await page.waitForTimeout(1000);
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    // The list has ended with the last page: scrolling on asks for none.
+    await scrollToListEnd(top(page).getByTestId('other-transportation-listing'), () => cards(page).last());
     expect(asked).toEqual([0, 1, 2]);
     const logged = (await serverRequests()).slice(earlier).filter((request) => request.path === listPath);
     expect(logged.map((request) => request.status)).toEqual([200, 200, 200]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollToListEnd } from './support/list_end';
 import { text } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
@@ -24,15 +25,10 @@ describe('the shops tab', () => {
     await openShops(page);
     await expect.poll(() => offerCards(page).count()).toBe(10);
     await keepScreenshot(page, 'shops-offers');
-    // Scrolls to the end of the grid as a person does, until the list has ended.
-    for (let round = 0; round < 20 && (await offerRequests()) < 4; round += 1) {
-      await page.locator('[data-tab-page="shops"]').getByTestId('paged-grid-end').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
+    const shops = page.locator('[data-tab-page="shops"]');
+    await scrollToListEnd(shops, () => shops.getByTestId('paged-grid-end'));
     await expect.poll(() => offerCards(page).count()).toBe(27);
     // Pages 0, 1 and 2, and page 3 that passes the last one and ends the list.
-    await expect.poll(offerRequests).toBe(4);
-    await page.waitForTimeout(1000);
     expect(await offerRequests()).toBe(4);
   });
 

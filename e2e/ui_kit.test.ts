@@ -1,8 +1,9 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { artifactsDir, keepScreenshot, launchBrowser, newPhone, serverUrl } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { animationsSettled, artifactsDir, keepScreenshot, serverUrl } from './support/phone';
+import { phoneSuite } from './support/phone_suite';
 import { text } from './support/messages';
 import { closeMarketingPopup, openApp } from './support/start_app';
 
@@ -27,19 +28,10 @@ const showcaseKeys = [
   'common_search',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = phoneSuite();
 
 /** The showcase above the dashboard, once the splash has handed over and the start's marketing popup is closed. */
 async function openShowcase(page: Page): Promise<void> {
-  await page.clock.install();
   await openApp(page, 'kit-showcase-route');
   await page.locator('[data-route="KitShowcaseRoute"]').waitFor();
   await closeMarketingPopup(page);
@@ -49,7 +41,7 @@ const bodyText = (page: Page) => page.locator('[data-route="KitShowcaseRoute"]')
 
 describe('UI kit', () => {
   it('switching English / 繁 / 简 renders every text again in the chosen language', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     await keepScreenshot(page, 'ui_kit_buttons');
     for (const [label, language] of [
@@ -66,36 +58,32 @@ describe('UI kit', () => {
       if (language !== 'en')
         for (const key of ['button_cancel', 'common_tomorrow', 'booking_luggage']) expect(shown).not.toContain(text(key, 'en'));
     }
-    await context.close();
   });
 
   it('a device language the app does not speak falls back to Traditional Chinese', async () => {
-    const { context, page } = await newPhone(browser, { locale: 'fr-FR' });
-    await page.clock.install();
+    const page = await phone('fr-FR');
     await openApp(page);
     await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant') }).waitFor();
     await closeMarketingPopup(page);
     expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe(text('dashboard_home', 'zh_Hant'));
     await keepScreenshot(page, 'ui_kit_frame');
-    await context.close();
   });
 
   it('going offline shows the banner after 3 seconds, and a 2-second blip never does', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.clock.install();
+    const page = await phone();
     await openApp(page);
     await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
     await closeMarketingPopup(page);
     const banner = page.getByText(text('error_no_internet_connection', 'en').trim());
 
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await page.clock.runFor(2000);
     expect(await banner.count()).toBe(0);
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await page.clock.runFor(5000);
     expect(await banner.count()).toBe(0);
 
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await page.clock.runFor(2900);
     expect(await banner.count()).toBe(0);
     await page.clock.runFor(200);
@@ -103,14 +91,13 @@ describe('UI kit', () => {
     expect(await page.getByText('No Data').isVisible()).toBe(true);
     await keepScreenshot(page, 'ui_kit_offline');
 
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await page.clock.runFor(3100);
     await banner.waitFor({ state: 'detached' });
-    await context.close();
   });
 
   it('an unauthorized error replaces the pages with the dashboard and the sign-in page', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     await page.getByRole('button', { name: 'Unauthorized!' }).click();
     await page.getByRole('heading', { name: 'Login / Register' }).waitFor();
@@ -127,30 +114,33 @@ describe('UI kit', () => {
       lines.some((line) => line.endsWith('| Open route named AuthRoute\nArguments: AuthRouteArgs{onLoginResult: null, source: default}')),
     ).toBe(true);
     expect(lines.some((line) => line.endsWith('| Close route named KitShowcaseRoute'))).toBe(true);
-    await context.close();
   });
 
   it('the confirmation ignores its barrier and the back press, and answers through its buttons', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     await page.getByRole('button', { name: 'Confirmation' }).click();
     const dialog = page.getByRole('alertdialog', { name: text('booking_are_you_sure_want_to_cancel_this_booking', 'en') });
     await dialog.waitFor();
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await keepScreenshot(page, 'ui_kit_dialog');
     await page.mouse.click(195, 60);
+    const historyIndex = () => page.evaluate(() => (history.state as { kp?: { index?: number } } | null)?.kp?.index);
+    const shownIndex = await historyIndex();
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The back press has been dealt with once the app has put its page back on History; a dialog it had closed would
+    // be gone once the fade-out has ended.
+    await expect.poll(historyIndex).toBe(shownIndex);
+    await animationsSettled(page);
     expect(await dialog.isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/kit-showcase-route');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.getByTestId('last-answer').innerText()).toBe('Yes');
-    await context.close();
   });
 
   it('an error alert shows the server text under its code and closes on back', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     await page.getByRole('button', { name: 'Error', exact: true }).click();
     const alert = page.getByRole('alertdialog');
@@ -161,7 +151,6 @@ describe('UI kit', () => {
     expect(new URL(page.url()).pathname).toBe('/kit-showcase-route');
     await page.goBack();
     await page.getByRole('tab', { name: 'Me', exact: true }).waitFor();
-    await context.close();
   });
 });
 
@@ -179,7 +168,7 @@ describe('UI kit content cards and listings', () => {
   };
 
   it('lays the cards out at phone size: two square-pictured posts a row, the heart in the corner, long titles cut', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const posts = page.getByTestId('post-cards');
     await posts.scrollIntoViewIfNeeded();
@@ -234,11 +223,10 @@ describe('UI kit content cards and listings', () => {
     expect(await summary.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
     expect(await summary.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
     await keepScreenshot(page, 'ui_kit_cards');
-    await context.close();
   });
 
   it('taps reach their callbacks, and hearts and toggles show their new value', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const posts = page.getByTestId('post-cards');
     await tapOn(posts.getByTestId('post-dates').first());
@@ -267,11 +255,10 @@ describe('UI kit content cards and listings', () => {
     await rowHeart.click();
     await expect.poll(() => rowHeart.getAttribute('aria-pressed')).toBe('false');
     await expect.poll(() => lastAnswer(page)).toBe('notification-favourite:1:false');
-    await context.close();
   });
 
   it('the expandable section opens and closes on a tap of its title', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const section = page.getByTestId('expandable');
     const header = section.getByRole('button', { name: 'Terms & Privacy Policy' });
@@ -283,11 +270,10 @@ describe('UI kit content cards and listings', () => {
     expect(await header.getAttribute('aria-expanded')).toBe('true');
     await header.click();
     await expect.poll(height).toBe(closed);
-    await context.close();
   });
 
   it('a swipe moves the notice strip and its dots; View opens a PDF notice in the PDF viewer, another as its notice', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const strip = page.locator('[data-route="KitShowcaseRoute"]').getByTestId('traffic-notice-strip');
     await strip.scrollIntoViewIfNeeded();
@@ -310,7 +296,6 @@ describe('UI kit content cards and listings', () => {
       'KitShowcaseRoute',
       'ResidentDetailRoute',
     ]);
-    await context.close();
   });
 });
 
@@ -346,7 +331,7 @@ const places = [
 
 describe('UI kit: favourite-location sheet', () => {
   it('refuses an 11th and a 12th favourite with the limit message and saves nothing; the hearts keep the choices through a search', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     await page.getByRole('button', { name: 'Favourite Locations' }).click();
     const sheet = page.getByTestId('fav-location-dialog');
@@ -387,10 +372,9 @@ describe('UI kit: favourite-location sheet', () => {
 
     await sheet.waitFor({ state: 'detached' });
     expect(await storedFavourites(page)).toEqual([2, 3, 4, 5, 6, 7, 10, 11, 12, 13]);
-    await context.close();
   });
   it('closes on back, on a tap above it and when dragged down, saving none of the hearts tapped', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const sheet = page.getByTestId('fav-location-dialog');
     const dragDown = async () => {
@@ -403,19 +387,19 @@ describe('UI kit: favourite-location sheet', () => {
       await page.getByRole('button', { name: 'Favourite Locations' }).click();
       await sheet.getByRole('button', { name: 'North Pier', exact: true }).click();
       await expect.poll(() => sheet.getByRole('button', { name: 'North Pier', exact: true }).getAttribute('aria-pressed')).toBe('true');
-      await page.waitForTimeout(500);
+      // The sheet has slid all the way up before it is closed.
+      await animationsSettled(page);
       await close();
       await sheet.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe('/kit-showcase-route');
       expect(await storedFavourites(page)).toEqual([]);
     }
-    await context.close();
   });
 });
 
 describe('UI kit: slide action bar', () => {
   it('fires once when dragged past the end of its track and slides back; a short drag, or one while it goes back, fires nothing', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const handle = page.getByTestId('slide-action-handle');
     const slides = page.getByTestId('slide-count');
@@ -425,11 +409,16 @@ describe('UI kit: slide action bar', () => {
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await keepScreenshot(page, 'ui_kit_slide_action_bar');
     const left = () => handle.evaluate((element) => element.style.left);
-    const drag = async (distance: number, holdMs = 0) => {
+    // The track's gradient: from blue to light blue at rest, plain dark blue once the handle has been held at the end.
+    const trackColours = () =>
+      handle.evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundImage.match(/rgba?\([^)]*\)/g) ?? []);
+    const restColours = await trackColours();
+    const endColoursShown = async () => new Set(await trackColours()).size === 1;
+    const drag = async (distance: number, release: () => Promise<unknown> = async () => undefined) => {
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x + distance, y + 6, { steps: 8 });
-      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await release();
       await page.mouse.up();
     };
 
@@ -438,18 +427,19 @@ describe('UI kit: slide action bar', () => {
     await expect.poll(left).toBe('5px');
     expect(await slides.innerText()).toBe('0');
 
-    await drag(340, 600);
-    expect(await slides.innerText()).toBe('1');
-    // At once again, while the bar goes back from its end colours.
+    // Held at the end until the track has turned dark blue, so that going back takes the gradient's whole run.
+    await drag(340, () => expect.poll(endColoursShown).toBe(true));
+    // At once again, while the bar goes back from its end colours: only the first drag fired.
     await drag(340);
     await expect.poll(left).toBe('5px');
     expect(await slides.innerText()).toBe('1');
 
-    await page.waitForTimeout(600);
+    // Back at its start colours, with the label shown again, the bar takes a drag once more.
+    await expect.poll(trackColours).toEqual(restColours);
+    await animationsSettled(page);
     await drag(340);
     await expect.poll(() => slides.innerText()).toBe('2');
     await expect.poll(left).toBe('5px');
-    await context.close();
   });
 });
 
@@ -458,7 +448,7 @@ describe('UI kit: asset sheet', () => {
     readdirSync(path.resolve(import.meta.dirname, '../public/assets', folder)).filter((file) => file.endsWith(extension));
 
   it('shows every icon and picture of the app with its name, each one drawn', async () => {
-    const { context, page } = await newPhone(browser);
+    const page = await phone();
     await openShowcase(page);
     const sheet = page.getByTestId('asset-sheet');
     await sheet.scrollIntoViewIfNeeded();
@@ -485,6 +475,5 @@ describe('UI kit: asset sheet', () => {
       mkdirSync(artifactsDir, { recursive: true });
       await part.screenshot({ path: path.join(artifactsDir, `ui_kit_assets_${index + 1}.png`) });
     }
-    await context.close();
   });
 });

@@ -203,6 +203,56 @@ describe('OutlineTabBar', () => {
     expect(screen.getByText('page 2')).toBeTruthy();
   });
 
+  it('keeps a tapped tab, and brings the pages to it where a slow device has not by the animation’s end; a swipe then picks the tab', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = renderKit(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={(index) => <p>page {index}</p>} />);
+      const pages = container.querySelector<HTMLElement>('.kp-tab-pages');
+      if (pages === null) throw new Error('no pages');
+      Object.defineProperty(pages, 'clientWidth', { value: 300 });
+      Object.defineProperty(pages, 'scrollLeft', { value: 0, writable: true });
+      const scrollTo = vi.fn();
+      pages.scrollTo = scrollTo;
+      const scrolledTo = (left: number) =>
+        act(() => {
+          pages.scrollLeft = left;
+          fireEvent.scroll(pages);
+          vi.advanceTimersByTime(200);
+        });
+      const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).findIndex((panel) => !panel.hasAttribute('inert'));
+
+      fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+      expect(scrollTo).toHaveBeenCalledWith({ left: 600, behavior: 'smooth' });
+      act(() => {
+        vi.advanceTimersByTime(tabAnimationMs);
+      });
+      // The pages have not arrived when the animation ends: they are put there.
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      // They are still seen resting a fifth of the way there, snapped back or stalled: they are sent on, the tab kept.
+      scrollTo.mockClear();
+      scrolledTo(120);
+      expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      // Passing over the chosen page on the way to rest elsewhere (snapped to another) is no arrival either.
+      scrollTo.mockClear();
+      act(() => {
+        pages.scrollLeft = 600;
+        fireEvent.scroll(pages);
+      });
+      scrolledTo(300);
+      expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      scrolledTo(600);
+      expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+
+      fireEvent.pointerDown(pages);
+      scrolledTo(300);
+      expect([selected(), shownPanel()]).toEqual(['Notices', 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds a page when its pill is first shown and keeps it after', async () => {
     const pageBuilder = (index: number) => <p>page {index}</p>;
     renderKit(<OutlineTabBar tabs={['All', 'Notices', 'Events']} pageBuilder={pageBuilder} />);

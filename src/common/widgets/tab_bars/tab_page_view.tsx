@@ -27,9 +27,18 @@ function withPages(built: Built, pages: readonly number[]): Built {
  * alive is built only once it comes on screen, so a tab the user never opens loads nothing (a live web page, a list
  * from the server).
  */
+function scrollPages(element: HTMLElement, left: number, smooth: boolean): void {
+  if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+  else element.scrollLeft = left;
+}
+
 export function TabPageView({ controller, pages, userScrollable = true, keepAlive }: TabPageViewProps) {
-  const { index } = useTabControllerState(controller);
+  const { index, indexIsChanging } = useTabControllerState(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  // Where a change of tab sent the pages, until they arrive there or the user takes them over. On a slow device they
+  // may still be on their way after the change's animation has ended, or be snapped back as the new page is built:
+  // that scrolling is no swipe, and must not pick a tab of its own and undo the tap.
+  const heading = useRef<number | undefined>(undefined);
   const [built, setBuilt] = useState<Built>(() => ({ controller, pages: new Set([index]) }));
   const current = built.controller === controller ? withPages(built, [index]) : { controller, pages: new Set([index]) };
   if (current !== built) setBuilt(current);
@@ -38,10 +47,21 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     const element = scroller.current;
     if (element === null || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) < 1) return;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: controller.indexIsChanging ? 'smooth' : 'auto' });
-    else element.scrollLeft = left;
+    if (Math.abs(element.scrollLeft - left) < 1) {
+      heading.current = undefined;
+      return;
+    }
+    heading.current = left;
+    scrollPages(element, left, controller.indexIsChanging);
   }, [index, controller]);
+
+  // Once the change's animation has ended, pages that have not arrived are put on the chosen tab.
+  useEffect(() => {
+    const element = scroller.current;
+    const target = heading.current;
+    if (indexIsChanging || element === null || target === undefined || Math.abs(element.scrollLeft - target) < 1) return;
+    scrollPages(element, target, false);
+  }, [indexIsChanging]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -50,12 +70,19 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
     // A swipe sets the tab once the pages have come to rest, without animating the strip.
     const settle = () => {
       if (element.clientWidth === 0 || controller.indexIsChanging) return;
-      controller.index = Math.round(element.scrollLeft / element.clientWidth);
+      const target = heading.current;
+      if (target === undefined) controller.index = Math.round(element.scrollLeft / element.clientWidth);
+      // Only pages at rest on the tab chosen have arrived; pages that came to rest elsewhere go there.
+      else if (Math.abs(element.scrollLeft - target) < 1) heading.current = undefined;
+      else scrollPages(element, target, false);
+    };
+    const takeOver = () => {
+      heading.current = undefined;
     };
     const onScroll = () => {
-      // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages an
-      // animated change passes over are not.
-      if (element.clientWidth > 0 && !controller.indexIsChanging) {
+      // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages a change
+      // of tab passes over are not.
+      if (element.clientWidth > 0 && !controller.indexIsChanging && heading.current === undefined) {
         const position = element.scrollLeft / element.clientWidth;
         const inView = [Math.floor(position), Math.ceil(position)];
         setBuilt((previous) => (previous.controller === controller ? withPages(previous, inView) : previous));
@@ -63,10 +90,13 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
+    const userInput = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
+    for (const input of userInput) element.addEventListener(input, takeOver, { passive: true });
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
+      for (const input of userInput) element.removeEventListener(input, takeOver);
     };
   }, [controller, userScrollable]);
 
