@@ -2,7 +2,6 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { buildValueKeys, readBuildValues } from './scripts/build_values.ts';
-import { startPreloads } from './scripts/start_preloads.ts';
 import { isDevelopmentFlavor } from './src/platform/development_flavors.ts';
 
 // The mode is the flavour in lower case ("dev", "uat", "prd" …); its values come from
@@ -11,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const fileValues = loadEnv(mode, path.join(import.meta.dirname, 'config/flavors'), [...buildValueKeys]);
   const buildValues = readBuildValues(fileValues, process.env);
   return {
-    plugins: [react(), startPreloads()],
+    plugins: [react()],
     resolve: {
       alias: {
         '@': path.join(import.meta.dirname, 'src'),
