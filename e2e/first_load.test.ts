@@ -81,6 +81,15 @@ describe('the first load', () => {
 
   it('shows the splash picture in the phone’s language before the rest of the start-up has arrived', async () => {
     const page = await suite.phone('zh-TW');
+    // Every Ionic root the page ever held: each starts its own back-button, tap and focus handlers.
+    await page.addInitScript(() => {
+      const roots = new Set<Element>();
+      Object.assign(window, { ionicRoots: roots });
+      new MutationObserver(() => document.querySelectorAll('ion-app').forEach((root) => roots.add(root))).observe(document, {
+        subtree: true,
+        childList: true,
+      });
+    });
     // The start-up's code stays on the way until the picture has been seen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -99,6 +108,8 @@ describe('the first load', () => {
     await page.clock.runFor(3000);
     await closeMarketingPopup(page);
     await page.getByRole('tab', { name: text('dashboard_home', 'zh_Hant') }).waitFor();
+    // The root view took the picture's place in the same Ionic root.
+    expect(await page.evaluate(() => (window as unknown as { ionicRoots: Set<Element> }).ionicRoots.size)).toBe(1);
   });
 
   it('takes the splash picture away when the start-up’s code does not arrive, as the start shows no root view', async () => {

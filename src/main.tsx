@@ -8,6 +8,7 @@ import { startLocaleName } from '@/core/infrastructure/repositories/lang_reposit
 import { documentLanguageOf } from '@/core/l10n/document_language';
 // The English table is the texts' fallback: it comes with the entry, so that an English phone fetches no table.
 import '@/generated/l10n/s';
+import { AppFrame } from '@/modules/app/presentation/app_frame';
 import { StartSplash } from '@/modules/app/presentation/start_splash';
 import { SplashWait } from '@/modules/splash/application/splash_wait';
 
@@ -26,7 +27,11 @@ async function start(root: () => Root): Promise<void> {
   // The first frame already names the language the start shows its texts in.
   const localeName = await startLocaleName();
   document.documentElement.lang = documentLanguageOf(localeName);
-  root().render(<StartSplash localeName={localeName} />);
+  root().render(
+    <AppFrame startLocaleName={localeName}>
+      <StartSplash />
+    </AppFrame>,
+  );
   await new Promise<void>((painted) => afterFirstFrame(painted));
   SplashWait.notePictureShown();
   const { startApp } = await import('@/modules/app/start_app');

@@ -16,6 +16,7 @@ import { initFirebaseApp } from '@/modules/app/init_firebase_app';
 import { appLazyRegistrations, appRegistrations } from '@/modules/app/app_registrations';
 import { preloadDashboard } from '@/modules/app/navigation/app_route_table';
 import { AppRouterToken } from '@/modules/app/navigation/app_router_registration';
+import { AppFrame } from '@/modules/app/presentation/app_frame';
 import { AppWidget, loadStartLanguage } from '@/modules/app/presentation/app_widget';
 
 /**
@@ -44,10 +45,13 @@ export async function startApp(root: Root, afterFirstFrame: (step: () => void) =
   logger.i(`start-up: flavour ${AppEnvironment.flavor ?? 'none'}`);
   if (AppEnvironment.isRunOnDevelopmentMode()) installDebugHooks(hub, getIt.get(OrvoDatabaseToken), getIt.get(AppRouterToken));
   await startLanguage;
+  // In the frame the splash picture was drawn in: the same Ionic root goes on.
   root.render(
-    <ReportingErrorBoundary fallback={<p style={{ padding: '24px', textAlign: 'center' }}>{S.error_unexpected}</p>}>
-      <AppWidget />
-    </ReportingErrorBoundary>,
+    <AppFrame>
+      <ReportingErrorBoundary fallback={<p style={{ padding: '24px', textAlign: 'center' }}>{S.error_unexpected}</p>}>
+        <AppWidget />
+      </ReportingErrorBoundary>
+    </AppFrame>,
   );
   logger.i('start-up: root view shown');
   // The dashboard's code, with the features' registrations, comes during the splash's wait, once the splash page is

@@ -17,7 +17,6 @@ import { dispatchBackPress, installBackButton } from '@/common/navigation/back_b
 import { HistorySync, initialStack } from '@/common/navigation/history_sync';
 import { AppRouterProvider } from '@/common/navigation/router_context';
 import { appInfo } from '@/platform/app_info';
-import { AppFrame } from '@/modules/app/presentation/app_frame';
 
 /** Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). */
 function showLanguage(locale: Locale): Promise<unknown> {
@@ -76,8 +75,8 @@ function startStack(router: AppRouter): void {
 }
 
 /**
- * The root view: in the app's frame (the theme of the current language, the scaled sizes), the page stack with its
- * history and back presses, and the dialogs above the pages. It shows the texts in the language
+ * The root view, drawn in the app's frame (`AppFrame`: the theme of the current language, the scaled sizes): the page
+ * stack with its history and back presses, and the dialogs above the pages. It shows the texts in the language
  * state's language: a change of it renders the root again; the router is the registry's one instance, so the page
  * stack stays.
  */
@@ -109,12 +108,10 @@ export function AppWidget() {
   }, [router]);
 
   return (
-    <AppFrame localeName={S.localeName ?? 'en'}>
-      <AppRouterProvider value={router}>
-        <DialogHost>
-          <AppNavigator router={router} />
-        </DialogHost>
-      </AppRouterProvider>
-    </AppFrame>
+    <AppRouterProvider value={router}>
+      <DialogHost>
+        <AppNavigator router={router} />
+      </DialogHost>
+    </AppRouterProvider>
   );
 }
