@@ -5,7 +5,7 @@
  *   folders in it (from the build's source map), and the chunks the entry imports statically;
  * - in Chromium at phone size with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), restarts with the stored
  *   data kept (each phone's first start fills the store and is not counted): the median time from the navigation to
- *   the first frame of the splash and of the shell, their ratio, and the time to the dashboard's first frame, also
+ *   the first frame of the splash picture and of the shell, their ratio, and the time to the dashboard's first frame, also
  *   less the splash's 3-second wait. The wait runs in real time (no page clock), so the dashboard's figure is what a
  *   user waits for.
  * The two builds run side by side, a shell start after each app start, so both meet the same machine.
@@ -178,7 +178,8 @@ async function buildAndServeShell(outDir: string): Promise<{ shell: PreviewServe
   return { shell, shellUrl };
 }
 
-const marks = { splash: '[data-testid="splash"]', dashboard: '[data-testid="dashboard"]', shell: '[data-testid="bare-shell"]' };
+// The splash counts from its picture, which the entry draws before the splash page exists.
+const marks = { splash: '[data-testid="splash-picture"]', dashboard: '[data-testid="dashboard"]', shell: '[data-testid="bare-shell"]' };
 
 /**
  * Notes, in the page's own clock from the navigation, the frame in which each marked view first shows: the start of

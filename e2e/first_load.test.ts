@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { text } from './support/messages';
+import { appUrl, keepScreenshot } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { closeMarketingPopup, openApp } from './support/start_app';
 
@@ -76,6 +77,58 @@ describe('the first load', () => {
     await page.getByRole('tab', { name: text('dashboard_home', 'en'), exact: true }).waitFor();
     const seenLanguages = await page.evaluate(() => (window as unknown as Seen).seenLanguages);
     expect(new Set(seenLanguages)).toEqual(new Set(['en']));
+  });
+
+  it('shows the splash picture in the phone’s language before the rest of the start-up has arrived', async () => {
+    const page = await suite.phone('zh-TW');
+    // Every Ionic root the page ever held: each starts its own back-button, tap and focus handlers.
+    await page.addInitScript(() => {
+      const roots = new Set<Element>();
+      Object.assign(window, { ionicRoots: roots });
+      new MutationObserver(() => document.querySelectorAll('ion-app').forEach((root) => roots.add(root))).observe(document, {
+        subtree: true,
+        childList: true,
+      });
+    });
+    // The start-up's code stays on the way until the picture has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start_app-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('splash-picture').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
+    // The picture is the entry's: the splash page, with its wait and sync, comes with the start-up.
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await keepScreenshot(page, 'first_load_splash_picture');
+    release();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(3000);
+    await closeMarketingPopup(page);
+    await page.getByRole('tab', { name: text('dashboard_home', 'zh_Hant') }).waitFor();
+    // The root view took the picture's place in the same Ionic root.
+    expect(await page.evaluate(() => (window as unknown as { ionicRoots: Set<Element> }).ionicRoots.size)).toBe(1);
+  });
+
+  it('takes the splash picture away when the start-up’s code does not arrive, as the start shows no root view', async () => {
+    const page = await suite.phone('en-US');
+    await page.addInitScript(() => {
+      const seen = { picture: false };
+      Object.assign(window, { seenPicture: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-picture"]')) seen.picture = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.route(/\/assets\/start_app-[\w-]+\.js$/, (route) => route.abort('connectionrefused'));
+    await page.goto(appUrl());
+    const shown = () =>
+      page.evaluate(() => ({
+        picture: (window as unknown as { seenPicture: { picture: boolean } }).seenPicture.picture,
+        views: document.getElementById('root')?.childElementCount,
+      }));
+    await expect.poll(shown).toEqual({ picture: true, views: 0 });
   });
 
   it('fetches the other languages’ tables only when the language is switched to', async () => {

@@ -3,15 +3,18 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
-const folders: string[] = [];
+const builds = new Map<string, string>();
 
-/** The code of a build of the flavour (its mode), every JavaScript file of it; the source maps hold the sources and are left out. */
-function bundleCode(mode: 'dev' | 'prd'): string {
+/** The folder of a build of the flavour (its mode), built once for the file's tests. */
+function buildOf(mode: 'dev' | 'prd'): string {
+  const built = builds.get(mode);
+  if (built !== undefined) return built;
   const outDir = mkdtempSync(path.join(tmpdir(), `kestrel-point-${mode}-`));
-  folders.push(outDir);
+  builds.set(mode, outDir);
   execFileSync(
     path.join(root, 'node_modules/.bin/vite'),
     ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
@@ -21,7 +24,12 @@ function bundleCode(mode: 'dev' | 'prd'): string {
       stdio: 'pipe',
     },
   );
-  const assets = path.join(outDir, 'assets');
+  return outDir;
+}
+
+/** The code of a build of the flavour, every JavaScript file of it; the source maps hold the sources and are left out. */
+function bundleCode(mode: 'dev' | 'prd'): string {
+  const assets = path.join(buildOf(mode), 'assets');
   return readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(assets, name), 'utf8'))
@@ -29,7 +37,7 @@ function bundleCode(mode: 'dev' | 'prd'): string {
 }
 
 afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  for (const folder of builds.values()) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('the release bundle', () => {
@@ -48,4 +56,21 @@ describe('the release bundle', () => {
     },
     120_000,
   );
+
+  // The first frame waits for the entry chunk alone: the splash picture with React and Ionic's root. The database, the
+  // HTTP clients, the registry and the pages come after that frame, in chunks of their own.
+  it('of flavour prd has an entry chunk of at most 200 kB gzipped, without the database or the HTTP library', { timeout: 120_000 }, () => {
+    const outDir = buildOf('prd');
+    const entry = /<script type="module"[^>]*src="\/assets\/([\w.-]+\.js)"/.exec(
+      readFileSync(path.join(outDir, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(entry).toBeDefined();
+    const code = readFileSync(path.join(outDir, 'assets', entry ?? ''));
+    expect(gzipSync(code).length).toBeLessThanOrEqual(200_000);
+    // The error classes of Dexie and axios, whose names the libraries keep as texts.
+    for (const mark of ['DexieError', 'AxiosError']) {
+      expect(code.includes(mark), mark).toBe(false);
+      expect(bundleCode('prd').includes(mark), mark).toBe(true);
+    }
+  });
 });

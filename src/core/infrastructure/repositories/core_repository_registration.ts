@@ -1,6 +1,4 @@
-import { logger } from '@/platform/logger/logger';
 import { token, type Registry } from '@/core/registry/registry';
-import { failureText } from '@/core/domain/api_error';
 import type { AnnouncementRefresh } from '@/core/domain/repositories/announcement_refresh';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
@@ -22,7 +20,7 @@ import { LocationRepositoryImpl } from '@/core/infrastructure/repositories/locat
 import { MarketingPopupRepositoryImpl } from '@/core/infrastructure/repositories/marketing_popup_repository_impl';
 import { PushTokenRepositoryImpl } from '@/core/infrastructure/repositories/push_token_repository_impl';
 import { TimetableSync } from '@/core/infrastructure/repositories/timetable_sync';
-import { LangRepositoryImpl, platformLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
+import { LangRepositoryImpl, deviceLocaleName } from '@/core/infrastructure/repositories/lang_repository_impl';
 import { PreferenceRepositoryImpl } from '@/core/infrastructure/repositories/preference_repository_impl';
 import {
   GeneralClientToken,
@@ -33,7 +31,6 @@ import {
 } from '@/core/infrastructure/network/network_registration';
 import type { ResidentRepository } from '@/core/infrastructure/repositories/resident_repository';
 import { ResidentRepositoryImpl } from '@/core/infrastructure/repositories/resident_repository_impl';
-import { device } from '@/platform/device';
 
 export const LangRepositoryToken = token<LangRepository>('LangRepository');
 export const IPreferenceRepositoryToken = token<IPreferenceRepository>('IPreferenceRepository');
@@ -58,16 +55,6 @@ export const AnnouncementResetToken = token<AnnouncementReset>('AnnouncementRese
 export const AnnouncementRefreshToken = token<AnnouncementRefresh>('AnnouncementRefresh');
 /** The hire-car reminder notes of the profile tab; the hire-car feature registers its repository here. */
 export const HireCarNotesSourceToken = token<HireCarNotesSource>('HireCarNotesSource');
-
-/** The phone's locale name; "" (no language the app speaks, so Traditional Chinese) when the platform cannot say. */
-async function deviceLocaleName(): Promise<string> {
-  try {
-    return platformLocaleName(await device.get().languageTag());
-  } catch (failure) {
-    logger.w(`The phone's language could not be read: ${failureText(failure)}`);
-    return '';
-  }
-}
 
 /** The flavours the content repositories are made for. */
 const contentEnvironments = ['DEV', 'PRG', 'UAT', 'PRD'];

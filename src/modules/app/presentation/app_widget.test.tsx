@@ -5,6 +5,7 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { AppRouterToken, registerAppRouter } from '@/modules/app/navigation/app_router_registration';
+import { AppFrame } from '@/modules/app/presentation/app_frame';
 import { AppWidget } from '@/modules/app/presentation/app_widget';
 import { installMemoryShellPlatform, registerShellFakes, tearDownShellPages } from '@/testing/shell_test_kit';
 
@@ -25,7 +26,11 @@ describe('AppWidget', () => {
   const names = () => getIt.get(AppRouterToken).stack.map((entry) => entry.route.name);
 
   it('starts at the splash, which hands over to the dashboard in the loaded language', async () => {
-    render(<AppWidget />);
+    render(
+      <AppFrame>
+        <AppWidget />
+      </AppFrame>,
+    );
     expect(names()).toEqual(['SplashRoute']);
     expect(await screen.findByRole('tab', { name: 'Me' })).toBeTruthy();
     expect(names()).toEqual(['DashboardRoute']);
@@ -34,7 +39,11 @@ describe('AppWidget', () => {
 
   it('a deep link opens its page above the dashboard once the splash is done', async () => {
     window.history.replaceState(null, '', '/auth-route?source=coupon');
-    render(<AppWidget />);
+    render(
+      <AppFrame>
+        <AppWidget />
+      </AppFrame>,
+    );
     expect(names()).toEqual(['SplashRoute']);
     await waitFor(() => expect(names()).toEqual(['DashboardRoute', 'AuthRoute']));
     const auth = getIt.get(AppRouterToken).top?.route;
@@ -42,7 +51,11 @@ describe('AppWidget', () => {
   });
 
   it('a language switch renders every page in the new language and keeps the page stack', async () => {
-    render(<AppWidget />);
+    render(
+      <AppFrame>
+        <AppWidget />
+      </AppFrame>,
+    );
     fireEvent.click(await screen.findByRole('tab', { name: 'Me' }));
     fireEvent.click(await screen.findByRole('button', { name: '繁' }));
     // The switch waits for the language's table, then shows every text in it.

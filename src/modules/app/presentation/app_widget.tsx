@@ -1,12 +1,9 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { AppTheme, AppThemeWrapper } from '@/common/theme/app_theme';
-import { ScreenProvider, type ScreenInfo } from '@/common/theme/screen_context';
-import { clampTextScale, screenScaleFor, screenScaleVariables } from '@/common/theme/screen_scale';
+import { useEffect, useState } from 'react';
 import { getIt } from '@/core/registry/get_it_utils';
 import { logger } from '@/platform/logger/logger';
 import { DialogHost } from '@/common/widgets/dialogs/dialog_host';
-import { IonicApp } from '@/common/widgets/ionic_app';
 import { supportedLocaleOf } from '@/core/l10n/match_supported_locale';
+import { documentLanguageOf } from '@/core/l10n/document_language';
 import type { Locale } from '@/core/l10n/locale';
 import { langProvider } from '@/core/application/core_providers';
 import { LangCubitToken } from '@/core/application/core_state_registration';
@@ -19,12 +16,7 @@ import { AppRouterToken } from '@/modules/app/navigation/app_router_registration
 import { dispatchBackPress, installBackButton } from '@/common/navigation/back_button';
 import { HistorySync, initialStack } from '@/common/navigation/history_sync';
 import { AppRouterProvider } from '@/common/navigation/router_context';
-import { PhoneFrame, shouldShowPhoneFrame } from '@/modules/app/presentation/phone_frame';
-import { useScreenMetrics } from '@/modules/app/presentation/screen_metrics';
 import { appInfo } from '@/platform/app_info';
-
-/** The language of the document, as screen readers and the browser's text tools read it. */
-const documentLanguage: Readonly<Record<string, string>> = { en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' };
 
 /** Shows the texts in a locale of the language state: its supported language ("zh_CN" reads Simplified). */
 function showLanguage(locale: Locale): Promise<unknown> {
@@ -41,10 +33,10 @@ function followDocumentLanguage(): void {
   if (documentLanguageFollowed) return;
   documentLanguageFollowed = true;
   const nameLanguage = (localeName: string) => {
-    document.documentElement.lang = documentLanguage[localeName] ?? 'en';
+    document.documentElement.lang = documentLanguageOf(localeName);
   };
   S.subscribe(() => nameLanguage(S.localeName ?? 'en'));
-  // Before the first load nothing is drawn, and the page's own "en" stands.
+  // Before the first load only the splash picture is drawn, under the language the app's entry named for it.
   if (S.localeName !== undefined) nameLanguage(S.localeName);
 }
 
@@ -83,8 +75,8 @@ function startStack(router: AppRouter): void {
 }
 
 /**
- * The root view: sizes scaled from the design size, the capped text scale, the theme of the current language, the
- * page stack with its history and back presses, and the dialogs above the pages. It shows the texts in the language
+ * The root view, drawn in the app's frame (`AppFrame`: the theme of the current language, the scaled sizes): the page
+ * stack with its history and back presses, and the dialogs above the pages. It shows the texts in the language
  * state's language: a change of it renders the root again; the router is the registry's one instance, so the page
  * stack stays.
  */
@@ -96,18 +88,9 @@ export function AppWidget() {
     startStack(registered);
     return registered;
   });
-  const [framed] = useState(shouldShowPhoneFrame);
   useLanguageState();
   // Renders the root again after every load of a language.
   useS();
-  const metrics = useScreenMetrics(framed);
-  const localeName = S.localeName ?? 'en';
-
-  const theme = useMemo(() => AppTheme.create(localeName), [localeName]);
-  const screen = useMemo<ScreenInfo>(
-    () => ({ size: metrics.size, scale: screenScaleFor(metrics.size), textScale: clampTextScale(metrics.textScale) }),
-    [metrics],
-  );
 
   useEffect(() => {
     const stopHistory = new HistorySync(router, () => dispatchBackPress()).start();
@@ -125,31 +108,10 @@ export function AppWidget() {
   }, [router]);
 
   return (
-    <PhoneFrame framed={framed}>
-      <AppThemeWrapper
-        theme={theme}
-        builder={(themeData) => (
-          <IonicApp
-            style={
-              {
-                ...themeData,
-                ...screenScaleVariables(screen.scale, screen.textScale),
-                '--kp-layout-height': `${metrics.layoutHeight}px`,
-                fontFamily: 'var(--ion-font-family)',
-                backgroundColor: 'var(--kp-color-page-background)',
-              } as CSSProperties
-            }
-          >
-            <ScreenProvider value={screen}>
-              <AppRouterProvider value={router}>
-                <DialogHost>
-                  <AppNavigator router={router} />
-                </DialogHost>
-              </AppRouterProvider>
-            </ScreenProvider>
-          </IonicApp>
-        )}
-      />
-    </PhoneFrame>
+    <AppRouterProvider value={router}>
+      <DialogHost>
+        <AppNavigator router={router} />
+      </DialogHost>
+    </AppRouterProvider>
   );
 }

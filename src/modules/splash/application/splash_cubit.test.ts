@@ -6,6 +6,7 @@ import { toFailure, toSuccess } from '@/core/domain/result';
 import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
+import { SplashWait } from '@/modules/splash/application/splash_wait';
 import { waitUntil } from '@/testing/wait_until';
 
 let hub: LogHub;
@@ -19,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogHub(undefined);
+  SplashWait.forgetForTests();
 });
 
 const infoLines = () =>
@@ -129,6 +131,29 @@ describe('SplashCubit life', () => {
     endBundle();
     await waitUntil(() => expect(cubit.state.status.kind).toBe('error'));
   });
+
+  it.each([
+    { shownSecondsAgo: 1, firstWait: 2 },
+    { shownSecondsAgo: 3, firstWait: 0 },
+    { shownSecondsAgo: 5, firstWait: 0 },
+  ])(
+    'with the splash picture shown $shownSecondsAgo s before, the first sync waits $firstWait s and a sync asked for again the whole wait',
+    async ({ shownSecondsAgo, firstWait }) => {
+      SplashWait.notePictureShown(performance.now() - shownSecondsAgo * 1000);
+      const waits: number[] = [];
+      const cubit = new SplashCubit(repository, repository, repository, (seconds: number) => {
+        waits.push(seconds);
+        return Promise.resolve();
+      });
+      await cubit.setup();
+      await cubit.setup();
+      expect(waits).toHaveLength(2);
+      // The clock moves on between the note and the wait's start: a few milliseconds at most.
+      expect(waits[0]).toBeCloseTo(firstWait, 1);
+      expect(waits[0]).toBeLessThanOrEqual(firstWait);
+      expect(waits[1]).toBe(splashWaitSeconds);
+    },
+  );
 
   it('left during the wait, it sends nothing; left during the sync, its requests are cancelled', async () => {
     let endWait: () => void = () => undefined;

@@ -7,6 +7,7 @@ import type { TimetableRepository } from '@/core/domain/repositories/timetable_r
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { SplashState, SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
+import { SplashWait } from '@/modules/splash/application/splash_wait';
 
 /** How long the splash picture shows before the sync starts. */
 export const splashWaitSeconds = 3;
@@ -17,6 +18,9 @@ export const splashWaitSeconds = 3;
  * is empty. What a step stored stays when a later one fails. Its own cancel token goes with the page.
  */
 export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> {
+  /** Whether a sync has begun its wait; only the first counts from the splash picture's first frame. */
+  private waited = false;
+
   constructor(
     private readonly generalRepository: Pick<IGeneralRepository, 'fetchAll'>,
     private readonly locationRepository: LocationRepository,
@@ -32,9 +36,14 @@ export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> 
     return this.state;
   }
 
-  /** The wait, then the sync; it ends with status loaded or error, and never raises. */
+  /**
+   * The wait, then the sync; it ends with status loaded or error, and never raises. The first wait ends the splash
+   * wait after the picture first showed; a sync asked for again (the OK of the unauthorized alert) waits it in full.
+   */
   async setup(): Promise<void> {
-    await this.wait(splashWaitSeconds);
+    const seconds = this.waited ? splashWaitSeconds : SplashWait.secondsLeft(splashWaitSeconds);
+    this.waited = true;
+    await this.wait(seconds);
     // Left during the wait: no request is started for a page that is gone.
     if (this.ended) return;
     this.emit(this.state.copyWith({ status: SplashStatus.loading() }));

@@ -12,7 +12,7 @@ import { useAppRouter, useIsMounted, usePageEntry } from '@/common/navigation/ro
 import { splashProvider } from '@/modules/splash/application/splash_provider';
 import { SplashPath } from '@/modules/splash/application/splash_path';
 import { SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
-import { SplashBody } from '@/modules/splash/presentation/widgets/splash_body';
+import { SplashScreen } from '@/modules/splash/presentation/widgets/splash_body';
 
 /**
  * The first page: the splash picture while the initial data sync runs. Once the sync is done, or has failed for any
@@ -93,9 +93,5 @@ export function SplashPage(_props: PageProps<'SplashRoute'>) {
     });
   }, [cubit, dialogs, handleRedirect, s, signOut]);
 
-  return (
-    <div data-testid="splash" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SplashBody isLoading={SplashStateX.isLoading(state)} />
-    </div>
-  );
+  return <SplashScreen testId="splash" isLoading={SplashStateX.isLoading(state)} />;
 }

@@ -9,7 +9,7 @@ export function SplashBody({ isLoading }: { readonly isLoading: boolean }) {
       isLoading={isLoading}
       style={LoadingWidgetStyle.black}
       child={
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div data-testid="splash-picture" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <div style={{ position: 'absolute', inset: 0 }}>
             {Assets.images.splashBg.image({ width: '100%', height: '100%', fit: 'cover' })}
           </div>
@@ -22,5 +22,17 @@ export function SplashBody({ isLoading }: { readonly isLoading: boolean }) {
         </div>
       }
     />
+  );
+}
+
+/**
+ * The splash as a page shows it, filling its route: the splash page, and the app's entry, which draws it on the first
+ * frame while the start-up still runs.
+ */
+export function SplashScreen({ isLoading, testId }: { readonly isLoading: boolean; readonly testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SplashBody isLoading={isLoading} />
+    </div>
   );
 }
