@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils, shareCacheFolder } from '@/common/utils/file_utils';
 import { fakePlainHttp } from '@/testing/plain_http_fake';
 import type { ApiError } from '@/core/domain/api_error';
-import { AppDirectory, fileSystem } from '@/platform/file_system/index';
-import { MemoryFileSystem } from '@/platform/file_system/memory';
-import { share } from '@/platform/share/index';
-import { MemoryShare } from '@/platform/share/memory';
+import { AppDirectory } from '@/platform/file_system/index';
+import { useMemoryShareSheet } from '@/testing/memory_share_sheet';
 
 describe('FileUtils.getFileExtension', () => {
   it.each([
@@ -58,27 +56,15 @@ describe('FileUtils.getFileNameFromUrl', () => {
 });
 
 describe('FileUtils.share', () => {
-  let files: MemoryFileSystem;
-  let sheet: MemoryShare;
+  const memory = useMemoryShareSheet();
   let restoreHttp: () => void = () => undefined;
   const serve = (body: string, status = 200) => {
     restoreHttp();
     restoreHttp = fakePlainHttp(() => ({ status, body, headers: { 'content-type': 'image/png' } })).restore;
   };
 
-  beforeEach(() => {
-    files = new MemoryFileSystem();
-    sheet = new MemoryShare();
-    fileSystem.set(files);
-    share.set(sheet);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
   afterEach(() => {
     restoreHttp();
-    fileSystem.reset();
-    share.reset();
-    vi.restoreAllMocks();
   });
 
   async function run(url: string) {
@@ -89,22 +75,22 @@ describe('FileUtils.share', () => {
   }
 
   it('downloads the file into the share folder, replacing one of the same name, and shares it', async () => {
-    await files.writeText(AppDirectory.cache, `${shareCacheFolder}/plan.png`, 'old');
+    await memory.files.writeText(AppDirectory.cache, `${shareCacheFolder}/plan.png`, 'old');
     serve('new bytes');
     const { onSuccess, errors } = await run('https://cdn.example.com/a/plan.png');
     expect(errors).toEqual([]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(sheet.files).toEqual([
+    expect(memory.sheet.files).toEqual([
       { directory: 'cache', path: 'share/plan.png', title: 'Shared Document: plan.png', mimeType: 'image/png' },
     ]);
-    expect(await files.readText(AppDirectory.cache, 'share/plan.png')).toBe('new bytes');
+    expect(await memory.files.readText(AppDirectory.cache, 'share/plan.png')).toBe('new bytes');
   });
 
   it('keeps a name that climbs folders inside the share folder, away from the timetable files', async () => {
     serve('x');
     await run('https://cdn.example.com/x/..%2Fcsv%2Fbus_line.csv');
-    expect(sheet.files[0]?.path).toBe('share/csvbus_line.csv');
-    expect(await files.exists(AppDirectory.cache, 'csv/bus_line.csv')).toBe(false);
+    expect(memory.sheet.files[0]?.path).toBe('share/csvbus_line.csv');
+    expect(await memory.files.exists(AppDirectory.cache, 'csv/bus_line.csv')).toBe(false);
   });
 
   it.each([
@@ -117,7 +103,11 @@ describe('FileUtils.share', () => {
       },
       'ApiError.network(code: -1, message: Something went wrong!)',
     ],
-    ['a share sheet that fails', () => (sheet.failWith = new Error('No share target')), 'ApiError.internal(message: No share target)'],
+    [
+      'a share sheet that fails',
+      () => (memory.sheet.failWith = new Error('No share target')),
+      'ApiError.internal(message: No share target)',
+    ],
   ])('reports %s as the error of its kind and never raises', async (_case, arrange, shown) => {
     serve('x');
     arrange();

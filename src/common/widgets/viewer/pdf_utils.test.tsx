@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { PdfUtils } from '@/common/widgets/viewer/pdf_utils';
 import type { LoadedPdf } from '@/common/widgets/viewer/pdf_document_source';
 import { PdfViewerController } from '@/common/widgets/viewer/pdf_viewer_controller';
 import type { ApiError } from '@/core/domain/api_error';
-import { AppDirectory, fileSystem } from '@/platform/file_system/index';
-import { MemoryFileSystem } from '@/platform/file_system/memory';
-import { share } from '@/platform/share/index';
-import { MemoryShare } from '@/platform/share/memory';
+import { AppDirectory } from '@/platform/file_system/index';
+import { useMemoryShareSheet } from '@/testing/memory_share_sheet';
 
 const documentBytes = new TextEncoder().encode('%PDF-1.4 sample');
 
@@ -40,22 +38,7 @@ describe('PdfUtils.getFileName', () => {
 });
 
 describe('PdfUtils.share', () => {
-  let files: MemoryFileSystem;
-  let sheet: MemoryShare;
-
-  beforeEach(() => {
-    files = new MemoryFileSystem();
-    sheet = new MemoryShare();
-    fileSystem.set(files);
-    share.set(sheet);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    fileSystem.reset();
-    share.reset();
-    vi.restoreAllMocks();
-  });
+  const memory = useMemoryShareSheet();
 
   const controllerWith = (bytes: Uint8Array | undefined) => {
     const controller = new PdfViewerController();
@@ -67,32 +50,32 @@ describe('PdfUtils.share', () => {
     const errors: ApiError[] = [];
     await PdfUtils.share('https://cdn.example.com/a.pdf', controllerWith(undefined), (error) => errors.push(error));
     expect(errors.map(String)).toEqual(['ApiError.internal(message: Failed to save document)']);
-    expect(sheet.files).toEqual([]);
+    expect(memory.sheet.files).toEqual([]);
   });
 
   it('shares the document as a PDF under its name and removes the file when the sheet returns', async () => {
     let written: Uint8Array | undefined;
-    sheet.shareFile = async (request) => {
-      written = await files.readBytes(request.directory, request.path);
-      sheet.files.push(request);
+    memory.sheet.shareFile = async (request) => {
+      written = await memory.files.readBytes(request.directory, request.path);
+      memory.sheet.files.push(request);
       return 'shared';
     };
     const errors: ApiError[] = [];
     await PdfUtils.share('https://cdn.example.com/forms/fares', controllerWith(documentBytes), (error) => errors.push(error));
     expect(errors).toEqual([]);
-    expect(sheet.files).toEqual([
+    expect(memory.sheet.files).toEqual([
       { directory: 'cache', path: 'share/fares.pdf', title: 'Sharing PDF File: fares.pdf', mimeType: 'application/pdf' },
     ]);
     expect(new TextDecoder().decode(written)).toBe('%PDF-1.4 sample');
-    expect(await files.exists(AppDirectory.cache, 'share/fares.pdf')).toBe(false);
+    expect(await memory.files.exists(AppDirectory.cache, 'share/fares.pdf')).toBe(false);
   });
 
   it('reports a failing share sheet as an internal error and leaves no file behind', async () => {
-    sheet.failWith = new Error('No share target');
+    memory.sheet.failWith = new Error('No share target');
     const errors: ApiError[] = [];
     await PdfUtils.share('https://cdn.example.com/forms/fares.pdf', controllerWith(documentBytes), (error) => errors.push(error));
     expect(errors.map(String)).toEqual(['ApiError.internal(message: No share target)']);
-    expect(await files.exists(AppDirectory.cache, 'share/fares.pdf')).toBe(false);
+    expect(await memory.files.exists(AppDirectory.cache, 'share/fares.pdf')).toBe(false);
   });
 });
 
