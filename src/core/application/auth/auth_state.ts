@@ -1,7 +1,6 @@
 import type { ApiError } from '@/core/domain/api_error';
 import { AuthError } from '@/core/domain/auth_error';
-import { valueEquals } from '@/core/domain/value_equality';
-import { valueText } from '@/core/domain/value_text';
+import { UnionValue } from '@/core/domain/records/union_value';
 import type { User } from '@/core/domain/entities/user';
 import type { InputData } from '@/core/application/auth/input_data';
 
@@ -28,9 +27,9 @@ const loadingState: Variant = Object.freeze({ kind: 'loading' });
 const unauthenticatedState: Variant = Object.freeze({ kind: 'unauthenticated' });
 
 /** The app's sign-in state: a closed union with value equality per variant. */
-export class AuthState {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class AuthState extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('AuthState', variant);
   }
 
   static loading(): AuthState {
@@ -53,61 +52,16 @@ export class AuthState {
     return new AuthState(unauthenticatedState);
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
-  private pick<R>(cases: AuthStateCases<R>): (() => R) | undefined {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'loading':
-        return cases.loading;
-      case 'unauthenticated':
-        return cases.unauthenticated;
-      case 'inputting': {
-        const run = cases.inputting;
-        return run && (() => run(variant.input));
-      }
-      case 'error': {
-        const run = cases.error;
-        return run && (() => run(variant.error));
-      }
-      case 'authenticated': {
-        const run = cases.authenticated;
-        return run && (() => run(variant.user));
-      }
-    }
-  }
-
   maybeWhen<R>(cases: AuthStateCases<R> & { readonly orElse: () => R }): R {
-    return (this.pick(cases) ?? cases.orElse)();
+    return (this.handlerOf<R>(cases) ?? cases.orElse)();
   }
 
   whenOrNull<R>(cases: AuthStateCases<R>): R | undefined {
-    return this.pick(cases)?.();
+    return this.handlerOf(cases)?.();
   }
 
   mapOrNull<R>(cases: AuthStateMapCases<R>): R | undefined {
     return cases[this.variant.kind]?.(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AuthState && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'inputting':
-        return `AuthState.inputting(input: ${valueText(variant.input)})`;
-      case 'error':
-        return `AuthState.error(error: ${valueText(variant.error)})`;
-      case 'authenticated':
-        return `AuthState.authenticated(user: ${valueText(variant.user)})`;
-      case 'loading':
-      case 'unauthenticated':
-        return `AuthState.${variant.kind}()`;
-    }
   }
 }
 

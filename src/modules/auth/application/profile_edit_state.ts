@@ -2,8 +2,8 @@ import type { ApiError } from '@/core/domain/api_error';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { UserType } from '@/core/domain/enums/user_type';
 import { valueEquals } from '@/core/domain/value_equality';
-import { valueText } from '@/core/domain/value_text';
 import { defineRecord } from '@/core/domain/records/define_record';
+import { UnionValue } from '@/core/domain/records/union_value';
 import { stateField } from '@/core/application/state_field';
 import type { User } from '@/core/domain/entities/user';
 import { UserX } from '@/core/domain/entities/user_x';
@@ -20,9 +20,9 @@ type Variant =
   | { readonly kind: 'input'; readonly input: UserProfileInputDto };
 
 /** Where the profile form stands: its options loading or loaded, a failure, an edit (with the input then), saved. */
-export class ProfileEditStatus {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class ProfileEditStatus extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('ProfileEditStatus', variant);
   }
 
   static readonly initial = new ProfileEditStatus({ kind: 'initial' });
@@ -38,53 +38,17 @@ export class ProfileEditStatus {
     return new ProfileEditStatus({ kind: 'input', input });
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
   /** The handler of the member at hand, when given. */
   whenOrNull<R>(cases: {
     readonly error?: (error: ApiError) => R;
     readonly input?: (input: UserProfileInputDto) => R;
     readonly submitted?: () => R;
   }): R | undefined {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'error':
-        return cases.error?.(variant.error);
-      case 'input':
-        return cases.input?.(variant.input);
-      case 'submitted':
-        return cases.submitted?.();
-      case 'initial':
-      case 'loading':
-      case 'loaded':
-        return undefined;
-    }
+    return this.handlerOf(cases)?.();
   }
 
   maybeWhen<R>(cases: { readonly input?: (input: UserProfileInputDto) => R; readonly orElse: () => R }): R {
-    const variant = this.variant;
-    return variant.kind === 'input' && cases.input !== undefined ? cases.input(variant.input) : cases.orElse();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProfileEditStatus && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'error':
-        return `ProfileEditStatus.error(error: ${valueText(variant.error)})`;
-      case 'input':
-        return `ProfileEditStatus.input(input: ${valueText(variant.input)})`;
-      case 'initial':
-      case 'loading':
-      case 'loaded':
-      case 'submitted':
-        return `ProfileEditStatus.${variant.kind}()`;
-    }
+    return (this.handlerOf({ input: cases.input }) ?? cases.orElse)();
   }
 }
 

@@ -1,8 +1,7 @@
 import { stateField } from '@/core/application/state_field';
 import type { ApiError } from '@/core/domain/api_error';
 import { defineRecord } from '@/core/domain/records/define_record';
-import { valueEquals } from '@/core/domain/value_equality';
-import { valueText } from '@/core/domain/value_text';
+import { UnionValue } from '@/core/domain/records/union_value';
 import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 
 type Variant =
@@ -19,9 +18,9 @@ type Variant =
  * server's records), booked, its failure, or `unconfirmed`: no answer told whether the server made it, and its records
  * did not show it, so the user is told to look before booking again.
  */
-export class HireCarStatus {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class HireCarStatus extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('HireCarStatus', variant);
   }
 
   static readonly initial = new HireCarStatus({ kind: 'initial' });
@@ -38,51 +37,13 @@ export class HireCarStatus {
     return new HireCarStatus({ kind: 'showNote', notes: Object.freeze([...notes]) });
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
   whenOrNull<R>(cases: {
     readonly error?: (error: ApiError) => R;
     readonly showNote?: (notes: readonly HireNote[]) => R;
     readonly bookSuccess?: () => R;
     readonly unconfirmed?: () => R;
   }): R | undefined {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'error':
-        return cases.error?.(variant.error);
-      case 'showNote':
-        return cases.showNote?.(variant.notes);
-      case 'bookSuccess':
-        return cases.bookSuccess?.();
-      case 'unconfirmed':
-        return cases.unconfirmed?.();
-      case 'initial':
-      case 'loading':
-      case 'loaded':
-        return undefined;
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof HireCarStatus && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'error':
-        return `HireCarStatus.error(error: ${valueText(variant.error)})`;
-      case 'showNote':
-        return `HireCarStatus.showNote(notes: ${valueText(variant.notes)})`;
-      case 'initial':
-      case 'loading':
-      case 'loaded':
-      case 'bookSuccess':
-      case 'unconfirmed':
-        return `HireCarStatus.${variant.kind}()`;
-    }
+    return this.handlerOf(cases)?.();
   }
 }
 

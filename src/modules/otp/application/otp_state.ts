@@ -1,5 +1,6 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import { valueEquals } from '@/core/domain/value_equality';
+import { UnionValue } from '@/core/domain/records/union_value';
 import { valueText } from '@/core/domain/value_text';
 import type { User } from '@/core/domain/entities/user';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
@@ -25,9 +26,9 @@ export type OtpStatusCases<R> = {
 };
 
 /** Where the code page stands. */
-export class OtpStatus {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class OtpStatus extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('OtpStatus', variant);
   }
 
   static readonly initial = new OtpStatus({ kind: 'initial' });
@@ -48,58 +49,12 @@ export class OtpStatus {
     return new OtpStatus({ kind: 'requested', code });
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
-  private pick<R>(cases: OtpStatusCases<R>): (() => R) | undefined {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'initial':
-      case 'loading':
-      case 'input':
-        return cases[variant.kind];
-      case 'verified': {
-        const run = cases.verified;
-        return run && (() => run(variant.user));
-      }
-      case 'error': {
-        const run = cases.error;
-        return run && (() => run(variant.error));
-      }
-      case 'requested': {
-        const run = cases.requested;
-        return run && (() => run(variant.code));
-      }
-    }
-  }
-
   whenOrNull<R>(cases: OtpStatusCases<R>): R | undefined {
-    return this.pick(cases)?.();
+    return this.handlerOf(cases)?.();
   }
 
   maybeWhen<R>(cases: OtpStatusCases<R> & { readonly orElse: () => R }): R {
-    return (this.pick(cases) ?? cases.orElse)();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OtpStatus && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'initial':
-      case 'loading':
-      case 'input':
-        return `OtpStatus.${variant.kind}()`;
-      case 'verified':
-        return `OtpStatus.verified(user: ${valueText(variant.user)})`;
-      case 'error':
-        return `OtpStatus.error(error: ${valueText(variant.error)})`;
-      case 'requested':
-        return `OtpStatus.requested(code: ${valueText(variant.code)})`;
-    }
+    return (this.handlerOf<R>(cases) ?? cases.orElse)();
   }
 }
 

@@ -1,6 +1,5 @@
 import type { ApiError } from '@/core/domain/api_error';
-import { valueEquals } from '@/core/domain/value_equality';
-import { valueText } from '@/core/domain/value_text';
+import { UnionValue } from '@/core/domain/records/union_value';
 import type { OTPRequest } from '@/core/domain/entities/otp_request';
 
 type Variant =
@@ -18,9 +17,9 @@ export type OtpErrorCases<R> = {
 };
 
 /** What went wrong on the code page: a resend, a check of the code, the survey merge after a sign-in, or a resend without a usable request. */
-export class OtpError {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class OtpError extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('OtpError', variant);
   }
 
   static request(request: OTPRequest, error: ApiError): OtpError {
@@ -39,38 +38,7 @@ export class OtpError {
     return new OtpError({ kind: 'other', message });
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
   maybeWhen<R>(cases: OtpErrorCases<R> & { readonly orElse: () => R }): R {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'request':
-        return cases.request ? cases.request(variant.request, variant.error) : cases.orElse();
-      case 'code':
-        return cases.code ? cases.code(variant.error) : cases.orElse();
-      case 'mergedSurveyFailed':
-        return cases.mergedSurveyFailed ? cases.mergedSurveyFailed(variant.error) : cases.orElse();
-      case 'other':
-        return cases.other ? cases.other(variant.message) : cases.orElse();
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OtpError && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'request':
-        return `OtpError.request(request: ${valueText(variant.request)}, error: ${valueText(variant.error)})`;
-      case 'code':
-      case 'mergedSurveyFailed':
-        return `OtpError.${variant.kind}(error: ${valueText(variant.error)})`;
-      case 'other':
-        return `OtpError.other(message: ${variant.message})`;
-    }
+    return (this.handlerOf<R>(cases) ?? cases.orElse)();
   }
 }

@@ -1,16 +1,15 @@
 import { stateField } from '@/core/application/state_field';
 import type { HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
 import { defineRecord } from '@/core/domain/records/define_record';
-import { valueEquals } from '@/core/domain/value_equality';
-import { valueText } from '@/core/domain/value_text';
+import { UnionValue } from '@/core/domain/records/union_value';
 
 type Variant =
   { readonly kind: 'initial' } | { readonly kind: 'loaded' } | { readonly kind: 'showNote'; readonly notes: readonly HireNote[] };
 
 /** Where the profile tab's reminder notes stand: nothing shown yet, to be shown, or closed. */
-export class ProfileStatus {
-  private constructor(private readonly variant: Variant) {
-    Object.freeze(this);
+export class ProfileStatus extends UnionValue<Variant> {
+  private constructor(variant: Variant) {
+    super('ProfileStatus', variant);
   }
 
   static readonly initial = new ProfileStatus({ kind: 'initial' });
@@ -20,34 +19,8 @@ export class ProfileStatus {
     return new ProfileStatus({ kind: 'showNote', notes: Object.freeze([...notes]) });
   }
 
-  get kind(): Variant['kind'] {
-    return this.variant.kind;
-  }
-
   whenOrNull<R>(cases: { readonly showNote?: (notes: readonly HireNote[]) => R }): R | undefined {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'showNote':
-        return cases.showNote?.(variant.notes);
-      case 'initial':
-      case 'loaded':
-        return undefined;
-    }
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProfileStatus && valueEquals(other.variant, this.variant);
-  }
-
-  toString(): string {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case 'showNote':
-        return `ProfileStatus.showNote(notes: ${valueText(variant.notes)})`;
-      case 'initial':
-      case 'loaded':
-        return `ProfileStatus.${variant.kind}()`;
-    }
+    return this.handlerOf(cases)?.();
   }
 }
 
