@@ -1,15 +1,13 @@
 import type { PageProps } from '@/common/navigation/route_definition';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { LocationListingWidget } from '@/common/widgets/favourites/location_listing_widget';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { favLocationProvider } from '@/core/application/core_providers';
 import { FavLocationCubitToken } from '@/core/application/core_state_registration';
 import { overrideWith, ProviderScope, useProvider } from '@/core/application/provider_scope';
 import { useHolderSelector } from '@/core/application/use_holder_state';
 import { useS } from '@/core/l10n/use_s';
 import { getIt } from '@/core/registry/get_it_utils';
+import { FavouriteScaffold } from '@/modules/favourite/presentation/widgets/favourite_scaffold';
 
 /** The favourite hire-car places: the hire-car listing with its Add, or the empty view; no server is asked. */
 export function FavouriteLocationsBody() {
@@ -23,12 +21,7 @@ export function FavouriteLocationsPage(_props: PageProps<'FavouriteLocationsRout
   const s = useS();
   return (
     <ProviderScope overrides={[overrideWith(favLocationProvider, () => getIt.getWithParam(FavLocationCubitToken, true))]}>
-      <ScaffoldWrapper
-        appBar={<OrvoAppBar title={s.favourite_hire_car_locations} leading={[AppBarAction.back()]} />}
-        safeAreaBottom
-        useOfflineBuilder={false}
-        body={<FavouriteLocationsBody />}
-      />
+      <FavouriteScaffold title={s.favourite_hire_car_locations} body={<FavouriteLocationsBody />} />
     </ProviderScope>
   );
 }

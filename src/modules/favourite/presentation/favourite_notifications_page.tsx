@@ -2,18 +2,15 @@ import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialo
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { w } from '@/common/theme/screen_scale';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { NotificationListing } from '@/common/widgets/notifications/notifications_listing';
 import { openNotification } from '@/common/widgets/notifications/open_notification';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { logger } from '@/platform/logger/logger';
 import { favNotificationProvider } from '@/modules/favourite/application/favourite_providers';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
+import { FavouriteScaffold } from '@/modules/favourite/presentation/widgets/favourite_scaffold';
 
 /** The favourite announcements, refreshed from the server as the list opens and on a pull; a tap opens one. */
 export function FavouriteNotificationsBody() {
@@ -27,37 +24,26 @@ export function FavouriteNotificationsBody() {
   );
   useErrorStatusDialog(cubit);
   return (
-    <FavouriteRefreshFrame onFirstLoad={() => cubit.fetchAnnouncements()} onRefresh={() => cubit.refresh()}>
-      {shown.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <div data-testid="favourite-notifications" style={{ padding: `0 ${w(20)}` }}>
-          <NotificationListing
-            items={shown}
-            // Every listed heart is on: its tap takes the announcement out of the favourites.
-            onFav={(copy) => {
-              removeItem(copy);
-              return Promise.resolve();
-            }}
-            onTap={(notification) => {
-              cubit.markRead(notification).catch((failure: unknown) => logger.e(failure));
-              openNotification(notification, router);
-            }}
-          />
-        </div>
-      )}
+    <FavouriteRefreshFrame onFirstLoad={() => cubit.fetchAnnouncements()} onRefresh={() => cubit.refresh()} empty={shown.length === 0}>
+      <div data-testid="favourite-notifications" style={{ padding: `0 ${w(20)}` }}>
+        <NotificationListing
+          items={shown}
+          // Every listed heart is on: its tap takes the announcement out of the favourites.
+          onFav={(copy) => {
+            removeItem(copy);
+            return Promise.resolve();
+          }}
+          onTap={(notification) => {
+            cubit.markRead(notification).catch((failure: unknown) => logger.e(failure));
+            openNotification(notification, router);
+          }}
+        />
+      </div>
     </FavouriteRefreshFrame>
   );
 }
 
 export function FavouriteNotificationsPage(_props: PageProps<'FavouriteNotificationsRoute'>) {
   const s = useS();
-  return (
-    <ScaffoldWrapper
-      appBar={<OrvoAppBar title={s.favourite_notification_announcement} leading={[AppBarAction.back()]} />}
-      safeAreaBottom
-      useOfflineBuilder={false}
-      body={<FavouriteNotificationsBody />}
-    />
-  );
+  return <FavouriteScaffold title={s.favourite_notification_announcement} body={<FavouriteNotificationsBody />} />;
 }

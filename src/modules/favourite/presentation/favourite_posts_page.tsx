@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { favPostProvider } from '@/core/application/core_providers';
 import { FavPostCubitToken } from '@/core/application/core_state_registration';
 import type { FavPostKind } from '@/core/application/favourites/fav_post_cubit';
@@ -15,6 +12,7 @@ import { getIt } from '@/core/registry/get_it_utils';
 import { FavouritePostGrid } from '@/modules/favourite/presentation/widgets/favourite_post_grid';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
+import { FavouriteScaffold } from '@/modules/favourite/presentation/widgets/favourite_scaffold';
 
 /** An event shows its thumbnail, even an empty one. */
 export const eventPicture = (post: EventPost) => post.thumbnailImage;
@@ -56,12 +54,7 @@ export function FavouriteOffersBody() {
 function BodyWrapper({ kind, title, body }: { readonly kind: FavPostKind; readonly title: string; readonly body: ReactNode }) {
   return (
     <ProviderScope overrides={[overrideWith(favPostProvider, () => getIt.getWithParam(FavPostCubitToken, kind))]}>
-      <ScaffoldWrapper
-        appBar={<OrvoAppBar title={title} leading={[AppBarAction.back()]} />}
-        safeAreaBottom
-        useOfflineBuilder={false}
-        body={body}
-      />
+      <FavouriteScaffold title={title} body={body} />
     </ProviderScope>
   );
 }

@@ -4,12 +4,9 @@ import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
 import { h, w } from '@/common/theme/screen_scale';
 import { StringRedirectX } from '@/common/navigation/string_redirect_x';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { FormDownloadCard, FormDownloadFavouriteButton } from '@/common/widgets/cards/form_download_card';
 import { NoticeWidget, openCommunityNotice } from '@/common/widgets/cards/notice_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inline_tab_bar';
 import { OutlineTabBar } from '@/common/widgets/tab_bars/outline_tab_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
@@ -31,6 +28,7 @@ import { VillageMatterTab } from '@/modules/favourite/domain/village_matter_tab'
 import { FavouritePostGrid } from '@/modules/favourite/presentation/widgets/favourite_post_grid';
 import { FavouriteRefreshFrame } from '@/modules/favourite/presentation/widgets/favourite_refresh_frame';
 import { useRemovedFavourites } from '@/modules/favourite/presentation/widgets/use_removed_favourites';
+import { FavouriteScaffold } from '@/modules/favourite/presentation/widgets/favourite_scaffold';
 
 export const FavResidentTabS = Object.freeze({
   favResidentTabTitle(s: AppStrings, tab: FavResidentTab): string {
@@ -84,28 +82,24 @@ export function FavLatestNoticesBody() {
   );
   useErrorStatusDialog(cubit);
   return (
-    <FavouriteRefreshFrame>
-      {shown.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <div data-testid="notice-list" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(16)} ${w(20)}` }}>
-          {shown.map((notice) => (
-            <NoticeWidget
-              key={notice.noticeId}
-              notice={notice}
-              short
-              onFavourite={(item, value) => {
-                if (value) void cubit.favorNotice(item, true).catch((failure: unknown) => logger.e(failure));
-                else removeItem(item);
-              }}
-              onTap={() => {
-                cubit.readNotice(notice).catch((failure: unknown) => logger.e(failure));
-                openCommunityNotice(notice, router);
-              }}
-            />
-          ))}
-        </div>
-      )}
+    <FavouriteRefreshFrame empty={shown.length === 0}>
+      <div data-testid="notice-list" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(16)} ${w(20)}` }}>
+        {shown.map((notice) => (
+          <NoticeWidget
+            key={notice.noticeId}
+            notice={notice}
+            short
+            onFavourite={(item, value) => {
+              if (value) void cubit.favorNotice(item, true).catch((failure: unknown) => logger.e(failure));
+              else removeItem(item);
+            }}
+            onTap={() => {
+              cubit.readNotice(notice).catch((failure: unknown) => logger.e(failure));
+              openCommunityNotice(notice, router);
+            }}
+          />
+        ))}
+      </div>
     </FavouriteRefreshFrame>
   );
 }
@@ -136,22 +130,18 @@ export function FavFormDownloadBody() {
   );
   useErrorStatusDialog(cubit);
   return (
-    <FavouriteRefreshFrame>
-      {shown.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <div data-testid="form-list" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(16)} ${w(20)}` }}>
-          {shown.map((form) => (
-            <div key={form.formId} data-testid="favourite-form" data-form={form.formId}>
-              <FormDownloadCard
-                form={form}
-                actionBuilder={() => <FormDownloadFavouriteButton isFav={form.isFav} onTap={() => removeItem(form)} />}
-                onTap={() => openFavouriteForm(form, router)}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+    <FavouriteRefreshFrame empty={shown.length === 0}>
+      <div data-testid="form-list" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(16)} ${w(20)}` }}>
+        {shown.map((form) => (
+          <div key={form.formId} data-testid="favourite-form" data-form={form.formId}>
+            <FormDownloadCard
+              form={form}
+              actionBuilder={() => <FormDownloadFavouriteButton isFav={form.isFav} onTap={() => removeItem(form)} />}
+              onTap={() => openFavouriteForm(form, router)}
+            />
+          </div>
+        ))}
+      </div>
     </FavouriteRefreshFrame>
   );
 }
@@ -187,12 +177,5 @@ export function FavouriteResidentsBody() {
 
 export function FavouriteResidentsPage(_props: PageProps<'FavouriteResidentsRoute'>) {
   const s = useS();
-  return (
-    <ScaffoldWrapper
-      appBar={<OrvoAppBar title={s.resident_title} leading={[AppBarAction.back()]} />}
-      safeAreaBottom
-      useOfflineBuilder={false}
-      body={<FavouriteResidentsBody />}
-    />
-  );
+  return <FavouriteScaffold title={s.resident_title} body={<FavouriteResidentsBody />} />;
 }

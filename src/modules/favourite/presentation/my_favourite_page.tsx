@@ -6,15 +6,13 @@ import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors, cssColor } from '@/common/theme/css_color';
 import { h, r, sp, w } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
-import { AppBarAction } from '@/common/widgets/app_bar/app_bar_action';
-import { OrvoAppBar } from '@/common/widgets/app_bar/orvo_app_bar';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
-import { ScaffoldWrapper } from '@/common/widgets/scaffold/scaffold_wrapper';
 import { FavouriteType } from '@/core/domain/enums/favourite_type';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
 import { logger } from '@/platform/logger/logger';
 import '@/common/widgets/kit.css';
+import { FavouriteScaffold } from '@/modules/favourite/presentation/widgets/favourite_scaffold';
 
 /** The page each entry opens; none takes arguments. */
 const entryRoutes: Readonly<Record<FavouriteType['name'], RouteRequest>> = Object.freeze({
@@ -78,12 +76,5 @@ export function MyFavouriteBody() {
 /** "My Favourite": the hub of the favourite lists. */
 export function MyFavouritePage(_props: PageProps<'MyFavouriteRoute'>) {
   const s = useS();
-  return (
-    <ScaffoldWrapper
-      appBar={<OrvoAppBar title={s.favourite_my_favourite_title} leading={[AppBarAction.back()]} />}
-      safeAreaBottom
-      useOfflineBuilder={false}
-      body={<MyFavouriteBody />}
-    />
-  );
+  return <FavouriteScaffold title={s.favourite_my_favourite_title} body={<MyFavouriteBody />} />;
 }

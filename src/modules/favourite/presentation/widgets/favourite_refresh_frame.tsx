@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePopGuard } from '@/common/navigation/router_context';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
 import { logger } from '@/platform/logger/logger';
 
@@ -9,11 +10,16 @@ type FavouriteRefreshFrameProps = {
   readonly onFirstLoad?: () => Promise<void>;
   /** Runs on each pull; none: the list cannot be pulled. */
   readonly onRefresh?: () => Promise<void>;
+  /** Whether the list has nothing to show: the empty view stands in for it. */
+  readonly empty?: boolean;
   readonly children: ReactNode;
 };
 
-/** The scrolling frame of a favourite list: its first refresh, during which back is held off, and its pull to refresh. */
-export function FavouriteRefreshFrame({ onFirstLoad, onRefresh, children }: FavouriteRefreshFrameProps) {
+/**
+ * The scrolling frame of a favourite list: its first refresh, during which back is held off, its pull to refresh, and
+ * the empty view while the list has nothing to show.
+ */
+export function FavouriteRefreshFrame({ onFirstLoad, onRefresh, empty = false, children }: FavouriteRefreshFrameProps) {
   const [loading, setLoading] = useState(onFirstLoad !== undefined);
   const firstLoad = useRef(onFirstLoad);
   useEffect(() => {
@@ -33,7 +39,7 @@ export function FavouriteRefreshFrame({ onFirstLoad, onRefresh, children }: Favo
   return (
     <IonContent scrollY style={{ flex: 1 }}>
       {onRefresh !== undefined && <PullToRefresh onRefresh={onRefresh} />}
-      {children}
+      {empty ? <EmptyWidget /> : children}
     </IonContent>
   );
 }
