@@ -9,6 +9,7 @@ import { InlineTabBarView, InlineTabColors } from '@/common/widgets/tab_bars/inl
 import { TabController, useTabControllerState } from '@/common/widgets/tab_bars/tab_controller';
 import { BottomLineTextField } from '@/common/widgets/text_fields/bottom_line_text_field';
 import { PhoneTextfield } from '@/common/widgets/text_fields/phone_textfield';
+import type { InputData } from '@/core/application/auth/input_data';
 import { authProvider } from '@/core/application/core_providers';
 import { useProvider } from '@/core/application/provider_scope';
 import { useHolderState } from '@/core/application/use_holder_state';
@@ -55,19 +56,29 @@ export function AuthBody({ onNext }: { readonly onNext: (loginType: LoginType) =
   );
 }
 
-function PhoneNumber() {
-  const s = useS();
+/**
+ * One contact as typed and whether to mark it invalid: only while the user is typing and once something is typed. The
+ * session keeps what was typed through a failed code request, so the field shows it in every state.
+ */
+function useTypedContact(typed: (input: InputData) => string, isValid: (text: string) => boolean) {
   const auth = useProvider(authProvider);
   const state = useHolderState(auth);
-  // The session keeps what was typed through a failed code request, so the field shows it in every state.
-  const phone = auth.input.phone;
-  const invalid = state.kind === 'inputting' && phone !== '' && !Validator.isValidPhone(phone);
+  const value = typed(auth.input);
+  return { auth, value, invalid: state.kind === 'inputting' && value !== '' && !isValid(value) };
+}
+
+function PhoneNumber() {
+  const s = useS();
+  const { auth, value, invalid } = useTypedContact(
+    (input) => input.phone,
+    (text) => Validator.isValidPhone(text),
+  );
   return (
     <div style={{ paddingTop: h(20) }}>
       <PhoneTextfield
         labelText={s.common_mobile_no}
         hintText={s.login_enter_phone_hint}
-        value={phone}
+        value={value}
         errorText={invalid ? s.login_invalid_phone : undefined}
         onChanged={(text) => auth.setPhone(text)}
       />
@@ -77,16 +88,16 @@ function PhoneNumber() {
 
 function Email() {
   const s = useS();
-  const auth = useProvider(authProvider);
-  const state = useHolderState(auth);
-  const email = auth.input.email;
-  const invalid = state.kind === 'inputting' && email !== '' && !Validator.isEmailValid(email);
+  const { auth, value, invalid } = useTypedContact(
+    (input) => input.email,
+    (text) => Validator.isEmailValid(text),
+  );
   return (
     <div style={{ paddingTop: h(20) }}>
       <BottomLineTextField
         labelText={s.common_email}
         hintText={s.login_email_hint}
-        value={email}
+        value={value}
         keyboardKind="email"
         actionKey="next"
         errorText={invalid ? s.error_invalid_email : undefined}
