@@ -256,18 +256,20 @@ function Email() {
 }
 
 /**
- * A titled choice between two answers, `first` and `second` (none chosen while the answer is neither). Keyed by its
- * starting value, so an answer changed elsewhere starts the group afresh.
+ * A titled choice between two answers, `first` and `second`, of the answer `select` reads from the form (none chosen
+ * while the answer is neither). Keyed by its starting value, so an answer changed elsewhere starts the group afresh.
  */
 function AnswerGroup<T>(props: {
   readonly title: string;
   readonly texts: readonly [string, string];
-  readonly answers: readonly [T, T];
-  readonly answer: T | undefined;
-  readonly onChanged: (answer: T) => void;
+  readonly answers: readonly [NoInfer<T>, NoInfer<T>];
+  readonly select: (state: ProfileEditState) => T | undefined;
+  readonly onChanged: (cubit: ProfileEditCubit, answer: T) => void;
 }) {
+  const cubit = useCubit();
+  const answer = useSlice(props.select);
   const [first, second] = props.answers;
-  const value = props.answer === first ? 0 : props.answer === second ? 1 : -1;
+  const value = answer === first ? 0 : answer === second ? 1 : -1;
   return (
     <div>
       <SubTitle text={props.title} />
@@ -277,24 +279,9 @@ function AnswerGroup<T>(props: {
         second={props.texts[1]}
         initValue={value}
         label={props.title}
-        onChanged={(chosen) => props.onChanged(chosen === 0 ? first : second)}
+        onChanged={(chosen) => props.onChanged(cubit, chosen === 0 ? first : second)}
       />
     </div>
-  );
-}
-
-function TypeGroup() {
-  const s = useS();
-  const cubit = useCubit();
-  const type = useSlice((state) => state.input.type);
-  return (
-    <AnswerGroup
-      title={s.survey_type}
-      texts={[s.survey_kp_resident, s.survey_visitor]}
-      answers={[UserType.kpResident, UserType.visitor] as const}
-      answer={type}
-      onChanged={(chosen) => cubit.onTypeChange(chosen)}
-    />
   );
 }
 
@@ -338,80 +325,30 @@ function Estate() {
   );
 }
 
-function GenderGroup() {
-  const s = useS();
-  const cubit = useCubit();
-  const gender = useSlice((state) => state.input.gender);
-  return (
-    <AnswerGroup
-      title={s.survey_gender}
-      texts={[s.gender_male, s.gender_female]}
-      answers={[Gender.male, Gender.female] as const}
-      answer={gender}
-      onChanged={(chosen) => cubit.onGenderChange(chosen)}
-    />
-  );
-}
-
-/** A drop-down of server options without a label of its own (a sub-title stands above it), shown by their names. */
+/**
+ * A drop-down of server options without a label of its own (a sub-title stands above it), shown by their names: the
+ * options and the chosen one as `items` and `value` read them from the form; disabled while there are none, when
+ * `emptyDisabled`.
+ */
 function OptionSelection<T extends { readonly name: string }>(props: {
   readonly hint: string;
-  readonly items: readonly T[];
-  readonly value: T | undefined;
-  readonly enabled?: boolean;
-  readonly onChanged: (item: T) => void;
+  readonly items: (state: ProfileEditState) => readonly T[];
+  readonly value: (state: ProfileEditState) => T | undefined;
+  readonly emptyDisabled?: boolean;
+  readonly onChanged: (cubit: ProfileEditCubit, item: T) => void;
 }) {
+  const cubit = useCubit();
+  const items = useSlice(props.items);
+  const value = useSlice(props.value);
   return (
     <DropdownTextField
       labelText=""
       hintText={props.hint}
-      items={props.items}
-      value={props.value}
-      enabled={props.enabled}
+      items={items}
+      value={value}
+      enabled={props.emptyDisabled === true ? items.length > 0 : undefined}
       itemLabel={(item) => item.name}
-      onChanged={props.onChanged}
-    />
-  );
-}
-
-function AgeSelection() {
-  const s = useS();
-  const cubit = useCubit();
-  const ranges = useSlice((state) => state.surveyOptions.ageRanges);
-  const chosen = useSlice((state) => ProfileEditStateX.ageRange(state));
-  return (
-    <OptionSelection hint={s.survey_age_range_hint} items={ranges} value={chosen} onChanged={(range) => cubit.onAgeRangeChanged(range)} />
-  );
-}
-
-function LivingCountry() {
-  const s = useS();
-  const cubit = useCubit();
-  const countries = useSlice((state) => state.surveyOptions.countries);
-  const chosen = useSlice((state) => ProfileEditStateX.livingCountry(state));
-  return (
-    <OptionSelection
-      hint={s.survey_living_country}
-      items={countries}
-      value={chosen}
-      onChanged={(country) => cubit.onCountrySelected(country)}
-    />
-  );
-}
-
-/** Enabled once the chosen country has areas. */
-function LivingArea() {
-  const s = useS();
-  const cubit = useCubit();
-  const areas = useSlice((state) => ProfileEditStateX.availableAreas(state));
-  const chosen = useSlice((state) => ProfileEditStateX.livingArea(state));
-  return (
-    <OptionSelection
-      hint={s.survey_living_area}
-      items={areas}
-      value={chosen}
-      enabled={areas.length > 0}
-      onChanged={(area) => cubit.onAreaSelected(area)}
+      onChanged={(item) => props.onChanged(cubit, item)}
     />
   );
 }
@@ -422,7 +359,13 @@ function PersonalInfo() {
   const type = useSlice((state) => state.input.type);
   return (
     <div>
-      <TypeGroup />
+      <AnswerGroup
+        title={s.survey_type}
+        texts={[s.survey_kp_resident, s.survey_visitor]}
+        answers={[UserType.kpResident, UserType.visitor] as const}
+        select={(state) => state.input.type}
+        onChanged={(cubit, chosen) => cubit.onTypeChange(chosen)}
+      />
       <Gap height={24} />
       {type === UserType.kpResident && (
         <>
@@ -430,18 +373,41 @@ function PersonalInfo() {
           <Gap height={24} />
         </>
       )}
-      <GenderGroup />
+      <AnswerGroup
+        title={s.survey_gender}
+        texts={[s.gender_male, s.gender_female]}
+        answers={[Gender.male, Gender.female] as const}
+        select={(state) => state.input.gender}
+        onChanged={(cubit, chosen) => cubit.onGenderChange(chosen)}
+      />
       <Gap height={24} />
       <SubTitle text={s.survey_age_range} />
-      <AgeSelection />
+      <OptionSelection
+        hint={s.survey_age_range_hint}
+        items={(state) => state.surveyOptions.ageRanges}
+        value={(state) => ProfileEditStateX.ageRange(state)}
+        onChanged={(cubit, range) => cubit.onAgeRangeChanged(range)}
+      />
       {type === UserType.visitor && (
         <>
           <Gap height={24} />
           <SubTitle text={s.survey_living_country} />
-          <LivingCountry />
+          <OptionSelection
+            hint={s.survey_living_country}
+            items={(state) => state.surveyOptions.countries}
+            value={(state) => ProfileEditStateX.livingCountry(state)}
+            onChanged={(cubit, country) => cubit.onCountrySelected(country)}
+          />
           <Gap height={24} />
           <SubTitle text={s.survey_living_area} />
-          <LivingArea />
+          {/* Enabled once the chosen country has areas. */}
+          <OptionSelection
+            hint={s.survey_living_area}
+            items={(state) => ProfileEditStateX.availableAreas(state)}
+            value={(state) => ProfileEditStateX.livingArea(state)}
+            emptyDisabled
+            onChanged={(cubit, area) => cubit.onAreaSelected(area)}
+          />
         </>
       )}
     </div>
@@ -450,9 +416,6 @@ function PersonalInfo() {
 
 function Preference() {
   const s = useS();
-  const cubit = useCubit();
-  const hasChildren = useSlice((state) => state.input.hasChildren);
-  const hasDog = useSlice((state) => state.input.hasDog);
   const yesNo = [s.common_yes, s.common_no] as const;
   return (
     <div>
@@ -460,16 +423,16 @@ function Preference() {
         title={s.survey_have_children}
         texts={yesNo}
         answers={[true, false] as const}
-        answer={hasChildren}
-        onChanged={(answer) => cubit.hasChildrenChanged(answer)}
+        select={(state) => state.input.hasChildren}
+        onChanged={(cubit, answer) => cubit.hasChildrenChanged(answer)}
       />
       <Gap height={24} />
       <AnswerGroup
         title={s.survey_dog_owner}
         texts={yesNo}
         answers={[true, false] as const}
-        answer={hasDog}
-        onChanged={(answer) => cubit.hasDogChanged(answer)}
+        select={(state) => state.input.hasDog}
+        onChanged={(cubit, answer) => cubit.hasDogChanged(answer)}
       />
     </div>
   );
