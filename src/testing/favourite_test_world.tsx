@@ -49,9 +49,12 @@ export class FakeFavouriteServer {
   readonly seen: SeenRefresh[] = [];
   readonly replies = new Map<string, JsonObject>();
   failure: ApiError | undefined;
+  /** While set, every answer waits for it: a slow connection. */
+  held: Promise<void> | undefined;
 
-  answer<T>(path: string, ids: string, type: RecordType<T>): Promise<BaseResponseGeneric<T>> {
+  async answer<T>(path: string, ids: string, type: RecordType<T>): Promise<BaseResponseGeneric<T>> {
     this.seen.push({ path, ids });
+    if (this.held !== undefined) await this.held;
     if (this.failure !== undefined) return Promise.reject(this.failure);
     return Promise.resolve(BaseResponseGeneric.fromJson({ status: 1, data: this.replies.get(path) ?? {} }, readerOf(type)));
   }

@@ -218,6 +218,27 @@ describe('the favourite notifications', () => {
     await waitFor(() => expect(top(router)).toMatchObject({ name: 'InAppBrowserRoute', args: { url: 'https://example.com/page' } }));
     await waitFor(async () => expect((await world.database.announcements.get(3))?.isRead).toBe(true));
   });
+
+  it.each([
+    { outcome: 'comes', failure: undefined },
+    { outcome: 'fails', failure: ApiError.network(-1, 'offline') },
+  ])('close on a back tapped while the first refresh runs, once it $outcome', async ({ failure }) => {
+    await announcementQueries(world.database).upsertAnnouncements([announcement(3)]);
+    let answer: () => void = () => undefined;
+    world.server.held = new Promise((resolve) => {
+      answer = resolve;
+    });
+    world.server.failure = failure;
+    const router = openFavouritePage(page);
+    await screen.findByTestId('notification-item');
+    await waitFor(() => expect(world.server.seen).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    // The refresh's outcome must not land on a page already gone.
+    expect(names(router)).toEqual(['RootRoute', 'FavouriteNotificationsRoute']);
+    answer();
+    await waitFor(() => expect(names(router)).toEqual(['RootRoute']));
+  });
 });
 
 describe('the favourite hire-car places', () => {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { usePopGuard } from '@/common/navigation/router_context';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { PullToRefresh } from '@/common/widgets/pull_to_refresh';
@@ -16,26 +16,22 @@ type FavouriteRefreshFrameProps = {
 };
 
 /**
- * The scrolling frame of a favourite list: its first refresh, during which back is held off, its pull to refresh, and
- * the empty view while the list has nothing to show.
+ * The scrolling frame of a favourite list: its first refresh, which a back press waits for before the page goes, its
+ * pull to refresh, and the empty view while the list has nothing to show.
  */
 export function FavouriteRefreshFrame({ onFirstLoad, onRefresh, empty = false, children }: FavouriteRefreshFrameProps) {
-  const [loading, setLoading] = useState(onFirstLoad !== undefined);
   const firstLoad = useRef(onFirstLoad);
+  // Settles once the first refresh has ended, whatever its outcome.
+  const firstLoadEnded = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     const load = firstLoad.current;
-    if (load === undefined) return undefined;
-    let shown = true;
-    load()
-      .catch((failure: unknown) => logger.e(failure))
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
+    if (load === undefined) return;
+    firstLoadEnded.current = load().catch((failure: unknown) => logger.e(failure));
   }, []);
-  usePopGuard(() => !loading);
+  // A back press while the refresh runs is kept and honoured when it ends: the refresh never lands on a page being
+  // left, and the tap is not lost on a slow phone or connection (the list shows its stored items meanwhile, so nothing
+  // tells the user to tap again).
+  usePopGuard(() => firstLoadEnded.current.then(() => true));
   return (
     <IonContent scrollY style={{ flex: 1 }}>
       {onRefresh !== undefined && <PullToRefresh onRefresh={onRefresh} />}
