@@ -10,30 +10,20 @@ export function WaveClip({ radius, testId }: { readonly radius: number; readonly
   return (
     <div className="kp-app-bar__background" data-testid={testId}>
       <div className="kp-app-bar__fill" style={{ bottom: `${radius}px` }} />
-      {radius > 0 && (
-        <>
+      {radius > 0 &&
+        (['left', 'right'] as const).map((side) => (
           <svg
+            key={side}
             className="kp-app-bar__fin"
-            style={{ left: 0 }}
+            style={{ [side]: 0 }}
             width={radius}
             height={radius}
             viewBox={`0 0 ${radius} ${radius}`}
             aria-hidden="true"
           >
-            <path d={fins.left} />
+            <path d={fins[side]} />
           </svg>
-          <svg
-            className="kp-app-bar__fin"
-            style={{ right: 0 }}
-            width={radius}
-            height={radius}
-            viewBox={`0 0 ${radius} ${radius}`}
-            aria-hidden="true"
-          >
-            <path d={fins.right} />
-          </svg>
-        </>
-      )}
+        ))}
     </div>
   );
 }
