@@ -18,6 +18,7 @@ import { ConfirmDialog } from '@/common/widgets/dialogs/confirm_dialog';
 import { EdgeInsets } from '@/common/theme/edge_insets';
 import { AuthSource } from '@/core/domain/enums/auth_source';
 import { S } from '@/generated/l10n/s';
+import { writeNotices, type WriteNotice } from '@/core/application/write_notices';
 import type { AppRouter } from '@/common/navigation/app_router';
 import { routeLogMessage } from '@/common/navigation/route_log_observer';
 import { useAppRouter } from '@/common/navigation/router_context';
@@ -248,6 +249,21 @@ function dialogOperations(deps: {
   return operations;
 }
 
+/** A made write is a toast; a failed one the shared error dialog, also for no answer at all; the rest an alert. */
+function showWriteNotice(dialogs: BuildContextDialog, notice: WriteNotice): void {
+  switch (notice.kind) {
+    case 'done':
+      dialogs.showToastMsg(notice.text());
+      return;
+    case 'failed':
+      dialogs.showApiError(notice.error, { showNetworkError: true });
+      return;
+    case 'alert':
+      dialogs.showAlert(notice.text(), { title: notice.title() });
+      return;
+  }
+}
+
 /** Fetches the code of the alerts, toasts and custom dialogs ahead of the first one; a failure is logged. */
 export function preloadDialogs(): Promise<void> {
   return Promise.all([
@@ -297,6 +313,8 @@ export function DialogHost({ children }: { readonly children: ReactNode }) {
   );
   // Guards run outside any view: the ones that ask the user (the hire-car page's account steps) ask through these.
   useEffect(() => router.attachDialogs(operations), [router, operations]);
+  // A write whose page was left tells its outcome here, over whatever page shows now.
+  useEffect(() => writeNotices.listen((notice) => showWriteNotice(operations, notice)), [operations]);
 
   return (
     <BuildContextDialogContext.Provider value={operations}>
