@@ -101,6 +101,20 @@ describe('faults on one path', () => {
     expect((await (await fetch(`${base}${placeList}`)).json()).status).toBe(1);
   });
 
+  it('carries a request out and then answers 500, or answers it late', async () => {
+    await arm({ path: placeList, fault: 'failed_reply', count: 1 });
+    const failed = await fetch(`${base}${placeList}`);
+    expect(failed.status).toBe(500);
+    expect(await failed.text()).toBe('Internal Server Error');
+    expect((await fetch(`${base}${placeList}`)).status).toBe(200);
+
+    await arm({ path: placeList, fault: 'late_reply', count: 1, delay_ms: 300 });
+    const started = Date.now();
+    const late = await fetch(`${base}${placeList}`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await late.json()).status).toBe(1);
+  });
+
   it('holds a request without an answer until a reset drops it', async () => {
     await arm({ path: placeList, fault: 'no_answer' });
     const holding = vi.spyOn(server.state.faults, 'hold');
@@ -124,6 +138,7 @@ describe('faults on one path', () => {
     [{ path: '/__control/reset', fault: 'lost_reply' }],
     [{ path: placeList, fault: 'sideways' }],
     [{ path: placeList, fault: 'lost_reply', count: 0 }],
+    [{ path: placeList, fault: 'late_reply', delay_ms: -1 }],
   ])('refuses %j', async (body) => {
     expect((await arm(body)).status).toBe(400);
   });
