@@ -398,6 +398,8 @@ describe('push token registration', () => {
       deviceId: 'device-7',
       userId: '1001',
     });
+    const control = (await (await server.get('/__control/general/push_registrations')).json()) as { registrations: unknown[] };
+    expect(control.registrations).toEqual([expect.objectContaining({ token: 'fcm-token-1', language: 2 })]);
   });
 
   it.each([

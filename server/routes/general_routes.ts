@@ -175,6 +175,9 @@ export function registerGeneralRoutes(app: FastifyInstance, state: ServerState):
     return successEnvelope({ status: 1 });
   });
 
+  // What each push token was last registered with (its language above all), for the tests of the app's registration.
+  app.get('/__control/general/push_registrations', async () => ({ registrations: [...general.pushRegistrations.values()] }));
+
   app.post<{ Body: { marketing_popup?: unknown; latest_version?: unknown; minimum_version?: unknown } | undefined }>(
     '/__control/general',
     async (request, reply) => {

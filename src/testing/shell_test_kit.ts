@@ -184,6 +184,10 @@ export class FakeGeneralRepository
     return Promise.resolve(toSuccess());
   }
 
+  registerLanguage(): Promise<Result<void>> {
+    return Promise.resolve(toSuccess());
+  }
+
   findLatestTransportation(): Promise<Result<StoredTransportation | undefined>> {
     return Promise.resolve(toSuccess(undefined));
   }
