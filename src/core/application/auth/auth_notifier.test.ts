@@ -15,6 +15,7 @@ import { MobileUserResponse } from '@/core/infrastructure/dtos/mobile_user_respo
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
 import { MarketingPopupRepositoryToken } from '@/core/infrastructure/repositories/core_repository_registration';
 import { setUpCoreWorld } from '@/testing/core_test_world';
+import { control } from '@/testing/network_test_harness';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { SessionTokenStore } from '@/core/infrastructure/storage/session_token_store';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
@@ -190,6 +191,45 @@ describe('code request and input', () => {
 
     notifier.reset();
     expect(notifier.state.equals(AuthState.unauthenticated())).toBe(true);
+  });
+
+  it('leaving the page while the code request gets no answer ends the request and the loading at once', async () => {
+    await control(world.base, 'fault', { path: '/rest/mobile_user/requestAuthCode', fault: 'no_answer' });
+    const notifier = new AuthNotifier(world.registry.get(AuthRepositoryToken), new AuthReevaluateListenable());
+    notifier.setPhone('91234567');
+    const onCode = vi.fn();
+    const states: string[] = [];
+    notifier.subscribe((state) => states.push(state.kind));
+
+    const login = notifier.login(OTPRequest.loginPhone('91234567'), onCode);
+    expect(notifier.state.kind).toBe('loading');
+    notifier.reset();
+
+    expect(notifier.state.equals(AuthState.unauthenticated())).toBe(true);
+    await login;
+    expect(onCode).not.toHaveBeenCalled();
+    expect(states).toEqual(['loading', 'unauthenticated']);
+  });
+
+  it('a code request answered after its page was left changes nothing; the next sign-in page asks again', async () => {
+    let answer: (() => void) | undefined;
+    const otpRequest = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof toSuccess<MobileUserResponse>>>((resolve) => {
+          answer = () => resolve(toSuccess(new MobileUserResponse({ authCode: '2468' })));
+        }),
+    );
+    const notifier = new AuthNotifier(fakeRepository({ otpRequest }), new AuthReevaluateListenable());
+    const onCode = vi.fn();
+
+    const left = notifier.login(OTPRequest.loginPhone('91234567'), onCode);
+    notifier.reset();
+    notifier.setPhone('61237777');
+    answer?.();
+    await left;
+
+    expect(onCode).not.toHaveBeenCalled();
+    expect(notifier.state.equals(AuthState.inputting(new InputData({ phone: '61237777' })))).toBe(true);
   });
 
   it('reset while inputting keeps the state with its old input and blanks the kept input', () => {

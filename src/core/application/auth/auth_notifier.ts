@@ -20,6 +20,8 @@ export type SignedInFlag = { value: boolean };
  */
 export class AuthNotifier extends CancelableNotifierBase<AuthState> {
   #input: InputData = InputData.blank;
+  /** The code request of the sign-in page that shows, ended when the page is left. */
+  #codeRequest: AbortController | undefined;
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -42,17 +44,29 @@ export class AuthNotifier extends CancelableNotifierBase<AuthState> {
     this.reevaluate.value = user !== undefined;
   }
 
-  /** Sends the code request; the callback gets the code in the development flavours only, before the state changes. */
+  /**
+   * Sends the code request; the callback gets the code in the development flavours only, before the state changes.
+   * Leaving the sign-in page (`reset`) ends the request: its answer then changes nothing, and no cover is left over
+   * the pages below (the profile tab covers itself while the session state is loading).
+   */
   async login(request: OTPRequest, onCode: (otp: Otp | undefined) => void): Promise<void> {
+    this.#codeRequest?.abort();
+    const codeRequest = new AbortController();
+    this.#codeRequest = codeRequest;
+    const signal = AbortSignal.any([this.cancelToken.signal, codeRequest.signal]);
     this.emit(AuthState.loading());
     try {
-      const otp = (await this.loginRequest(request, this.cancelToken.signal)).getOrThrow();
+      const result = await this.loginRequest(request, signal);
+      if (codeRequest.signal.aborted) return;
+      const otp = result.getOrThrow();
       // A release build keeps no path that hands the code on: the bundler drops it.
       onCode(__DEVELOPMENT_FLAVOUR__ && AppEnvironment.isRunOnDevelopmentMode() ? otp : undefined);
       this.emit(AuthState.inputting(this.#input));
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
       this.emit(AuthStateX.onApiError(failure));
+    } finally {
+      if (this.#codeRequest === codeRequest) this.#codeRequest = undefined;
     }
   }
 
@@ -103,10 +117,16 @@ export class AuthNotifier extends CancelableNotifierBase<AuthState> {
     return Promise.resolve();
   }
 
-  /** Leaving the sign-in page: blanks the input and turns an error back into unauthenticated. */
+  /**
+   * Leaving the sign-in page: ends its code request, blanks the input and turns an error, or the loading of that
+   * request, back into unauthenticated.
+   */
   reset(): void {
     this.#input = InputData.blank;
-    if (this.state.kind === 'error') this.emit(AuthState.unauthenticated());
+    const codeRequest = this.#codeRequest;
+    this.#codeRequest = undefined;
+    codeRequest?.abort();
+    if (this.state.kind === 'error' || (codeRequest !== undefined && this.state.kind === 'loading')) this.emit(AuthState.unauthenticated());
     logger.w('auth_cubit.input is reset!');
   }
 
