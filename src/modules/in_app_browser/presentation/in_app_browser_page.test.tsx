@@ -84,6 +84,30 @@ describe('InAppBrowserPage', () => {
     expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 
+  it.each([
+    { address, host: 'kestrelpoint.example' },
+    { address: 'http://127.0.0.1:8080/files/a.html', host: '127.0.0.1:8080' },
+    // A name before "@" only pretends to be the host.
+    { address: 'https://kestrelpoint.example@phish.example/login', host: 'phish.example' },
+    // Letters that look alike show as the name they are.
+    { address: 'https://kеstrelpoint.example/', host: 'xn--kstrelpoint-okj.example' },
+    { address: 'https://kestrelpoint.example/report.pdf', host: 'kestrelpoint.example', pdf: true },
+  ])('names the host of $address in its bar', async ({ address: shown, host, pdf }) => {
+    serve(() => ({ status: 200, headers: { 'content-type': pdf === true ? 'application/pdf' : 'text/html' } }));
+    await open(shown);
+    await waitFor(() => expect(screen.getByTestId(pdf === true ? 'pdf-document' : 'web-view')).toBeTruthy());
+
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(host);
+  });
+
+  it('names no host for an address that is no web page', async () => {
+    serve(() => ({ status: 200 }));
+    await open('javascript:alert(1)');
+    await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toBe('about:blank'));
+
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+  });
+
   it('keeps the app’s own pages and other schemes out of the web view', async () => {
     const requests = serve(() => ({ status: 200 }));
     await open(`${window.location.origin}/dashboard-route`);

@@ -9,9 +9,10 @@ import { JavaScriptMode, WebViewController } from '@/common/widgets/viewer/web_v
 import type { PageProps } from '@/common/navigation/route_definition';
 import { checkIfPdf } from '@/modules/in_app_browser/infrastructure/pdf_content_check';
 import { ErrorRetryWidget } from '@/modules/in_app_browser/presentation/widgets/error_retry_widget';
+import { PageHostTitle } from '@/modules/in_app_browser/presentation/widgets/page_host_title';
 import { useS } from '@/core/l10n/use_s';
 
-/** A web page, or a PDF served from a web address, under the app's own app bar. */
+/** A web page, or a PDF served from a web address, under the app's own app bar, which names the page's host. */
 export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
   const s = useS();
   const { url } = route.args;
@@ -67,6 +68,11 @@ export function InAppBrowserPage({ route }: PageProps<'InAppBrowserRoute'>) {
     );
   }
   return (
-    <ScaffoldWrapper appBar={<OrvoAppBar leading={[AppBarAction.back()]} radius={0} />} safeAreaBottom useOfflineBuilder body={body} />
+    <ScaffoldWrapper
+      appBar={<OrvoAppBar leading={[AppBarAction.back()]} radius={0} titleWidget={<PageHostTitle url={url} />} />}
+      safeAreaBottom
+      useOfflineBuilder
+      body={body}
+    />
   );
 }
