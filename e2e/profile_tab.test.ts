@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsSettled, keepScreenshot, setServerMode } from './support/phone';
+import { animationsSettled, keepScreenshot, serverRequests, setServerMode } from './support/phone';
+import { pushRegistrations, serverControl } from './support/server_control';
 import { phoneSuite } from './support/phone_suite';
 import { saveProfileAtServer, seedSession } from './support/session';
 import { openApp } from './support/start_app';
@@ -109,6 +110,48 @@ describe('the profile tab', () => {
     await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).waitFor();
     await openApp(page);
     await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).waitFor();
+  });
+
+  it('switches at once while the push registration gets no answer; of two quick choices the last is shown, stored and registered', async () => {
+    const page = await phone('en-US');
+    // The registration that gets no answer gives up after this, rather than after half a minute.
+    await page.addInitScript(() => {
+      (window as unknown as { __KP_TIME_LIMITS__: { requestMs: number } }).__KP_TIME_LIMITS__ = { requestMs: 4000 };
+    });
+    await openApp(page);
+    await openProfileTab(page);
+    await expect.poll(() => pushRegistrations(), { timeout: 15_000 }).toEqual([expect.objectContaining({ language: 0 })]);
+    await serverControl('fault', { path: '/rest/api/regToken', fault: 'no_answer', count: 1 });
+
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor({ timeout: 1000 });
+    await page.getByRole('button', { name: '简', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hans'), exact: true }).waitFor({ timeout: 1000 });
+    expect(await page.evaluate(() => localStorage.getItem('prefs.lang'))).toBe('"zh_Hans"');
+
+    // Once the first registration has given up, the one after it tells the server the last choice; the texts stay.
+    await expect.poll(() => pushRegistrations(), { timeout: 15_000 }).toEqual([expect.objectContaining({ language: 2 })]);
+    expect(await profileTab(page).innerText()).toContain(text('profile_languages', 'zh_Hans'));
+    expect(await page.getByRole('button', { name: '简', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('prefs.lang'))).toBe('"zh_Hans"');
+  });
+
+  it('a registration answered 500 is sent again at the next start, with the language chosen', async () => {
+    const page = await phone('en-US');
+    await openApp(page);
+    await openProfileTab(page);
+    await expect.poll(() => pushRegistrations(), { timeout: 15_000 }).toEqual([expect.objectContaining({ language: 0 })]);
+    await serverControl('fault', { path: '/rest/api/regToken', fault: 'server_error', count: 1 });
+
+    await page.getByRole('button', { name: '繁', exact: true }).click();
+    await page.getByRole('tab', { name: text('dashboard_profile', 'zh_Hant'), exact: true }).waitFor();
+    const refused = async () =>
+      (await serverRequests()).filter((request) => request.path === '/rest/api/regToken' && request.status === 500);
+    await expect.poll(async () => (await refused()).length).toBe(1);
+    expect(await pushRegistrations()).toEqual([expect.objectContaining({ language: 0 })]);
+
+    await openApp(page);
+    await expect.poll(() => pushRegistrations(), { timeout: 15_000 }).toEqual([expect.objectContaining({ language: 1 })]);
   });
 
   it('shows the app version, and signed out only the items that need no account', async () => {

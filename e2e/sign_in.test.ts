@@ -5,6 +5,7 @@ import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { seriousViolations } from './support/axe';
 import { setServerMode } from './support/phone';
+import { serverControl } from './support/server_control';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -160,5 +161,43 @@ describe('signing in with a one-time code', () => {
     await setServerMode('normal');
     await next.click();
     await page.locator('[data-route="OtpRoute"]').waitFor();
+  });
+});
+
+describe('leaving the sign-in page while its code request gets no answer', () => {
+  it.each([
+    {
+      way: 'the bar’s back',
+      back: (page: Page) =>
+        page
+          .locator('[data-route="AuthRoute"]')
+          .getByRole('button', { name: text('welcome_previous_page', 'en') })
+          .click(),
+    },
+    { way: 'the browser’s back', back: (page: Page) => page.goBack() },
+  ])('by $way leaves nothing over the Me tab: Log in opens the sign-in page again at once, blank', async ({ back }) => {
+    const page = await phone();
+    await openApp(page);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    const profile = page.locator('[data-tab-page="profile"]');
+    const logIn = profile.getByRole('button', { name: text('profile_login_register', 'en') });
+    await logIn.click();
+    const auth = page.locator('[data-route="AuthRoute"]');
+    await auth.waitFor();
+    await auth.getByRole('textbox', { name: text('common_mobile_no', 'en') }).fill('91234567');
+    await serverControl('fault', { path: '/rest/mobile_user/requestAuthCode', fault: 'no_answer' });
+    const next = auth.getByRole('button', { name: text('common_next', 'en') });
+    await next.click();
+    await expect.poll(() => next.getAttribute('aria-busy')).toBe('true');
+    await page.clock.runFor(3000);
+
+    await back(page);
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+    expect(await profile.getByTestId('loading-overlay').count()).toBe(0);
+    await logIn.click({ timeout: 1000 });
+
+    await auth.waitFor();
+    expect(await auth.getByRole('textbox', { name: text('common_mobile_no', 'en') }).inputValue()).toBe('');
+    expect(await next.getAttribute('aria-busy')).not.toBe('true');
   });
 });

@@ -109,4 +109,45 @@ describe('in-app browser', () => {
     const pdf = await openRoute('in-app-browser-route', `${serverUrl()}/files/general/sample.pdf`);
     await pdf.page.getByTestId('pdf-page').first().waitFor();
   });
+
+  it('opened from the address, names the host of the page it shows in its bar', async () => {
+    const { page } = await openRoute('in-app-browser-route', `${serverUrl()}/files/general/spring_fair.html`);
+
+    const title = page.locator('[data-route="InAppBrowserRoute"]').getByRole('heading', { level: 1 });
+    expect(await title.innerText()).toBe(new URL(serverUrl()).host);
+    expect(await title.isVisible()).toBe(true);
+    await keepScreenshot(page, 'in_app_browser_host');
+
+    // A reload builds the stack again from History: the page and its host come back.
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('.kp-route')].map((route) => route.getAttribute('data-route'))), {
+        timeout: 20_000,
+      })
+      .toEqual(['DashboardRoute', 'InAppBrowserRoute']);
+    await expect.poll(() => title.innerText()).toBe(new URL(serverUrl()).host);
+  });
+
+  it('cuts a host too long for its bar at the start, so that the name owning it stays in sight', async () => {
+    const host = 'kestrelpoint.example.com.sign-in.account-check.phish.example';
+    const { page } = await openRoute('in-app-browser-route', `https://${host}/login`);
+
+    const title = page.getByTestId('in-app-browser-host');
+    expect(await title.innerText()).toBe(host);
+    const shown = await title.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const text = element.querySelector('bdi')?.firstChild;
+      if (text === null || text === undefined) throw new Error('the host has no text');
+      const at = (start: number) => {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + 1);
+        const rect = range.getBoundingClientRect();
+        return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+      };
+      return { cut: element.scrollWidth > element.clientWidth, first: at(0), last: at((text.textContent ?? '').length - 1) };
+    });
+    expect(shown).toEqual({ cut: true, first: false, last: true });
+    await keepScreenshot(page, 'in_app_browser_long_host');
+  });
 });
