@@ -140,11 +140,13 @@ describe('WalletDetailNotifier', () => {
     const notifier = new WalletDetailNotifier(server.repository, 70006);
     await notifier.fetchWalletDetail();
     expect((await notifier.useCoupon('2468')).errorOrNull()).toBe(serverError);
-    expect((await notifier.checkUse()).getOrThrow()).toBe(code);
+    // The holder reads the coupon of itself, whether or not a sheet asks.
+    await waitUntil(() => expect(notifier.isUsing).toBe(false));
     expect([notifier.state.isCouponUsed, notifier.state.item?.status]).toEqual([
       carriedOut,
       carriedOut ? CouponStatus.used : CouponStatus.active,
     ]);
+    expect((await notifier.checkUse()).getOrThrow()).toBe(code);
     if (!carriedOut) expect((await notifier.useCoupon('2468')).getOrThrow()).toBe('KP501-654321');
     expect(server.uses).toEqual(carriedOut ? ['2468'] : ['2468', '2468']);
   });
