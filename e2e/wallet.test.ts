@@ -133,6 +133,14 @@ describe('using a coupon', () => {
   const useRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/couponUse').length;
   const useBar = (page: Page) => page.getByTestId('wallet-use-bar');
 
+  /** Waits for the QR sheet and checks that it shows a redemption code of the coupon's merchant; returns the sheet. */
+  async function expectRedemptionCodeShown(page: Page): Promise<Locator> {
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    return qr;
+  }
+
   it('takes the merchant code, refuses a wrong one, shows the QR code of the right one, and the list then shows it used', async () => {
     const page = await phone();
     const consoleLines: string[] = [];
@@ -257,9 +265,7 @@ describe('using a coupon', () => {
     const sheet = await openFirstCouponAndSlide(page);
     await serverControl('fault', { path: '/rest/api/couponUse', fault: 'failed_reply', count: 1 });
     await sheet.getByRole('textbox').pressSequentially('2468');
-    const qr = page.getByTestId('wallet-qr-sheet');
-    await qr.getByRole('img', { name: 'qr code' }).waitFor();
-    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    const qr = await expectRedemptionCodeShown(page);
     await qr.getByRole('button', { name: text('button_done', 'en') }).click();
     await expect.poll(() => useBar(page).getByRole('button').innerText()).toBe(text('button_used', 'en'));
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
@@ -296,9 +302,7 @@ describe('using a coupon', () => {
     await used.waitFor();
     await used.click();
     await expect.poll(() => useBar(page).getByRole('button').innerText()).toBe(text('button_used', 'en'));
-    const qr = page.getByTestId('wallet-qr-sheet');
-    await qr.getByRole('img', { name: 'qr code' }).waitFor();
-    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    await expectRedemptionCodeShown(page);
     expect(sent).toHaveLength(1);
   });
 
