@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scrollToListEnd } from './support/list_end';
-import { text } from './support/messages';
+import { text, textWith } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { seedSession } from './support/session';
@@ -201,6 +201,39 @@ describe('an offer and its coupon', () => {
     await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
     expect(await claimRequests()).toBe(answeredClaims);
     expect(await page.getByText('This coupon cannot be claimed.').count()).toBe(0);
+  });
+
+  it('shows a claim answered 500 after the server did the work as made: Claimed, no error', async () => {
+    const page = await phone();
+    await openClaimableOffer(page);
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault: 'failed_reply', count: 1 });
+    await claimButton(page).click();
+    await expect.poll(() => claimButton(page).innerText()).toBe('Claimed');
+    expect(await claimButton(page).isDisabled()).toBe(true);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await claimRequests()).toBe(1);
+  });
+
+  it('sees a claim through when the offer is left while it runs, and tells it in the language shown', async () => {
+    const page = await phone('zh-HK');
+    await seedSession(page, '91234567');
+    await openOffer(page, 513);
+    const title = await page.getByTestId('shop-detail').getByRole('heading').innerText();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/api/couponRedeem')) sent.push(request.url());
+    });
+    await serverControl('fault', { path: '/rest/api/couponRedeem', fault: 'late_reply', count: 1, delay_ms: 3000 });
+    await claimButton(page).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await page.goBack();
+    await page.getByTestId('dashboard').waitFor();
+    await page.getByText(textWith('shops_coupon_claimed_of', 'zh_Hant', { offer: title })).waitFor({ timeout: 15_000 });
+    await keepScreenshot(page, 'shop-claim-told-after-leaving');
+    // The server holds it claimed: the offer, opened again, says so.
+    await openOffer(page, 513);
+    await expect.poll(() => claimButton(page).innerText()).toBe('已領取');
+    expect(sent).toHaveLength(1);
   });
 
   it('sends one claim however often Claim Now is pressed while the claim runs', async () => {

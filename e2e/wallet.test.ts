@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { text } from './support/messages';
+import { text, textWith } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { serverControl } from './support/server_control';
 import { phoneSuite } from './support/phone_suite';
@@ -133,6 +133,14 @@ describe('using a coupon', () => {
   const useRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/couponUse').length;
   const useBar = (page: Page) => page.getByTestId('wallet-use-bar');
 
+  /** Waits for the QR sheet and checks that it shows a redemption code of the coupon's merchant; returns the sheet. */
+  async function expectRedemptionCodeShown(page: Page): Promise<Locator> {
+    const qr = page.getByTestId('wallet-qr-sheet');
+    await qr.getByRole('img', { name: 'qr code' }).waitFor();
+    expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+    return qr;
+  }
+
   it('takes the merchant code, refuses a wrong one, shows the QR code of the right one, and the list then shows it used', async () => {
     const page = await phone();
     const consoleLines: string[] = [];
@@ -250,6 +258,52 @@ describe('using a coupon', () => {
     const qr = page.getByTestId('wallet-qr-sheet');
     await qr.getByRole('img', { name: 'qr code' }).waitFor();
     expect(await qr.getByTestId('redemption-code').innerText()).toMatch(/^KP501-\d{6}$/);
+  });
+
+  it('shows a use answered 500 after the server did the work as made: Used and its code, no error', async () => {
+    const page = await phone();
+    const sheet = await openFirstCouponAndSlide(page);
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: 'failed_reply', count: 1 });
+    await sheet.getByRole('textbox').pressSequentially('2468');
+    const qr = await expectRedemptionCodeShown(page);
+    await qr.getByRole('button', { name: text('button_done', 'en') }).click();
+    await expect.poll(() => useBar(page).getByRole('button').innerText()).toBe(text('button_used', 'en'));
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await page.getByText(text('error_invalid_code', 'en')).count()).toBe(0);
+  });
+
+  it('sees a use through when the coupon page is left while it runs, tells it on the wallet, and shows its code when the coupon opens again', async () => {
+    const page = await phone();
+    await openWallet(page);
+    const first = items(page).first();
+    const couponId = await first.getAttribute('data-coupon');
+    await first.getByRole('button', { name: text('my_wallet_use_now', 'en') }).click();
+    const title = await page.getByTestId('wallet-detail').getByRole('heading').filter({ hasText: /./ }).innerText();
+    await slideToUse(page);
+    const sheet = page.getByTestId('wallet-use-sheet');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/api/couponUse')) sent.push(request.url());
+    });
+    await serverControl('fault', { path: '/rest/api/couponUse', fault: 'late_reply', count: 1, delay_ms: 3000 });
+    await sheet.getByRole('textbox').pressSequentially('2468');
+    await expect.poll(() => sent.length).toBe(1);
+    // While the answer is on its way: close the sheet and go back to the wallet.
+    await sheet.getByRole('button', { name: text('button_close', 'en') }).click();
+    await page.getByRole('button', { name: text('welcome_previous_page', 'en') }).click();
+    await page.locator('[data-route="WalletListingRoute"]:not([data-covered="true"])').waitFor();
+    await page.getByText(textWith('my_wallet_coupon_used_of', 'en', { coupon: title })).waitFor({ timeout: 15_000 });
+    await keepScreenshot(page, 'wallet-use-told-after-leaving');
+    // The wallet lists again without the used coupon; the coupon is among the used ones, and its page shows its code.
+    await expect.poll(() => items(page).count()).toBe(3);
+    expect(await page.locator(`[data-testid="wallet-item"][data-coupon="${couponId}"]`).count()).toBe(0);
+    await page.locator('ion-segment-button[data-index="1"]').click();
+    const used = page.locator(`[data-testid="wallet-item"][data-coupon="${couponId}"]`);
+    await used.waitFor();
+    await used.click();
+    await expect.poll(() => useBar(page).getByRole('button').innerText()).toBe(text('button_used', 'en'));
+    await expectRedemptionCodeShown(page);
+    expect(sent).toHaveLength(1);
   });
 
   it('sends one use however often the code is completed while it runs, and the bar opens no second sheet meanwhile', async () => {

@@ -12,3 +12,17 @@ export function text(key: string, language: Language): string {
   if (typeof value !== 'string') throw new Error(`${key} has no plain ${language} text`);
   return value;
 }
+
+/** The app's text of a message with arguments (`{ offer: 'Harbour Bakery' }`) in a language, as the catalogue holds it. */
+export function textWith(key: string, language: Language, args: Readonly<Record<string, string>>): string {
+  const value = catalogue[key]?.[language] as { pieces?: readonly (string | { arg: string })[] } | undefined;
+  if (value?.pieces === undefined) throw new Error(`${key} has no ${language} text with arguments`);
+  return value.pieces
+    .map((piece) => {
+      if (typeof piece === 'string') return piece;
+      const given = args[piece.arg];
+      if (given === undefined) throw new Error(`${key} needs the argument ${piece.arg}`);
+      return given;
+    })
+    .join('');
+}

@@ -18,3 +18,12 @@ export function isOutcomeUnknown(error: ApiError): boolean {
       return false;
   }
 }
+
+/**
+ * Whether a failed write (a claim, a coupon use) may have been carried out all the same: the cases above, and an
+ * answer with an HTTP error status outside 400 to 499, which a gateway gives for work the operator did. Only the
+ * server's records can tell then.
+ */
+export function isWriteOutcomeUnknown(error: ApiError): boolean {
+  return isOutcomeUnknown(error) || error.runtimeType === 'network';
+}

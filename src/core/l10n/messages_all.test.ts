@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 429 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(429);
+  it('hold the same 431 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(431);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });
@@ -33,7 +33,7 @@ describe('the message tables', () => {
     }
   });
 
-  it('number the texts with arguments alike: the 16 keys in ascending order', () => {
+  it('number the texts with arguments alike: the 18 keys in ascending order', () => {
     expect(englishKeys.filter((key) => (tables[0]?.[1].get(key)?.length ?? 0) > 0)).toEqual([
       'common_ref',
       'error_max_length',
@@ -43,6 +43,7 @@ describe('the message tables', () => {
       'ferry_service_senior',
       'hire_car_wheelchair_prepare',
       'login_email_auth',
+      'my_wallet_coupon_used_of',
       'my_wallet_valid_til',
       'notification_deleted_messages',
       'notification_mark_as_read_messages',
@@ -51,6 +52,7 @@ describe('the message tables', () => {
       'pdf_subject',
       'profile_user_name',
       'resident_ref_x',
+      'shops_coupon_claimed_of',
     ]);
   });
 });

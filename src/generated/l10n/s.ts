@@ -679,6 +679,9 @@ export interface AppStrings {
   /** "Click Here" */
   readonly my_wallet_click_here: string;
 
+  /** "Coupon used: " {coupon} ". Open it in My Wallet to show its redemption code." */
+  my_wallet_coupon_used_of(coupon: string): string;
+
   /** "Merchant Information" */
   readonly my_wallet_detail_merchant_information: string;
 
@@ -963,6 +966,9 @@ export interface AppStrings {
 
   /** "We could not confirm that the coupon was claimed. Checking…" */
   readonly shops_claim_unconfirmed_checking: string;
+
+  /** "Coupon claimed: " {offer} */
+  shops_coupon_claimed_of(offer: string): string;
 
   /** "Floorplan" */
   readonly shops_floorplan: string;
@@ -1316,6 +1322,7 @@ const texts = defineTexts<AppStrings>({
     'login_title',
     'login_welcome',
     'my_wallet_click_here',
+    'my_wallet_coupon_used_of',
     'my_wallet_detail_merchant_information',
     'my_wallet_empty_msg',
     'my_wallet_filter',
@@ -1411,6 +1418,7 @@ const texts = defineTexts<AppStrings>({
     'settings_terms_and_conditions',
     'shops_claim_unconfirmed',
     'shops_claim_unconfirmed_checking',
+    'shops_coupon_claimed_of',
     'shops_floorplan',
     'shops_latest_offers',
     'shops_please_complete_your_profile_to_claim',
@@ -1466,6 +1474,7 @@ const texts = defineTexts<AppStrings>({
     'ferry_service_senior',
     'hire_car_wheelchair_prepare',
     'login_email_auth',
+    'my_wallet_coupon_used_of',
     'notification_deleted_messages',
     'notification_mark_as_read_messages',
     'notification_selected',
@@ -1473,6 +1482,7 @@ const texts = defineTexts<AppStrings>({
     'pdf_subject',
     'profile_user_name',
     'resident_ref_x',
+    'shops_coupon_claimed_of',
   ],
   english: new EnglishMessages().messages,
   messages: messagesAll,

@@ -2,12 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { Result } from '@/core/domain/result';
+import { heardWriteNotices } from '@/testing/heard_write_notices';
 import type { PagingApiResponse } from '@/core/domain/paging/paging_api_response';
+import { couponUsesLeft } from '@/modules/shops/application/coupon_uses_left';
 import { WalletDetailNotifier } from '@/modules/shops/application/wallet_detail_notifier';
 import type { Coupon } from '@/modules/shops/domain/coupon';
 import { CouponStatus } from '@/modules/shops/domain/coupon_status';
 import type { WalletRepository } from '@/modules/shops/domain/wallet_repository';
 import { CouponDto } from '@/modules/shops/infrastructure/dtos/coupon_dto';
+import { waitUntil } from '@/testing/wait_until';
 
 /** A wallet of one coupon whose detail answers only when `release` is called; `uses` records what was sent. */
 function walletOf(couponCodeId: number) {
@@ -49,23 +52,34 @@ describe('WalletDetailNotifier', () => {
   });
 
   /**
-   * A wallet of one coupon that answers at once. `useAnswers` replace the answers to the uses in turn (the use carried
-   * out first when `carriedOut`); errors pushed on `detailFailures` fail the next reads of the coupon.
+   * A wallet of one coupon that answers at once, or with `held` answers a use only at `release()`. `useAnswers` replace
+   * the answers to the uses in turn (the use carried out first when `carriedOut`); errors pushed on `detailFailures`
+   * fail the next reads of the coupon. As the HTTP client does, a request whose cancel token was cancelled before its
+   * answer ends cancelled, and the server never gets it.
    */
-  function serverOf(couponCodeId: number, useAnswers: readonly { readonly error: ApiError; readonly carriedOut: boolean }[]) {
+  function serverOf(
+    couponCodeId: number,
+    useAnswers: readonly { readonly error: ApiError; readonly carriedOut: boolean }[],
+    options: { readonly held?: boolean } = {},
+  ) {
     let status: CouponStatus = CouponStatus.active;
     const uses: string[] = [];
     const answers = [...useAnswers];
     const detailFailures: ApiError[] = [];
+    let release: () => void = () => undefined;
+    const answered = options.held === true ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
     const repository: WalletRepository = {
       fetchWallets: () => Promise.resolve(Result.failure<PagingApiResponse<Coupon>>(ApiError.internal('unused'))),
-      fetchWalletDetail: async () => {
+      fetchWalletDetail: async (_, cancelToken) => {
+        if (cancelToken?.aborted === true) return Result.failure<Coupon>(ApiError.cancelled());
         const failure = detailFailures.shift();
         if (failure !== undefined) return Result.failure<Coupon>(failure);
         const redemptionCode = status === CouponStatus.used ? 'KP501-654321' : undefined;
-        return Result.success<Coupon>(new CouponDto({ couponCodeId, status, redemptionCode }));
+        return Result.success<Coupon>(new CouponDto({ couponCodeId, title: `Coupon ${couponCodeId}`, status, redemptionCode }));
       },
-      useCoupon: async (_, merchantCode) => {
+      useCoupon: async (_, merchantCode, cancelToken) => {
+        await answered;
+        if (cancelToken?.aborted === true) return Result.failure<string>(ApiError.cancelled());
         uses.push(merchantCode);
         if (merchantCode !== '2468') return Result.failure<string>(ApiError.server(200, 'Invalid merchant code.'));
         if (status !== CouponStatus.active) return Result.failure<string>(ApiError.server(200, 'This coupon cannot be used.'));
@@ -75,10 +89,11 @@ describe('WalletDetailNotifier', () => {
       },
       getLocations: () => Promise.resolve(Result.success([])),
     };
-    return { repository, uses, detailFailures, useNow: () => (status = CouponStatus.used) };
+    return { repository, uses, detailFailures, useNow: () => (status = CouponStatus.used), release: () => release() };
   }
 
   const noAnswer = ApiError.network(-1, 'Something went wrong!');
+  const serverError = ApiError.network(500, 'Something went wrong!');
 
   it.each([
     ['a lost reply', noAnswer],
@@ -88,7 +103,6 @@ describe('WalletDetailNotifier', () => {
     const notifier = new WalletDetailNotifier(server.repository, 70003);
     await notifier.fetchWalletDetail();
     expect((await notifier.useCoupon('2468')).errorOrNull()).toBe(error);
-    expect(notifier.state.isCouponUsed).toBe(false);
     expect((await notifier.checkUse()).getOrThrow()).toBe('KP501-654321');
     expect([notifier.state.isCouponUsed, notifier.state.item?.status, notifier.isUsing]).toEqual([true, CouponStatus.used, false]);
     expect(server.uses).toEqual(['2468']);
@@ -98,9 +112,11 @@ describe('WalletDetailNotifier', () => {
     const server = serverOf(70004, [{ error: noAnswer, carriedOut: true }]);
     const notifier = new WalletDetailNotifier(server.repository, 70004);
     await notifier.fetchWalletDetail();
-    await notifier.useCoupon('2468');
     server.detailFailures.push(noAnswer);
-    expect((await notifier.checkUse()).errorOrNull()).toBe(noAnswer);
+    await notifier.useCoupon('2468');
+    // The holder reads the coupon at once; that read fails too.
+    await waitUntil(() => expect(notifier.isUsing).toBe(false));
+    expect(notifier.state.isCouponUsed).toBe(false);
     expect((await notifier.useCoupon('2468')).getOrThrow()).toBe('KP501-654321');
     expect([server.uses, notifier.state.isCouponUsed]).toEqual([['2468'], true]);
   });
@@ -116,13 +132,23 @@ describe('WalletDetailNotifier', () => {
     expect(server.uses).toEqual(['2468', '2468']);
   });
 
-  it('sends a use answered with a server error again at once: the server said it did nothing', async () => {
-    const server = serverOf(70006, [{ error: ApiError.network(500, 'Something went wrong!'), carriedOut: false }]);
+  it.each([
+    ['carried out (a gateway that failed after the work)', true, 'KP501-654321'],
+    ['not carried out', false, undefined],
+  ])('reads the coupon after a use answered 500, %s, and sends the next use only when it was not used', async (_, carriedOut, code) => {
+    const server = serverOf(70006, [{ error: serverError, carriedOut }]);
     const notifier = new WalletDetailNotifier(server.repository, 70006);
     await notifier.fetchWalletDetail();
-    expect((await notifier.useCoupon('2468')).errorOrNull()?.code).toBe(500);
-    expect((await notifier.useCoupon('2468')).getOrThrow()).toBe('KP501-654321');
-    expect(server.uses).toEqual(['2468', '2468']);
+    expect((await notifier.useCoupon('2468')).errorOrNull()).toBe(serverError);
+    // The holder reads the coupon of itself, whether or not a sheet asks.
+    await waitUntil(() => expect(notifier.isUsing).toBe(false));
+    expect([notifier.state.isCouponUsed, notifier.state.item?.status]).toEqual([
+      carriedOut,
+      carriedOut ? CouponStatus.used : CouponStatus.active,
+    ]);
+    expect((await notifier.checkUse()).getOrThrow()).toBe(code);
+    if (!carriedOut) expect((await notifier.useCoupon('2468')).getOrThrow()).toBe('KP501-654321');
+    expect(server.uses).toEqual(carriedOut ? ['2468'] : ['2468', '2468']);
   });
 
   it('gives a use asked for while one runs that one outcome, with one request', async () => {
@@ -152,5 +178,60 @@ describe('WalletDetailNotifier', () => {
     server.useNow();
     expect((await notifier.useCoupon('2468')).getOrThrow()).toBe('KP501-654321');
     expect([notifier.state.isCouponUsed, notifier.state.item?.status]).toEqual([true, CouponStatus.used]);
+  });
+  describe('when the page goes while a use runs', () => {
+    const notices = heardWriteNotices();
+    const heard = notices.texts;
+
+    const usedNotice = 'done: Coupon used: Coupon 70010. Open it in My Wallet to show its redemption code.';
+
+    it('sees the use through after the holder is disposed: the server uses the coupon, the user and the wallet hear it', async () => {
+      const server = serverOf(70010, [], { held: true });
+      const notifier = new WalletDetailNotifier(server.repository, 70010);
+      await notifier.fetchWalletDetail();
+      const listed: number[] = [];
+      const stopListing = couponUsesLeft.listen((id) => listed.push(id));
+      const using = notifier.useCoupon('2468');
+      notifier.dispose();
+      server.release();
+      expect((await using).getOrThrow()).toBe('KP501-654321');
+      stopListing();
+      expect([server.uses, heard, listed]).toEqual([['2468'], [usedNotice], [70010]]);
+      // The coupon's next page shows the code, once.
+      expect([couponUsesLeft.take(70010), couponUsesLeft.take(70010)]).toEqual([true, false]);
+    });
+
+    it.each([
+      ['made', '2468', [], [], usedNotice],
+      ['refused', '0000', [], [], 'failed: ApiError.server(code: 200, message: Invalid merchant code.)'],
+      ['answered 500 after the work', '2468', [{ error: serverError, carriedOut: true }], [], usedNotice],
+      ['answered 500, nothing done', '2468', [{ error: serverError, carriedOut: false }], [], `failed: ${serverError.toString()}`],
+      ['unanswered, nothing done', '2468', [{ error: noAnswer, carriedOut: false }], [], `failed: ${noAnswer.toString()}`],
+      [
+        'unanswered, and the coupon unreadable too',
+        '2468',
+        [{ error: noAnswer, carriedOut: true }],
+        [noAnswer],
+        'alert: Coupon 70010 | We could not confirm that the coupon was used. Please check your connection and try again.',
+      ],
+    ] as const)(
+      'a use %s is told once its page has gone, and not while the page is there',
+      async (_, code, answers, readFailures, told) => {
+        for (const left of [true, false]) {
+          notices.clear();
+          const server = serverOf(70010, answers, { held: true });
+          const notifier = new WalletDetailNotifier(server.repository, 70010);
+          await notifier.fetchWalletDetail();
+          server.detailFailures.push(...readFailures);
+          const using = notifier.useCoupon(code);
+          if (left) notifier.dispose();
+          server.release();
+          await using;
+          await waitUntil(() => expect(notifier.isUsing).toBe(false));
+          expect(heard).toEqual(left ? [told] : []);
+          couponUsesLeft.take(70010);
+        }
+      },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
 import { useErrorStatusDialog } from '@/common/extensions/use_error_status_dialog';
 import type { PageProps } from '@/common/navigation/route_definition';
@@ -21,6 +21,7 @@ import { SlideActionBar } from '@/common/widgets/slider/slide_action_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
+import { couponUsesLeft } from '@/modules/shops/application/coupon_uses_left';
 import { walletDetailProvider } from '@/modules/shops/application/shops_providers';
 import type { WalletDetailNotifier } from '@/modules/shops/application/wallet_detail_notifier';
 import type { Coupon } from '@/modules/shops/domain/coupon';
@@ -121,6 +122,26 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
   const { size } = useScreen();
   const codeSheet = useWalletUseDialog();
   const qr = useWalletQrCodeDialog();
+  const showCode = (redemptionCode: string) =>
+    qr.show(redemptionCode, () =>
+      dialogs.showToastMsg(s.my_wallet_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup }),
+    );
+  const latestShowCode = useRef(showCode);
+  useEffect(() => {
+    latestShowCode.current = showCode;
+  });
+  // A use that ended after this coupon's page was left never showed its code: the page shows it now, as it would have,
+  // once the coupon reads as used (read again when that use ends while this page is open).
+  useEffect(() => {
+    const showWaitingCode = () => {
+      const item = notifier.state.item;
+      if (item?.status === CouponStatus.used && couponUsesLeft.take(notifier.arg)) latestShowCode.current(item.redemptionCode ?? '');
+    };
+    showWaitingCode();
+    return couponUsesLeft.listen((couponCodeId) => {
+      if (couponCodeId === notifier.arg) void notifier.fetchWalletDetail().then(showWaitingCode);
+    });
+  }, [status, notifier]);
   const slide = () => {
     // A use (or the check of how one ended) still runs, from a code sheet the user closed: it is the one use.
     if (notifier.isUsing) return;
@@ -128,10 +149,8 @@ function UseBar({ notifier, status }: { readonly notifier: WalletDetailNotifier;
       onSubmit: (code) => notifier.useCoupon(code),
       onCheck: () => notifier.checkUse(),
       onSuccess: (redemptionCode) => {
-        if (!isMounted()) return;
-        qr.show(redemptionCode, () =>
-          dialogs.showToastMsg(s.my_wallet_your_coupon_has_been_collected_successfully, { icon: Assets.icons.icCheckPopup }),
-        );
+        // A page that has gone shows nothing: its holder tells the use.
+        if (isMounted()) showCode(redemptionCode);
       },
     });
   };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useBuildContextDashboardNavigation } from '@/common/navigation/use_build_context_dashboard_navigation';
 import type { PageProps } from '@/common/navigation/route_definition';
 import { useAppRouter } from '@/common/navigation/router_context';
@@ -17,6 +18,7 @@ import { SegmentTabView } from '@/common/widgets/tab_bars/segment_tab_bar';
 import { useProvider, useProviderState } from '@/core/application/provider_scope';
 import { useS } from '@/core/l10n/use_s';
 import { Assets } from '@/generated/assets/assets';
+import { couponUsesLeft } from '@/modules/shops/application/coupon_uses_left';
 import { walletListProvider } from '@/modules/shops/application/shops_providers';
 import { WalletSortType, WalletViewType } from '@/modules/shops/domain/wallet_filters';
 import type { Coupon } from '@/modules/shops/domain/coupon';
@@ -121,6 +123,8 @@ function WalletListing() {
   const state = useProviderState(walletListProvider);
   const qr = useWalletQrCodeDialog();
   const type = state.viewType === WalletViewType.available ? 1 : 2;
+  // A use that ended after its page was left did not reach the page's result: the list hears of it here.
+  useEffect(() => couponUsesLeft.listen(() => notifier.refreshList()), [notifier]);
   const open = (coupon: Coupon) => {
     void router.push({ name: 'WalletDetailRoute', args: { id: coupon.couponCodeId ?? 0 } }).then((used) => {
       if (used === true) notifier.refreshList();

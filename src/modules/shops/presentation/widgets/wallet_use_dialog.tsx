@@ -6,7 +6,8 @@ import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { BottomSheet, useSheet } from '@/common/widgets/bottom_sheet';
 import { SolidButton } from '@/common/widgets/buttons/solid_button';
 import { useBuildContextDialog } from '@/common/extensions/build_context_dialog';
-import { isOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
+import type { ApiError } from '@/core/domain/api_error';
+import { isOutcomeUnknown, isWriteOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
 import type { Result } from '@/core/domain/result';
 import { useS } from '@/core/l10n/use_s';
 import type { AppStrings } from '@/generated/l10n/s';
@@ -19,8 +20,8 @@ type UseActions = {
   /** Sends the merchant code; the value is the redemption code. */
   readonly onSubmit: (merchantCode: string) => Promise<Result<string>>;
   /**
-   * Reads the coupon after a use whose outcome is unknown (no answer, an unreadable one): the redemption code when it
-   * was used, none when it was not.
+   * Reads the coupon after a use whose outcome is unknown (no answer, an unreadable one, a 5xx): the redemption code
+   * when it was used, none when it was not.
    */
   readonly onCheck: () => Promise<Result<string | undefined>>;
   /**
@@ -110,7 +111,7 @@ function WalletUseDialog({
       if (error === undefined) onSuccess(result.getOrThrow());
       // Only the server's refusal is a wrong code; any other failure is told as what it is.
       else if (error.runtimeType === 'server') setHasError(true);
-      else if (isOutcomeUnknown(error)) await findOut();
+      else if (isWriteOutcomeUnknown(error)) await findOut(error);
       else dialogs.showApiError(error, { showNetworkError: true });
     } finally {
       running.current = false;
@@ -118,15 +119,22 @@ function WalletUseDialog({
     }
   };
 
-  /** The use may have gone through: the coupon says, before the sheet offers to send the code again. */
-  const findOut = async () => {
+  /**
+   * The use may have gone through: the coupon says, before the sheet offers to send the code again. A coupon that was
+   * not used makes a 5xx the failure it says; one without an answer is only not used.
+   */
+  const findOut = async (error: ApiError) => {
     setNotice('checking');
     const checked = await onCheck();
     if (checked === undefined) return;
     const redemptionCode = checked.getOrNull();
     if (checked.isFailure) setNotice('unconfirmed');
-    else if (redemptionCode === undefined) setNotice('notUsed');
-    else onSuccess(redemptionCode);
+    else if (redemptionCode !== undefined) onSuccess(redemptionCode);
+    else if (isOutcomeUnknown(error)) setNotice('notUsed');
+    else {
+      setNotice(undefined);
+      dialogs.showApiError(error, { showNetworkError: true });
+    }
   };
 
   const change = (text: string) => {
