@@ -42,8 +42,28 @@ async function confirmDeletion(page: Page, language: Language = 'en'): Promise<v
   await field(page, 'deletion_confirm_delete_title', language).fill('DELETE');
 }
 
+/** Taps Delete Account with the server's reply held back for `delayMs` (the deletion done at once), once it has left. */
+async function deleteWithLateReply(page: Page, delayMs: number, language: Language = 'en'): Promise<void> {
+  await serverControl('fault', { path: '/rest/mobile_user/delete_account', fault: 'late_reply', delay_ms: delayMs });
+  const sent = page.waitForRequest((request) => request.url().includes('/mobile_user/delete_account'));
+  await button(page, text('deletion_delete_account', language)).click();
+  await sent;
+}
+
 const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('prefs.user'));
-const profileTab = (page: Page) => page.locator('[data-tab-page="profile"]');
+
+/** The account is gone at the server with the reason given, and the phone keeps no user. */
+async function expectDeleted(page: Page): Promise<void> {
+  expect(await serverDeletions()).toEqual([{ user_id: '1001', reason: 'Moving away' }]);
+  expect(await storedUser(page)).toBeNull();
+}
+
+/** The profile tab offers "Login / Register": nobody is signed in. */
+const signInOffered = (page: Page, language: Language = 'en') =>
+  page
+    .locator('[data-tab-page="profile"]')
+    .getByRole('button', { name: text('profile_login_register', language) })
+    .waitFor();
 
 describe('account deletion', () => {
   it('needs a reason and the exact word DELETE, and ends on its success page with the local session cleared', async () => {
@@ -146,15 +166,12 @@ describe('account deletion', () => {
 
     const success = page.locator('[data-route="SuccessfulRoute"]');
     await success.getByText(text('deletion_deleted', 'en'), { exact: true }).waitFor({ timeout: 10_000 });
-    expect(await serverDeletions()).toEqual([{ user_id: '1001', reason: 'Moving away' }]);
-    expect(await storedUser(page)).toBeNull();
+    await expectDeleted(page);
     expect(await page.locator('[data-route="AuthRoute"]').count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await success.getByRole('button', { name: text('hire_car_back_to_home', 'en') }).click();
     await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
-    await profileTab(page)
-      .getByRole('button', { name: text('profile_login_register', 'en') })
-      .waitFor();
+    await signInOffered(page);
   });
 
   it('a deletion the server refused with a 500 before doing it finds the account still there: its error, still signed in', async () => {
@@ -175,10 +192,7 @@ describe('account deletion', () => {
   it('leaving the page while the deletion runs: the account is deleted, the user signed out and told so in their language', async () => {
     const page = await openDeletion('zh_Hans');
     await confirmDeletion(page, 'zh_Hans');
-    await serverControl('fault', { path: '/rest/mobile_user/delete_account', fault: 'late_reply', delay_ms: 3000 });
-    const sent = page.waitForRequest((request) => request.url().includes('/mobile_user/delete_account'));
-    await button(page, text('deletion_delete_account', 'zh_Hans')).click();
-    await sent;
+    await deleteWithLateReply(page, 3000, 'zh_Hans');
     // Back twice: to step 1, then off the page.
     await page.goBack();
     await expect.poll(() => step(page)).toBe('0');
@@ -188,21 +202,15 @@ describe('account deletion', () => {
     const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 10_000 });
     expect(await alert.innerText()).toContain(text('deletion_deleted_desc', 'zh_Hans'));
-    expect(await serverDeletions()).toEqual([{ user_id: '1001', reason: 'Moving away' }]);
-    expect(await storedUser(page)).toBeNull();
+    await expectDeleted(page);
     await alert.getByRole('button', { name: text('button_ok', 'zh_Hans') }).click();
-    await profileTab(page)
-      .getByRole('button', { name: text('profile_login_register', 'zh_Hans') })
-      .waitFor();
+    await signInOffered(page, 'zh_Hans');
   });
 
   it('a page opened over the deletion while it runs (as a push opens one) stays, and the success page comes on top of it', async () => {
     const page = await openDeletion();
     await confirmDeletion(page);
-    await serverControl('fault', { path: '/rest/mobile_user/delete_account', fault: 'late_reply', delay_ms: 2000 });
-    const sent = page.waitForRequest((request) => request.url().includes('/mobile_user/delete_account'));
-    await button(page, text('deletion_delete_account', 'en')).click();
-    await sent;
+    await deleteWithLateReply(page, 2000);
     await page.evaluate(() => window.kestrelDebug?.open('AboutRoute'));
     await page.locator('.kp-route[data-route="AboutRoute"][data-covered="false"]').waitFor();
 
@@ -213,6 +221,6 @@ describe('account deletion', () => {
       'AboutRoute',
       'SuccessfulRoute',
     ]);
-    expect(await storedUser(page)).toBeNull();
+    await expectDeleted(page);
   });
 });
