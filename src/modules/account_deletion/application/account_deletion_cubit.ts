@@ -2,7 +2,7 @@ import { logger } from '@/platform/logger/logger';
 import { S } from '@/generated/l10n/s';
 import type { ApiError } from '@/core/domain/api_error';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
-import { tellWhenLeft } from '@/core/application/write_notices';
+import { tellWhenLeft, type WriteNotice } from '@/core/application/write_notices';
 import type { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import type { AuthRepository } from '@/core/domain/repositories/auth_repository';
 import { isDeletionOutcomeUnknown } from '@/modules/account_deletion/domain/deletion_outcome';
@@ -17,6 +17,18 @@ export const deletionConfirmWord = 'DELETE';
 
 /** What a deletion came to: the account gone, a failure with its error, or not known even after asking the server. */
 type DeletionOutcome = Readonly<{ kind: 'deleted' } | { kind: 'failed'; error: ApiError } | { kind: 'unconfirmed' }>;
+
+/** What the user is told of a deletion whose page was left: its success page's texts, the error, or that it is not known. */
+function noticeOf(outcome: DeletionOutcome): WriteNotice {
+  switch (outcome.kind) {
+    case 'deleted':
+      return { kind: 'alert', title: () => S.deletion_deleted, text: () => S.deletion_deleted_desc };
+    case 'failed':
+      return { kind: 'failed', error: outcome.error };
+    case 'unconfirmed':
+      return { kind: 'alert', title: () => S.deletion_delete_title, text: () => S.deletion_not_confirmed };
+  }
+}
 
 /** Both steps of the account deletion: the reason, the typed confirmation, and the deletion itself. */
 export class AccountDeletionCubit extends CancelableBaseBloc<AccountDeletionState> {
@@ -50,25 +62,18 @@ export class AccountDeletionCubit extends CancelableBaseBloc<AccountDeletionStat
       () => Promise.resolve({ kind: 'deleted' }),
       (error) => (isDeletionOutcomeUnknown(error) ? this.findOut(error) : Promise.resolve({ kind: 'failed', error })),
     );
+    if (outcome.kind === 'deleted') await this.session.onAccountDeleted();
+    // The page shows the outcome while it is there; once it is gone, the user is told over whatever page shows.
+    if (tellWhenLeft(this.isClosed, () => noticeOf(outcome))) return;
     switch (outcome.kind) {
       case 'deleted':
-        await this.session.onAccountDeleted();
-        if (!tellWhenLeft(this.isClosed, () => ({ kind: 'alert', title: () => S.deletion_deleted, text: () => S.deletion_deleted_desc })))
-          this.emit(this.state.copyWith({ status: AccountDeletionStatus.deleted() }));
+        this.emit(this.state.copyWith({ status: AccountDeletionStatus.deleted() }));
         return;
       case 'failed':
-        if (!tellWhenLeft(this.isClosed, () => ({ kind: 'failed', error: outcome.error })))
-          this.emit(AccountDeletionStateX.onError(this.state, outcome.error));
+        this.emit(AccountDeletionStateX.onError(this.state, outcome.error));
         return;
       case 'unconfirmed':
-        if (
-          !tellWhenLeft(this.isClosed, () => ({
-            kind: 'alert',
-            title: () => S.deletion_delete_title,
-            text: () => S.deletion_not_confirmed,
-          }))
-        )
-          this.emit(this.state.copyWith({ status: AccountDeletionStatus.unconfirmed() }));
+        this.emit(this.state.copyWith({ status: AccountDeletionStatus.unconfirmed() }));
         return;
     }
   }
