@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { keepScreenshot, serverRequests, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
-import { seedEmailSession, seedSession } from './support/session';
+import { profileAtServer, seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
 import { text, type Language } from './support/messages';
 import { readNotes } from './support/hire_car_notes';
 import { typeToastCode } from './support/code_toast';
+import { serverControl } from './support/server_control';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -329,6 +330,47 @@ describe('saving the profile form', () => {
       .getByText(text('profile_updated_msg', failure.language))
       .waitFor({ timeout: 10_000 });
     expect(await storedUser(page)).toMatchObject({ first_name: 'Emilia' });
+  });
+});
+
+describe('leaving the profile form while its save runs', () => {
+  it.each([
+    { back: 'the app bar back', language: 'en' as const },
+    { back: 'the system back', language: 'zh_Hant' as const },
+  ])('$back: the save goes through, a message in $language says so, and the profile tab shows the new name', async ({ back, language }) => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await page.evaluate((shown) => localStorage.setItem('prefs.lang', JSON.stringify(shown)), language);
+    await openApp(page);
+    await editFromTheMeTab(page, language);
+    await optionsLoaded(page);
+    await form(page).getByLabel(text('register_last_name', language)).fill('Cheung');
+    // The server saves at once and holds its reply back, so the page is left while the spinner turns.
+    await serverControl('fault', { path: '/rest/mobile_user/profileSave', fault: 'late_reply', delay_ms: 3000 });
+    const sent = page.waitForRequest((request) => request.url().includes('/mobile_user/profileSave'));
+    await form(page)
+      .getByRole('button', { name: text('common_save', language), exact: true })
+      .click();
+    await sent;
+    if (back === 'the system back') await page.goBack();
+    else
+      await form(page)
+        .getByRole('button', { name: text('welcome_previous_page', language) })
+        .click();
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+
+    const toast = page.locator('ion-toast');
+    await expect
+      .poll(
+        () => toast.evaluateAll((toasts) => toasts.map((element) => String((element as HTMLElement & { message?: unknown }).message))),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain(text('profile_updated_msg', language));
+    expect((await profileAtServer('91234567')).last_name).toBe('Cheung');
+    await expect.poll(() => profileTab(page).getByTestId('profile-user-name').innerText()).toContain('Cheung');
+    expect(await storedUser(page)).toMatchObject({ last_name: 'Cheung' });
   });
 });
 

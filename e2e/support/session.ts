@@ -47,6 +47,11 @@ export async function seedEmailSession(page: Page, email: string): Promise<Profi
   return seedSignedIn(page, { email });
 }
 
+/** The profile the stand-in server holds now for a fixture user of a phone sign-in, as a fresh sign-in brings it. */
+export async function profileAtServer(phone: string): Promise<Profile> {
+  return signInAtServer({ phone });
+}
+
 /**
  * Saves a fixture user's profile at the stand-in server as the app's save does, with `changes` over what is stored
  * (a profile written by another phone or by the operator): a later sign-in brings it.

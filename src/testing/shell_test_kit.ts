@@ -36,7 +36,7 @@ import type { StoredTransportation } from '@/core/infrastructure/datasources/dat
 import { DialogInfoDto } from '@/core/domain/entities/dialog_info_dto';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import type { StreamObserver, StreamSubscription, ValueStream } from '@/core/domain/value_stream';
-import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
+import type { AuthRepository, DeletionLookup, Otp } from '@/core/domain/repositories/auth_repository';
 import { UserChange } from '@/core/domain/entities/user_change';
 import { UserType } from '@/core/domain/enums/user_type';
 import type { User } from '@/core/domain/entities/user';
@@ -240,6 +240,10 @@ export class FakeAuthRepository implements AuthRepository {
   }
 
   deleteAccount(): Promise<Result<void>> {
+    return Promise.resolve(toFailure(ApiError.internal('no account deletion in this test')));
+  }
+
+  findOutDeletion(): Promise<Result<DeletionLookup>> {
     return Promise.resolve(toFailure(ApiError.internal('no account deletion in this test')));
   }
 }

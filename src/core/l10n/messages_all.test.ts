@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 431 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(431);
+  it('hold the same 432 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(432);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });

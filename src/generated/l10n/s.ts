@@ -310,6 +310,9 @@ export interface AppStrings {
   /** "Logging you out immediately" */
   readonly deletion_logging_out: string;
 
+  /** "We could not confirm that your account was deleted. Please check your connection and try again." */
+  readonly deletion_not_confirmed: string;
+
   /** "Reason of Account Deletion" */
   readonly deletion_reason_title: string;
 
@@ -1199,6 +1202,7 @@ const texts = defineTexts<AppStrings>({
     'deletion_erasing_data',
     'deletion_hint',
     'deletion_logging_out',
+    'deletion_not_confirmed',
     'deletion_reason_title',
     'deletion_type_hint',
     'edit_profile_confirm_unsave',

@@ -69,6 +69,7 @@ function fakeRepository(overrides: Partial<AuthRepository> = {}): AuthRepository
     watchUser: vi.fn(),
     watchUserType: vi.fn(),
     deleteAccount: vi.fn(),
+    findOutDeletion: vi.fn(),
     ...overrides,
   };
 }

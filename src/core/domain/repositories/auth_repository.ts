@@ -8,6 +8,9 @@ import type { UserType } from '@/core/domain/enums/user_type';
 /** What a successful code request gives: the code as the server reports it ("" when it sends none). */
 export type Otp = { readonly authCode: string };
 
+/** What the server showed of an account whose deletion had no clear answer: gone, or still there. */
+export type DeletionLookup = 'deleted' | 'kept';
+
 /** The one repository of the user account. Cancel tokens are the signals of the caller's state holder. */
 export interface AuthRepository {
   /** Asks for a one-time code: a sign-in code for the login variants, a verification code for the others. */
@@ -52,4 +55,11 @@ export interface AuthRepository {
    * "User is not logged yet" and sends nothing; a failed request leaves everything on the phone as it was.
    */
   deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<Result<void>>;
+  /**
+   * Finds out, after a deletion whose outcome is unknown, whether the account is still there, by a read with the
+   * stored session: the server refusing the session (HTTP 401) means the account is gone, and the phone is then cleared
+   * as a deletion clears it ('deleted'); any other answer means it is still there ('kept'); no answer, or one the app
+   * cannot read, is its failure. It takes no cancel token: it belongs to the deletion, which is seen through.
+   */
+  findOutDeletion(): Promise<Result<DeletionLookup>>;
 }

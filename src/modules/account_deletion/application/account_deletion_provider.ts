@@ -4,8 +4,8 @@ import type { AccountDeletionCubit } from '@/modules/account_deletion/applicatio
 import { AccountDeletionCubitToken } from '@/modules/account_deletion/account_deletion_registration';
 
 /**
- * The deletion flow's cubit, made from the registry for the page and closed once no view of the flow reads it, which
- * cancels a deletion still on its way.
+ * The deletion flow's cubit, made from the registry for the page and closed once no view of the flow reads it. A
+ * deletion on its way is not cancelled by that: the cubit sees it through and tells its outcome.
  */
 export const accountDeletionProvider = provider(
   'accountDeletionProvider',

@@ -4,9 +4,12 @@ import { defineRecord, field } from '@/core/domain/records/define_record';
 import { valueEquals } from '@/core/domain/value_equality';
 import { valueText } from '@/core/domain/value_text';
 
-type StatusKind = 'initial' | 'loading' | 'deleted' | 'error';
+type StatusKind = 'initial' | 'loading' | 'deleted' | 'unconfirmed' | 'error';
 
-/** How far the deletion has come: initial, loading, deleted, or error carrying its `ApiError`. */
+/**
+ * How far the deletion has come: initial, loading, deleted, unconfirmed (neither the deletion's reply nor a look at
+ * the server afterwards told whether the account is gone), or error carrying its `ApiError`.
+ */
 export class AccountDeletionStatus {
   private constructor(
     readonly kind: StatusKind,
@@ -18,6 +21,7 @@ export class AccountDeletionStatus {
   static readonly #initial = new AccountDeletionStatus('initial', undefined);
   static readonly #loading = new AccountDeletionStatus('loading', undefined);
   static readonly #deleted = new AccountDeletionStatus('deleted', undefined);
+  static readonly #unconfirmed = new AccountDeletionStatus('unconfirmed', undefined);
 
   static initial(): AccountDeletionStatus {
     return AccountDeletionStatus.#initial;
@@ -29,6 +33,10 @@ export class AccountDeletionStatus {
 
   static deleted(): AccountDeletionStatus {
     return AccountDeletionStatus.#deleted;
+  }
+
+  static unconfirmed(): AccountDeletionStatus {
+    return AccountDeletionStatus.#unconfirmed;
   }
 
   static error(error: ApiError): AccountDeletionStatus {

@@ -17,6 +17,7 @@ import { itemAt } from '@/core/domain/item_at';
 import { ProfileEditCubitToken } from '@/modules/auth/auth_registration';
 import { ProfileEditStateX, ProfileEditStatus } from '@/modules/auth/application/profile_edit_state';
 import type { ProfileEditCubit } from '@/modules/auth/application/profile_edit_cubit';
+import { writeNotices } from '@/core/application/write_notices';
 
 const world = setUpCoreWorld();
 
@@ -250,6 +251,31 @@ describe('saving', () => {
 
     expect(cubit.state.status.kind).toBe('submitted');
     expect(await world.database.announcements.count()).toBe(1);
+  });
+
+  it.each([
+    { server: 'normal', told: 'done: Your profile has been successfully updated.', saved: true },
+    { server: 'envelope_error', told: 'failed: ApiError.server(code: 200, message: The service is not available now.)', saved: false },
+    { server: 'offline', told: 'failed: ApiError.network(code: -1', saved: false },
+  ])('a form closed while its save runs ($server) sees the save through and tells its outcome', async ({ server, told, saved }) => {
+    const cubit = await filledResident();
+    await world.mode(server);
+    const heard: string[] = [];
+    const stop = writeNotices.listen((notice) =>
+      heard.push(
+        notice.kind === 'done' ? `done: ${notice.text()}` : notice.kind === 'failed' ? `failed: ${String(notice.error)}` : notice.kind,
+      ),
+    );
+
+    const pending = cubit.saveUser();
+    cubit.dispose();
+    await pending;
+    stop();
+
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toContain(told);
+    expect(AuthStateX.userOrNull(world.registry.get(AuthNotifierToken).state)?.firstName).toBe(saved ? 'Mei' : '');
+    expect(AppPreferences.get(PreferenceSchema.user)?.firstName).toBe(saved ? 'Mei' : '');
   });
 
   it('an e-mail typed but not verified is not sent; a refused save keeps the input and stores nothing', async () => {

@@ -1,5 +1,6 @@
 import { AppEnvironment } from '@/platform/app_environment';
 import { logger } from '@/platform/logger/logger';
+import { S } from '@/generated/l10n/s';
 import { isApiError, type ApiError } from '@/core/domain/api_error';
 import type { Result } from '@/core/domain/result';
 import type { AuthSource } from '@/core/domain/enums/auth_source';
@@ -12,6 +13,7 @@ import { UserProfileInputDto, type UserProfileInputCopy } from '@/core/domain/en
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
 import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { tellWhenLeft } from '@/core/application/write_notices';
 import type { AuthNotifier } from '@/core/application/auth/auth_notifier';
 import { AuthStateX } from '@/core/application/auth/auth_state';
 import type { AgeRangeDto, AreaDto, CountryDto, VillageDto } from '@/modules/auth/domain/entities/survey_options_dto';
@@ -165,7 +167,8 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
 
   /**
    * Saves the user made of the input (a contact only once verified). After the server accepted it and before the user
-   * is stored, the announcements are reset when the change makes them stale.
+   * is stored, the announcements are reset when the change makes them stale. The save runs to its end when the form
+   * is left meanwhile, and its outcome is then told over whatever page shows.
    */
   saveUser(): Promise<void> {
     return this.once(() => this.save());
@@ -182,12 +185,15 @@ export class ProfileEditCubit extends CancelableAutoDisposeNotifierBase<ProfileE
       if (reset) (await this.notificationRepository.resetAnnouncements()).getOrThrow();
     };
     try {
-      (await this.authRepository.updateUser(user, this.cancelToken.signal, beforeStore)).getOrThrow();
+      // A save once sent is seen through: the form's cancel token (ended with the page) is not given to it.
+      (await this.authRepository.updateUser(user, undefined, beforeStore)).getOrThrow();
       await this.authNotifier.updateUser(user);
-      this.emit(this.state.copyWith({ status: ProfileEditStatus.submitted, origin: user }));
+      if (!tellWhenLeft(this.ended, () => ({ kind: 'done', text: () => S.profile_updated_msg })))
+        this.emit(this.state.copyWith({ status: ProfileEditStatus.submitted, origin: user }));
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
-      this.fail(failure);
+      // The profile has no read to look a save up by: an unknown outcome is told as its failure, and saving again is harmless.
+      if (!tellWhenLeft(this.ended, () => ({ kind: 'failed', error: failure }))) this.fail(failure);
     }
   }
 

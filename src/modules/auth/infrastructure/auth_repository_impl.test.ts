@@ -5,7 +5,7 @@ import { LoginType } from '@/core/domain/enums/login_type';
 import { Announcement } from '@/core/domain/entities/announcement/announcement';
 import { AuthClientImpl } from '@/core/infrastructure/datasources/remote/auth_client';
 import { UserDTO } from '@/core/infrastructure/dtos/user_dto';
-import { echoClient, signIn } from '@/testing/network_test_harness';
+import { control, echoClient, signIn } from '@/testing/network_test_harness';
 import { setUpCoreWorld } from '@/testing/core_test_world';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
@@ -438,6 +438,45 @@ describe('account deletion', () => {
     expect(await repository().isLoggedIn()).toBe(false);
     expect(await world.database.announcements.count()).toBe(0);
     expect(await favouritePlaces()).toBe(0);
+  });
+
+  describe('finding out what became of a deletion', () => {
+    const fault = (path: string, kind: string) => control(world.base, 'fault', { path, fault: kind, count: 1 });
+
+    it('after a deletion whose reply was lost, the server refusing the session means the account is gone: the phone is cleared', async () => {
+      await signedInWithData();
+      await fault('/rest/mobile_user/delete_account', 'lost_reply');
+      expect((await repository().deleteAccount('Moving away')).isFailure).toBe(true);
+      expect(await repository().isLoggedIn()).toBe(true);
+
+      const lookup = await repository().findOutDeletion();
+
+      expect(lookup.getOrThrow()).toBe('deleted');
+      expect(await repository().isLoggedIn()).toBe(false);
+      expect(await world.database.hireCarBookings.count()).toBe(0);
+    });
+
+    it.each([
+      { server: 'answering the read', arm: async () => undefined, found: 'kept' },
+      { server: 'refusing the read in its envelope', arm: () => world.mode('envelope_error'), found: 'kept' },
+      { server: 'not answering', arm: () => world.mode('offline'), found: 'ApiError.network' },
+      { server: 'answering a 5xx', arm: () => fault('/rest/api/bookingPax/v1/2.3.0/5/', 'server_error'), found: 'ApiError.network' },
+      {
+        server: 'answering a page of text',
+        arm: () => fault('/rest/api/bookingPax/v1/2.3.0/5/', 'unreadable'),
+        found: 'ApiError.internal',
+      },
+    ])('with the session still taken and the server $server, it finds $found and leaves the phone as it was', async ({ arm, found }) => {
+      await signedInWithData();
+      await arm();
+
+      const lookup = await repository().findOutDeletion();
+
+      expect(lookup.fold(String, String)).toContain(found);
+      expect(await repository().isLoggedIn()).toBe(true);
+      expect(await world.database.hireCarBookings.count()).toBe(1);
+      expect(world.signOuts).toBe(0);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { logger } from '@/platform/logger/logger';
 import { ApiError, failureText } from '@/core/domain/api_error';
-import { toFailure, type Result } from '@/core/domain/result';
+import { toFailure, toSuccess, type Result } from '@/core/domain/result';
+import { appInfo } from '@/platform/app_info';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import type { AuthClient } from '@/core/infrastructure/datasources/remote/auth_client';
@@ -14,7 +15,7 @@ import { clearHireCarBookings } from '@/core/infrastructure/datasources/database
 import { locationQueries, type LocationQueries } from '@/core/infrastructure/datasources/databases/queries/location_queries';
 import type { StreamSubscription, ValueStream } from '@/core/domain/value_stream';
 import type { AnnouncementReset } from '@/core/domain/repositories/announcement_reset';
-import type { AuthRepository, Otp } from '@/core/domain/repositories/auth_repository';
+import type { AuthRepository, DeletionLookup, Otp } from '@/core/domain/repositories/auth_repository';
 import type { User } from '@/core/domain/entities/user';
 import { UserChange } from '@/core/domain/entities/user_change';
 import { UserType } from '@/core/domain/enums/user_type';
@@ -180,5 +181,24 @@ export class AuthRepositoryImpl implements AuthRepository {
     // deletion, so that it never passes as done with the session still on the phone.
     const failure = (await this.clearLocalSession())?.errorOrNull();
     return failure === undefined ? deleted : toFailure(failure);
+  }
+
+  async findOutDeletion(): Promise<Result<DeletionLookup>> {
+    const read = await FutureOrX.tryGet(
+      appInfo
+        .get()
+        .version()
+        .then(({ version }) => this.client.checkSession(version, AppPreferences.get(PreferenceSchema.bookingUt))),
+      () => undefined,
+    );
+    const error = read.errorOrNull();
+    if (error === undefined) return toSuccess('kept');
+    // A refusal of the read in its envelope is still the server taking the session: the account is there.
+    if (error.runtimeType === 'server') return toSuccess('kept');
+    // No answer, a 5xx or an unreadable one says nothing of the session.
+    if (error.runtimeType !== 'unauthorized') return toFailure(error);
+    // Refused with or without the session: the app leaves a session out only once the server has refused it.
+    const failure = (await this.clearLocalSession())?.errorOrNull();
+    return failure === undefined ? toSuccess('deleted') : toFailure(failure);
   }
 }

@@ -26,6 +26,12 @@ export interface AuthClient {
   /** Saves the profile, with an `EditProfileRequest`. */
   editProfile(request: FormRequest, cancelToken?: AbortSignal): Promise<BaseResponse>;
   deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<BaseResponse>;
+  /**
+   * A read that needs the session, asked only to learn whether the server still takes it (an HTTP 401 when not): the
+   * account has no read of its own, so it is the booking list since `ut` (each segment encoded), whose bookings are
+   * not read.
+   */
+  checkSession(version: string, ut: string, cancelToken?: AbortSignal): Promise<BaseResponse>;
   /** Joins the pending survey to the account; the reply's "data" is the updated user, when there is one. */
   mergeSurvey(surveyId: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<UserDTO>>;
 }
@@ -75,6 +81,11 @@ export class AuthClientImpl implements AuthClient {
 
   deleteAccount(reason: string, cancelToken?: AbortSignal): Promise<BaseResponse> {
     return HttpCall.postForm(this.http, 'mobile_user/delete_account', [['delete_reason', reason]], readBase, cancelToken);
+  }
+
+  checkSession(version: string, ut: string, cancelToken?: AbortSignal): Promise<BaseResponse> {
+    const segments = [version, '5', ut].map((segment) => encodeURIComponent(segment));
+    return HttpCall.get(this.http, `/api/bookingPax/v1/${segments.join('/')}`, readBase, cancelToken);
   }
 
   mergeSurvey(surveyId: number, cancelToken?: AbortSignal): Promise<BaseResponseGeneric<UserDTO>> {
