@@ -12,3 +12,12 @@ export function text(key: string, language: Language): string {
   if (typeof value !== 'string') throw new Error(`${key} has no plain ${language} text`);
   return value;
 }
+
+type Pieces = { readonly pieces: readonly (string | { readonly arg: string })[] };
+
+/** The app's text of a message with arguments in a language, its arguments filled in by name. */
+export function textWith(key: string, language: Language, args: Readonly<Record<string, string>>): string {
+  const value = catalogue[key]?.[language] as Pieces | undefined;
+  if (value?.pieces === undefined) throw new Error(`${key} has no ${language} text with arguments`);
+  return value.pieces.map((piece) => (typeof piece === 'string' ? piece : (args[piece.arg] ?? ''))).join('');
+}

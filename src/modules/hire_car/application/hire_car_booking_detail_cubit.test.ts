@@ -1,11 +1,15 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
 import { HireCarBookingDetailStatus } from '@/modules/hire_car/application/hire_car_booking_detail_state';
 import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { writeNotices, type WriteNotice } from '@/core/application/write_notices';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { S } from '@/generated/l10n/s';
 
 const world = setUpHireCarWorld();
 let cubit: HireCarBookingDetailCubit | undefined;
@@ -157,5 +161,134 @@ describe('cancelling a booking', () => {
     const onSuccess = vi.fn();
     await Promise.all([cubit.cancelBooking(onSuccess, vi.fn()), cubit.cancelBooking(onSuccess, vi.fn())]);
     expect([world.server.calls.filter((path) => path === 'booking/cancel').length, onSuccess.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a cancellation answered with a refusal', () => {
+  const serverCopy = (status: string) => ({
+    status: 1,
+    booking: [{ booking_id: '7', booking_status_id: status, status: '1', passenger_datetime: '2030-05-06T14:30:00' }],
+    ut: '2030-01-01 00:00:00',
+  });
+
+  it.each([
+    {
+      case: 'the booking cancelled by an earlier copy of the request',
+      bookings: serverCopy('9'),
+      steps: ['success'],
+      status: HireCarBookingDetailStatus.loaded(),
+      shown: HireCarBookingStatus.canceledByCustomer,
+    },
+    {
+      case: 'the car on its way',
+      bookings: serverCopy('4'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pickedUp,
+    },
+    {
+      case: 'records that cannot be read',
+      bookings: ApiError.network(-1, 'lost'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pending,
+    },
+  ])('reads the booking again first: $case', async ({ bookings, steps, status, shown }) => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    world.server.cancel = refused;
+    world.server.bookings = bookings;
+    const seen: string[] = [];
+    await cubit.cancelBooking(
+      () => seen.push('success'),
+      () => seen.push('unconfirmed'),
+    );
+    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, status, shown]);
+  });
+});
+
+describe('a cancellation whose page is left while it runs', () => {
+  const told: WriteNotice[] = [];
+  let stopListening: () => void = () => undefined;
+
+  beforeEach(async () => {
+    await S.load(SupportedLocales.english);
+    told.length = 0;
+    stopListening = writeNotices.listen((notice) => told.push(notice));
+  });
+  afterEach(() => stopListening());
+
+  const shown = (notices: readonly WriteNotice[]) => notices.map((notice) => (notice.kind === 'failed' ? notice.error : notice.text()));
+
+  const serverCopy = (status: string) => ({
+    status: 1,
+    booking: [
+      { booking_id: '7', booking_status_id: status, status: '1', origin_id: '1', des_id: '2', passenger_datetime: '2030-05-06T14:30:00' },
+    ],
+    ut: '2030-01-01 00:00:00',
+  });
+
+  /** Booking 7 on its page, read; Yes on Cancel Booking; back before the server answers, which it then does. */
+  async function leftWhileCancelling(answer: { readonly cancel?: unknown; readonly bookings?: unknown }) {
+    await world.database.hireCarLocations.bulkPut([
+      new HireCarLocation({ locationId: 1, name: 'Central Plaza', code: 'A01', status: 1 }).toStored(),
+      new HireCarLocation({ locationId: 2, name: 'North Pier', code: 'A02', status: 1 }).toStored(),
+    ]);
+    await world.database.hireCarBookings.put(storedBooking(7, { originId: 1, desId: 2 }).toBooking());
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    let release: () => void = () => undefined;
+    world.server.cancelHeldUntil = new Promise((resolve) => (release = resolve));
+    const steps: string[] = [];
+    const cancelling = cubit.cancelBooking(
+      () => steps.push('success'),
+      () => steps.push('unconfirmed'),
+    );
+    await cubit.close();
+    if (answer.cancel !== undefined) world.server.cancel = answer.cancel;
+    if (answer.bookings !== undefined) world.server.bookings = answer.bookings;
+    release();
+    await cancelling;
+    return steps;
+  }
+
+  it.each([
+    {
+      case: 'a cancellation the server made',
+      answer: {},
+      notice: ['Your hire-car booking from Central Plaza to North Pier at 2030-05-06 14:30 is cancelled.'],
+    },
+    {
+      case: 'a lost reply, the booking cancelled at the server',
+      answer: { cancel: ApiError.network(-1, 'lost'), bookings: serverCopy('9') },
+      notice: ['Your hire-car booking from Central Plaza to North Pier at 2030-05-06 14:30 is cancelled.'],
+    },
+    {
+      case: 'a lost reply, the booking still pending',
+      answer: { cancel: ApiError.network(-1, 'lost'), bookings: serverCopy('1') },
+      notice: [S.booking_cancel_not_confirmed],
+    },
+    { case: 'a refusal, the car on its way', answer: { cancel: refused, bookings: serverCopy('4') }, notice: [refused] },
+  ])('$case is seen through and told, not run through the page', async ({ answer, notice }) => {
+    const steps = await leftWhileCancelling(answer);
+    expect([steps, shown(told)]).toEqual([[], notice]);
+    expect(world.server.calls.filter((path) => path === 'booking/cancel')).toHaveLength(1);
+  });
+
+  it('marks the booking cancelled on the phone', async () => {
+    await leftWhileCancelling({});
+    expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
+  });
+
+  it('tells nothing while the page is there: its steps run', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit } = opened();
+    const steps: string[] = [];
+    await cubit.cancelBooking(
+      () => steps.push('success'),
+      () => steps.push('unconfirmed'),
+    );
+    expect([steps, told]).toEqual([['success'], []]);
   });
 });
