@@ -429,4 +429,28 @@ describe('a booking whose page is left while it runs', () => {
     const cards = top(page).getByTestId('hire-car-record-list').first().getByTestId('booking-status-card');
     await expect.poll(() => cards.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining(time)]);
   });
+
+  it('opened again while the booking runs, the page shows that booking being made, then its success page, and no second car', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+    await openApp(page);
+    await tapTile(page, 'en');
+    await pickPlace(page, 'from', 'Central Plaza');
+    await pickPlace(page, 'to', 'North Pier');
+    await serverControl('fault', { path: '/rest/booking/make', fault: 'late_reply', count: 1, delay_ms: 5000 });
+    await confirmShownOrder(page);
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    await page.getByTestId('hire-car-confirm-booking').waitFor({ state: 'detached' });
+    await button(page, 'welcome_previous_page').click();
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+
+    await tapTile(page, 'en');
+    // The new page shows the booking on its way: its form cannot be confirmed meanwhile.
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 15_000 });
+    expect((await bookingRequests()).map((request) => request.status)).toEqual([200]);
+    expect(await toasts(page)).toEqual([]);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
 });

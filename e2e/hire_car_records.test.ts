@@ -153,7 +153,9 @@ describe('cancelling a hire-car booking as a phone meets the server', () => {
     await cancelShownBooking(page);
     await top(page).locator('[data-loading="true"]').first().waitFor();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-    await top(page).getByRole('button', { name: text('welcome_previous_page', 'en'), exact: true }).click();
+    await top(page)
+      .getByRole('button', { name: text('welcome_previous_page', 'en'), exact: true })
+      .click();
     await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached' });
 
     const toast = page.locator('ion-toast').first();
