@@ -7,7 +7,7 @@ import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_c
 import { HireCarBookingDetailStatus } from '@/modules/hire_car/application/hire_car_booking_detail_state';
 import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
 import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
-import { writeNotices, type WriteNotice } from '@/core/application/write_notices';
+import { toldWriteNotices } from '@/testing/told_write_notices';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
 
@@ -30,6 +30,15 @@ function opened(): { readonly cubit: HireCarBookingDetailCubit; readonly kinds: 
 }
 
 const refused = ApiError.server(200, 'This booking can no longer be cancelled.');
+
+/** The sync's reply with the server's copy of booking 7, from place 1 to place 2, at a status value. */
+const serverCopy = (status: string) => ({
+  status: 1,
+  booking: [
+    { booking_id: '7', booking_status_id: status, status: '1', origin_id: '1', des_id: '2', passenger_datetime: '2030-05-06T14:30:00' },
+  ],
+  ut: '2030-01-01 00:00:00',
+});
 
 describe('opening a booking', () => {
   it('syncs first, then shows the booking as the store holds it after the sync', async () => {
@@ -106,12 +115,6 @@ describe('cancelling a booking', () => {
     expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.pending);
   });
 
-  const serverCopy = (status: string) => ({
-    status: 1,
-    booking: [{ booking_id: '7', booking_status_id: status, status: '1', passenger_datetime: '2030-05-06T14:30:00' }],
-    ut: '2030-01-01 00:00:00',
-  });
-
   it.each([
     {
       case: 'a lost reply, the booking cancelled at the server',
@@ -165,12 +168,6 @@ describe('cancelling a booking', () => {
 });
 
 describe('a cancellation answered with a refusal', () => {
-  const serverCopy = (status: string) => ({
-    status: 1,
-    booking: [{ booking_id: '7', booking_status_id: status, status: '1', passenger_datetime: '2030-05-06T14:30:00' }],
-    ut: '2030-01-01 00:00:00',
-  });
-
   it.each([
     {
       case: 'the booking cancelled by an earlier copy of the request',
@@ -209,24 +206,10 @@ describe('a cancellation answered with a refusal', () => {
 });
 
 describe('a cancellation whose page is left while it runs', () => {
-  const told: WriteNotice[] = [];
-  let stopListening: () => void = () => undefined;
+  const { shown } = toldWriteNotices();
 
   beforeEach(async () => {
     await S.load(SupportedLocales.english);
-    told.length = 0;
-    stopListening = writeNotices.listen((notice) => told.push(notice));
-  });
-  afterEach(() => stopListening());
-
-  const shown = (notices: readonly WriteNotice[]) => notices.map((notice) => (notice.kind === 'failed' ? notice.error : notice.text()));
-
-  const serverCopy = (status: string) => ({
-    status: 1,
-    booking: [
-      { booking_id: '7', booking_status_id: status, status: '1', origin_id: '1', des_id: '2', passenger_datetime: '2030-05-06T14:30:00' },
-    ],
-    ut: '2030-01-01 00:00:00',
   });
 
   /** Booking 7 on its page, read; Yes on Cancel Booking; back before the server answers, which it then does. */
@@ -272,7 +255,7 @@ describe('a cancellation whose page is left while it runs', () => {
     { case: 'a refusal, the car on its way', answer: { cancel: refused, bookings: serverCopy('4') }, notice: [refused] },
   ])('$case is seen through and told, not run through the page', async ({ answer, notice }) => {
     const steps = await leftWhileCancelling(answer);
-    expect([steps, shown(told)]).toEqual([[], notice]);
+    expect([steps, shown()]).toEqual([[], notice]);
     expect(world.server.calls.filter((path) => path === 'booking/cancel')).toHaveLength(1);
   });
 
@@ -289,6 +272,6 @@ describe('a cancellation whose page is left while it runs', () => {
       () => steps.push('success'),
       () => steps.push('unconfirmed'),
     );
-    expect([steps, told]).toEqual([['success'], []]);
+    expect([steps, shown()]).toEqual([['success'], []]);
   });
 });

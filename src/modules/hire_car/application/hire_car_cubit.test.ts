@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
 import { HireCarBookRecordDto, type HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
@@ -13,7 +13,7 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { flushPromises } from '@/testing/flush_promises';
-import { writeNotices, type WriteNotice } from '@/core/application/write_notices';
+import { toldWriteNotices } from '@/testing/told_write_notices';
 import { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
 import { S } from '@/generated/l10n/s';
@@ -194,19 +194,11 @@ describe('a booking whose page is left while it runs', () => {
   });
   const lost = ApiError.network(-1, 'Something went wrong!');
   const made = new HireCarBookRecordDto({ bookingId: 5001, date: trip.dateTime, status: 1 });
-  const told: WriteNotice[] = [];
-  let stopListening: () => void = () => undefined;
+  const { shown } = toldWriteNotices();
 
   beforeEach(async () => {
     await S.load(SupportedLocales.english);
-    told.length = 0;
-    stopListening = writeNotices.listen((notice) => told.push(notice));
   });
-  afterEach(() => stopListening());
-
-  /** What the user is told of each notice, as the root view shows it. */
-  const shown = (notices: readonly WriteNotice[]) =>
-    notices.map((notice) => (notice.kind === 'failed' ? notice.error : notice.kind === 'done' ? notice.text() : notice.text()));
 
   /** A booking whose answer (and that of the records) comes when the test gives it; one sender for every page holder. */
   function heldBooking() {
@@ -273,7 +265,7 @@ describe('a booking whose page is left while it runs', () => {
 
     expect(held.booked.map((call) => call.signal)).toEqual([undefined]);
     expect(held.signals).toEqual(records === undefined ? [] : [undefined]);
-    expect(shown(told)).toEqual(notice);
+    expect(shown()).toEqual(notice);
   });
 
   it('tells a made booking in the language shown when the notice shows', async () => {
@@ -285,7 +277,7 @@ describe('a booking whose page is left while it runs', () => {
     await running;
     await S.load(SupportedLocales.traditionalChinese);
     try {
-      expect(shown(told)).toEqual(['已為您預訂2024-05-06 12:00由Central Plaza往North Pier的租車。']);
+      expect(shown()).toEqual(['已為您預訂2024-05-06 12:00由Central Plaza往North Pier的租車。']);
     } finally {
       await S.load(SupportedLocales.english);
     }
@@ -297,7 +289,7 @@ describe('a booking whose page is left while it runs', () => {
     const running = cubit.hireCar(trip);
     held.answer(toSuccess());
     await running;
-    expect([cubit.state.status, told]).toEqual([HireCarStatus.bookSuccess, []]);
+    expect([cubit.state.status, shown()]).toEqual([HireCarStatus.bookSuccess, []]);
   });
 
   it('a hire-car page opened again while the booking runs shows it and books no second car; nothing is told', async () => {
@@ -311,7 +303,7 @@ describe('a booking whose page is left while it runs', () => {
     held.answer(toSuccess());
     await running;
     await flushPromises();
-    expect([held.booked.length, again.state.status, told]).toEqual([1, HireCarStatus.bookSuccess, []]);
+    expect([held.booked.length, again.state.status, shown()]).toEqual([1, HireCarStatus.bookSuccess, []]);
   });
 
   it('spends the code of a booking made after its page was left; an unconfirmed one keeps it for the next page', async () => {
