@@ -113,32 +113,23 @@ describe('cancelling a hire-car booking as a phone meets the server', () => {
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
   });
 
-  it('after a lost reply reads the booking again, finds it cancelled, and closes', async () => {
-    const page = await phone();
-    await seedSession(page, mobile);
-    await openBooking(page, await bookAtServer());
+  it.each([
     // Every reply is lost, also to the browser's own resend of a request whose kept-alive connection broke.
-    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply' });
-    await cancelShownBooking(page);
-
-    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
-  });
-
-  it('after a reply lost once, whose resent copy the server refuses, reads the booking again, finds it cancelled, and closes', async () => {
+    { lost: 'every reply', count: undefined, answered: [] },
+    // Only the first: the browser sends the POST again by itself, and that copy finds the booking cancelled already
+    // and is refused. The server's log keeps the answered requests only.
+    { lost: 'the first reply', count: 1, answered: [200] },
+  ])('after $lost lost reads the booking again, finds it cancelled, and closes', async ({ count, answered }) => {
     const page = await phone();
     await seedSession(page, mobile);
     const bookingId = await bookAtServer();
     await openBooking(page, bookingId);
-    // Only the first reply is lost: the browser sends the POST again by itself on a new connection, and that copy
-    // finds the booking cancelled already.
-    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply', count: 1 });
+    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply', count });
     await cancelShownBooking(page);
 
     await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
-    // The server's log keeps the answered requests only: the browser's resent copy, refused, not the first one.
-    expect((await cancelRequests()).map((request) => request.status)).toEqual([200]);
+    expect((await cancelRequests()).map((request) => request.status)).toEqual(answered);
     await openBooking(page, bookingId);
     await expect.poll(() => detail(page).getByTestId('booking-status-badge').innerText()).toBe('Cancelled By Customer');
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);

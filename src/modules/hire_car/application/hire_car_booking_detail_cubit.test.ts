@@ -121,6 +121,7 @@ describe('cancelling a booking', () => {
       cancel: ApiError.network(-1, 'lost'),
       bookings: serverCopy('9'),
       steps: ['success'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.canceledByCustomer,
     },
     {
@@ -128,6 +129,7 @@ describe('cancelling a booking', () => {
       cancel: ApiError.network(-1, 'lost'),
       bookings: serverCopy('1'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pending,
     },
     {
@@ -135,6 +137,7 @@ describe('cancelling a booking', () => {
       cancel: ApiError.internal('no JSON'),
       bookings: serverCopy('4'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pickedUp,
     },
     {
@@ -142,9 +145,35 @@ describe('cancelling a booking', () => {
       cancel: ApiError.network(-1, 'lost'),
       bookings: ApiError.network(-1, 'lost'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pending,
     },
-  ])('after $case reads the booking again and runs $steps', async ({ cancel, bookings, steps, shown }) => {
+    {
+      // The browser sent the POST again after the first copy's reply was lost, and the first copy cancelled it.
+      case: 'a refusal, the booking cancelled by an earlier copy of the request',
+      cancel: refused,
+      bookings: serverCopy('9'),
+      steps: ['success'],
+      status: HireCarBookingDetailStatus.loaded(),
+      shown: HireCarBookingStatus.canceledByCustomer,
+    },
+    {
+      case: 'a refusal, the car on its way',
+      cancel: refused,
+      bookings: serverCopy('4'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pickedUp,
+    },
+    {
+      case: 'a refusal, the records unreadable',
+      cancel: refused,
+      bookings: ApiError.network(-1, 'lost'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pending,
+    },
+  ])('after $case reads the booking again and runs $steps', async ({ cancel, bookings, steps, status, shown }) => {
     await world.database.hireCarBookings.put(storedBooking(7).toBooking());
     const { cubit } = opened();
     await cubit.getHireCarBooking();
@@ -155,7 +184,7 @@ describe('cancelling a booking', () => {
       () => seen.push('success'),
       () => seen.push('unconfirmed'),
     );
-    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, HireCarBookingDetailStatus.loaded(), shown]);
+    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, status, shown]);
   });
 
   it('cancels once for taps that come while the cancellation runs', async () => {
@@ -164,44 +193,6 @@ describe('cancelling a booking', () => {
     const onSuccess = vi.fn();
     await Promise.all([cubit.cancelBooking(onSuccess, vi.fn()), cubit.cancelBooking(onSuccess, vi.fn())]);
     expect([world.server.calls.filter((path) => path === 'booking/cancel').length, onSuccess.mock.calls.length]).toEqual([1, 1]);
-  });
-});
-
-describe('a cancellation answered with a refusal', () => {
-  it.each([
-    {
-      case: 'the booking cancelled by an earlier copy of the request',
-      bookings: serverCopy('9'),
-      steps: ['success'],
-      status: HireCarBookingDetailStatus.loaded(),
-      shown: HireCarBookingStatus.canceledByCustomer,
-    },
-    {
-      case: 'the car on its way',
-      bookings: serverCopy('4'),
-      steps: [],
-      status: HireCarBookingDetailStatus.error(refused),
-      shown: HireCarBookingStatus.pickedUp,
-    },
-    {
-      case: 'records that cannot be read',
-      bookings: ApiError.network(-1, 'lost'),
-      steps: [],
-      status: HireCarBookingDetailStatus.error(refused),
-      shown: HireCarBookingStatus.pending,
-    },
-  ])('reads the booking again first: $case', async ({ bookings, steps, status, shown }) => {
-    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
-    const { cubit } = opened();
-    await cubit.getHireCarBooking();
-    world.server.cancel = refused;
-    world.server.bookings = bookings;
-    const seen: string[] = [];
-    await cubit.cancelBooking(
-      () => seen.push('success'),
-      () => seen.push('unconfirmed'),
-    );
-    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, status, shown]);
   });
 });
 
