@@ -48,14 +48,11 @@ export class HireCarBookingSender {
     const running = this.follow(follower);
     if (running !== undefined) return running;
     this.#followers.add(follower);
-    const outcome = this.send(order).then(
-      (status) => status,
-      (failure: unknown) => {
-        // A fault of the program must not leave a booking running for ever, which would hold every later one.
-        logger.e(failure);
-        return HireCarStatus.error(ApiError.unexpected());
-      },
-    );
+    const outcome = this.send(order).catch((failure: unknown) => {
+      // A fault of the program must not leave a booking running for ever, which would hold every later one.
+      logger.e(failure);
+      return HireCarStatus.error(ApiError.unexpected());
+    });
     const told = outcome.then((status) => {
       this.#running = undefined;
       const followers = [...this.#followers];
