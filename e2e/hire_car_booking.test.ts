@@ -5,7 +5,7 @@ import { phoneSuite } from './support/phone_suite';
 import { pickPlace, tapHireCarTile } from './support/hire_car_bookings';
 import { seedEmailSession, seedSession } from './support/session';
 import { openApp } from './support/start_app';
-import { text, type Language } from './support/messages';
+import { text, textWith, type Language } from './support/messages';
 import { serverControl } from './support/server_control';
 import { readNotes, reminderNotes } from './support/hire_car_notes';
 import { signInOnThePage } from './support/sign_in_page';
@@ -373,4 +373,84 @@ describe('a booking whose replies fail as a phone meets them', () => {
       expect(await processingAfterViewMyBooking(page, language)).toHaveLength(1);
     },
   );
+});
+
+describe('a booking whose page is left while it runs', () => {
+  /** The toasts shown so far, by their message. */
+  /** The transport tab's hire-car tile, tapped on the dashboard shown in `language`: the booking form opens. */
+  async function tapTile(page: Page, language: Language): Promise<void> {
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: text('dashboard_transport', language) }).click();
+    await page.getByTestId('transport-service-hireCar').getByRole('button').click();
+    await top(page).getByTestId('hire-car-service').waitFor();
+  }
+
+  const toasts = (page: Page) =>
+    page.locator('ion-toast').evaluateAll((shown) => shown.map((toast) => String((toast as HTMLElement & { message?: unknown }).message)));
+
+  it.each([
+    { way: 'the app bar’s back', locale: 'en-HK', language: 'en', leave: (page: Page) => button(page, 'welcome_previous_page').click() },
+    { way: 'the system back', locale: 'zh-HK', language: 'zh_Hant', leave: (page: Page) => page.goBack() },
+  ] as const)('left by $way, books one car, tells it in $language, and Records lists it', async ({ locale, language, leave }) => {
+    const page = await phone(locale);
+    await seedSession(page, '91234567');
+    await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+    await openApp(page);
+    await tapTile(page, language);
+    const [from, to] = places[language];
+    await pickPlace(page, 'from', from);
+    await pickPlace(page, 'to', to);
+    await button(page, 'hire_car_confirm_booking', language).click();
+    const sheet = page.getByTestId('hire-car-confirm-booking');
+    await sheet.waitFor();
+    // The time as the sheet shows it, under its title.
+    const time = (await sheet.innerText()).match(/\d{4}-\d\d-\d\d \d\d:\d\d/)?.[0] ?? '';
+    await serverControl('fault', { path: '/rest/booking/make', fault: 'late_reply', count: 1, delay_ms: 3000 });
+    await sheet.getByRole('button', { name: text('button_confirm', language), exact: true }).click();
+
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    // The sheet has gone: a back press would close it first.
+    await sheet.waitFor({ state: 'detached' });
+    await leave(page);
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+
+    const told = textWith('hire_car_booking_made_notice', language, { from, to, time });
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toEqual([told]);
+    await keepScreenshot(page, `hire_car_booking_told_after_leaving_${language}`);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect((await bookingRequests()).map((request) => request.status)).toEqual([200]);
+
+    // The records tab syncs as it comes into view: the one booking, under Processing.
+    await tapTile(page, language);
+    await top(page)
+      .locator('ion-segment-button', { hasText: text('hire_car_record', language) })
+      .first()
+      .click();
+    const cards = top(page).getByTestId('hire-car-record-list').first().getByTestId('booking-status-card');
+    await expect.poll(() => cards.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining(time)]);
+  });
+
+  it('opened again while the booking runs, the page shows that booking being made, then its success page, and no second car', async () => {
+    const page = await phone();
+    await seedSession(page, '91234567');
+    await page.evaluate(() => localStorage.setItem('prefs.readHireCarNotes', 'true'));
+    await openApp(page);
+    await tapTile(page, 'en');
+    await pickPlace(page, 'from', 'Central Plaza');
+    await pickPlace(page, 'to', 'North Pier');
+    await serverControl('fault', { path: '/rest/booking/make', fault: 'late_reply', count: 1, delay_ms: 5000 });
+    await confirmShownOrder(page);
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    await page.getByTestId('hire-car-confirm-booking').waitFor({ state: 'detached' });
+    await button(page, 'welcome_previous_page').click();
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+
+    await tapTile(page, 'en');
+    // The new page shows the booking on its way: its form cannot be confirmed meanwhile.
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    await top(page).getByTestId('hire-car-book-success').waitFor({ timeout: 15_000 });
+    expect((await bookingRequests()).map((request) => request.status)).toEqual([200]);
+    expect(await toasts(page)).toEqual([]);
+    expect(await processingAfterViewMyBooking(page)).toEqual([expect.stringContaining('Booking Made')]);
+  });
 });

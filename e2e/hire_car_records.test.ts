@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { text } from './support/messages';
+import { text, textWith } from './support/messages';
 import { keepScreenshot, serverRequests } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { serverControl } from './support/server_control';
@@ -113,16 +113,49 @@ describe('cancelling a hire-car booking as a phone meets the server', () => {
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
   });
 
-  it('after a lost reply reads the booking again, finds it cancelled, and closes', async () => {
+  it.each([
+    // Every reply is lost, also to the browser's own resend of a request whose kept-alive connection broke.
+    { lost: 'every reply', count: undefined, answered: [] },
+    // Only the first: the browser sends the POST again by itself, and that copy finds the booking cancelled already
+    // and is refused. The server's log keeps the answered requests only.
+    { lost: 'the first reply', count: 1, answered: [200] },
+  ])('after $lost lost reads the booking again, finds it cancelled, and closes', async ({ count, answered }) => {
     const page = await phone();
     await seedSession(page, mobile);
-    await openBooking(page, await bookAtServer());
-    // Every reply is lost, also to the browser's own resend of a request whose kept-alive connection broke.
-    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply' });
+    const bookingId = await bookAtServer();
+    await openBooking(page, bookingId);
+    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'lost_reply', count });
     await cancelShownBooking(page);
 
     await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect((await cancelRequests()).map((request) => request.status)).toEqual(answered);
+    await openBooking(page, bookingId);
+    await expect.poll(() => detail(page).getByTestId('booking-status-badge').innerText()).toBe('Cancelled By Customer');
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+  });
+
+  it('left by back while the cancellation runs, cancels the booking and tells it over the page shown', async () => {
+    const page = await phone();
+    await seedSession(page, mobile);
+    const bookingId = await bookAtServer();
+    await openBooking(page, bookingId);
+    await serverControl('fault', { path: '/rest/booking/cancel', fault: 'late_reply', count: 1, delay_ms: 3000 });
+    await cancelShownBooking(page);
+    await top(page).locator('[data-loading="true"]').first().waitFor();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await top(page)
+      .getByRole('button', { name: text('welcome_previous_page', 'en'), exact: true })
+      .click();
+    await page.getByTestId('hire-car-booking-detail-page').waitFor({ state: 'detached' });
+
+    const toast = page.locator('ion-toast').first();
+    await expect
+      .poll(() => toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message)), { timeout: 15_000 })
+      .toBe(textWith('booking_cancelled_notice', 'en', { from: 'Central Plaza', to: 'North Pier', time: '2030-05-06 14:30' }));
+    expect((await cancelRequests()).map((request) => request.status)).toEqual([200]);
+    await openBooking(page, bookingId);
+    await expect.poll(() => detail(page).getByTestId('booking-status-badge').innerText()).toBe('Cancelled By Customer');
   });
 
   it('after a server failure tells that it could not confirm the cancellation, shows the booking as it is, and cancels on a second try', async () => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { CanceledError, type GenericAbortSignal } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { appInfo } from '@/platform/app_info';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
@@ -19,9 +19,23 @@ import { HireCarRepositoryImpl } from '@/modules/hire_car/infrastructure/hire_ca
 export type FakeHireCarServer = {
   bookings: unknown;
   cancel: unknown;
+  /**
+   * When set, the reply to "booking/cancel" waits for it, as over a slow network; the request's cancel token ends the
+   * wait as a cancelled request, as axios does.
+   */
+  cancelHeldUntil?: Promise<void>;
   /** The paths asked, in order. */
   readonly calls: string[];
 };
+
+function heldUntil(release: Promise<void>, signal: GenericAbortSignal | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const cancel = () => reject(new CanceledError());
+    if (signal?.aborted === true) cancel();
+    signal?.addEventListener?.('abort', cancel);
+    void release.then(resolve);
+  });
+}
 
 /** The app's hire-car client over an HTTP client that answers from `server` with HTTP 200, read as JSON is. */
 export function fakeHireCarClient(server: FakeHireCarServer): HireCarClient {
@@ -29,6 +43,7 @@ export function fakeHireCarClient(server: FakeHireCarServer): HireCarClient {
     adapter: async (config) => {
       const path = config.url ?? '';
       server.calls.push(path);
+      if (path === 'booking/cancel' && server.cancelHeldUntil !== undefined) await heldUntil(server.cancelHeldUntil, config.signal);
       const reply = path.startsWith('/api/bookingPax/') ? server.bookings : path === 'booking/cancel' ? server.cancel : { status: 1 };
       if (reply instanceof Error) throw reply;
       return { data: reply, status: 200, statusText: 'OK', headers: {}, config };

@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 432 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(432);
+  it('hold the same 434 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(434);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });
@@ -33,14 +33,16 @@ describe('the message tables', () => {
     }
   });
 
-  it('number the texts with arguments alike: the 18 keys in ascending order', () => {
+  it('number the texts with arguments alike: the 20 keys in ascending order', () => {
     expect(englishKeys.filter((key) => (tables[0]?.[1].get(key)?.length ?? 0) > 0)).toEqual([
+      'booking_cancelled_notice',
       'common_ref',
       'error_max_length',
       'error_reached_maximum',
       'ferry_service_adult',
       'ferry_service_child',
       'ferry_service_senior',
+      'hire_car_booking_made_notice',
       'hire_car_wheelchair_prepare',
       'login_email_auth',
       'my_wallet_coupon_used_of',

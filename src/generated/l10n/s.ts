@@ -46,6 +46,9 @@ export interface AppStrings {
   /** "We could not confirm the cancellation. Please check the booking's status before cancelling again." */
   readonly booking_cancel_not_confirmed: string;
 
+  /** "Your hire-car booking from " {from} " to " {to} " at " {time} " is cancelled." */
+  booking_cancelled_notice(from: string, to: string, time: string): string;
+
   /** "Correspond Car" */
   readonly booking_correspond_car: string;
 
@@ -483,6 +486,9 @@ export interface AppStrings {
 
   /** "Booking Made" */
   readonly hire_car_booking_made: string;
+
+  /** "Your hire car from " {from} " to " {to} " at " {time} " is booked." */
+  hire_car_booking_made_notice(from: string, to: string, time: string): string;
 
   /** "We could not confirm your booking. Please check your records before booking again." */
   readonly hire_car_booking_not_confirmed: string;
@@ -1114,6 +1120,7 @@ const texts = defineTexts<AppStrings>({
     'booking_are_you_sure_want_to_cancel_this_booking',
     'booking_cancel_booking',
     'booking_cancel_not_confirmed',
+    'booking_cancelled_notice',
     'booking_correspond_car',
     'booking_date_and_time',
     'booking_exclusive_service',
@@ -1260,6 +1267,7 @@ const texts = defineTexts<AppStrings>({
     'hire_car_booking_details',
     'hire_car_booking_fail_excess_quota_limit',
     'hire_car_booking_made',
+    'hire_car_booking_made_notice',
     'hire_car_booking_not_confirmed',
     'hire_car_cancel_reason',
     'hire_car_cancel_time',
@@ -1470,12 +1478,14 @@ const texts = defineTexts<AppStrings>({
     'welcome_previous_page',
   ],
   withArguments: [
+    'booking_cancelled_notice',
     'common_ref',
     'error_max_length',
     'error_reached_maximum',
     'ferry_service_adult',
     'ferry_service_child',
     'ferry_service_senior',
+    'hire_car_booking_made_notice',
     'hire_car_wheelchair_prepare',
     'login_email_auth',
     'my_wallet_coupon_used_of',

@@ -8,6 +8,7 @@ import { HireCarRecordsCubit } from '@/modules/hire_car/application/hire_car_rec
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarClientImpl, type HireCarClient } from '@/modules/hire_car/infrastructure/hire_car_client';
 import { HireCarRepositoryImpl } from '@/modules/hire_car/infrastructure/hire_car_repository_impl';
+import { HireCarBookingSender } from '@/modules/hire_car/application/hire_car_booking_sender';
 import { HireCarCubit } from '@/modules/hire_car/application/hire_car_cubit';
 import { HireCarDateTimePickerCubit } from '@/modules/hire_car/application/hire_car_date_time_picker_cubit';
 import { HireCarServiceCubit } from '@/modules/hire_car/application/hire_car_service_cubit';
@@ -21,7 +22,9 @@ export const HireCarRecordsCubitToken = paramToken<HireCarRecordsCubit, boolean>
 export const HireCarBookingDetailCubitToken = token<HireCarBookingDetailCubit>('HireCarBookingDetailCubit');
 /** A new holder per price-table page, already reading the fare. */
 export const HireCarPriceTableCubitToken = token<HireCarPriceTableCubit>('HireCarPriceTableCubit');
-/** A new holder for each hire-car page, with its notes started. */
+/** The booking being sent, one for the app: it outlives the hire-car page that confirmed it. */
+export const HireCarBookingSenderToken = token<HireCarBookingSender>('HireCarBookingSender');
+/** A new holder for each hire-car page, with its notes started (or the booking still being sent shown). */
 export const HireCarCubitToken = token<HireCarCubit>('HireCarCubit');
 /** A new booking form, reading its settings at once. */
 export const HireCarServiceCubitToken = token<HireCarServiceCubit>('HireCarServiceCubit');
@@ -54,8 +57,11 @@ export function registerHireCar(registry: Registry): void {
     // Its read never raises: a store that fails is logged and the page leaves its loading state.
     then: (cubit) => void cubit.getHireFareInfo(),
   });
+  registry.registerLazySingleton(HireCarBookingSenderToken, () => new HireCarBookingSender(registry.get(HireCarRepositoryToken)), {
+    environments: hireCarEnvironments,
+  });
   registry.registerFactory(HireCarCubitToken, () => {
-    const cubit = new HireCarCubit(registry.get(HireCarRepositoryToken));
+    const cubit = new HireCarCubit(registry.get(HireCarRepositoryToken), registry.get(HireCarBookingSenderToken));
     cubit.initialize();
     return cubit;
   });

@@ -1,11 +1,15 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/domain/api_error';
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { HireCarBookingDetailCubit } from '@/modules/hire_car/application/hire_car_booking_detail_cubit';
 import { HireCarBookingDetailStatus } from '@/modules/hire_car/application/hire_car_booking_detail_state';
 import { setUpHireCarWorld, storedBooking } from '@/testing/hire_car_test_kit';
+import { HireCarLocation } from '@/core/domain/entities/hire_car/hire_car_location';
+import { heardWriteNotices } from '@/testing/heard_write_notices';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { S } from '@/generated/l10n/s';
 
 const world = setUpHireCarWorld();
 let cubit: HireCarBookingDetailCubit | undefined;
@@ -26,6 +30,15 @@ function opened(): { readonly cubit: HireCarBookingDetailCubit; readonly kinds: 
 }
 
 const refused = ApiError.server(200, 'This booking can no longer be cancelled.');
+
+/** The sync's reply with the server's copy of booking 7, from place 1 to place 2, at a status value. */
+const serverCopy = (status: string) => ({
+  status: 1,
+  booking: [
+    { booking_id: '7', booking_status_id: status, status: '1', origin_id: '1', des_id: '2', passenger_datetime: '2030-05-06T14:30:00' },
+  ],
+  ut: '2030-01-01 00:00:00',
+});
 
 describe('opening a booking', () => {
   it('syncs first, then shows the booking as the store holds it after the sync', async () => {
@@ -102,18 +115,13 @@ describe('cancelling a booking', () => {
     expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.pending);
   });
 
-  const serverCopy = (status: string) => ({
-    status: 1,
-    booking: [{ booking_id: '7', booking_status_id: status, status: '1', passenger_datetime: '2030-05-06T14:30:00' }],
-    ut: '2030-01-01 00:00:00',
-  });
-
   it.each([
     {
       case: 'a lost reply, the booking cancelled at the server',
       cancel: ApiError.network(-1, 'lost'),
       bookings: serverCopy('9'),
       steps: ['success'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.canceledByCustomer,
     },
     {
@@ -121,6 +129,7 @@ describe('cancelling a booking', () => {
       cancel: ApiError.network(-1, 'lost'),
       bookings: serverCopy('1'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pending,
     },
     {
@@ -128,6 +137,7 @@ describe('cancelling a booking', () => {
       cancel: ApiError.internal('no JSON'),
       bookings: serverCopy('4'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pickedUp,
     },
     {
@@ -135,9 +145,35 @@ describe('cancelling a booking', () => {
       cancel: ApiError.network(-1, 'lost'),
       bookings: ApiError.network(-1, 'lost'),
       steps: ['unconfirmed'],
+      status: HireCarBookingDetailStatus.loaded(),
       shown: HireCarBookingStatus.pending,
     },
-  ])('after $case reads the booking again and runs $steps', async ({ cancel, bookings, steps, shown }) => {
+    {
+      // The browser sent the POST again after the first copy's reply was lost, and the first copy cancelled it.
+      case: 'a refusal, the booking cancelled by an earlier copy of the request',
+      cancel: refused,
+      bookings: serverCopy('9'),
+      steps: ['success'],
+      status: HireCarBookingDetailStatus.loaded(),
+      shown: HireCarBookingStatus.canceledByCustomer,
+    },
+    {
+      case: 'a refusal, the car on its way',
+      cancel: refused,
+      bookings: serverCopy('4'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pickedUp,
+    },
+    {
+      case: 'a refusal, the records unreadable',
+      cancel: refused,
+      bookings: ApiError.network(-1, 'lost'),
+      steps: [],
+      status: HireCarBookingDetailStatus.error(refused),
+      shown: HireCarBookingStatus.pending,
+    },
+  ])('after $case reads the booking again and runs $steps', async ({ cancel, bookings, steps, status, shown }) => {
     await world.database.hireCarBookings.put(storedBooking(7).toBooking());
     const { cubit } = opened();
     await cubit.getHireCarBooking();
@@ -148,7 +184,7 @@ describe('cancelling a booking', () => {
       () => seen.push('success'),
       () => seen.push('unconfirmed'),
     );
-    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, HireCarBookingDetailStatus.loaded(), shown]);
+    expect([seen, cubit.state.status, cubit.state.item?.bookingStatus]).toEqual([steps, status, shown]);
   });
 
   it('cancels once for taps that come while the cancellation runs', async () => {
@@ -157,5 +193,76 @@ describe('cancelling a booking', () => {
     const onSuccess = vi.fn();
     await Promise.all([cubit.cancelBooking(onSuccess, vi.fn()), cubit.cancelBooking(onSuccess, vi.fn())]);
     expect([world.server.calls.filter((path) => path === 'booking/cancel').length, onSuccess.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a cancellation whose page is left while it runs', () => {
+  const { shown } = heardWriteNotices();
+
+  beforeEach(async () => {
+    await S.load(SupportedLocales.english);
+  });
+
+  /** Booking 7 on its page, read; Yes on Cancel Booking; back before the server answers, which it then does. */
+  async function leftWhileCancelling(answer: { readonly cancel?: unknown; readonly bookings?: unknown }) {
+    await world.database.hireCarLocations.bulkPut([
+      new HireCarLocation({ locationId: 1, name: 'Central Plaza', code: 'A01', status: 1 }).toStored(),
+      new HireCarLocation({ locationId: 2, name: 'North Pier', code: 'A02', status: 1 }).toStored(),
+    ]);
+    await world.database.hireCarBookings.put(storedBooking(7, { originId: 1, desId: 2 }).toBooking());
+    const { cubit } = opened();
+    await cubit.getHireCarBooking();
+    let release: () => void = () => undefined;
+    world.server.cancelHeldUntil = new Promise((resolve) => (release = resolve));
+    const steps: string[] = [];
+    const cancelling = cubit.cancelBooking(
+      () => steps.push('success'),
+      () => steps.push('unconfirmed'),
+    );
+    await cubit.close();
+    if (answer.cancel !== undefined) world.server.cancel = answer.cancel;
+    if (answer.bookings !== undefined) world.server.bookings = answer.bookings;
+    release();
+    await cancelling;
+    return steps;
+  }
+
+  it.each([
+    {
+      case: 'a cancellation the server made',
+      answer: {},
+      notice: ['Your hire-car booking from Central Plaza to North Pier at 2030-05-06 14:30 is cancelled.'],
+    },
+    {
+      case: 'a lost reply, the booking cancelled at the server',
+      answer: { cancel: ApiError.network(-1, 'lost'), bookings: serverCopy('9') },
+      notice: ['Your hire-car booking from Central Plaza to North Pier at 2030-05-06 14:30 is cancelled.'],
+    },
+    {
+      case: 'a lost reply, the booking still pending',
+      answer: { cancel: ApiError.network(-1, 'lost'), bookings: serverCopy('1') },
+      notice: [S.booking_cancel_not_confirmed],
+    },
+    { case: 'a refusal, the car on its way', answer: { cancel: refused, bookings: serverCopy('4') }, notice: [refused] },
+  ])('$case is seen through and told, not run through the page', async ({ answer, notice }) => {
+    const steps = await leftWhileCancelling(answer);
+    expect([steps, shown()]).toEqual([[], notice]);
+    expect(world.server.calls.filter((path) => path === 'booking/cancel')).toHaveLength(1);
+  });
+
+  it('marks the booking cancelled on the phone', async () => {
+    await leftWhileCancelling({});
+    expect((await world.repository.getHireCarBooking(7)).getOrThrow()?.bookingStatus).toBe(HireCarBookingStatus.canceledByCustomer);
+  });
+
+  it('tells nothing while the page is there: its steps run', async () => {
+    await world.database.hireCarBookings.put(storedBooking(7).toBooking());
+    const { cubit } = opened();
+    const steps: string[] = [];
+    await cubit.cancelBooking(
+      () => steps.push('success'),
+      () => steps.push('unconfirmed'),
+    );
+    expect([steps, shown()]).toEqual([['success'], []]);
   });
 });

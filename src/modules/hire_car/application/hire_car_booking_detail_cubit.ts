@@ -4,6 +4,7 @@ import { ApiError, isApiError } from '@/core/domain/api_error';
 import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car_book_record_dto';
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
+import { tellWhenLeft } from '@/core/application/write_notices';
 import { isUnknownOutcome } from '@/modules/hire_car/domain/booking_outcome';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import {
@@ -11,6 +12,7 @@ import {
   HireCarBookingDetailStateX,
   HireCarBookingDetailStatus,
 } from '@/modules/hire_car/application/hire_car_booking_detail_state';
+import { HireCarWriteNotices } from '@/modules/hire_car/application/hire_car_write_notices';
 
 /** One booking: brought up to date from the server, then read from the phone's store; and its cancellation. */
 export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBookingDetailState> {
@@ -29,7 +31,7 @@ export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBooking
   async getHireCarBooking(): Promise<void> {
     this.emit(this.state.copyWith({ status: HireCarBookingDetailStatus.loading() }));
     try {
-      const item = await this.syncedBooking();
+      const item = await this.syncedBooking(this.state.bookingId, this.cancelToken.signal);
       this.emit(this.state.copyWith({ status: HireCarBookingDetailStatus.loaded(), item: item ?? this.state.item }));
     } catch (failure) {
       this.emit(HireCarBookingDetailStateX.onError(this.state, isApiError(failure) ? failure : ApiError.unexpected()));
@@ -39,41 +41,71 @@ export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBooking
   /**
    * Asks the server to cancel the booking; a call while the page loads or cancels does nothing. Once the server has
    * cancelled it, `onSuccess` runs first, then the state is loaded again. When the outcome is unknown (no answer, a
-   * broken connection, an unreadable reply), the booking is read again from the server: cancelled by the customer,
-   * that is the success; otherwise `onUnconfirmed` runs, and the page shows the booking as the records now hold it.
+   * broken connection, an unreadable reply) or the server refused, the booking is read again from the server: cancelled
+   * by the customer, that is the success; otherwise an unknown outcome runs `onUnconfirmed`, and the page shows the
+   * booking as the records now hold it, and a refusal is the error. A refusal is read back because it may answer a
+   * second copy of this very request: the browser sends a POST again by itself when its kept-alive connection broke
+   * before the reply, and the first copy may have cancelled the booking.
+   *
+   * Once sent, the cancellation is seen through when the page is left (nothing of it is cancelled with the holder);
+   * its outcome is then told on the write notices instead of through the page's steps.
    */
   async cancelBooking(onSuccess: () => void, onUnconfirmed: () => void): Promise<void> {
     if (HireCarBookingDetailStateX.isLoading(this.state)) return;
+    const { bookingId } = this.state;
     this.emit(this.state.copyWith({ status: HireCarBookingDetailStatus.loading() }));
-    const result = await this.repository.cancelBooking(this.state.bookingId, this.cancelToken.signal);
+    const result = await this.repository.cancelBooking(bookingId);
     const error = result.fold(
       () => undefined,
       (failure) => failure,
     );
-    if (error !== undefined && !isUnknownOutcome(error)) {
-      this.emit(HireCarBookingDetailStateX.onError(this.state, error));
+    if (error === undefined) {
+      this.cancelled(this.state.item, onSuccess);
       return;
     }
-    const item = error === undefined ? this.state.item : await this.bookingAfterUnknownOutcome(error);
-    if (error === undefined || item?.bookingStatus === HireCarBookingStatus.canceledByCustomer) onSuccess();
-    else onUnconfirmed();
-    this.emit(this.state.copyWith({ status: HireCarBookingDetailStatus.loaded(), item: item ?? this.state.item }));
+    const mayBeDone = isUnknownOutcome(error) || error.runtimeType === 'server';
+    const item = mayBeDone ? await this.bookingReadBack(bookingId, error) : undefined;
+    if (item?.bookingStatus === HireCarBookingStatus.canceledByCustomer) {
+      this.cancelled(item, onSuccess);
+      return;
+    }
+    const shown = item ?? this.state.item;
+    if (isUnknownOutcome(error)) {
+      if (!tellWhenLeft(this.isClosed, () => HireCarWriteNotices.cancellationUnconfirmed())) onUnconfirmed();
+      this.showIfOpen(this.state.copyWith({ status: HireCarBookingDetailStatus.loaded(), item: shown }));
+      return;
+    }
+    tellWhenLeft(this.isClosed, () => HireCarWriteNotices.failed(error));
+    this.showIfOpen(HireCarBookingDetailStateX.onError(this.state.copyWith({ item: shown }), error));
   }
 
-  /** The booking as the server's records hold it now, or undefined when they cannot be read (logged). */
-  private async bookingAfterUnknownOutcome(error: ApiError): Promise<HireCarBookRecord | undefined> {
-    logger.w(`[HireCar] the cancellation of booking ${this.state.bookingId} has no known outcome (${String(error)}): reading it again`);
+  private cancelled(item: HireCarBookRecord | undefined, onSuccess: () => void): void {
+    if (!tellWhenLeft(this.isClosed, () => HireCarWriteNotices.cancelled(item))) onSuccess();
+    this.showIfOpen(this.state.copyWith({ status: HireCarBookingDetailStatus.loaded(), item: item ?? this.state.item }));
+  }
+
+  /** A page left while its cancellation ran shows nothing more: the outcome was told on the write notices. */
+  private showIfOpen(state: HireCarBookingDetailState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  /**
+   * The booking as the server's records hold it now, or undefined when they cannot be read (logged). Like the
+   * cancellation it follows, it is not cancelled with the holder.
+   */
+  private async bookingReadBack(bookingId: number, error: ApiError): Promise<HireCarBookRecord | undefined> {
+    logger.w(`[HireCar] the cancellation of booking ${bookingId} ended as ${String(error)}: reading the booking again`);
     try {
-      return (await this.syncedBooking()) ?? undefined;
+      return (await this.syncedBooking(bookingId, undefined)) ?? undefined;
     } catch (failure) {
-      logger.w(`[HireCar] booking ${this.state.bookingId} could not be read again: ${String(failure)}`);
+      logger.w(`[HireCar] booking ${bookingId} could not be read again: ${String(failure)}`);
       return undefined;
     }
   }
 
   /** Syncs, then reads the booking from the store (null when it holds none); a failed sync or read raises its `ApiError`. */
-  private async syncedBooking(): Promise<HireCarBookRecord | null> {
-    await FutureOrX.valueOrThrow(this.repository.fetchHireCarBookings(this.cancelToken.signal));
-    return FutureOrX.valueOrThrow(this.repository.getHireCarBooking(this.state.bookingId));
+  private async syncedBooking(bookingId: number, cancelToken: AbortSignal | undefined): Promise<HireCarBookRecord | null> {
+    await FutureOrX.valueOrThrow(this.repository.fetchHireCarBookings(cancelToken));
+    return FutureOrX.valueOrThrow(this.repository.getHireCarBooking(bookingId));
   }
 }

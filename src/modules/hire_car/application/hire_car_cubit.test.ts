@@ -5,6 +5,7 @@ import { HireCarBookRecordDto, type HireCarBookRecord } from '@/core/domain/enti
 import { HireCarOrderDto, type HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
 import { HireCarOrderCode } from '@/modules/hire_car/domain/hire_car_order_code';
 import { HireNoteDto, type HireNote } from '@/core/domain/entities/hire_car/hire_note_dto';
+import { HireCarBookingSender } from '@/modules/hire_car/application/hire_car_booking_sender';
 import { HireCarCubit, type HireCarPageRepository } from '@/modules/hire_car/application/hire_car_cubit';
 import { HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
@@ -12,6 +13,10 @@ import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schem
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { flushPromises } from '@/testing/flush_promises';
+import { heardWriteNotices } from '@/testing/heard_write_notices';
+import { HireLocationDto } from '@/core/domain/entities/hire_car/hire_location_dto';
+import { SupportedLocales } from '@/core/l10n/supported_locales';
+import { S } from '@/generated/l10n/s';
 
 const note = new HireNoteDto({ title: 'Seat belts', desc: '<p>Fasten them.</p>', image: 'https://example.test/n.png' });
 const order = new HireCarOrderDto({ paxNo: 1, dateTime: new Date(2024, 4, 6, 12, 0) });
@@ -141,12 +146,12 @@ describe('the booking of a confirmed order', () => {
       () => Promise.resolve(booking),
       () => Promise.resolve(records ?? toSuccess(null)),
     );
-    const cubit = new HireCarCubit(fake, counting());
+    const cubit = new HireCarCubit(fake, new HireCarBookingSender(fake, counting()));
     const statuses: HireCarStatus[] = [];
     cubit.subscribe((state) => statuses.push(state.status));
     await cubit.hireCar(order);
     expect(statuses).toEqual([HireCarStatus.loading, status]);
-    expect(booked.map((call) => [call.uniqueCode, call.signal])).toEqual([['code-1', cubit.cancelToken.signal]]);
+    expect(booked.map((call) => [call.uniqueCode, call.signal])).toEqual([['code-1', undefined]]);
     expect(lookedUp).toEqual(lookups === 0 ? [] : ['code-1']);
   });
 
@@ -156,7 +161,7 @@ describe('the booking of a confirmed order', () => {
       () => Promise.resolve(toSuccess([])),
       () => new Promise((resolve) => (answer = resolve)),
     );
-    const cubit = new HireCarCubit(fake, counting());
+    const cubit = new HireCarCubit(fake, new HireCarBookingSender(fake, counting()));
     const first = cubit.hireCar(order);
     await cubit.hireCar(order);
     await cubit.hireCar(order.copyWith({ paxNo: 3 }));
@@ -171,7 +176,7 @@ describe('the booking of a confirmed order', () => {
       () => Promise.resolve(toSuccess([])),
       () => Promise.resolve(outcomes.shift() ?? toSuccess()),
     );
-    const cubit = new HireCarCubit(fake, counting());
+    const cubit = new HireCarCubit(fake, new HireCarBookingSender(fake, counting()));
     await cubit.hireCar(order);
     expect(cubit.state.status).toEqual(HireCarStatus.unconfirmed);
     await cubit.hireCar(order.copyWith({}));
@@ -179,5 +184,146 @@ describe('the booking of a confirmed order', () => {
     await cubit.hireCar(order);
     await cubit.hireCar(order.copyWith({ paxNo: 3 }));
     expect(booked.map((call) => call.uniqueCode)).toEqual(['code-1', 'code-1', 'code-1', 'code-2', 'code-3']);
+  });
+});
+
+describe('a booking whose page is left while it runs', () => {
+  const trip = order.copyWith({
+    from: new HireLocationDto({ id: 1, name: 'Central Plaza' }),
+    to: new HireLocationDto({ id: 2, name: 'North Pier' }),
+  });
+  const lost = ApiError.network(-1, 'Something went wrong!');
+  const made = new HireCarBookRecordDto({ bookingId: 5001, date: trip.dateTime, status: 1 });
+  const { shown } = heardWriteNotices();
+
+  beforeEach(async () => {
+    await S.load(SupportedLocales.english);
+  });
+
+  /** A booking whose answer (and that of the records) comes when the test gives it; one sender for every page holder. */
+  function heldBooking() {
+    const answers: ((result: Result<void>) => void)[] = [];
+    const lookups: ((result: Result<HireCarBookRecord | null>) => void)[] = [];
+    const signals: (AbortSignal | undefined)[] = [];
+    const { fake, booked, lookedUp } = repository(
+      () => Promise.resolve(toSuccess([])),
+      () => new Promise((resolve) => answers.push(resolve)),
+      () => new Promise((resolve) => lookups.push(resolve)),
+    );
+    const watched: HireCarPageRepository = {
+      ...fake,
+      findBookingOf: (lookedUpOrder, uniqueCode, signal) => {
+        signals.push(signal);
+        return fake.findBookingOf(lookedUpOrder, uniqueCode, signal);
+      },
+    };
+    const sender = new HireCarBookingSender(watched, counting());
+    const page = () => {
+      const cubit = new HireCarCubit(watched, sender);
+      cubit.initialize();
+      return cubit;
+    };
+    return { page, booked, lookedUp, signals, answer: (result: Result<void>) => answers.shift()?.(result), lookups };
+  }
+
+  it.each([
+    {
+      case: 'a booking the server made',
+      booking: toSuccess(),
+      records: undefined,
+      notice: ['Your hire car from Central Plaza to North Pier at 2024-05-06 12:00 is booked.'],
+    },
+    {
+      case: 'a lost reply of a booking the records hold',
+      booking: toFailure<void>(lost),
+      records: toSuccess(made),
+      notice: ['Your hire car from Central Plaza to North Pier at 2024-05-06 12:00 is booked.'],
+    },
+    {
+      case: 'a lost reply, no booking in the records',
+      booking: toFailure<void>(lost),
+      records: toSuccess(null),
+      notice: ['We could not confirm your booking. Please check your records before booking again.'],
+    },
+    {
+      case: 'a refused booking',
+      booking: toFailure<void>(ApiError.server(200, 'Full')),
+      records: undefined,
+      notice: [ApiError.server(200, 'Full')],
+    },
+  ])('$case is seen through and told', async ({ booking, records, notice }) => {
+    const held = heldBooking();
+    const cubit = held.page();
+    const running = cubit.hireCar(trip);
+    await cubit.close();
+    held.answer(booking);
+    if (records !== undefined) {
+      await vi.waitFor(() => expect(held.lookups).toHaveLength(1));
+      held.lookups[0]?.(records);
+    }
+    await running;
+
+    expect(held.booked.map((call) => call.signal)).toEqual([undefined]);
+    expect(held.signals).toEqual(records === undefined ? [] : [undefined]);
+    expect(shown()).toEqual(notice);
+  });
+
+  it('tells a made booking in the language shown when the notice shows', async () => {
+    const held = heldBooking();
+    const cubit = held.page();
+    const running = cubit.hireCar(trip);
+    await cubit.close();
+    held.answer(toSuccess());
+    await running;
+    await S.load(SupportedLocales.traditionalChinese);
+    try {
+      expect(shown()).toEqual(['已為您預訂2024-05-06 12:00由Central Plaza往North Pier的租車。']);
+    } finally {
+      await S.load(SupportedLocales.english);
+    }
+  });
+
+  it('tells nothing while the page is there: the page shows the outcome', async () => {
+    const held = heldBooking();
+    const cubit = held.page();
+    const running = cubit.hireCar(trip);
+    held.answer(toSuccess());
+    await running;
+    expect([cubit.state.status, shown()]).toEqual([HireCarStatus.bookSuccess, []]);
+  });
+
+  it('a hire-car page opened again while the booking runs shows it and books no second car; nothing is told', async () => {
+    const held = heldBooking();
+    const left = held.page();
+    const running = left.hireCar(trip);
+    await left.close();
+    const again = held.page();
+    expect(again.state.status).toEqual(HireCarStatus.loading);
+    await again.hireCar(trip.copyWith({ paxNo: 3 }));
+    held.answer(toSuccess());
+    await running;
+    await flushPromises();
+    expect([held.booked.length, again.state.status, shown()]).toEqual([1, HireCarStatus.bookSuccess, []]);
+  });
+
+  it('spends the code of a booking made after its page was left; an unconfirmed one keeps it for the next page', async () => {
+    const held = heldBooking();
+    const first = held.page();
+    const unconfirmed = first.hireCar(trip);
+    await first.close();
+    held.answer(toFailure(lost));
+    await vi.waitFor(() => expect(held.lookups).toHaveLength(1));
+    held.lookups[0]?.(toSuccess(null));
+    await unconfirmed;
+
+    const second = held.page();
+    const booked = second.hireCar(trip.copyWith({}));
+    held.answer(toSuccess());
+    await booked;
+    const third = held.page();
+    const next = third.hireCar(trip);
+    held.answer(toSuccess());
+    await next;
+    expect(held.booked.map((call) => call.uniqueCode)).toEqual(['code-1', 'code-1', 'code-2']);
   });
 });

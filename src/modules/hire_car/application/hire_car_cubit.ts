@@ -1,13 +1,10 @@
 import { logger } from '@/platform/logger/logger';
-import { randomUuid } from '@/platform/random_uuid';
 import { CancelableBaseBloc } from '@/core/application/cancelable_base_bloc';
-import type { ApiError } from '@/core/domain/api_error';
 import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { PreferenceSchema } from '@/core/infrastructure/storage/preference_schema';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
-import { isUnknownOutcome } from '@/modules/hire_car/domain/booking_outcome';
-import { HireCarOrderCode } from '@/modules/hire_car/domain/hire_car_order_code';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
+import { HireCarBookingSender } from '@/modules/hire_car/application/hire_car_booking_sender';
 import { HireCarState, HireCarStateX, HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
 
 /** What the hire-car page asks of the hire-car data. */
@@ -17,13 +14,22 @@ export type HireCarPageRepository = Pick<HireCarRepository, 'getHireCarNotes' | 
 export class HireCarCubit extends CancelableBaseBloc<HireCarState> {
   constructor(
     private readonly repository: HireCarPageRepository,
-    private readonly orderCode: HireCarOrderCode = new HireCarOrderCode(randomUuid),
+    private readonly sender: HireCarBookingSender = new HireCarBookingSender(repository),
   ) {
     super(new HireCarState());
   }
 
-  /** Shows the notes, without waiting for them, until "Done and do not show again" was pressed once. */
+  /**
+   * Shows the notes, without waiting for them, until "Done and do not show again" was pressed once. A page opened
+   * while a booking confirmed on a page left before still runs shows that booking, as its own, instead: the notes were
+   * just read for it, and a second confirmation must not look possible.
+   */
   initialize(): void {
+    const running = this.sender.follow(this);
+    if (running !== undefined) {
+      void this.show(running);
+      return;
+    }
     if (AppPreferences.get(PreferenceSchema.readHireCarNotes)) return;
     void this.repository.getHireCarNotes().then((result) =>
       result.fold(
@@ -41,33 +47,22 @@ export class HireCarCubit extends CancelableBaseBloc<HireCarState> {
   }
 
   /**
-   * Books the order, under the order's own "unique_code" (a retry of the same order sends it again). A call while a
-   * booking runs does nothing. A booking the server accepted is a success. When the outcome is unknown (no answer, a
-   * broken connection, an unreadable reply), the server's records say whether it was made: found, it is a success;
-   * not found (or the records cannot be read), `unconfirmed`, and the order may be confirmed again under its code.
+   * Books the order through the app's one booking sender, under the order's own "unique_code" (a retry of the same
+   * order sends it again). A call while a booking runs does nothing. A booking the server accepted is a success. When
+   * the outcome is unknown (no answer, a broken connection, an unreadable reply), the server's records say whether it
+   * was made: found, it is a success; not found (or the records cannot be read), `unconfirmed`, and the order may be
+   * confirmed again under its code. Closing the holder does not end the booking: the sender sees it through and tells
+   * its outcome once no page shows it.
    */
   async hireCar(order: HireCarOrder): Promise<void> {
     if (HireCarStateX.isLoading(this.state)) return;
-    const uniqueCode = this.orderCode.codeFor(order);
-    this.emit(this.state.copyWith({ status: HireCarStatus.loading }));
-    const result = await this.repository.hireCar(order, uniqueCode, this.cancelToken.signal);
-    const status = await result.fold(
-      () => Promise.resolve(HireCarStatus.bookSuccess),
-      (error) => (isUnknownOutcome(error) ? this.lookUpBooking(order, uniqueCode, error) : Promise.resolve(HireCarStatus.error(error))),
-    );
-    if (status === HireCarStatus.bookSuccess) this.orderCode.spend();
-    this.emit(this.state.copyWith({ status }));
+    await this.show(this.sender.book(order, this));
   }
 
-  private async lookUpBooking(order: HireCarOrder, uniqueCode: string, error: ApiError): Promise<HireCarStatus> {
-    logger.w(`[HireCar] the booking under ${uniqueCode} has no known outcome (${String(error)}): looking in the records`);
-    const found = await this.repository.findBookingOf(order, uniqueCode, this.cancelToken.signal);
-    return found.fold(
-      (booking) => (booking === null ? HireCarStatus.unconfirmed : HireCarStatus.bookSuccess),
-      (lookup) => {
-        logger.w(`[HireCar] the records could not be read: ${String(lookup)}`);
-        return HireCarStatus.unconfirmed;
-      },
-    );
+  private async show(outcome: Promise<HireCarStatus>): Promise<void> {
+    this.emit(this.state.copyWith({ status: HireCarStatus.loading }));
+    const status = await outcome;
+    // A page left meanwhile shows nothing: the sender has told the outcome.
+    if (!this.isClosed) this.emit(this.state.copyWith({ status }));
   }
 }
