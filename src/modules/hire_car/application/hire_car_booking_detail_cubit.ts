@@ -5,7 +5,7 @@ import type { HireCarBookRecord } from '@/core/domain/entities/hire_car/hire_car
 import { HireCarBookingStatus } from '@/core/domain/enums/hire_car_booking_status';
 import { FutureOrX } from '@/core/infrastructure/network/future_or_x';
 import { tellWhenLeft } from '@/core/application/write_notices';
-import { isUnknownOutcome } from '@/modules/hire_car/domain/booking_outcome';
+import { isWriteOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import {
   HireCarBookingDetailState,
@@ -63,14 +63,14 @@ export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBooking
       this.cancelled(this.state.item, onSuccess);
       return;
     }
-    const mayBeDone = isUnknownOutcome(error) || error.runtimeType === 'server';
+    const mayBeDone = isWriteOutcomeUnknown(error) || error.runtimeType === 'server';
     const item = mayBeDone ? await this.bookingReadBack(bookingId, error) : undefined;
     if (item?.bookingStatus === HireCarBookingStatus.canceledByCustomer) {
       this.cancelled(item, onSuccess);
       return;
     }
     const shown = item ?? this.state.item;
-    if (isUnknownOutcome(error)) {
+    if (isWriteOutcomeUnknown(error)) {
       if (!tellWhenLeft(this.isClosed, () => HireCarWriteNotices.cancellationUnconfirmed())) onUnconfirmed();
       this.showIfOpen(this.state.copyWith({ status: HireCarBookingDetailStatus.loaded(), item: shown }));
       return;

@@ -3,7 +3,7 @@ import { randomUuid } from '@/platform/random_uuid';
 import { tellWhenLeft } from '@/core/application/write_notices';
 import { ApiError } from '@/core/domain/api_error';
 import type { HireCarOrder } from '@/modules/hire_car/domain/entities/hire_car_order_dto';
-import { isUnknownOutcome } from '@/modules/hire_car/domain/booking_outcome';
+import { isWriteOutcomeUnknown } from '@/core/domain/is_outcome_unknown';
 import { HireCarOrderCode } from '@/modules/hire_car/domain/hire_car_order_code';
 import type { HireCarRepository } from '@/modules/hire_car/domain/hire_car_repository';
 import { HireCarStatus } from '@/modules/hire_car/application/hire_car_state';
@@ -73,7 +73,8 @@ export class HireCarBookingSender {
     const result = await this.repository.hireCar(order, uniqueCode);
     const status = await result.fold(
       () => Promise.resolve(HireCarStatus.bookSuccess),
-      (error) => (isUnknownOutcome(error) ? this.lookUpBooking(order, uniqueCode, error) : Promise.resolve(HireCarStatus.error(error))),
+      (error) =>
+        isWriteOutcomeUnknown(error) ? this.lookUpBooking(order, uniqueCode, error) : Promise.resolve(HireCarStatus.error(error)),
     );
     if (status === HireCarStatus.bookSuccess) this.orderCode.spend();
     return status;
