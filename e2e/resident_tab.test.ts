@@ -119,7 +119,7 @@ describe('the resident tab', () => {
     await hotline.waitFor();
     await keepScreenshot(page, 'resident_enquiry_contacts');
     await hotline.getByRole('button').click();
-    await expect.poll(() => launched).toEqual(['tel:85221110000%232']);
+    await expect.poll(() => launched).toEqual(['tel:+85221110000%232']);
   });
 
   it('calls and writes to a contact as its text reads: the first number with its extension, the address in its brackets', async () => {
