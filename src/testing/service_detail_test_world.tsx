@@ -38,7 +38,8 @@ export type ServiceDetailWorld = {
 /**
  * Call at the top of a line page test file (with 'fake-indexeddb/auto'): every test gets the small ferry and bus
  * network in a fresh "Orvo", the service registrations over it, in-memory analytics, location permission and
- * preferences (`installMemoryPreferences`), a log hub, and a clock that starts at `testNow` and runs on by itself; a tab change jumps it past the tab's animation.
+ * preferences (`installMemoryPreferences`), a log hub, and a clock that starts at `testNow` and runs on by itself; a
+ * tab change jumps it past the tab's animation.
  */
 export function setUpServiceDetailWorld(): ServiceDetailWorld {
   const orvo = setUpOrvoTestDatabase();
