@@ -16,7 +16,8 @@ async function openShops(page: Page): Promise<void> {
   await page.locator('[data-tab="shops"]').click();
 }
 
-const offerCards = (page: Page) => page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').getByRole('button', { name: /:|：/ });
+/** The offer cards of the grid: each is one tap, a button named by the offer's title. */
+const offerCards = (page: Page) => page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').locator('button.kp-card__tap');
 const offerRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/merchantPostList').length;
 
 describe('the shops tab', () => {
