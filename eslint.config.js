@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layerRules } from './eslint/layers.js';
 import { colourLiteralRules } from './eslint/colour_literals.js';
+import { jsxTextRules } from './eslint/jsx_texts.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'android/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', '.ci/**'] },
@@ -33,4 +34,5 @@ export default tseslint.config(
   },
   ...layerRules,
   ...colourLiteralRules,
+  ...jsxTextRules,
 );

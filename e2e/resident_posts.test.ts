@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { text } from './support/messages';
 import { phoneSuite } from './support/phone_suite';
+import { seedSession } from './support/session';
 import { openApp } from './support/start_app';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
@@ -92,8 +93,9 @@ describe('a business unit’s post grid', () => {
 });
 
 describe('a business unit’s post', () => {
-  it('opens the merchant offer of a coupon post with Claim', async () => {
+  it('opens the merchant offer of a coupon post with Claim: the offer its title names, not yet claimed', async () => {
     const page = await phone();
+    await seedSession(page, '91234567');
     await openApp(page, 'resident-latest-offer-detail-route?id=102');
     const detail = 'ResidentLatestOfferDetailRoute';
     await expect.poll(() => postTitle(page, detail).innerText(), { timeout: 30_000 }).toBe('10% off at Harbour Bakery');
@@ -104,7 +106,8 @@ describe('a business unit’s post', () => {
       .click();
 
     await routePage(page, 'ShopDetailRoute').waitFor();
-    expect(page.url()).toMatch(/shop-detail-route\?merchantId=501$/);
-    await expect.poll(() => page.getByTestId('shop-detail').getByRole('heading').innerText()).toBe('Harbour Bakery: 10% off every order');
+    expect(page.url()).toMatch(/shop-detail-route\?merchantId=528$/);
+    await expect.poll(() => page.getByTestId('shop-detail').getByRole('heading').innerText()).toBe('10% off at Harbour Bakery');
+    await expect.poll(() => page.getByTestId('shop-claim').getByRole('button').innerText()).toBe('Claim Now');
   });
 });

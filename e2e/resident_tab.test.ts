@@ -119,7 +119,7 @@ describe('the resident tab', () => {
     await hotline.waitFor();
     await keepScreenshot(page, 'resident_enquiry_contacts');
     await hotline.getByRole('button').click();
-    await expect.poll(() => launched).toEqual(['tel:85221110000%232']);
+    await expect.poll(() => launched).toEqual(['tel:+85221110000%232']);
   });
 
   it('calls and writes to a contact as its text reads: the first number with its extension, the address in its brackets', async () => {
@@ -130,6 +130,9 @@ describe('the resident tab', () => {
       { key: '24_hour_hotline', content: '2345 6789, 2345 6790', opens: 'tel:23456789' },
       { key: 'emergency_hotline', content: '*123#', opens: 'tel:*123%23' },
       { key: 'office_number', content: '1-800-FLOWERS', opens: 'tel:18003569377' },
+      { key: 'office_number', content: '2987 0000 (9am-6pm)', opens: 'tel:29870000' },
+      { key: '24_hour_hotline', content: '24小時熱線：2987 0001', opens: 'tel:29870001' },
+      { key: 'emergency_hotline', content: '(852) 2111 0001', opens: 'tel:+85221110001' },
       { key: 'office_number', content: '２３４５ ６７８９ 內線 ３', opens: 'tel:23456789;ext=3' },
       { key: 'email', content: 'Desk <desk@kp.example>?subject=Hi&cc=all@kp.example', opens: 'mailto:desk@kp.example' },
       { key: 'office_number', content: 'Ask at the desk', opens: undefined },

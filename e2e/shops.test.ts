@@ -16,7 +16,8 @@ async function openShops(page: Page): Promise<void> {
   await page.locator('[data-tab="shops"]').click();
 }
 
-const offerCards = (page: Page) => page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').getByRole('button', { name: /:|：/ });
+/** The offer cards of the grid: each is one tap, a button named by the offer's title. */
+const offerCards = (page: Page) => page.locator('[data-tab-page="shops"]').getByTestId('stack-sheet').locator('button.kp-card__tap');
 const offerRequests = async () => (await serverRequests()).filter((request) => request.path === '/rest/api/merchantPostList').length;
 
 describe('the shops tab', () => {
@@ -27,9 +28,9 @@ describe('the shops tab', () => {
     await keepScreenshot(page, 'shops-offers');
     const shops = page.locator('[data-tab-page="shops"]');
     await scrollToListEnd(shops, () => shops.getByTestId('paged-grid-end'));
-    await expect.poll(() => offerCards(page).count()).toBe(27);
-    // Pages 0, 1 and 2, and page 3 that passes the last one and ends the list.
-    expect(await offerRequests()).toBe(4);
+    await expect.poll(() => offerCards(page).count()).toBe(34);
+    // Pages 0 to 3, and page 4 that passes the last one and ends the list.
+    expect(await offerRequests()).toBe(5);
   });
 
   it("draws the selected tab's underline where it can be seen, and moves it with the tab", async () => {

@@ -5,13 +5,17 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import surveyOptions from '../fixtures/account/survey_options.json';
 import enquiryContacts from '../fixtures/resident/enquiry_contacts.json';
+import { pdfTexts } from '../fixture_pdf';
 import type { LocalizedText } from '../request_language';
 import { generalFixtures } from './general_fixtures';
 import { homeFixtures } from './home_fixtures';
 import { notificationFixtures } from './notification_fixtures';
 import type { PostFixture } from './post_fixture';
+import { otherTransportations } from './other_transportation_routes';
 import { residentFixtures } from './resident_fixtures';
 import { shopFixtures } from './shop_fixtures';
+import { offerPeriod } from './shop_state';
+import { formatServerTime } from './timetable_control';
 
 // What a fixture points to is what a person then sees: a notice's View, a coupon post's Claim, an offer's shop and
 // place, a notice's estate. Each reference must lead to an item of its kind that bears the same name.
@@ -40,6 +44,29 @@ function servedFile(link: string): string {
   return readFileSync(join(fixturesFolder, area, 'files', name), 'utf8');
 }
 
+/**
+ * What a person opens as a PDF from a title: a home banner (a traffic notice), a community notice, an announcement, a
+ * transport notice. Each attachment is one file for the three languages, so it carries the English title; make one with
+ * `tsx server/fixture_pdf.ts <file> <title> [line…]`.
+ */
+function pdfReferences(): { what: string; title: string; link: string }[] {
+  const all = [
+    ...homeFixtures.emergencyNotices.map((notice) => ({ what: 'the banner', title: notice.title.en, link: notice.pdf_link })),
+    ...notices.map((notice) => ({ what: 'the notice', title: notice.title.en, link: notice.pdf_link })),
+    ...[...generalFixtures.announcements, ...notificationFixtures.announcements].flatMap(({ record }) =>
+      [record.link, record.link_zh, record.link_zh_cn].map((link) => ({ what: 'the announcement', title: record.title, link })),
+    ),
+    ...otherTransportations.map((notice) => ({ what: 'the transport notice', title: notice.title.en, link: notice.pdf_link ?? '' })),
+  ];
+  const seen = new Set<string>();
+  return all.filter((reference) => {
+    const key = `${reference.title} ${reference.link}`;
+    if (!reference.link.endsWith('.pdf') || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 describe('the references between the fixtures', () => {
   it.each(homeFixtures.emergencyNotices.map((notice) => [notice.title.en, notice] as const))(
     'the traffic notice "%s" opens the community notice of its title',
@@ -55,6 +82,30 @@ describe('the references between the fixtures', () => {
       const offer = offers.find((entry) => entry.merchant_post_id === post.merchant_post_id);
       expect(offer?.coupon).not.toBeNull();
       for (const language of languages) expect(post.title[language]).toContain(offer?.merchant[language]);
+    },
+  );
+
+  it.each(couponPosts.map((post) => [post.orvo_post_content_id, post.title.en, post] as const))(
+    'the coupon post %i "%s" claims the offer of its title, at its place and in its dates, not yet claimed',
+    (_id, _title, post) => {
+      const offer = offers.find((entry) => entry.merchant_post_id === post.merchant_post_id);
+      const place = generalFixtures.locations.find((entry) => entry.record.location_id === offer?.location_id)?.record;
+      const now = new Date();
+      const period = offer === undefined ? undefined : offerPeriod(offer, now);
+      const inWallet = shopFixtures.wallet.some((coupon) => coupon.coupon_id === offer?.coupon?.coupon_id);
+      expect({
+        title: offer?.title,
+        place: languages.filter((language) => place !== undefined && post.location[language].includes(placeText(place)[language])),
+        dates: period === undefined ? undefined : [formatServerTime(period.from), formatServerTime(period.to)],
+        claimable: (offer?.coupon?.quota ?? 0) > 0 && !inWallet,
+      }).toEqual({ title: post.title, place: [...languages], dates: [post.date_from, post.date_to], claimable: true });
+    },
+  );
+
+  it.each(pdfReferences().map((reference) => [reference.what, reference.title, reference.link] as const))(
+    '%s "%s" opens a PDF that carries its title (%s)',
+    (_what, title, link) => {
+      expect(pdfTexts(servedFile(link))).toContain(title);
     },
   );
 

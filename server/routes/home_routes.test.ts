@@ -136,7 +136,10 @@ describe('the home record', () => {
     async (lang, titles) => {
       const data = await fetchHome(`?lang=${lang}`);
       expect(data.emergency_notice.map((notice) => notice.title)).toEqual(titles);
-      expect(data.emergency_notice.map((notice) => notice.pdf_link)).toEqual([`${contract.server.base}/files/general/sample.pdf`, '']);
+      expect(data.emergency_notice.map((notice) => notice.pdf_link)).toEqual([
+        `${contract.server.base}/files/general/road_closure_at_harbour_road.pdf`,
+        '',
+      ]);
       expect(data.fix_position_business_unit).toEqual({ business_unit_id: 5 });
     },
   );

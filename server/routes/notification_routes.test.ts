@@ -114,7 +114,10 @@ describe('the announcement list', () => {
   ])('carries the traffic emergency notices in the language asked (%s), links made absolute', async (lang, title) => {
     const reply = await fetchList({ ut: '' }, `?lang=${lang}`);
     expect(reply.data.emergency_notice[0]?.title).toBe(title);
-    expect(reply.data.emergency_notice.map((item) => item.pdf_link)).toEqual([`${contract.server.base}/files/general/sample.pdf`, '']);
+    expect(reply.data.emergency_notice.map((item) => item.pdf_link)).toEqual([
+      `${contract.server.base}/files/general/road_closure_at_harbour_road.pdf`,
+      '',
+    ]);
   });
 
   it('answers a body that is no object with a failure in the language asked', async () => {
@@ -130,7 +133,7 @@ describe('the announcement detail', () => {
   it('answers one announcement by its id, withdrawn or past its date too, with absolute links', async () => {
     const reply = await detail({ announcement_id: 102 });
     const found = announcement.parse(reply.data);
-    expect([found.announcement_id, found.link]).toEqual([102, `${contract.server.base}/files/general/sample.pdf`]);
+    expect([found.announcement_id, found.link]).toEqual([102, `${contract.server.base}/files/general/new_ferry_timetable.pdf`]);
     expect(announcement.parse((await detail({ announcement_id: 114 })).data).status).toBe(0);
     expect(announcement.parse((await detail({ announcement_id: 112 })).data).announcement_id).toBe(112);
   });
@@ -171,6 +174,6 @@ describe('the favourite announcements by their ids', () => {
 
   it('makes the links absolute', async () => {
     const reply = z.object({ data: z.object({ announcement: z.array(announcement) }) }).parse(await byIds({ ids: '[102]' }));
-    expect(reply.data.announcement[0]?.link).toBe(`${contract.server.base}/files/general/sample.pdf`);
+    expect(reply.data.announcement[0]?.link).toBe(`${contract.server.base}/files/general/new_ferry_timetable.pdf`);
   });
 });

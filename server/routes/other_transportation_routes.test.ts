@@ -84,7 +84,7 @@ describe('api/otherTransportationList', () => {
 describe('api/otherTransportationDetail', () => {
   it('gives one notice by its id, with its links on this server', async () => {
     const reply = detail.parse(await (await server.form('/rest/api/otherTransportationDetail?lang=zh-cn', { id: '6' })).json());
-    expect([reply.data.other_transportation_id, reply.data.pdf_link]).toEqual([6, `${server.base}/files/general/sample.pdf`]);
+    expect([reply.data.other_transportation_id, reply.data.pdf_link]).toEqual([6, `${server.base}/files/general/new_taxi_fares.pdf`]);
     expect(reply.data.content).toContain('详情');
   });
 

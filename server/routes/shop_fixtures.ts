@@ -13,11 +13,15 @@ export type OfferFixture = {
   location_id: number;
   /** The 4-digit code the merchant gives at the counter. */
   merchant_code: string;
-  starts_in_days: number;
-  ends_in_days: number;
   /** No coupon, or one with its quota (0: fully claimed). */
   coupon: { coupon_id: number; quota: number } | null;
-};
+} & OfferPeriodFixture;
+
+/**
+ * When an offer runs: in days from the moment of the request, or, for the offer of a business unit's coupon post, the
+ * post's own dates (server time, "2026-12-01 00:00:00"), so that the offer its Claim opens runs when the post says.
+ */
+export type OfferPeriodFixture = { starts_in_days: number; ends_in_days: number } | { date_from: string; date_to: string };
 
 export type WalletCouponFixture = {
   coupon_id: number;

@@ -61,11 +61,11 @@ async function walletPage(session: Record<string, string>, fields: Partial<typeo
 }
 
 describe('the offers', () => {
-  it('answers three pages of offers in the asked language, the list id a number and the detail id a text', async () => {
+  it('answers four pages of offers in the asked language, the list id a number and the detail id a text', async () => {
     const first = page(offer).parse(
       await (await server.form('/rest/api/merchantPostList?lang=zh-hk', { page: '0', per_page: '10' })).json(),
     );
-    expect([first.data.total, first.data.last_page, first.data.data.length]).toEqual([27, 2, 10]);
+    expect([first.data.total, first.data.last_page, first.data.data.length]).toEqual([34, 3, 10]);
     expect(first.data.data[0]?.title).toBe('海港餅店：全單九折');
     expect(first.data.data.some((item) => item.coupon === null)).toBe(true);
     expect(first.data.data.some((item) => item.coupon?.allow_claim === false)).toBe(true);

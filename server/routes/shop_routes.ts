@@ -9,7 +9,7 @@ import { accountStateOf } from './account_state';
 import { generalFixtures } from './general_fixtures';
 import { baseUrlOf, withAbsoluteLinks } from './general_routes';
 import { shopFixtures, shopTexts, type OfferFixture } from './shop_fixtures';
-import { daysFrom, offerById, offerOfCoupon, redemptionCodeOf, shopStateOf, type WalletCoupon } from './shop_state';
+import { daysFrom, offerById, offerOfCoupon, offerPeriod, redemptionCodeOf, shopStateOf, type WalletCoupon } from './shop_state';
 import { formatServerTime } from './timetable_control';
 
 const palette = ['#C0392B', '#2E86C1', '#28B463', '#D68910', '#7D3C98', '#17A589', '#CA6F1E', '#2C3E50', '#B03A2E'];
@@ -45,8 +45,8 @@ function offerJson(
     title: localized(offer.title, language),
     image: offerImage(offer, 'full'),
     thumbnail_image: offerImage(offer, 'thumbnail'),
-    date_from: formatServerTime(daysFrom(now, offer.starts_in_days)),
-    date_to: formatServerTime(daysFrom(now, offer.ends_in_days)),
+    date_from: formatServerTime(offerPeriod(offer, now).from),
+    date_to: formatServerTime(offerPeriod(offer, now).to),
     content: `<p>${localized(offer.title, language)}</p>`,
     terms_conditions: localized(shopTexts.terms, language),
     location: locationName(offer.location_id, language),

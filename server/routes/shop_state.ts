@@ -61,7 +61,7 @@ export class ShopState {
       offer,
       status: 'active',
       validFrom: now,
-      expiry: daysFrom(now, offer.ends_in_days),
+      expiry: offerPeriod(offer, now).to,
       usedAt: undefined,
       redemptionCode: undefined,
     };
@@ -72,6 +72,17 @@ export class ShopState {
 
 export function daysFrom(now: Date, days: number): Date {
   return new Date(now.getTime() + days * dayMs);
+}
+
+/** The offer's first and last moment, for a request made at `now`. */
+export function offerPeriod(offer: OfferFixture, now: Date): { readonly from: Date; readonly to: Date } {
+  if ('date_from' in offer) return { from: serverTimeDate(offer.date_from), to: serverTimeDate(offer.date_to) };
+  return { from: daysFrom(now, offer.starts_in_days), to: daysFrom(now, offer.ends_in_days) };
+}
+
+/** A server time of the fixtures, in the server's own zone, as `formatServerTime` writes it. */
+function serverTimeDate(text: string): Date {
+  return new Date(text.replace(' ', 'T'));
 }
 
 export function offerOfCoupon(couponId: number): OfferFixture | undefined {

@@ -34,6 +34,7 @@ import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { FavouriteRepositoryToken, registerFavouriteHolders } from '@/modules/favourite/favourite_registration';
 import type { FavouriteLambdaClient } from '@/modules/favourite/infrastructure/favourite_lambda_client';
 import { FavouriteRepositoryImpl } from '@/modules/favourite/infrastructure/favourite_repository_impl';
+import { installMemoryPreferences, removeMemoryPreferences } from '@/testing/memory_preferences';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { closePages, openPages, pageTable, rootRow } from '@/testing/page_test_kit';
 import { FakeAuthRepository, TestStream } from '@/testing/shell_test_kit';
@@ -94,8 +95,8 @@ function residentClientOf(server: FakeFavouriteServer): ResidentClient {
 
 /**
  * Call at the top of a favourite page test file (with 'fake-indexeddb/auto'): every test gets a fresh "Orvo", the
- * favourite and resident repositories over it and a fake operator, the favourite holders, a visitor's account and a
- * log hub.
+ * favourite and resident repositories over it and a fake operator, the favourite holders, a visitor's account, a log
+ * hub and the preferences in memory (`installMemoryPreferences`).
  */
 export function setUpFavouriteWorld(): FavouriteWorld {
   const orvo = setUpOrvoTestDatabase();
@@ -108,6 +109,7 @@ export function setUpFavouriteWorld(): FavouriteWorld {
   });
 
   beforeEach(async () => {
+    await installMemoryPreferences();
     await getIt.reset({ dispose: false });
     getIt.environment = 'DEV';
     const database = orvo.database;
@@ -136,6 +138,7 @@ export function setUpFavouriteWorld(): FavouriteWorld {
     await closePages();
     setLogHub(undefined);
     current = undefined;
+    removeMemoryPreferences();
   });
 
   const world = (): FavouriteWorld => {

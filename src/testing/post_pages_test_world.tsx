@@ -30,6 +30,7 @@ import type { EventClient } from '@/modules/event/infrastructure/event_client';
 import { EventRepositoryImpl } from '@/modules/event/infrastructure/event_repository_impl';
 import { registerResident } from '@/modules/resident/resident_registration';
 import { closePages, openPages } from '@/testing/page_test_kit';
+import { installMemoryPreferences, removeMemoryPreferences } from '@/testing/memory_preferences';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 
 /** What the stand-in clients answer: posts by business unit, 10 a page, and post details by id (null: no "data"). */
@@ -60,7 +61,8 @@ function freshAnswers(): PostAnswers {
 /**
  * Call at the top of a post page test file (with 'fake-indexeddb/auto'): every test gets a fresh "Orvo", the resident
  * and event repositories over clients that answer from `answers`, the resident and event holders in the registry,
- * in-memory analytics and URL launcher, and a log hub.
+ * in-memory analytics, URL launcher and preferences
+ * (`installMemoryPreferences`), and a log hub.
  */
 export function setUpPostPagesWorld(): () => PostPagesWorld {
   const orvo = setUpOrvoTestDatabase();
@@ -73,6 +75,7 @@ export function setUpPostPagesWorld(): () => PostPagesWorld {
   });
 
   beforeEach(async () => {
+    await installMemoryPreferences();
     await getIt.reset({ dispose: false });
     // No flavour: the deployed flavours' repositories stay out, and the ones below take their place.
     getIt.environment = undefined;
@@ -133,6 +136,7 @@ export function setUpPostPagesWorld(): () => PostPagesWorld {
     urlLauncher.reset();
     setLogHub(undefined);
     current = undefined;
+    removeMemoryPreferences();
   });
 
   return () => {

@@ -9,6 +9,7 @@ import { setLogHub } from '@/platform/logger/logger';
 import { closePages, renderKit } from '@/testing/page_test_kit';
 import { OrvoDatabaseToken } from '@/core/infrastructure/datasources/databases/database_registration';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
+import { installMemoryPreferences, removeMemoryPreferences } from '@/testing/memory_preferences';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
 import { S } from '@/generated/l10n/s';
 import { SupportedLocales } from '@/core/l10n/supported_locales';
@@ -36,8 +37,9 @@ export type ServiceDetailWorld = {
 
 /**
  * Call at the top of a line page test file (with 'fake-indexeddb/auto'): every test gets the small ferry and bus
- * network in a fresh "Orvo", the service registrations over it, in-memory analytics and location permission, a log
- * hub, and a clock that starts at `testNow` and runs on by itself; a tab change jumps it past the tab's animation.
+ * network in a fresh "Orvo", the service registrations over it, in-memory analytics, location permission and
+ * preferences (`installMemoryPreferences`), a log hub, and a clock that starts at `testNow` and runs on by itself; a
+ * tab change jumps it past the tab's animation.
  */
 export function setUpServiceDetailWorld(): ServiceDetailWorld {
   const orvo = setUpOrvoTestDatabase();
@@ -52,6 +54,7 @@ export function setUpServiceDetailWorld(): ServiceDetailWorld {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     vi.setSystemTime(testNow);
+    await installMemoryPreferences();
     await getIt.reset({ dispose: false });
     getIt.environment = 'DEV';
     const database = orvo.database;
@@ -72,6 +75,7 @@ export function setUpServiceDetailWorld(): ServiceDetailWorld {
     setLogHub(undefined);
     vi.useRealTimers();
     current = undefined;
+    removeMemoryPreferences();
   });
 
   const world = (): ServiceDetailWorld => {

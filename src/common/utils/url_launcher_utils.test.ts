@@ -89,7 +89,24 @@ describe('ContactUris', () => {
   it.each([
     ['call', '2345 6789', 'tel:23456789'],
     ['call', '+852 2987-6543', 'tel:+85229876543'],
-    ['call', '(852) 2111 0000 #2', 'tel:85221110000%232'],
+    // A country code in brackets is dialled with its "+"; an area code in brackets is the number's own digits.
+    ['call', '(852) 2111 0000 #2', 'tel:+85221110000%232'],
+    ['call', '(852) 2111 0000', 'tel:+85221110000'],
+    ['call', 'Tel: （852）2111 0000', 'tel:+85221110000'],
+    ['call', '(86) 138 0013 8000', 'tel:+8613800138000'],
+    ['call', '(02) 9876 5432', 'tel:0298765432'],
+    ['call', '(555) 123-4567', 'tel:5551234567'],
+    ['call', '+1 (555) 123-4567', 'tel:+15551234567'],
+    // A label before the number and a note in brackets after it are neither of them part of it, digits and all.
+    ['call', '2987 0000 (24 hours)', 'tel:29870000'],
+    ['call', '2987 0000 (9am-6pm)', 'tel:29870000'],
+    ['call', '2987 0000(9am-6pm)', 'tel:29870000'],
+    ['call', '24-hour hotline: 2987 0000', 'tel:29870000'],
+    ['call', '24小時熱線：2987 0000', 'tel:29870000'],
+    ['call', '24小时热线：2987 0000 (24小时)', 'tel:29870000'],
+    ['call', '(24 hours) 2987 0000', 'tel:29870000'],
+    ['call', 'Office 2: 2987 0000 ext. 12', 'tel:29870000;ext=12'],
+    ['call', '999 (24 hours)', 'tel:999'],
     ['call', 'Tel: 2345 6789', 'tel:23456789'],
     ['call', 'tel:+852 2345 6789', 'tel:+85223456789'],
     // Service codes keep their star and hash.

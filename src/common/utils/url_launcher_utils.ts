@@ -66,8 +66,8 @@ const keypad: Readonly<Record<string, string>> = Object.freeze(
   ),
 );
 
-/** Characters that only lay a number out for the eye; the dialler is given none of them. */
-const layout = /[ \t\-.()\u00a0]/;
+/** Characters that only lay a number out for the eye; the dialler is given none of them ("(" opens a code or a note). */
+const layout = /[ \t\-.)\u00a0]/;
 
 /** Whether `text` begins (after blanks) with a number of its own: a "+" and a digit, or a full number's digits. */
 function beginsFullNumber(text: string): boolean {
@@ -77,25 +77,29 @@ function beginsFullNumber(text: string): boolean {
   return run.replace(/\D/g, '').length >= fullNumberDigits;
 }
 
+/** A bracket that holds only digits and blanks, as an area or country code is written: "(852)", "(555)". */
+const codeInBrackets = /^\(\s*(\d+)\s*\)/;
+
 /**
- * The number a contact text shows, as the dialler is to get it: digits (any width, as ASCII), a leading "+", "*",
- * "#", the pauses "," and ";", and an extension. It begins at the text's first digit, "+", "*" or "#" (a label or a
- * "tel:" before it is not part of it) and ends at the first character that is none of these nor layout (blanks,
- * "-", ".", "(", ")"), so "?", "&", "/", letters and whatever follows them are never dialled.
- *
- * Of several numbers the first is dialled. A number ends at any text that is no part of one ("/", "、", "or", "或"),
- * and also, when what follows is a number of its own (7 digits or more, or a "+" and a digit), at a "," or ";" with a
- * blank after it, at a line break, or at a blank after 7 digits or more. Otherwise "," and ";" are pauses and blanks
- * are layout: "2987 0000,12" and "2987 0000, 12" dial 29870000, wait, then dial 12.
- *
- * An extension written ";ext=12", "ext. 12", "ext 12", "x12" or "內線 12" becomes ";ext=12" after the number, never
- * digits of it. Capital letters joined to the number ("1-800-FLOWERS") are keypad digits.
+ * A country code written in brackets before a local number, "(852) 2111 0000": one to three digits, never from 0 (an
+ * area code's trunk prefix, "(02)"), before a local number of 8 digits or more (so North America's "(555) 123-4567"
+ * keeps its area code as digits). It is dialled as "+852".
  */
-function dialledNumber(text: string): { readonly number: string; readonly extension: string | undefined } | undefined {
-  const normal = text.normalize('NFKC');
-  const start = normal.search(/[\d+*#]/);
-  if (start < 0) return undefined;
-  const rest = normal.slice(start);
+function isCountryCode(code: string, localDigits: number): boolean {
+  return /^[1-9]\d{0,2}$/.test(code) && localDigits >= 8;
+}
+
+type NumberRun = {
+  readonly number: string;
+  readonly extension: string | undefined;
+  /** Where the run stopped, in `text`: the next run is looked for from there. */
+  readonly end: number;
+};
+
+/** The number that begins at `from` of `text` (NFKC already), read as far as it goes; empty when nothing of one is there. */
+function numberRunAt(text: string, from: number): NumberRun {
+  const rest = text.slice(from);
+  const leading = codeInBrackets.exec(rest);
   let number = '';
   let extension: string | undefined;
   let index = 0;
@@ -107,6 +111,7 @@ function dialledNumber(text: string): { readonly number: string; readonly extens
     const marked = /^(?:;\s*ext\s*=|\s*(?:ext(?:ension)?[.:]?|x|內線|内线|分機|分机)\s*)(\d+)/i.exec(ahead);
     if (marked !== null) {
       extension = marked[1];
+      index += marked[0].length;
       break;
     }
     if (/\d|[*#]/.test(char)) {
@@ -127,6 +132,11 @@ function dialledNumber(text: string): { readonly number: string; readonly extens
       const endsLine = /[\r\n]/.test(blanks);
       if ((endsLine || digits() >= fullNumberDigits) && beginsFullNumber(after)) break;
       index += blanks.length;
+    } else if (char === '(') {
+      // A bracket of digits lays out a code of a number still short of a whole one ("+1 (555) 123-4567"); any other
+      // bracket, and any bracket after a whole number, is a note on the number ("(24 hours)", "(9am-6pm)").
+      if (digits() >= fullNumberDigits || !codeInBrackets.test(ahead)) break;
+      index++;
     } else if (layout.test(char)) {
       index++;
     } else if (/[A-Z]/.test(char) && /[\d-]/.test(rest.charAt(index - 1))) {
@@ -138,10 +148,53 @@ function dialledNumber(text: string): { readonly number: string; readonly extens
       break;
     }
   }
+  const end = from + Math.max(index, 1);
   // Pauses with nothing after them dial nothing.
   const trimmed = number.replace(/[,;]+$/, '');
-  if (!/\d/.test(trimmed)) return undefined;
-  return { number: trimmed, extension };
+  if (leading !== null && trimmed.startsWith(leading[1] ?? '')) {
+    const code = leading[1] ?? '';
+    // The local number's own digits: a "#", "*" or pause after them starts what is dialled once connected.
+    const localDigits = /^\d*/.exec(trimmed.slice(code.length))?.[0].length ?? 0;
+    if (isCountryCode(code, localDigits)) {
+      return { number: `+${trimmed}`, extension, end };
+    }
+  }
+  return { number: trimmed, extension, end };
+}
+
+/**
+ * The number a contact text shows, as the dialler is to get it: digits (any width, as ASCII), a leading "+", "*",
+ * "#", the pauses "," and ";", and an extension.
+ *
+ * It is the text's first run that forms a whole number (7 digits or more), so a label before it is no part of it,
+ * digits and all ("24-hour hotline: 2987 0000", "24小時熱線：2987 0000"), nor is a "tel:"; a text with no whole number
+ * dials its first run ("999", "*123#"). A run begins at a digit, "+", "*", "#" or a bracketed code, and ends at the
+ * first character that is none of these nor layout (blanks, "-", ".", brackets around a code), so "?", "&", "/",
+ * letters and whatever follows them are never dialled. A note in brackets after the number ("2987 0000 (24 hours)",
+ * "(9am-6pm)") is no part of it; a country code in brackets before it is dialled with its "+" (`isCountryCode`).
+ *
+ * Of several numbers the first is dialled. A number ends at any text that is no part of one ("/", "、", "or", "或"),
+ * and also, when what follows is a number of its own (7 digits or more, or a "+" and a digit), at a "," or ";" with a
+ * blank after it, at a line break, or at a blank after 7 digits or more. Otherwise "," and ";" are pauses and blanks
+ * are layout: "2987 0000,12" and "2987 0000, 12" dial 29870000, wait, then dial 12.
+ *
+ * An extension written ";ext=12", "ext. 12", "ext 12", "x12" or "內線 12" becomes ";ext=12" after the number, never
+ * digits of it. Capital letters joined to the number ("1-800-FLOWERS") are keypad digits.
+ */
+function dialledNumber(text: string): { readonly number: string; readonly extension: string | undefined } | undefined {
+  const normal = text.normalize('NFKC');
+  let first: NumberRun | undefined;
+  let from = 0;
+  for (;;) {
+    const start = normal.slice(from).search(/[\d+*#]|\(\s*\d/);
+    if (start < 0) break;
+    const run = numberRunAt(normal, from + start);
+    from = run.end;
+    if (!/\d/.test(run.number)) continue;
+    if (run.number.replace(/\D/g, '').length >= fullNumberDigits) return run;
+    first ??= run;
+  }
+  return first;
 }
 
 /** What a mail address may hold before its "@" (RFC 5322's unquoted form, letters of any script included). */

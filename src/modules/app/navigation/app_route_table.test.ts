@@ -5,51 +5,13 @@ import { Pages } from '@/core/domain/enums/pages';
 import { appRouteTable } from '@/modules/app/navigation/app_route_table';
 import { AuthGuard } from '@/modules/app/navigation/auth_guard';
 
-/** The app's top-level routes. */
-const topLevel = [
-  'SplashRoute',
-  'DashboardRoute',
-  'HomeRoute',
-  'AuthRoute',
-  'WelcomeRoute',
-  'CounterRoute',
-  'AboutRoute',
-  'SupportiveRoute',
-  'BusServiceDetailRoute',
-  'OtpRoute',
-  'HireCarRoute',
-  'HireCarPriceTableRoute',
-  'HireCarBookingDetailRoute',
-  'HireCarBookSuccessRoute',
-  'HireCarFavLocationsRoute',
-  'EventRoute',
-  'NotificationRoute',
-  'NotificationDetailRoute',
-  'MyFavouriteRoute',
-  'FavouriteLocationsRoute',
-  'FavouriteEventsRoute',
-  'FavouriteOffersRoute',
-  'FavouriteTransportsRoute',
-  'FavouriteNotificationsRoute',
-  'FavouriteResidentsRoute',
-  'ProfileEditRoute',
-  'SuccessfulRoute',
-  'AccountDeletionRoute',
-  'PdfViewerRoute',
-  'ImageViewerRoute',
-  'ResidentLatestOfferListingRoute',
-  'ResidentLatestOfferDetailRoute',
-  'ResidentDetailRoute',
-  'InAppBrowserRoute',
-  'OtherTransportationListingRoute',
-  'OtherTransportationDetailRoute',
-  'FerryAndBusServiceRoute',
-  'FerryServiceDetailRoute',
-  'YoutubeViewerRoute',
-  'ShopDetailRoute',
-  'WalletDetailRoute',
-  'WalletListingRoute',
-];
+/**
+ * The routes the features declare, read from their route tables' source (`route('XRoute', …)` in every
+ * `<feature>_routes.ts` and the composition's own `app_routes.ts`), so that a new route needs no line here.
+ */
+const declaredRoutes = Object.entries(
+  import.meta.glob<string>('/src/modules/**/*_routes.ts', { query: '?raw', import: 'default', eager: true }),
+).flatMap(([file, source]) => (file.endsWith('.test.ts') ? [] : [...source.matchAll(/\broute\(\s*'(\w+)'/g)].map((match) => match[1])));
 
 const definition = (name: string) => {
   const found = appRouteTable.find(name);
@@ -59,12 +21,12 @@ const definition = (name: string) => {
 
 describe('the route table', () => {
   // The features' tables are composed one after another: which rows there are counts, not their order.
-  it('holds the 42 routes, the home tab among them, and the development tools', () => {
-    const names = appRouteTable.definitions
-      .filter((entry) => entry.parent === undefined || entry.name === 'HomeRoute')
-      .map((entry) => entry.name);
-    expect(topLevel).toHaveLength(42);
-    expect([...names].sort()).toEqual([...topLevel, 'KitShowcaseRoute', 'HtmlPreviewRoute', 'LatestNoticesRoute', 'AppDebugRoute'].sort());
+  it('holds every route a feature declares, each once, the development tools among them', () => {
+    const names = appRouteTable.definitions.map((entry) => entry.name);
+    expect([...names].sort()).toEqual([...declaredRoutes].sort());
+    expect(names).toEqual(
+      expect.arrayContaining(['HomeRoute', 'KitShowcaseRoute', 'HtmlPreviewRoute', 'LatestNoticesRoute', 'AppDebugRoute']),
+    );
   });
 
   it.each([

@@ -155,6 +155,8 @@ describe('the favourite bus lines', () => {
     openFavouritePage({ name: 'FavouriteTransportsRoute' });
     const card = await screen.findByTestId('bookmark-card-X1');
     expect(card.textContent).toContain('Line X1');
+    // Only the cards' own texts: no note of the code above the list.
+    expect(screen.getByTestId('favourite-lines').parentElement?.textContent).toBe(screen.getByTestId('favourite-lines').textContent);
     await settle();
     expect(world.server.seen).toEqual([]);
   });

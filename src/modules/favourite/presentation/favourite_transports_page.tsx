@@ -19,7 +19,7 @@ export function FavouriteTransportsBody() {
   );
   return (
     <FavouriteRefreshFrame empty={shown.length === 0}>
-      // The list ignores the system's text size.
+      {/* The design draws the bus cards at scale 1, whatever the system's text size. */}
       <div
         data-testid="favourite-lines"
         style={{ ...noTextScale, display: 'flex', flexDirection: 'column', gap: h(22), padding: `${h(16)} ${w(20)} ${h(22)}` }}

@@ -64,13 +64,14 @@ describe('request formats', () => {
 
 describe('the offers', () => {
   it('pages through the offers 10 at a time up to the last page', async () => {
-    const pages = await Promise.all([0, 1, 2].map(async (page) => (await shops().fetchOffers(page)).getOrThrow().data));
+    const pages = await Promise.all([0, 1, 2, 3].map(async (page) => (await shops().fetchOffers(page)).getOrThrow().data));
     expect(pages.map((page) => [page.currentPage, page.lastPage, page.data.length])).toEqual([
-      [0, 2, 10],
-      [1, 2, 10],
-      [2, 2, 7],
+      [0, 3, 10],
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 4],
     ]);
-    expect(new Set(pages.flatMap((page) => page.data.map((offer) => offer.id))).size).toBe(27);
+    expect(new Set(pages.flatMap((page) => page.data.map((offer) => offer.id))).size).toBe(34);
   });
 
   it('gives an offer without a coupon, and fails an unknown offer with the server text', async () => {

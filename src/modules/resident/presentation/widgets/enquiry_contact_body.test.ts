@@ -22,7 +22,7 @@ describe('a tap on an enquiry contact', () => {
   it.each([
     [EnquiryKey.officeNumber, '2345 6789', [{ url: 'tel:23456789', mode: LaunchMode.platformDefault }]],
     [EnquiryKey.hourHotLine, '+852 2987-6543?body=x', [{ url: 'tel:+85229876543', mode: LaunchMode.platformDefault }]],
-    [EnquiryKey.emergencyHotline, '(852) 2111 0000 #2', [{ url: 'tel:85221110000%232', mode: LaunchMode.platformDefault }]],
+    [EnquiryKey.emergencyHotline, '(852) 2111 0000 #2', [{ url: 'tel:+85221110000%232', mode: LaunchMode.platformDefault }]],
     [EnquiryKey.email, 'a@b.c?cc=d@e.f', [{ url: 'mailto:a@b.c', mode: LaunchMode.platformDefault }]],
     [
       EnquiryKey.address,
