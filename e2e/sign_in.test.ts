@@ -4,7 +4,9 @@ import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { seriousViolations } from './support/axe';
-import { setServerMode } from './support/phone';
+import { keepScreenshot, setServerMode } from './support/phone';
+import { typeToastCode } from './support/code_toast';
+import { fillLocalStorage } from './support/storage_filler';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -160,5 +162,36 @@ describe('signing in with a one-time code', () => {
     await setServerMode('normal');
     await next.click();
     await page.locator('[data-route="OtpRoute"]').waitFor();
+  });
+});
+
+describe('signing in on a phone whose storage is full', () => {
+  it('keeps nothing of the session, leaves the user signed out and says why', async () => {
+    const page = await phone();
+    await openApp(page, 'auth-route');
+    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
+    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await fillLocalStorage(page);
+    await typeToastCode(page);
+
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await keepScreenshot(page, 'sign_in_storage_full');
+    expect(await alert.innerText()).toContain(text('error_sign_in_not_kept', 'en'));
+    // The code was right: the boxes do not call it wrong.
+    expect(await page.getByText(text('verify_invalid_code', 'en')).count()).toBe(0);
+    expect(await storedToken(page)).toBeUndefined();
+    expect(await preference(page, 'user')).toBeUndefined();
+    expect(await preference(page, 'login_type')).toBeUndefined();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+
+    // Signed out in the running app: back on the dashboard, the profile tab offers the sign-in.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page.getByRole('button', { name: text('profile_login_register', 'en') }).waitFor();
   });
 });
