@@ -21,8 +21,8 @@ describe('the message catalogue', () => {
   const catalogue = rawCatalogue as Record<string, RawEntry>;
   const keys = Object.keys(catalogue);
 
-  it('holds 429 keys, each with a text in all three languages', () => {
-    expect(keys).toHaveLength(429);
+  it('holds 433 keys, each with a text in all three languages', () => {
+    expect(keys).toHaveLength(433);
     for (const key of keys) {
       for (const { localeName } of LANGUAGES) {
         const text = catalogue[key]?.[localeName];
@@ -47,10 +47,10 @@ describe('the message catalogue', () => {
     }
   });
 
-  it('has 354 keys that the app reads: 339 plain texts and 15 with arguments', () => {
+  it('has 358 keys that the app reads: 343 plain texts and 15 with arguments', () => {
     const entries = parseCatalogue(rawCatalogue);
     const read = entries.filter((entry) => entry.read);
-    expect(read).toHaveLength(354);
+    expect(read).toHaveLength(358);
     expect(read.filter((entry) => entry.args.length > 0).map((entry) => entry.key)).toHaveLength(15);
     expect(entries.filter((entry) => entry.args.length > 0)).toHaveLength(16);
     expect(entries.find((entry) => entry.key === 'my_wallet_valid_til')?.read).toBe(false);
