@@ -62,6 +62,14 @@ async function toastCode(page: Page, index: number): Promise<string> {
   return code;
 }
 
+/** Opens the sign-in page on a fresh start and asks for a code for 91234567. */
+async function askForCodeByPhone(page: Page): Promise<void> {
+  await openApp(page, 'auth-route');
+  await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
+  await page.getByRole('button', { name: text('common_next', 'en') }).click();
+}
+
 describe('signing in with a one-time code', () => {
   it.each([
     { tab: 'Mobile', field: 'HK Mobile No.', contact: '91234567', loginType: 1, sentTo: 'from the SMS' },
@@ -123,10 +131,7 @@ describe('signing in with a one-time code', () => {
 
   it('signs in with one tap on the first code’s toast', async () => {
     const page = await phone();
-    await openApp(page, 'auth-route');
-    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
-    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await askForCodeByPhone(page);
     await page.locator('[data-route="OtpRoute"]').waitFor();
     await page.clock.runFor(1000);
     const first = await toastCode(page, 0);
@@ -168,10 +173,7 @@ describe('signing in with a one-time code', () => {
 describe('signing in on a phone whose storage is full', () => {
   it('keeps nothing of the session, leaves the user signed out and says why', async () => {
     const page = await phone();
-    await openApp(page, 'auth-route');
-    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
-    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await askForCodeByPhone(page);
     await fillLocalStorage(page);
     await typeToastCode(page);
 

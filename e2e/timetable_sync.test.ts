@@ -63,14 +63,19 @@ function storedTimetable(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** Opens KP1 from the transport tab's line list and gives its marked timetable row. */
-async function kp1MarkedRow(page: Page): Promise<string> {
+/** Opens KP1's page from the transport tab's line list. */
+async function openKp1(page: Page): Promise<void> {
   await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
   await page.getByTestId('ferry-bus-route-list').waitFor();
   const header = page.getByTestId('route-group-KP1');
   await header.getByRole('button').click();
   await page.getByTestId('route-item-KP1').first().getByRole('button').click();
   await page.getByTestId('bus-service-detail-page').waitFor();
+}
+
+/** Opens KP1 from the transport tab's line list and gives its marked timetable row. */
+async function kp1MarkedRow(page: Page): Promise<string> {
+  await openKp1(page);
   const row = page.locator('[data-testid="time-slot"][data-marked="true"]');
   await row.waitFor();
   return (await row.innerText()).replace(/\s+/g, ' ').trim();
@@ -160,12 +165,7 @@ describe('a new timetable version at start', () => {
 
     // While the file is held, the stored timetable serves: a line opens with its departures.
     await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
-    await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
-    await page.getByTestId('ferry-bus-route-list').waitFor();
-    const group = page.getByTestId('route-group-KP1');
-    await group.getByRole('button').click();
-    await page.getByTestId('route-item-KP1').first().getByRole('button').click();
-    await page.getByTestId('bus-service-detail-page').waitFor();
+    await openKp1(page);
     await expect.poll(() => page.getByTestId('time-slot').count()).toBeGreaterThan(0);
     expect((await storedTimetable(page)).Transportation).toEqual([[214, 58]]);
 
