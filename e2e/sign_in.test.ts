@@ -4,8 +4,10 @@ import { phoneSuite } from './support/phone_suite';
 import { openApp } from './support/start_app';
 import { text } from './support/messages';
 import { seriousViolations } from './support/axe';
-import { setServerMode } from './support/phone';
+import { keepScreenshot, setServerMode } from './support/phone';
 import { serverControl } from './support/server_control';
+import { typeToastCode } from './support/code_toast';
+import { fillLocalStorage } from './support/storage_filler';
 
 const { phone } = phoneSuite({ marketingPopup: false, resetServerAfterEach: true });
 
@@ -59,6 +61,14 @@ async function toastCode(page: Page, index: number): Promise<string> {
   const code = /^Your OTP code is (\d{4})$/.exec(message)?.[1];
   if (code === undefined) throw new Error(`the toast says ${message}`);
   return code;
+}
+
+/** Opens the sign-in page on a fresh start and asks for a code for 91234567. */
+async function askForCodeByPhone(page: Page): Promise<void> {
+  await openApp(page, 'auth-route');
+  await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
+  await page.getByRole('button', { name: text('common_next', 'en') }).click();
 }
 
 describe('signing in with a one-time code', () => {
@@ -122,10 +132,7 @@ describe('signing in with a one-time code', () => {
 
   it('signs in with one tap on the first code’s toast', async () => {
     const page = await phone();
-    await openApp(page, 'auth-route');
-    await page.locator('[data-route="AuthRoute"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('textbox', { name: 'HK Mobile No.' }).fill('91234567');
-    await page.getByRole('button', { name: text('common_next', 'en') }).click();
+    await askForCodeByPhone(page);
     await page.locator('[data-route="OtpRoute"]').waitFor();
     await page.clock.runFor(1000);
     const first = await toastCode(page, 0);
@@ -199,5 +206,33 @@ describe('leaving the sign-in page while its code request gets no answer', () =>
     await auth.waitFor();
     expect(await auth.getByRole('textbox', { name: text('common_mobile_no', 'en') }).inputValue()).toBe('');
     expect(await next.getAttribute('aria-busy')).not.toBe('true');
+  });
+});
+
+describe('signing in on a phone whose storage is full', () => {
+  it('keeps nothing of the session, leaves the user signed out and says why', async () => {
+    const page = await phone();
+    await askForCodeByPhone(page);
+    await fillLocalStorage(page);
+    await typeToastCode(page);
+
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await keepScreenshot(page, 'sign_in_storage_full');
+    expect(await alert.innerText()).toContain(text('error_sign_in_not_kept', 'en'));
+    // The code was right: the boxes do not call it wrong.
+    expect(await page.getByText(text('verify_invalid_code', 'en')).count()).toBe(0);
+    expect(await storedToken(page)).toBeUndefined();
+    expect(await preference(page, 'user')).toBeUndefined();
+    expect(await preference(page, 'login_type')).toBeUndefined();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+
+    // Signed out in the running app: back on the dashboard, the profile tab offers the sign-in.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => pages(page)).toEqual(['DashboardRoute']);
+    await page.getByRole('tab', { name: text('dashboard_profile', 'en'), exact: true }).click();
+    await page.getByRole('button', { name: text('profile_login_register', 'en') }).waitFor();
   });
 });

@@ -4,6 +4,8 @@ import { appUrl, keepScreenshot, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { serverControl } from './support/server_control';
 import { openApp } from './support/start_app';
+import { text, type Language } from './support/messages';
+import { fillLocalStorageBeforeTheFirstStart } from './support/storage_filler';
 
 // The marketing popup of a first start would cover the dashboard and its error.
 const suite = phoneSuite({ marketingPopup: false });
@@ -240,4 +242,23 @@ describe('start-up failures', () => {
       expect(await openAlerts(page).count()).toBe(0);
     },
   );
+});
+
+describe('a first start on a phone whose localStorage is full', () => {
+  it.each<{ phoneLocale: string; language: Language }>([
+    { phoneLocale: 'en-US', language: 'en' },
+    { phoneLocale: 'zh-HK', language: 'zh_Hant' },
+    { phoneLocale: 'zh-CN', language: 'zh_Hans' },
+  ])("shows the start failure of a full store in the phone's language ($phoneLocale)", async ({ phoneLocale, language }) => {
+    const page = await suite.phoneAt(tuesdayAfternoon, phoneLocale);
+    await fillLocalStorageBeforeTheFirstStart(page);
+    await page.goto(appUrl());
+    const failure = page.getByTestId('start-failure');
+    await failure.waitFor({ timeout: 30_000 });
+    await keepScreenshot(page, `start_failure_full_local_storage_${language}`);
+    expect(await failure.getAttribute('data-kind')).toBe('storageFull');
+    expect(await failure.getByRole('heading').innerText()).toBe(text('start_failure_title', language));
+    expect(await failure.innerText()).toContain(text('start_failure_storage_full', language));
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe({ en: 'en', zh_Hant: 'zh-Hant', zh_Hans: 'zh-Hans' }[language]);
+  });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
+import { appUrl, resetServer, serverUrl, setServerGeneral, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { text } from './support/messages';
 import { openApp } from './support/start_app';
 
-const { phoneAt } = phoneSuite({ resetServerAfterEach: true });
+const { phoneAt, phoneOnOwnClock } = phoneSuite({ resetServerAfterEach: true });
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${serverUrl()}/__control/${path}`, {
@@ -63,14 +63,19 @@ function storedTimetable(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** Opens KP1 from the transport tab's line list and gives its marked timetable row. */
-async function kp1MarkedRow(page: Page): Promise<string> {
+/** Opens KP1's page from the transport tab's line list. */
+async function openKp1(page: Page): Promise<void> {
   await page.getByTestId('transport-service-ferryAndBus').getByRole('button').click();
   await page.getByTestId('ferry-bus-route-list').waitFor();
   const header = page.getByTestId('route-group-KP1');
   await header.getByRole('button').click();
   await page.getByTestId('route-item-KP1').first().getByRole('button').click();
   await page.getByTestId('bus-service-detail-page').waitFor();
+}
+
+/** Opens KP1 from the transport tab's line list and gives its marked timetable row. */
+async function kp1MarkedRow(page: Page): Promise<string> {
+  await openKp1(page);
   const row = page.locator('[data-testid="time-slot"][data-marked="true"]');
   await row.waitFor();
   return (await row.innerText()).replace(/\s+/g, ' ').trim();
@@ -134,5 +139,41 @@ describe('timetable sync', () => {
     expect(await shownVersion(next)).toBe('59');
     const imported = await storedTimetable(next);
     expect({ ...imported, Transportation: stored.Transportation }).toEqual(stored);
+  });
+});
+
+describe('a new timetable version at start', () => {
+  /** The splash's wait, which counts from the first frame of its picture. */
+  const splashWaitMs = 3000;
+
+  it('with a timetable stored, a held file of the new version holds no start: the stored one serves, and the new one comes with the file', async () => {
+    await setServerGeneral({ marketing_popup: false });
+    // The phone's own clock: the splash waits as long as on a phone.
+    const page = await phoneOnOwnClock();
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    expect(await shownVersion(page)).toBe('58');
+
+    await control('timetable/version', {});
+    // The operator's file host answers the bus lines of the new version only after a long wait.
+    await control('fault', { path: '/files/timetable/v59/bus_line.csv', fault: 'late_reply', delay_ms: 15_000 });
+    await page.reload();
+    await page.locator('[data-route="SplashRoute"]').first().waitFor();
+    const splashShown = Date.now();
+    await page.getByTestId('dashboard').waitFor({ state: 'attached', timeout: 90_000 });
+    expect(Date.now() - splashShown).toBeLessThanOrEqual(splashWaitMs + 1000);
+
+    // While the file is held, the stored timetable serves: a line opens with its departures.
+    await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
+    await openKp1(page);
+    await expect.poll(() => page.getByTestId('time-slot').count()).toBeGreaterThan(0);
+    expect((await storedTimetable(page)).Transportation).toEqual([[214, 58]]);
+
+    // The file comes, and the new version replaces the stored one behind the pages.
+    await expect.poll(async () => (await storedTimetable(page)).Transportation, { timeout: 30_000 }).toEqual([[215, 59]]);
+    expect((await logLines(page)).filter((line) => line.endsWith('| Import csv files complete'))).toHaveLength(1);
+    await page.goBack();
+    await page.goBack();
+    expect(await shownVersion(page)).toBe('59');
   });
 });

@@ -21,8 +21,8 @@ describe('the message catalogue', () => {
   const catalogue = rawCatalogue as Record<string, RawEntry>;
   const keys = Object.keys(catalogue);
 
-  it('holds 434 keys, each with a text in all three languages', () => {
-    expect(keys).toHaveLength(434);
+  it('holds 438 keys, each with a text in all three languages', () => {
+    expect(keys).toHaveLength(438);
     for (const key of keys) {
       for (const { localeName } of LANGUAGES) {
         const text = catalogue[key]?.[localeName];
@@ -47,10 +47,10 @@ describe('the message catalogue', () => {
     }
   });
 
-  it('has 359 keys that the app reads: 340 plain texts and 19 with arguments', () => {
+  it('has 363 keys that the app reads: 344 plain texts and 19 with arguments', () => {
     const entries = parseCatalogue(rawCatalogue);
     const read = entries.filter((entry) => entry.read);
-    expect(read).toHaveLength(359);
+    expect(read).toHaveLength(363);
     expect(read.filter((entry) => entry.args.length > 0).map((entry) => entry.key)).toHaveLength(19);
     expect(entries.filter((entry) => entry.args.length > 0)).toHaveLength(20);
     expect(entries.find((entry) => entry.key === 'my_wallet_valid_til')?.read).toBe(false);

@@ -119,6 +119,8 @@ export class FakeGeneralRepository
   activePlaces: () => Promise<Result<boolean>> = () => Promise.resolve(toSuccess(false));
   needDownload: () => Promise<Result<boolean>> = () => Promise.resolve(toSuccess(true));
   transportationDue = false;
+  timetableStored: () => Promise<Result<boolean>> = () => Promise.resolve(toSuccess(false));
+  newVersionUntried = false;
   /** The stored links of the transport guide video. */
   videoLinks: VideoLinks | undefined = undefined;
   dialogInfo: () => Promise<Result<DialogInfo>> = () => Promise.resolve(toSuccess(new DialogInfoDto()));
@@ -150,6 +152,14 @@ export class FakeGeneralRepository
 
   downloadTransportationFiles(): Promise<Result<void>> {
     return this.call('downloadTransportationFiles', this.downloadStep);
+  }
+
+  isTimetableStored(): Promise<Result<boolean>> {
+    return this.call('isTimetableStored', this.timetableStored);
+  }
+
+  isNewVersionUntried(): boolean {
+    return this.newVersionUntried;
   }
 
   fetchTransportation(): Promise<Result<void>> {

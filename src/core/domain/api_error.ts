@@ -114,6 +114,11 @@ export class InternalApiError extends ApiErrorBase {
   constructor(
     message: string,
     readonly unreadableReply = false,
+    /**
+     * `sessionNotKept`: the server signed the user in, but the phone could not store the session (a full store), so
+     * none of it was kept. Not a field, as `unreadableReply`.
+     */
+    readonly sessionNotKept = false,
   ) {
     super(message);
   }
@@ -183,8 +188,8 @@ export type ApiError = ServerApiError | NetworkApiError | InternalApiError | Can
 export const ApiError = Object.freeze({
   server: (code: number | undefined, message: string): ApiError => new ServerApiError(code, message),
   network: (code: number, message: string): ApiError => new NetworkApiError(code, message),
-  internal: (message: string, options: { readonly unreadableReply?: boolean } = {}): ApiError =>
-    new InternalApiError(message, options.unreadableReply),
+  internal: (message: string, options: { readonly unreadableReply?: boolean; readonly sessionNotKept?: boolean } = {}): ApiError =>
+    new InternalApiError(message, options.unreadableReply, options.sessionNotKept),
   cancelled: (): ApiError => new CancelledApiError(),
   unexpected: (): ApiError => new UnexpectedApiError(),
   unauthorized: (options: { readonly carriedSession?: boolean } = {}): ApiError => new UnauthorizedApiError(options.carriedSession),

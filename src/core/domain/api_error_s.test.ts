@@ -33,6 +33,11 @@ describe('ApiErrorS.messageForApiError', () => {
     ['a reading fault', ApiError.internal('TransportationResponse: pageId expected a text, got a number'), 'Something went wrong!'],
     ['a decoder fault', ApiError.internal("TypeError: Failed to execute 'decode' on 'TextDecoder'"), 'Something went wrong!'],
     ['a full disk', ApiError.internal('QuotaExceededError'), 'Something went wrong!'],
+    [
+      'a sign-in whose session the phone could not keep',
+      ApiError.internal('QuotaExceededError', { sessionNotKept: true }),
+      'You are not signed in: there is no room left on this phone to keep your sign-in. Free up some storage space, then sign in again.',
+    ],
     ['unauthorized', ApiError.unauthorized(), 'Unauthorized!'],
     ['cancelled', ApiError.cancelled(), 'Something went wrong!'],
     ['unexpected', ApiError.unexpected(), 'Something went wrong!'],

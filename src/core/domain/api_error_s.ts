@@ -7,8 +7,9 @@ import { S } from '@/generated/l10n/s';
  * - a server error (an answer outside 400 to 499, a 5xx): the server's own text, or the text of its status;
  * - a refusal (a 4xx, or an envelope that reports failure): the server's own text, or the text of its status;
  * - an unreadable reply (an internal error the server's answer gave): the unreadable-reply text; any other internal
- *   error (a fault on the phone) the unexpected text. Never what an internal error carries (a reading fault, a
- *   decoder's or the platform's text, a raw body), which goes to the log only;
+ *   error (a fault on the phone) the unexpected text, but a sign-in whose session the phone could not keep its own
+ *   text. Never what an internal error carries (a reading fault, a decoder's or the platform's text, a raw body),
+ *   which goes to the log only;
  * - unauthorized, cancelled, unexpected: the text of their kind.
  */
 export const ApiErrorS = Object.freeze({
@@ -43,6 +44,7 @@ export const ApiErrorS = Object.freeze({
       case 'unauthorized':
         return S.error_unauthorized;
       case 'internal':
+        if (error.sessionNotKept) return S.error_sign_in_not_kept;
         return error.unreadableReply ? S.error_unreadable_reply : S.error_unexpected;
       case 'cancelled':
       case 'unexpected':

@@ -14,8 +14,8 @@ const tables: ReadonlyArray<readonly [string, MessageTable]> = [
 const englishKeys = [...(tables[0]?.[1].keys() ?? [])];
 
 describe('the message tables', () => {
-  it('hold the same 434 keys in ascending order', () => {
-    expect(englishKeys).toHaveLength(434);
+  it('hold the same 438 keys in ascending order', () => {
+    expect(englishKeys).toHaveLength(438);
     expect(englishKeys).toEqual([...englishKeys].sort());
     for (const [, table] of tables) expect([...table.keys()]).toEqual(englishKeys);
   });

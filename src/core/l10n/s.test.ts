@@ -177,7 +177,7 @@ describe('S', () => {
 
   it('has a member for each key the app reads and none for the others', () => {
     const members = Object.getOwnPropertyNames(AppStrings.prototype).filter((name) => name !== 'constructor');
-    expect(members).toHaveLength(359);
+    expect(members).toHaveLength(363);
     expect(members).toContain('common_continue');
     expect(members).not.toContain('booking_cancelled');
     expect(members).not.toContain('my_wallet_valid_til');

@@ -385,6 +385,9 @@ export interface AppStrings {
   /** "The server could not handle the request. Please try again later." */
   readonly error_server: string;
 
+  /** "You are not signed in: there is no room left on this phone to keep your sign-in. Free up some storage space, then sign in again." */
+  readonly error_sign_in_not_kept: string;
+
   /** "Something went wrong! Tap to refresh." */
   readonly error_tap_to_refresh: string;
 
@@ -1003,6 +1006,15 @@ export interface AppStrings {
   /** "Your coupon has been claimed successfully" */
   readonly shops_your_coupon_has_been_collected_successfully: string;
 
+  /** "Something went wrong while the app was starting. Close the app and open it again." */
+  readonly start_failure_other: string;
+
+  /** "There is no room left on this phone to keep the app's data. Free up some storage space, then open the app again." */
+  readonly start_failure_storage_full: string;
+
+  /** "The app could not start" */
+  readonly start_failure_title: string;
+
   /** "Age Group" */
   readonly survey_age_range: string;
 
@@ -1233,6 +1245,7 @@ const texts = defineTexts<AppStrings>({
     'error_no_internet_connection',
     'error_reached_maximum',
     'error_server',
+    'error_sign_in_not_kept',
     'error_tap_to_refresh',
     'error_tap_to_refresh_hint',
     'error_try_again',
@@ -1439,6 +1452,9 @@ const texts = defineTexts<AppStrings>({
     'shops_shop_directory',
     'shops_title',
     'shops_your_coupon_has_been_collected_successfully',
+    'start_failure_other',
+    'start_failure_storage_full',
+    'start_failure_title',
     'survey_age_range',
     'survey_age_range_hint',
     'survey_dog_owner',

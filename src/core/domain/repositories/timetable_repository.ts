@@ -16,6 +16,13 @@ export interface TimetableRepository {
   findLatestTransportation(): Promise<Result<StoredOf<Transportation> | undefined>>;
   /** True when the server published a version that is not the stored one, or when every timetable table is empty. */
   isNeedDownloadTransportation(): Promise<Result<boolean>>;
+  /** Whether a timetable table holds rows: an import is all or nothing, so a stored timetable is a whole one. */
+  isTimetableStored(): Promise<Result<boolean>>;
+  /**
+   * Whether a version the server published waits for its files and no download of them has started since the check
+   * that found it: the start leaves such a download to the dashboard when a timetable is stored.
+   */
+  isNewVersionUntried(): boolean;
   /** Downloads and imports the current version's timetable files. */
   downloadTransportationFiles(): Promise<Result<void>>;
   /** Logs the row counts of the timetable tables. */

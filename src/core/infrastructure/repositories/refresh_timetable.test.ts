@@ -58,6 +58,36 @@ describe('refreshTimetable', () => {
     expect(repository.calls).toEqual(calls);
   });
 
+  describe('at start (a first download waited for at most its limit)', () => {
+    const start = { versionFromBundle: true, firstDownloadWaitMs: 50 };
+
+    it('leaves a new version behind a stored timetable to the next refresh, downloading nothing', async () => {
+      repository.timetableStored = () => Promise.resolve(toSuccess(true));
+      const result = await refreshTimetable(repository, start);
+      expect(result.isSuccess).toBe(true);
+      expect(repository.calls).toEqual(['isNeedDownloadTransportation', 'isTimetableStored']);
+    });
+
+    it.each([
+      ['a download that ends in time is its outcome', () => Promise.resolve(toSuccess()), undefined],
+      [
+        'a download that fails in time is its failure',
+        () => Promise.resolve(toFailure(ApiError.server(404, 'Not Found'))),
+        ApiError.server(404, 'Not Found'),
+      ],
+      [
+        'a download still running at the limit fails as no answer',
+        () => new Promise<never>(() => undefined),
+        ApiError.network(-1, 'The timetable download did not end within 50 ms'),
+      ],
+    ])('with no timetable stored, %s', async (_case, download, expected) => {
+      repository.downloadStep = download;
+      const error = (await refreshTimetable(repository, start)).errorOrNull();
+      expect(error).toEqual(expected);
+      expect(repository.calls).toEqual(['isNeedDownloadTransportation', 'isTimetableStored', 'downloadTransportationFiles']);
+    });
+  });
+
   it('passes on a fault of the program that a step raised, as it is, for the state holder to report', async () => {
     const fault = new Error('DatabaseClosedError');
     repository.needDownload = () => Promise.reject(fault);

@@ -278,6 +278,25 @@ describe('TimetableSync against the stand-in server', () => {
     });
   });
 
+  it('tells a stored timetable from none, and a new version as untried until a download of it starts', async () => {
+    expect((await sync.isTimetableStored()).getOrThrow()).toBe(false);
+    await syncTimetable();
+    expect((await sync.isTimetableStored()).getOrThrow()).toBe(true);
+    expect(sync.isNewVersionUntried()).toBe(false);
+
+    await control('timetable/version', {});
+    await control('timetable/file_fault', { table: 'bus_fare', fault: 'not_found' });
+    later(5);
+    await FutureOrX.valueOrThrow(sync.fetchTransportation());
+    expect(sync.isNewVersionUntried()).toBe(true);
+    const download = sync.downloadTransportationFiles();
+    expect(sync.isNewVersionUntried()).toBe(false);
+    expect((await download).errorOrNull()).toMatchObject({ runtimeType: 'server', code: 404 });
+    // Tried and failed: the version stays due for the next download test, but is no longer untried.
+    expect(sync.isNewVersionUntried()).toBe(false);
+    expect((await sync.isNeedDownloadTransportation()).getOrThrow()).toBe(true);
+  });
+
   it('tries a failed version again at the next download test of the same run', async () => {
     await syncTimetable();
     await control('timetable/version', {});

@@ -71,6 +71,8 @@ const importedTables: readonly (readonly [string, TimetableTableName])[] = [
 export class TimetableSync implements TimetableRepository {
   private lastTransportationFetch: Date | undefined;
   private pendingVersion: PendingVersion | undefined;
+  /** The noted version whose download was last asked for; another one is untried. */
+  private triedVersion: PendingVersion | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private pendingDownload: Promise<Result<void>> | undefined;
   private readonly versions: TransportationQueries;
@@ -188,12 +190,22 @@ export class TimetableSync implements TimetableRepository {
     });
   }
 
+  /** Whether a timetable table holds rows. */
+  isTimetableStored(): Promise<Result<boolean>> {
+    return FutureOrX.tryGet(this.versions.countRows(timetableAccessors), (counts) => counts.some((count) => count > 0));
+  }
+
+  isNewVersionUntried(): boolean {
+    return this.pendingVersion !== undefined && this.pendingVersion !== this.triedVersion;
+  }
+
   /**
    * Downloads, checks and imports the files of the version the server published (or, when no new one is noted, of
    * the stored current record). Any failure is logged once and returned, and leaves the stored timetable and version
    * record as they were, so that the next opportunity downloads again.
    */
   downloadTransportationFiles(): Promise<Result<void>> {
+    this.triedVersion = this.pendingVersion;
     this.pendingDownload ??= this.exclusive(() => this.download()).finally(() => {
       this.pendingDownload = undefined;
     });

@@ -187,6 +187,25 @@ describe('the preference records', () => {
     expect(watched.values.map((value) => value?.firstName ?? 'none')).toEqual(['', 'Ann', 'none']);
   });
 
+  it.each([
+    { write: 'kept', refused: false, told: ['', 'Ann'] },
+    { write: 'refused by the disk', refused: true, told: [''] },
+  ])('tells a user watcher of a write announced once kept only when it is $write', async ({ refused, told }) => {
+    await AppPreferences.set(PreferenceSchema.user, user);
+    const watched = collect(AppPreferences.watch(PreferenceSchema.user));
+    await flushPromises();
+    const write = disk.set.bind(disk);
+    disk.set = (key, value) => {
+      if (refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write(key, value);
+    };
+    const setting = AppPreferences.set(PreferenceSchema.user, user.copyWith({ firstName: 'Ann' }), { announceOnceKept: true });
+    await (refused ? expect(setting).rejects.toThrow('The quota has been exceeded.') : setting);
+    await flushPromises();
+    watched.stop();
+    expect(watched.values.map((value) => value?.firstName ?? 'none')).toEqual(told);
+  });
+
   it('stops delivering to a watcher that unsubscribed', async () => {
     const watched = collect(AppPreferences.watch(PreferenceSchema.shopInfo));
     await flushPromises();

@@ -77,14 +77,23 @@ export const AppPreferences = {
     return decode(entry, parseStored(loaded().get(entry.key)));
   },
 
-  /** Writes `value` (a codec that gives no stored value removes the key); a value that is no JSON bool, safe integer or text fails with "Type not supported!". */
-  async set<Write>(entry: PreferenceEntry<unknown, Write>, value: Write): Promise<void> {
+  /**
+   * Writes `value` (a codec that gives no stored value removes the key); a value that is no JSON bool, safe integer or
+   * text fails with "Type not supported!". With `announceOnceKept`, the key's watchers are told only once the platform
+   * has kept it, so that a write that fails is never seen by them (the caller then removes what it wrote).
+   */
+  async set<Write>(
+    entry: PreferenceEntry<unknown, Write>,
+    value: Write,
+    options: { readonly announceOnceKept?: boolean } = {},
+  ): Promise<void> {
     const stored = entry.codec.encode(value);
     if (stored === undefined) return AppPreferences.remove(entry);
     if (!isStorable(stored)) throw new Error('Type not supported!');
     const written = loaded().set(entry.key, JSON.stringify(stored));
-    announce(entry.key, stored);
+    if (options.announceOnceKept !== true) announce(entry.key, stored);
     await written;
+    if (options.announceOnceKept === true) announce(entry.key, stored);
   },
 
   /** Removes the key; its watchers receive the default, unless `silent` (the sign-out's enquiry contacts). */

@@ -59,13 +59,29 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /**
    * Stores a new session: the token in the key store, the login type, then the user without its token. Each write is
-   * awaited in this order, so that a failed one fails the sign-in instead of leaving half a session unnoticed, and
-   * the user (which the session's watchers follow) comes last.
+   * awaited in this order, and the user (which the session's watchers follow) comes last and is announced only once
+   * kept. A write that fails (a full store) takes back the ones before it, so that no token or login type stays
+   * without its user to sign anyone in at the next start, and fails the sign-in with the error that says why.
    */
   private async setUser(user: UserDTO): Promise<void> {
-    await SessionTokenStore.write(user.token);
-    await AppPreferences.set(PreferenceSchema.loginType, user.loginType);
-    await this.saveUserInfo(user);
+    try {
+      await SessionTokenStore.write(user.token);
+      await AppPreferences.set(PreferenceSchema.loginType, user.loginType);
+      await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }), { announceOnceKept: true });
+    } catch (failure) {
+      logger.e(`The session could not be stored, so nothing of it is kept: ${failureText(failure)}`);
+      try {
+        await runEvery([
+          () => SessionTokenStore.remove(),
+          () => AppPreferences.remove(PreferenceSchema.loginType),
+          // Never announced, so removed silently.
+          () => AppPreferences.remove(PreferenceSchema.user, { silent: true }),
+        ]);
+      } catch (undone) {
+        logger.e(`What was stored of the session could not all be removed: ${failureText(undone)}`);
+      }
+      throw ApiError.internal(failureText(failure), { sessionNotKept: true });
+    }
   }
 
   mergeSurvey(cancelToken?: AbortSignal): Promise<Result<User>> {

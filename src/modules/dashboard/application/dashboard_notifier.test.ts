@@ -170,6 +170,18 @@ describe('DashboardNotifier refreshes', () => {
     expect(general.calls).toEqual(['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles']);
   });
 
+  it("downloads behind it a new version the start left to it, and shows the download's failure", async () => {
+    general.newVersionUntried = true;
+    general.needDownload = () => Promise.resolve(toSuccess(true));
+    general.downloadStep = () => Promise.resolve(toFailure(ApiError.server(404, 'Not Found')));
+    const { notifier, statuses } = holder();
+    await notifier.fetchTransportation();
+    expect(statuses).toEqual(['DashboardStatus.loading()', 'DashboardStatus.loaded()']);
+    await flushPromises();
+    expect(general.calls).toEqual(['fetchTransportation', 'isNeedDownloadTransportation', 'downloadTransportationFiles']);
+    expect(notifier.state.status.toString()).toBe('DashboardStatus.error(error: ApiError.server(code: 404, message: Not Found))');
+  });
+
   it('a failed version fetch sets the error later; a failure it returns counts as well', async () => {
     general.transportationDue = true;
     general.transportationStep = () => Promise.resolve(toFailure(ApiError.server(500, 'down')));

@@ -68,12 +68,13 @@ export class DashboardNotifier extends CancelableAutoDisposeNotifierBase<Dashboa
   }
 
   /**
-   * Starts the refreshes that are due (each repository keeps the time of its last success in memory, 5 minutes) and
-   * does not wait for them: the status passes through loading to loaded at once, a failed version refresh sets error
-   * later.
+   * Starts the refreshes that are due (each repository keeps the time of its last success in memory, 5 minutes; the
+   * timetable is due too while a new version waits whose files no download has tried) and does not wait for them: the
+   * status passes through loading to loaded at once, a failed version refresh sets error later.
    */
   async fetchTransportation(): Promise<void> {
-    const versionDue = this.timetableRepository.shouldFetchTransportation();
+    // A new version that the start found beside a stored timetable is downloaded here, behind the dashboard.
+    const versionDue = this.timetableRepository.shouldFetchTransportation() || this.timetableRepository.isNewVersionUntried();
     const announcementsDue = this.notificationRepository.shouldFetchAnnouncements();
     if (!versionDue && !announcementsDue) return;
     this.setStatus(DashboardStatus.loading());

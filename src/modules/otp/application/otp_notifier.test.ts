@@ -149,6 +149,16 @@ describe('checking the code', () => {
     expect(notifier.state.request).toBe(request);
   });
 
+  it('a right code whose session the phone could not keep is no code error: it is told as such, and nobody is signed in', async () => {
+    const notKept = ApiError.internal('QuotaExceededError', { sessionNotKept: true });
+    const { notifier } = opened(login, { repository: repository({ verifyLoginCode: async () => toFailure<User>(notKept) }) });
+
+    await notifier.execVerifyCode('1234');
+
+    expect(notifier.state.status.equals(OtpStatus.error(OtpError.sessionNotKept(notKept)))).toBe(true);
+    expect(OtpStateX.isErrorCode(notifier.state)).toBe(false);
+  });
+
   it.each([0, -1])('a stored survey id of %i skips the merge', async (surveyFormId) => {
     await AppPreferences.set(PreferenceSchema.surveyFormId, surveyFormId);
     const account = repository();

@@ -102,7 +102,9 @@ export class OtpNotifier extends CancelableAutoDisposeNotifierBase<OtpState> {
     const user = result.fold<User | undefined>(
       (signedIn) => signedIn,
       (error) => {
-        this.set(OtpStateX.onError(this.state, OtpError.code(error)));
+        // The code was right, but nothing of the session could be kept: the user stays signed out and is told why.
+        const notKept = error.runtimeType === 'internal' && error.sessionNotKept;
+        this.set(OtpStateX.onError(this.state, notKept ? OtpError.sessionNotKept(error) : OtpError.code(error)));
         return undefined;
       },
     );

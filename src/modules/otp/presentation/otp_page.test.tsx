@@ -20,10 +20,13 @@ import { flushPromises } from '@/testing/flush_promises';
 
 const signedIn = new UserDTO({ id: 5, mobileNo: '91234567' });
 const wrongCode = ApiError.server(undefined, 'Invalid verification code.');
+/** "5555" is right too, but the phone cannot keep its session. */
+const notKept = ApiError.internal('QuotaExceededError', { sessionNotKept: true });
 
 /** The account of these tests: "1234" is the right code, for a sign-in and for a contact check alike. */
 class CodeCheckingRepository extends FakeAuthRepository {
   override verifyLoginCode(_request?: OTPRequest, code?: string): Promise<Result<User>> {
+    if (code === '5555') return Promise.resolve(toFailure<User>(notKept));
     return Promise.resolve(code === '1234' ? toSuccess<User>(signedIn) : toFailure<User>(wrongCode));
   }
 
@@ -106,6 +109,16 @@ describe('OtpPage', () => {
     expect(entry.getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(entry, { target: { value: '999' } });
     await waitFor(() => expect(screen.queryByText('Invalid code')).toBeNull());
+  });
+
+  it('a sign-in whose session the phone cannot keep says so in an alert, not as a wrong code, and the page stays', async () => {
+    const { entry, router } = await opened('DEV', OTPRequest.loginPhone('91234567'));
+
+    fireEvent.change(entry, { target: { value: '5555' } });
+
+    await waitFor(() => expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(S.error_sign_in_not_kept));
+    expect(screen.queryByText('Invalid code')).toBeNull();
+    expect(router.top?.route.name).toBe('OtpRoute');
   });
 
   it('a right code for a contact check closes the page with true', async () => {

@@ -106,6 +106,7 @@ function OtpView({ args }: { readonly args: OtpArgs }) {
           error.maybeWhen({
             request: (_request, apiError) => dialogs.showApiError(apiError),
             other: (message) => dialogs.showApiError(ApiError.internal(message)),
+            sessionNotKept: (apiError) => dialogs.showApiError(apiError),
             mergedSurveyFailed: (apiError) =>
               dialogs.showToastMsg(ApiErrorS.messageForApiError(apiError) || S.error_unexpected, {
                 backgroundColor: AppColors.failureToast,

@@ -7,6 +7,8 @@ import { FakeGeneralRepository } from '@/testing/shell_test_kit';
 import { SplashCubit, splashWaitSeconds } from '@/modules/splash/application/splash_cubit';
 import { SplashState, SplashStatus } from '@/modules/splash/application/splash_state';
 import { SplashWait } from '@/modules/splash/application/splash_wait';
+import { SplashPath } from '@/modules/splash/application/splash_path';
+import { AppEnvironment } from '@/platform/app_environment';
 import { waitUntil } from '@/testing/wait_until';
 
 let hub: LogHub;
@@ -18,9 +20,10 @@ beforeEach(() => {
   repository = new FakeGeneralRepository();
 });
 
-afterEach(() => {
+afterEach(async () => {
   setLogHub(undefined);
   SplashWait.forgetForTests();
+  await AppEnvironment.setup(async () => ({}));
 });
 
 const infoLines = () =>
@@ -36,6 +39,7 @@ const firstStartSteps = [
   'hasActiveHireCarLocations',
   'fetchAndSaveActiveHireCarLocations',
   'isNeedDownloadTransportation',
+  'isTimetableStored',
   'downloadTransportationFiles',
 ];
 
@@ -90,7 +94,7 @@ describe('SplashCubit sync', () => {
   it('a local check that fails stops the sync with its internal error', async () => {
     repository.needDownload = () => Promise.resolve(toFailure(ApiError.internal('DatabaseClosedError')));
     const cubit = await synced();
-    expect(repository.calls).toEqual(firstStartSteps.slice(0, -1));
+    expect(repository.calls).toEqual(firstStartSteps.slice(0, -2));
     expect(cubit.state.equals(new SplashState(SplashStatus.error(ApiError.internal('DatabaseClosedError'))))).toBe(true);
   });
 
@@ -102,6 +106,32 @@ describe('SplashCubit sync', () => {
     expect(
       hub.entries().some((entry) => entry.level === 'error' && entry.message === 'The start-up sync failed: DatabaseClosedError'),
     ).toBe(true);
+  });
+
+  it("with a timetable stored, a new version downloads nothing at start: it is the dashboard's, behind it", async () => {
+    repository.timetableStored = () => Promise.resolve(toSuccess(true));
+    repository.downloadStep = () => new Promise(() => undefined);
+    const cubit = await synced();
+    expect(repository.calls).toEqual(firstStartSteps.slice(0, -1));
+    expect(cubit.state.status).toBe(SplashStatus.loaded());
+  });
+
+  it('waits for a first download no longer than the download idle limit, then starts as without network', async () => {
+    await AppEnvironment.setup(async () => ({ FLAVOR: 'DEV', DOWNLOAD_IDLE_TIMEOUT_MS: '40' }));
+    let downloaded = false;
+    repository.downloadStep = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          downloaded = true;
+          resolve(toSuccess());
+        }, 400),
+      );
+    const cubit = await synced();
+    expect(downloaded).toBe(false);
+    expect(cubit.state.status.kind).toBe('error');
+    expect(SplashPath.of(cubit.state.status)).toEqual({ kind: 'dashboard', shownError: undefined });
+    // The download goes on behind the dashboard.
+    await waitUntil(() => expect(downloaded).toBe(true));
   });
 
   it('a later failure keeps what the earlier steps stored: they are not run again or undone', async () => {

@@ -5,6 +5,7 @@ import type { IGeneralRepository } from '@/core/domain/repositories/i_general_re
 import type { LocationRepository } from '@/core/domain/repositories/location_repository';
 import type { TimetableRepository } from '@/core/domain/repositories/timetable_repository';
 import { CancelableAutoDisposeNotifierBase } from '@/core/application/cancelable_notifier_base';
+import { NetworkTimeLimits } from '@/core/infrastructure/network/network_time_limits';
 import { refreshTimetable } from '@/core/infrastructure/repositories/refresh_timetable';
 import { SplashState, SplashStateX, SplashStatus } from '@/modules/splash/application/splash_state';
 import { SplashWait } from '@/modules/splash/application/splash_wait';
@@ -15,7 +16,9 @@ export const splashWaitSeconds = 3;
 /**
  * The splash's state holder: after the splash wait it syncs, one step after the other, the start-up bundle, the
  * community locations, the hire-car places when none is stored, and the timetable files when every timetable table
- * is empty. What a step stored stays when a later one fails. Its own cancel token goes with the page.
+ * is empty, for no longer than a download's idle limit. A new version's files behind a stored timetable are the
+ * dashboard's to download, behind it. What a step stored stays when a later one fails. Its own cancel token goes with
+ * the page.
  */
 export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> {
   /** Whether a sync has begun its wait; only the first counts from the splash picture's first frame. */
@@ -61,6 +64,7 @@ export class SplashCubit extends CancelableAutoDisposeNotifierBase<SplashState> 
       }
       const timetable = await refreshTimetable(this.timetableRepository, {
         versionFromBundle: true,
+        firstDownloadWaitMs: NetworkTimeLimits.downloadIdleMs(),
         onCheck: (needDownload) => logger.i(needDownload ? 'Need to download transportation' : 'No need to download transportation'),
       });
       timetable.getOrThrow();
