@@ -132,11 +132,15 @@ export function baseBusLineQueries(database: OrvoDatabase) {
     return ascendingBy(stored, (station) => station.order).map((station) => BusStation.fromStored(station));
   }
 
-  /** The fare row of the id and its children (`parentId` the id), whatever their status, by `busFareId`. */
+  /**
+   * The fare row of the id and its children (`parentId` the id), whatever their status, by `busFareId`, each row once.
+   * Two plain reads side by side rather than one "or" query, which walks both indexes with cursors.
+   */
   async function findBusFares(id: number): Promise<StoredBusFare[]> {
     logger.i(`Finding bus fares busFareId ${id}`);
-    const stored = await database.busFares.where('busFareId').equals(id).or('parentId').equals(id).toArray();
-    return ascendingBy(stored, (fare) => fare.busFareId);
+    const [own, children] = await Promise.all([database.busFares.get(id), database.busFares.where('parentId').equals(id).toArray()]);
+    const rows = own === undefined ? children : [own, ...children.filter((fare) => fare.busFareId !== own.busFareId)];
+    return ascendingBy(rows, (fare) => fare.busFareId);
   }
 
   /** The live ferry fare rows of the id. */

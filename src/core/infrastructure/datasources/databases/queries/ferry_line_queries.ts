@@ -19,7 +19,12 @@ export type FerryRouteEmbedding = {
   readonly isEmbeddedBusStations?: boolean;
 };
 
-/** The two fare ids of a line, once each. */
+/** The rows found of a read by keys. */
+function present<T>(rows: readonly (T | undefined)[]): T[] {
+  return rows.filter((row): row is T => row !== undefined);
+}
+
+/** The two fare ids of a line, once each; their rows are read by key, which is cheaper than a cursor over an index. */
 function fareIds(ferryFareId: number, ferryFareOnId: number): number[] {
   return ferryFareId === ferryFareOnId ? [ferryFareId] : [ferryFareId, ferryFareOnId];
 }
@@ -130,7 +135,10 @@ export function ferryLineQueries(database: OrvoDatabase) {
   /** The live ferry fare rows of either id, by id. */
   async function _findFerryFares(ferryFareId: number, ferryFareOnId: number): Promise<FerryFare[]> {
     logger.i(`Finding ferry fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await database.ferryFares.where('ferryFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = ascendingBy(
+      present(await database.ferryFares.bulkGet(fareIds(ferryFareId, ferryFareOnId))),
+      (fare) => fare.ferryFareId,
+    ).filter(live);
     logger.i(`Found ${stored.length} ferry fares`);
     return stored.map((fare) => FerryFare.fromStored(fare));
   }
@@ -138,7 +146,10 @@ export function ferryLineQueries(database: OrvoDatabase) {
   /** The live bus fare rows whose `busFareId` is either id, by id. */
   async function _findBusFares(ferryFareId: number, ferryFareOnId: number): Promise<BusFare[]> {
     logger.i(`Finding bus fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await database.busFares.where('busFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = ascendingBy(
+      present(await database.busFares.bulkGet(fareIds(ferryFareId, ferryFareOnId))),
+      (fare) => fare.busFareId,
+    ).filter(live);
     logger.i(`Found ${stored.length} bus fares`);
     return stored.map((fare) => BusFare.fromStored(fare));
   }
