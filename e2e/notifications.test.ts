@@ -122,6 +122,31 @@ describe('the notification page', () => {
     expect([await stored(page, 109), await stored(page, 101)]).toEqual([null, null]);
   });
 
+  it("three quick taps on the confirmation's Delete delete the row once, with one toast that counts it", async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await page.getByTestId('notification-edit').click();
+    await tapRow(page, 105);
+    await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
+    // Three quick taps on the button, the later ones while the dialog closes.
+    const confirm = dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true });
+    for (let tap = 0; tap < 3; tap += 1) {
+      await confirm.click({ force: true, timeout: 1000 });
+      await page.waitForTimeout(30);
+    }
+
+    await expect.poll(() => rowIds(page, 'all')).toEqual([109, 108, 107, 106, 104, 103, 102, 101]);
+    await page.locator('ion-toast').first().waitFor();
+    // Long enough for a second deletion's toast to have come.
+    await page.waitForTimeout(1000);
+    const toasts = await page
+      .locator('ion-toast')
+      .evaluateAll((elements) => elements.map((element) => String((element as HTMLElement & { header?: string }).header)));
+    expect(toasts).toEqual(['Deleted 1 inbox messages']);
+  });
+
   it('marks a tab selected with "Select all" as read, with the toast, and leaves the other tabs\' rows as they were', async () => {
     const page = await phone();
     await openDashboard(page);
