@@ -223,6 +223,43 @@ describe('the notification page', () => {
     expect(await tracked()).toHaveLength(1);
   });
 
+  it('writes a tapped row once: its read mark, which the detail and its refresh from the operator leave as it is', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    // Every write of a row to the store goes through one of these two.
+    await page.evaluate(() => {
+      const announcements = window.kestrelDebug?.database.announcements;
+      if (announcements === undefined) throw new Error('no debug database');
+      const written: number[] = [];
+      (window as Window & { writtenAnnouncements?: number[] }).writtenAnnouncements = written;
+      const put = announcements.put.bind(announcements);
+      const bulkPut = announcements.bulkPut.bind(announcements);
+      announcements.put = (row, key) => {
+        written.push(row.announcementId);
+        return put(row, key);
+      };
+      announcements.bulkPut = ((rows: readonly { announcementId: number }[], ...rest: unknown[]) => {
+        written.push(...rows.map((row) => row.announcementId));
+        return (bulkPut as (...args: unknown[]) => unknown)(rows, ...rest);
+      }) as typeof announcements.bulkPut;
+    });
+    const writes = () =>
+      page.evaluate(() =>
+        ((window as Window & { writtenAnnouncements?: number[] }).writtenAnnouncements ?? []).filter((key) => key === 103),
+      );
+
+    await tapRow(page, 103);
+    const detail = page.getByTestId('notification-detail');
+    await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
+    await expect.poll(async () => (await serverRequests()).some((request) => request.path === '/lambda/getAnnouncementDetail')).toBe(true);
+    await page.getByTestId('notification-first-load').waitFor({ state: 'detached' });
+    // Long enough for the operator's copy to have been stored, had it been written.
+    await page.waitForTimeout(500);
+    expect(await writes()).toEqual([103]);
+    expect(await stored(page, 103)).toEqual({ isRead: true, isFav: false, status: 1 });
+  });
+
   it.each([
     { id: 102, kind: 'a PDF attachment', route: 'PdfViewerRoute' },
     { id: 107, kind: 'an image attachment', route: 'ImageViewerRoute' },
