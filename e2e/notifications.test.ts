@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { text } from './support/messages';
 import { announcementRecord, pushTokenOf } from './support/announcements';
 import { keepScreenshot, serverRequests, setServerAnnouncementFixtures } from './support/phone';
@@ -73,6 +73,13 @@ async function tapRow(page: Page, id: number): Promise<void> {
   await title.click({ force: true });
 }
 
+/** A tap on the action bar's Delete; the confirmation's own Delete button. */
+async function askToDelete(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
+  return dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true });
+}
+
 describe('the notification page', () => {
   it('lights the bell for the unread fixtures and lists the type codes of each tab: 1 to 9, 1 2 9, and 5 4', async () => {
     const page = await phone();
@@ -102,9 +109,7 @@ describe('the notification page', () => {
     await expect.poll(() => page.getByTestId('notification-selected-count').innerText()).toBe('2 selected');
     await keepScreenshot(page, 'notifications_editing');
 
-    await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
-    const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
-    await dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+    await (await askToDelete(page)).click();
 
     const toast = page.locator('ion-toast').first();
     await toast.waitFor();
@@ -128,10 +133,8 @@ describe('the notification page', () => {
     await openNotifications(page);
     await page.getByTestId('notification-edit').click();
     await tapRow(page, 105);
-    await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
-    const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
     // Three quick taps on the button, the later ones while the dialog closes.
-    const confirm = dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true });
+    const confirm = await askToDelete(page);
     for (let tap = 0; tap < 3; tap += 1) {
       await confirm.click({ force: true, timeout: 1000 });
       await page.waitForTimeout(30);
