@@ -17,6 +17,7 @@ import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_serv
 import { BusServiceStateX } from '@/modules/ferry_and_bus/application/bus_service_state';
 import { FerryServiceNotifier } from '@/modules/ferry_and_bus/application/ferry_service_notifier';
 import { FerryServiceStateX } from '@/modules/ferry_and_bus/application/ferry_service_state';
+import { SpecialDayNotifier } from '@/modules/ferry_and_bus/application/special_day_notifier';
 import { TimeSlotConverter } from '@/modules/ferry_and_bus/application/time_slot_converter';
 import { ServiceRepositoryImpl } from '@/modules/ferry_and_bus/infrastructure/service_repository_impl';
 import { AppDirectory, fileSystem } from '@/platform/file_system/index';
@@ -163,22 +164,38 @@ async function rawFerryReads(raw: IDBDatabase, lineId: number): Promise<number> 
   return slots.flat().length + piers.flat().length + fares.flat().length + busFares.flat().length + packages.length + specialDays.length;
 }
 
-/** Opens the bus line page as its holder does: the line, then today's day code and today's schedule rows. */
+/**
+ * The page's special-day holder, as the registry makes it: it starts reading the special days at once, for the date
+ * strip and for the day code of each date picked on the page.
+ */
+function openSpecialDays(repository: ServiceRepositoryImpl): { holder: SpecialDayNotifier; loaded: Promise<void> } {
+  const holder = new SpecialDayNotifier(repository);
+  return { holder, loaded: holder.loadSpecialDays() };
+}
+
+/**
+ * Opens the bus line page as its holders do: the line, the special days, then today's day code and today's schedule
+ * rows.
+ */
 async function openBusLine(repository: ServiceRepositoryImpl, id: number): Promise<number> {
   const notifier = new BusServiceNotifier(repository);
-  await Promise.all([notifier.setParams(id, false), notifier.setSelectedDate(new Date())]);
+  const specialDays = openSpecialDays(repository);
+  await Promise.all([notifier.setParams(id, false), notifier.setSelectedDate(new Date(), specialDays.holder), specialDays.loaded]);
   const table = BusServiceStateX.timeTable(notifier.state);
   const rows = table === undefined ? [] : TimeSlotConverter.getTimeSlots(table);
   notifier.dispose();
+  specialDays.holder.dispose();
   return rows.length;
 }
 
 async function openFerryLine(repository: ServiceRepositoryImpl, id: number): Promise<number> {
   const notifier = new FerryServiceNotifier(repository);
-  await Promise.all([notifier.fetchFerryLine(id), notifier.setSelectedDate(new Date())]);
+  const specialDays = openSpecialDays(repository);
+  await Promise.all([notifier.fetchFerryLine(id), notifier.setSelectedDate(new Date(), specialDays.holder), specialDays.loaded]);
   const table = FerryServiceStateX.timeTable(notifier.state);
   const rows = table === undefined ? [] : TimeSlotConverter.getFRTimeSlots(table);
   notifier.dispose();
+  specialDays.holder.dispose();
   return rows.length;
 }
 

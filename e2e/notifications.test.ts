@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { text } from './support/messages';
 import { announcementRecord, pushTokenOf } from './support/announcements';
 import { keepScreenshot, serverRequests, setServerAnnouncementFixtures } from './support/phone';
@@ -73,6 +73,13 @@ async function tapRow(page: Page, id: number): Promise<void> {
   await title.click({ force: true });
 }
 
+/** A tap on the action bar's Delete; the confirmation's own Delete button. */
+async function askToDelete(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
+  return dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true });
+}
+
 describe('the notification page', () => {
   it('lights the bell for the unread fixtures and lists the type codes of each tab: 1 to 9, 1 2 9, and 5 4', async () => {
     const page = await phone();
@@ -102,9 +109,7 @@ describe('the notification page', () => {
     await expect.poll(() => page.getByTestId('notification-selected-count').innerText()).toBe('2 selected');
     await keepScreenshot(page, 'notifications_editing');
 
-    await page.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
-    const dialog = page.getByRole('alertdialog', { name: text('common_confirmation', 'en') });
-    await dialog.getByRole('button', { name: text('notification_delete', 'en'), exact: true }).click();
+    await (await askToDelete(page)).click();
 
     const toast = page.locator('ion-toast').first();
     await toast.waitFor();
@@ -120,6 +125,29 @@ describe('the notification page', () => {
     await page.getByTestId('notification-tab').first().waitFor({ timeout: 30_000 });
     await expect.poll(() => rowIds(page, 'all')).toEqual([108, 107, 106, 105, 104, 103, 102]);
     expect([await stored(page, 109), await stored(page, 101)]).toEqual([null, null]);
+  });
+
+  it("three quick taps on the confirmation's Delete delete the row once, with one toast that counts it", async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    await page.getByTestId('notification-edit').click();
+    await tapRow(page, 105);
+    // Three quick taps on the button, the later ones while the dialog closes.
+    const confirm = await askToDelete(page);
+    for (let tap = 0; tap < 3; tap += 1) {
+      await confirm.click({ force: true, timeout: 1000 });
+      await page.waitForTimeout(30);
+    }
+
+    await expect.poll(() => rowIds(page, 'all')).toEqual([109, 108, 107, 106, 104, 103, 102, 101]);
+    await page.locator('ion-toast').first().waitFor();
+    // Long enough for a second deletion's toast to have come.
+    await page.waitForTimeout(1000);
+    const toasts = await page
+      .locator('ion-toast')
+      .evaluateAll((elements) => elements.map((element) => String((element as HTMLElement & { header?: string }).header)));
+    expect(toasts).toEqual(['Deleted 1 inbox messages']);
   });
 
   it('marks a tab selected with "Select all" as read, with the toast, and leaves the other tabs\' rows as they were', async () => {
@@ -196,6 +224,43 @@ describe('the notification page', () => {
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute', 'NotificationRoute']);
     expect(await row(page, 103).getAttribute('data-read')).toBe('true');
     expect(await tracked()).toHaveLength(1);
+  });
+
+  it('writes a tapped row once: its read mark, which the detail and its refresh from the operator leave as it is', async () => {
+    const page = await phone();
+    await openDashboard(page);
+    await openNotifications(page);
+    // Every write of a row to the store goes through one of these two.
+    await page.evaluate(() => {
+      const announcements = window.kestrelDebug?.database.announcements;
+      if (announcements === undefined) throw new Error('no debug database');
+      const written: number[] = [];
+      (window as Window & { writtenAnnouncements?: number[] }).writtenAnnouncements = written;
+      const put = announcements.put.bind(announcements);
+      const bulkPut = announcements.bulkPut.bind(announcements);
+      announcements.put = (row, key) => {
+        written.push(row.announcementId);
+        return put(row, key);
+      };
+      announcements.bulkPut = ((rows: readonly { announcementId: number }[], ...rest: unknown[]) => {
+        written.push(...rows.map((row) => row.announcementId));
+        return (bulkPut as (...args: unknown[]) => unknown)(rows, ...rest);
+      }) as typeof announcements.bulkPut;
+    });
+    const writes = () =>
+      page.evaluate(() =>
+        ((window as Window & { writtenAnnouncements?: number[] }).writtenAnnouncements ?? []).filter((key) => key === 103),
+      );
+
+    await tapRow(page, 103);
+    const detail = page.getByTestId('notification-detail');
+    await expect.poll(() => detail.getAttribute('data-read')).toBe('true');
+    await expect.poll(async () => (await serverRequests()).some((request) => request.path === '/lambda/getAnnouncementDetail')).toBe(true);
+    await page.getByTestId('notification-first-load').waitFor({ state: 'detached' });
+    // Long enough for the operator's copy to have been stored, had it been written.
+    await page.waitForTimeout(500);
+    expect(await writes()).toEqual([103]);
+    expect(await stored(page, 103)).toEqual({ isRead: true, isFav: false, status: 1 });
   });
 
   it.each([

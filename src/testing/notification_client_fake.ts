@@ -3,6 +3,7 @@ import { AppPreferences } from '@/core/infrastructure/storage/app_preferences';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { setUpOrvoTestDatabase } from '@/testing/orvo_test_database';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { NotificationRepositoryImpl } from '@/modules/notification/infrastructure/notification_repository_impl';
 import { readerOf, type JsonObject } from '@/core/domain/records/define_record';
 import { BaseResponseGeneric } from '@/core/infrastructure/models/base_response_generic';
@@ -48,6 +49,7 @@ export function announcementItem(id: number, values: JsonObject = {}): JsonObjec
 export function setUpNotificationRepository(): {
   readonly client: () => FakeNotificationClient;
   readonly repository: () => NotificationRepositoryImpl;
+  readonly database: () => OrvoDatabase;
 } {
   let client = new FakeNotificationClient();
   beforeEach(async () => {
@@ -62,5 +64,5 @@ export function setUpNotificationRepository(): {
     preferences.reset();
   });
   const orvo = setUpOrvoTestDatabase((database) => new NotificationRepositoryImpl(database, client, () => 0));
-  return { client: () => client, repository: () => orvo.store };
+  return { client: () => client, repository: () => orvo.store, database: () => orvo.database };
 }

@@ -175,20 +175,23 @@ function dialogOperations(deps: {
     showAlert,
 
     showConfirmDialog(title, options = {}) {
+      // A confirmation is answered once: its buttons stay on screen while it closes, and further taps on them then
+      // (a double tap, say) must not run the answer again.
+      let answered = false;
+      const answer = (close: () => void, then: (() => void) | undefined) => {
+        if (answered) return;
+        answered = true;
+        close();
+        then?.();
+      };
       const negative: DialogAction = {
         text: options.negativeText ?? S.common_no,
         isNegative: true,
-        onPressed: (close) => {
-          close();
-          options.onNo?.();
-        },
+        onPressed: (close) => answer(close, options.onNo),
       };
       const positive: DialogAction = {
         text: options.positiveText ?? S.common_yes,
-        onPressed: (close) => {
-          close();
-          options.onYes?.();
-        },
+        onPressed: (close) => answer(close, options.onYes),
       };
       addDialog(
         (close) => (

@@ -185,6 +185,19 @@ describe('BuildContextDialog', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
+  it('a confirmation answers once, however often its buttons are tapped while it closes', async () => {
+    const { showConfirmDialog } = open();
+    const onYes = vi.fn();
+    const onNo = vi.fn();
+    act(() => showConfirmDialog('Delete?', { onYes, onNo }));
+    await screen.findByRole('alertdialog', { name: 'Delete?' });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    const no = screen.getByRole('button', { name: 'No' });
+    for (const button of [yes, yes, no, yes]) fireEvent.click(button);
+    expect([onYes.mock.calls.length, onNo.mock.calls.length]).toEqual([1, 0]);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
   it('a confirmation ignores a tap on the barrier and the back press', async () => {
     const { showConfirmDialog, router } = open();
     await waitForBackButtonQueue();

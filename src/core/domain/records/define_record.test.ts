@@ -24,6 +24,14 @@ const upper: JsonConverter<string, string> = {
 
 class Stop extends defineRecord('Stop', { code: field.int('stop_code', -1) }) {}
 
+/** Its class defines an accessor of the field's name, which the field's own value hides. */
+class Shadowed extends defineRecord('Shadowed', { code: field.int('code', -1) }) {
+  // @ts-expect-error A getter of a field's name is what this case is about.
+  get code(): number {
+    return -2;
+  }
+}
+
 class Line extends defineRecord('Line', {
   id: field.int('line_id', -1),
   name: field.string('name', ''),
@@ -159,6 +167,16 @@ describe('equality, copy and text form', () => {
     expect(Object.isFrozen(line)).toBe(true);
     expect(Object.isFrozen(line.days)).toBe(true);
     expect(() => (line.days as number[]).push(3)).toThrow(TypeError);
+  });
+
+  it.each([
+    { name: 'a plain record', make: () => new Stop({ code: 4 }) },
+    { name: 'a record with a field named like an accessor of its class', make: () => new Shadowed({ code: 4 }) },
+  ])('keeps each field read-only and fixed, for $name', ({ make }) => {
+    const record = make();
+    expect(record.code).toBe(4);
+    expect(Object.getOwnPropertyDescriptor(record, 'code')).toEqual({ value: 4, writable: false, enumerable: true, configurable: false });
+    expect(() => ((record as { code: number }).code = 5)).toThrow(TypeError);
   });
 
   it('keeps its own copy of a list it was given', () => {

@@ -683,6 +683,27 @@ function fromStoredValue(spec: Field<unknown>, stored: unknown): unknown {
   return stored;
 }
 
+const plainFields = new WeakMap<object, boolean>();
+
+/**
+ * Whether a record class's fields can be set by plain assignment, which is much cheaper than defining each one: not
+ * when a field is named like an accessor or a read-only property up the prototype chain (assignment would run or
+ * refuse it). Found once per class.
+ */
+function takesPlainFields(prototype: object, names: readonly string[]): boolean {
+  const known = plainFields.get(prototype);
+  if (known !== undefined) return known;
+  const plain = names.every((name) => {
+    for (let link: object | null = prototype; link !== null; link = Object.getPrototypeOf(link) as object | null) {
+      const descriptor = Object.getOwnPropertyDescriptor(link, name);
+      if (descriptor !== undefined) return descriptor.writable === true;
+    }
+    return true;
+  });
+  plainFields.set(prototype, plain);
+  return plain;
+}
+
 function defineRecordClass<const F extends FieldTable>(typeName: string, fields: F, options: RecordOptions): RecordClass<F> {
   const entries: ReadonlyArray<readonly [string, Field<unknown>]> = Object.entries(fields);
   const names = entries.map(([name]) => name);
@@ -693,11 +714,15 @@ function defineRecordClass<const F extends FieldTable>(typeName: string, fields:
     static readonly fields = fields;
 
     constructor(values: Readonly<Record<string, unknown>> = {}) {
+      const assign = takesPlainFields(new.target.prototype as object, names);
       for (const [name, spec] of entries) {
         const given = values[name];
-        const value = given !== undefined ? given : spec.fallback();
-        Object.defineProperty(this, name, { value: Array.isArray(value) ? Object.freeze([...value]) : value, enumerable: true });
+        const found = given !== undefined ? given : spec.fallback();
+        const value = Array.isArray(found) ? Object.freeze([...found]) : found;
+        if (assign) (this as Record<string, unknown>)[name] = value;
+        else Object.defineProperty(this, name, { value, enumerable: true });
       }
+      // Frozen, each field is read-only and fixed, however it was set.
       Object.freeze(this);
     }
 

@@ -7,6 +7,7 @@ import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import { BusServiceNotifier } from '@/modules/ferry_and_bus/application/bus_service_notifier';
 import { BusServiceStateX, BusServiceStatus } from '@/modules/ferry_and_bus/application/bus_service_state';
+import { SpecialDayNotifier } from '@/modules/ferry_and_bus/application/special_day_notifier';
 import type { AvailableTime } from '@/modules/ferry_and_bus/domain/service_repository';
 import { ApiError } from '@/core/domain/api_error';
 import { toFailure, toSuccess, type Result } from '@/core/domain/result';
@@ -101,6 +102,27 @@ describe('the timetable of a date', () => {
     await notifier.setSelectedDate(new Date(2026, 4, 4, 9, 0));
     expect([notifier.state.isSpecialDay, notifier.state.availableTime]).toEqual([false, 1]);
     expect(BusServiceStateX.timeTable(notifier.state)?.timeSlots.map((slot) => slot.hour)).toEqual(['07', '08']);
+  });
+
+  it('codes every picked date by the special days the page read once', async () => {
+    const specialDays = new SpecialDayNotifier(repository);
+    await specialDays.loadSpecialDays();
+    const reads = vi.spyOn(database.specialDays, 'where');
+    await notifier.setSelectedDate(new Date(2026, 4, 10, 9, 0), specialDays);
+    expect([notifier.state.isSpecialDay, notifier.state.availableTime]).toEqual([true, 4]);
+    await notifier.setSelectedDate(new Date(2026, 4, 4, 9, 0), specialDays);
+    expect([notifier.state.isSpecialDay, notifier.state.availableTime]).toEqual([false, 1]);
+    expect(reads).not.toHaveBeenCalled();
+    specialDays.dispose();
+  });
+
+  it('reads the special days itself when the page could not', async () => {
+    vi.spyOn(repository, 'getSpecialDays').mockResolvedValue(toFailure(ApiError.internal('store closed')));
+    const specialDays = new SpecialDayNotifier(repository);
+    await specialDays.loadSpecialDays();
+    await notifier.setSelectedDate(new Date(2026, 4, 10, 9, 0), specialDays);
+    expect([notifier.state.status, notifier.state.isSpecialDay, notifier.state.availableTime]).toEqual([BusServiceStatus.loaded, true, 4]);
+    specialDays.dispose();
   });
 
   it('applies only the latest date when an earlier answer comes last', async () => {

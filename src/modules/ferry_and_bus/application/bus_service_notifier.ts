@@ -31,9 +31,11 @@ export class BusServiceNotifier extends LineServiceNotifier<BusServiceState, Bus
   async fetchBusLine(id: number): Promise<void> {
     this.emit(BusServiceStateX.loading(this.state));
     try {
-      const line = (await this.repository.getBusLine(id)).getOrThrow();
+      // The two reads do not wait on each other.
+      const [read, webETA] = await Promise.all([this.repository.getBusLine(id), this.repository.isWebETAEnabled()]);
+      const line = read.getOrThrow();
       // Without a readable version record the line shows without the live arrival pages; the repository logged why.
-      const isWebETAEnabled = (await this.repository.isWebETAEnabled()).getOrNull() ?? false;
+      const isWebETAEnabled = webETA.getOrNull() ?? false;
       const routes = line?.busRoutes ?? [];
       const circular = line?.circular ?? false;
       const defaultDeparture = circular ? circularRoute(routes) : routeInDirection(routes, false);

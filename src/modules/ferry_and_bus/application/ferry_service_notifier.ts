@@ -23,7 +23,9 @@ export class FerryServiceNotifier extends LineServiceNotifier<FerryServiceState,
     this.emit(FerryServiceStateX.loading(this.state));
     try {
       const line = (await this.repository.getFerryLineById(id)).getOrThrow();
-      logger.i(`Ferry line data received: ${valueText(line)}`);
+      // The line's text form, of every route, timetable and slot, is made once for both log lines.
+      const lineText = valueText(line);
+      logger.i(`Ferry line data received: ${lineText}`);
       const routes = line?.ferryRoutes ?? [];
       this.emit(
         FerryServiceStateX.onLoaded(this.state, {
@@ -32,7 +34,7 @@ export class FerryServiceNotifier extends LineServiceNotifier<FerryServiceState,
           selectedDestination: routeInDirection(routes, true),
         }),
       );
-      logger.i(`State updated with ferry line data ferryLine=${valueText(line)}`);
+      logger.i(`State updated with ferry line data ferryLine=${lineText}`);
     } catch (failure) {
       logger.e(`Ferry line ${id} could not be loaded: ${failureText(failure)}`);
     }

@@ -4,6 +4,7 @@ import { CancelableBaseNotifier } from '@/core/application/cancelable_base_notif
 import { failureText } from '@/core/domain/api_error';
 import { LatestCall } from '@/modules/ferry_and_bus/application/latest_call';
 import type { LineServiceLoaded, LineServiceState } from '@/modules/ferry_and_bus/application/line_service_state';
+import type { SpecialDaySource } from '@/modules/ferry_and_bus/application/special_day_notifier';
 import type { ServiceRepository } from '@/modules/ferry_and_bus/domain/service_repository';
 
 /** The next states a line page's holder emits, as its kind of line makes them. */
@@ -33,13 +34,18 @@ export abstract class LineServiceNotifier<S extends LineServiceState<L, R>, L, R
     this.emit(this.steps.setIsReturn(this.state));
   }
 
-  /** Shows the timetable of the date; when the user picks dates quickly, only the latest pick's answer is applied. */
-  async setSelectedDate(date: Date): Promise<void> {
+  /**
+   * Shows the timetable of the date; when the user picks dates quickly, only the latest pick's answer is applied. The
+   * day code comes from the special days that the page's special-day holder read once; without them (none given, or
+   * they could not be read) the repository reads them.
+   */
+  async setSelectedDate(date: Date, specialDays?: SpecialDaySource): Promise<void> {
     logger.i(`Setting selected date: ${valueText(date)}`);
     const isLatest = this.#dates.start();
     this.emit(this.steps.loading(this.state));
     try {
-      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date)).getOrThrow();
+      const held = specialDays === undefined ? undefined : await specialDays.loadedSpecialDays();
+      const [isSpecialDay, availableTime] = (await this.repository.getAvailableTime(date, held)).getOrThrow();
       logger.i(`Available time received: (${isSpecialDay}, ${availableTime})`);
       if (!isLatest()) return;
       this.emit(this.steps.onLoaded(this.state, { selectedDate: date, isSpecialDay, availableTime }));

@@ -20,8 +20,11 @@ export interface ServiceRepository {
   getBusLine(id: number): Promise<Result<BusLine | undefined>>;
   /** Whether the bus pages may show the operator's live arrival pages. */
   isWebETAEnabled(): Promise<Result<boolean>>;
-  /** Whether the date is a special day, and its day code. */
-  getAvailableTime(date: Date): Promise<Result<AvailableTime>>;
+  /**
+   * Whether the date is a special day, and its day code: by the special days given (those a page holds already), else
+   * by the stored ones.
+   */
+  getAvailableTime(date: Date, specialDays?: readonly SpecialDay[]): Promise<Result<AvailableTime>>;
   /**
    * The active lines whose route number or name holds the query, grouped; a line whose routes cannot be read leaves
    * its kind's lines out.

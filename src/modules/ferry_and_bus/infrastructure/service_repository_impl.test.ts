@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusType } from '@/core/domain/enums/bus_type';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
+import { SpecialDay } from '@/core/domain/entities/special_day/special_day';
 import { Transportation } from '@/core/domain/entities/transportation/transportation';
 import type { FerryAndBusServiceGroups } from '@/modules/ferry_and_bus/domain/service_repository';
 import { FerryAndBusServiceDto } from '@/modules/ferry_and_bus/infrastructure/dtos/ferry_and_bus_service_dto';
@@ -54,6 +55,13 @@ describe('a bus line with the favourite laid over it', () => {
     expect(line?.busRoutes.map((route) => route.busRouteId)).toEqual([11, 12]);
     expect(line?.busRoutes[0]?.timeTables.map((table) => table.availableTime)).toEqual([1, 3]);
   });
+
+  it('reads the favourite record of the line once', async () => {
+    await database.favBusLines.put(new FavBusLine({ busLineId: 1, selectedDepartureId: 12 }).toStored());
+    const reads = vi.spyOn(database.favBusLines, 'get');
+    const line = (await repository.getBusLine(1)).getOrThrow();
+    expect([line?.isFav, line?.selectedDepartureId, reads.mock.calls.length]).toEqual([true, 12, 1]);
+  });
 });
 
 describe('the web ETA flag', () => {
@@ -97,6 +105,15 @@ describe('the day code of a date', () => {
     { name: 'a Tuesday before a retired special day', date: new Date(2026, 4, 26, 9, 0), result: [false, 1] },
   ])('$name gives $result', async ({ date, result }) => {
     expect((await repository.getAvailableTime(date)).getOrThrow()).toEqual(result);
+  });
+
+  it('codes a date by the special days given, without reading the stored ones', async () => {
+    const reads = vi.spyOn(database.specialDays, 'where');
+    const saturday = new Date(2026, 4, 23, 8, 0);
+    const given = [new SpecialDay({ specialDayId: 9, startDate: new Date(2026, 4, 25), endDate: new Date(2026, 4, 25), status: 1 })];
+    // Not a holiday by the days given, so a plain Saturday; the day after is no special day either.
+    expect((await repository.getAvailableTime(saturday, given)).getOrThrow()).toEqual([false, 2]);
+    expect(reads).not.toHaveBeenCalled();
   });
 });
 

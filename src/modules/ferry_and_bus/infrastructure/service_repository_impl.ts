@@ -86,19 +86,9 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     return FutureOrX.tryGet(this.specialDays.getSpecialDays(isBus), (days) => days);
   }
 
+  /** The line as the store gives it carries the favourite mark and choice of routes of its one favourite row. */
   getBusLine(id: number): Promise<Result<BusLine | undefined>> {
-    return FutureOrX.tryGet(this.readBusLine(id), (line) => line);
-  }
-
-  private async readBusLine(id: number): Promise<BusLine | undefined> {
-    const line = await this.busLines.getBusLineById(id);
-    const favourite = await this.busLines.getFavBusLineById(id);
-    if (line === undefined) return undefined;
-    return line.copyWith({
-      selectedDepartureId: favourite?.selectedDepartureId,
-      selectedDestinationId: favourite?.selectedDestinationId,
-      isFav: favourite !== undefined,
-    });
+    return FutureOrX.tryGet(this.busLines.getBusLineById(id), (line) => line);
   }
 
   async isWebETAEnabled(): Promise<Result<boolean>> {
@@ -115,15 +105,15 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     }
   }
 
-  getAvailableTime(date: Date): Promise<Result<AvailableTime>> {
-    return FutureOrX.tryGet(this.availableTime(date), (available) => available);
+  getAvailableTime(date: Date, specialDays?: readonly SpecialDay[]): Promise<Result<AvailableTime>> {
+    return FutureOrX.tryGet(this.availableTime(date, specialDays), (available) => available);
   }
 
-  private async availableTime(date: Date): Promise<AvailableTime> {
+  private async availableTime(date: Date, given: readonly SpecialDay[] | undefined): Promise<AvailableTime> {
     const nextDay = new Date(date.getTime() + dayMillis);
     logger.i(`${yellow}[getAvailableTime] currentDate: ${valueText(date)} nextDate: ${valueText(nextDay)}${reset}`);
     // The ferry holidays serve the bus pages too.
-    const specialDays = await this.specialDays.getSpecialDays(true);
+    const specialDays = given ?? (await this.specialDays.getSpecialDays(true));
     const todaySpecial = DateUtils.includeSpecialDay(specialDays, date);
     const nextDaySpecial = DateUtils.includeSpecialDay(specialDays, nextDay);
     const weekday = DayCode.weekdayOf(date);

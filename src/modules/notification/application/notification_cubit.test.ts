@@ -140,6 +140,21 @@ describe('NotificationCubit', () => {
     expect((await listed()).map((row) => row.announcementId)).toEqual([2]);
   });
 
+  it('deletes a selection confirmed three times quickly once, with one count, and an empty selection not at all', async () => {
+    const holder = pageHolder();
+    await holder.cubit.fetchAnnouncements();
+    holder.cubit.toggleEditMode();
+    holder.cubit.toggleItemSelection(3);
+    const deletions = vi.spyOn(repository(), 'deleteAnnouncements');
+    await Promise.all([holder.cubit.deleteSelected(), holder.cubit.deleteSelected(), holder.cubit.deleteSelected()]);
+    await holder.cubit.deleteSelected();
+    expect(deletions.mock.calls).toEqual([[[3]]]);
+    expect(holder.statuses.filter((status) => status.startsWith('NotificationStatus.deleted'))).toEqual([
+      'NotificationStatus.deleted(count: 1)',
+    ]);
+    expect((await listed()).map((row) => row.announcementId)).toEqual([2, 1]);
+  });
+
   it('marks the selection read and leaves edit mode', async () => {
     const { cubit } = pageHolder();
     await cubit.fetchAnnouncements();

@@ -4,6 +4,9 @@ import { NotificationState, NotificationStatus } from '@/modules/notification/ap
 
 /** The holder of the notification page: the list fetch of its tabs, edit mode and the selection of the action bar. */
 export class NotificationCubit extends CancelableBaseBloc<NotificationState> {
+  /** The deletion under way, if any. */
+  #deleting: Promise<void> | undefined;
+
   constructor(private readonly repository: NotificationRepository) {
     super(new NotificationState());
   }
@@ -53,9 +56,20 @@ export class NotificationCubit extends CancelableBaseBloc<NotificationState> {
     this.emit(new NotificationState(NotificationStatus.markedAsRead(selected.length)));
   }
 
-  /** As `markSelectedAsRead`, for the deletion. */
-  async deleteSelected(): Promise<void> {
+  /**
+   * As `markSelectedAsRead`, for the deletion. A deletion asked for while one runs is that one, and one with nothing
+   * selected deletes nothing and tells nothing: each deletion the user confirms is done and counted once.
+   */
+  deleteSelected(): Promise<void> {
+    this.#deleting ??= this.#deleteSelected().finally(() => {
+      this.#deleting = undefined;
+    });
+    return this.#deleting;
+  }
+
+  async #deleteSelected(): Promise<void> {
     const selected = [...this.state.selectedIds];
+    if (selected.length === 0) return;
     (await this.repository.deleteAnnouncements(selected)).getOrThrow();
     this.emit(new NotificationState(NotificationStatus.deleted(selected.length)));
   }

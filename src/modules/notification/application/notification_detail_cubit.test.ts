@@ -5,8 +5,11 @@ import { ApiError } from '@/core/domain/api_error';
 import type { JsonObject } from '@/core/domain/records/define_record';
 import { FakeNotificationClient, announcementItem, setUpNotificationRepository } from '@/testing/notification_client_fake';
 import { NotificationDetailCubit } from '@/modules/notification/application/notification_detail_cubit';
+import { NotificationListingCubit } from '@/modules/notification/application/notification_listing_cubit';
+import { NotificationType, typesOf } from '@/modules/notification/domain/entities/notification_type';
+import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 
-const { client, repository } = setUpNotificationRepository();
+const { client, repository, database } = setUpNotificationRepository();
 const opened: NotificationDetailCubit[] = [];
 
 afterEach(async () => {
@@ -104,5 +107,57 @@ describe('NotificationDetailCubit', () => {
     await cubit.markFavOrUnFav(shown.copy({ isFav: !shown.isFav }));
     await vi.waitFor(() => expect(marks(cubit)).toEqual({ isRead: true, isFav: true, title: 'Announcement 8' }));
     expect((await repository().getFavAnnouncementIds()).getOrThrow()).toEqual([8]);
+  });
+});
+
+/** How many times the row with the id is written to the store from now on, by a put of one row or of many. */
+function writesOf(store: OrvoDatabase, id: number): () => number {
+  const put = vi.spyOn(store.announcements, 'put');
+  const bulkPut = vi.spyOn(store.announcements, 'bulkPut');
+  return () =>
+    put.mock.calls.filter(([row]) => row.announcementId === id).length +
+    bulkPut.mock.calls.filter(([rows]) => rows.some((row) => row.announcementId === id)).length;
+}
+
+describe('a tap on a listed row that opens its detail', () => {
+  /** The row's tap as the tab does it: stored read from the list, then its detail page opened. */
+  async function tapRow(id: number): Promise<NotificationDetailCubit> {
+    const listing = new NotificationListingCubit(repository(), typesOf(NotificationType.all));
+    listing.initialize();
+    await vi.waitFor(() => expect(listing.state.items.some((row) => row.announcementId === id)).toBe(true));
+    const row = listing.state.items.find((item) => item.announcementId === id);
+    if (row === undefined) throw new Error(`row ${id} not listed`);
+    await listing.markRead(row.copy({ isRead: true }));
+    await listing.close();
+    return openDetail(id);
+  }
+
+  it.each<[string, JsonObject, number, { isRead: boolean; isFav: boolean; title: string }]>([
+    ['a server copy that changes nothing: one write, the read mark', {}, 1, { isRead: true, isFav: false, title: 'Announcement 4' }],
+    [
+      'a server copy with a new title: the read mark, then the copy',
+      { title: 'Renamed' },
+      2,
+      { isRead: true, isFav: false, title: 'Renamed' },
+    ],
+  ])('%s', async (_case, serverValues, writes, shown) => {
+    await storeListed(announcementItem(4));
+    client().detail = () => ({ status: 1, data: announcementItem(4, serverValues) });
+    const written = writesOf(database(), 4);
+    const cubit = await tapRow(4);
+    await vi.waitFor(() => expect(client().detailBodies).toHaveLength(1));
+    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('loaded'));
+    await vi.waitFor(() => expect(marks(cubit)).toEqual(shown));
+    expect(written()).toBe(writes);
+  });
+
+  it('shows the row read at once, offline as well, written only by the list', async () => {
+    await storeListed(announcementItem(4));
+    vi.spyOn(client(), 'fetchAnnouncement').mockRejectedValue(ApiError.network(-1, 'offline'));
+    const written = writesOf(database(), 4);
+    const cubit = await tapRow(4);
+    expect(marks(cubit)).toEqual({ isRead: true, isFav: false, title: 'Announcement 4' });
+    await vi.waitFor(() => expect(cubit.state.status.kind).toBe('error'));
+    expect(written()).toBe(1);
   });
 });

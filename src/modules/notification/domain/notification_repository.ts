@@ -25,8 +25,11 @@ export interface NotificationRepository extends AnnouncementReset, AnnouncementR
   fetchAnnouncement(id: number, cancelToken?: AbortSignal): Promise<Result<void>>;
   /** Forgets every stored announcement and the update token; the next check fetches everything again. */
   resetAnnouncements(): Promise<Result<void>>;
-  /** Marks one stored announcement read (written even when it was, so that its watchers hear of it). */
-  markReadById(id: number): Promise<Result<void>>;
+  /**
+   * Marks one stored announcement read and gives it, read (none when not stored); a row read already is not written
+   * again, so a caller that shows it takes it from here rather than from its watch.
+   */
+  markReadById(id: number): Promise<Result<Notification | undefined>>;
   /** Marks the stored announcements with these ids read; nothing for an empty list. */
   markAsRead(ids: readonly number[]): Promise<Result<void>>;
   /** Deletes the stored announcements with these ids; nothing for an empty list. */
@@ -38,6 +41,8 @@ export interface NotificationRepository extends AnnouncementReset, AnnouncementR
    * newest first, then by the larger id. At once, then on every change.
    */
   watchNotifications(types: readonly number[], isFavOnly?: boolean): ValueStream<Notification[]>;
+  /** The stored announcement with the id, whatever its status; none when not stored. */
+  getNotification(id: number): Promise<Result<Notification | undefined>>;
   /** The stored announcement with the id, whatever its status, or null once deleted; only on writes of that row. */
   watchNotification(id: number): ValueStream<Notification | null>;
   /** The ids of every favourite announcement, in ascending order. */

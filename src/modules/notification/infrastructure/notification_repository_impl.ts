@@ -36,6 +36,10 @@ function decimalOf(text: string | undefined): number {
   return (text === undefined ? undefined : parseDecimalInt(text.trim())) ?? -1;
 }
 
+function notificationOf(row: Announcement | undefined): Notification | undefined {
+  return row === undefined ? undefined : AnnouncementX.toNotification(row);
+}
+
 /** The provisional announcement of a push: its title and message in all three languages, its link, its dates. */
 export function announcementOfPush(push: PushNotificationDTO): Announcement {
   const date = (key: string) => ServerTimeConverter.fromJson(push.dataText(key) ?? null);
@@ -137,14 +141,8 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     this.lastFetchTime = undefined;
   }
 
-  markReadById(id: number): Promise<Result<void>> {
-    return FutureOrX.tryGet(this.markStoredRead(id), () => undefined);
-  }
-
-  private async markStoredRead(id: number): Promise<void> {
-    const stored = await this.announcements.getAnnouncement(id);
-    if (stored === undefined) return;
-    await this.announcements.upsertAnnouncement(stored.copyWith({ isRead: true }));
+  markReadById(id: number): Promise<Result<Notification | undefined>> {
+    return FutureOrX.tryGet(this.announcements.markReadById(id), notificationOf);
   }
 
   markAsRead(ids: readonly number[]): Promise<Result<void>> {
@@ -163,6 +161,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     return mapStreamInOrder(this.announcements.watchAnnouncements(types, isFavOnly), (rows) =>
       Promise.resolve(rows.map((row) => AnnouncementX.toNotification(row))),
     );
+  }
+
+  getNotification(id: number): Promise<Result<Notification | undefined>> {
+    return FutureOrX.tryGet(this.announcements.getAnnouncement(id), notificationOf);
   }
 
   watchNotification(id: number): ValueStream<Notification | null> {

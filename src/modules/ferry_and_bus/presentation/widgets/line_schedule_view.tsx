@@ -11,11 +11,13 @@ import { useProvider } from '@/core/application/provider_scope';
 import type { TimeSlotDto } from '@/core/infrastructure/dtos/time_slot_dto';
 import { useS } from '@/core/l10n/use_s';
 import { specialDayProvider } from '@/modules/ferry_and_bus/application/special_day_provider';
+import type { SpecialDaySource } from '@/modules/ferry_and_bus/application/special_day_notifier';
 import { AppColors } from '@/common/theme/css_color';
 
 /** What the timetable tab needs of a line's holder. */
 export interface DateSelection {
-  setSelectedDate(date: Date): Promise<void>;
+  /** The special days are the page's own, which its date strip shows. */
+  setSelectedDate(date: Date, specialDays: SpecialDaySource): Promise<void>;
 }
 
 type LineScheduleViewProps = {
@@ -43,13 +45,13 @@ export function LineScheduleView({ timeSlots, remark, holder }: LineScheduleView
   const shown = useRef(date);
   // Right after the first build, and again for a holder that replaced the first one, the holder gets the tab's date.
   useEffect(() => {
-    queueMicrotask(() => void holder.setSelectedDate(shown.current));
-  }, [holder]);
+    queueMicrotask(() => void holder.setSelectedDate(shown.current, specialDays));
+  }, [holder, specialDays]);
 
   const select = (picked: Date) => {
     setDate(picked);
     shown.current = picked;
-    queueMicrotask(() => void holder.setSelectedDate(picked));
+    queueMicrotask(() => void holder.setSelectedDate(picked, specialDays));
   };
 
   return (

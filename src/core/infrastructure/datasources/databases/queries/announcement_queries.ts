@@ -40,11 +40,18 @@ export function announcementQueries(database: OrvoDatabase) {
     await database.transaction('rw', database.announcements, () => processAndUpsertAnnouncement(announcement, shouldCopy));
   }
 
-  /** Runs inside its caller's write transaction. */
+  /**
+   * Runs inside its caller's write transaction. A server's copy that, with the stored marks, is the stored row already
+   * is not written again: a write would wake every watcher of the row for nothing.
+   */
   async function processAndUpsertAnnouncement(announcement: Announcement, shouldCopy: boolean): Promise<void> {
     const stored = await database.announcements.get(announcement.announcementId);
-    const kept = stored !== undefined && shouldCopy ? announcement.copyWith({ isRead: stored.isRead, isFav: stored.isFav }) : announcement;
-    await database.announcements.put(kept.toStored());
+    if (stored === undefined || !shouldCopy) {
+      await database.announcements.put(announcement.toStored());
+      return;
+    }
+    const kept = announcement.copyWith({ isRead: stored.isRead, isFav: stored.isFav });
+    if (!kept.equals(Announcement.fromStored(stored))) await database.announcements.put(kept.toStored());
   }
 
   /**
@@ -131,6 +138,19 @@ export function announcementQueries(database: OrvoDatabase) {
     return row === undefined ? undefined : Announcement.fromStored(row);
   }
 
+  /**
+   * Marks the stored announcement with the id read, in one transaction, and gives it (none when not stored). A row
+   * read already is not written again.
+   */
+  async function markReadById(id: number): Promise<Announcement | undefined> {
+    return database.transaction('rw', database.announcements, async () => {
+      const row = await database.announcements.get(id);
+      if (row === undefined) return undefined;
+      if (!row.isRead) await database.announcements.put({ ...row, isRead: true });
+      return Announcement.fromStored({ ...row, isRead: true });
+    });
+  }
+
   /** Marks the stored announcements with these ids read, in one batch; ids not stored are left out. */
   async function markAsRead(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
@@ -198,6 +218,7 @@ export function announcementQueries(database: OrvoDatabase) {
     getQueryUnreadNotifications,
     getFavAnnouncementIds,
     getAnnouncement,
+    markReadById,
     markAsRead,
     markFavourite,
     deleteAnnouncements,

@@ -23,26 +23,42 @@ export type BusRouteEmbedding = {
 
 /** One bus line with everything under it, its fares and its favourite mark, read from the offline timetable. */
 export function baseBusLineQueries(database: OrvoDatabase) {
-  /** The line (whatever its status) with its live routes, schedules, slots and stops, its fares and favourite data. */
+  /**
+   * The line (whatever its status) with its live routes, schedules, slots and stops, its fares and its favourite data
+   * (its mark and stored choice of routes, from its one favourite row). One read transaction, with the reads that do not
+   * wait on each other side by side: the line's page opens on this, so each row it needs is read once.
+   */
   async function getBusLineById(id: number): Promise<BusLine | undefined> {
     logger.i(`Getting bus line by id ${id}`);
-    const line = await database.busLines.get(id);
-    if (line === undefined) {
-      logger.i(`Bus line not found id: ${id}`);
-      return undefined;
-    }
-    const busRoutes = await findBusRoutesByBusLineId(line.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
-    const busFares = (await findBusFares(line.busFareId)).map((fare) => BusFare.fromStored(fare));
-    const ferryFares = await findFerryFares(line.busFareId);
-    const isFav = await isFavourite(line.busLineId);
-    const favourite = await database.favBusLines.get(line.busLineId);
-    return BusLine.fromStored(line).copyWith({
-      busRoutes,
-      busFares,
-      ferryFares,
-      isFav,
-      selectedDepartureId: favourite?.selectedDepartureId,
-      selectedDestinationId: favourite?.selectedDestinationId,
+    const tables = [
+      database.busLines,
+      database.busRoutes,
+      database.busTimeTables,
+      database.busTimeSlots,
+      database.busStations,
+      database.busFares,
+      database.ferryFares,
+      database.favBusLines,
+    ];
+    return database.transaction('r', tables, async () => {
+      const [line, favourite] = await Promise.all([database.busLines.get(id), database.favBusLines.get(id)]);
+      if (line === undefined) {
+        logger.i(`Bus line not found id: ${id}`);
+        return undefined;
+      }
+      const [busRoutes, busFares, ferryFares] = await Promise.all([
+        findBusRoutesByBusLineId(line.busLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true }),
+        findBusFares(line.busFareId),
+        findFerryFares(line.busFareId),
+      ]);
+      return BusLine.fromStored(line).copyWith({
+        busRoutes,
+        busFares: busFares.map((fare) => BusFare.fromStored(fare)),
+        ferryFares,
+        isFav: favourite !== undefined,
+        selectedDepartureId: favourite?.selectedDepartureId,
+        selectedDestinationId: favourite?.selectedDestinationId,
+      });
     });
   }
 
@@ -71,19 +87,22 @@ export function baseBusLineQueries(database: OrvoDatabase) {
     logger.i(`Finding bus routes busLineId ${id}`);
     const stored = (await database.busRoutes.where('busLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} bus routes`);
-    let routes = stored.map((route) => BusRoute.fromStored(route));
-    if (isEmbeddedTimeTable) {
-      logger.i(`Embedding time tables for routes busLineId ${id}`);
-      const timeTables = await Promise.all(routes.map((route) => findTimeTablesByRouteId(route.busRouteId, true)));
-      routes = routes.map((route, index) => route.copyWith({ timeTables: timeTables[index] }));
-    }
-    if (isEmbeddedBusStations) {
-      logger.i(`Embedding bus stations for routes busLineId ${id}`);
-      const busStations = await Promise.all(routes.map((route) => findBusStations(route.busRouteId)));
-      routes = routes.map((route, index) => route.copyWith({ busStations: busStations[index] }));
-    }
-    logger.i(`After embedded time tables and bus stations ${valueText(routes)}`);
-    return routes;
+    const routes = stored.map((route) => BusRoute.fromStored(route));
+    if (isEmbeddedTimeTable) logger.i(`Embedding time tables for routes busLineId ${id}`);
+    if (isEmbeddedBusStations) logger.i(`Embedding bus stations for routes busLineId ${id}`);
+    // The schedules and the stops do not wait on each other.
+    const [timeTables, busStations] = await Promise.all([
+      isEmbeddedTimeTable ? Promise.all(routes.map((route) => findTimeTablesByRouteId(route.busRouteId, true))) : undefined,
+      isEmbeddedBusStations ? Promise.all(routes.map((route) => findBusStations(route.busRouteId))) : undefined,
+    ]);
+    const embedded = routes.map((route, index) =>
+      route.copyWith({
+        ...(timeTables === undefined ? {} : { timeTables: timeTables[index] }),
+        ...(busStations === undefined ? {} : { busStations: busStations[index] }),
+      }),
+    );
+    logger.i(`After embedded time tables and bus stations ${valueText(embedded)}`);
+    return embedded;
   }
 
   /** The live schedules of a route by `order`, each with its time slots when `embedTimeSlot` is set. */
@@ -113,11 +132,15 @@ export function baseBusLineQueries(database: OrvoDatabase) {
     return ascendingBy(stored, (station) => station.order).map((station) => BusStation.fromStored(station));
   }
 
-  /** The fare row of the id and its children (`parentId` the id), whatever their status, by `busFareId`. */
+  /**
+   * The fare row of the id and its children (`parentId` the id), whatever their status, by `busFareId`, each row once.
+   * Two plain reads side by side rather than one "or" query, which walks both indexes with cursors.
+   */
   async function findBusFares(id: number): Promise<StoredBusFare[]> {
     logger.i(`Finding bus fares busFareId ${id}`);
-    const stored = await database.busFares.where('busFareId').equals(id).or('parentId').equals(id).toArray();
-    return ascendingBy(stored, (fare) => fare.busFareId);
+    const [own, children] = await Promise.all([database.busFares.get(id), database.busFares.where('parentId').equals(id).toArray()]);
+    const rows = own === undefined ? children : [own, ...children.filter((fare) => fare.busFareId !== own.busFareId)];
+    return ascendingBy(rows, (fare) => fare.busFareId);
   }
 
   /** The live ferry fare rows of the id. */

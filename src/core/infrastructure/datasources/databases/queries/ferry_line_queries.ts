@@ -19,7 +19,12 @@ export type FerryRouteEmbedding = {
   readonly isEmbeddedBusStations?: boolean;
 };
 
-/** The two fare ids of a line, once each. */
+/** The rows found of a read by keys. */
+function present<T>(rows: readonly (T | undefined)[]): T[] {
+  return rows.filter((row): row is T => row !== undefined);
+}
+
+/** The two fare ids of a line, once each; their rows are read by key, which is cheaper than a cursor over an index. */
 function fareIds(ferryFareId: number, ferryFareOnId: number): number[] {
   return ferryFareId === ferryFareOnId ? [ferryFareId] : [ferryFareId, ferryFareOnId];
 }
@@ -33,20 +38,37 @@ export function ferryLineQueries(database: OrvoDatabase) {
     return found.map((line) => FerryLine.fromStored(line));
   }
 
-  /** The line (whatever its status) with its live routes, schedules, slots and piers, its fares and every package. */
+  /**
+   * The line (whatever its status) with its live routes, schedules, slots and piers, its fares and every package. One
+   * read transaction, with the reads that do not wait on each other side by side: the line's page opens on this.
+   */
   async function getFerryLineById(id: number): Promise<FerryLine | undefined> {
-    const line = await database.ferryLines.get(id);
-    if (line === undefined) return undefined;
-    const ferryRoutes = await findFerryRoutesByFerryId(line.ferryLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true });
-    const fares = await _findFerryFares(line.ferryFareId, line.ferryFareOnId);
-    const busFares = await _findBusFares(line.ferryFareId, line.ferryFareOnId);
-    // The line names its normal fare row by `ferryFareId` and its overnight one by `ferryFareOnId`; the fare tab lists
-    // only the normal fares. A line whose two ids are the same has no overnight fare.
-    const ferryFares = fares.map((fare) =>
-      fare.copyWith({ isOverNight: fare.ferryFareId === line.ferryFareOnId && line.ferryFareOnId !== line.ferryFareId }),
-    );
-    const packages = await findPackages();
-    return FerryLine.fromStored(line).copyWith({ ferryRoutes, ferryFares, busFares, packages });
+    const tables = [
+      database.ferryLines,
+      database.ferryRoutes,
+      database.ferryTimeTableItems,
+      database.ferryTimeSlots,
+      database.ferryStations,
+      database.ferryFares,
+      database.busFares,
+      database.ferryPackages,
+    ];
+    return database.transaction('r', tables, async () => {
+      const line = await database.ferryLines.get(id);
+      if (line === undefined) return undefined;
+      const [ferryRoutes, fares, busFares, packages] = await Promise.all([
+        findFerryRoutesByFerryId(line.ferryLineId, { isEmbeddedTimeTable: true, isEmbeddedBusStations: true }),
+        _findFerryFares(line.ferryFareId, line.ferryFareOnId),
+        _findBusFares(line.ferryFareId, line.ferryFareOnId),
+        findPackages(),
+      ]);
+      // The line names its normal fare row by `ferryFareId` and its overnight one by `ferryFareOnId`; the fare tab lists
+      // only the normal fares. A line whose two ids are the same has no overnight fare.
+      const ferryFares = fares.map((fare) =>
+        fare.copyWith({ isOverNight: fare.ferryFareId === line.ferryFareOnId && line.ferryFareOnId !== line.ferryFareId }),
+      );
+      return FerryLine.fromStored(line).copyWith({ ferryRoutes, ferryFares, busFares, packages });
+    });
   }
 
   /** The live routes of a line in ascending `ferryRouteId` order, with schedules and piers when asked for. */
@@ -57,19 +79,22 @@ export function ferryLineQueries(database: OrvoDatabase) {
     logger.i(`Finding ferry routes for ferry ID: ${id}`);
     const stored = (await database.ferryRoutes.where('ferryLineId').equals(id).toArray()).filter(live);
     logger.i(`Found ${stored.length} ferry routes`);
-    let routes = stored.map((route) => FerryRoute.fromStored(route));
-    if (isEmbeddedTimeTable) {
-      logger.i('Fetching embedded time tables for routes');
-      const timeTables = await Promise.all(routes.map((route) => findFerryTimeTablesByRouteId(route.ferryRouteId)));
-      routes = routes.map((route, index) => route.copyWith({ timeTables: timeTables[index] }));
-    }
-    if (isEmbeddedBusStations) {
-      logger.i(`Embedding bus stations for routes busLineId ${id}`);
-      const ferryStations = await Promise.all(routes.map((route) => findFerryStations(route.ferryRouteId)));
-      routes = routes.map((route, index) => route.copyWith({ ferryStations: ferryStations[index] }));
-    }
-    logger.i(`After embedded time tables ${valueText(routes)}`);
-    return routes;
+    const routes = stored.map((route) => FerryRoute.fromStored(route));
+    if (isEmbeddedTimeTable) logger.i('Fetching embedded time tables for routes');
+    if (isEmbeddedBusStations) logger.i(`Embedding bus stations for routes busLineId ${id}`);
+    // The schedules and the piers do not wait on each other.
+    const [timeTables, ferryStations] = await Promise.all([
+      isEmbeddedTimeTable ? Promise.all(routes.map((route) => findFerryTimeTablesByRouteId(route.ferryRouteId))) : undefined,
+      isEmbeddedBusStations ? Promise.all(routes.map((route) => findFerryStations(route.ferryRouteId))) : undefined,
+    ]);
+    const embedded = routes.map((route, index) =>
+      route.copyWith({
+        ...(timeTables === undefined ? {} : { timeTables: timeTables[index] }),
+        ...(ferryStations === undefined ? {} : { ferryStations: ferryStations[index] }),
+      }),
+    );
+    logger.i(`After embedded time tables ${valueText(embedded)}`);
+    return embedded;
   }
 
   /** The live schedules of a route by `order`, each with its departure times. */
@@ -110,7 +135,10 @@ export function ferryLineQueries(database: OrvoDatabase) {
   /** The live ferry fare rows of either id, by id. */
   async function _findFerryFares(ferryFareId: number, ferryFareOnId: number): Promise<FerryFare[]> {
     logger.i(`Finding ferry fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await database.ferryFares.where('ferryFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = ascendingBy(
+      present(await database.ferryFares.bulkGet(fareIds(ferryFareId, ferryFareOnId))),
+      (fare) => fare.ferryFareId,
+    ).filter(live);
     logger.i(`Found ${stored.length} ferry fares`);
     return stored.map((fare) => FerryFare.fromStored(fare));
   }
@@ -118,7 +146,10 @@ export function ferryLineQueries(database: OrvoDatabase) {
   /** The live bus fare rows whose `busFareId` is either id, by id. */
   async function _findBusFares(ferryFareId: number, ferryFareOnId: number): Promise<BusFare[]> {
     logger.i(`Finding bus fares for IDs: ${ferryFareId}, ${ferryFareOnId}`);
-    const stored = (await database.busFares.where('busFareId').anyOf(fareIds(ferryFareId, ferryFareOnId)).toArray()).filter(live);
+    const stored = ascendingBy(
+      present(await database.busFares.bulkGet(fareIds(ferryFareId, ferryFareOnId))),
+      (fare) => fare.busFareId,
+    ).filter(live);
     logger.i(`Found ${stored.length} bus fares`);
     return stored.map((fare) => BusFare.fromStored(fare));
   }
