@@ -25,7 +25,9 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // A release ships no maps: they would hand out the app's sources. The development flavours keep them for their
+      // stack traces.
+      sourcemap: isDevelopmentFlavor(buildValues.FLAVOR),
       rolldownOptions: {
         // Ionic's component modules are side-effect free; without this Vite keeps all of them.
         treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id) },

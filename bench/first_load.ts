@@ -146,11 +146,14 @@ function printSizes(outDir: string, label: string): void {
   }
 }
 
-/** Builds the PRD flavour (never served: its servers are not here) for its sizes. */
+/**
+ * Builds the PRD flavour (never served: its servers are not here) for its sizes. A release ships no source maps; this
+ * build writes them beside the chunks, without a link in the code, so that the chunks are the release's own bytes.
+ */
 function buildPrd(outDir: string): void {
   execFileSync(
     path.join(root, 'node_modules/.bin/vite'),
-    ['build', '--mode', 'prd', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['build', '--mode', 'prd', '--sourcemap', 'hidden', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       cwd: root,
       env: { ...process.env, NODE_ENV: 'production' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scrollToListEnd } from './support/list_end';
-import { keepScreenshot, serverRequests, serverUrl } from './support/phone';
+import { keepScreenshot, serverRequests, serverUrl, setServerMode } from './support/phone';
 import { phoneSuite } from './support/phone_suite';
 import { text } from './support/messages';
 import { openApp } from './support/start_app';
@@ -134,6 +134,29 @@ describe('other transportation', () => {
       .getByRole('button', { name: text('transport_title', 'en'), exact: true })
       .click();
     await expect.poll(() => routes(page)).toEqual(['DashboardRoute']);
+  });
+
+  it('a page that gets no answer says the server cannot be reached, and a tap on it asks again', async () => {
+    const page = await phone();
+    await openApp(page);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: text('dashboard_transport', 'en') }).click();
+    // The operator drops every connection: the phone hears no answer.
+    await setServerMode('offline');
+    try {
+      await page.getByTestId('transport-service-others').getByRole('button').click();
+      const failure = top(page).getByTestId('list-error');
+      await failure.getByText(text('error_network', 'en')).waitFor();
+      expect(await failure.innerText()).not.toContain('(-1)');
+      expect(await failure.innerText()).not.toContain(text('error_tap_to_refresh', 'en'));
+      await keepScreenshot(page, 'other_transportation_no_answer');
+    } finally {
+      await setServerMode('normal');
+    }
+
+    await top(page).getByTestId('list-error').getByRole('button').click();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+    expect(await top(page).getByTestId('list-error').count()).toBe(0);
   });
 
   it('without the network both pages show the offline placeholder and banner, and come back with it', async () => {

@@ -155,7 +155,9 @@ describe('the resident tab', () => {
 
     for (const { content } of contacts) {
       const row = residentTab(page).getByTestId('enquiry-contact').filter({ hasText: content });
-      await tap(row.getByRole('button'));
+      // A row is a plain button: it is tapped once it is shown, still and on top, as a finger taps it. A forced click
+      // skips those checks, and on a busy machine lands on whatever covers the row at that moment, and is lost.
+      await row.getByRole('button').click();
     }
     const opened = contacts.flatMap(({ opens }) => (opens === undefined ? [] : [opens]));
     await expect.poll(() => launched).toEqual(opened);

@@ -57,6 +57,21 @@ describe('the release bundle', () => {
     120_000,
   );
 
+  // A map holds the app's sources; the development flavours keep theirs for readable stack traces.
+  it.each([
+    { mode: 'dev' as const, ships: true },
+    { mode: 'prd' as const, ships: false },
+  ])(
+    'of flavour $mode ships source maps, and its code points to them: $ships',
+    ({ mode, ships }) => {
+      const outDir = buildOf(mode);
+      const maps = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.map'));
+      expect(maps.length > 0, 'source maps').toBe(ships);
+      expect(bundleCode(mode).includes('//# sourceMappingURL='), 'links to maps').toBe(ships);
+    },
+    120_000,
+  );
+
   // The first frame waits for the entry chunk alone: the splash picture with React and Ionic's root. The database, the
   // HTTP clients, the registry and the pages come after that frame, in chunks of their own.
   it('of flavour prd has an entry chunk of at most 200 kB gzipped, without the database or the HTTP library', { timeout: 120_000 }, () => {

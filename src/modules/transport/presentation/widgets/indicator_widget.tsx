@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { AppThemeInheritWidget } from '@/common/theme/app_theme';
 import { AppColors } from '@/common/theme/css_color';
 import { h, sp } from '@/common/theme/screen_scale';
 import { copyTextStyle, textStyleCss } from '@/common/theme/text_style';
 import { CircularProgress } from '@/common/widgets/circular_progress';
 import { MaterialInkWell } from '@/common/widgets/material_ink_well';
+import { failureTexts } from '@/common/widgets/paging/indicator_widget';
 import type { PagingLoadState } from '@/common/widgets/paging/paging_source';
 import type { ApiError } from '@/core/domain/api_error';
 import { useS } from '@/core/l10n/use_s';
@@ -19,17 +19,14 @@ type IndicatorWidgetProps = {
   readonly onRefresh: () => void;
 };
 
-/** The failure text: "Something went wrong! Tap to refresh." and, when the error has a code, " (" code ")". */
-export function tapToRefreshText(tapToRefresh: string, error: ApiError | undefined): string {
-  const code = error?.code;
-  return code === undefined ? tapToRefresh : `${tapToRefresh} (${code})`;
-}
-
-/** The other-transportation list's load state: a spinner while loading, a tap-to-retry text, or the no-data text. */
+/**
+ * The other-transportation list's load state: a spinner while loading, the failure's lines with the tap to retry, or
+ * the no-data text.
+ */
 export function IndicatorWidget({ state, error, onRetry, onRefresh }: IndicatorWidgetProps) {
   const s = useS();
   const textTheme = AppThemeInheritWidget.useOf();
-  const centred = (child: ReactNode, onTap: () => void, testId: string) => (
+  const centred = (lines: readonly string[], onTap: () => void, testId: string) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: `${h(16)} 0` }}>
       <MaterialInkWell
         onTap={onTap}
@@ -43,7 +40,11 @@ export function IndicatorWidget({ state, error, onRetry, onRefresh }: IndicatorW
               ...textStyleCss(copyTextStyle(textTheme.base(400), { fontSize: sp(14), color: AppColors.grey })),
             }}
           >
-            {child}
+            {lines.map((line, index) => (
+              <span key={index} style={{ display: 'block' }}>
+                {line}
+              </span>
+            ))}
           </span>
         }
       />
@@ -61,8 +62,9 @@ export function IndicatorWidget({ state, error, onRetry, onRefresh }: IndicatorW
       );
     case 'firstFailed':
     case 'moreFailed':
-      return centred(tapToRefreshText(s.error_tap_to_refresh, error), onRetry, 'list-error');
+      // The same lines as the other paged lists: the text of the error's kind, then the tap hint.
+      return centred(failureTexts(error), onRetry, 'list-error');
     case 'empty':
-      return centred(s.common_no_data, onRefresh, 'list-empty');
+      return centred([s.common_no_data], onRefresh, 'list-empty');
   }
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/domain/api_error';
 import { OtherTransportationDto } from '@/modules/transport/infrastructure/dtos/other_transportation_dto';
-import { tapToRefreshText } from '@/modules/transport/presentation/widgets/indicator_widget';
 import { getRouteForItem } from '@/modules/transport/presentation/widgets/other_transportation_item';
 
 const pdf = 'https://files.example/notices/route-map.pdf';
@@ -55,20 +53,5 @@ describe("an other-transportation card's route", () => {
     },
   ])('$name', ({ pdfLink, externalUrl, route }) => {
     expect(getRouteForItem(new OtherTransportationDto({ otherTransportationId: 7, pdfLink, externalUrl }))).toEqual(route);
-  });
-});
-
-describe("the list's failure text", () => {
-  it.each([
-    { name: 'names the code of a server error', error: ApiError.server(500, 'Busy'), text: 'Something went wrong! Tap to refresh. (500)' },
-    {
-      name: 'names the code of a network error',
-      error: ApiError.network(-1, 'offline'),
-      text: 'Something went wrong! Tap to refresh. (-1)',
-    },
-    { name: 'has no code for an internal error', error: ApiError.internal('bad'), text: 'Something went wrong! Tap to refresh.' },
-    { name: 'has no code without an error', error: undefined, text: 'Something went wrong! Tap to refresh.' },
-  ])('$name', ({ error, text }) => {
-    expect(tapToRefreshText('Something went wrong! Tap to refresh.', error)).toBe(text);
   });
 });
