@@ -112,7 +112,7 @@ describe('the first load', () => {
     expect(await page.evaluate(() => (window as unknown as { ionicRoots: Set<Element> }).ionicRoots.size)).toBe(1);
   });
 
-  it('takes the splash picture away when the start-up’s code does not arrive, as the start shows no root view', async () => {
+  it('takes the splash picture away when the start-up’s code does not arrive, and shows the start-failure view in its place', async () => {
     const page = await suite.phone('en-US');
     await page.addInitScript(() => {
       const seen = { picture: false };
@@ -126,9 +126,14 @@ describe('the first load', () => {
     const shown = () =>
       page.evaluate(() => ({
         picture: (window as unknown as { seenPicture: { picture: boolean } }).seenPicture.picture,
-        views: document.getElementById('root')?.childElementCount,
+        pictureNow: document.querySelector('[data-testid="splash-picture"]') !== null,
+        failure: document.querySelector('#root [data-testid="start-failure"]')?.textContent ?? null,
       }));
-    await expect.poll(shown).toEqual({ picture: true, views: 0 });
+    await expect.poll(shown).toEqual({
+      picture: true,
+      pictureNow: false,
+      failure: `${text('start_failure_title', 'en')}${text('start_failure_other', 'en')}`,
+    });
   });
 
   it('fetches the other languages’ tables only when the language is switched to', async () => {
