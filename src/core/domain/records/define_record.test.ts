@@ -220,6 +220,12 @@ describe('generic envelopes', () => {
     expect(String(withTypeArgument(new Page(), 'Stop'))).toBe('Page<Stop>(total: 0, items: [])');
   });
 
+  it('names a payload type given after the text form was first made', () => {
+    const made = new Page();
+    expect(String(made)).toBe('Page<dynamic>(total: 0, items: [])');
+    expect(String(withTypeArgument(made, 'Stop'))).toBe('Page<Stop>(total: 0, items: [])');
+  });
+
   it('reads a list payload and fails on page items that are no objects', () => {
     expect(Box.fromJson({ data: [{ stop_code: 2 }] }, listReaderOf(Stop)).data).toEqual([new Stop({ code: 2 })]);
     expect(() => Page.fromJson({ data: [1] }, readerOf(Stop))).toThrow(/\[0\]: expected an object, got a number/);

@@ -775,9 +775,24 @@ function defineRecordClass<const F extends FieldTable>(typeName: string, fields:
       return copy;
     }
 
+    /**
+     * The text form, made on first use and kept: the record is frozen, so its fields never change, and a log line that
+     * shows a list of records, then the record that holds them, builds the text of each only once. A generic record's
+     * payload type may be named after it is built, so its text is made each time.
+     */
+    #text: string | undefined = undefined;
+
     toString(): string {
+      if (this.#text !== undefined) return this.#text;
       const label = options.generic ? `${typeName}<${typeArguments.get(this) ?? 'dynamic'}>` : typeName;
-      return `${label}(${names.map((name) => `${name}: ${valueText(this.#value(name))}`).join(', ')})`;
+      let text = `${label}(`;
+      for (let index = 0; index < names.length; index += 1) {
+        const name = names[index] as string;
+        text += `${index === 0 ? '' : ', '}${name}: ${valueText(this.#value(name))}`;
+      }
+      text += ')';
+      if (!options.generic) this.#text = text;
+      return text;
     }
   }
 

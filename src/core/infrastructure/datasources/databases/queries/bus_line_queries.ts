@@ -12,6 +12,7 @@ import { FavBusLine } from '@/core/domain/entities/favourites/fav_bus_line';
 import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
 import { BusTimeSlot } from '@/core/domain/entities/timeslots/bus_time_slot';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
+import { readTransaction } from '@/core/infrastructure/datasources/databases/queries/read_transaction';
 
 /** Live rows only: status 1. */
 const live = (record: { readonly status: number }): boolean => record.status === 1;
@@ -40,7 +41,7 @@ export function baseBusLineQueries(database: OrvoDatabase) {
       database.ferryFares,
       database.favBusLines,
     ];
-    return database.transaction('r', tables, async () => {
+    return readTransaction(database, tables, async () => {
       const [line, favourite] = await Promise.all([database.busLines.get(id), database.favBusLines.get(id)]);
       if (line === undefined) {
         logger.i(`Bus line not found id: ${id}`);

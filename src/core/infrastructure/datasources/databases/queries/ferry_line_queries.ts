@@ -2,6 +2,7 @@ import { TextSearch } from '@/core/domain/text_search';
 import { logger } from '@/platform/logger/logger';
 import { valueText } from '@/core/domain/value_text';
 import { ascendingBy } from '@/core/infrastructure/datasources/databases/queries/query_order';
+import { readTransaction } from '@/core/infrastructure/datasources/databases/queries/read_transaction';
 import type { OrvoDatabase } from '@/core/infrastructure/datasources/databases/orvo_database';
 import { BusFare } from '@/core/domain/entities/bus/bus_fare';
 import { FerryFare } from '@/core/domain/entities/ferry/ferry_fare';
@@ -53,7 +54,7 @@ export function ferryLineQueries(database: OrvoDatabase) {
       database.busFares,
       database.ferryPackages,
     ];
-    return database.transaction('r', tables, async () => {
+    return readTransaction(database, tables, async () => {
       const line = await database.ferryLines.get(id);
       if (line === undefined) return undefined;
       const [ferryRoutes, fares, busFares, packages] = await Promise.all([
