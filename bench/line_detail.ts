@@ -25,7 +25,8 @@ import { MemoryFileSystem } from '@/platform/file_system/memory';
 
 export const benchEnvironment = 'chromium';
 
-const runs = 15;
+// Each side takes a few milliseconds against a timer of 0.1 ms: many runs keep the medians, and their ratio, steady.
+const runs = 101;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
