@@ -427,6 +427,8 @@ describe('UI kit: slide action bar', () => {
     await expect.poll(left).toBe('5px');
     expect(await slides.innerText()).toBe('0');
 
+    // The finger goes down where the handle is seen: once it has slid back to its start, not where its style sends it.
+    await animationsSettled(page);
     // Held at the end until the track has turned dark blue, so that going back takes the gradient's whole run.
     await drag(340, () => expect.poll(endColoursShown).toBe(true));
     // At once again, while the bar goes back from its end colours: only the first drag fired.

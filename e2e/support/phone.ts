@@ -36,7 +36,19 @@ export async function newPhone(browser: Browser, options: { locale?: string } = 
     locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();
+  await throttleCpu(page);
   return { context, page };
+}
+
+/**
+ * With E2E_CPU_THROTTLE=N the phone's page runs N times slower, as on a slow phone or a loaded machine: a check that
+ * a test's timing does not depend on a fast host, without loading the host itself.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? '');
+  if (!Number.isFinite(rate) || rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export function appUrl(): string {

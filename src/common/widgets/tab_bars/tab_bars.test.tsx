@@ -242,6 +242,16 @@ describe('OutlineTabBar', () => {
       scrolledTo(300);
       expect([selected(), shownPanel()]).toEqual(['Events', 2]);
       expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
+      // A tap on the page while they come to rest (a heart on a card) is no swipe: a late snap elsewhere is undone.
+      act(() => {
+        pages.scrollLeft = 600;
+        fireEvent.scroll(pages);
+      });
+      fireEvent.pointerDown(pages);
+      fireEvent.pointerUp(pages);
+      scrolledTo(300);
+      expect([selected(), shownPanel()]).toEqual(['Events', 2]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 600, behavior: 'auto' });
       scrolledTo(600);
       expect([selected(), shownPanel()]).toEqual(['Events', 2]);
 

@@ -76,10 +76,20 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
       else if (Math.abs(element.scrollLeft - target) < 1) heading.current = undefined;
       else scrollPages(element, target, false);
     };
+    // A finger on the pages takes them over only once it moves them: a tap on a page (a heart, a card) while they are
+    // on their way leaves them heading for the tab chosen.
+    let held = false;
+    const hold = () => {
+      held = true;
+    };
+    const release = () => {
+      held = false;
+    };
     const takeOver = () => {
       heading.current = undefined;
     };
     const onScroll = () => {
+      if (held) heading.current = undefined;
       // A page that a swipe brings into view is built as it comes, not once the swipe has settled; the pages a change
       // of tab passes over are not.
       if (element.clientWidth > 0 && !controller.indexIsChanging && heading.current === undefined) {
@@ -90,13 +100,17 @@ export function TabPageView({ controller, pages, userScrollable = true, keepAliv
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
-    const userInput = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    const listeners = [
+      ...(['pointerdown', 'touchstart'] as const).map((type) => [type, hold] as const),
+      ...(['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const).map((type) => [type, release] as const),
+      ...(['wheel', 'keydown'] as const).map((type) => [type, takeOver] as const),
+    ];
     element.addEventListener('scroll', onScroll, { passive: true });
-    for (const input of userInput) element.addEventListener(input, takeOver, { passive: true });
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
-      for (const input of userInput) element.removeEventListener(input, takeOver);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     };
   }, [controller, userScrollable]);
 
