@@ -67,7 +67,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       await SessionTokenStore.write(user.token);
       await AppPreferences.set(PreferenceSchema.loginType, user.loginType);
-      await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }), { announceOnceKept: true });
+      await this.saveUserInfo(user, { announceOnceKept: true });
     } catch (failure) {
       logger.e(`The session could not be stored, so nothing of it is kept: ${failureText(failure)}`);
       try {
@@ -114,9 +114,9 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   /** Stores a user as the signed-in one, without its token (which only the key store keeps). */
-  private async saveUserInfo(user: User): Promise<void> {
+  private async saveUserInfo(user: User, options?: { readonly announceOnceKept?: boolean }): Promise<void> {
     if (!(user instanceof UserDTO)) return;
-    await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }));
+    await AppPreferences.set(PreferenceSchema.user, user.copyWith({ token: '' }), options);
   }
 
   async logout(): Promise<Result<void>> {

@@ -55,10 +55,7 @@ export class HireCarBookingDetailCubit extends CancelableBaseBloc<HireCarBooking
     const { bookingId } = this.state;
     this.emit(this.state.copyWith({ status: HireCarBookingDetailStatus.loading() }));
     const result = await this.repository.cancelBooking(bookingId);
-    const error = result.fold(
-      () => undefined,
-      (failure) => failure,
-    );
+    const error = result.errorOrNull();
     if (error === undefined) {
       this.cancelled(this.state.item, onSuccess);
       return;
